@@ -1,0 +1,2 @@
+// Simulated native host: installs itself only where no host transport exists yet.
+export {};

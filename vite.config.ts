@@ -1,0 +1,28 @@
+import { defineConfig } from 'vitest/config';
+import vue from '@vitejs/plugin-vue';
+import { fileURLToPath, URL } from 'node:url';
+import { simulatedPlatform } from './sim/vitePlugin.ts';
+
+export default defineConfig({
+  plugins: [vue(), simulatedPlatform()],
+  resolve: {
+    alias: {
+      '@': fileURLToPath(new URL('./src', import.meta.url)),
+      '@sim': fileURLToPath(new URL('./sim', import.meta.url)),
+    },
+  },
+  server: {
+    port: Number(process.env.PORT) || 5173,
+    strictPort: !!process.env.PORT,
+  },
+  build: {
+    outDir: 'dist',
+    sourcemap: false,
+  },
+  test: {
+    environment: 'jsdom',
+    include: ['src/**/*.test.ts', 'sim/**/*.test.ts'],
+    server: { deps: { inline: ['vant'] } },
+    restoreMocks: true,
+  },
+});
