@@ -1,4 +1,4 @@
-import { createLogger, t } from './outside';
+import { api, createLogger, nativeAction, t } from './outside';
 
 const log = createLogger('sleepReminder');
 
@@ -132,3 +132,71 @@ export function remindNoticeFor(
     timestamp: due - REMIND_NOTICE_LEAD_SECONDS,
   };
 }
+
+// ---- host and cloud ----
+
+/** Asks the host whether the app may show notifications; a failed reply is only logged. */
+export function checkNotificationEnable(callback: (enabled: unknown) => void): void {
+  nativeAction.publishAndSubscribe(
+    'response/push/enable',
+    'request/push/enable',
+    undefined,
+    (reply) => callback(reply?.data?.enable),
+    (reply) => log.warn('notification permission query failed', reply?.status),
+  );
+}
+
+export function goNotifitionSettings(): void {
+  nativeAction.publish('request/other/openSystemSettingAboutPage', nativeAction.createMsgId(), {
+    path: 'UIApplicationOpenSettingsURLString',
+  });
+}
+
+export function saveRemindDataToServer(
+  params: { flag: unknown; weekday: unknown; hour: unknown; minute: unknown },
+  callback: (ok: boolean, data: unknown) => void,
+): void {
+  api.setRemindTime(params, (ok, data) => callback(ok, data));
+}
+
+export function savePushFlagToServer(
+  params: { pushFlag: unknown },
+  callback: (ok: boolean, data: unknown) => void,
+): void {
+  api.setPushFlag(params, (ok, data) => callback(ok, data));
+}
+
+/** Asks the host for the phone's clock format (1 = 24-hour clock); a failed reply is only logged. */
+export function getTimeMode(callback: (mode: unknown) => void): void {
+  nativeAction.publishAndSubscribe(
+    'response/other/timeMode',
+    'request/other/timeMode',
+    undefined,
+    (reply) => callback(reply?.data?.mode),
+    (reply) => log.warn('clock format query failed', reply?.status),
+  );
+}
+
+/** Cancels the app's local notices and, when the reminder is on, schedules its one notice. */
+export function scheduleRemindNotice(
+  remind: Partial<SleepRemindSetting> | null | undefined,
+  mode: ClockMode,
+): void {
+  nativeAction.publish('request/push/removeAllLocal', nativeAction.createMsgId());
+  const notice = remindNoticeFor(remind, mode);
+  if (notice) nativeAction.publish('request/push/addLocal', nativeAction.createMsgId(), notice);
+}
+
+export const sleepReminderHelper = {
+  checkNotificationEnable,
+  goNotifitionSettings,
+  saveRemindDataToServer,
+  savePushFlagToServer,
+  getTimeMode,
+  timeStrWithMode,
+  timeToHourMinute,
+  nextRemindTimestamp,
+  scheduleRemindNotice,
+};
+
+export default sleepReminderHelper;
