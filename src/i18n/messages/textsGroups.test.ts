@@ -2,6 +2,9 @@ import { describe, expect, it } from 'vitest';
 import enAccount from './en-us/account.ts';
 import zhAccount from './zh-cn/account.ts';
 import jaAccount from './ja/account.ts';
+import enDevice from './en-us/device.ts';
+import zhDevice from './zh-cn/device.ts';
+import jaDevice from './ja/device.ts';
 
 type Lang = 'en-us' | 'zh-cn' | 'ja';
 type Catalogue = Record<string, string>;
@@ -10,15 +13,33 @@ const langs: Lang[] = ['en-us', 'zh-cn', 'ja'];
 
 const groups: Record<string, Record<Lang, Catalogue>> = {
   account: { 'en-us': enAccount, 'zh-cn': zhAccount, ja: jaAccount },
+  device: { 'en-us': enDevice, 'zh-cn': zhDevice, ja: jaDevice },
 };
 
 // In these texts one language names the app or the device where the others leave the name out.
 const placeholderExceptions: Record<string, Record<Lang, string[]>> = {
   select_report_send: { 'en-us': ['value'], 'zh-cn': ['value'], ja: [] },
+  ble_capability_note: { 'en-us': [], 'zh-cn': ['value'], ja: [] },
+  auto_syn_net_time_detail: { 'en-us': [], 'zh-cn': ['value'], ja: [] },
 };
 
 // The screens render these texts as markup; every other text is shown as plain text.
-const lineBreakKeys = new Set(['week_not_end', 'month_not_end', 'wakeup_alarm', 'notification_push_tips']);
+const lineBreakKeys = new Set([
+  'week_not_end',
+  'month_not_end',
+  'wakeup_alarm',
+  'notification_push_tips',
+  'reset_text',
+  'ble_capability_note',
+  'close_alarm_2',
+  'kt415_restore_factory_set',
+  'kt425_restore_factory_set',
+  'kt415e_restore_factory_set',
+  'open_data_share',
+  'usetutorialPage3',
+  'usetutorialPage4',
+  'usetutorialPage5',
+]);
 
 function placeholders(text: string): string[] {
   return [...new Set([...text.matchAll(/\{(\w+)\}/g)].map((m) => m[1]))].sort();
