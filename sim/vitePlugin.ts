@@ -1,4 +1,9 @@
 import type { Plugin } from 'vite';
+import { readFileSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
+
+const defaultLaunch = (): string =>
+  readFileSync(fileURLToPath(new URL('./host/defaultLaunch.js', import.meta.url)), 'utf8');
 
 /**
  * Loads the simulated host (and, once it exists, the simulated device kit) before the
@@ -13,6 +18,12 @@ export function simulatedPlatform(): Plugin {
       order: 'pre',
       handler() {
         return [
+          {
+            // before the page's own launch script, which reads the query
+            tag: 'script',
+            children: defaultLaunch(),
+            injectTo: 'head-prepend',
+          },
           {
             tag: 'script',
             attrs: { type: 'module', src: '/sim/host/index.ts' },
