@@ -1,3 +1,5 @@
+import './shell/rem.ts';
+import './bridge/index.ts';
 import { createApp } from 'vue';
 import App from './shell/App.vue';
 import { i18nPlugin, setupI18n } from './i18n/index.ts';
