@@ -120,13 +120,10 @@ export async function setupI18n(): Promise<Translator<Locale>> {
   return i18n;
 }
 
-export const I18N_KEY = Symbol('i18n');
-
 /** Gives every component `$t`. */
 export const i18nPlugin: Plugin = {
   install(app: App) {
     app.config.globalProperties.$t = t;
-    app.provide(I18N_KEY, i18n);
   },
 };
 
