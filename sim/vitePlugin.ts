@@ -29,6 +29,11 @@ export function simulatedPlatform(): Plugin {
             attrs: { type: 'module', src: '/sim/host/index.ts' },
             injectTo: 'head',
           },
+          {
+            tag: 'script',
+            attrs: { type: 'module', src: '/sim/devkit/index.ts' },
+            injectTo: 'head',
+          },
         ];
       },
     },
