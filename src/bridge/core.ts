@@ -1,0 +1,273 @@
+/**
+ * The channel to the host: sending envelopes, receiving them on the global `dataReceived`, requests with
+ * replies matched by msgID, and push listeners. The store and the translator are handed in by start-up, so
+ * that the bridge depends on nothing but the launch record and the log.
+ */
+import { getLaunchParams } from '@/shell/launch.ts';
+import { createLogger, setNativeLogSink, type NativeLogEntry } from '@/shell/log.ts';
+import { safeJson } from '@/shell/redact.ts';
+import { decodeEnvelope, encodeEnvelope } from './codec.ts';
+import { myEvent } from './myEvent.ts';
+import { bridgeStatusText, defaultStatusText, statusNumber } from './status.ts';
+import { chooseTransport, sendToHost, type TransportKind } from './transport.ts';
+import type {
+  BridgeEnvelope,
+  BridgeOper,
+  BridgeReply,
+  BridgeStore,
+  BridgeTranslator,
+  InteractionHandle,
+  MsgId,
+  PushListener,
+  ReplyCallback,
+} from './types.ts';
+
+const log = createLogger('jsBridge');
+const LOG_LIMIT = 8192;
+
+let transport: TransportKind = chooseTransport(getLaunchParams());
+
+/** Reads the launch record again (the bridge reads it once at load; tests change it). */
+export function reloadTransport(): TransportKind {
+  transport = chooseTransport(getLaunchParams());
+  return transport;
+}
+
+export function currentTransport(): TransportKind {
+  return transport;
+}
+
+interface AppLike {
+  $store?: BridgeStore;
+  $t?: BridgeTranslator;
+}
+const app = (): AppLike | undefined => (globalThis as { APP?: AppLike }).APP;
+
+let injectedStore: BridgeStore | undefined;
+let injectedTranslator: BridgeTranslator | undefined;
+let pendingForeground: boolean | undefined;
+
+export function setBridgeStore(store: BridgeStore | undefined): void {
+  injectedStore = store;
+  if (store && pendingForeground !== undefined) {
+    const foreground = pendingForeground;
+    pendingForeground = undefined;
+    commitForeground(foreground);
+  }
+}
+
+export function setBridgeTranslator(t: BridgeTranslator | undefined): void {
+  injectedTranslator = t;
+}
+
+export function bridgeStore(): BridgeStore | undefined {
+  return injectedStore ?? app()?.$store;
+}
+
+function translate(key: string): string {
+  try {
+    const t = injectedTranslator ?? app()?.$t;
+    const text = t ? t(key) : key;
+    return typeof text === 'string' ? text : key;
+  } catch {
+    return key;
+  }
+}
+
+const isLogTopic = (topic: string) => topic.includes('data/log');
+
+function postToHost(oper: BridgeOper, payload: BridgeEnvelope['payload']): void {
+  try {
+    const text = encodeEnvelope({ oper, payload });
+    sendToHost(transport, text);
+  } catch (err) {
+    if (!isLogTopic(payload.topic)) log.error('send failed:', payload.topic, err);
+  }
+}
+
+let counter = 0;
+
+/** Time in ms followed by a rolling digit, without its first five characters: ten ids per ms stay distinct. */
+export function createMsgId(): MsgId {
+  const id = (String(Date.now()) + counter).slice(5);
+  counter = (counter + 1) % 10;
+  return id;
+}
+
+export function publish(topic: string, msgID?: MsgId, data?: unknown): void {
+  if (!isLogTopic(topic) && log.enabled('log')) {
+    log.log('topic:', topic, msgID, safeJson(data, LOG_LIMIT));
+  }
+  postToHost('publish', { topic, msgID, data });
+}
+
+export function subscribe(topic: string, msgID?: MsgId, data?: unknown): void {
+  postToHost('subscribe', { topic, msgID, data });
+}
+
+export function unsubscribe(topic: string): void {
+  myEvent.$off(topic);
+  postToHost('unsubscribe', { topic });
+}
+
+export function on(name: string, listener: PushListener): void {
+  const topic = 'post/' + name;
+  subscribe(topic);
+  if (typeof listener !== 'function') return;
+  myEvent.$on(topic, (push: BridgeReply) => listener(push));
+}
+
+export function off(name: string): void {
+  unsubscribe('post/' + name);
+}
+
+function sameId(replyId: unknown, msgID: MsgId): boolean {
+  if (typeof replyId === 'string') return replyId === msgID;
+  if (typeof replyId === 'number') return replyId === Number(msgID);
+  return false;
+}
+
+function settle(replyTopic: string, reply: BridgeReply, ok?: ReplyCallback, fail?: ReplyCallback): void {
+  if (reply.status === undefined || reply.status === null) {
+    ok?.(reply);
+    return;
+  }
+  const status = statusNumber(reply.status);
+  reply.errMsg = defaultStatusText(status);
+  if (!isLogTopic(replyTopic)) {
+    if (status !== 0) log.warn('subTopic: ' + replyTopic, reply.status);
+    else log.log('subTopic: ' + replyTopic);
+  }
+  reply.errMsg = bridgeStatusText(status, replyTopic, translate);
+  if (status !== 0) fail?.(reply);
+  else ok?.(reply);
+}
+
+/**
+ * A request with a reply. The reply listener is dropped once its reply is handled: every caller handles one
+ * reply per request, and a listener kept for good would be called by every later reply on the topic.
+ */
+export function interaction(
+  replyTopic: string | undefined | null,
+  requestTopic: string,
+  data?: unknown,
+  ok?: ReplyCallback,
+  fail?: ReplyCallback,
+): InteractionHandle {
+  const msgID = createMsgId();
+  if (replyTopic) {
+    const listener = (reply: BridgeReply) => {
+      if (!sameId(reply.msgID, msgID)) return;
+      myEvent.$off(replyTopic, listener);
+      settle(replyTopic, reply, ok, fail);
+    };
+    myEvent.$on(replyTopic, listener);
+    subscribe(replyTopic);
+  }
+  publish(requestTopic, msgID, data);
+  return {
+    msgID,
+    remove() {
+      if (replyTopic) unsubscribe(replyTopic);
+    },
+  };
+}
+
+export function publishAndSubscribe(
+  replyTopic: string | undefined | null,
+  requestTopic: string,
+  data?: unknown,
+  ok?: ReplyCallback,
+  fail?: ReplyCallback,
+): void {
+  interaction(replyTopic, requestTopic, data, ok, fail);
+}
+
+/** Why a message from the host is dropped, or undefined for a usable payload. */
+function faultOf(envelope: unknown): string | undefined {
+  if (!envelope || typeof envelope !== 'object' || Array.isArray(envelope)) return 'no record';
+  const payload = (envelope as { payload?: unknown }).payload;
+  if (!payload || typeof payload !== 'object' || Array.isArray(payload)) return 'no payload';
+  const { topic, msgID, status } = payload as Record<string, unknown>;
+  if (typeof topic !== 'string' || !topic) return 'no topic';
+  if (msgID !== undefined && msgID !== null && typeof msgID !== 'string' && typeof msgID !== 'number')
+    return 'bad msgID';
+  if (status !== undefined && status !== null && typeof status !== 'string' && typeof status !== 'number')
+    return 'bad status';
+  return undefined;
+}
+
+/** The host's entry point: one envelope as Base64 text or as a parsed record. Never throws. */
+export function dataReceived(message: unknown): void {
+  try {
+    let envelope: unknown;
+    if (typeof message === 'string') {
+      try {
+        envelope = decodeEnvelope(message);
+      } catch (err) {
+        log.warn('dataReceived: dropped a message that is no Base64 JSON:', String(err), message.length);
+        return;
+      }
+    } else {
+      envelope = message;
+    }
+    const fault = faultOf(envelope);
+    if (fault) {
+      log.warn('dataReceived: dropped a message with', fault);
+      return;
+    }
+    const payload = (envelope as { payload: BridgeReply }).payload;
+    if (!isLogTopic(payload.topic) && log.enabled('log'))
+      log.log('dataReceived', safeJson(envelope, LOG_LIMIT));
+    myEvent.$emit(payload.topic, payload);
+  } catch (err) {
+    log.error('dataReceived failed:', err);
+  }
+}
+
+function commitForeground(foreground: boolean): void {
+  const store = bridgeStore();
+  if (!store) {
+    pendingForeground = foreground;
+    return;
+  }
+  try {
+    store.commit('updateState', { foreground });
+  } catch (err) {
+    log.error('updateState foreground failed:', err);
+  }
+}
+
+export function onBackground(): void {
+  commitForeground(false);
+}
+
+export function onForeground(): void {
+  commitForeground(true);
+}
+
+function sendLogEntry(entry: NativeLogEntry): void {
+  publish('request/data/log', createMsgId(), entry);
+}
+
+declare global {
+  interface Window {
+    dataReceived: typeof dataReceived;
+    onBackground: typeof onBackground;
+    onForeground: typeof onForeground;
+  }
+}
+
+let installed = false;
+
+/** Installs the host's entry points on the global object; runs when the module loads. */
+export function installBridge(target: Partial<Window> | undefined = globalThis.window): void {
+  if (installed || !target) return;
+  installed = true;
+  target.dataReceived = dataReceived;
+  target.onBackground = onBackground;
+  target.onForeground = onForeground;
+  setNativeLogSink(sendLogEntry);
+}
+
+installBridge();

@@ -1,0 +1,67 @@
+/** Records that travel over the host bridge. */
+
+export type BridgeOper = 'subscribe' | 'publish' | 'unsubscribe';
+
+export type MsgId = string;
+
+export interface BridgeRequest {
+  topic: string;
+  msgID?: MsgId;
+  data?: unknown;
+}
+
+export interface BridgeReply<D = any> {
+  topic: string;
+  /** The request's id; pushes carry none. A number equal to the text counts as the same id. */
+  msgID?: MsgId | number | null;
+  /** Absent or null counts as success; a numeric text counts as its number. */
+  status?: number | string | null;
+  data?: D;
+  /** Set by the page from the status, never sent by the host. */
+  errMsg?: string;
+}
+
+export interface BridgeEnvelope {
+  oper: BridgeOper;
+  payload: BridgeRequest | BridgeReply | { topic: string };
+}
+
+export type ReplyCallback<D = any> = (reply: BridgeReply<D>) => void;
+export type PushListener<D = any> = (push: BridgeReply<D>) => void;
+
+export interface InteractionHandle {
+  msgID: MsgId;
+  /** Unsubscribes the reply topic: every listener of it is dropped, also those of other requests. */
+  remove(): void;
+}
+
+export interface PlayListItem {
+  id: number | string;
+  type: 0;
+  url: string;
+  rootPathType: 1;
+}
+
+export interface AudioPlayEnvironment {
+  data: PlayListItem[];
+  currentID: number | string;
+  audioListID: 1;
+  /** 0 while the player loops, otherwise 1. */
+  mode: 0 | 1;
+  volume: number;
+}
+
+export interface PhoneMusicStatus {
+  id?: number | string;
+  /** 0 or 3: playing; anything else: not playing. */
+  state?: number;
+  [field: string]: unknown;
+}
+
+/** What the bridge needs of the store: committing `updateState` and reading the request header record. */
+export interface BridgeStore {
+  commit(type: string, payload?: unknown): void;
+  state?: { header?: Record<string, unknown>; [field: string]: unknown };
+}
+
+export type BridgeTranslator = (key: string) => string;

@@ -1,0 +1,189 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import {
+  APP_LOG_CONFIG_KEY,
+  appErrorHandler,
+  buildNativeEntry,
+  configureAppLog,
+  createLogger,
+  installAppLog,
+  levelPasses,
+  defaultLogConfig,
+  resetAppLogForTests,
+  setLogKitAccessor,
+  setNativeLogSink,
+  type AppLogConfig,
+  type KitLogFacade,
+  type LogLevel,
+  type NativeLogEntry,
+} from './log.ts';
+
+const levels: LogLevel[] = ['log', 'info', 'warn', 'error'];
+
+let printed: Record<LogLevel, unknown[][]>;
+let sent: NativeLogEntry[];
+let kit: { setLogConfig: ReturnType<typeof vi.fn>; log: Record<string, ReturnType<typeof vi.fn>> };
+
+beforeEach(() => {
+  localStorage.clear();
+  printed = { log: [], info: [], warn: [], error: [] };
+  for (const level of levels)
+    vi.spyOn(console, level).mockImplementation((...a) => void printed[level].push(a));
+  sent = [];
+  setNativeLogSink((entry) => sent.push(entry));
+  kit = { setLogConfig: vi.fn(), log: { l: vi.fn(), i: vi.fn(), w: vi.fn(), e: vi.fn() } };
+  setLogKitAccessor(() => kit as unknown as KitLogFacade);
+});
+
+afterEach(() => {
+  resetAppLogForTests();
+  window.onerror = null;
+});
+
+const cfg = (logLevel: AppLogConfig['logLevel']): AppLogConfig => ({ ...defaultLogConfig(), logLevel });
+
+describe('level filter', () => {
+  it.each([
+    [true, [true, true, true, true]],
+    ['log', [true, true, true, true]],
+    ['info', [false, true, true, true]],
+    ['warn', [false, false, true, true]],
+    ['error', [false, false, false, true]],
+    ['ALL', [true, true, true, true]],
+    ['anything', [true, true, true, true]],
+    [false, [false, false, false, false]],
+    [0, [false, false, false, false]],
+    ['', [false, false, false, false]],
+    [null, [false, false, false, false]],
+  ] as [AppLogConfig['logLevel'], boolean[]][])('logLevel %j lets through %j', (logLevel, expected) => {
+    expect(levels.map((level) => levelPasses(level, cfg(logLevel)))).toEqual(expected);
+  });
+});
+
+describe('sinks', () => {
+  const log = createLogger('homepage');
+  const writeAll = () => levels.forEach((level) => log[level]('line', level));
+
+  it('with nothing stored prints every level to the console and sends nothing', () => {
+    installAppLog();
+    writeAll();
+    expect(levels.map((l) => printed[l].length)).toEqual([1, 1, 1, 1]);
+    expect(sent).toEqual([]);
+    expect(kit.log.l).not.toHaveBeenCalled();
+  });
+
+  it('restores the stored configuration at set-up', () => {
+    localStorage.setItem(APP_LOG_CONFIG_KEY, JSON.stringify({ logLevel: 'warn', native: true }));
+    installAppLog();
+    writeAll();
+    expect(levels.map((l) => printed[l].length)).toEqual([0, 0, 1, 1]);
+    expect(sent.map((e) => e.level)).toEqual(['W', 'E']);
+  });
+
+  it.each([
+    ['stored text that is no JSON', 'not json'],
+    ['stored list', '[1]'],
+  ])('treats %s as nothing stored', (_name, text) => {
+    localStorage.setItem(APP_LOG_CONFIG_KEY, text);
+    expect(installAppLog()).toEqual(defaultLogConfig());
+  });
+
+  it('logLevel false silences even the console', () => {
+    installAppLog();
+    configureAppLog(false);
+    writeAll();
+    console.log('direct');
+    expect(levels.map((l) => printed[l].length)).toEqual([0, 0, 0, 0]);
+  });
+
+  it.each([
+    ['remote with an empty address counts as off', { remote: true, remoteUrl: '' }, 1, 0],
+    ['remote with an address stops the console', { remote: true, remoteUrl: 'http://log.local' }, 0, 1],
+    ['browser off prints nothing', { browser: false }, 0, 0],
+  ])('%s', (_name, options, consoleLines, remoteLines) => {
+    installAppLog();
+    configureAppLog(options);
+    log.info('hello', 1);
+    expect(printed.info.length).toBe(consoleLines);
+    expect(kit.log.i).toHaveBeenCalledTimes(remoteLines);
+    if (remoteLines) expect(kit.log.i).toHaveBeenCalledWith('I', 'hello 1');
+  });
+
+  it('keeps lines with Comm.Error from the remote log but not from the host', () => {
+    installAppLog();
+    configureAppLog({ native: true, remote: true, remoteUrl: 'http://log.local' });
+    log.error('socket Comm.Error 3');
+    expect(sent).toEqual([{ module: 'homepage', data: 'socket Comm.Error 3', level: 'E' }]);
+    expect(kit.log.e).not.toHaveBeenCalled();
+  });
+
+  it('hands the configuration to the kit and storage, with the kit log always off', () => {
+    const result = configureAppLog('warn', { remote: true, remoteUrl: 'u', tornelbaseLog: true });
+    expect(result).toMatchObject({ logLevel: 'warn', remote: true, tornelbaseLog: false });
+    expect(kit.setLogConfig).toHaveBeenCalledWith(
+      { all: false, remoteAll: true },
+      { log: { local: false, remote: { available: true, url: 'u' } } },
+    );
+    expect(JSON.parse(localStorage.getItem(APP_LOG_CONFIG_KEY)!)).toEqual(result);
+  });
+
+  it.each([
+    ['level and options: an option wins', ['info', { logLevel: 'error' }], 'error'],
+    ['options first', [{ native: true }], true],
+    ['level only', ['warn'], 'warn'],
+  ] as [string, Parameters<typeof configureAppLog>, unknown][])(
+    'configureAppLog %s',
+    (_n, args, logLevel) => {
+      expect(configureAppLog(...args).logLevel).toBe(logLevel);
+    },
+  );
+
+  it('survives a kit whose setLogConfig throws', () => {
+    kit.setLogConfig.mockImplementation(() => {
+      throw new Error('kit');
+    });
+    expect(() => configureAppLog(true)).not.toThrow();
+  });
+});
+
+describe('host log entry', () => {
+  it.each([
+    [['TAG:homepage', 'ready', 3, { a: 1 }], { module: 'homepage', data: 'ready 3 {"a":1}' }],
+    [['TAG:a TAG:b', 'x'], { module: 'a ', data: 'x' }],
+    [['plain', null, undefined, [1, 2]], { data: 'plain null undefined [1,2]' }],
+    [['err', new Error('boom')], { data: 'err Error: boom' }],
+  ])('%j gives %j', (args, entry) => {
+    expect(buildNativeEntry(args)).toEqual(entry);
+  });
+
+  it('skips an argument that JSON cannot carry', () => {
+    const loop: Record<string, unknown> = { a: 1 };
+    loop.self = loop;
+    expect(buildNativeEntry(['TAG:x', 'a', loop, 'b'])).toEqual({ module: 'x', data: 'a b' });
+  });
+});
+
+describe('error handlers', () => {
+  it('runs the earlier window handler first, then sends the error to the host', () => {
+    const order: string[] = [];
+    window.onerror = () => void order.push('earlier');
+    setNativeLogSink((entry) => {
+      order.push('host');
+      sent.push(entry);
+    });
+    installAppLog();
+    configureAppLog({ native: true });
+    window.onerror!('bad thing', 'app.js', 3, 9, new Error('bad thing'));
+    expect(order).toEqual(['earlier', 'host']);
+    expect(sent[0].level).toBe('E');
+    expect(sent[0].data).toMatch(/^errorHandler err: bad thing, path: app\.js\?3:9, \n/);
+  });
+
+  it('sends framework errors to the host with their info', () => {
+    installAppLog();
+    configureAppLog({ native: true, browser: false });
+    appErrorHandler(new Error('render'), null, 'render function');
+    expect(sent).toHaveLength(1);
+    expect(sent[0]).toMatchObject({ level: 'E' });
+    expect(sent[0].data).toMatch(/^errorHandler err: Error: render, info: render function, \n/);
+  });
+});

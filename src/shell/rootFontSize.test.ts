@@ -1,0 +1,64 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { applyRootFontSize, baseSizeFor, pxToRem, remToPx, resetRootFontSize } from './rootFontSize.ts';
+
+/** A document whose root reports a width, and a web view that scales text by a factor. */
+function fakePage(width: number, textScale = 1) {
+  const root = { clientWidth: width, style: { fontSize: '' } };
+  const doc = { documentElement: root } as unknown as Document;
+  const win = {
+    getComputedStyle: () => ({ fontSize: `${parseFloat(root.style.fontSize) * textScale}px` }),
+  } as unknown as Window;
+  return { root, doc, win };
+}
+
+afterEach(() => resetRootFontSize());
+
+describe('root font size', () => {
+  it.each([
+    [375, 50],
+    [750, 100],
+    [1024, 66.667],
+    [320, 42.667],
+  ])('width %i gives a base of about %f px', (width, base) => {
+    expect(baseSizeFor(width)).toBeCloseTo(base, 3);
+    const { root, doc, win } = fakePage(width);
+    applyRootFontSize(doc, win);
+    expect(parseFloat(root.style.fontSize)).toBeCloseTo(base, 3);
+  });
+
+  it('undoes a web view that scales text by 1.1, and keeps the factor for later runs', () => {
+    const page = fakePage(375, 1.1);
+    applyRootFontSize(page.doc, page.win);
+    expect(parseFloat(page.root.style.fontSize)).toBeCloseTo(45.455, 3);
+    const wider = fakePage(750, 1.1);
+    applyRootFontSize(wider.doc, wider.win);
+    expect(parseFloat(wider.root.style.fontSize)).toBeCloseTo(90.909, 3);
+  });
+
+  it('does nothing while the width is 0', () => {
+    const { root, doc, win } = fakePage(0);
+    applyRootFontSize(doc, win);
+    expect(root.style.fontSize).toBe('');
+  });
+
+  it.each([
+    [150, true, 1.5],
+    [150, false, 3],
+    [100, false, 2],
+    [33, false, 0.66],
+  ])('pxToRem(%f, %s) at width 375 is %f', (px, fixed, rem) => {
+    const { doc, win } = fakePage(375);
+    applyRootFontSize(doc, win);
+    expect(pxToRem(px, fixed)).toBe(rem);
+  });
+
+  it.each([
+    [1, false, 50],
+    [1, true, 100],
+    [0.333, false, 16.65],
+  ])('remToPx(%f, %s) at width 375 is %f', (rem, fixed, px) => {
+    const { doc, win } = fakePage(375);
+    applyRootFontSize(doc, win);
+    expect(remToPx(rem, fixed)).toBe(px);
+  });
+});
