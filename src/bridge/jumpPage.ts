@@ -1,0 +1,170 @@
+import { nativeAction } from '@/bridge';
+import { getLaunchParams } from '@/shell/launch';
+import { createLogger } from '@/shell/log';
+
+const log = createLogger('jumpPage');
+
+/** The cloud's document table as the start page stores it under "documents". */
+export interface DocumentList {
+  descriptions: { type: string; content: string; [field: string]: unknown }[];
+  version?: unknown;
+}
+
+export type JumpExtra = Record<string, string | number | boolean | null | undefined>;
+
+const CHANNEL_ID = '14200';
+const APP_NAME_FALLBACK = 'halvorine';
+/** Jump type that opens nothing. */
+const TYPE_NONE = 3;
+
+function translate(key: string): string {
+  const $t = (globalThis as { APP?: { $t?: (key: string) => string } }).APP?.$t;
+  return typeof $t === 'function' ? $t(key) : '';
+}
+
+function platform(system: unknown, systemVersion: unknown): string {
+  if (typeof system !== 'string' || !system) return 'browser';
+  const plat = system.toLowerCase();
+  return plat === 'ios' && Number(systemVersion) >= 8 ? 'ios8' : plat;
+}
+
+/** The common query of a jump, the caller's extra fields merged over it. */
+export function buildJumpQuery(extra: JumpExtra = {}): string {
+  const launch = getLaunchParams();
+  const fields: Record<string, unknown> = {
+    plat: platform(launch.system, launch.systemVersion),
+    lang: launch.language,
+    channelId: CHANNEL_ID,
+    isIphoneX: launch.matchineName === 'iPhoneX' ? 1 : 0,
+    channelName: (translate('app_name') || APP_NAME_FALLBACK).toLowerCase(),
+  };
+  for (const [key, value] of Object.entries(extra ?? {})) {
+    if (value !== undefined && value !== null) fields[key] = value;
+  }
+  return Object.entries(fields)
+    .map(
+      ([key, value]) =>
+        `${key}=${encodeURIComponent(value === undefined || value === null ? '' : String(value))}`,
+    )
+    .join('&');
+}
+
+const SAFE_SCHEME = /^https?:\/\//i;
+
+/** Asks the host to open a document page. Only web addresses are opened. */
+export function goH5Page(url: string, type?: number, extra?: JumpExtra): void {
+  if (type === TYPE_NONE) return;
+  const address = typeof url === 'string' ? url : '';
+  if (address && !SAFE_SCHEME.test(address)) {
+    log.warn('refused to open a page that is not a web address');
+    return;
+  }
+  nativeAction.publish('request/page/jumpToPage', nativeAction.createMsgId(), {
+    type: type || 1,
+    url: address,
+    query: buildJumpQuery(extra),
+  });
+}
+
+function readDocuments(): DocumentList['descriptions'] {
+  try {
+    const stored: unknown = JSON.parse(localStorage.getItem('documents') || 'null');
+    const list = (stored as DocumentList | null)?.descriptions;
+    return Array.isArray(list) ? list.filter((d) => d && typeof d === 'object') : [];
+  } catch {
+    return [];
+  }
+}
+
+/** The address of the first document with the key; "" when there is none. */
+export function getH5Url(key: string): string {
+  const found = readDocuments().find((d) => d.type === key);
+  return typeof found?.content === 'string' ? found.content : '';
+}
+
+/** The address of the last document with the key; "" when there is none. */
+export function getLastH5Url(key: string): string {
+  const found = readDocuments()
+    .reverse()
+    .find((d) => d.type === key);
+  return typeof found?.content === 'string' ? found.content : '';
+}
+
+export function jump(options: { key?: string; url?: string; type?: number; params?: JumpExtra }): void {
+  const { key = '', url = '', type, params } = options ?? {};
+  goH5Page(url || getH5Url(key), type, params);
+}
+
+const CONNECT_FAILED: Record<number, string> = {
+  10: 'g614_connect_fail',
+  17: 'G615T_connect_fail',
+  3: 'pillow_connect_fail',
+  46: 'j470a_connect_fail',
+  23: 'vyx_connect_fail',
+  38: 'h350_connect_fail',
+  11: 'KT306B_connect_fail',
+  47: 'Y730T-2_connect_fail',
+  37: 'Y730TWP-2_connect_fail',
+  52: 'H3862W_connect_fail',
+  24: 'lv2206_2_connect_fail',
+  29: 'wakeup_rd5b_connect_fail',
+  40: 'kt415_add_fail',
+  41: 'kt415_add_fail',
+  44: 'kt415e_add_fail',
+  45: 'kt425_connect_fail',
+  53: 'rd519w_connect_fail',
+  25: 'LV2206_4_connect_fail',
+};
+const RED_LED: Record<number, string> = {
+  10: 'g614_redled',
+  16: 'g614_redled',
+  17: 'g614_redled',
+  3: 'pillow_redled',
+  47: 'Y730T-2_redled',
+};
+const WIFI_CONFIG_FAILED: Record<number, string> = {
+  44: 'kt415e_add_fail',
+  40: 'kt415_add_fail',
+  41: 'kt415_add_fail',
+  45: 'kt415_add_fail',
+  37: 'Y730TWP-2_add_fail',
+  53: 'rd519w_add_fail',
+};
+const MATTRESS_CONFIG_FAILED: Record<number, string> = { 52: 'H3862W_add_fail', 44: 'kt415e_add_fail' };
+
+const openDocument = (key: string | undefined) => goH5Page(key ? getH5Url(key) : '', 1);
+
+export function goDeviceConnectFailed(deviceType: number): void {
+  openDocument(CONNECT_FAILED[deviceType]);
+}
+
+export function goRedLed(deviceType: number): void {
+  const key = RED_LED[deviceType];
+  if (key) openDocument(key);
+}
+
+export function seeReasonOfDeviceConfigFail(deviceType: number): void {
+  openDocument(WIFI_CONFIG_FAILED[deviceType]);
+}
+
+export function seeReasonOfH350ConfigFail(deviceType: number): void {
+  openDocument(MATTRESS_CONFIG_FAILED[deviceType] ?? 'h350_add_fail');
+}
+
+export function seeReasonOfVyxSAWConfigFail(): void {
+  openDocument('fragrance2206_add_fail');
+}
+
+/** The page-jump service as pages use it. */
+export const jumpPage = {
+  goH5Page,
+  getH5Url,
+  jumpPage: jump,
+  goDeviceConnectFailed,
+  goRedLed,
+  seeReasonOfDeviceConfigFail,
+  seeReasonOfH350ConfigFail,
+  seeReasonOfVyxSAWConfigFail,
+};
+
+export default jumpPage;

@@ -1,0 +1,113 @@
+import {
+  accountTextFor,
+  getTypeWithUserAccount,
+  isEmailAccount,
+  ACCOUNT_KIND_EMAIL,
+  ACCOUNT_KIND_MOBILE,
+  type AccountKind,
+} from './getTypeWithUserAccount';
+
+/** Phone accounts are offered only for a stored country code of "CN", empty or missing. */
+export function phoneAccountsAllowed(storedUserCountry: string | null): boolean {
+  if (!storedUserCountry) return true;
+  try {
+    const record = JSON.parse(storedUserCountry) as { countryCode?: unknown } | null;
+    const code = record?.countryCode;
+    return code === undefined || code === null || code === '' || code === 'CN';
+  } catch {
+    return true;
+  }
+}
+
+/** The account field's text for a stored account: an address unchanged, a phone number without its prefix. */
+export function accountFieldFor(lastUser: unknown): string {
+  if (typeof lastUser !== 'string' || !lastUser) return '';
+  if (isEmailAccount(lastUser)) return lastUser;
+  const blank = lastUser.indexOf(' ');
+  return blank < 0 ? lastUser : lastUser.slice(blank + 1);
+}
+
+const SIGN_IN_EMAIL = /^[A-Za-z0-9]+(?:[_.][A-Za-z0-9]+)*@(?:[A-Za-z0-9-]+\.)+[A-Za-z]{2,6}$/;
+const MOBILE = /^1\d{10}$/;
+
+export const MIN_PASSWORD_LENGTH = 6;
+
+export interface SignInFormInput {
+  account: string;
+  password: string;
+  phoneAllowed: boolean;
+  /** The signed-in user, checked against in second-account mode. */
+  secondAccountOf?: { email?: string; mobile?: string } | null;
+}
+
+export type SignInFormResult =
+  { ok: true; account: string; kind: AccountKind } | { ok: false; message: string; delayHide?: boolean };
+
+/** The sign-in page's checks, in their order; a failure names the message key to show. */
+export function validateSignInForm(input: SignInFormInput): SignInFormResult {
+  const typed = input.account;
+  if (!typed) return { ok: false, message: input.phoneAllowed ? 'enter_right_number_email' : 'input_email' };
+  if (!input.password) return { ok: false, message: 'psw_cannot_less_six_letter' };
+  const kind = getTypeWithUserAccount(typed);
+  const account = accountTextFor(typed, kind);
+  const wellFormed = SIGN_IN_EMAIL.test(typed) || (input.phoneAllowed && MOBILE.test(typed));
+  if (!wellFormed) return { ok: false, message: 'account_error', delayHide: true };
+  const own = input.secondAccountOf;
+  if (own) {
+    if (
+      (kind === ACCOUNT_KIND_EMAIL && typed === own.email) ||
+      (kind === ACCOUNT_KIND_MOBILE && account === own.mobile)
+    )
+      return { ok: false, message: 'cannot_bind_both_sides' };
+  }
+  return { ok: true, account, kind };
+}
+
+/** Whether the sign-in button takes touches. */
+export function signInButtonEnabled(account: string, password: string): boolean {
+  return account.length > 0 && password.length >= MIN_PASSWORD_LENGTH;
+}
+
+/** The More tab's name line: nickname, else e-mail address, else phone number, cut to 16 characters. */
+export function displayNameOf(
+  user: { nickname?: unknown; email?: unknown; mobile?: unknown } | null | undefined,
+): string {
+  const pick = (value: unknown) => (typeof value === 'string' ? value : value == null ? '' : String(value));
+  const nickname = pick(user?.nickname);
+  const email = pick(user?.email);
+  const name = nickname || (email && email !== ' ' ? email : '') || pick(user?.mobile);
+  return Array.from(name).slice(0, 16).join('');
+}
+
+/** A bound phone number without its country code. */
+export function phoneNumberOf(mobile: unknown): string {
+  if (typeof mobile !== 'string' || !mobile) return '';
+  const blank = mobile.indexOf(' ');
+  return blank < 0 ? mobile : mobile.slice(blank + 1);
+}
+
+/**
+ * The device record of a second-account sign-in, taken from the route query: a record with an id,
+ * a name and a numeric type, or null.
+ */
+export function deviceFromQuery(value: unknown): Record<string, unknown> | null {
+  if (typeof value !== 'string' || !value) return null;
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(value);
+  } catch {
+    return null;
+  }
+  if (!parsed || typeof parsed !== 'object' || Array.isArray(parsed)) return null;
+  const record = parsed as Record<string, unknown>;
+  const id = record.deviceId;
+  if ((typeof id !== 'string' && typeof id !== 'number') || id === '') return null;
+  if (typeof record.deviceName !== 'string' || !record.deviceName) return null;
+  if (typeof record.deviceType !== 'number' || !Number.isInteger(record.deviceType)) return null;
+  const clean: Record<string, unknown> = {};
+  for (const [key, v] of Object.entries(record)) {
+    if (key === '__proto__' || key === 'constructor' || key === 'prototype') continue;
+    clean[key] = v;
+  }
+  return clean;
+}

@@ -1,0 +1,178 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { setupI18n } from '@/i18n';
+import { t } from './outside';
+import {
+  codeOf,
+  kgToLb,
+  lbToKg,
+  personInfoHelper as h,
+  setPersonIconDeps,
+  type PersonIconDeps,
+} from './personInfoHelper';
+
+await setupI18n();
+
+describe('body-data conversions', () => {
+  it.each([
+    [65, 143],
+    [20, 44],
+    [250, 551],
+    [70, 154],
+    [100, 220],
+    ['65', 143],
+  ])('%j kg shows as %i lb', (kg, lb) => {
+    expect(kgToLb(kg)).toBe(lb);
+  });
+
+  it.each([
+    [143, 65],
+    [44, 20],
+    [551, 250],
+    [154, 70],
+    [220, 100],
+    ['143', 65],
+  ])('%j lb is stored as %i kg', (lb, kg) => {
+    expect(lbToKg(lb)).toBe(kg);
+  });
+
+  it('stores every weight of the kilogram list unchanged after showing it in pounds', () => {
+    for (const { name: kg } of h.allWeightList(1)) expect(lbToKg(kgToLb(kg))).toBe(kg);
+  });
+
+  it.each([
+    ['2', 2],
+    ['1', 1],
+    ['0', 0],
+    ['', 0],
+    [undefined, 0],
+    ['x', 0],
+    [2, 2],
+  ])('stored code %j reads as %i', (text, code) => {
+    expect(codeOf(text)).toBe(code);
+  });
+});
+
+describe('value lists', () => {
+  it.each([
+    ['height', h.allHeightList(1), 100, 230, 131],
+    ['weight in kg', h.allWeightList(1), 20, 250, 231],
+    ['weight for an unknown unit', h.allWeightList(0), 20, 250, 231],
+    ['weight in lb', h.allWeightList(2), 44, 551, 508],
+    ['person weight in lb', h.personWeightList(2), 44, 551, 508],
+  ])('%s runs from %i to %i in %i steps of one', (_label, list, first, last, count) => {
+    expect(list).toHaveLength(count);
+    expect(list[0]).toEqual({ name: first });
+    expect(list[list.length - 1]).toEqual({ name: last });
+    expect(list.every((item, i) => i === 0 || item.name === list[i - 1].name + 1)).toBe(true);
+  });
+
+  it('swaps reversed height bounds', () => {
+    expect(h.personHeightList(1, 230, 100)).toEqual(h.personHeightList(1, 100, 230));
+    expect(h.personHeightList(1, 150, 152)).toEqual([{ name: 150 }, { name: 151 }, { name: 152 }]);
+  });
+});
+
+describe('unit and gender texts', () => {
+  it.each([
+    [2, "ft'in''", 'lb', '℉', t('userinfo_female')],
+    [1, 'cm', 'kg', '℃', t('userinfo_man')],
+    [0, 'cm', 'kg', '℃', t('userinfo_man')],
+    [NaN, 'cm', 'kg', '℃', t('userinfo_man')],
+  ])('code %s gives %s, %s, %s, %s', (code, height, weight, temperature, gender) => {
+    expect(h.getHeightUnionStr(code)).toBe(height);
+    expect(h.getWeightUnionStr(code)).toBe(weight);
+    expect(h.temperatureTypeStr(code)).toBe(temperature);
+    expect(h.getGenderStr(code)).toBe(gender);
+  });
+
+  it.each([
+    ["ft'in''", 2, 'heightUnionStrToNumer'],
+    ['cm', 1, 'heightUnionStrToNumer'],
+    ["ft'in'", 1, 'heightUnionStrToNumer'],
+    ['lb', 2, 'weightUnionStrToNumer'],
+    ['LB', 1, 'weightUnionStrToNumer'],
+    ['℉', 2, 'temperatureStrToNumer'],
+    ['F', 1, 'temperatureStrToNumer'],
+  ] as const)('%j reads as %i', (text, code, reader) => {
+    expect(h[reader](text)).toBe(code);
+  });
+
+  it('reads only the female text of the current language as female', () => {
+    expect(h.genderStrToNumer(t('userinfo_female'))).toBe(2);
+    expect(h.genderStrToNumer(t('userinfo_man'))).toBe(1);
+    // the Chinese female text while the page runs in English
+    expect(t('userinfo_female')).toBe('Female');
+    expect(h.genderStrToNumer('女')).toBe(1);
+  });
+});
+
+describe('dates', () => {
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  it.each([
+    [new Date(2027, 2, 5), '2027-03-05'],
+    [new Date(1999, 11, 31), '1999-12-31'],
+    [new Date(2000, 0, 1, 23, 59), '2000-01-01'],
+  ])('formats %s as %s', (date, text) => {
+    expect(h.formatDate(date)).toBe(text);
+  });
+
+  it.each([
+    [new Date(2027, 4, 15, 9, 30), new Date(2002, 4, 15, 9, 30)],
+    // 2003 has no 29 February
+    [new Date(2028, 1, 29, 8, 0), new Date(2003, 2, 1, 8, 0)],
+    [new Date(2029, 1, 29 - 1, 8, 0), new Date(2004, 1, 28, 8, 0)],
+  ])('default birth date on %s is %s', (now, expected) => {
+    vi.useFakeTimers();
+    vi.setSystemTime(now);
+    expect(h.defaultBirthDate().getTime()).toBe(expected.getTime());
+  });
+});
+
+describe('setPersonIcon', () => {
+  function host(permission: unknown, status: unknown, uploadOk = true) {
+    const calls: string[] = [];
+    const deps: PersonIconDeps = {
+      publishAndSubscribe(_reply, topic, data, ok) {
+        calls.push(topic + ' ' + JSON.stringify(data));
+        if (topic === 'request/imageRes/permission') ok({ data: { permission } });
+        else ok({ data: { status } });
+      },
+      uploadFile(fields, cb) {
+        calls.push('upload ' + JSON.stringify(fields));
+        cb(uploadOk, uploadOk ? { filePath: 'https://cdn.example/a.png' } : 'failed');
+      },
+    };
+    setPersonIconDeps(deps);
+    return calls;
+  }
+
+  it('asks permission, takes the picture and uploads it', () => {
+    const calls = host(1, 1);
+    const done = vi.fn();
+    const refused = vi.fn();
+    h.setPersonIcon(1, done, refused);
+    expect(calls).toEqual([
+      'request/imageRes/permission {"type":1}',
+      'request/imageRes/get {"type":1,"editing":"1","rootPathType":"1","path":"personIcon"}',
+      'upload {"contentType":"image/png","filePathType":"1","filePath":"personIcon","timeout":"0"}',
+    ]);
+    expect(done).toHaveBeenCalledWith({ filePath: 'https://cdn.example/a.png' });
+    expect(refused).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['a refused permission calls on refused only', 0, 1, true, false, true],
+    ['a cancelled pick ends silently', 1, 0, true, false, false],
+    ['a failed upload ends silently', 1, 1, false, false, false],
+  ])('%s', (_label, permission, status, uploadOk, doneCalled, refusedCalled) => {
+    host(permission, status, uploadOk);
+    const done = vi.fn();
+    const refused = vi.fn();
+    h.setPersonIcon(0, done, refused);
+    expect(done.mock.calls.length > 0).toBe(doneCalled);
+    expect(refused.mock.calls.length > 0).toBe(refusedCalled);
+  });
+});

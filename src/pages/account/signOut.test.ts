@@ -1,0 +1,103 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { signOut, type SignOutDeps } from './signOut';
+
+function setup(devices: Record<number, unknown> = {}, failing: string[] = []) {
+  const calls: string[] = [];
+  const state = {
+    userAccount: { lastUser: 'demo@halvorine.test', userId: '501' } as Record<string, unknown>,
+    header: { Cookie: 'sid=abc', 'S-userId': '501' } as Record<string, unknown>,
+  };
+  const step =
+    (name: string, fn?: () => void) =>
+    (...args: unknown[]) => {
+      calls.push(name + (args.length && typeof args[0] !== 'function' ? ' ' + JSON.stringify(args[0]) : ''));
+      if (failing.includes(name)) throw new Error(name);
+      fn?.();
+    };
+  const deps: SignOutDeps = {
+    disconnectDevice: step('disconnectDevice'),
+    closeAll: step('closeAll'),
+    getClient: (o) => {
+      calls.push('getClient ' + o.linkType);
+      o.callback({ socketClient: { close: () => calls.push('relay closed') } });
+    },
+    getDevice: (type) => devices[type],
+    pauseMusic: step('pauseMusic'),
+    removeStoredPassword: step('removeStoredPassword'),
+    commit: (type, payload) => {
+      calls.push('commit ' + type + ' ' + JSON.stringify(payload));
+      if (type === 'UPDATE_USER_ACCOUNT') Object.assign(state.userAccount, payload);
+      if (type === 'updateState') state.userAccount = {};
+    },
+    state: () => state,
+    clearAllData: step('clearAllData'),
+    clearLocalDeviceList: (done) => {
+      calls.push('clearLocalDeviceList');
+      done(true);
+    },
+    goStart: () => calls.push('goStart'),
+  };
+  return { calls, deps, state };
+}
+
+describe('sign-out', () => {
+  beforeEach(() => {
+    localStorage.clear();
+    for (const key of [
+      'user',
+      'userAccount',
+      'cookie',
+      'userExt',
+      'cookieStr',
+      'musicMode',
+      'userCountry',
+      'agree_license',
+    ])
+      localStorage.setItem(key, '{"x":1}');
+  });
+
+  it('closes connections, forgets the session and records, keeps the account name, and goes to the start page', () => {
+    const { calls, deps, state } = setup({ 38: { deviceType: 38 } });
+    signOut(deps);
+    expect(calls).toEqual([
+      'disconnectDevice',
+      'closeAll',
+      'getClient 1',
+      'relay closed',
+      'pauseMusic {"from":"deleteAccount"}',
+      'removeStoredPassword',
+      'commit updateState {"user":{},"userAccount":{},"cookie":{},"userExt":{},"homeData":null,"mySideReport":null,"otherSideReport":null,"firstLogin":true}',
+      'commit UPDATE_HEADER {"Cookie":""}',
+      'clearAllData',
+      'commit UPDATE_USER_ACCOUNT {"lastUser":"demo@halvorine.test"}',
+      'clearLocalDeviceList',
+      'goStart',
+    ]);
+    expect(state.userAccount).toEqual({ lastUser: 'demo@halvorine.test' });
+    for (const key of ['user', 'userAccount', 'cookie', 'userExt', 'cookieStr', 'musicMode'])
+      expect(localStorage.getItem(key)).toBe('');
+    expect(localStorage.getItem('userCountry')).toBe('{"x":1}');
+    expect(localStorage.getItem('agree_license')).toBe('{"x":1}');
+  });
+
+  it('asks no relay client without an H350', () => {
+    const { calls, deps } = setup();
+    signOut(deps);
+    expect(calls.some((c) => c.startsWith('getClient'))).toBe(false);
+    expect(calls[calls.length - 1]).toBe('goStart');
+  });
+
+  it('still signs out when closing a connection throws', () => {
+    const { calls, deps } = setup({}, ['disconnectDevice', 'closeAll', 'pauseMusic']);
+    signOut(deps);
+    expect(calls).toContain('removeStoredPassword');
+    expect(calls[calls.length - 1]).toBe('goStart');
+  });
+
+  it('clears a session cookie the page wrote', () => {
+    document.cookie = 'sid=abc;path=/';
+    const { deps } = setup();
+    signOut(deps);
+    expect(document.cookie).not.toContain('sid=abc');
+  });
+});

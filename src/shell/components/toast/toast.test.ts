@@ -1,0 +1,70 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { nextTick } from 'vue';
+import { toast } from './toast';
+
+const shown = () =>
+  [...document.querySelectorAll<HTMLElement>('.ma-toast')].find(
+    (el) => !el.className.includes('leave-active'),
+  );
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  localStorage.setItem('referrerParams', JSON.stringify({ browsHeight: 24 }));
+});
+afterEach(async () => {
+  toast.hide();
+  await nextTick();
+  vi.useRealTimers();
+});
+
+describe('toast', () => {
+  it.each([
+    ['bottom', 'ma-toast--bottom'],
+    ['top', 'ma-toast--top'],
+    ['middle', 'ma-toast--middle'],
+  ] as const)('places a positioned toast at the %s', async (position, cls) => {
+    toast({ message: 'device_connect_fail', position, iconClass: 'icon-x', className: 'extra' });
+    await nextTick();
+    expect(shown()!.classList.contains(cls)).toBe(true);
+    expect(shown()!.classList.contains('extra')).toBe(true);
+    expect(shown()!.querySelector('.ma-toast__icon.icon-x')).not.toBeNull();
+    expect(shown()!.textContent).toContain('device_connect_fail');
+  });
+
+  it.each([
+    ['success', 'ma-toast--success'],
+    ['error', 'ma-toast--error'],
+    ['default', 'ma-toast--default'],
+    ['warning', 'ma-toast--default'],
+    [undefined, 'ma-toast--default'],
+  ])('draws a banner of type %s as %s, below the status bar', async (type, cls) => {
+    toast({ message: 'm', type });
+    await nextTick();
+    expect(shown()!.classList.contains(cls)).toBe(true);
+    expect(shown()!.querySelector<HTMLElement>('.ma-toast__spacer')!.style.height).toBe('24px');
+  });
+
+  it('goes by itself and hides on a tap only when asked to', async () => {
+    toast({ message: 'm', position: 'bottom' });
+    await nextTick();
+    shown()!.click();
+    await nextTick();
+    expect(shown()).toBeDefined();
+    vi.advanceTimersByTime(2000);
+    await nextTick();
+    expect(shown()).toBeUndefined();
+
+    toast({ message: 'm', position: 'bottom', closeOnClickModal: true });
+    await nextTick();
+    shown()!.click();
+    await nextTick();
+    expect(shown()).toBeUndefined();
+  });
+
+  it('shows markup in a message as text', async () => {
+    toast({ message: '<b>x</b>', position: 'bottom' });
+    await nextTick();
+    expect(shown()!.querySelector('b')).toBeNull();
+    expect(shown()!.textContent).toContain('<b>x</b>');
+  });
+});

@@ -1,0 +1,177 @@
+import Index from '@/shell/Index.vue';
+import { lazyPage, pageGroup } from './pageGroup';
+import type { PageGroupName, RouteEntry, RouteFlags } from './types';
+
+// Groups whose pages load together. A group's module exports its pages by component name.
+// Until the owners' pages exist, the start and home groups hold the shell's stand-ins.
+const startGroup = pageGroup(() => import('@/shell/placeholders/startGroup'));
+const homeGroup = pageGroup(() => import('@/shell/placeholders/homeGroup'));
+
+const KT4N5_SETTING: RouteFlags = { kt4n5Setting: true };
+const RD518B_SETTING: RouteFlags = { fromRd518bSetting: true };
+const LV22064_SETTING: RouteFlags = { fromLv22064Setting: true };
+
+function entry(
+  path: string,
+  name: string | undefined,
+  component: string | undefined,
+  extra: Partial<RouteEntry> = {},
+): RouteEntry {
+  return { path, ...(name ? { name } : {}), ...(component ? { component } : {}), ...extra };
+}
+
+function inGroup(group: PageGroupName, meta?: RouteFlags): Partial<RouteEntry> {
+  return meta ? { group, meta } : { group };
+}
+
+/**
+ * Every route of the page, in registration order. The order carries meaning: the first entry
+ * registered for a path serves it, and the first entry registered for a name owns that name.
+ */
+export const routeTable: RouteEntry[] = [
+  entry('/navlist', undefined, 'HelloWorld', { page: lazyPage(() => import('@/shell/dev/HelloWorld.vue')) }),
+  entry('/', undefined, 'startboard', { group: 'start', page: startGroup('startboard') }),
+  entry('/index', 'index', 'Index', {
+    main: true,
+    page: Index,
+    children: [
+      entry('', undefined, undefined, { redirect: '/index/HomePage' }),
+      entry('HomePage', undefined, 'HomePage', { group: 'home', page: homeGroup('HomePage') }),
+      entry('DeviceList', undefined, 'DeviceList', {
+        page: lazyPage(() => import('@/shell/placeholders/DeviceListPlaceholder.vue')),
+      }),
+      entry('MoreHomePage', undefined, 'MoreHomePage', {
+        page: lazyPage(() => import('@/shell/placeholders/MorePlaceholder.vue')),
+      }),
+    ],
+  }),
+  entry('/start', 'StartBoard', 'startboard', {
+    group: 'start',
+    children: [entry('login', 'login', 'login', inGroup('signIn'))],
+  }),
+  entry('/login', 'login', 'login', inGroup('signIn')),
+  entry('/findpassword', undefined, 'findpassword'),
+  entry('/signup', undefined, 'signup'),
+  entry('/userinfo', undefined, 'userinfo'),
+  entry('/userHeightWeight', undefined, 'userHeightWeight'),
+  entry('/welcome', undefined, 'welcome'),
+  entry('/selectdevice', 'SelectDevice', 'SelectDevice'),
+  entry('/configwifiguide', 'ConfigWifiGuide', 'ConfigWifiGuide'),
+  entry('/adddevice', 'addDevice', 'addDevice'),
+  entry('/autosearch', 'AutoSearch', 'AutoSearch'),
+  entry('/addh350success', 'AddH350Success', 'AddH350Success'),
+  entry('/SleepAid', undefined, 'SleepAid'),
+  entry('/connectwifi', 'connectWifi', 'connectWifi'),
+  entry('/addvyx1', 'addVyx1', 'addVyx1'),
+  entry('/addvyx2', 'addVyx2', 'addVyx2'),
+  entry('/wifiList', 'wifiList', 'WifiList'),
+  entry('/confignetwork', 'ConfigNetwork', 'ConfigNetwork'),
+  entry('/selectleftright', 'SelectLeftRight', 'SelectLeftRight'),
+  entry('/kt415configloading', 'KT415ConfigLoading', 'KT415ConfigLoading', { main: true }),
+  entry('/y730twp2configloading', 'Y730TWP2ConfigLoading', 'Y730TWP2ConfigLoading', { main: true }),
+  entry('/h350configloading', 'H350ConfigLoading', 'H350ConfigLoading'),
+  entry('/rd519wconfigloading', 'RD519WConfigLoading', 'RD519wConfigLoading'),
+  entry('/searchDevice', 'searchDevice', undefined),
+  entry('/bledeviceupgrade', 'BleDeviceUpgrade', 'BleDeviceUpgrade'),
+  entry('/traditionalbtupgrade', 'TraditionalBTUpgrade', 'TraditionalBTUpgrade'),
+  entry('/pinwhirlupgrade', 'PinwhirlUpgrade', 'PinwhirlUpgrade'),
+  entry('/vyxsawupgrade', 'VyxSAWUpgrade', 'VyxSAWUpgrade'),
+  entry('/tcpupgrade', 'TCPUpgrade', 'TCPUpgrade'),
+  entry('/firmwareupdate', 'FirmwareUpdate', 'FirmwareUpdate'),
+  entry('/notification', undefined, 'Notification'),
+  entry('/sleepPush', undefined, 'SleepPush'),
+  entry('/sleepHabits', undefined, 'SleepHabits'),
+  entry('/sleepReminder', undefined, 'SleepReminder'),
+  entry('/personInfo', 'PersonInfo', 'PersonInfo'),
+  entry('/Setting', undefined, 'Setting'),
+  entry('/UserAccount', undefined, 'UserAccount'),
+  entry('/BindAccount', undefined, 'BindAccount'),
+  // The six device groups.
+  entry('/kt415Index/id', 'kt415Index', 'KT415Index', inGroup('kt4n5')),
+  entry('/kt415AlarmDetail', 'kt415AlarmDetail', 'AlarmDetail', inGroup('kt4n5')),
+  entry('/kt415CenterBtn', 'kt415CenterBtn', 'CenterBtn', inGroup('kt4n5', KT4N5_SETTING)),
+  entry('/kt415NightLight', 'kt415NightLight', 'NightLightSetting', inGroup('kt4n5', KT4N5_SETTING)),
+  entry('/kt415sleepaid', 'kt415sleepaid', 'SleepAid', inGroup('kt4n5')),
+  entry('/kt4n5clockoff', 'kt4n5clockoff', 'ClockOff', inGroup('kt4n5', KT4N5_SETTING)),
+  entry('/kt4n5timesetting', 'kt4n5timesetting', 'TimeSetting', inGroup('kt4n5', KT4N5_SETTING)),
+  entry('/kt4n5choosemusic', 'kt4n5choosemusic', 'ChooseMusic', inGroup('kt4n5')),
+  entry('/kt306BIndex/:id', 'kt306BIndex', 'KT306BIndex', inGroup('kt306b')),
+  entry('/kt306BAlarmDetail', 'kt306BAlarmDetail', 'AlarmDetail', inGroup('kt306b')),
+  entry('/kt306BGestureSetHover', 'kt306BGestureSetHover', 'GestureSetWave', inGroup('kt306b')),
+  entry('/kt306BGestureSetWave', 'kt306BGestureSetWave', 'GestureSetHover', inGroup('kt306b')),
+  entry(
+    '/kt306BGestureSetDetail',
+    'kt306BGestureSetDetail',
+    'GestureSetDetail',
+    inGroup('kt306b', KT4N5_SETTING),
+  ),
+  entry('/kt306BNightLight', 'kt306BNightLight', 'NightLightSetting', inGroup('kt306b', KT4N5_SETTING)),
+  entry('/kt306Bsleepaid', 'kt306Bsleepaid', 'SleepAid', inGroup('kt306b')),
+  entry('/kt306Bchoosemusic', 'kt306Bchoosemusic', 'ChooseMusic', inGroup('kt306b')),
+  entry('/lv22062Index/:id', 'lv22062Index', 'LV22062Index', inGroup('lv22062')),
+  entry('/lv22062AromaTimingAlarm', 'lv22062AromaTimingAlarm', 'AromaTimingAlarm', inGroup('lv22062')),
+  entry('/lv22062AromaAlarmDetail', 'lv22062AromaAlarmDetail', 'AlarmDetail', inGroup('lv22062')),
+  entry('/lv22062Choosemusic', 'lv22062Choosemusic', 'ChooseMusic', inGroup('lv22062')),
+  entry('/l22062CenterBT', 'l22062CenterBT', 'CenterBT', inGroup('lv22062', KT4N5_SETTING)),
+  entry('/rd518bIndex/:id', 'rd518bIndex', 'RD518BIndex', inGroup('rd518b')),
+  entry('/rd518bAlarmDetail', 'rd518bAlarmDetail', 'RD518BAlarmDetail', inGroup('rd518b')),
+  entry('/rd518bChoosemusic', 'rd518bChoosemusic', 'ChooseMusic', inGroup('rd518b')),
+  entry('/rd518bclockoff', 'rd518bclockoff', 'ClockOff', inGroup('rd518b', RD518B_SETTING)),
+  entry('/BluetoothFunc', 'BluetoothFunc', 'BluetoothFunc', inGroup('rd518b', RD518B_SETTING)),
+  entry('/HowCloseAlarm', 'HowCloseAlarm', 'HowCloseAlarm', inGroup('rd518b')),
+  entry('/Rd518bRestore', 'Rd518bRestore', 'Rd518bRestore', inGroup('rd518b')),
+  entry('/rd519wIndex/:id', 'rd519wIndex', 'RD519WIndex', inGroup('rd519w')),
+  entry('/rd519wAlarmDetail', 'rd519wAlarmDetail', 'RD519WAlarmDetail', inGroup('rd519w')),
+  entry('/rd519wChoosemusic', 'rd519wChoosemusic', 'ChooseMusic', inGroup('rd519w')),
+  entry('/rd519wclockoff', 'rd519wclockoff', 'ClockOff', inGroup('rd519w', RD518B_SETTING)),
+  entry('/BluetoothFunc', 'BluetoothFunc', 'BluetoothFunc', inGroup('rd519w', RD518B_SETTING)),
+  entry('/HowCloseAlarm', 'HowCloseAlarm', 'HowCloseAlarm', inGroup('rd519w')),
+  entry('/Rd519wRestore', 'Rd519wRestore', 'Rd519WRestore', inGroup('rd519w')),
+  entry('/lv22064Index/:id', 'lv22064Index', 'lv22064Index', inGroup('lv22064')),
+  entry('/lv22064AromaTimingAlarm', 'lv22064AromaTimingAlarm', 'AromaTimingAlarm', inGroup('lv22064')),
+  entry('/lv22064AlarmDetail', 'lv22064AlarmDetail', 'lv22064AlarmDetail', inGroup('lv22064')),
+  entry('/lv22064Choosemusic', 'lv22064Choosemusic', 'ChooseMusic', inGroup('lv22064')),
+  entry('/lv22064clockoff', 'lv22064clockoff', 'ClockOff', inGroup('lv22064', LV22064_SETTING)),
+  entry('/BluetoothFunc', 'BluetoothFunc', 'BluetoothFunc', inGroup('lv22064', LV22064_SETTING)),
+  entry('/HowCloseAlarm', 'HowCloseAlarm', 'HowCloseAlarm', inGroup('lv22064')),
+  entry('/Lv22064Restore', 'Lv22064Restore', 'Rd518bRestore', inGroup('lv22064')),
+  entry('/l22064CenterBT', 'l22064CenterBT', 'CenterBT', inGroup('lv22064', KT4N5_SETTING)),
+  // Device management.
+  entry('/h350detail', 'H350Detail', 'H350Detail'),
+  entry('/aromauseabletime', 'AromaUseableTime', undefined),
+  entry('/aromarestorefactory', 'AromaRestoreFactory', undefined),
+  entry('/setMonitorDuration', 'SetMonitorDuration', 'SetMonitorDuration'),
+  entry('/whirlMonitorGuide', 'WhirlMonitorGuide', 'whirlMonitorGuide'),
+  entry('/pillowdetail', 'PillowDetail', 'PillowDetail'),
+  entry('/pinwhirldetail', 'PinwhirlDetail', 'PinwhirlDetail'),
+  entry('/kt306bdetail', 'KT306BDetail', 'KT306BDetail'),
+  entry('/vyxsabdetail', 'VyxSABDetail', 'VyxSABBDetail'),
+  entry('/RD518BDetail', 'RD518BDetail', 'VyxSABBDetail'),
+  entry('/RD519WDetail', 'RD519WDetail', 'RD519WDetail'),
+  entry('/kt415detail', 'KT415Detail', 'KT415Detail'),
+  entry('/wifimonitordevicedetail', 'WiFiMonitorDeviceDetail', 'WiFiDeviceDetail'),
+  entry('/restorefactorysetting', 'RestoreFactorySetting', 'RestoreFactorySetting'),
+  entry('/sharemanager', 'ShareManager', 'ShareManager'),
+  entry('/sharedata', 'ShareData', 'ShareData'),
+  entry('/sharedevice', 'ShareDevice', 'ShareDevice'),
+  entry('/snoreanalysis', 'SnoreAnalysis', 'SnoreAnalysis'),
+  entry('/setmonitordevice', 'SetMonitorDevice', 'SetMonitorDevice'),
+  entry('/setsleepaiddevice', 'SetSleepAidDevice', 'SetSleepAidDevice'),
+  entry('/testDeviceList', 'TestDeviceList', undefined, {
+    page: lazyPage(() => import('@/shell/dev/TestDeviceList.vue')),
+  }),
+  entry('/report', '/report', 'report'),
+  entry('/ChangePassword', undefined, 'ChangePassword'),
+  entry('/SetUnit', 'SetUnit', 'SetUnit'),
+  entry('/HelpCenter', undefined, 'HelpCenter'),
+  entry('/HelpCenterDetail', 'HelpCenterDetail', 'HelpCenterDetail'),
+  entry('/interconnect', 'interconnect', undefined),
+  entry('/morningWakeup', 'morningWakeup', undefined),
+  entry('/eveningSleep', 'eveningSleep', undefined),
+  entry('/moreInterDevice', 'moreInterDevice', undefined),
+  entry('/TempSleepAid', undefined, 'sleepAid'),
+  entry('*', undefined, undefined, { redirect: '/' }),
+];
+
+/** The route paths that the host treats as its main pages. */
+export const MAIN_URLS = ['index/HomePage', 'index/DeviceList', 'index/MoreHomePage', 'start'];

@@ -1,0 +1,33 @@
+import type { Component } from 'vue';
+
+/** A page that is part of the main bundle, or a loader that fetches its group and yields it. */
+export type PageSource = Component | (() => Promise<Component>);
+
+/** Flags that a device index page reads from the route it is entered from. */
+export interface RouteFlags {
+  kt4n5Setting?: true;
+  fromRd518bSetting?: true;
+  fromLv22064Setting?: true;
+}
+
+/** The page groups that load together. */
+export type PageGroupName =
+  'start' | 'signIn' | 'home' | 'kt4n5' | 'kt306b' | 'lv22062' | 'rd518b' | 'rd519w' | 'lv22064';
+
+/**
+ * One entry of the route table. `page` stays empty until the page is built: such an entry is
+ * kept in its place in the table but not registered, so its location falls to the catch-all.
+ */
+export interface RouteEntry {
+  path: string;
+  name?: string;
+  /** The owner's name for the page component, for the developer list and the logs. */
+  component?: string;
+  meta?: RouteFlags;
+  group?: PageGroupName;
+  /** Part of the main bundle; needs no loading. */
+  main?: true;
+  page?: PageSource;
+  redirect?: string;
+  children?: RouteEntry[];
+}
