@@ -264,6 +264,18 @@ describe('limiters', () => {
     expect(runs).toEqual(expected);
   });
 
+  it.each([
+    ['throttle', (fn: (n: number) => void) => throttle(fn, 100)],
+    ['debounce', (fn: (n: number) => void) => debounce(fn, 100, 50)],
+  ])('%s cancel drops the pending run, as a page does when it is left', (_name, make) => {
+    const fn = vi.fn();
+    const limited = make(fn);
+    limited(1);
+    limited.cancel();
+    vi.advanceTimersByTime(1000);
+    expect(fn).not.toHaveBeenCalled();
+  });
+
   it('debounce runs at once once wait has passed since the last immediate run; delay defaults to wait', () => {
     const runs: number[] = [];
     const limited = debounce(() => runs.push(Date.now()), 500);

@@ -3,7 +3,7 @@ import { nativeAction } from '@/bridge/nativeAction.ts';
 import { kOperationStatus, kPlatform, type OperationStatus } from './appConstants.ts';
 import { getDeviceType } from './clipMonitorType.ts';
 import { getLaunchParams } from './launch.ts';
-import { shellKit } from './kitShim.ts';
+import { bleRet, getDeviceKit } from '@/services/deviceKit.ts';
 
 export { getDeviceType };
 
@@ -19,7 +19,7 @@ export function networkStatus(callback: (online: boolean) => void): void {
 
 export function isIOS(): boolean {
   try {
-    const info = shellKit()?.tornelBleNative?.getSystemInfoSync?.();
+    const info = getDeviceKit()?.tornelBleNative?.getSystemInfoSync?.();
     if (info && info.platform !== undefined) return info.platform === kPlatform.IOS;
   } catch {
     // fall back to the launch record
@@ -127,8 +127,8 @@ export function short2Bytes(value: number | string): [number, number] {
 }
 
 function bufferText(buffer: unknown): string {
-  const ab2str = shellKit()?.bufUtil?.ab2str;
-  if (ab2str) return String(ab2str(buffer) ?? '');
+  const ab2str = getDeviceKit()?.bufUtil?.ab2str;
+  if (ab2str) return String(ab2str(buffer as ArrayBuffer) ?? '');
   if (typeof buffer === 'string') return buffer;
   if (ArrayBuffer.isView(buffer))
     return String.fromCharCode(...new Uint8Array(buffer.buffer, buffer.byteOffset, buffer.byteLength));
@@ -160,10 +160,9 @@ export function showOperationAlert(_code?: unknown): void {}
  * a failure: reporting an unknown error as success would let a failed command look done.
  */
 export function convertBLECodeToWXCode(code: unknown): OperationStatus {
-  const status = shellKit()?.BLE_RET?.status ?? {};
-  const suc = status.suc ?? 0;
-  if (code === suc) return kOperationStatus.Succeed;
-  if (status.timeout !== undefined && code === status.timeout) return kOperationStatus.Timeout;
+  const { status } = bleRet();
+  if (code === status.suc) return kOperationStatus.Succeed;
+  if (code === status.timeout) return kOperationStatus.Timeout;
   return kOperationStatus.BLEFailed;
 }
 
@@ -175,16 +174,27 @@ export function logError(text: unknown): void {
   console.error(text);
 }
 
+export interface Limited<F extends AnyFn> {
+  (...args: Parameters<F>): void;
+  /** Drops a pending run; pages call it when they are left. */
+  cancel(): void;
+}
+
 /** Only the last call of a burst runs, `wait` ms after it, with its arguments. */
-export function throttle<F extends AnyFn>(fn: F, wait = 1500): (...args: Parameters<F>) => void {
+export function throttle<F extends AnyFn>(fn: F, wait = 1500): Limited<F> {
   let timer: ReturnType<typeof setTimeout> | undefined;
-  return function (this: unknown, ...args: Parameters<F>) {
+  const limited = function (this: unknown, ...args: Parameters<F>) {
     clearTimeout(timer);
     timer = setTimeout(() => {
       timer = undefined;
       fn.apply(this, args);
     }, wait);
+  } as Limited<F>;
+  limited.cancel = () => {
+    clearTimeout(timer);
+    timer = undefined;
   };
+  return limited;
 }
 
 /**
@@ -197,12 +207,12 @@ export function debounce<F extends AnyFn>(
   wait: number,
   delay?: number,
   flushOnNewKey?: boolean,
-): (...args: Parameters<F>) => void {
+): Limited<F> {
   const later = delay === undefined || delay === null || delay < 0 ? wait : delay;
   let lastRun = Date.now();
   let pending: { timer: ReturnType<typeof setTimeout>; run: () => void } | null = null;
   let key: unknown;
-  return function (this: unknown, ...args: Parameters<F>) {
+  const limited = function (this: unknown, ...args: Parameters<F>) {
     const callKey = args[args.length - 1];
     if (flushOnNewKey && pending && callKey !== key) {
       const flushed = pending;
@@ -229,7 +239,13 @@ export function debounce<F extends AnyFn>(
         run();
       }, later),
     };
+  } as Limited<F>;
+  limited.cancel = () => {
+    if (pending) clearTimeout(pending.timer);
+    pending = null;
+    key = undefined;
   };
+  return limited;
 }
 
 export const commonUtil = {
