@@ -1,6 +1,5 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
-import { createStore } from 'vuex';
 import { nativeAction } from '@/bridge';
 import { setupI18n, t } from '@/i18n';
 import AlertTip from './alertTip.vue';
@@ -9,20 +8,15 @@ import { AlertType } from './alertTypes';
 let calls: string[];
 let jumps: { url: string; query: string }[];
 
+// What the dialog reads of the root store: the getter `getDevice`.
 function storeWith(devices: Record<string, unknown>[] = []) {
-  return createStore({
-    state: { deviceList: devices },
-    getters: {
-      getDevice: (state) => (type: number) =>
-        state.deviceList.find((d: { deviceType: number }) => d.deviceType === type),
-    },
-  });
+  return { getters: { getDevice: (type: number) => devices.find((d) => d.deviceType === type) } };
 }
 
 async function raise(props: Record<string, unknown>, devices: Record<string, unknown>[] = []) {
   const wrapper = mount(AlertTip, {
     props,
-    global: { plugins: [storeWith(devices)] },
+    global: { mocks: { $store: storeWith(devices) } },
     attachTo: document.body,
   });
   await flushPromises();
