@@ -520,6 +520,13 @@ export interface FamilyConfig {
   defaults: DeviceLastInfo;
 }
 
+/** Every family's storage names, so that one getter can read the stored lastInfo of any light. */
+const lastInfoNameRegistry = new Map<number, string>();
+
+export function lastInfoName(type: number): string {
+  return lastInfoNameRegistry.get(type) ?? '';
+}
+
 /** The pieces of a light family that every module uses the same way. */
 export class Family {
   readonly key: string;
@@ -534,6 +541,8 @@ export class Family {
     this.defaultType = config.defaultType;
     this.lastInfoNames = config.lastInfoNames;
     this.defaults = config.defaults;
+    for (const [type, name] of Object.entries(config.lastInfoNames))
+      lastInfoNameRegistry.set(Number(type), name);
   }
 
   typeOf(payload: unknown): number {
@@ -572,12 +581,12 @@ export class Family {
   }
 
   /** The getter `getStorage…LastInfo`(deviceType): the stored record of the bound device, {} when none. */
-  storageGetter() {
+  storageGetter(anyFamily = false) {
     return (_state: unknown, _getters: unknown, _rootState: unknown, rootGetters: Rec) =>
       (deviceType?: unknown) => {
         const type = payloadType({ deviceType }, this.defaultType);
         const device = this.device(rootGetters, type);
-        return readStoredLastInfo(device?.deviceId, this.storageName(type));
+        return readStoredLastInfo(device?.deviceId, anyFamily ? lastInfoName(type) : this.storageName(type));
       };
   }
 
