@@ -90,3 +90,26 @@ describe.each(families)('lastInfo of type $type', (family) => {
     expect(lastInfoKeys()).toEqual([]);
   });
 });
+
+describe('device types of another family', () => {
+  it.each([
+    ['lv22062_lightOperation', { deviceType: 40, operationCode: 1 }],
+    ['rd518b_ConfigAlarm', { deviceType: '25', alarmId: 1 }],
+    ['kt415Init', { deviceType: 53 }],
+    ['h350Init', { deviceType: 52 }],
+    ['nightlighUpdate', { deviceType: 11, nightLightFlag: 1 }],
+  ])('%s refuses %o and sends nothing', async (action, payload) => {
+    fw = familyWorld();
+    const light = fw.bind(24);
+    const outcome = await settle(fw, fw.store.dispatch(action, payload));
+    expect(outcome).toEqual({ ok: false, reason: { code: 8 } });
+    expect(light.received).toEqual([]);
+  });
+
+  it('lets every family answer a shared name for a type of none of them', async () => {
+    fw = familyWorld();
+    expect(await settle(fw, fw.store.dispatch('getSettings', { deviceType: 24 }), 0)).toMatchObject({
+      ok: true,
+    });
+  });
+});

@@ -943,3 +943,33 @@ export function buildData(api: Rec | undefined, builder: string, ...args: unknow
     throw { code: NOT_SENT } satisfies DeviceCommandResult;
   }
 }
+
+/**
+ * The family's actions, each refusing a payload that names a device type of another family (a caller's
+ * mistake that would otherwise reach the wrong device or the wrong state) and never throwing past its
+ * Promise. Names that several modules define sort the types out themselves.
+ */
+export function typedActions<A extends Record<string, (context: any, payload?: any) => unknown>>(
+  owns: (type: number) => boolean,
+  actions: A,
+  shared: readonly string[] = SHARED_ACTIONS,
+): A {
+  const out: Record<string, (context: any, payload?: any) => Promise<unknown>> = {};
+  for (const [name, action] of Object.entries(actions)) {
+    out[name] = (context, payload) => {
+      const named = payload && typeof payload === 'object' && (payload as Rec).deviceType !== undefined;
+      if (!shared.includes(name) && named && !owns(payloadType(payload, NaN))) {
+        return Promise.reject({ code: kOperationStatus.ParamError } satisfies DeviceCommandResult);
+      }
+      try {
+        return Promise.resolve(action(context, payload));
+      } catch (error) {
+        return Promise.reject(error);
+      }
+    };
+  }
+  return out as A;
+}
+
+/** The action names that several family modules define. */
+export const SHARED_ACTIONS: readonly string[] = ['getSettings', 'disConnect'];

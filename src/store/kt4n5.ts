@@ -47,6 +47,7 @@ import {
   type TcpClientSlot,
   type TcpDeviceClient,
   type TcpLinkResult,
+  typedActions,
 } from './familyCommon';
 
 const log = createLogger('store/kt4n5');
@@ -263,7 +264,7 @@ export function createKt4n5StoreModule(): Module<Kt4n5State, any> {
         family.record(state, payload);
       },
     },
-    actions: {
+    actions: typedActions((type) => family.owns(type), {
       kt415Init(context, payload?: Rec): Promise<TcpLinkResult> {
         const { commit, dispatch, rootGetters } = context;
         const type = family.typeOf(payload);
@@ -469,7 +470,7 @@ export function createKt4n5StoreModule(): Module<Kt4n5State, any> {
           });
         });
       },
-    },
+    }),
   };
 }
 
