@@ -1,5 +1,10 @@
 import type { Plugin } from 'vite';
 import { createCloud } from './cloud/index.ts';
+import { readFileSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
+
+const defaultLaunch = (): string =>
+  readFileSync(fileURLToPath(new URL('./host/defaultLaunch.js', import.meta.url)), 'utf8');
 
 /**
  * Loads the simulated host (and, once it exists, the simulated device kit) before the
@@ -25,8 +30,19 @@ export function simulatedPlatform(): Plugin {
       handler() {
         return [
           {
+            // before the page's own launch script, which reads the query
+            tag: 'script',
+            children: defaultLaunch(),
+            injectTo: 'head-prepend',
+          },
+          {
             tag: 'script',
             attrs: { type: 'module', src: '/sim/host/index.ts' },
+            injectTo: 'head',
+          },
+          {
+            tag: 'script',
+            attrs: { type: 'module', src: '/sim/devkit/index.ts' },
             injectTo: 'head',
           },
         ];
