@@ -229,7 +229,7 @@ function directAjax(
 ): void {
   const headers = { ...defaultRequestSettings.header, 'Cache-Control': 'no-cache' };
   httpRequest(method, path, headers, params).then(
-    (result) => judgeResponse({ status: result.status, header: {}, data: result.data }, callback),
+    (result) => judgeResponse({ status: result.status, header: {}, data: result.data as ApiReply }, callback),
     (err) => callback(false, err),
   );
 }
@@ -307,7 +307,7 @@ export function browserAjax(options: BrowserAjaxOptions): void {
     method === 'get' ? undefined : options.data,
     query,
   ).then(
-    (result) => judgeResponse({ status: result.status, header: {}, data: result.data }, callback),
+    (result) => judgeResponse({ status: result.status, header: {}, data: result.data as ApiReply }, callback),
     (err) => {
       const networkError =
         offline() || err instanceof TypeError || String((err as Error)?.message) === 'Network Error';

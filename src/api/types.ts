@@ -27,7 +27,8 @@ export interface ApiReply<D = any> {
 export interface ApiResponse<D = any> {
   status?: number | string;
   header?: Record<string, unknown>;
-  data?: ApiReply<D> | unknown;
+  /** The parsed body; a reply without a JSON body may leave something else here, which counts as a failure. */
+  data?: ApiReply<D>;
 }
 
 /**

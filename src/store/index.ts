@@ -6,10 +6,13 @@
 import { createStore, type GetterTree, type Module, type Store } from 'vuex';
 import { setBridgeStore } from '@/bridge/index.ts';
 import { createLogger } from '@/shell/log.ts';
+import { getDeviceKit } from '@/services/deviceKit.ts';
 import { isAidDevice, setBoundDeviceSource } from '@/services/deviceTypes.ts';
 import { saveAccountPassword } from './accountPassword.ts';
 import { FAMILY_MODULE_KEYS, mutations, saveLocal } from './mutation.ts';
-import { parseProxy } from './standIns.ts';
+import { parseProxy } from '@/shell/parseProxy.ts';
+// Loading the store brings up the keyed storage, which installs the lenient JSON reader.
+import '@/shell/userStorage.ts';
 import type { BoundDevice, RootState } from './types.ts';
 
 export type * from './types.ts';
@@ -245,15 +248,19 @@ export const familyModules: Record<
   Module<Record<string, unknown>, RootState>
 >;
 
-/** Network-state reports (online true, offline false) set `networkState`; the device kit's socket calls it. */
-export function followNetworkState(
-  store: Store<RootState>,
-  subscribe: (listener: (online: boolean) => void) => void,
-): void {
-  subscribe((online) => {
-    log.log('network state report', online);
-    store.commit('updateState', { networkState: !!online });
-  });
+/** A device-kit socket without an address reports the phone's network going up and down. */
+function followNetworkState(store: Store<RootState>): void {
+  const kit = getDeviceKit();
+  if (!kit || typeof kit.SocketClient !== 'function') return;
+  try {
+    const socket = new kit.SocketClient('', 0);
+    socket.onSocketState((online) => {
+      log.log('network state report', online);
+      store.commit('updateState', { networkState: !!online });
+    });
+  } catch (err) {
+    log.warn('no network-state listener', err);
+  }
 }
 
 export function createAppStore(): Store<RootState> {
@@ -263,6 +270,7 @@ export function createAppStore(): Store<RootState> {
     getters,
     modules: familyModules,
   });
+  followNetworkState(store);
   setBoundDeviceSource(() => store.state.deviceList);
   // The host's foreground and background calls commit into this store.
   setBridgeStore(store);

@@ -81,6 +81,24 @@ describe('start-up', () => {
     expect(store.state[field]).toEqual(expected);
   });
 
+  it("follows the network state that the device kit's socket reports", () => {
+    let report: ((up: boolean) => void) | undefined;
+    (window as any).DeviceKit = {
+      SocketClient: class {
+        onSocketState(listener: (up: boolean) => void) {
+          report = listener;
+          return 1;
+        }
+      },
+    };
+    const store = createAppStore();
+    delete (window as any).DeviceKit;
+    report!(false);
+    expect(store.state.networkState).toBe(false);
+    report!(true);
+    expect(store.state.networkState).toBe(true);
+  });
+
   it('lets the device-type queries read its list', () => {
     const store = createAppStore();
     store.state.deviceList.push(device('G61-ABCDEFGHI', 10));
