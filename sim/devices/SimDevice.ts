@@ -1,0 +1,520 @@
+import type { BleHistoryReport, KitRecord } from '@/services/deviceKit';
+import { MODELS, serialName, type ModelSpec, type SimRole } from './models';
+import { recentNights } from './history';
+
+/** Codes that a device itself answers with (the kit adds its own link-level codes). */
+export const DEVICE_CODE = {
+  ok: 0,
+  paramError: 2,
+  notBound: 9,
+  /** The light is in its configuration mode. */
+  configMode: 16,
+} as const;
+
+/** Command names, or '*' for every command. */
+export type CommandFilter = string[];
+
+export interface SimFaults {
+  /** Scans do not see the device. */
+  noAdvertisement?: boolean;
+  /** The device refuses the Bluetooth link. */
+  failConnect?: boolean;
+  /** These commands get no answer; the kit reports a time-out after the request's own time-out. */
+  timeout?: CommandFilter;
+  /** These commands are refused with the given code. */
+  refuse?: Record<string, number>;
+  /** The answers of these commands arrive as corrupted frames. */
+  badFrame?: CommandFilter;
+  /** These commands answer success with content of the wrong shape. */
+  garble?: CommandFilter;
+}
+
+export interface Answer {
+  code: number;
+  result?: unknown;
+  extra?: KitRecord;
+}
+
+export type DeviceEvent =
+  | { kind: 'post'; post: KitRecord }
+  | { kind: 'linkDown' }
+  | { kind: 'workMode'; workMode: KitRecord }
+  | { kind: 'online'; online: boolean }
+  | { kind: 'statusFlag'; status: KitRecord };
+
+export interface ReceivedCommand {
+  method: string;
+  request: KitRecord;
+}
+
+export interface SimDeviceOptions {
+  type: number;
+  index?: number;
+  name?: string;
+  /** Near the phone: scans see it and Bluetooth links reach it. */
+  nearby?: boolean;
+  online?: boolean;
+  onLan?: boolean;
+  battery?: number;
+  nights?: BleHistoryReport[];
+  faults?: SimFaults;
+}
+
+let serial = 0;
+
+function matches(filter: CommandFilter | undefined, method: string): boolean {
+  return !!filter && (filter.includes('*') || filter.includes(method));
+}
+
+/** Everything of a request that a device keeps: no handlers, no time-outs. */
+function fieldsOf(request: KitRecord): KitRecord {
+  const out: KitRecord = {};
+  for (const [key, value] of Object.entries(request ?? {})) {
+    if (typeof value !== 'function' && key !== 'timeout') out[key] = value;
+  }
+  return out;
+}
+
+const colourOf = (r = 0, g = 0, b = 0, w = 0) => ({ r, g, b, w });
+
+/**
+ * One simulated device with its own state. The kit talks to it through `handle`; tests reach into it
+ * to look at what it was sent, to change its state, and to make it fail.
+ */
+export class SimDevice {
+  readonly spec: ModelSpec;
+  readonly index: number;
+  readonly name: string;
+  /** The Bluetooth id the phone links to. */
+  readonly bleId: string;
+  /** The device's own id, as it answers it. */
+  readonly deviceId: string;
+  readonly mac: string;
+  readonly relayAddress: { ip: string; port: number };
+  readonly lanAddress: string;
+
+  nearby: boolean;
+  online: boolean;
+  onLan: boolean;
+  battery: number;
+  version: [number, number];
+  nights: BleHistoryReport[];
+  faults: SimFaults;
+  collecting = false;
+  userId: string | number | undefined;
+  clock: { timestamp: number; timezoneOffset: number } | undefined;
+  monitorWindow: KitRecord | undefined;
+  autoMonitor: KitRecord | undefined;
+  workMode: KitRecord;
+  sleepAid: KitRecord;
+  systemConfig: KitRecord;
+  clockOff: KitRecord;
+  centerButton: KitRecord;
+  alarms: KitRecord[] = [];
+  aromaTimers: KitRecord[] = [];
+  /** Presence of each sensor pad. */
+  pads: boolean[];
+  language: unknown;
+  settings: Record<string, KitRecord> = {};
+  readonly received: ReceivedCommand[] = [];
+
+  private listeners = new Set<(event: DeviceEvent) => void>();
+
+  constructor(options: SimDeviceOptions) {
+    const spec = MODELS[options.type];
+    if (!spec) throw new Error(`no simulated model for device type ${options.type}`);
+    this.spec = spec;
+    this.index = options.index ?? ++serial;
+    this.name = options.name ?? serialName(spec.type, this.index);
+    const n = this.index % 250;
+    const hex = (v: number) => v.toString(16).toUpperCase().padStart(2, '0');
+    this.mac = `C4:7F:${hex(spec.type)}:00:${hex(Math.floor(this.index / 256) % 256)}:${hex(this.index % 256)}`;
+    this.bleId = `ble-${this.mac}`;
+    this.deviceId = `SN${spec.type}${String(this.index).padStart(6, '0')}`;
+    this.relayAddress = { ip: `198.51.100.${n + 1}`, port: 9100 + (this.index % 800) };
+    this.lanAddress = `192.168.50.${n + 1}`;
+    this.nearby = options.nearby ?? true;
+    this.online = options.online ?? spec.relay;
+    this.onLan = options.onLan ?? spec.lan;
+    this.battery = options.battery ?? 80;
+    this.version = [...spec.version];
+    this.nights =
+      options.nights ?? recentNights(spec.history, 2, new Date(), { environment: spec.environment });
+    this.faults = options.faults ?? {};
+    this.pads = Array.from({ length: spec.pads ?? 1 }, () => true);
+    this.workMode = this.defaultWorkMode();
+    this.sleepAid = {
+      colorR: 255,
+      colorG: 35,
+      colorB: 0,
+      colorW: 0,
+      brightness: 30,
+      aidingTime: 45,
+      musicId: 31081,
+      volume: 10,
+      circle: 1,
+    };
+    this.systemConfig = {
+      timeMode: 0,
+      syncTimeFlag: 1,
+      bleFlag: 1,
+      pinCodeFlag: 1,
+      onBleSwitch: 1,
+      onBlePinSwitch: 1,
+    };
+    this.clockOff = { sleepFlag: 0, startHour: 22, startMinute: 0, endHour: 7, endMinute: 0 };
+    this.centerButton = { musicSwitch: 1, lightSwitch: 1, fragranceSwitch: 0, mode: 1 };
+    if (spec.role === 'aid') {
+      this.alarms = [
+        {
+          alarmId: 0,
+          alarmFlag: 0,
+          isValid: 1,
+          hour: 7,
+          minute: 0,
+          week: 31,
+          volume: 16,
+          musicId: 31073,
+          brightness: 100,
+        },
+      ];
+    }
+  }
+
+  get type(): number {
+    return this.spec.type;
+  }
+
+  get role(): SimRole {
+    return this.spec.role;
+  }
+
+  /** Version times 100, as the clip-on monitors and lights report it. */
+  get currentVersion(): number {
+    return this.version[0] * 100 + this.version[1];
+  }
+
+  on(listener: (event: DeviceEvent) => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  emit(event: DeviceEvent): void {
+    for (const listener of [...this.listeners]) listener(event);
+  }
+
+  /** The device drops its Bluetooth link (out of range, switched off, restarted). */
+  dropLink(): void {
+    this.emit({ kind: 'linkDown' });
+  }
+
+  /** The device goes online or offline at the relay. */
+  setOnline(online: boolean): void {
+    if (this.online === online) return;
+    this.online = online;
+    this.emit({ kind: 'online', online });
+  }
+
+  /** A raw Bluetooth post of the device, as the kit receives it. */
+  post(post: KitRecord): void {
+    this.emit({ kind: 'post', post });
+  }
+
+  fail(faults: SimFaults): this {
+    this.faults = { ...this.faults, ...faults };
+    return this;
+  }
+
+  heal(): this {
+    this.faults = {};
+    return this;
+  }
+
+  timesOut(method: string): boolean {
+    return matches(this.faults.timeout, method);
+  }
+
+  sendsBadFrame(method: string): boolean {
+    return matches(this.faults.badFrame, method);
+  }
+
+  nightsBetween(startTime: number, endTime: number): BleHistoryReport[] {
+    return this.nights.filter((n) => n.summary.startTime >= startTime && n.summary.startTime <= endTime);
+  }
+
+  /** A new firmware is installed: the device restarts, which drops its link, and reports the new version. */
+  installFirmware(version: string | number): void {
+    const text = String(version);
+    const [major, minor] = text.includes('.')
+      ? text.split('.').map((v) => parseInt(v, 10) || 0)
+      : [Math.floor(Number(text) / 100) || 0, Number(text) % 100 || 0];
+    this.version = [major, minor];
+    this.dropLink();
+  }
+
+  private defaultWorkMode(): KitRecord {
+    switch (this.spec.type) {
+      case 11:
+      case 24:
+        return {
+          ...colourOf(232, 186, 32, 0),
+          lightBrightness: 100,
+          lightStatus: 0,
+          sleepAssistStatus: 0,
+          musicStatus: 0,
+          musicId: 30001,
+          volume: 5,
+          cycle: 0,
+          playMode: 0,
+          aromaStatus: 2,
+        };
+      case 25:
+      case 29:
+      case 53:
+        return {
+          lightStatus: 0,
+          lightBrightness: 100,
+          colorId: 0,
+          sleepAidStatus: 0,
+          sleepAidLightStatus: 0,
+          sleepAidMusicStatus: 0,
+          sleepAidMusicID: 31081,
+          aromaStatus: 3,
+          alarmStatus: 0,
+          timeMode: 0,
+          syncTimeFlag: 1,
+        };
+      case 40:
+      case 41:
+      case 44:
+      case 45:
+        return {
+          lightStatus: 0,
+          light: { colorId: 0, BRI: 100, blinkMode: 0, ...colourOf() },
+          musicStatus: 0,
+        };
+      default:
+        return {};
+    }
+  }
+
+  private changeWorkMode(changes: KitRecord): void {
+    this.workMode = { ...this.workMode, ...changes };
+    this.emit({ kind: 'workMode', workMode: { ...this.workMode } });
+    if (this.spec.workModePost) this.post({ msgType: this.spec.workModePost, ...this.workMode });
+  }
+
+  private setCollecting(on: boolean): void {
+    this.collecting = on;
+    this.post({ msgType: 66, status: on ? 1 : 0 });
+  }
+
+  /**
+   * One command, by name. Undefined means that the device does not answer at all (time-out fault).
+   * The answer's `result` is what the kit hands back after decoding the device's frame.
+   */
+  handle(method: string, request: KitRecord): Answer | undefined {
+    this.received.push({ method, request: fieldsOf(request) });
+    if (this.timesOut(method)) return undefined;
+    const refused = this.faults.refuse?.[method] ?? this.faults.refuse?.['*'];
+    if (refused !== undefined) return { code: refused };
+    if (matches(this.faults.garble, method)) return { code: DEVICE_CODE.ok, result: 'garbled-answer' };
+    return this.answer(method, fieldsOf(request));
+  }
+
+  private answer(method: string, r: KitRecord): Answer {
+    const ok = (result?: unknown, extra?: KitRecord): Answer => ({ code: DEVICE_CODE.ok, result, extra });
+    switch (method) {
+      case 'getDeviceInfo':
+        return ok({
+          deviceId: this.deviceId,
+          deviceType: this.type,
+          deviceName: this.name,
+          softMajor: this.version[0],
+          softMinor: this.version[1],
+          currVersion: this.currentVersion,
+        });
+      case 'getSystemInfo':
+        return ok({
+          deviceId: this.deviceId,
+          deviceType: this.type,
+          currentVersion: this.currentVersion,
+          currVersion: this.currentVersion,
+          deviceMac: this.mac,
+        });
+      case 'login':
+      case 'setUserID':
+      case 'userInfo':
+        if (r.userId === undefined || r.userId === null || r.userId === '')
+          return { code: DEVICE_CODE.paramError };
+        this.userId = r.userId;
+        if (method === 'userInfo') this.language = r.language;
+        return ok({});
+      case 'checkTime':
+        this.clock = {
+          timestamp: Number(r.timestamp),
+          timezoneOffset: Number(r.timezoneOffset ?? r.timezone ?? 0),
+        };
+        return ok({});
+      case 'setAutoMonitor':
+        this.autoMonitor = r;
+        return ok({});
+      case 'getBattery':
+        return ok({ battery: this.battery });
+      case 'getTemperatureAndHumidity':
+        return ok(
+          this.spec.environment ? { temperature: 23.5, humidity: 46 } : { temperature: 0, humidity: 0 },
+        );
+      case 'changeMonitorState':
+      case 'setCollectStatus':
+        this.setCollecting(Number(r.status ?? r.state) === 1);
+        return ok({});
+      case 'getMonitorState':
+      case 'getCollectStatus':
+      case 'getDeviceCollectStatus':
+        return ok({ state: this.collecting ? 1 : 0, collectStatus: this.collecting ? 1 : 0 });
+      case 'setMonitorTime':
+        this.monitorWindow = r;
+        return ok({});
+      case 'querySensorState': {
+        const num = Number(r.num ?? 0);
+        return ok({ num, connectState: this.pads[num] ? 1 : 0 });
+      }
+      case 'queryWorkMode':
+      case 'getWorkMode':
+        return ok({ ...this.workMode });
+      case 'ligthSwitchOpertaion':
+      case 'lightSwitchOpertaion': {
+        const operation = Number(r.operation ?? r.operationCode ?? 1);
+        const changes: KitRecord = { lightStatus: operation === 0 ? 0 : 1 };
+        if (r.brightness !== undefined) changes.lightBrightness = r.brightness;
+        if (r.colorId !== undefined) changes.colorId = r.colorId;
+        if (r.light) Object.assign(changes, colourOf(r.light.r, r.light.g, r.light.b, r.light.w));
+        this.changeWorkMode(changes);
+        return ok({ code: 0 });
+      }
+      case 'lightOperation': {
+        const light = r.light ?? {};
+        const on = Number(light.operationCode ?? 1) !== 0;
+        this.changeWorkMode({
+          lightStatus: on ? (light.colorId === 255 ? 5 : 1) : 0,
+          light: {
+            ...this.workMode.light,
+            colorId: light.colorId,
+            BRI: light.brightness,
+            r: light.r,
+            g: light.g,
+            b: light.b,
+          },
+        });
+        return ok({});
+      }
+      case 'sleepAidOperation': {
+        const on = Number(r.operationCode ?? 1) !== 0;
+        this.changeWorkMode({ lightStatus: on ? 2 : 0, musicStatus: on && r.musicId ? 1 : 0 });
+        return ok({});
+      }
+      case 'lightBlinkOperate':
+      case 'lightBlink2Operate':
+        this.changeWorkMode({
+          lightStatus: 3,
+          light: { ...this.workMode.light, blinkMode: (r.light ?? r.params)?.mode ?? 0 },
+        });
+        return ok({});
+      case 'asistSleepOperation': {
+        const request = r.request ?? r;
+        const light = Number(request.lightSwitch ?? r.lightSwitch ?? 0);
+        const music = Number(request.musicSwitch ?? r.musicSwitch ?? 0);
+        if (typeof request === 'object') Object.assign(this.sleepAid, fieldsOf(request));
+        this.changeWorkMode({
+          sleepAidStatus: light || music ? 1 : 0,
+          sleepAssistStatus: light || music ? 1 : 0,
+          sleepAidLightStatus: light,
+          sleepAidMusicStatus: music,
+          musicStatus: music,
+        });
+        return ok({ code: 0 });
+      }
+      case 'getAsistConfig':
+        return ok({ ...this.sleepAid });
+      case 'fragranceOperation': {
+        const operation = Number(r.operation ?? 0);
+        this.changeWorkMode({ aromaStatus: operation === 0 ? 3 : Number(r.rate ?? 1) });
+        return ok({});
+      }
+      case 'musicOperation': {
+        const operation = Number(r.operation ?? 0);
+        if (operation !== 2)
+          this.changeWorkMode({
+            musicStatus: operation === 1 ? 1 : 0,
+            sleepAidMusicStatus: operation === 1 ? 1 : 0,
+          });
+        return ok({});
+      }
+      case 'alarmPreviewOperation':
+      case 'previewOperation':
+        this.changeWorkMode({ alarmStatus: Number(r.operation ?? r.request ?? 0) ? 5 : 0 });
+        return ok({ code: 0 });
+      case 'getClockConfig': {
+        const id = Number(r.alarmId ?? 255);
+        return ok(
+          id === 255 ? this.alarms.map((a) => ({ ...a })) : this.alarms.filter((a) => a.alarmId === id),
+        );
+      }
+      case 'colockConfig': {
+        const list: KitRecord[] = Array.isArray(r.alarmListData) ? r.alarmListData : [r];
+        for (const alarm of list) {
+          const at = this.alarms.findIndex((a) => a.alarmId === alarm.alarmId);
+          if (Number(alarm.isValid) === 0) {
+            if (at > 0 || (at === 0 && alarm.alarmId !== 0)) this.alarms.splice(at, 1);
+          } else if (at >= 0) this.alarms[at] = { ...this.alarms[at], ...alarm };
+          else this.alarms.push({ ...alarm });
+        }
+        return ok({ code: 0 });
+      }
+      case 'getTimeDormantInfo':
+        return ok({ ...this.clockOff });
+      case 'configureTimeDormantInfo':
+        this.clockOff = { ...this.clockOff, ...r };
+        return ok({});
+      case 'getSystemConfigInfo':
+        if (this.type === 29 && r.operation !== undefined) {
+          const field = { 1: 'bleFlag', 2: 'timeMode', 4: 'pinCodeFlag' }[Number(r.operation)];
+          return field
+            ? ok({ operation: r.operation, value: this.systemConfig[field] })
+            : { code: DEVICE_CODE.paramError };
+        }
+        return ok({ ...this.systemConfig, pinCode: this.systemConfig.pinCode ?? '' });
+      case 'setSystemConfigInfo': {
+        if (r.operation !== undefined) {
+          const field = { 1: 'bleFlag', 2: 'timeMode', 4: 'pinCodeFlag' }[Number(r.operation)];
+          if (!field) return { code: DEVICE_CODE.paramError };
+          this.systemConfig[field] = r.value;
+        } else Object.assign(this.systemConfig, r);
+        return ok({});
+      }
+      case 'centerFuntionGet':
+        return ok({ ...this.centerButton });
+      case 'centerFuntionSet':
+      case 'centerFuntionKeySet':
+        Object.assign(this.centerButton, r);
+        return ok({});
+      case 'getCenterBtnConfig':
+        return ok({ mode: this.centerButton.mode });
+      case 'getAromaTimeData':
+        return ok(this.aromaTimers.map((t) => ({ ...t })));
+      case 'aromaTimeConfig': {
+        const at = this.aromaTimers.findIndex((t) => t.aromaId === r.aromaId);
+        if (Number(r.isValid) === 0) {
+          if (at >= 0) this.aromaTimers.splice(at, 1);
+        } else if (at >= 0) this.aromaTimers[at] = { ...r };
+        else this.aromaTimers.push({ ...r });
+        return ok({});
+      }
+      default:
+        // the remaining setters only store what they were given
+        this.settings[method] = r;
+        return ok({});
+    }
+  }
+}

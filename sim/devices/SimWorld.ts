@@ -1,0 +1,82 @@
+import { SimDevice, type SimDeviceOptions } from './SimDevice';
+
+/** Network states on the phone's scale: 0 none, 1 mobile data, 2 Wi-Fi. */
+export type SimNetwork = 0 | 1 | 2;
+
+export type WorldEvent = { kind: 'bluetooth'; on: boolean } | { kind: 'network'; state: SimNetwork };
+
+export interface RelayLogin {
+  userId: unknown;
+  deviceType: unknown;
+  /** Whether a password came with the login; the password itself is never kept. */
+  withPassword: boolean;
+  accepted: boolean;
+}
+
+/**
+ * Everything around the phone that the simulated kit reaches: the devices near it or on the network,
+ * the phone's Bluetooth adapter and network, and the relay server with its faults. Nothing here opens a
+ * socket: addresses are names for the kit to route by.
+ */
+export class SimWorld {
+  readonly devices: SimDevice[] = [];
+  readonly phone = { bluetoothOn: true, network: 2 as SimNetwork };
+  readonly relay = {
+    /** The relay lookup server cannot be reached. */
+    lookupDown: false,
+    /** No relay node can be reached. */
+    down: false,
+    /** The next logins to refuse. */
+    loginRefusals: 0,
+    logins: [] as RelayLogin[],
+    lookups: [] as { deviceId: unknown; deviceType: unknown }[],
+  };
+  /** Milliseconds before an answer arrives. */
+  latency = 10;
+  /** Exceptions that escaped from the page's callbacks into the kit; a sound page leaves this empty. */
+  readonly callbackErrors: unknown[] = [];
+  readonly remoteLog: { letter: string; data: string }[] = [];
+  private listeners = new Set<(event: WorldEvent) => void>();
+
+  add(options: SimDeviceOptions | SimDevice): SimDevice {
+    const device = options instanceof SimDevice ? options : new SimDevice(options);
+    this.devices.push(device);
+    return device;
+  }
+
+  remove(device: SimDevice): void {
+    const at = this.devices.indexOf(device);
+    if (at >= 0) this.devices.splice(at, 1);
+    device.dropLink();
+  }
+
+  find(nameOrId: string): SimDevice | undefined {
+    return this.devices.find((d) => d.name === nameOrId || d.deviceId === nameOrId || d.bleId === nameOrId);
+  }
+
+  byType(type: number): SimDevice[] {
+    return this.devices.filter((d) => d.type === type);
+  }
+
+  on(listener: (event: WorldEvent) => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  /** Switches the phone's Bluetooth adapter; switching it off drops every link. */
+  setBluetooth(on: boolean): void {
+    if (this.phone.bluetoothOn === on) return;
+    this.phone.bluetoothOn = on;
+    for (const listener of [...this.listeners]) listener({ kind: 'bluetooth', on });
+  }
+
+  setNetwork(state: SimNetwork): void {
+    if (this.phone.network === state) return;
+    this.phone.network = state;
+    for (const listener of [...this.listeners]) listener({ kind: 'network', state });
+  }
+
+  later(fn: () => void, ms = this.latency): ReturnType<typeof setTimeout> {
+    return setTimeout(fn, ms);
+  }
+}

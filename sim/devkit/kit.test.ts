@@ -1,0 +1,217 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { DeviceKit, KitRecord, SocketClient } from '@/services/deviceKit';
+import { SimWorld } from '../devices/SimWorld';
+import type { SimDevice } from '../devices/SimDevice';
+import { createSimKit, bufUtil } from './kit';
+import { LAN_PORT } from './tcp';
+
+let world: SimWorld;
+let kit: DeviceKit;
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  world = new SimWorld();
+  kit = createSimKit(world);
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+async function answer<T extends unknown[]>(
+  start: (done: (...args: any[]) => void) => void,
+  ms = 20_000,
+): Promise<T> {
+  let result: T | undefined;
+  start((...args) => (result = args as T));
+  await vi.advanceTimersByTimeAsync(ms);
+  if (!result) throw new Error('no answer');
+  return result;
+}
+
+async function linked(device: SimDevice, api = kit.g614BleApi): Promise<void> {
+  const [ok] = await answer<[unknown]>((done) => api.connectDevice(device.bleId, undefined, done));
+  expect(ok).toBe(true);
+}
+
+describe('simulated Bluetooth', () => {
+  it('scans the advertising devices near the phone, once each', async () => {
+    const g614 = world.add({ type: 10, index: 1 });
+    world.add({ type: 17, index: 2, faults: { noAdvertisement: true } });
+    world.add({ type: 46, index: 3, nearby: false });
+    world.add({ type: 2, index: 4 });
+    const seen: string[] = [];
+    kit.pillowBleApi.scanBleDevices(undefined, true, (r) => seen.push(bufUtil.ab2str(r.advertisData)));
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(seen).toEqual([g614.name]);
+  });
+
+  it('reports the adapter state and its changes', async () => {
+    const changes: boolean[] = [];
+    kit.pillowBleApi.onBluetoothAdapterStateChange((on) => changes.push(on));
+    world.setBluetooth(false);
+    const [state] = await answer<[number]>((done) => kit.pillowBleApi.getBluetoothAdapterState(done));
+    const [init] = await answer<[number]>((done) => kit.pillowBleApi.initBle(undefined, true, done));
+    expect(state).toBe(kit.BLE_RET.bleStatus.unavailable);
+    expect(init).toBe(kit.BLE_RET.status.fail);
+    expect(changes).toEqual([false]);
+  });
+
+  it('links a served device, answers its commands, and reports a dropped link', async () => {
+    const g614 = world.add({ type: 10, index: 1 });
+    const states: boolean[] = [];
+    kit.g614BleApi.onBLEConnectionStateChange(g614.bleId, (up) => states.push(up));
+    await linked(g614);
+    const [code, info] = await answer<[number, KitRecord]>((done) =>
+      kit.g614BleApi.getSystemInfo!({ handler: done }),
+    );
+    expect(code).toBe(0);
+    expect(info).toMatchObject({ deviceId: g614.deviceId, currentVersion: 105 });
+    g614.dropLink();
+    const [after] = await answer<[number]>((done) => kit.g614BleApi.getBattery!({ handler: done }));
+    expect(after).toBe(kit.BLE_RET.status.fail);
+    expect(states).toEqual([true, false]);
+  });
+
+  it.each([
+    ['a device of another model', 46, {}],
+    ['a refused link', 10, { failConnect: true }],
+  ])('refuses %s', async (_case, type, faults) => {
+    const device = world.add({ type, index: 1, faults });
+    const [ok] = await answer<[unknown]>((done) =>
+      kit.g614BleApi.connectDevice(device.bleId, undefined, done),
+    );
+    expect(ok).toBe(false);
+  });
+
+  it.each([
+    ['a time-out', { timeout: ['getBattery'] }, -2, undefined],
+    ['a refusal code', { refuse: { getBattery: 9 } }, 9, undefined],
+    ['a bad frame', { badFrame: ['getBattery'] }, -1, { error: '帧校验错误' }],
+    ['a garbled answer', { garble: ['getBattery'] }, 0, 'garbled-answer'],
+  ])('answers %s as told', async (_case, faults, code, result) => {
+    const g614 = world.add({ type: 10, index: 1 });
+    await linked(g614);
+    g614.fail(faults);
+    const answered = await answer<[number, unknown]>((done) =>
+      kit.g614BleApi.getBattery!({ timeout: 2000, handler: done }),
+    );
+    expect([answered[0], answered[1]]).toEqual([code, result]);
+  });
+
+  it('keeps a throwing page callback from breaking the kit', async () => {
+    const g614 = world.add({ type: 10, index: 1 });
+    await linked(g614);
+    kit.g614BleApi.getBattery!({
+      handler: () => {
+        throw new Error('page bug');
+      },
+    });
+    await vi.advanceTimersByTimeAsync(100);
+    expect(world.callbackErrors).toHaveLength(1);
+    const [code] = await answer<[number]>((done) => kit.g614BleApi.getBattery!({ handler: done }));
+    expect(code).toBe(0);
+  });
+
+  it('downloads the nights inside the window', async () => {
+    const g614 = world.add({ type: 10, index: 1 });
+    await linked(g614);
+    const starts = g614.nights.map((n) => n.summary.startTime);
+    const [code, reports] = await answer<[number, KitRecord[]]>((done) =>
+      kit.g614BleApi.downloadHistoryData!({
+        startTime: starts[1],
+        endTime: starts[1] + 10,
+        completion: done,
+      }),
+    );
+    expect(code).toBe(0);
+    expect(reports.map((r) => r.summary.startTime)).toEqual([starts[1]]);
+  });
+
+  it('pushes a light work mode after a command', async () => {
+    const lamp = world.add({ type: 24, index: 1 });
+    await linked(lamp, kit.lv22062Api);
+    const posts: KitRecord[] = [];
+    kit.lv22062Api.registerPostMsgHanlder((post) => posts.push(post));
+    await answer<[number]>((done) =>
+      kit.lv22062Api.fragranceOperation!({ operation: 0, rate: 1, handler: done }),
+    );
+    expect(posts.map((p) => [p.msgType, p.aromaStatus])).toEqual([[65, 3]]);
+    expect(kit.lv22062Api.fillWithResponseAndPostData!(posts[0] as never)).toMatchObject({ aromaStatus: 3 });
+  });
+});
+
+describe('simulated network', () => {
+  async function open(socket: SocketClient, timeout = 3000): Promise<boolean> {
+    const [ok] = await answer<[boolean]>((done) => socket.open(timeout, true, done));
+    return ok;
+  }
+
+  it('looks up a device at the relay and logs the account in on its node', async () => {
+    const light = world.add({ type: 53, index: 7 });
+    const lookup = new kit.SocketClient('relay.example', 9010);
+    expect(await open(lookup)).toBe(true);
+    const [code, address] = await answer<[number, KitRecord]>((done) =>
+      new kit.tcpCommonApi2.SocketClientApi2(lookup).getIP({
+        deviceId: light.deviceId,
+        deviceType: 53,
+        handler: done,
+      }),
+    );
+    expect([code, address]).toEqual([0, light.relayAddress]);
+
+    const socket = new kit.SocketClient(address.ip, address.port);
+    expect(await open(socket)).toBe(true);
+    const client = new kit.RD519WTcpApi(socket);
+    const [refused] = await answer<[number]>((done) => client.queryWorkMode!({ handler: done }));
+    expect(refused).toBe(kit.TCP_Consts.RET.Failed);
+    const [login, , extra] = await answer<[number, unknown, KitRecord]>((done) =>
+      new kit.TornelCommonWAN(socket).loginByUser({
+        userId: '7',
+        password: 'secret',
+        deviceType: 53,
+        handler: done,
+      }),
+    );
+    expect(login).toBe(0);
+    expect(extra.channelCode).toBeDefined();
+    const [ok, workMode] = await answer<[number, KitRecord]>((done) =>
+      client.queryWorkMode!({ handler: done }),
+    );
+    expect(ok).toBe(0);
+    expect(workMode).toMatchObject({ sleepAidMusicID: 31081 });
+    expect(JSON.stringify(world.relay.logins)).not.toContain('secret');
+  });
+
+  it('answers no address for an unknown device and fails a socket to a relay that is down', async () => {
+    world.relay.down = true;
+    const light = world.add({ type: 53, index: 7 });
+    const lookup = new kit.SocketClient('relay.example', 9010);
+    await open(lookup);
+    const [, address] = await answer<[number, KitRecord]>((done) =>
+      new kit.tcpCommonApi2.SocketClientApi2(lookup).getIP({
+        deviceId: 'nobody',
+        deviceType: 53,
+        handler: done,
+      }),
+    );
+    expect(address.ip).toBe('');
+    expect(await open(new kit.SocketClient(light.relayAddress.ip, light.relayAddress.port))).toBe(false);
+  });
+
+  it('finds a device on the local network only over Wi-Fi', async () => {
+    const aroma = world.add({ type: 23, index: 3 });
+    const [found] = await answer<[KitRecord]>((done) =>
+      kit.tornelTcpNative.sendMulticast('224.0.1.2', '60000', aroma.name, 23, done),
+    );
+    expect(found).toEqual({ status: 0, ip: aroma.lanAddress });
+    const socket = new kit.SocketClient(found.ip, LAN_PORT);
+    expect(await open(socket)).toBe(true);
+    world.setNetwork(1);
+    expect(socket.isConnected()).toBe(false);
+    const [missing] = await answer<[KitRecord]>((done) =>
+      kit.tornelTcpNative.sendMulticast('224.0.1.2', '60000', aroma.name, 23, done),
+    );
+    expect(missing.status).not.toBe(0);
+  });
+});

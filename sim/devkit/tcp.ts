@@ -1,0 +1,399 @@
+import type {
+  AccountLoginApi,
+  KitRecord,
+  KitRequest,
+  RelayLookupApi,
+  SocketClient,
+  TcpCommandName,
+  TcpDeviceClient,
+  TcpRealData,
+} from '@/services/deviceKit';
+import type { DeviceEvent, SimDevice } from '../devices/SimDevice';
+import type { SimWorld } from '../devices/SimWorld';
+import { DEFAULT_TIMEOUT, TCP_Consts, callPage, transact } from './transport';
+
+/** Port on which devices listen on the local network. */
+export const LAN_PORT = 56789;
+
+type Endpoint =
+  { kind: 'relay'; device: SimDevice } | { kind: 'lan'; device: SimDevice } | { kind: 'lookup' };
+
+const RET = TCP_Consts.RET;
+const codes = { fail: RET.Failed, timeout: RET.Timeout };
+
+let registrationId = 0;
+const nextId = () => ++registrationId;
+let channel = 4000;
+
+/**
+ * Sockets of the simulated kit: no socket is opened. The address names what is reached: a device's
+ * relay node, a device on the local network, or (any other address) the relay lookup server.
+ */
+export function createSocketClass(world: SimWorld) {
+  return class SimSocketClient implements SocketClient {
+    channelCode?: string | number;
+    /** Set by a successful account login on this socket. */
+    loggedIn = false;
+    private connected = false;
+    private listeners = new Map<number, (up: boolean) => void>();
+
+    constructor(
+      readonly ip: string,
+      readonly port: number,
+    ) {
+      world.on((event) => {
+        if (event.kind === 'network' && event.state === 0) this.drop();
+        if (event.kind === 'network' && event.state !== 2 && this.endpoint().kind === 'lan') this.drop();
+      });
+    }
+
+    endpoint(): Endpoint {
+      const relay = world.devices.find(
+        (d) => d.relayAddress.ip === this.ip && d.relayAddress.port === Number(this.port),
+      );
+      if (relay) return { kind: 'relay', device: relay };
+      const lan = world.devices.find((d) => d.lanAddress === this.ip && Number(this.port) === LAN_PORT);
+      if (lan) return { kind: 'lan', device: lan };
+      return { kind: 'lookup' };
+    }
+
+    private reachable(): boolean {
+      if (world.phone.network === 0) return false;
+      const endpoint = this.endpoint();
+      if (endpoint.kind === 'lookup') return !world.relay.lookupDown;
+      if (endpoint.kind === 'relay') return !world.relay.down && world.devices.includes(endpoint.device);
+      return world.phone.network === 2 && endpoint.device.onLan && world.devices.includes(endpoint.device);
+    }
+
+    open(timeout: number, force: boolean, callback: (ok: boolean) => void): void {
+      if (this.connected && !force) {
+        world.later(() => callPage(world, callback, true));
+        return;
+      }
+      if (this.connected) this.drop();
+      if (!this.reachable()) {
+        world.later(() => callPage(world, callback, false), Number(timeout) || DEFAULT_TIMEOUT);
+        return;
+      }
+      world.later(() => {
+        if (!this.reachable()) return callPage(world, callback, false);
+        this.connected = true;
+        this.notify(true);
+        callPage(world, callback, true);
+      });
+    }
+
+    close(): void {
+      this.drop();
+    }
+
+    private drop(): void {
+      const was = this.connected;
+      this.connected = false;
+      this.loggedIn = false;
+      if (was) this.notify(false);
+    }
+
+    private notify(up: boolean): void {
+      for (const listener of [...this.listeners.values()]) callPage(world, listener, up);
+    }
+
+    isConnected(): boolean {
+      return this.connected;
+    }
+
+    onSocketState(listener: (up: boolean) => void): number {
+      const id = nextId();
+      this.listeners.set(id, listener);
+      return id;
+    }
+
+    removeSocketStateListener(id: number): void {
+      this.listeners.delete(id);
+    }
+  };
+}
+
+type SimSocket = InstanceType<ReturnType<typeof createSocketClass>>;
+
+function asSimSocket(socket: unknown): SimSocket | undefined {
+  return socket && typeof (socket as SimSocket).endpoint === 'function' ? (socket as SimSocket) : undefined;
+}
+
+const sameType = (a: unknown, b: unknown) => a !== undefined && a !== null && String(a) === String(b);
+
+export function createRelayLookupClass(world: SimWorld) {
+  return class SocketClientApi2 implements RelayLookupApi {
+    constructor(readonly socketClient: SocketClient) {}
+
+    getIP(request: KitRequest<{ ip?: string; port?: number }>): void {
+      const socket = asSimSocket(this.socketClient);
+      if (!socket?.isConnected() || socket.endpoint().kind !== 'lookup') {
+        world.later(() => callPage(world, request?.handler, RET.Failed));
+        return;
+      }
+      world.relay.lookups.push({ deviceId: request.deviceId, deviceType: request.deviceType });
+      const device = world.devices.find(
+        (d) => d.spec.relay && d.deviceId === request.deviceId && sameType(d.type, request.deviceType),
+      );
+      world.later(() =>
+        callPage(
+          world,
+          request.handler,
+          RET.Succeed,
+          device ? { ...device.relayAddress } : { ip: '', port: 0 },
+        ),
+      );
+    }
+  };
+}
+
+export function createLoginClass(world: SimWorld, link: 'relay' | 'lan') {
+  return class AccountLogin implements AccountLoginApi {
+    constructor(readonly socketClient: SocketClient) {}
+
+    loginByUser(request: KitRequest): void {
+      const socket = asSimSocket(this.socketClient);
+      const handler = request?.handler;
+      if (!socket?.isConnected() || socket.endpoint().kind !== link) {
+        world.later(() => callPage(world, handler, RET.Failed));
+        return;
+      }
+      const withPassword = typeof request.password === 'string' && request.password !== '';
+      let accepted = request.userId !== undefined && request.userId !== null && request.userId !== '';
+      if (link === 'relay') {
+        accepted &&= withPassword;
+        if (accepted && world.relay.loginRefusals > 0) {
+          world.relay.loginRefusals--;
+          accepted = false;
+        }
+        world.relay.logins.push({
+          userId: request.userId,
+          deviceType: request.deviceType,
+          withPassword,
+          accepted,
+        });
+      }
+      world.later(() => {
+        if (!accepted || !socket.isConnected()) return callPage(world, handler, accepted ? RET.Failed : 5);
+        socket.loggedIn = true;
+        const channelCode = ++channel;
+        callPage(world, handler, RET.Succeed, {}, { channelCode });
+      });
+    }
+  };
+}
+
+const PASS_THROUGH: TcpCommandName[] = [
+  'syncLang',
+  'getWorkMode',
+  'queryWorkMode',
+  'getCenterBtnConfig',
+  'lightOperation',
+  'lightSwitchOpertaion',
+  'sleepAidOperation',
+  'lightBlinkOperate',
+  'lightBlink2Operate',
+  'setSystemConfigInfo',
+  'getSystemConfigInfo',
+  'getAsistConfig',
+  'asistSleepOperation',
+  'musicOperation',
+  'alarmPreviewOperation',
+  'sceneOperation',
+  'getDeviceCollectStatus',
+  'getTemperatureAndHumidity',
+];
+
+/** The device TCP clients (one class per model in the real kit; they behave alike here). */
+export function createTcpClientClass(world: SimWorld) {
+  return class SimTcpClient {
+    deviceId?: string;
+    private onlineListeners = new Map<number, (status: KitRecord) => void>();
+    private workModeListeners = new Map<
+      number,
+      { listener: (workMode: KitRecord) => void; deviceId?: string }
+    >();
+    private statusFlagListeners = new Map<number, (status: KitRecord) => void>();
+    private realDataListeners = new Map<number, (data: TcpRealData) => void>();
+    private attended = new Set<SimDevice>();
+    private subscriptions = new Map<SimDevice, () => void>();
+    private realTimer: ReturnType<typeof setInterval> | undefined;
+
+    constructor(
+      readonly socketClient: SocketClient,
+      readonly deviceType?: number,
+    ) {
+      const endpoint = asSimSocket(socketClient)?.endpoint();
+      if (endpoint && endpoint.kind !== 'lookup') this.follow(endpoint.device);
+      socketClient.onSocketState((up) => !up && this.stopReal());
+      for (const method of PASS_THROUGH) {
+        (this as unknown as KitRecord)[method] = (request: KitRequest) => this.send(method, request);
+      }
+    }
+
+    private get socket(): SimSocket | undefined {
+      return asSimSocket(this.socketClient);
+    }
+
+    private endpointDevice(): SimDevice | undefined {
+      const endpoint = this.socket?.endpoint();
+      return endpoint && endpoint.kind !== 'lookup' ? endpoint.device : undefined;
+    }
+
+    private live(): boolean {
+      return !!this.socket?.isConnected() && !!this.socket?.loggedIn;
+    }
+
+    private follow(device: SimDevice): void {
+      if (this.subscriptions.has(device)) return;
+      this.subscriptions.set(
+        device,
+        device.on((event) => this.onDeviceEvent(device, event)),
+      );
+    }
+
+    private onDeviceEvent(device: SimDevice, event: DeviceEvent): void {
+      if (!this.live()) return;
+      if (event.kind === 'online') {
+        const status = {
+          deviceId: device.deviceId,
+          deviceType: device.type,
+          onlineStatus: event.online ? 1 : 0,
+        };
+        for (const listener of [...this.onlineListeners.values()]) callPage(world, listener, status);
+      } else if (event.kind === 'workMode' && device === this.endpointDevice()) {
+        for (const { listener, deviceId } of [...this.workModeListeners.values()]) {
+          if (!deviceId || deviceId === device.deviceId) callPage(world, listener, event.workMode);
+        }
+      } else if (event.kind === 'statusFlag') {
+        for (const listener of [...this.statusFlagListeners.values()])
+          callPage(world, listener, event.status);
+      }
+    }
+
+    /** The device a request names (a monitor behind a light), else the device at this socket's address. */
+    private target(request: KitRequest): SimDevice | undefined {
+      const named = request?.deviceId
+        ? world.devices.find((d) => d.deviceId === request.deviceId)
+        : undefined;
+      return named ?? this.endpointDevice();
+    }
+
+    private send(method: string, request: KitRequest): void {
+      const device = this.target(request);
+      if (!this.live() || !device) {
+        world.later(() => callPage(world, request?.handler, RET.Failed));
+        return;
+      }
+      if (!device.online && this.socket?.endpoint().kind === 'relay') {
+        world.later(() => callPage(world, request?.handler, RET.Failed));
+        return;
+      }
+      transact(world, device, method, request, codes);
+    }
+
+    getDeviceOnlineStatus(request: KitRequest): void {
+      const device = this.target(request);
+      if (!this.live()) return void world.later(() => callPage(world, request?.handler, RET.Failed));
+      world.later(() =>
+        callPage(world, request?.handler, RET.Succeed, {
+          deviceId: request?.deviceId ?? device?.deviceId,
+          deviceType: request?.deviceType ?? device?.type,
+          onlineStatus: device?.online ? 1 : 0,
+        }),
+      );
+    }
+
+    attendDeviceNetwork(request: KitRequest): void {
+      const device = this.target(request);
+      if (device) {
+        this.attended.add(device);
+        this.follow(device);
+      }
+      world.later(() => callPage(world, request?.handler, this.live() ? RET.Succeed : RET.Failed));
+    }
+
+    startRealData(request: KitRequest): void {
+      const device = this.target(request);
+      if (!this.live() || !device?.online)
+        return void world.later(() => callPage(world, request?.handler, RET.Failed));
+      this.stopReal();
+      let beat = 0;
+      this.realTimer = setInterval(() => {
+        if (!this.live()) return this.stopReal();
+        beat++;
+        const data: TcpRealData = {
+          deviceType: device.type,
+          serialNumber: device.name,
+          realDataList: [
+            {
+              status: 1,
+              breathRate: 14 + (beat % 3),
+              heartRate: 61 + (beat % 4),
+              sleepFlag: 0,
+              temp: 0,
+              humidity: 0,
+            },
+          ],
+        };
+        for (const listener of [...this.realDataListeners.values()]) callPage(world, listener, data);
+      }, 1000);
+      world.later(() => callPage(world, request?.handler, RET.Succeed, {}));
+    }
+
+    stopRealData(request: KitRequest): void {
+      this.stopReal();
+      world.later(() => callPage(world, request?.handler, this.live() ? RET.Succeed : RET.Failed, {}));
+    }
+
+    private stopReal(): void {
+      if (this.realTimer) clearInterval(this.realTimer);
+      this.realTimer = undefined;
+    }
+
+    registerOnlineStatusCallback(listener: (status: KitRecord) => void): number {
+      const id = nextId();
+      this.onlineListeners.set(id, listener);
+      return id;
+    }
+
+    unregisterOnlineStatusCallback(id: number): void {
+      this.onlineListeners.delete(id);
+    }
+
+    registerWorkModeCallback(
+      listener: (workMode: KitRecord) => void,
+      _deviceType?: number,
+      deviceId?: string,
+    ): number {
+      const id = nextId();
+      this.workModeListeners.set(id, { listener, deviceId });
+      return id;
+    }
+
+    unregisterWorkModeCallback(id: number): void {
+      this.workModeListeners.delete(id);
+    }
+
+    registerDeviceStatusFlagCallback(listener: (status: KitRecord) => void): number {
+      const id = nextId();
+      this.statusFlagListeners.set(id, listener);
+      return id;
+    }
+
+    unRegisterDeviceStatusFlagCallback(id: number): void {
+      this.statusFlagListeners.delete(id);
+    }
+
+    registerRealDataCallback(listener: (data: TcpRealData) => void): number {
+      const id = nextId();
+      this.realDataListeners.set(id, listener);
+      return id;
+    }
+
+    unregisterRealDataCallback(id: number): void {
+      this.realDataListeners.delete(id);
+    }
+  } as unknown as new (socket: SocketClient, deviceType?: number) => TcpDeviceClient;
+}
