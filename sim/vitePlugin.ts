@@ -1,4 +1,10 @@
 import type { Plugin } from 'vite';
+import { createCloud } from './cloud/index.ts';
+import { readFileSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
+
+const defaultLaunch = (): string =>
+  readFileSync(fileURLToPath(new URL('./host/defaultLaunch.js', import.meta.url)), 'utf8');
 
 /**
  * Loads the simulated host (and, once it exists, the simulated device kit) before the
@@ -6,13 +12,29 @@ import type { Plugin } from 'vite';
  * nothing of sim/ reaches the production build.
  */
 export function simulatedPlatform(): Plugin {
+  // One cloud per server process, shared by the dev and preview mounts.
+  let cloud: ReturnType<typeof createCloud> | undefined;
+  const theCloud = () => (cloud ??= createCloud());
   return {
     name: 'simulated-platform',
     apply: 'serve',
+    configureServer(server) {
+      // Before Vite's own middlewares, so the cloud's paths never reach the page's file serving.
+      server.middlewares.use(theCloud().middleware);
+    },
+    configurePreviewServer(server) {
+      server.middlewares.use(theCloud().middleware);
+    },
     transformIndexHtml: {
       order: 'pre',
       handler() {
         return [
+          {
+            // before the page's own launch script, which reads the query
+            tag: 'script',
+            children: defaultLaunch(),
+            injectTo: 'head-prepend',
+          },
           {
             tag: 'script',
             attrs: { type: 'module', src: '/sim/host/index.ts' },

@@ -1,2 +1,45 @@
-// Simulated native host: installs itself only where no host transport exists yet.
-export {};
+// Simulated native host: installs itself only where no host transport exists yet, so that a test bringing
+// its own host, or a real phone, takes precedence. Tests drive it through `window.simHost`.
+import { SimHost } from './SimHost.ts';
+
+export { SimHost };
+export { HOST_COOKIE_HEADER, HOST_SET_COOKIE_HEADER } from './network.ts';
+
+declare global {
+  interface Window {
+    simHost?: SimHost;
+    android?: { dataReceived?: (text: string) => void };
+    webkit?: { messageHandlers?: { dataReceived?: { postMessage?: (text: string) => void } } };
+  }
+}
+
+export function hasHostTransport(win: Window): boolean {
+  return (
+    typeof win.android?.dataReceived === 'function' ||
+    typeof win.webkit?.messageHandlers?.dataReceived?.postMessage === 'function'
+  );
+}
+
+function launchSystem(win: Window): string | undefined {
+  try {
+    const record = JSON.parse(win.localStorage.getItem('referrerParams') || '{}');
+    return typeof record?.system === 'string' ? record.system : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+export function installSimHost(win: Window = window): SimHost | undefined {
+  if (win.simHost) return win.simHost;
+  if (hasHostTransport(win)) return undefined;
+  const host = new SimHost(win as unknown as ConstructorParameters<typeof SimHost>[0]);
+  const receive = (text: string) => host.receive(text);
+  // An iOS launch gets the iOS handler; anything else the Android object.
+  if (launchSystem(win) === 'IOS')
+    win.webkit = { messageHandlers: { dataReceived: { postMessage: receive } } };
+  else win.android = { dataReceived: receive };
+  win.simHost = host;
+  return host;
+}
+
+if (typeof window !== 'undefined') installSimHost(window);

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { nativeAction } from '@/shell/shims/bridge';
+import { nativeAction } from '@/bridge';
 import { jumpPage, buildJumpQuery, getLastH5Url } from './jumpPage';
 
 function launch(params: Record<string, unknown>) {

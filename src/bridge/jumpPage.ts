@@ -1,6 +1,6 @@
-import { nativeAction } from '@/shell/shims/bridge';
-import { getLaunchParams } from '@/shell/shims/launch';
-import { createLogger } from '@/shell/shims/log';
+import { nativeAction } from '@/bridge';
+import { getLaunchParams } from '@/shell/launch';
+import { createLogger } from '@/shell/log';
 
 const log = createLogger('jumpPage');
 

@@ -27,7 +27,6 @@ for (const [path, table] of Object.entries(groupFiles)) {
 
 const catalogues: Record<Locale, Catalogue> = { 'en-us': enUs, 'zh-cn': zhCn, ja };
 const ALL_GROUPS = Object.keys(GROUP_KEYS);
-const allGroupsIn = ALL_GROUPS.every((g) => groups.has(g));
 const sorted = (keys: Iterable<string>) => [...keys].sort();
 
 const entries = LOCALES.flatMap((locale) =>
@@ -59,7 +58,8 @@ describe('catalogue key sets', () => {
     for (const { locale, key, text } of entries) expect(typeof text, `${locale} ${key}`).toBe('string');
   });
 
-  it.skipIf(!allGroupsIn)('the three catalogues hold the same 1224 keys', () => {
+  it('the three catalogues hold the same 1224 keys', () => {
+    expect(sorted(groups.keys())).toEqual(sorted(ALL_GROUPS));
     const expected = sorted(ALL_GROUPS.flatMap((g) => GROUP_KEYS[g]));
     expect(new Set(expected).size).toBe(1224);
     for (const locale of LOCALES) expect(sorted(Object.keys(catalogues[locale]))).toEqual(expected);

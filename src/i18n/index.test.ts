@@ -34,7 +34,6 @@ interface Case {
   key?: string;
   values?: Record<string, unknown>;
   text?: string;
-  needsKey?: string;
 }
 
 const english = { locale: 'en-us' as const };
@@ -131,7 +130,6 @@ const cases: Case[] = [
     ...english,
     key: 'account.code.try',
     text: enUs['account.code.try'],
-    needsKey: 'account.code.try',
   },
   {
     name: 'another dotted key is looked up whole',
@@ -164,8 +162,7 @@ describe('page language and lookup', () => {
     vi.unstubAllGlobals();
   });
 
-  it.for(cases)('$name', async (c, { skip }) => {
-    if (c.needsKey && !(c.needsKey in enUs)) skip(`${c.needsKey} is not in the catalogue yet`);
+  it.for(cases)('$name', async (c) => {
     const mod = await loadPage(c.launch, c.nav ?? { languages: ['en-US'] });
     expect(mod.locale).toBe(c.locale);
     expect(localStorage.getItem('copyinfo_language')).toBe(mod.COPY_INFO_CODES[c.locale]);

@@ -8,7 +8,7 @@ import {
   type Locale,
   type NavigatorLanguages,
 } from './language.ts';
-import { readLaunchLanguage } from './launchLanguage.ts';
+import { getLaunchParams } from '@/shell/launch.ts';
 import { createTranslator, type Catalogue, type MessageValues, type Translator } from './translator.ts';
 
 export * from './language.ts';
@@ -53,10 +53,11 @@ export function withPairingPin(catalogue: Catalogue, pin: string): Catalogue {
  * code for the device names of the cloud's copy-text table. Runs once, when this module loads.
  */
 export function selectPageLanguage(
-  storage: Pick<Storage, 'getItem' | 'setItem'> | undefined,
+  launchLanguage: unknown,
   nav: NavigatorLanguages | undefined,
+  storage: Pick<Storage, 'setItem'> | undefined,
 ): LanguageChoice {
-  const choice = chooseLanguage(readLaunchLanguage(storage), nav);
+  const choice = chooseLanguage(launchLanguage, nav);
   try {
     storage?.setItem(COPY_INFO_STORAGE_KEY, choice.copyInfo);
   } catch {
@@ -66,8 +67,9 @@ export function selectPageLanguage(
 }
 
 const pageLanguage = selectPageLanguage(
-  typeof localStorage === 'undefined' ? undefined : localStorage,
+  getLaunchParams().language,
   typeof navigator === 'undefined' ? undefined : navigator,
+  typeof localStorage === 'undefined' ? undefined : localStorage,
 );
 
 const loading = new Map<Locale, Promise<boolean>>();
@@ -118,13 +120,10 @@ export async function setupI18n(): Promise<Translator<Locale>> {
   return i18n;
 }
 
-export const I18N_KEY = Symbol('i18n');
-
 /** Gives every component `$t`. */
 export const i18nPlugin: Plugin = {
   install(app: App) {
     app.config.globalProperties.$t = t;
-    app.provide(I18N_KEY, i18n);
   },
 };
 

@@ -95,7 +95,7 @@ describe('fallback catalogue', () => {
     const tr = createTranslator({ locale: 'en-us', fallbackLocale: 'en-us', loadFallback });
     tr.addCatalogue('en-us', en);
     expect(tr.t('nothing_here')).toBe('nothing_here');
-    expect(tr.has('account')).toBe(true);
+    expect(tr.t('account')).toBe('Account');
     expect(loadFallback).not.toHaveBeenCalled();
   });
 });

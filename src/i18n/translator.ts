@@ -12,7 +12,6 @@ export interface Translator<L extends string = string> {
   /** The catalogues loaded so far, by locale. */
   readonly messages: Readonly<Partial<Record<L, Catalogue>>>;
   t(key: unknown, values?: MessageValues | null): string;
-  has(key: string): boolean;
   addCatalogue(locale: L, catalogue: Catalogue): void;
 }
 
@@ -83,9 +82,6 @@ export function createTranslator<L extends string>(options: TranslatorOptions<L>
       // A ready text (a version, an already translated message) passes through untouched.
       if (text === undefined) return name;
       return values && typeof values === 'object' ? fillPlaceholders(text, values) : text;
-    },
-    has(key: string): boolean {
-      return find(key) !== undefined;
     },
     addCatalogue(target: L, catalogue: Catalogue): void {
       messages[target] = catalogue;

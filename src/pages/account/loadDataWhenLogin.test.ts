@@ -42,6 +42,7 @@ vi.mock('./outside', async (importOriginal) => {
 
 const { loadDataWhenLogin } = await import('./loadDataWhenLogin');
 const { store, t } = await import('./outside');
+await (await import('@/i18n')).setupI18n();
 
 const DESCRIPTION = { copyinfo: { en_us: { H350_pname: 'Sleep Mat' } } };
 

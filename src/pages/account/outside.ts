@@ -1,45 +1,15 @@
 // Names this area uses from neighbouring subsystems, gathered in one place so that each
 // stand-in below can be swapped for the real module as it lands.
 
-/* Stand-in: translator. */
-export function t(key: string, params?: Record<string, unknown>): string {
-  let text = key;
-  if (params)
-    for (const [name, value] of Object.entries(params)) text = text.split(`{${name}}`).join(String(value));
-  return text;
-}
+export { t, locale as currentLocale } from '@/i18n';
+export { createLogger, type Logger } from '@/shell/log';
+export { nativeAction, storage as hostStorage } from '@/bridge';
+export { getLaunchParams, type LaunchParams } from '@/shell/launch';
+export { toast as showToast } from '@/shell/components/toast/toast';
 
-/* Stand-in: logger. */
-export interface Logger {
-  debug(...args: unknown[]): void;
-  info(...args: unknown[]): void;
-  warn(...args: unknown[]): void;
-  error(...args: unknown[]): void;
-}
-export function createLogger(tag: string): Logger {
-  return {
-    debug: (...a) => console.debug(tag, ...a),
-    info: (...a) => console.info(tag, ...a),
-    warn: (...a) => console.warn(tag, ...a),
-    error: (...a) => console.error(tag, ...a),
-  };
-}
-
-/* Stand-ins: bridge, cloud client and store. Unit tests mock this module; pages get the real ones. */
-type Callback = (reply: any) => void;
+/* Stand-ins: cloud client and store. Unit tests mock this module; pages get the real ones. */
 const unwired = (name: string) => () => {
   throw new Error(name + ' is not wired');
-};
-export const nativeAction = {
-  publish: unwired('publish') as (topic: string, msgID?: string, data?: unknown) => void,
-  createMsgId: unwired('createMsgId') as () => string,
-  publishAndSubscribe: unwired('publishAndSubscribe') as (
-    replyTopic: string,
-    requestTopic: string,
-    data?: unknown,
-    ok?: Callback,
-    fail?: Callback,
-  ) => void,
 };
 export type ApiCallback = (ok: boolean, result: any, response?: unknown) => void;
 export const api = {
@@ -53,6 +23,9 @@ export const api = {
   ) => void,
   setRemindTime: unwired('setRemindTime') as (params: Record<string, unknown>, cb: ApiCallback) => void,
   setPushFlag: unwired('setPushFlag') as (params: Record<string, unknown>, cb: ApiCallback) => void,
+  getDocunments: unwired('getDocunments') as (params: Record<string, unknown>, cb: ApiCallback) => void,
+  getUrlHost: unwired('getUrlHost') as () => string,
+  getCookieStr: unwired('getCookieStr') as () => string,
 };
 export const store = {
   state: {} as Record<string, any>,

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { setupI18n } from '@/i18n';
 import { t } from './outside';
 import {
   codeOf,
@@ -8,6 +9,8 @@ import {
   setPersonIconDeps,
   type PersonIconDeps,
 } from './personInfoHelper';
+
+await setupI18n();
 
 describe('body-data conversions', () => {
   it.each([
@@ -97,7 +100,9 @@ describe('unit and gender texts', () => {
   it('reads only the female text of the current language as female', () => {
     expect(h.genderStrToNumer(t('userinfo_female'))).toBe(2);
     expect(h.genderStrToNumer(t('userinfo_man'))).toBe(1);
-    expect(h.genderStrToNumer('女')).toBe(t('userinfo_female') === '女' ? 2 : 1);
+    // the Chinese female text while the page runs in English
+    expect(t('userinfo_female')).toBe('Female');
+    expect(h.genderStrToNumer('女')).toBe(1);
   });
 });
 

@@ -12,7 +12,15 @@ export const TAP_RESET_MS = 1000;
  * Counts quick taps on the logo: the box opens on the tenth tap when each follows the one before
  * within a second; further taps leave it open.
  */
-export function createTapCounter(setShown: (shown: boolean) => void) {
+export interface TapCounter {
+  readonly count: number;
+  tap(): void;
+  /** The box was closed or confirmed: counting starts again. */
+  reset(): void;
+  dispose(): void;
+}
+
+export function createTapCounter(setShown: (shown: boolean) => void): TapCounter {
   let count = 0;
   let timer: ReturnType<typeof setTimeout> | undefined;
   const cancel = () => {
@@ -30,7 +38,6 @@ export function createTapCounter(setShown: (shown: boolean) => void) {
       if (count >= TAPS_TO_OPEN) setShown(true);
       else timer = setTimeout(() => (count = 0), TAP_RESET_MS);
     },
-    /** The box was closed or confirmed: counting starts again. */
     reset() {
       cancel();
       count = 0;

@@ -30,7 +30,7 @@ export interface SignInRequest {
 
 /** A reply of the host's network request: HTTP status, response headers and the cloud's body. */
 export interface SignInReply {
-  status?: number;
+  status?: number | string | null;
   errMsg?: string;
   data?: { status?: number; header?: Record<string, unknown>; data?: unknown } | null;
 }

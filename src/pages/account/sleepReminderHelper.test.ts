@@ -1,5 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { setupI18n } from '@/i18n';
 import { t } from './outside';
+
+await setupI18n();
 import {
   clockModeOf,
   nextRemindTimestamp,

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 
-vi.mock('@/shell/shims/i18n', () => ({ t: (key: string) => (key ? `«${key}»` : '') }));
+vi.mock('@/i18n', () => ({ t: (key: string) => (key ? `«${key}»` : '') }));
 
 const { AlertType, getAlertMessage } = await import('./alertTypes');
 

@@ -1,4 +1,4 @@
-import { t } from '@/shell/shims/i18n';
+import { t } from '@/i18n';
 import {
   DEVICE_TYPE_BRISKO,
   DEVICE_TYPE_BRISKO2T,

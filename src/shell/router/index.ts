@@ -6,7 +6,7 @@ import {
   type RouteRecordRaw,
   type RouterHistory,
 } from 'vue-router';
-import { createLogger } from '@/shell/shims/log';
+import { createLogger } from '@/shell/log';
 import { routeTable } from './routeTable';
 import type { PageSource, RouteEntry } from './types';
 

@@ -4,7 +4,7 @@ import { defineComponent, type Component } from 'vue';
 import { createMemoryHistory } from 'vue-router';
 
 const errors: unknown[][] = [];
-vi.mock('@/shell/shims/log', () => ({
+vi.mock('@/shell/log', () => ({
   createLogger: () => ({ log() {}, info() {}, warn() {}, error: (...args: unknown[]) => errors.push(args) }),
 }));
 // The table imports the tab page; a stand-in keeps this test free of the page's own imports.

@@ -1,0 +1,532 @@
+// A simulated Android host: decodes what the page sends, tracks its subscriptions, answers "request/"
+// topics on "response/", acknowledges "post/" page events on "ack/", and pushes host events on the topics
+// the page listens to. Everything is asynchronous, as on a phone.
+import { decodeWire, encodeWire, type WireEnvelope } from './wire.ts';
+import { fetchBytes, performHttp, type HostReply, type NetworkRequestRecord } from './network.ts';
+
+export type { HostReply };
+
+type Payload = WireEnvelope['payload'];
+export type TopicHandler = (
+  data: any,
+  payload: Payload,
+  host: SimHost,
+) => HostReply | void | Promise<HostReply | void>;
+
+export interface PageWindow {
+  dataReceived?: (message: unknown) => void;
+  onBackground?: () => void;
+  onForeground?: () => void;
+  location: { origin: string };
+}
+
+interface Failure {
+  status: number;
+  left: number;
+}
+
+interface Track {
+  id: number | string;
+  url?: string;
+  rootPathType?: number;
+}
+
+const PLAYING = 0;
+const PAUSED = 2;
+
+const replyTopicOf = (topic: string): string | undefined => {
+  if (topic.startsWith('request/')) return 'response/' + topic.slice('request/'.length);
+  if (topic.startsWith('post/')) return 'ack/' + topic.slice('post/'.length);
+  return undefined;
+};
+
+const nameOf = (topic: string) => topic.replace(/^(request|post)\//, '');
+
+function hash(text: string): string {
+  // FNV-1a, enough for stand-in tokens that a simulated cloud can recompute
+  let h = 0x811c9dc5;
+  for (let i = 0; i < text.length; i++) {
+    h ^= text.charCodeAt(i);
+    h = Math.imul(h, 0x01000193) >>> 0;
+  }
+  return h.toString(16).padStart(8, '0');
+}
+
+export class SimHost {
+  /** Every envelope the page sent, decoded, in order. */
+  readonly sent: WireEnvelope[] = [];
+  readonly subscriptions = new Set<string>();
+  /** Requests the host has no answer for (a real host may lack topics as well). */
+  readonly unhandled: string[] = [];
+  readonly logs: unknown[] = [];
+  readonly jumps: { topic: string; data: unknown }[] = [];
+  readonly localNotifications: unknown[] = [];
+
+  latencyMs = 5;
+  timeMode = 1;
+  volume = 60;
+  network = 2;
+  bluetooth = true;
+  shown = false;
+  masked: Record<string, unknown> | null = null;
+  mainUrls: string[] = [];
+  exited = false;
+  pushEnabled = true;
+  newAppVersion = false;
+  alias: { userId?: unknown; hasSid: boolean } | null = null;
+  readonly uuid: string;
+
+  /** Host storage: "protected" on data/put|get|delete, and a cache on the cache topics. */
+  readonly protectedStore = new Map<string, unknown>();
+  readonly cacheStore = new Map<string, unknown>();
+  /** Files per root type: 1 the host's storage (music downloads), 2 the package's own files. */
+  readonly files = new Map<number, Set<string>>([
+    [1, new Set()],
+    [2, new Set(['/music/1'])],
+  ]);
+
+  music = { list: [] as Track[], currentID: 0 as number | string, state: PAUSED, mode: 1, volume: 100 };
+  sleepAid: { time: number; smart: number; endsAt: number } | null = null;
+  private sleepAidTimer: ReturnType<typeof setTimeout> | undefined;
+
+  private readonly failures = new Map<string, Failure>();
+  private readonly handlers = new Map<string, TopicHandler>();
+
+  constructor(
+    private readonly page: PageWindow,
+    private readonly fetchImpl: typeof fetch = (...args) => fetch(...args),
+  ) {
+    this.uuid =
+      typeof crypto !== 'undefined' && crypto.randomUUID ? crypto.randomUUID() : hash(String(Date.now()));
+    this.installDefaults();
+  }
+
+  // ---- the page's side ----
+
+  /** The transport entry: what `android.dataReceived` of a real host receives. */
+  receive(text: unknown): void {
+    let envelope: WireEnvelope;
+    try {
+      envelope = decodeWire(String(text));
+    } catch {
+      return;
+    }
+    this.sent.push(envelope);
+    const payload = envelope.payload ?? ({} as Payload);
+    const topic = payload.topic;
+    if (typeof topic !== 'string') return;
+    if (envelope.oper === 'subscribe') this.subscriptions.add(topic);
+    else if (envelope.oper === 'unsubscribe') this.subscriptions.delete(topic);
+    else if (envelope.oper === 'publish') void this.answer(payload);
+  }
+
+  // ---- controls for tests and the demo ----
+
+  /** Makes the next `times` replies on a topic ("request/x", "post/x" or just "x") carry a failure status. */
+  failTopic(topic: string, status: number, times = Infinity): void {
+    this.failures.set(nameOf(topic), { status, left: times });
+  }
+
+  clearFailures(): void {
+    this.failures.clear();
+  }
+
+  /** Adds or replaces the answer to a request topic. */
+  handle(topic: string, handler: TopicHandler): void {
+    this.handlers.set(topic, handler);
+  }
+
+  /** A push on "post/<name>", delivered only while the page listens to it. Returns whether it was sent. */
+  push(name: string, data?: unknown, status?: number): boolean {
+    const topic = name.startsWith('post/') ? name : 'post/' + name;
+    if (!this.subscriptions.has(topic)) return false;
+    const payload: Payload = { topic, data };
+    if (status !== undefined) payload.status = status;
+    this.deliver(payload);
+    return true;
+  }
+
+  pressBack(): boolean {
+    return this.push('other/returnKeyClicked', {});
+  }
+
+  setBluetooth(on: boolean): void {
+    this.bluetooth = on;
+    this.push('ble/statusChanged', { status: on ? 1 : 0 });
+  }
+
+  setNetwork(status: number): void {
+    this.network = status;
+    this.push('network/statusChanged', { status });
+  }
+
+  setVolume(volume: number): void {
+    this.volume = volume;
+    this.push('system/volumeChanged', { volume });
+  }
+
+  background(): void {
+    this.page.onBackground?.();
+  }
+
+  foreground(): void {
+    this.page.onForeground?.();
+  }
+
+  /** What the page published, optionally on one topic. */
+  published(topic?: string): Payload[] {
+    return this.sent
+      .filter((e) => e.oper === 'publish' && (!topic || e.payload.topic === topic))
+      .map((e) => e.payload);
+  }
+
+  /** Sends a raw message to the page, exactly as given (tests of malformed input). */
+  sendRaw(message: unknown): void {
+    setTimeout(() => this.page.dataReceived?.(message), this.latencyMs);
+  }
+
+  // ---- answering ----
+
+  private deliver(payload: Payload): void {
+    const text = encodeWire({ oper: 'publish', payload });
+    setTimeout(() => {
+      try {
+        this.page.dataReceived?.(text);
+      } catch {
+        // the page's entry point must not throw; a host would carry on as well
+      }
+    }, this.latencyMs);
+  }
+
+  private async answer(request: Payload): Promise<void> {
+    const topic = request.topic;
+    const replyTopic = replyTopicOf(topic);
+    const handler = this.handlers.get(topic);
+    if (!handler) {
+      if (replyTopic && this.subscriptions.has(replyTopic)) this.unhandled.push(topic);
+      return;
+    }
+    const failure = this.failures.get(nameOf(topic));
+    let reply: HostReply | void;
+    if (failure && failure.left > 0) {
+      failure.left -= 1;
+      reply = { status: failure.status };
+    } else {
+      try {
+        reply = await handler(request.data, request, this);
+      } catch {
+        reply = { status: -3 };
+      }
+    }
+    if (!reply || !replyTopic || !this.subscriptions.has(replyTopic)) return;
+    const payload: Payload = { topic: replyTopic, msgID: request.msgID, status: reply.status };
+    if (reply.data !== undefined) payload.data = reply.data;
+    this.deliver(payload);
+  }
+
+  private hasFile(root: unknown, path: unknown): boolean {
+    return this.files.get(Number(root))?.has(String(path)) ?? false;
+  }
+
+  private putFile(root: unknown, path: unknown): void {
+    const r = Number(root);
+    if (!this.files.has(r)) this.files.set(r, new Set());
+    this.files.get(r)!.add(String(path));
+  }
+
+  private musicChanged(): void {
+    this.push('audioPlay/changed', { id: this.music.currentID, state: this.music.state });
+  }
+
+  private setPlayList(env: any): boolean {
+    if (!env || typeof env !== 'object') return false;
+    if (Array.isArray(env.data)) this.music.list = env.data.filter((t: any) => t && t.id !== undefined);
+    if (env.mode !== undefined) this.music.mode = Number(env.mode);
+    if (env.volume !== undefined) this.music.volume = Number(env.volume);
+    if (env.currentID !== undefined) this.music.currentID = env.currentID;
+    return true;
+  }
+
+  private playable(id: unknown): boolean {
+    const track = this.music.list.find((t) => String(t.id) === String(id));
+    if (!track) return false;
+    return (
+      this.hasFile(track.rootPathType ?? 1, track.url ?? `/music/${track.id}`) ||
+      this.hasFile(1, `/music/${id}`)
+    );
+  }
+
+  private step(delta: number): HostReply {
+    const list = this.music.list;
+    if (!list.length) return { status: -3 };
+    const at = list.findIndex((t) => String(t.id) === String(this.music.currentID));
+    const next = list[(at + delta + list.length) % list.length];
+    this.music.currentID = next.id;
+    this.music.state = PLAYING;
+    this.musicChanged();
+    return { status: 0 };
+  }
+
+  private stopSleepAid(): void {
+    clearTimeout(this.sleepAidTimer);
+    this.sleepAidTimer = undefined;
+    this.sleepAid = null;
+  }
+
+  private startSleepAid(seconds: number, smart: number): void {
+    this.stopSleepAid();
+    this.sleepAid = { time: seconds, smart, endsAt: Date.now() + seconds * 1000 };
+    this.sleepAidTimer = setTimeout(() => {
+      this.sleepAid = null;
+      if (this.music.state === PLAYING) {
+        this.music.state = PAUSED;
+        this.musicChanged();
+      }
+    }, seconds * 1000);
+  }
+
+  private installDefaults(): void {
+    const ok = (data?: unknown): HostReply => ({ status: 0, data });
+    const h = (topic: string, handler: TopicHandler) => this.handlers.set(topic, handler);
+    const bluetoothOn = (then: () => HostReply): HostReply => (this.bluetooth ? then() : { status: -4 });
+
+    // clock, volume, network, Bluetooth adapter
+    h('request/other/timeMode', () => ok({ mode: this.timeMode }));
+    h('request/system/getVolume', () => ok({ volume: this.volume }));
+    h('request/network/status', () => ok({ status: this.network }));
+    h('request/ble/status', () => ok({ status: this.bluetooth ? 1 : 0 }));
+    h('request/ble/enable', () => {
+      if (!this.bluetooth) this.setBluetooth(true);
+      return ok({});
+    });
+    h('request/ble/disable', () => {
+      if (this.bluetooth) this.setBluetooth(false);
+      return ok({});
+    });
+    // Devices are the device kit's; at the host level no device is reachable.
+    h('request/ble/scan', () => bluetoothOn(() => ok({})));
+    h('request/ble/connect', () => bluetoothOn(() => ({ status: -2 })));
+    h('request/ble/disconnect', () => bluetoothOn(() => ok({})));
+    h('request/ble/deviceConnectStatus', () => bluetoothOn(() => ok({ status: 0 })));
+    h('request/ble/sendMsg', () => bluetoothOn(() => ({ status: -1 })));
+    h('request/blesdk/method', () => bluetoothOn(() => ok({})));
+    h('request/other/openSystemBleSetting', () => ok({}));
+    h('request/other/openSystemSettingAboutPage', () => undefined);
+
+    // HTTP
+    const origin = this.page.location.origin;
+    h('request/network/data', (data: NetworkRequestRecord) =>
+      this.network === 0 ? { status: -4 } : performHttp(data, origin, this.fetchImpl),
+    );
+    const upload = async (data: NetworkRequestRecord): Promise<HostReply> => {
+      if (this.network === 0) return { status: -4 };
+      const reply = await performHttp(data, origin, this.fetchImpl);
+      // An upload answers with the cloud's reply body itself.
+      return reply.status === 0 ? ok(reply.data?.data) : reply;
+    };
+    h('request/network/updateFile', upload);
+    h('request/network/uploadLog', upload);
+
+    // host storage
+    const put = (store: Map<string, unknown>) => (data: any) => {
+      if (!data || !Array.isArray(data.data)) return { status: -5 };
+      for (const entry of data.data)
+        if (entry && typeof entry.key === 'string') store.set(entry.key, entry.value);
+      return ok({});
+    };
+    const keys = (data: any): string[] =>
+      data && Array.isArray(data.data)
+        ? data.data
+            .map((k: any) => (typeof k === 'string' ? k : k?.key))
+            .filter((k: unknown) => typeof k === 'string')
+        : [];
+    const get = (store: Map<string, unknown>) => (data: any) =>
+      ok({
+        data: keys(data)
+          .filter((k) => store.has(k))
+          .map((key) => ({ key, value: store.get(key) })),
+      });
+    const del = (store: Map<string, unknown>) => (data: any) => {
+      for (const key of keys(data)) store.delete(key);
+      return ok({});
+    };
+    h('request/data/put', put(this.protectedStore));
+    h('request/data/get', get(this.protectedStore));
+    h('request/data/delete', del(this.protectedStore));
+    h('request/data/cache', put(this.cacheStore));
+    h('request/data/getCache', get(this.cacheStore));
+    h('request/data/deleteCache', del(this.cacheStore));
+    h('request/data/log', (data) => {
+      this.logs.push(data);
+      return undefined;
+    });
+
+    // sign-in helpers: stand-in tokens for the headers the cloud checks
+    h('request/data/verify/login', (data: any) => {
+      const account = String(data?.data ?? '');
+      return ok({ S_MNJZI: hash('login:' + account), S_QJXIQ: String(Math.floor(Date.now() / 1000)) });
+    });
+    h('request/data/verify/securityCode', (data: any) => {
+      const code = String(data?.data ?? '');
+      return ok({
+        S_MNJZI: hash('code:' + code),
+        S_QJXIQ: String(Math.floor(Date.now() / 1000)),
+        S_CTXOQ: hash(this.uuid + code),
+      });
+    });
+    h('request/other/getUUID', () => ok({ UUID: this.uuid }));
+    h('request/other/checkAppVersion', () => ok({ status: this.newAppVersion ? 1 : 0 }));
+    h('request/page/updateApp', () => ok({}));
+    h('request/other/jumpReport', () => ok({}));
+    h('request/other/analyzeOriginData', () => ok({}));
+    for (const name of [
+      'lastDataTime',
+      'download',
+      'analysisHistoryReport',
+      'saveHistoryReport',
+      'getAnalysisReport',
+    ])
+      h(`request/data/history/${name}`, () => ok({}));
+    h('request/device/downloadUpgradePacket', (data: any) => fetchBytes(data?.url, origin, this.fetchImpl));
+    h('request/device/upgrade', () => ok({}));
+
+    // page, screen and app
+    h('post/page/startShowH5', () => {
+      this.shown = true;
+      return ok({});
+    });
+    h('post/other/blockUI', (data) => {
+      this.masked = data && typeof data === 'object' ? { ...data } : {};
+      return ok({});
+    });
+    h('post/other/unblockUI', () => {
+      this.masked = null;
+      return ok({});
+    });
+    h('request/other/setMainUrl', (data: any) => {
+      this.mainUrls = Array.isArray(data?.urls) ? data.urls.map(String) : [];
+      return ok({});
+    });
+    h('request/other/exitApp', () => {
+      this.exited = true;
+      return ok({});
+    });
+    for (const topic of [
+      'request/addDevicePage/jumpToPage',
+      'request/addDevicePage/logoutToPage',
+      'request/addDevicePage/toMainPage',
+      'request/addDevicePage/back',
+      'request/page/jumpToPage',
+    ]) {
+      h(topic, (data) => {
+        this.jumps.push({ topic, data });
+        return undefined;
+      });
+    }
+
+    // notifications
+    h('request/push/setAlias', (data: any) => {
+      // the session id is kept only as a flag: the host binds the alias, tests need not see the secret
+      this.alias = { userId: data?.userId, hasSid: !!data?.sid };
+      return ok({});
+    });
+    h('request/push/enable', () => ok({ enable: this.pushEnabled }));
+    h('request/push/removeAllLocal', () => {
+      this.localNotifications.length = 0;
+      return undefined;
+    });
+    h('request/push/addLocal', (data) => {
+      this.localNotifications.push(data);
+      return undefined;
+    });
+    h('request/imageRes/permission', () => ok({ permission: 1 }));
+    h('request/imageRes/get', () => {
+      this.putFile(1, 'personIcon');
+      return ok({ status: 1 });
+    });
+
+    // files
+    h('request/file/exist', (data: any) => {
+      const asked = Array.isArray(data?.data) ? data.data : [];
+      return ok({
+        data: asked.map((f: any) => ({
+          ...f,
+          exist: this.hasFile(f?.rootPathType ?? 1, f?.filePath) ? 1 : 0,
+        })),
+      });
+    });
+    h('request/file/move', (data: any) => {
+      if (!data || !this.hasFile(data.sourceRootPathType, data.sourceFilePath)) return { status: -3 };
+      this.putFile(data.destinationRootPathType, data.destinationFilePath);
+      return ok({});
+    });
+    h('request/file/download', (data: any) => {
+      if (!data || data.id === undefined || !data.sourceURL) return { status: -5 };
+      if (this.network === 0) return { status: -4 };
+      return new Promise<HostReply>((resolve) => {
+        const steps = [30, 70, 100];
+        steps.forEach((progress, i) =>
+          setTimeout(
+            () => {
+              this.push('file/download/progress', { id: data.id, progress });
+              if (progress === 100) {
+                this.putFile(data.rootPathType ?? 1, data.destinationPath ?? `/music/${data.id}`);
+                resolve(ok({}));
+              }
+            },
+            (i + 1) * 20,
+          ),
+        );
+      });
+    });
+
+    // music player
+    h('request/audioPlay/play', (data: any) => {
+      if (!this.setPlayList(data)) return { status: -5 };
+      if (!this.playable(this.music.currentID)) return { status: -3 };
+      this.music.state = PLAYING;
+      this.musicChanged();
+      return ok({});
+    });
+    h('request/audioPlay/pause', () => {
+      this.music.state = PAUSED;
+      this.musicChanged();
+      return ok({});
+    });
+    h('request/audioPlay/playNext', () => this.step(1));
+    h('request/audioPlay/playPrevious', () => this.step(-1));
+    h('request/audioPlay/setVolume', (data: any) => {
+      const v = Number(data?.volume);
+      if (!Number.isFinite(v)) return { status: -5 };
+      this.music.volume = v;
+      return ok({});
+    });
+    h('request/audioPlay/mode', (data: any) => {
+      if (data?.mode === undefined) return { status: -5 };
+      this.music.mode = Number(data.mode);
+      return ok({});
+    });
+    h('request/audioPlay/updateAudioPlayEnvironment', (data: any) =>
+      this.setPlayList(data) ? ok({}) : { status: -5 },
+    );
+    h('request/audioPlay/info', () => ok({ id: this.music.currentID, state: this.music.state }));
+
+    // the sleep-aid timer
+    h('request/assist/startTiming', (data: any) => {
+      const seconds = Number(data?.time);
+      if (!Number.isFinite(seconds) || seconds <= 0) return { status: -5 };
+      this.startSleepAid(seconds, Number(data?.smart) || 0);
+      return ok({});
+    });
+    h('request/assist/stopTiming', () => {
+      this.stopSleepAid();
+      return ok({});
+    });
+    h('request/assist/restartTiming', (data: any) => {
+      const seconds = Number(data?.time ?? this.sleepAid?.time);
+      if (!Number.isFinite(seconds) || seconds <= 0) return { status: -3 };
+      this.startSleepAid(seconds, Number(data?.smart ?? this.sleepAid?.smart) || 0);
+      return ok({});
+    });
+  }
+}
