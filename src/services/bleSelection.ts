@@ -20,7 +20,7 @@ import {
   isVyxSAB4,
   isVyxSAW,
   isY730T2,
-} from './deviceAccessShims';
+} from './deviceTypes';
 
 /** In this order; the first test that holds decides. */
 const SELECTION: [(type: number) => boolean, BleApiName][] = [

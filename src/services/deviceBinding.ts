@@ -14,8 +14,10 @@ import {
   type KitRecord,
   type KitRequest,
 } from './deviceKit';
+import { paddedVersionFromParts, versionFromHundreds } from './deviceVersion';
 import { adapterApi, selectBleApi, selectedBleApi } from './bleSelection';
-import { api, appStore, commonUtil, deviceService } from './deviceAccessShims';
+import { commonUtil } from '@/shell/commonUtil';
+import { api, appStore, deviceService } from './deviceAccessShims';
 
 const log = createLogger('deviceOperation');
 const report = (error: unknown) => log.error('bind callback failed', error);
@@ -97,11 +99,6 @@ const withOwnType: IdentityRead['build'] = (device, answer) => ({
   deviceType: ownType(device, answer),
 });
 
-const hundreds = (value: unknown) => {
-  const n = Math.trunc(Number(value));
-  return Number.isFinite(n) ? `${Math.trunc(n / 100)}.${String(n % 100).padStart(2, '0')}` : undefined;
-};
-
 /** Identity reads by family; the version rules differ from those of the connect. */
 function identityRead(type: number): IdentityRead | undefined {
   switch (type) {
@@ -111,17 +108,13 @@ function identityRead(type: number): IdentityRead | undefined {
       return deviceInfoRead(withOwnType);
     case 46:
     case 47:
-      return deviceInfoRead((device, answer) =>
-        base(
-          device,
-          answer,
-          `${Number(answer.softMajor)}.${String(Number(answer.softMinor)).padStart(2, '0')}`,
-        ),
-      );
+      return deviceInfoRead((device, answer) => base(device, answer, paddedVersionFromParts(answer)));
     case 10:
     case 16:
     case 17:
-      return systemInfoRead((device, answer) => base(device, answer, hundreds(answer.currentVersion)));
+      return systemInfoRead((device, answer) =>
+        base(device, answer, versionFromHundreds(answer.currentVersion)),
+      );
     case 11:
     case 24:
     case 29:

@@ -32,15 +32,10 @@ import {
   selectedBleApi,
   selectedBleApiName,
 } from './bleSelection';
-import {
-  DataManager,
-  appStore,
-  commonUtil,
-  deviceService,
-  eventBus,
-  getDeviceType,
-  stateNotifier,
-} from './deviceAccessShims';
+import { commonUtil } from '@/shell/commonUtil';
+import { getDeviceType } from './deviceTypes';
+import { DataManager, appStore, deviceService, eventBus, stateNotifier } from './deviceAccessShims';
+import { versionFromHundreds, versionFromParts } from './deviceVersion';
 import { frameCodec, isParseEnvelope, type DecodedField } from './frameCodec';
 import { bindDeviceIfNeed } from './deviceBinding';
 
@@ -89,32 +84,8 @@ function call<A extends unknown[]>(fn: ((...args: A) => void) | undefined, ...ar
   }
 }
 
-/** A kit answer as an operation status; anything but success and time-out is a failed operation. */
-export function bleCodeToStatus(code: unknown): number {
-  const ret = bleRet();
-  if (code === ret.status.suc) return kOperationStatus.Succeed;
-  if (code === ret.status.timeout) return kOperationStatus.Timeout;
-  return kOperationStatus.BLEFailed;
-}
-
 const isRecord = (value: unknown): value is KitRecord =>
   !!value && typeof value === 'object' && !Array.isArray(value);
-
-/** "1.5" from major 1 and minor 5. */
-export function versionFromParts(info: KitRecord): string | undefined {
-  const major = Number(info.softMajor);
-  const minor = Number(info.softMinor);
-  if (!Number.isFinite(major) || !Number.isFinite(minor) || info.softMajor === undefined) return undefined;
-  return `${major}.${minor}`;
-}
-
-/** "1.05" from 105. */
-export function versionFromHundreds(value: unknown): string | undefined {
-  const n = Number(value);
-  if (value === undefined || value === null || value === '' || !Number.isFinite(n)) return undefined;
-  const whole = Math.trunc(n);
-  return `${Math.trunc(whole / 100)}.${String(whole % 100).padStart(2, '0')}`;
-}
 
 /** The collection state of an answer, whatever field the model puts it in. */
 function stateOf(result: unknown): number | undefined {
@@ -661,7 +632,7 @@ function getBattery(callback?: (status: number, data?: { battery: number }) => v
   const send = withCommand('getBattery', () => call(callback, kOperationStatus.ParamError));
   send?.({
     handler: shielded(report, (code: number, data?: KitRecord) => {
-      const status = bleCodeToStatus(code);
+      const status = commonUtil.convertBLECodeToWXCode(code);
       if (status === kOperationStatus.Succeed && !(isRecord(data) && typeof data.battery === 'number')) {
         return call(callback, kOperationStatus.BLEFailed, undefined);
       }
@@ -855,7 +826,11 @@ function download(method: DownloadMethod, options: HistoryDownloadOptions): void
       call(options.everyReportHandle, index, total, r),
     ),
     completion: shielded(report, (code: number, reports?: unknown) =>
-      call(completion, bleCodeToStatus(code), Array.isArray(reports) ? reports.filter(isReport) : undefined),
+      call(
+        completion,
+        commonUtil.convertBLECodeToWXCode(code),
+        Array.isArray(reports) ? reports.filter(isReport) : undefined,
+      ),
     ),
   } as HistoryDownloadOptions);
 }
