@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { kConnectStatus, kOperationStatus, kPubSubName } from '@/shell/appConstants';
 import { makeNight } from '@sim/devices/history';
+import type { SimDevice } from '@sim/devices/SimDevice';
 import type { BleHistoryReport } from './deviceKit';
 import { crc32 } from './firmwareImage';
 import { loadDeviceAccess, recorder, settle } from './__fixtures__/deviceAccess';
@@ -230,12 +231,12 @@ describe('synchronousReport', () => {
   it.each([
     [
       'the monitor cannot be found',
-      (h: Awaited<ReturnType<typeof setup>>) => (h.device.nearby = false),
+      (h: { device: SimDevice }): void => void (h.device.nearby = false),
       S.Timeout,
     ],
     [
       'the monitor refuses to stop monitoring',
-      (h: Awaited<ReturnType<typeof setup>>) => h.device.fail({ refuse: { changeMonitorState: 2 } }),
+      (h: { device: SimDevice }): void => void h.device.fail({ refuse: { changeMonitorState: 2 } }),
       S.BLEFailed,
     ],
   ])('clears the flag when %s', async (_case, fault, status) => {
