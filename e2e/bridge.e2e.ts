@@ -111,7 +111,8 @@ describe('host bridge in Chromium with the simulated host', () => {
       return [await ask(location.origin + '/pro/no/such/path'), await ask('https://example.org/pro/x')];
     }, bridge);
     expect(replies[0]).toMatchObject({ status: 0, data: { status: 404 } });
-    expect(replies[1]).toMatchObject({ status: -4, errMsg: 'net_failed_try_layter' });
+    // the reply's text is the page language's wording of "net_failed_try_layter"
+    expect(replies[1]).toMatchObject({ status: -4, errMsg: 'No Network Connection' });
     await close();
   });
 

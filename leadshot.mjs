@@ -1,0 +1,13 @@
+import { chromium } from 'playwright-core';
+const [url, out, wait] = process.argv.slice(2);
+const b = await chromium.launch({ executablePath: '/usr/bin/chromium', args: ['--disable-gpu','--no-first-run','--disable-background-networking'] });
+const p = await b.newPage({ viewport: { width: 375, height: 812 } });
+const logs = [];
+p.on('console', m => logs.push(m.type()+': '+m.text().slice(0,300)));
+p.on('pageerror', e => logs.push('PAGEERROR '+e));
+p.on('framenavigated', f => { if (f === p.mainFrame()) logs.push('NAV '+f.url()); });
+await p.goto(url);
+await p.waitForTimeout(Number(wait||2500));
+await p.screenshot({ path: out });
+console.log(p.url()); console.log(logs.slice(0,40).join('\n'));
+await b.close();
