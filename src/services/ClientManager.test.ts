@@ -73,8 +73,8 @@ describe('relay link', () => {
 
   it('shares one creation between overlapping requests', async () => {
     const { ClientManager, world, bound } = await setup((w) => w.add({ type: 53, index: 5 }));
-    const a = recorder<[TcpDeviceClient | undefined]>();
-    const b = recorder<[TcpDeviceClient | undefined]>();
+    const a = recorder<[TcpDeviceClient | null | undefined]>();
+    const b = recorder<[TcpDeviceClient | null | undefined]>();
     ClientManager.getRD519WTcpClient({ device: bound(world.devices[0]), callback: a });
     ClientManager.getRD519WTcpClient({ device: bound(world.devices[0]), callback: b });
     await settle(1000);
@@ -240,7 +240,8 @@ describe('local-network link', () => {
     const { ClientManager, world, bound, kit } = await setup((w) => w.add({ type: 23, index: 4 }));
     const device = bound(world.devices[0]);
     const login = vi.spyOn(kit.TornelCommonLan.prototype, 'loginByUser');
-    login.mockImplementationOnce((request) => request.handler?.(5));
+    login.mockImplementationOnce(((request: { handler?: (code: number) => void }) =>
+      request.handler?.(5)) as never);
     const done = recorder<[boolean, TcpDeviceClient?]>();
     ClientManager.connectAndLogin({ device, linkType: 0, callback: done });
     await settle(1000);
