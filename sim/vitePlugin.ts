@@ -1,4 +1,5 @@
 import type { Plugin } from 'vite';
+import { createCloud } from './cloud/index.ts';
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 
@@ -11,9 +12,19 @@ const defaultLaunch = (): string =>
  * nothing of sim/ reaches the production build.
  */
 export function simulatedPlatform(): Plugin {
+  // One cloud per server process, shared by the dev and preview mounts.
+  let cloud: ReturnType<typeof createCloud> | undefined;
+  const theCloud = () => (cloud ??= createCloud());
   return {
     name: 'simulated-platform',
     apply: 'serve',
+    configureServer(server) {
+      // Before Vite's own middlewares, so the cloud's paths never reach the page's file serving.
+      server.middlewares.use(theCloud().middleware);
+    },
+    configurePreviewServer(server) {
+      server.middlewares.use(theCloud().middleware);
+    },
     transformIndexHtml: {
       order: 'pre',
       handler() {

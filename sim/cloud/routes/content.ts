@@ -1,0 +1,151 @@
+/** Documents, product names, help centre, terms, explanatory texts and music catalogues. */
+import { CloudStatus, fail } from '../codes.ts';
+import { open, signedIn, type Route } from '../context.ts';
+import { int, text } from '../params.ts';
+
+/** Document keys the pages open; each page is served by the cloud itself under /pro/docs/. */
+export const DOCUMENT_KEYS = [
+  'faqs',
+  'brenvolta_agreement',
+  'privacy_policy',
+  'dovrik_no_report',
+  'pro_faqs',
+  'dovrik_redled',
+  'g614_connect_fail',
+  'pinwhirl2_connect_fail',
+  'pillow_connect_fail',
+  'vyx_connect_fail',
+  'fragrance2206_connect_fail',
+  'h350_no_report',
+  'h350_connect_fail',
+  'H3862W_no_report',
+  'H3862W_connect_fail',
+  'j470a_connect_fail',
+  'j470a_no_report',
+  'g614_no_report',
+  'Y730T-2_connect_fail',
+  'Y730T-2_no_report',
+  'Y730TWP-2_connect_fail',
+  'Y730TWP-2_no_report',
+];
+
+const PRODUCT_NAMES: Record<string, string> = {
+  H350_pname: 'H350',
+  KT415_pname: 'KT415',
+  KT415A_pname: 'KT415A',
+  KT415E_pname: 'KT415E',
+  KT425A_pname: 'KT425A',
+  J470A_pname: 'J470A',
+  G614_pname: 'G614',
+  KT306B_pname: 'KT306B',
+  'LV2206-2_pname': 'LV2206-2',
+  'LV2206-4_pname': 'LV2206-4',
+  G615T_pname: 'G615T',
+  'Y730T-2_pname': 'Y730T-2',
+  'Y730TWP-2_pname': 'Y730TWP-2',
+  H3862W_pname: 'H3862W',
+  rd518b_pname: 'RD518B',
+  rd519w_pname: 'RD519W',
+};
+
+const suffix = (lang: string, names: Record<string, string>, word: string) =>
+  Object.fromEntries(
+    Object.entries(names).map(([k, v]) => [k, lang === 'en_us' ? `Halvorine ${v}` : `${v} ${word}`]),
+  );
+
+const FAQ = [
+  { id: 1, title: 'How do I add a device?', content: '<p>Open the Devices tab and tap the plus sign.</p>' },
+  {
+    id: 2,
+    title: 'Why is there no report?',
+    content: '<p>A report needs at least three hours of recording.</p>',
+  },
+  {
+    id: 3,
+    title: 'How do I share a double mattress?',
+    content: '<p>Bind the other side with a second account.</p>',
+  },
+];
+
+const INTROS: Record<string, { title: string; description: string }> = {
+  score: {
+    title: 'Sleep score',
+    description: 'The score weighs <b>duration</b>, deep sleep and awakenings.\\nHigher is better.',
+  },
+  deep: { title: 'Deep sleep', description: 'Deep sleep restores the body.' },
+};
+
+function musicCatalog(deviceType: number) {
+  const base = deviceType === -1 ? 31000 : 30000;
+  const names = ['Rain', 'Ocean waves', 'Forest', 'Campfire', 'White noise', 'Lullaby'];
+  return {
+    allMusicSleep: names.map((name, i) => ({ seqid: base + 1 + i, name })),
+    allMusicClock: ['Birds', 'Morning bells', 'Sunrise'].map((name, i) => ({ seqid: base + 101 + i, name })),
+  };
+}
+
+function albums(deviceType: number) {
+  const track = (seqid: number, name: string) => ({
+    seqid,
+    name,
+    musicDescribe: `${name} for falling asleep`,
+    duration: 600,
+    size: 2048,
+    filePath: `/pro/music/${seqid}.mp3`,
+    crc32: 0,
+    downaload: 1,
+    isInit: seqid === 1 ? 1 : 0,
+    type: 0,
+  });
+  return {
+    recordList: [
+      {
+        albumName: 'Nature',
+        indexPic: '',
+        playMode: 0,
+        localMusic: [track(1, 'Soft rain'), track(2, 'Night forest'), track(3, 'Ocean')],
+      },
+      { albumName: 'Calm', indexPic: '', playMode: 0, localMusic: [track(4, 'Piano'), track(5, 'Strings')] },
+    ].map((album) => ({ ...album, deviceType })),
+  };
+}
+
+export const contentRoutes: Record<string, Route> = {
+  '/pro/other/description': open(() => ({
+    descriptions: DOCUMENT_KEYS.map((type) => ({ type, content: `/pro/docs/${type}` })),
+    version: 3,
+  })),
+  '/pro/other/description/copyinfo': open(() => ({
+    copyinfo: {
+      en_us: suffix('en_us', PRODUCT_NAMES, ''),
+      zh_cn: suffix('zh_cn', PRODUCT_NAMES, '睡眠设备'),
+      ja: suffix('ja', PRODUCT_NAMES, 'スリープデバイス'),
+    },
+  })),
+  '/pro/other/description/get': open((ctx) => {
+    const name = text(ctx.params, 'name', { max: 64 });
+    return INTROS[name] ?? { title: name, description: '' };
+  }),
+  '/pro/help/faq/list': open(() => FAQ.map(({ id, title }) => ({ id, title }))),
+  '/pro/help/faq/detail': open((ctx) => {
+    const id = int(ctx.params, 'id', { required: true });
+    const entry = FAQ.find((f) => f.id === id) ?? fail(CloudStatus.NOT_FOUND, 'no such question');
+    return { content: entry.content };
+  }),
+  '/pro/help/category/list': open(() => [
+    { id: 1, name: 'Devices' },
+    { id: 2, name: 'Reports' },
+  ]),
+  '/pro/terms/info': open(() => ({ content: '<p>Terms of use of the Halvorine app.</p>', version: 1 })),
+  '/pro/config/music': signedIn((ctx) =>
+    musicCatalog(int(ctx.params, 'deviceType', { min: -1, max: 255, fallback: -1 })),
+  ),
+  '/morvessa-discovery/musicAlbum/albumsPtoB': signedIn((ctx) =>
+    albums(int(ctx.params, 'deviceType', { min: -1, max: 255, fallback: -1 })),
+  ),
+  '/morvessa-discovery/musicAlbum/musicList': signedIn((ctx) =>
+    albums(int(ctx.params, 'deviceType', { min: -1, max: 255, fallback: -1 })).recordList.flatMap(
+      (a) => a.localMusic,
+    ),
+  ),
+};

@@ -1,0 +1,280 @@
+/** Bound devices, binding, sides of a shared mattress, firmware records and the device catalogue. */
+import { createHash } from 'node:crypto';
+import { CloudStatus, fail } from '../codes.ts';
+import {
+  boundDeviceOf,
+  open,
+  ownDeviceParam,
+  signedIn,
+  type Route,
+  type SignedInContext,
+} from '../context.ts';
+import { int, text } from '../params.ts';
+import { FIRMWARE } from '../seed.ts';
+import { formatDateTime, type Binding, type DeviceRecord } from '../state.ts';
+
+/** Mattress monitors whose two sides may belong to two accounts. */
+const TWO_SIDED = new Set([38, 52]);
+const KNOWN_TYPES = new Set([
+  1, 2, 3, 9, 10, 11, 16, 17, 23, 24, 25, 29, 34, 37, 38, 40, 41, 44, 45, 46, 47, 52, 53,
+]);
+
+function deviceType(ctx: SignedInContext, required = true): number {
+  const type = int(ctx.params, 'deviceType', { required, min: -1, max: 255 });
+  if (required && !KNOWN_TYPES.has(type)) fail(CloudStatus.BAD_PARAMETER, 'unknown device type');
+  return type;
+}
+
+function bind(ctx: SignedInContext) {
+  const p = ctx.params;
+  const deviceId = text(p, 'deviceId', { required: true, max: 64 });
+  const type = deviceType(ctx);
+  const deviceName = text(p, 'deviceName', { max: 64 }) || deviceId;
+  const leftRight = int(p, 'leftRight', { min: 0, max: 1, fallback: 0 });
+  const userId = ctx.account.userId;
+
+  // One device of a kind per account: the pages keep one entry per type.
+  for (const { device } of ctx.state.devicesOf(userId)) {
+    if (device.deviceType === type && device.deviceId !== deviceId) {
+      fail(CloudStatus.ACCOUNT_HAS_DEVICE, 'this account already has a device of this kind');
+    }
+  }
+
+  let device = ctx.state.devices.get(deviceId);
+  if (device && device.deviceType !== type)
+    fail(CloudStatus.BAD_PARAMETER, 'device type does not match the device');
+  if (device) {
+    const others = device.bindings.filter((b) => b.userId !== userId);
+    if (others.length > 0) {
+      const sharable =
+        TWO_SIDED.has(type) && others.every((b) => b.leftRight !== leftRight) && others.length < 2;
+      if (!sharable) fail(CloudStatus.DEVICE_BOUND_ELSEWHERE, 'this device is bound to another account');
+    }
+  } else {
+    device = {
+      deviceId,
+      deviceName,
+      deviceType: type,
+      deviceVersion: text(p, 'deviceVersion', { max: 16 }),
+      macAddr: text(p, 'macAddr', { max: 32 }),
+      bedType: text(p, 'bedType', { max: 4 }),
+      useType: 0,
+      ip: text(p, 'ip', { max: 64 }),
+      port: text(p, 'port', { max: 8 }),
+      bindings: [],
+      online: true,
+      configMode: false,
+    };
+    ctx.state.devices.set(deviceId, device);
+  }
+  if (p.deviceVersion !== undefined) device.deviceVersion = text(p, 'deviceVersion', { max: 16 });
+  const singleOrDouble = text(p, 'deviceSingleORDouble', { max: 8 });
+  if (singleOrDouble === 'double') device.useType = 2;
+  else if (singleOrDouble === 'single' && device.useType !== 2) device.useType = 1;
+
+  const existing = device.bindings.find((b) => b.userId === userId);
+  const binding: Binding = existing ?? {
+    userId,
+    leftRight,
+    snoreFlag: 0,
+    wifiName: '',
+    deviceSingleORDouble: '',
+    createTime: formatDateTime(ctx.now),
+    dataShareFlag: 0,
+  };
+  binding.leftRight = leftRight;
+  binding.snoreFlag = int(p, 'snoreFlag', { min: 0, max: 1, fallback: binding.snoreFlag });
+  binding.deviceSingleORDouble = singleOrDouble || binding.deviceSingleORDouble;
+  binding.wifiName = text(p, 'wifiName', { max: 64 }) || binding.wifiName;
+  if (!existing) device.bindings.push(binding);
+  ctx.log(`device ${deviceId} (type ${type}) bound to ${userId}`);
+  return null;
+}
+
+function unbind(ctx: SignedInContext) {
+  const deviceId = text(ctx.params, 'deviceId', { required: true, max: 64 });
+  const device = ctx.state.devices.get(deviceId);
+  const index = device?.bindings.findIndex((b) => b.userId === ctx.account.userId) ?? -1;
+  if (!device || index < 0) fail(CloudStatus.ALREADY_UNBOUND, 'this device is not bound to this account');
+  device!.bindings.splice(index, 1);
+  if (device!.bindings.length === 0) device!.useType = 0;
+  ctx.log(`device ${deviceId} unbound from ${ctx.account.userId}`);
+  return null;
+}
+
+export function firmwareImage(type: number, version: string): Buffer {
+  // A deterministic stand-in image: long enough for several 512-byte packets.
+  const chunks: Buffer[] = [];
+  let block = createHash('sha256').update(`${type}:${version}`).digest();
+  while (chunks.length * block.length < 4096 + type * 37) {
+    chunks.push(block);
+    block = createHash('sha256').update(block).digest();
+  }
+  return Buffer.concat(chunks).subarray(0, 4096 + type * 37);
+}
+
+export function crc32(bytes: Uint8Array): number {
+  let crc = ~0;
+  for (const byte of bytes) {
+    crc ^= byte;
+    for (let k = 0; k < 8; k++) crc = (crc >>> 1) ^ (0xedb88320 & -(crc & 1));
+  }
+  return ~crc >>> 0;
+}
+
+export function upgradeInfo(type: number) {
+  const fw = FIRMWARE[type];
+  if (!fw) return null;
+  const image = firmwareImage(type, fw.devVer);
+  const plain = Buffer.from(image.map((b) => b ^ 0x5a));
+  return {
+    devType: type,
+    devVer: fw.devVer,
+    descr: fw.descr,
+    forcedVer: fw.forcedVer,
+    url: `/pro/firmware/${type}-${fw.devVer}.bin`,
+    fileLen: image.length,
+    crcDes: crc32(image),
+    crcBin: crc32(plain),
+    ext: fw.ext,
+  };
+}
+
+function sideUser(ctx: SignedInContext, device: DeviceRecord, leftRight: number) {
+  const binding = device.bindings.find((b) => b.leftRight === leftRight);
+  const account = binding ? ctx.state.accounts.get(binding.userId) : undefined;
+  if (!account) return { userId: 0, avatar: '', gender: '', nickname: '' };
+  return {
+    userId: account.userId,
+    avatar: account.profile.avatar,
+    gender: account.profile.gender,
+    nickname: account.profile.nickname,
+  };
+}
+
+const CATALOGUE = {
+  deviceCategory: [
+    {
+      name: 'monitor_device',
+      deviceList: [
+        { name: 'Y730TWP-2_pname', imageUrl: '', deviceTypeList: [37] },
+        { name: 'Y730T-2_pname', imageUrl: '', deviceTypeList: [47] },
+        { name: 'H350_pname', imageUrl: '', deviceTypeList: [38] },
+        { name: 'H3862W_pname', imageUrl: '', deviceTypeList: [52] },
+        { name: 'J470A_pname', imageUrl: '', deviceTypeList: [46] },
+        { name: 'G615T_pname', imageUrl: '', deviceTypeList: [17] },
+        { name: 'G614_pname', imageUrl: '', deviceTypeList: [10] },
+      ],
+    },
+    {
+      name: 'aid_device',
+      deviceList: [
+        { name: 'KT415E_pname', imageUrl: '', deviceTypeList: [44] },
+        { name: 'KT415A_pname', imageUrl: '', deviceTypeList: [41] },
+        { name: 'KT425A_pname', imageUrl: '', deviceTypeList: [45] },
+        { name: 'KT306B_pname', imageUrl: '', deviceTypeList: [11] },
+        { name: 'rd519w_pname', imageUrl: '', deviceTypeList: [53] },
+        { name: 'rd518b_pname', imageUrl: '', deviceTypeList: [29] },
+        { name: 'LV2206-2_pname', imageUrl: '', deviceTypeList: [24] },
+        { name: 'LV2206-4_pname', imageUrl: '', deviceTypeList: [25] },
+      ],
+    },
+  ],
+};
+
+export const deviceRoutes: Record<string, Route> = {
+  '/pro/account/device/info': signedIn((ctx) =>
+    ctx.state.devicesOf(ctx.account.userId).map(({ device, binding }) => boundDeviceOf(device, binding)),
+  ),
+  '/pro/account/device/bind': signedIn(bind),
+  '/pro/account/device/unbind': signedIn(unbind),
+  '/pro/account/device/detail': signedIn((ctx) => {
+    const { device, binding } = ownDeviceParam(ctx);
+    return boundDeviceOf(device, binding);
+  }),
+  '/pro/version/h5DevcieVersion/get': signedIn((ctx) => {
+    const ids = text(ctx.params, 'deviceIds', { max: 2048 }).split(',').filter(Boolean);
+    const types = new Set<number>();
+    for (const id of ids) {
+      const device = ctx.state.devices.get(id);
+      // Firmware of devices that are not the caller's is not disclosed.
+      if (device?.bindings.some((b) => b.userId === ctx.account.userId)) types.add(device.deviceType);
+    }
+    return [...types].map(upgradeInfo).filter((x) => x !== null);
+  }),
+  '/pro/account/device/version': signedIn((ctx) => {
+    const { device } = ownDeviceParam(ctx);
+    device.deviceVersion = text(ctx.params, 'deviceVersion', { required: true, max: 16 });
+    return null;
+  }),
+  '/pro/account/device/wifi': signedIn((ctx) => {
+    const { binding } = ownDeviceParam(ctx);
+    const encoded = text(ctx.params, 'newWifiName', { max: 256 });
+    binding.wifiName = encoded
+      ? Buffer.from(encoded, 'base64').toString('utf8')
+      : text(ctx.params, 'wifiName', { max: 64 });
+    return null;
+  }),
+  '/pro/account/device/snore/update': signedIn((ctx) => {
+    const { binding } = ownDeviceParam(ctx);
+    binding.snoreFlag = int(ctx.params, 'snoreFlag', { required: true, min: 0, max: 1 });
+    return null;
+  }),
+  '/pro/account/device/deviceBindInfo': signedIn((ctx) => {
+    const { device } = ownDeviceParam(ctx);
+    return {
+      deviceInfo: { useTypeFlag: device.useType ? 1 : 0, useType: device.useType || undefined },
+      bindInfo: device.bindings.map((b) => ({
+        leftRight: b.leftRight,
+        snoreFlag: b.snoreFlag,
+        wifiName: b.wifiName,
+      })),
+    };
+  }),
+  '/pro/device/api/bind/info': signedIn((ctx) => {
+    const { device } = ownDeviceParam(ctx);
+    return sideUser(ctx, device, int(ctx.params, 'leftRight', { required: true, min: 0, max: 1 }));
+  }),
+  '/pro/device/data/share/get': signedIn((ctx) => {
+    const { device } = ownDeviceParam(ctx);
+    const side = int(ctx.params, 'leftRight', { required: true, min: 0, max: 1 });
+    const binding = device.bindings.find((b) => b.leftRight === side);
+    return { dataShareFlag: binding?.dataShareFlag ?? 0 };
+  }),
+  '/pro/device/data/share/update': signedIn((ctx) => {
+    const { binding } = ownDeviceParam(ctx);
+    const side = int(ctx.params, 'leftRight', { required: true, min: 0, max: 1 });
+    // A user decides only whether the own side shares.
+    if (binding.leftRight !== side) fail(CloudStatus.FORBIDDEN, 'only the own side can be changed');
+    binding.dataShareFlag = int(ctx.params, 'dataShareFlag', { required: true, min: 0, max: 1 });
+    return null;
+  }),
+  '/pro/account/device/isbind': signedIn((ctx) => {
+    const deviceId = text(ctx.params, 'deviceId', { required: true, max: 64 });
+    const device = ctx.state.devices.get(deviceId);
+    return {
+      isBind: !!device && device.bindings.length > 0,
+      sides: device ? device.bindings.map((b) => b.leftRight) : [],
+    };
+  }),
+  '/pro/account/device/status': signedIn((ctx) => {
+    const { device } = ownDeviceParam(ctx);
+    return {
+      deviceId: device.deviceId,
+      online: device.online ? 1 : 0,
+      configMode: device.configMode ? 1 : 0,
+    };
+  }),
+  '/pro/account/device/update': signedIn((ctx) => {
+    const { device, binding } = ownDeviceParam(ctx);
+    const p = ctx.params;
+    if (p.deviceVersion !== undefined) device.deviceVersion = text(p, 'deviceVersion', { max: 16 });
+    if (p.ip !== undefined) device.ip = text(p, 'ip', { max: 64 });
+    if (p.port !== undefined) device.port = text(p, 'port', { max: 8 });
+    if (p.wifiName !== undefined) binding.wifiName = text(p, 'wifiName', { max: 64 });
+    if (p.deviceSingleORDouble !== undefined)
+      binding.deviceSingleORDouble = text(p, 'deviceSingleORDouble', { max: 8 });
+    return boundDeviceOf(device, binding);
+  }),
+  '/pro/device/devicelist': open(() => CATALOGUE),
+};

@@ -1,0 +1,118 @@
+/**
+ * The data the simulated cloud starts with: one demo account with two bound devices and
+ * a week of nights with reports. The demo password is written here and in the README's
+ * demo section only; the cloud itself keeps nothing but its scrypt hash.
+ */
+import { hashPassword } from './passwords.ts';
+import { analyseNight, generateNightRecord, mulberry32, type Night } from './reports.ts';
+import { CloudState, emptyAccount, formatDateTime, type DeviceRecord } from './state.ts';
+
+export const DEMO_USERNAME = 'demo@halvorine.test';
+export const DEMO_PASSWORD = 'SleepWell2027';
+
+/** The two devices bound to the demo account; the simulated devices use the same identities. */
+export const DEMO_DEVICES = [
+  {
+    deviceId: 'H350A1B2C3D4E',
+    deviceName: 'H350A1B2C3D4E',
+    deviceType: 38,
+    deviceVersion: '1.12',
+    macAddr: 'C4:7F:51:0A:3E:21',
+  },
+  {
+    deviceId: 'LV32A7K2M9Q4X',
+    deviceName: 'LV32A7K2M9Q4X',
+    deviceType: 24,
+    deviceVersion: '2.05',
+    macAddr: 'C4:7F:51:0B:77:9D',
+  },
+] as const;
+
+/** Firmware the cloud offers per device type: the H350 has a newer image than the demo device runs. */
+export const FIRMWARE: Record<number, { devVer: string; descr: string; forcedVer: number; ext: string }> = {
+  38: { devVer: '1.20', descr: 'Improves the accuracy of bed-exit detection.', forcedVer: 0, ext: '1;0;0' },
+  24: { devVer: '2.05', descr: 'Stability improvements.', forcedVer: 0, ext: '1;0;0' },
+  52: { devVer: '1.08', descr: 'Better breath-rate tracking on both sides.', forcedVer: 0, ext: '1;0;0' },
+  17: { devVer: '3.02', descr: 'Lower power use overnight.', forcedVer: 0, ext: '1;0;0' },
+  53: { devVer: '1.31', descr: 'New alarm sounds.', forcedVer: 0, ext: '1;0;0' },
+};
+
+/** A week of nights ending with last night, in the server's time zone. */
+export function demoNights(source: number, deviceId: string, seed: number, now = Date.now()): Night[] {
+  const rng = mulberry32(seed);
+  const timezone = -new Date(now).getTimezoneOffset() * 60;
+  const today = new Date(now);
+  today.setHours(0, 0, 0, 0);
+  const nights: Night[] = [];
+  for (let back = 7; back >= 1; back--) {
+    const evening = new Date(today);
+    evening.setDate(today.getDate() - back);
+    evening.setHours(22, Math.floor(rng() * 60), 0, 0);
+    const recordCount = 420 + Math.floor(rng() * 90);
+    const record = generateNightRecord(rng, {
+      startTime: Math.floor(evening.getTime() / 1000),
+      recordCount,
+      source,
+      deviceId,
+      timezone,
+    });
+    const night = analyseNight(record, source, deviceId);
+    if (night) nights.push(night);
+  }
+  return nights;
+}
+
+export async function seedDemo(state: CloudState, now = Date.now()): Promise<void> {
+  const account = emptyAccount(state.newUserId(), DEMO_USERNAME, await hashPassword(DEMO_PASSWORD), 'US');
+  account.profile = {
+    nickname: 'Demo Sleeper',
+    gender: '2',
+    birthday: '1990-04-12 00:00:00',
+    avatar: '',
+    height: '168',
+    weight: '60',
+  };
+  account.remind = { flag: 1, weekday: '127', hour: 22, minute: 30 };
+  const createTime = formatDateTime(now - 14 * 86400 * 1000);
+  for (const demo of DEMO_DEVICES) {
+    const device: DeviceRecord = {
+      ...demo,
+      bedType: demo.deviceType === 38 ? 1 : '',
+      useType: demo.deviceType === 38 ? 1 : 0,
+      ip: '',
+      port: '',
+      online: true,
+      configMode: false,
+      bindings: [
+        {
+          userId: account.userId,
+          leftRight: 0,
+          snoreFlag: 1,
+          wifiName: '',
+          deviceSingleORDouble: demo.deviceType === 38 ? 'single' : '',
+          createTime,
+          dataShareFlag: 0,
+        },
+      ],
+    };
+    state.devices.set(device.deviceId, device);
+  }
+  account.scene.devices = [
+    {
+      deviceId: DEMO_DEVICES[0].deviceId,
+      deviceRole: 'monitor',
+      deviceType: 38,
+      sceneId: 100,
+      sceneSubId: 0,
+    },
+    {
+      deviceId: DEMO_DEVICES[1].deviceId,
+      deviceRole: 'sleepAid',
+      deviceType: 24,
+      sceneId: 100,
+      sceneSubId: 0,
+    },
+  ];
+  account.nights = demoNights(38, DEMO_DEVICES[0].deviceId, 20270101, now);
+  state.accounts.set(account.userId, account);
+}

@@ -1,0 +1,543 @@
+// @vitest-environment node
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { startCloud, type RunningCloud } from './server.ts';
+import { DEMO_DEVICES, DEMO_PASSWORD, DEMO_USERNAME } from './seed.ts';
+import { mulberry32 } from './reports.ts';
+
+let running: RunningCloud;
+const logLines: string[] = [];
+
+interface Reply {
+  http: number;
+  status: number;
+  data: any;
+  msg: string;
+  setCookie: string[];
+  raw: string;
+}
+
+async function call(
+  path: string,
+  params: Record<string, unknown> = {},
+  opts: { cookie?: string; method?: string; headers?: Record<string, string> } = {},
+): Promise<Reply> {
+  const method = opts.method ?? 'POST';
+  const form = new URLSearchParams();
+  for (const [k, v] of Object.entries(params))
+    form.set(k, typeof v === 'object' ? JSON.stringify(v) : String(v));
+  const url = running.url + path + (method === 'GET' && Object.keys(params).length ? `?${form}` : '');
+  const res = await fetch(url, {
+    method,
+    headers: {
+      'Content-Type': 'application/x-www-form-urlencoded; charset=UTF-8',
+      ...(opts.cookie ? { Cookie: opts.cookie } : {}),
+      ...opts.headers,
+    },
+    body: method === 'GET' ? undefined : form.toString(),
+  });
+  const raw = await res.text();
+  const body = JSON.parse(raw);
+  return {
+    http: res.status,
+    status: body.status,
+    data: body.data,
+    msg: body.msg,
+    setCookie: res.headers.getSetCookie(),
+    raw,
+  };
+}
+
+function cookieOf(reply: Reply): string {
+  const sid = /sid=([^;]*)/.exec(reply.setCookie.find((c) => c.startsWith('sid=')) ?? '')?.[1];
+  const remember = /remember=([^;]*)/.exec(reply.setCookie.find((c) => c.startsWith('remember=')) ?? '')?.[1];
+  return `sid=${sid};remember=${remember}`;
+}
+
+async function signIn(username: string, password: string): Promise<string> {
+  const reply = await call('/pro/account/login', { username, password });
+  expect(reply.status).toBe(0);
+  return cookieOf(reply);
+}
+
+/** A new account through the real sign-up flow; the code is taken from the test lookup. */
+async function signUp(username: string, password = 'Another2027'): Promise<string> {
+  expect((await call('/pro/account/servercode')).status).toBe(0);
+  expect((await call('/pro/account/register/code', { username, IMEI: 'x', type: '1' })).status).toBe(0);
+  const code = running.cloud.codeFor(username)!;
+  const reply = await call('/pro/account/register/registerWithCode', {
+    username,
+    password,
+    password2: password,
+    type: '1',
+    code,
+  });
+  expect(reply.status).toBe(0);
+  return cookieOf(reply);
+}
+
+beforeAll(async () => {
+  running = await startCloud({ log: (line) => logLines.push(line), testHooks: true });
+});
+
+afterAll(async () => {
+  await running?.close();
+});
+
+describe('sign-in and sessions', () => {
+  it('signs the demo account in with a session cookie and derives the user from it', async () => {
+    const reply = await call('/pro/account/login', { username: DEMO_USERNAME, password: DEMO_PASSWORD });
+    expect(reply.status).toBe(0);
+    expect(reply.data.user).toMatchObject({ email: DEMO_USERNAME, nickname: 'Demo Sleeper' });
+    expect(reply.setCookie.some((c) => /^sid=[0-9a-f]{48};/.test(c))).toBe(true);
+    expect(reply.setCookie.some((c) => /^remember=[0-9a-f]+;/.test(c))).toBe(true);
+    const list = await call('/pro/account/device/info', {}, { cookie: cookieOf(reply), method: 'GET' });
+    expect(list.data.map((d: any) => d.deviceId)).toEqual(DEMO_DEVICES.map((d) => d.deviceId));
+  });
+
+  it.each([
+    [DEMO_USERNAME, 'SleepWell2028'],
+    ['nobody@halvorine.test', DEMO_PASSWORD],
+  ])('refuses %s with a wrong password the same way as an unknown name', async (username, password) => {
+    const reply = await call('/pro/account/login', { username, password });
+    expect(reply).toMatchObject({ status: 2002, msg: 'wrong account or password', setCookie: [] });
+  });
+
+  it('keeps only a salted scrypt hash of each password', async () => {
+    const account = running.cloud.state.findByUsername(DEMO_USERNAME)!;
+    expect(account.passwordHash).toMatch(/^scrypt\$[0-9a-f]{32}\$[0-9a-f]{64}$/);
+    expect(JSON.stringify([...running.cloud.state.accounts.values()])).not.toContain(DEMO_PASSWORD);
+  });
+
+  it.each([
+    ['no session', {}],
+    ['an unknown sid', { cookie: 'sid=feedface;remember=x' }],
+    ['only a claimed user id', { headers: { 'S-userId': '10001' } }],
+  ])('refuses a path that needs a session with %s', async (_label, opts) => {
+    const reply = await call('/pro/account/device/info', {}, { method: 'GET', ...opts });
+    expect(reply).toMatchObject({ http: 401, status: 1002 });
+  });
+
+  it('accepts the session from the S-sid header of the direct report requests', async () => {
+    const cookie = await signIn(DEMO_USERNAME, DEMO_PASSWORD);
+    const sid = /sid=([^;]*)/.exec(cookie)![1];
+    const reply = await call(
+      '/pro/data/history/h5/query',
+      { startTime: Math.floor(Date.now() / 1000) },
+      { method: 'GET', headers: { 'S-sid': sid } },
+    );
+    expect(reply.status).toBe(0);
+    expect(reply.data.demoHistory).toBe(false);
+  });
+});
+
+describe('sign-up with a verification code', () => {
+  it('sends the code to the log and the test lookup only, never into a reply', async () => {
+    const username = 'newcomer@halvorine.test';
+    const sent = await call('/pro/account/register/code', { username, IMEI: 'x', type: '1' });
+    expect(sent.status).toBe(0);
+    const code = running.cloud.codeFor(username)!;
+    expect(code).toMatch(/^\d{4}$/);
+    expect(sent.raw).not.toContain(code);
+    expect(logLines.some((l) => l.includes(username) && l.includes(code))).toBe(true);
+
+    expect((await call('/pro/account/register/code', { username, IMEI: 'x', type: '1' })).status).toBe(2009);
+    const wrong = String((Number(code) + 1) % 10000).padStart(4, '0');
+    const bad = await call('/pro/account/register/registerWithCode', {
+      username,
+      password: 'Newcomer2027',
+      password2: 'Newcomer2027',
+      type: '1',
+      code: wrong,
+    });
+    expect(bad.status).toBe(2003);
+    const good = await call('/pro/account/register/registerWithCode', {
+      username,
+      password: 'Newcomer2027',
+      password2: 'Newcomer2027',
+      type: '1',
+      code,
+    });
+    expect(good.status).toBe(0);
+    expect(good.raw).not.toContain('Newcomer2027');
+    expect((await call('/pro/account/login', { username, password: 'Newcomer2027' })).status).toBe(0);
+  });
+
+  it.each([
+    ['not an address', 2030],
+    ['+86 2345678901', 2030],
+    [DEMO_USERNAME, 2001],
+  ])('sends no code to %s', async (username, status) => {
+    expect((await call('/pro/account/register/code', { username, IMEI: 'x', type: '1' })).status).toBe(
+      status,
+    );
+  });
+
+  it('refuses a weak password', async () => {
+    const username = 'weak@halvorine.test';
+    await call('/pro/account/register/code', { username, IMEI: 'x', type: '1' });
+    const code = running.cloud.codeFor(username)!;
+    const reply = await call('/pro/account/register/registerWithCode', {
+      username,
+      password: 'alllower1',
+      password2: 'alllower1',
+      type: '1',
+      code,
+    });
+    expect(reply.status).toBe(2005);
+  });
+});
+
+describe('devices and ownership', () => {
+  let demo: string;
+  let other: string;
+  beforeAll(async () => {
+    demo = await signIn(DEMO_USERNAME, DEMO_PASSWORD);
+    other = await signUp('other@halvorine.test');
+  });
+
+  it('binds and unbinds, and answers 2015 and 2025 as the pages expect', async () => {
+    const clip = {
+      deviceId: 'G615TQ7W3E9R1',
+      deviceName: 'G615TQ7W3E9R1',
+      deviceType: 17,
+      deviceVersion: '3.00',
+    };
+    expect((await call('/pro/account/device/bind', clip, { cookie: demo })).status).toBe(0);
+    let list = await call('/pro/account/device/info', {}, { cookie: demo, method: 'GET' });
+    expect(list.data).toHaveLength(3);
+    expect(list.data[2]).toMatchObject({ deviceId: clip.deviceId, deviceType: 17, leftRight: 0 });
+    expect(list.data[2].createTime).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/);
+
+    const second = { ...clip, deviceId: 'G615TZZZZZZZZ', deviceName: 'G615TZZZZZZZZ' };
+    expect((await call('/pro/account/device/bind', second, { cookie: demo })).status).toBe(2015);
+
+    expect(
+      (
+        await call(
+          '/pro/account/device/unbind',
+          { deviceId: clip.deviceId, deviceType: 17 },
+          { cookie: demo },
+        )
+      ).status,
+    ).toBe(0);
+    expect(
+      (
+        await call(
+          '/pro/account/device/unbind',
+          { deviceId: clip.deviceId, deviceType: 17 },
+          { cookie: demo },
+        )
+      ).status,
+    ).toBe(2025);
+    list = await call('/pro/account/device/info', {}, { cookie: demo, method: 'GET' });
+    expect(list.data).toHaveLength(2);
+  });
+
+  it.each([
+    ['/pro/account/device/detail', {}],
+    ['/pro/account/device/snore/update', { snoreFlag: 0 }],
+    ['/pro/account/device/wifi', { wifiName: 'x' }],
+    ['/pro/account/device/version', { deviceVersion: '9.99' }],
+    [
+      '/pro/other/clockdormancy/replace',
+      { isOpen: 1, startHour: 1, startMinute: 0, endHour: 2, endMinute: 0 },
+    ],
+    ['/pro/scene/clock/add', { hour: 7, minute: 0 }],
+    ['/pro/device/aromaOpenSetting/insert', { startHour: 1, startMin: 0, lastMin: 30, status: 1 }],
+  ])('refuses %s on a device of another account', async (path, extra) => {
+    const aroma = DEMO_DEVICES[1];
+    const reply = await call(
+      path,
+      { deviceId: aroma.deviceId, deviceType: aroma.deviceType, ...extra },
+      { cookie: other },
+    );
+    expect(reply.status).toBe(1003);
+    expect(running.cloud.state.devices.get(aroma.deviceId)!.deviceVersion).toBe(aroma.deviceVersion);
+  });
+
+  it('does not let another account unbind, bind or read the firmware of a device it does not hold', async () => {
+    const aroma = DEMO_DEVICES[1];
+    expect(
+      (
+        await call(
+          '/pro/account/device/unbind',
+          { deviceId: aroma.deviceId, deviceType: 24 },
+          { cookie: other },
+        )
+      ).status,
+    ).toBe(2025);
+    expect(
+      (
+        await call(
+          '/pro/account/device/bind',
+          { deviceId: aroma.deviceId, deviceType: 24 },
+          { cookie: other },
+        )
+      ).status,
+    ).toBe(2016);
+    const versions = await call(
+      '/pro/version/h5DevcieVersion/get',
+      { h5Version: 10012, deviceIds: aroma.deviceId },
+      { cookie: other },
+    );
+    expect(versions.data).toEqual([]);
+    const list = await call('/pro/account/device/info', {}, { cookie: demo, method: 'GET' });
+    expect(list.data.map((d: any) => d.deviceId)).toContain(aroma.deviceId);
+  });
+
+  it('shares the free side of a two-sided mattress and no more', async () => {
+    const mattress = DEMO_DEVICES[0];
+    const side = {
+      deviceId: mattress.deviceId,
+      deviceType: 38,
+      leftRight: 1,
+      deviceSingleORDouble: 'double',
+    };
+    expect((await call('/pro/account/device/bind', side, { cookie: other })).status).toBe(0);
+    const user = await call(
+      '/pro/device/api/bind/info',
+      { deviceId: mattress.deviceId, deviceType: 38, leftRight: 1 },
+      { cookie: demo },
+    );
+    expect(user.data.userId).toBe(running.cloud.state.findByUsername('other@halvorine.test')!.userId);
+    const third = await signUp('third@halvorine.test');
+    expect(
+      (await call('/pro/account/device/bind', { ...side, leftRight: 0 }, { cookie: third })).status,
+    ).toBe(2016);
+    // the other side may not switch the demo side's sharing off
+    expect(
+      (
+        await call(
+          '/pro/device/data/share/update',
+          { deviceId: mattress.deviceId, deviceType: 38, leftRight: 0, dataShareFlag: 1 },
+          { cookie: other },
+        )
+      ).status,
+    ).toBe(1003);
+    expect(
+      (
+        await call(
+          '/pro/account/device/unbind',
+          { deviceId: mattress.deviceId, deviceType: 38 },
+          { cookie: other },
+        )
+      ).status,
+    ).toBe(0);
+  });
+
+  it('acts for a second account named by the cookie parameter, not by the claimed user id', async () => {
+    const reply = await call(
+      '/pro/account/device/info',
+      { cookie: other, userId: '10001' },
+      { cookie: demo, method: 'GET' },
+    );
+    expect(reply.data).toEqual([]);
+  });
+
+  it('answers 1013 for an offline device and 16 for a wake-up light in configuration mode, keeping the setting', async () => {
+    const aroma = DEMO_DEVICES[1];
+    running.cloud.setDevice(aroma.deviceId, { online: false });
+    const window = {
+      deviceId: aroma.deviceId,
+      deviceType: 24,
+      isOpen: 1,
+      startHour: 23,
+      startMinute: 30,
+      endHour: 6,
+      endMinute: 0,
+    };
+    expect((await call('/pro/other/clockdormancy/replace', window, { cookie: demo })).status).toBe(1013);
+    const stored = await call(
+      '/pro/other/clockdormancy/get',
+      { deviceId: aroma.deviceId },
+      { cookie: demo, method: 'GET' },
+    );
+    expect(stored.data).toMatchObject({ sleepFlag: 1, sleepStarttime: '23:30', sleepEndtime: '06:00' });
+    running.cloud.setDevice(aroma.deviceId, { online: true });
+
+    const light = { deviceId: 'RD66WA1B2C3D4', deviceName: 'RD66WA1B2C3D4', deviceType: 53 };
+    expect((await call('/pro/account/device/bind', light, { cookie: other })).status).toBe(0);
+    running.cloud.setDevice(light.deviceId, { configMode: true });
+    const alarm = { deviceType: 53, seqid: 1, isOpen: 1, hour: 7, minute: 0, weekday: 31, available: 1 };
+    expect((await call('/pro/rd519/clock/config/update', alarm, { cookie: other })).status).toBe(16);
+    running.cloud.setDevice(light.deviceId, { configMode: false });
+    expect((await call('/pro/rd519/clock/config/update', alarm, { cookie: other })).status).toBe(0);
+  });
+});
+
+describe('reports', () => {
+  let demo: string;
+  beforeAll(async () => {
+    demo = await signIn(DEMO_USERNAME, DEMO_PASSWORD);
+  });
+
+  it('holds a week of nights and walks them by order', async () => {
+    const now = Math.floor(Date.now() / 1000);
+    const latest = await call(
+      '/pro/data/history/h5/query',
+      { startTime: now, order: 0, num: 1 },
+      { cookie: demo, method: 'GET' },
+    );
+    const night = latest.data.history[0];
+    expect(night.summary.recordCount).toBeGreaterThanOrEqual(180);
+    expect(night.analysis.sleepCurveArray).toHaveLength(
+      night.summary.recordCount - night.analysis.asleepTime,
+    );
+    expect(night.detail.heartRate).toHaveLength(night.summary.recordCount);
+    expect(night.maxStarttime).toBe(night.summary.startTime);
+    const itself = await call(
+      '/pro/data/history/h5/query',
+      { startTime: night.summary.startTime + 1, order: 0 },
+      { cookie: demo, method: 'GET' },
+    );
+    expect(itself.data.history[0].summary.startTime).toBe(night.summary.startTime);
+    const older = await call(
+      '/pro/data/history/h5/query',
+      { startTime: night.summary.startTime, order: 0 },
+      { cookie: demo, method: 'GET' },
+    );
+    expect(older.data.history[0].summary.startTime).toBeLessThan(night.summary.startTime);
+    const calendar = await call(
+      '/pro/data/history/h5/score',
+      { startTime: now - 10 * 86400, endTime: now, timezone: 0 },
+      { cookie: demo, method: 'GET' },
+    );
+    expect(calendar.data).toHaveLength(7);
+  });
+
+  it('analyses an uploaded night into the latest report', async () => {
+    const other = await signUp('sleeper@halvorine.test');
+    const first = await call(
+      '/pro/data/history/getLastestDayWeekMonth',
+      { deviceType: 38, reportType: '1' },
+      { cookie: other },
+    );
+    expect(first.data.lastestDayReportInvalide).toBe(true);
+    const start = Math.floor(Date.now() / 1000) - 10 * 3600;
+    const minutes = 300;
+    const night = {
+      summary: {
+        startTime: start,
+        timezone: 3600,
+        timeStep: 60,
+        recordCount: minutes,
+        stopMode: 0,
+        deviceId: '',
+        source: -1,
+        originStartTime: 0,
+      },
+      detail: {
+        heartRate: Array(minutes).fill(60),
+        breathRate: Array(minutes).fill(14),
+        status: Array(minutes).fill(0),
+        statusValue: [],
+      },
+    };
+    const up = await call(
+      '/pro/data/history/upload',
+      { historyList: JSON.stringify([night]), plat: 'blue_android' },
+      { cookie: other },
+    );
+    expect(up.status).toBe(0);
+    const last = await call('/pro/data/history/lastReport', {}, { cookie: other });
+    expect(last.data).toMatchObject({ originStartTime: start, recordCount: minutes });
+    const latest = await call(
+      '/pro/data/history/getLastestDayWeekMonth',
+      { deviceType: -1, reportType: '1' },
+      { cookie: other },
+    );
+    expect(latest.data.lastestDayReportInvalide).toBe(false);
+    expect(latest.data.lastestDayReport[0].summary.recordCount).toBe(minutes);
+  });
+
+  it("refuses another user's reports unless that user shares a mattress side", async () => {
+    const other = await signUp('nosy@halvorine.test');
+    const demoId = running.cloud.state.findByUsername(DEMO_USERNAME)!.userId;
+    const reply = await call(
+      '/pro/data/history/h5/query',
+      { userId: demoId, startTime: 1 },
+      { cookie: other, method: 'GET' },
+    );
+    expect(reply.status).toBe(1003);
+  });
+});
+
+describe('bad requests', () => {
+  const paths = [
+    '/pro/account/login',
+    '/pro/account/register/registerWithCode',
+    '/pro/account/device/bind',
+    '/pro/scene/update',
+    '/pro/data/history/upload',
+    '/pro/scene/clock/update',
+    '/pro/rd519/clock/config/update',
+    '/pro/account/user/edit',
+    '/pro/data/history/h5/week',
+    '/pro/unknown/path',
+  ];
+  const types = [
+    'application/json',
+    'application/x-www-form-urlencoded',
+    'text/plain',
+    'multipart/form-data; boundary=x',
+    '',
+  ];
+
+  function junk(rng: () => number): string {
+    const pieces = [
+      '{"username":',
+      '[1,2,',
+      '{"__proto__":{"polluted":1},"deviceId":"x"}',
+      'deviceId=%E0%A4%A&deviceType=abc',
+      '{"historyList":"[{\\"summary\\":null}]"}',
+      '{"scene":{"devices":[{"deviceId":{"a":1}}]}}',
+      '{"deviceType":1e309,"leftRight":-7}',
+      'historyList=' + encodeURIComponent('[{"summary":{"startTime":"soon","recordCount":99999}}]'),
+      'scene=%7B%22devices%22%3A5%7D',
+      '\u0000\u0001\u0002\uffff',
+      'a=' + 'x'.repeat(5000),
+      'null',
+      '"text"',
+      '{"hour":25,"minute":-1,"seqid":"1"}',
+    ];
+    let s = '';
+    const n = 1 + Math.floor(rng() * 3);
+    for (let i = 0; i < n; i++) s += pieces[Math.floor(rng() * pieces.length)];
+    return s;
+  }
+
+  it('answers a few hundred malformed bodies with failure envelopes and keeps serving', async () => {
+    const cookie = await signIn(DEMO_USERNAME, DEMO_PASSWORD);
+    const rng = mulberry32(7);
+    const replies = [];
+    for (let i = 0; i < 300; i++) {
+      const path = paths[Math.floor(rng() * paths.length)];
+      const type = types[Math.floor(rng() * types.length)];
+      const res = await fetch(running.url + path, {
+        method: 'POST',
+        headers: { ...(type ? { 'Content-Type': type } : {}), ...(rng() < 0.7 ? { Cookie: cookie } : {}) },
+        body: junk(rng),
+      });
+      replies.push({ http: res.status, body: JSON.parse(await res.text()) });
+    }
+    for (const { http, body } of replies) {
+      expect(http).not.toBe(500);
+      expect(typeof body.status).toBe('number');
+      expect(typeof body.msg).toBe('string');
+    }
+    expect(replies.some((r) => r.body.status !== 0)).toBe(true);
+    expect(({} as Record<string, unknown>).polluted).toBeUndefined();
+    const list = await call('/pro/account/device/info', {}, { cookie, method: 'GET' });
+    expect(list.status).toBe(0);
+  });
+
+  it('refuses a body over the limit without reading it all', async () => {
+    const res = await fetch(running.url + '/pro/account/login', {
+      method: 'POST',
+      body: 'a='.padEnd(5 * 1024 * 1024, 'x'),
+    });
+    expect(res.status).toBe(413);
+    expect((await res.json()).status).toBe(1413);
+    expect((await call('/pro/other/description', { channelId: 14200 }, { method: 'GET' })).status).toBe(0);
+  });
+});

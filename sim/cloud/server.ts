@@ -1,0 +1,408 @@
+/**
+ * The simulated cloud: the web API paths the pages use, over HTTP, with the reply envelope
+ * {status, data, msg}. Mounted into the Vite dev and preview servers (same origin as the
+ * page) and startable alone for tests. Whatever a request holds, it gets an envelope back;
+ * nothing a client sends can stop the server.
+ */
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { CloudError, CloudStatus } from './codes.ts';
+import type { CloudContext, Route } from './context.ts';
+import { accountRoutes, avatars } from './routes/account.ts';
+import { contentRoutes, DOCUMENT_KEYS } from './routes/content.ts';
+import { deviceRoutes, firmwareImage } from './routes/devices.ts';
+import { reportRoutes } from './routes/reports.ts';
+import { settingRoutes } from './routes/settings.ts';
+import { seedDemo } from './seed.ts';
+import { CloudState, emptyAccount, type Rec, type Session } from './state.ts';
+import { hashPassword } from './passwords.ts';
+import { FIRMWARE } from './seed.ts';
+
+export interface CloudOptions {
+  /** Where server log lines go (verification codes among them); console by default. */
+  log?: (line: string) => void;
+  /** The test-only lookup and controls under /__sim/cloud/; on by default under Vitest or SIM_CLOUD_TEST_HOOKS=1. */
+  testHooks?: boolean;
+  /** Seed the demo account (default true). */
+  seed?: boolean;
+  maxBodyBytes?: number;
+  now?: () => number;
+}
+
+export interface SimCloud {
+  state: CloudState;
+  /** Resolves once the seed data is in place. */
+  ready: Promise<void>;
+  /** True for the paths this cloud answers. */
+  owns(url: string | undefined): boolean;
+  /** Connect-style middleware for Vite: answers the cloud's paths, hands everything else on. */
+  middleware(req: IncomingMessage, res: ServerResponse, next: (err?: unknown) => void): void;
+  handle(req: IncomingMessage, res: ServerResponse): Promise<void>;
+  /** Test-only: the pending verification code of an account name. */
+  codeFor(username: string, purpose?: 'register' | 'reset' | 'bind'): string | undefined;
+  setDevice(deviceId: string, flags: { online?: boolean; configMode?: boolean }): boolean;
+  reset(): Promise<void>;
+}
+
+const CLOUD_PREFIXES = ['/pro/', '/morvessa-discovery/', '/api/v1/log/', '/__sim/cloud/'];
+const DEFAULT_MAX_BODY = 4 * 1024 * 1024;
+
+const routes: Record<string, Route> = {
+  ...accountRoutes,
+  ...deviceRoutes,
+  ...settingRoutes,
+  ...reportRoutes,
+  ...contentRoutes,
+};
+
+export const cloudPaths = Object.freeze(Object.keys(routes));
+
+class BodyTooLarge extends Error {}
+
+function readBody(req: IncomingMessage, limit: number): Promise<Buffer> {
+  return new Promise((resolve, reject) => {
+    const chunks: Buffer[] = [];
+    let size = 0;
+    let done = false;
+    req.on('data', (chunk: Buffer) => {
+      if (done) return;
+      size += chunk.length;
+      if (size > limit) {
+        done = true;
+        reject(new BodyTooLarge());
+        return;
+      }
+      chunks.push(chunk);
+    });
+    req.on('end', () => {
+      if (!done) {
+        done = true;
+        resolve(Buffer.concat(chunks));
+      }
+    });
+    req.on('error', (err) => {
+      if (!done) {
+        done = true;
+        reject(err);
+      }
+    });
+  });
+}
+
+function firstHeader(req: IncomingMessage, name: string): string {
+  const v = req.headers[name];
+  return Array.isArray(v) ? (v[0] ?? '') : (v ?? '');
+}
+
+/** Query parameters and the body's fields in one record; a field in the body wins over the query. */
+function parseParams(url: URL, req: IncomingMessage, body: Buffer): Rec {
+  const params: Rec = Object.create(null);
+  for (const [k, v] of url.searchParams) params[k] = v;
+  if (body.length === 0) return params;
+  const type = firstHeader(req, 'content-type').toLowerCase();
+  if (
+    type.startsWith('multipart/') ||
+    type.startsWith('image/') ||
+    type.startsWith('application/zip') ||
+    type.startsWith('application/octet-stream')
+  ) {
+    return params;
+  }
+  const textBody = body.toString('utf8');
+  const looksJson = type.includes('json') || (!type.includes('urlencoded') && /^\s*[[{]/.test(textBody));
+  if (looksJson) {
+    let parsed: unknown;
+    try {
+      parsed = JSON.parse(textBody);
+    } catch {
+      throw new CloudError(CloudStatus.BAD_PARAMETER, 'the request body is not valid JSON', 400);
+    }
+    if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed)) {
+      throw new CloudError(CloudStatus.BAD_PARAMETER, 'the request body must be a JSON record', 400);
+    }
+    for (const [k, v] of Object.entries(parsed)) {
+      if (k !== '__proto__') params[k] = v;
+    }
+    return params;
+  }
+  for (const [k, v] of new URLSearchParams(textBody)) params[k] = v;
+  return params;
+}
+
+function cookieValue(cookieText: string, name: string): string | undefined {
+  for (const part of cookieText.split(';')) {
+    const eq = part.indexOf('=');
+    if (eq < 0) continue;
+    if (part.slice(0, eq).trim() === name) return part.slice(eq + 1).trim() || undefined;
+  }
+  return undefined;
+}
+
+/**
+ * The session a request acts for: a `cookie` parameter (a request made for a second account
+ * that has just signed in), then the Cookie header, then the "S-sid" header of the direct
+ * requests of the report page and the desktop browser. The "S-userId" header is never trusted.
+ */
+function sessionId(params: Rec, req: IncomingMessage): string | undefined {
+  if (typeof params.cookie === 'string' && params.cookie) return cookieValue(params.cookie, 'sid');
+  return cookieValue(firstHeader(req, 'cookie'), 'sid') ?? (firstHeader(req, 's-sid') || undefined);
+}
+
+function send(
+  res: ServerResponse,
+  httpStatus: number,
+  body: unknown,
+  extraHeaders: Record<string, string | string[]> = {},
+): void {
+  if (res.headersSent) return;
+  const text = JSON.stringify(body);
+  res.writeHead(httpStatus, {
+    'Content-Type': 'application/json; charset=utf-8',
+    'Cache-Control': 'no-store',
+    'Content-Length': Buffer.byteLength(text),
+    ...extraHeaders,
+  });
+  res.end(text);
+}
+
+function sendBytes(res: ServerResponse, type: string, bytes: Buffer | string): void {
+  res.writeHead(200, {
+    'Content-Type': type,
+    'Content-Length': Buffer.byteLength(bytes),
+    'Cache-Control': 'no-store',
+  });
+  res.end(bytes);
+}
+
+const escapeHtml = (s: string) => s.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
+
+/** Pages and files the cloud serves by GET: documents, firmware images, music files, avatars. */
+function serveFile(path: string, res: ServerResponse): boolean {
+  let m = /^\/pro\/docs\/([A-Za-z0-9_-]+)$/.exec(path);
+  if (m && DOCUMENT_KEYS.includes(m[1])) {
+    const title = escapeHtml(m[1].replace(/[_-]/g, ' '));
+    sendBytes(
+      res,
+      'text/html; charset=utf-8',
+      `<!doctype html><meta name="viewport" content="width=device-width"><title>${title}</title><h1>${title}</h1><p>Halvorine help document.</p>`,
+    );
+    return true;
+  }
+  m = /^\/pro\/firmware\/(\d+)-([\d.]+)\.bin$/.exec(path);
+  if (m && FIRMWARE[Number(m[1])]?.devVer === m[2]) {
+    sendBytes(res, 'application/octet-stream', firmwareImage(Number(m[1]), m[2]));
+    return true;
+  }
+  m = /^\/pro\/music\/(\d+)\.mp3$/.exec(path);
+  if (m) {
+    sendBytes(res, 'audio/mpeg', Buffer.alloc(2048, Number(m[1]) % 251));
+    return true;
+  }
+  m = /^\/pro\/avatars\/([\w-]+\.png)$/.exec(path);
+  if (m && avatars.has(m[1])) {
+    sendBytes(res, 'image/png', avatars.get(m[1])!);
+    return true;
+  }
+  return false;
+}
+
+export function createCloud(options: CloudOptions = {}): SimCloud {
+  const log = options.log ?? ((line: string) => console.log(`[sim-cloud] ${line}`));
+  const testHooks =
+    options.testHooks ?? (process.env.VITEST === 'true' || process.env.SIM_CLOUD_TEST_HOOKS === '1');
+  const maxBody = options.maxBodyBytes ?? DEFAULT_MAX_BODY;
+  const now = options.now ?? Date.now;
+  let state = new CloudState();
+  let ready = options.seed === false ? Promise.resolve() : seedDemo(state, now());
+
+  async function testHook(path: string, req: IncomingMessage, params: Rec): Promise<unknown> {
+    if (path === '/__sim/cloud/code') {
+      const purpose = String(params.purpose || 'register') as 'register' | 'reset' | 'bind';
+      const code = cloud.codeFor(String(params.username ?? ''), purpose);
+      if (!code) throw new CloudError(CloudStatus.NOT_FOUND, 'no pending code', 404);
+      return { code };
+    }
+    if (req.method !== 'POST') throw new CloudError(CloudStatus.BAD_PARAMETER, 'use POST', 405);
+    if (path === '/__sim/cloud/reset') {
+      await cloud.reset();
+      return null;
+    }
+    if (path === '/__sim/cloud/device') {
+      const ok = cloud.setDevice(String(params.deviceId ?? ''), {
+        online: params.online === undefined ? undefined : params.online === true || params.online === 'true',
+        configMode:
+          params.configMode === undefined
+            ? undefined
+            : params.configMode === true || params.configMode === 'true',
+      });
+      if (!ok) throw new CloudError(CloudStatus.NOT_FOUND, 'no such device', 404);
+      return null;
+    }
+    if (path === '/__sim/cloud/account') {
+      const username = String(params.username ?? '');
+      const password = String(params.password ?? '');
+      if (!username || !password)
+        throw new CloudError(CloudStatus.BAD_PARAMETER, 'username and password needed', 400);
+      if (state.findByUsername(username)) throw new CloudError(CloudStatus.ACCOUNT_EXISTS, 'account exists');
+      const account = emptyAccount(state.newUserId(), username, await hashPassword(password));
+      state.accounts.set(account.userId, account);
+      return { userId: account.userId };
+    }
+    throw new CloudError(CloudStatus.NOT_FOUND, 'unknown test path', 404);
+  }
+
+  async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
+    let path = '';
+    try {
+      const url = new URL(req.url ?? '/', 'http://cloud.invalid');
+      path = url.pathname;
+      if (req.method === 'GET' && serveFile(path, res)) return;
+      let body: Buffer;
+      try {
+        body = await readBody(req, maxBody);
+      } catch (err) {
+        if (err instanceof BodyTooLarge) {
+          send(
+            res,
+            413,
+            { status: CloudStatus.BODY_TOO_LARGE, msg: 'the request body is too large' },
+            { Connection: 'close' },
+          );
+          req.resume();
+          return;
+        }
+        throw err;
+      }
+      const params = parseParams(url, req, body);
+      await ready;
+
+      if (path.startsWith('/__sim/cloud/')) {
+        if (!testHooks) throw new CloudError(CloudStatus.NOT_FOUND, 'unknown path', 404);
+        send(res, 200, { status: 0, data: (await testHook(path, req, params)) ?? null, msg: 'success' });
+        return;
+      }
+
+      const route = Object.hasOwn(routes, path) ? routes[path] : undefined;
+      if (!route) throw new CloudError(CloudStatus.NOT_FOUND, 'unknown path', 404);
+
+      const cookies: string[] = [];
+      const ctx: CloudContext = {
+        state,
+        params,
+        headers: req.headers,
+        body,
+        now: now(),
+        log,
+        startSession(session: Session) {
+          // Readable by the page (no HttpOnly): the page writes and clears the same cookie itself.
+          cookies.push(
+            `sid=${session.sid}; Path=/; SameSite=Strict`,
+            `remember=${session.remember}; Path=/; SameSite=Strict`,
+          );
+        },
+      };
+      if (route.auth) {
+        const session = state.sessionFor(sessionId(params, req), ctx.now);
+        const account = session ? state.accounts.get(session.userId) : undefined;
+        if (!session || !account) throw new CloudError(CloudStatus.NOT_SIGNED_IN, 'please sign in', 401);
+        ctx.session = session;
+        ctx.account = account;
+        const data = await route.handle({ ...ctx, session, account });
+        send(res, 200, { status: 0, data: data ?? null, msg: 'success' });
+        return;
+      }
+      const data = await route.handle(ctx);
+      // Browsers hide "Set-Cookie" from page scripts; the simulated host reads the copy in "X-Set-Cookie".
+      const headers = cookies.length
+        ? { 'Set-Cookie': cookies, 'X-Set-Cookie': cookies.join(', ') }
+        : undefined;
+      send(res, 200, { status: 0, data: data ?? null, msg: 'success' }, headers);
+    } catch (err) {
+      if (err instanceof CloudError) {
+        send(res, err.httpStatus, { status: err.status, data: null, msg: err.message });
+        return;
+      }
+      log(`internal error on ${path}: ${err instanceof Error ? err.message : String(err)}`);
+      send(res, 500, { status: CloudStatus.FAILED, data: null, msg: 'internal error' });
+    }
+  }
+
+  const cloud: SimCloud = {
+    get state() {
+      return state;
+    },
+    get ready() {
+      return ready;
+    },
+    owns(url) {
+      const path = (url ?? '').split('?')[0];
+      return CLOUD_PREFIXES.some((prefix) => path.startsWith(prefix));
+    },
+    middleware(req, res, next) {
+      if (!cloud.owns(req.url)) {
+        next();
+        return;
+      }
+      handle(req, res).catch((err) => {
+        log(`unhandled: ${String(err)}`);
+        send(res, 500, { status: CloudStatus.FAILED, data: null, msg: 'internal error' });
+      });
+    },
+    handle,
+    codeFor(username, purpose = 'register') {
+      if (!testHooks) return undefined;
+      return state.pendingCode(username, purpose)?.code;
+    },
+    setDevice(deviceId, flags) {
+      const device = state.devices.get(deviceId);
+      if (!device) return false;
+      if (flags.online !== undefined) device.online = flags.online;
+      if (flags.configMode !== undefined) device.configMode = flags.configMode;
+      return true;
+    },
+    async reset() {
+      state = new CloudState();
+      ready = options.seed === false ? Promise.resolve() : seedDemo(state, now());
+      await ready;
+    },
+  };
+  return cloud;
+}
+
+export interface RunningCloud {
+  cloud: SimCloud;
+  server: Server;
+  url: string;
+  close(): Promise<void>;
+}
+
+/** Starts the cloud alone, on a free port unless one is given. */
+export async function startCloud(
+  options: CloudOptions & { port?: number; host?: string } = {},
+): Promise<RunningCloud> {
+  const cloud = createCloud(options);
+  await cloud.ready;
+  const server = createServer((req, res) => {
+    if (!cloud.owns(req.url)) {
+      send(res, 404, { status: CloudStatus.NOT_FOUND, data: null, msg: 'unknown path' });
+      return;
+    }
+    void cloud.handle(req, res);
+  });
+  server.on('clientError', (_err, socket) => {
+    if (socket.writable) socket.end('HTTP/1.1 400 Bad Request\r\nConnection: close\r\n\r\n');
+  });
+  const host = options.host ?? '127.0.0.1';
+  await new Promise<void>((resolve) => server.listen(options.port ?? 0, host, resolve));
+  const { port } = server.address() as AddressInfo;
+  return {
+    cloud,
+    server,
+    url: `http://${host}:${port}`,
+    close: () =>
+      new Promise<void>((resolve) => {
+        server.close(() => resolve());
+        server.closeAllConnections();
+      }),
+  };
+}
