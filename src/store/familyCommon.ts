@@ -10,16 +10,15 @@
 import type { Commit, Store } from 'vuex';
 import {
   createLogger,
-  deviceOperation,
   getDeviceKit,
   kOperationStatus,
   parseProxy,
   userStorage,
-  type ApiCallback,
   type BleFamilyApi,
   type Rec,
   type TcpDeviceClient,
 } from './familyDeps';
+import type { ApiCallback } from '@/api/types';
 
 export type { Rec, TcpDeviceClient } from './familyDeps';
 
@@ -787,24 +786,6 @@ export function decodeWorkModePost(apiName: string, post: unknown, msgType: numb
   return decoded && typeof decoded === 'object' ? decoded : undefined;
 }
 
-export interface BleInitSteps {
-  family: Family;
-  /** The family's Bluetooth interface in the kit. */
-  apiName: string;
-  /** Message type of the work-mode post. */
-  postType: number;
-  /** The family's entry has a `connecting` flag that the init keeps. */
-  connecting: boolean;
-  /** Stores a work mode from a post or from the work-mode query. */
-  storeWorkMode(context: FamilyContext, type: number, workMode: Rec): void;
-  /** More to do on each link-state report, after `connected` and `deviceOnline` are saved. */
-  onLinkState?(context: FamilyContext, type: number, up: boolean): void;
-  /** Runs right after the work-mode query has been sent, without waiting for it. */
-  afterQuerySent?(context: FamilyContext, type: number, lastInfo: DeviceLastInfo): void;
-  /** Runs once the work-mode query has answered and been stored; the init resolves after it settles. */
-  afterWorkMode?(context: FamilyContext, type: number): Promise<unknown> | void;
-}
-
 export interface FamilyContext {
   commit: Commit;
   dispatch: (type: string, payload?: unknown) => Promise<any>;
@@ -812,80 +793,6 @@ export interface FamilyContext {
   getters: Rec;
   rootGetters: Rec;
   rootState: Rec;
-}
-
-const noDevice = (): DeviceCommandResult => ({ code: kOperationStatus.DeviceNotFound });
-
-/**
- * The connect of a Bluetooth light: post handler, `lastInfo`, `deviceOperation` connect, link-state
- * reports, the work-mode query and the family's follow-up reads. Resolves with the connect result
- * (`kOperationStatus`; `Timeout` when nothing answered in time); rejects only when no device of the
- * type is bound.
- */
-export function bleInit(context: FamilyContext, payload: unknown, steps: BleInitSteps): Promise<number> {
-  const { family, apiName, postType } = steps;
-  const type = family.typeOf(payload);
-  const { commit } = context;
-  const save = (field: string, data: unknown) => family.save(commit, type, field, data);
-
-  registerPostHandler(apiName, (post) => {
-    const workMode = decodeWorkModePost(apiName, post, postType);
-    if (workMode) steps.storeWorkMode(context, type, workMode);
-  });
-
-  const device = family.device(context.rootGetters, type);
-  if (!device) {
-    createLogger(`store/${family.key}`).warn('device Info is null');
-    return Promise.reject(noDevice());
-  }
-  const lastInfo = family.startLastInfo(commit, type, device);
-
-  const linkDown = (code: number) => {
-    save('connected', false);
-    if (steps.connecting) save('connecting', false);
-    save('deviceOnline', false);
-    return code;
-  };
-
-  return within<number>(
-    guardTimes.link,
-    (answer) => {
-      deviceOperation.selectBleApi({ deviceName: device.deviceName });
-      if (steps.connecting) save('connecting', true);
-      deviceOperation.connectDevice({
-        deviceName: device.deviceName,
-        bleStateCallBack: guarded('link state', (state: number) => {
-          const up = state === 1;
-          save('connected', up);
-          save('deviceOnline', up);
-          steps.onLinkState?.(context, type, up);
-        }),
-        callback: guarded('connect result', (result: number) => {
-          if (result !== kOperationStatus.Succeed) {
-            answer(linkDown(result));
-            return;
-          }
-          const query = kitCall(bleApi(apiName), 'queryWorkMode', {});
-          steps.afterQuerySent?.(context, type, lastInfo);
-          void query.then(async (reply) => {
-            save('connected', true);
-            if (steps.connecting) save('connecting', false);
-            save('deviceOnline', true);
-            if (reply.code === 0 && reply.o && typeof reply.o === 'object')
-              steps.storeWorkMode(context, type, reply.o);
-            try {
-              await steps.afterWorkMode?.(context, type);
-            } catch {
-              // the follow-up reads are the family's business; the connect stands
-            }
-            answer(result);
-          });
-        }),
-      });
-    },
-    () => linkDown(kOperationStatus.Timeout),
-    () => linkDown(kOperationStatus.BLEFailed),
-  );
 }
 
 // ---------------------------------------------------------------------------------------------------

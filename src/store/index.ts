@@ -14,6 +14,7 @@ import { parseProxy } from '@/shell/parseProxy.ts';
 // Loading the store brings up the keyed storage, which installs the lenient JSON reader.
 import '@/shell/userStorage.ts';
 import type { BoundDevice, RootState } from './types.ts';
+import { familyStoreModules } from './families.ts';
 
 export type * from './types.ts';
 export { FAMILY_MODULE_KEYS, saveByPath, persistRecord, formatLocalDateTime } from './mutation.ts';
@@ -236,17 +237,11 @@ export const getters: GetterTree<RootState, RootState> = {
   interConnectApiData: (state) => state.interConnectApiData,
 };
 
-/**
- * The family modules, registered in this order under their keys. Until a family's module is built its
- * key holds an empty state, so paths such as "kt415.devicesStatus…" already have their place.
- */
+/** The family modules, registered in this order under their keys. */
 export const familyModules: Record<
   (typeof FAMILY_MODULE_KEYS)[number],
-  Module<Record<string, unknown>, RootState>
-> = Object.fromEntries(FAMILY_MODULE_KEYS.map((key) => [key, { state: () => ({}) }])) as Record<
-  (typeof FAMILY_MODULE_KEYS)[number],
-  Module<Record<string, unknown>, RootState>
->;
+  Module<any, RootState>
+> = familyStoreModules;
 
 /** A device-kit socket without an address reports the phone's network going up and down. */
 function followNetworkState(store: Store<RootState>): void {

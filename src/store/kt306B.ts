@@ -7,7 +7,6 @@ import type { Module, Store } from 'vuex';
 import type { Rec } from './familyDeps';
 import {
   Family,
-  bleInit,
   bleLightLastInfo,
   devicesStatusOf,
   lightGetters,
@@ -17,6 +16,7 @@ import {
   type DeviceStatus,
   typedActions,
 } from './familyCommon';
+import { bleInit } from './bleFamily';
 
 export const KT306B_LIGHT_MODE = { NORMAL: 0, LIGHT: 1, SLEEP_AID: 2, PRE_SLEEP_AID: 3 } as const;
 

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import * as deps from './familyDeps';
+import * as services from './familyServices';
 import { familyWorld, settle, type FamilyWorld } from './__fixtures__/familyWorld';
 import { guardTimes, NO_ANSWER } from './familyCommon';
 import {
@@ -50,7 +51,7 @@ describe('KT4N5 init', () => {
   });
 
   it('settles with a time-out when the client manager never answers', async () => {
-    vi.mocked(deps.ClientManager.getKT415TcpClient).mockImplementation(() => undefined);
+    vi.mocked(services.ClientManager.getKT415TcpClient).mockImplementation(() => undefined);
     const outcome = await settle(fw, fw.store.dispatch('kt415Init'), guardTimes.link + 1);
     expect(outcome).toEqual({ ok: false, reason: { code: deps.kOperationStatus.Timeout } });
   });
@@ -77,7 +78,7 @@ describe('KT4N5 init', () => {
 
   it('answers getKT415Client from the slot while linked, and links again when offline', async () => {
     const { tcpClient } = (await linked())!;
-    const spy = vi.mocked(deps.ClientManager.createTcpLink);
+    const spy = vi.mocked(services.ClientManager.createTcpLink);
     spy.mockClear();
     expect((await settle(fw, fw.store.dispatch('getKT415Client'))).ok).toBe(true);
     expect(spy).not.toHaveBeenCalled();
@@ -229,7 +230,7 @@ describe('KT4N5 cloud settings', () => {
 
   it('posts the night light with opCode 3 and keeps it once the cloud takes it', async () => {
     const post = vi
-      .spyOn(deps.api, 'kt4n5NightlightUpdate')
+      .spyOn(services.api, 'kt4n5NightlightUpdate')
       .mockImplementation((_p, cb) => cb(true, {}, { data: { status: 0 } }));
     const outcome = await settle(fw, fw.store.dispatch('nightlighUpdate', nightLight));
     const { createDate: _c, updateDate: _u, ...sent } = nightLight;
@@ -239,9 +240,9 @@ describe('KT4N5 cloud settings', () => {
   });
 
   it('lets the caller choose the opCode', async () => {
-    const post = vi.spyOn(deps.api, 'kt4n5NightlightUpdate').mockImplementation((_p, cb) => cb(true));
+    const post = vi.spyOn(services.api, 'kt4n5NightlightUpdate').mockImplementation((_p, cb) => cb(true, {}));
     await settle(fw, fw.store.dispatch('nightlighUpdate', { ...nightLight, opCode: 1 }));
-    expect(post.mock.calls[0][0].opCode).toBe(1);
+    expect(post.mock.calls[0][0]?.opCode).toBe(1);
   });
 
   it.each([
@@ -249,7 +250,7 @@ describe('KT4N5 cloud settings', () => {
     ['any other refusal: not kept', 7, false],
   ])('night light refused, %s', async (_name, status, kept) => {
     const body = { status, msg: 'no' };
-    vi.spyOn(deps.api, 'kt4n5NightlightUpdate').mockImplementation((_p, cb) =>
+    vi.spyOn(services.api, 'kt4n5NightlightUpdate').mockImplementation((_p, cb) =>
       cb(false, 'no', { status: 200, data: body }),
     );
     const outcome = await settle(fw, fw.store.dispatch('nightlighUpdate', nightLight));
@@ -261,7 +262,7 @@ describe('KT4N5 cloud settings', () => {
   });
 
   it('keeps the clock-off setting in the module once the cloud takes it', async () => {
-    vi.spyOn(deps.api, 'updateClockOff').mockImplementation((_p, cb) => cb(true));
+    vi.spyOn(services.api, 'updateClockOff').mockImplementation((_p, cb) => cb(true, {}));
     const setting = {
       deviceId: light.deviceId,
       deviceType: 41,

@@ -5,8 +5,6 @@
  */
 import type { Module, Store } from 'vuex';
 import {
-  ClientManager,
-  api,
   createLogger,
   deviceInfoName,
   kOperationStatus,
@@ -16,6 +14,7 @@ import {
   tcpSucceed,
   type Rec,
 } from './familyDeps';
+import { ClientManager, api } from './familyServices';
 import {
   Family,
   assignFields,

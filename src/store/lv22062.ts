@@ -4,11 +4,11 @@
  * cloud first and reach the lamp only once the cloud has taken them.
  */
 import type { Module, Store } from 'vuex';
-import { api, bleSucceed, createLogger, kOperationStatus, type Rec } from './familyDeps';
+import { bleSucceed, createLogger, kOperationStatus, type Rec } from './familyDeps';
+import { api } from './familyServices';
 import {
   Family,
   bleApi,
-  bleInit,
   bleLightLastInfo,
   buildData,
   cloudCall,
@@ -31,6 +31,7 @@ import {
   type SceneClock,
   typedActions,
 } from './familyCommon';
+import { bleInit } from './bleFamily';
 
 const log = createLogger('store/lv22062');
 

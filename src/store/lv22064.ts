@@ -7,7 +7,6 @@ import { bleSucceed, type Rec } from './familyDeps';
 import {
   Family,
   bleApi,
-  bleInit,
   defaultClockOff,
   devicesStatusOf,
   lightGetters,
@@ -19,6 +18,7 @@ import {
   type FamilyContext,
   typedActions,
 } from './familyCommon';
+import { bleInit } from './bleFamily';
 import {
   SYSTEM_CONFIG_FIELDS,
   storeWakeLightWorkMode,

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import * as deps from './familyDeps';
+import * as services from './familyServices';
 import { familyWorld, settle, type FamilyWorld } from './__fixtures__/familyWorld';
 import { guardTimes } from './familyCommon';
 import type { SimDevice } from '@sim/devices/SimDevice';
@@ -93,7 +94,7 @@ describe.each(monitors)('$name', (m) => {
     [0, 1],
     [1, 0],
   ])('stops the phone music when the monitor reports sleep-aid flag %s', async (flag, calls) => {
-    const stop = vi.spyOn(deps.musicManager, 'stopMusicIfNeed');
+    const stop = vi.spyOn(services.musicManager, 'stopMusicIfNeed');
     await run(m.init);
     await run(m.init);
     monitor.emit({ kind: 'statusFlag', status: { sleepAidFlag: flag } });
@@ -102,7 +103,7 @@ describe.each(monitors)('$name', (m) => {
   });
 
   it('rejects with a time-out when the client manager never answers', async () => {
-    vi.mocked(deps.ClientManager.getClient).mockImplementation(() => undefined);
+    vi.mocked(services.ClientManager.getClient).mockImplementation(() => undefined);
     expect(await run(m.init, undefined, guardTimes.link + 1)).toEqual({
       ok: false,
       reason: { code: deps.kOperationStatus.Timeout },
@@ -112,7 +113,7 @@ describe.each(monitors)('$name', (m) => {
 
   it('hands out its client while connected, without a new link', async () => {
     const first = await run(m.init);
-    const link = vi.mocked(deps.ClientManager.createTcpLink);
+    const link = vi.mocked(services.ClientManager.createTcpLink);
     link.mockClear();
     expect(await run(m.client)).toEqual({ ok: true, value: first.ok && first.value.tcpClient });
     expect(link).not.toHaveBeenCalled();

@@ -5,14 +5,8 @@
  * services' business, not the store's.
  */
 import type { Module } from 'vuex';
-import {
-  ClientManager,
-  createLogger,
-  kOperationStatus,
-  musicManager,
-  tcpSucceed,
-  type Rec,
-} from './familyDeps';
+import { createLogger, kOperationStatus, tcpSucceed, type Rec } from './familyDeps';
+import { ClientManager, musicManager } from './familyServices';
 import {
   guarded,
   guardTimes,

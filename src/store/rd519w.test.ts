@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import * as deps from './familyDeps';
+import * as services from './familyServices';
 import { familyWorld, settle, type FamilyWorld } from './__fixtures__/familyWorld';
 import { guardTimes, isDeviceInConfigMode, NO_ANSWER } from './familyCommon';
 import { clockOffFromCloud, rd519wDefaultLastInfo } from './rd519w';
@@ -37,7 +38,7 @@ describe('RD519W init', () => {
   });
 
   it('shares one connect between calls made while it runs', async () => {
-    const link = vi.mocked(deps.ClientManager.createTcpLink);
+    const link = vi.mocked(services.ClientManager.createTcpLink);
     const both = await settle(
       fw,
       Promise.all([fw.store.dispatch('rd519wInit'), fw.store.dispatch('rd519wInit')]),
@@ -55,7 +56,7 @@ describe('RD519W init', () => {
   });
 
   it('rejects with a time-out when the client manager never answers', async () => {
-    vi.mocked(deps.ClientManager.getRD519WTcpClient).mockImplementation(() => undefined);
+    vi.mocked(services.ClientManager.getRD519WTcpClient).mockImplementation(() => undefined);
     const outcome = await run('rd519wInit', undefined, guardTimes.link + 1);
     expect(outcome).toEqual({ ok: false, reason: { code: deps.kOperationStatus.Timeout } });
     expect(entry().connecting).toBe(false);
@@ -180,7 +181,7 @@ describe('RD519W commands', () => {
     await run('rd519wDisConnect', { deviceType: 53, deviceId: light.deviceId });
     expect(stored()).toEqual(rd519wDefaultLastInfo);
     expect(entry()).toMatchObject({ connected: false, deviceOnline: false });
-    const link = vi.mocked(deps.ClientManager.createTcpLink);
+    const link = vi.mocked(services.ClientManager.createTcpLink);
     link.mockClear();
     expect((await run('getRD519WClient')).ok).toBe(true);
     expect(link).toHaveBeenCalledTimes(1);
@@ -190,7 +191,7 @@ describe('RD519W commands', () => {
 describe('RD519W cloud', () => {
   it('posts an alarm and hands the cloud status of a refusal back', async () => {
     const body = { status: 16, msg: 'config mode' };
-    vi.spyOn(deps.api, 'rd519wConfigAlarmList').mockImplementation((_p, cb) =>
+    vi.spyOn(services.api, 'rd519wConfigAlarmList').mockImplementation((_p, cb) =>
       cb(false, 'config mode', { status: 200, data: body }),
     );
     const clock = { seqid: 1, deviceType: 53, isOpen: 1, available: 1, hour: 8, minute: 0, weekday: 127 };
@@ -203,7 +204,7 @@ describe('RD519W cloud', () => {
   });
 
   it('lists the alarms', async () => {
-    vi.spyOn(deps.api, 'rd519wGetAlarmList').mockImplementation((_p, cb) => cb(true, [{ seqid: 0 }]));
+    vi.spyOn(services.api, 'rd519wGetAlarmList').mockImplementation((_p, cb) => cb(true, [{ seqid: 0 }]));
     expect(await run('rd519w_getAlarmList', { deviceType: 53 })).toEqual({
       ok: true,
       value: { succeed: true, res: [{ seqid: 0 }] },
@@ -212,7 +213,7 @@ describe('RD519W cloud', () => {
 
   it('keeps the display-off window the cloud took, and not one it refused', async () => {
     const post = vi
-      .spyOn(deps.api, 'updateClockOff')
+      .spyOn(services.api, 'updateClockOff')
       .mockImplementation((_p, cb) => cb(false, 'no', { data: { status: 3 } }));
     const window = {
       deviceId: light.deviceId,
@@ -226,7 +227,7 @@ describe('RD519W cloud', () => {
     };
     expect((await run('rd519wClockOffConfig', window)).ok).toBe(false);
     expect(fw.store.state.rd519w.clockOff.sleepFlag).toBe(0);
-    post.mockImplementation((_p, cb) => cb(true));
+    post.mockImplementation((_p, cb) => cb(true, {}));
     await run('rd519wClockOffConfig', window);
     expect(post.mock.calls[1][0]).not.toHaveProperty('createDate');
     expect(fw.store.state.rd519w.clockOff).toEqual({
@@ -239,7 +240,7 @@ describe('RD519W cloud', () => {
   });
 
   it('reads the display-off window from the cloud', async () => {
-    vi.spyOn(deps.api, 'getClockOff').mockImplementation((_p, cb) =>
+    vi.spyOn(services.api, 'getClockOff').mockImplementation((_p, cb) =>
       cb(true, { sleepFlag: 1, sleepStarttime: '22:30', sleepEndtime: '07:05' }),
     );
     await run('rd519wGetClockOffConfig');

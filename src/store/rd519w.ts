@@ -5,8 +5,6 @@
  */
 import type { Module, Store } from 'vuex';
 import {
-  ClientManager,
-  api,
   createLogger,
   kOperationStatus,
   pageLocale,
@@ -15,6 +13,7 @@ import {
   userStorage,
   type Rec,
 } from './familyDeps';
+import { ClientManager, api } from './familyServices';
 import {
   Family,
   attachTcpListeners,

@@ -41,7 +41,10 @@ describe('start-up', () => {
     expect(store.state.deviceList).toEqual([]);
     expect(store.state.timeMode).toBe(1);
     expect(store.state.systemVolume).toBe(100);
-    for (const key of FAMILY_MODULE_KEYS) expect(store.state[key]).toEqual({});
+    for (const key of FAMILY_MODULE_KEYS) expect(store.state[key]).toBeTypeOf('object');
+    expect(
+      (store.state.kt415 as { devicesStatus: Record<string, unknown> }).devicesStatus.type_40,
+    ).toMatchObject({ connected: false, deviceOnline: false, workMode: null });
   });
 
   it('restores session, account, user, settings and devices', () => {
@@ -210,7 +213,9 @@ describe('updateState and save', () => {
     store.commit('updateState', { bleEnable: true, undeclared: 1, kt415: 'gone', __proto__: { x: 1 } });
     expect(store.state.bleEnable).toBe(true);
     expect(store.state).not.toHaveProperty('undeclared');
-    expect(store.state.kt415).toEqual({});
+    expect((store.state.kt415 as { devicesStatus: Record<string, unknown> }).devicesStatus).toBeTypeOf(
+      'object',
+    );
   });
 
   it('sets a value by a dotted path, creating the last field', () => {
@@ -221,7 +226,9 @@ describe('updateState and save', () => {
     });
     store.commit('save', { path: 'kt415.devicesStatus.type_40.connected', data: true });
     store.commit('save', { path: 'firstLogin', data: false });
-    expect(store.state.kt415).toEqual({ devicesStatus: { type_40: { connected: true, workMode: null } } });
+    expect((store.state.kt415 as { devicesStatus: Record<string, unknown> }).devicesStatus).toEqual({
+      type_40: { connected: true, workMode: null },
+    });
     expect(store.state.firstLogin).toBe(false);
   });
 

@@ -13,6 +13,7 @@ import { installSimKit, type InstalledKit } from '@sim/devkit/install';
 import { SimWorld } from '@sim/devices/SimWorld';
 import type { SimDevice } from '@sim/devices/SimDevice';
 import * as deps from '../familyDeps';
+import * as services from '../familyServices';
 import { createFamilyModules } from '../families';
 
 export interface FamilyWorld {
@@ -69,10 +70,11 @@ export function familyWorld(): FamilyWorld {
   const store = newStore();
 
   let selected: keyof DeviceKit | undefined;
-  vi.spyOn(deps.deviceOperation, 'selectBleApi').mockImplementation(({ deviceName }) => {
-    selected = API_BY_TYPE[getDeviceType(deviceName)] ?? selected;
+  vi.spyOn(services.deviceOperation, 'selectBleApi').mockImplementation((device) => {
+    selected = API_BY_TYPE[getDeviceType(device?.deviceName ?? '')] ?? selected;
+    return undefined;
   });
-  vi.spyOn(deps.deviceOperation, 'connectDevice').mockImplementation((request) => {
+  vi.spyOn(services.deviceOperation, 'connectDevice').mockImplementation((request: any) => {
     const api = selected ? (kit[selected] as any) : undefined;
     const device = world.find(request.deviceName);
     if (!api || !device)
@@ -86,7 +88,7 @@ export function familyWorld(): FamilyWorld {
   });
 
   const clients = new Map<number, TcpDeviceClient>();
-  const clientFor = (request: deps.ClientRequest) => {
+  const clientFor = (request: any) => {
     const type = Number(request.device.deviceType);
     const device = world.find(String(request.device.deviceName));
     if (!device) return void setTimeout(() => request.callback(undefined), 10);
@@ -99,20 +101,22 @@ export function familyWorld(): FamilyWorld {
     const found = client;
     setTimeout(() => request.callback(found), 10);
   };
-  vi.spyOn(deps.ClientManager, 'getKT415TcpClient').mockImplementation(clientFor);
-  vi.spyOn(deps.ClientManager, 'getRD519WTcpClient').mockImplementation(clientFor);
-  vi.spyOn(deps.ClientManager, 'getClient').mockImplementation(clientFor);
-  vi.spyOn(deps.ClientManager, 'createTcpLink').mockImplementation((client, request, force) => {
-    client.socketClient.open(10_000, !!force, (ok) => {
-      if (!ok) return request.callback(false);
-      new kit.TornelCommonWAN(client.socketClient).loginByUser({
-        deviceType: request.device.deviceType,
-        userId: '1001',
-        password: 'secret',
-        handler: (code: number) => request.callback(code === 0, client),
+  vi.spyOn(services.ClientManager, 'getKT415TcpClient').mockImplementation(clientFor);
+  vi.spyOn(services.ClientManager, 'getRD519WTcpClient').mockImplementation(clientFor);
+  vi.spyOn(services.ClientManager, 'getClient').mockImplementation(clientFor);
+  vi.spyOn(services.ClientManager, 'createTcpLink').mockImplementation(
+    (client: any, request: any, force?: boolean) => {
+      client.socketClient.open(10_000, !!force, (ok: boolean) => {
+        if (!ok) return request.callback(false);
+        new kit.TornelCommonWAN(client.socketClient).loginByUser({
+          deviceType: request.device.deviceType,
+          userId: '1001',
+          password: 'secret',
+          handler: (code: number) => request.callback(code === 0, client),
+        });
       });
-    });
-  });
+    },
+  );
 
   const fw: FamilyWorld = {
     world,
