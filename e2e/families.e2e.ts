@@ -1,0 +1,90 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Browser } from 'playwright-core';
+import { baseUrl, launchBrowser, phonePage } from './browser';
+
+// Runs inside the page: the store the page itself loads (same URL, same instance).
+const storeModule = `import('/src/store/index.ts')`;
+
+describe('device-family store modules in the dev server', () => {
+  let browser: Browser;
+  beforeAll(async () => {
+    browser = await launchBrowser();
+  });
+  afterAll(async () => {
+    await browser?.close();
+  });
+
+  it('connects each Bluetooth light of the simulated world and runs a light command on it', async () => {
+    const { page, errors, context } = await phonePage(browser);
+    await page.goto(baseUrl() + '/');
+    await page.waitForSelector('#page-root');
+    const result = await page.evaluate(async (src) => {
+      const { appStore } = await (0, eval)(src);
+      const world = window.simDevices!;
+      const families = [
+        {
+          type: 24,
+          key: 'lv22062',
+          init: 'lv2207Init',
+          light: 'lv22062_lightOperation',
+          command: {
+            operationCode: 1,
+            mode: 0,
+            lightMode: 0,
+            colorId: 2,
+            light: { r: 1, g: 2, b: 3, w: 0, brightness: 60 },
+          },
+        },
+        {
+          type: 25,
+          key: 'lv22064',
+          init: 'lv22064Init',
+          light: 'lv22064_lightOperation',
+          command: { operation: 1, colorId: 2, brightness: 60 },
+        },
+        {
+          type: 29,
+          key: 'rd518b',
+          init: 'rd518bInit',
+          light: 'rd518b_lightOperation',
+          command: { operation: 1, colorId: 2, brightness: 60 },
+        },
+        { type: 11, key: 'kt306B', init: 'kt306BInit' },
+      ];
+      const out: Record<string, unknown> = {};
+      // one device at a time, as the phone's Bluetooth layer serves one
+      for (const family of families) {
+        const device = world.devices.find((d) => d.type === family.type)!;
+        appStore.commit('ADD_DEVICE', {
+          deviceId: device.deviceId,
+          deviceName: device.name,
+          deviceType: family.type,
+        });
+        const code = await appStore.dispatch(family.init, { deviceType: family.type });
+        const entry = appStore.state[family.key].devicesStatus[`type_${family.type}`];
+        let lit: unknown = 'none';
+        if (family.light) {
+          await appStore.dispatch(family.light, { deviceType: family.type, ...family.command });
+          lit = device.workMode.lightStatus;
+        }
+        out[family.key] = {
+          code,
+          connected: entry.connected,
+          online: entry.deviceOnline,
+          lit,
+          stored: !!localStorage.getItem(`${device.deviceId}/${family.key}LastInfo`),
+        };
+      }
+      return { out, callbackErrors: world.callbackErrors.length };
+    }, storeModule);
+    expect(result.out).toEqual({
+      lv22062: { code: 0, connected: true, online: true, lit: 1, stored: true },
+      lv22064: { code: 0, connected: true, online: true, lit: 1, stored: true },
+      rd518b: { code: 0, connected: true, online: true, lit: 1, stored: true },
+      kt306B: { code: 0, connected: true, online: true, lit: 'none', stored: true },
+    });
+    expect(result.callbackErrors).toBe(0);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+});
