@@ -302,6 +302,25 @@ describe('connect sequence against simulated devices', () => {
     expect((shims.appStore.state.kt306B as any).devicesStatus.type_11.connected).toBe(false);
   });
 
+  it('reports each link change once to the latest watcher after repeated connects of one device', async () => {
+    const { deviceOperation, world } = await loadDeviceAccess((w) => w.add({ type: 11, index: 1 }));
+    const light = world.devices[0];
+    const first = recorder<[number]>();
+    const latest = recorder<[number]>();
+    deviceOperation.selectBleApi({ deviceName: light.name });
+    deviceOperation.connectDevice({ deviceName: light.name, bleStateCallBack: first });
+    await settle(3000);
+    light.dropLink();
+    await settle(10);
+    deviceOperation.connectDevice({ deviceName: light.name, bleStateCallBack: latest });
+    await settle(3000);
+    const before = first.calls.length;
+    light.dropLink();
+    await settle(10);
+    expect(first.calls.length).toBe(before);
+    expect(latest.calls.filter(([s]) => s === kConnectStatus.Disconnected)).toHaveLength(1);
+  });
+
   it('keeps a throwing caller from breaking the queue', async () => {
     const { deviceOperation, world } = await loadDeviceAccess((w) => w.add({ type: 10, index: 1 }));
     const name = world.devices[0].name;

@@ -202,18 +202,35 @@ function markLightsDisconnected(match: (device: KitRecord) => boolean): void {
   }
 }
 
+/**
+ * One kit listener per device; a caller's callback rides on it, the latest caller's replacing an earlier
+ * one, so that repeated connects of one device do not pile up listeners.
+ */
+const linkWatchers = new Map<string, { api: BleApi; callback?: (state: number) => void }>();
+
 function watchLink(api: BleApi, deviceId: string | undefined, callback?: (state: number) => void): void {
   if (!deviceId) {
     call(callback, kConnectStatus.Disconnected);
     return;
   }
-  if (watchedDeviceId !== deviceId) api.removeConnectionStateListener(deviceId);
+  const known = linkWatchers.get(deviceId);
+  if (known && known.api === api && watchedDeviceId === deviceId) {
+    if (callback) known.callback = callback;
+    return;
+  }
+  if (watchedDeviceId !== deviceId || known) {
+    api.removeConnectionStateListener(deviceId);
+    linkWatchers.delete(deviceId);
+  }
   watchedDeviceId = deviceId;
+  const watcher = { api, callback: callback ?? known?.callback };
+  linkWatchers.set(deviceId, watcher);
   api.onBLEConnectionStateChange(
     deviceId,
     shielded(report, (up: boolean) => {
+      if (linkWatchers.get(deviceId) !== watcher) return;
       onLinkState(deviceId, !!up);
-      call(callback, up ? kConnectStatus.Connected : kConnectStatus.Disconnected);
+      call(watcher.callback, up ? kConnectStatus.Connected : kConnectStatus.Disconnected);
     }),
     true,
   );
