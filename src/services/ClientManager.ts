@@ -7,6 +7,7 @@
 import { createLogger } from '@/shell/log';
 import {
   getDeviceKit,
+  guardedCaller,
   shielded,
   tcpSucceed,
   type DeviceKit,
@@ -110,14 +111,7 @@ const RELAY_KINDS: RelayKind[] = [
   { types: [53], clientType: 10, member: 'getRD519WTcpClient', className: 'RD519WTcpApi' },
 ];
 
-function call<A extends unknown[]>(fn: ((...args: A) => void) | undefined, ...args: A): void {
-  if (typeof fn !== 'function') return;
-  try {
-    fn(...args);
-  } catch (error) {
-    report(error);
-  }
-}
+const call = guardedCaller(report);
 
 const typeOf = (device: NetworkDevice | undefined) => Number(device?.deviceType);
 

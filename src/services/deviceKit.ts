@@ -447,3 +447,15 @@ export function shielded<A extends unknown[]>(
     }
   };
 }
+
+/** A `call(fn, ...args)` that runs a page callback, if there is one, and logs what it throws. */
+export function guardedCaller(report: (error: unknown) => void) {
+  return function call<A extends unknown[]>(fn: ((...args: A) => void) | undefined, ...args: A): void {
+    if (typeof fn !== 'function') return;
+    try {
+      fn(...args);
+    } catch (error) {
+      report(error);
+    }
+  };
+}

@@ -12,6 +12,7 @@ import {
   bleRet,
   getDeviceKit,
   isLinkUp,
+  guardedCaller,
   shielded,
   type BleApi,
   type BleDevicePost,
@@ -75,14 +76,7 @@ const DEVICE_INFO_APIS = ['pillowBleApi', 'y730t2BleApi', 'j470aBleApi', 'rd519w
 // ---------------------------------------------------------------------------------------------------
 // Helpers
 
-function call<A extends unknown[]>(fn: ((...args: A) => void) | undefined, ...args: A): void {
-  if (typeof fn !== 'function') return;
-  try {
-    fn(...args);
-  } catch (error) {
-    report(error);
-  }
-}
+const call = guardedCaller(report);
 
 const isRecord = (value: unknown): value is KitRecord =>
   !!value && typeof value === 'object' && !Array.isArray(value);

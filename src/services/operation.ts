@@ -7,7 +7,14 @@ import { createLogger } from '@/shell/log';
 import { kConnectStatus, kOperationStatus } from '@/shell/appConstants';
 import { commonUtil } from '@/shell/commonUtil';
 import { nativeAction } from '@/bridge';
-import { bleRet, getDeviceKit, shielded, type BleApi, type BleHistoryReport } from './deviceKit';
+import {
+  bleRet,
+  getDeviceKit,
+  guardedCaller,
+  shielded,
+  type BleApi,
+  type BleHistoryReport,
+} from './deviceKit';
 import { CLIP_ON_APIS, selectBleApi, selectedBleApi, selectedBleApiName } from './bleSelection';
 import { deviceOperation } from './deviceOperation';
 import { checkImage, imageBytes } from './firmwareImage';
@@ -61,14 +68,7 @@ export interface UpgradeRequest {
   completion?: (status: number) => void;
 }
 
-function call<A extends unknown[]>(fn: ((...args: A) => void) | undefined, ...args: A): void {
-  if (typeof fn !== 'function') return;
-  try {
-    fn(...args);
-  } catch (error) {
-    report(error);
-  }
-}
+const call = guardedCaller(report);
 
 /** Asks the host for the network; a failed request counts as no network, so that the caller is answered. */
 function whenOnline(online: () => void, offline: () => void): void {
