@@ -16,12 +16,10 @@ import {
   type TcpClientClassName,
   type TcpDeviceClient,
 } from './deviceKit';
-import {
-  appStore,
-  getSleepAidAndMonitorDevice,
-  getTcpServerAddress,
-  readAccountPassword,
-} from './deviceAccessShims';
+import { appStore } from '@/store';
+import { getTcpServerAddress } from '@/api';
+import { readAccountPassword } from '@/store/accountPassword';
+import { getSleepAidAndMonitorDevice } from './sleepScene';
 
 const log = createLogger('ClientManager');
 const report = (error: unknown) => log.error('callback failed', error);
@@ -157,7 +155,7 @@ export class ClientManagerClass {
     };
     try {
       const { serverIp, serverPort } = getTcpServerAddress();
-      const socket = new kit.SocketClient(serverIp, serverPort);
+      const socket = new kit.SocketClient(serverIp, Number(serverPort));
       const lookup = new kit.tcpCommonApi2.SocketClientApi2(socket);
       socket.open(
         LOOKUP_TIMEOUT,

@@ -17,7 +17,8 @@ import {
 import { paddedVersionFromParts, versionFromHundreds } from './deviceVersion';
 import { adapterApi, selectBleApi, selectedBleApi } from './bleSelection';
 import { commonUtil } from '@/shell/commonUtil';
-import { api, appStore, deviceService } from './deviceAccessShims';
+import { appStore } from '@/store';
+import { api, deviceService } from '@/api';
 
 const log = createLogger('deviceOperation');
 const report = (error: unknown) => log.error('bind callback failed', error);
@@ -364,7 +365,6 @@ function prepare(bleApi: BleApi, device: BindCandidate, callbacks: Callbacks): v
             bindInCloud(info, (ok, message) => {
               if (!ok) return onDone(false, message);
               deviceService.setConfigBrisko({
-                userId: appStore.state.userAccount?.userId,
                 data: {
                   deviceId: info.deviceId,
                   deviceName: info.deviceName,

@@ -70,6 +70,7 @@ export interface BleHistorySummary {
 export interface BleHistoryReport {
   summary: BleHistorySummary;
   detail: KitRecord;
+  [field: string]: unknown;
 }
 
 /** A raw post of a connected device. */

@@ -35,7 +35,11 @@ import {
 } from './bleSelection';
 import { commonUtil } from '@/shell/commonUtil';
 import { getDeviceType } from './deviceTypes';
-import { DataManager, appStore, deviceService, eventBus, stateNotifier } from './deviceAccessShims';
+import { appStore } from '@/store';
+import { deviceService } from '@/api';
+import { DataManager } from './DataManager';
+import { eventBus } from './eventBus';
+import { stateNotifier } from './stateNotifier';
 import { versionFromHundreds, versionFromParts } from './deviceVersion';
 import { frameCodec, isParseEnvelope, type DecodedField } from './frameCodec';
 import { bindDeviceIfNeed } from './deviceBinding';
@@ -116,7 +120,7 @@ let linked: { deviceName?: string; deviceId?: string; type: number } | undefined
 
 function queue(): StatusCallback[] {
   const list = appStore.state.connectList;
-  return Array.isArray(list) ? list : [];
+  return Array.isArray(list) ? (list.filter((cb) => typeof cb === 'function') as StatusCallback[]) : [];
 }
 
 function setQueue(list: StatusCallback[]): void {
@@ -190,8 +194,12 @@ function onLinkState(deviceId: string, up: boolean): void {
 function markLightsDisconnected(match: (device: KitRecord) => boolean): void {
   for (const [type, module] of LIGHT_MODULES) {
     const device = appStore.getters.getDevice(type);
-    if (device && match(device)) {
+    if (!device || !match(device)) continue;
+    try {
       appStore.commit('save', { path: `${module}.devicesStatus.type_${type}.connected`, data: false });
+    } catch (error) {
+      // a family whose module is not registered has no entry to update
+      log.warn('no entry for the light', type, error);
     }
   }
 }
