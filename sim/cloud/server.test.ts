@@ -3,6 +3,9 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startCloud, type RunningCloud } from './server.ts';
 import { DEMO_DEVICES, DEMO_PASSWORD, DEMO_USERNAME } from './seed.ts';
 import { mulberry32 } from './reports.ts';
+import { accountUrls } from '@/api/accountUrls.ts';
+import { apiUrls } from '@/api/apiUrls.ts';
+import { cloudPaths } from './server.ts';
 
 let running: RunningCloud;
 const logLines: string[] = [];
@@ -13,6 +16,7 @@ interface Reply {
   data: any;
   msg: string;
   setCookie: string[];
+  simSetCookie: string;
   raw: string;
 }
 
@@ -43,6 +47,7 @@ async function call(
     data: body.data,
     msg: body.msg,
     setCookie: res.headers.getSetCookie(),
+    simSetCookie: res.headers.get('X-Sim-Set-Cookie') ?? '',
     raw,
   };
 }
@@ -83,6 +88,19 @@ afterAll(async () => {
   await running?.close();
 });
 
+describe('paths', () => {
+  it('answers every path of the client and the account pages', () => {
+    const { SERVER_DISCOVERY_HOST: _discovery, ...accountPaths } = accountUrls;
+    const wanted = new Set([...Object.values(apiUrls), ...Object.values(accountPaths)]);
+    expect([...wanted].filter((path) => !cloudPaths.includes(path))).toEqual([]);
+  });
+
+  it('answers an unknown path with a failure envelope', async () => {
+    const reply = await call('/pro/no/such/path');
+    expect(reply).toMatchObject({ http: 404, status: 1404 });
+  });
+});
+
 describe('sign-in and sessions', () => {
   it('signs the demo account in with a session cookie and derives the user from it', async () => {
     const reply = await call('/pro/account/login', { username: DEMO_USERNAME, password: DEMO_PASSWORD });
@@ -90,6 +108,7 @@ describe('sign-in and sessions', () => {
     expect(reply.data.user).toMatchObject({ email: DEMO_USERNAME, nickname: 'Demo Sleeper' });
     expect(reply.setCookie.some((c) => /^sid=[0-9a-f]{48};/.test(c))).toBe(true);
     expect(reply.setCookie.some((c) => /^remember=[0-9a-f]+;/.test(c))).toBe(true);
+    expect(reply.simSetCookie).toContain('sid=');
     const list = await call('/pro/account/device/info', {}, { cookie: cookieOf(reply), method: 'GET' });
     expect(list.data.map((d: any) => d.deviceId)).toEqual(DEMO_DEVICES.map((d) => d.deviceId));
   });
@@ -325,12 +344,9 @@ describe('devices and ownership', () => {
     ).toBe(0);
   });
 
-  it('acts for a second account named by the cookie parameter, not by the claimed user id', async () => {
-    const reply = await call(
-      '/pro/account/device/info',
-      { cookie: other, userId: '10001' },
-      { cookie: demo, method: 'GET' },
-    );
+  it('acts for the account of the Cookie header the host passes, not for the claimed user id', async () => {
+    const headers = { 'X-Sim-Cookie': other, 'S-userId': '10001' };
+    const reply = await call('/pro/account/device/info', { userId: '10001' }, { method: 'GET', headers });
     expect(reply.data).toEqual([]);
   });
 

@@ -140,14 +140,18 @@ function cookieValue(cookieText: string, name: string): string | undefined {
   return undefined;
 }
 
+/** The simulated host cannot send a Cookie header from a web view's fetch nor read "Set-Cookie"; it uses these. */
+export const HOST_COOKIE_HEADER = 'x-sim-cookie';
+export const HOST_SET_COOKIE_HEADER = 'X-Sim-Set-Cookie';
+
 /**
- * The session a request acts for: a `cookie` parameter (a request made for a second account
- * that has just signed in), then the Cookie header, then the "S-sid" header of the direct
- * requests of the report page and the desktop browser. The "S-userId" header is never trusted.
+ * The session a request acts for: the Cookie header (as the host passes it), then the "S-sid"
+ * header of the direct requests of the report page and the desktop browser. The "S-userId"
+ * header is never trusted.
  */
-function sessionId(params: Rec, req: IncomingMessage): string | undefined {
-  if (typeof params.cookie === 'string' && params.cookie) return cookieValue(params.cookie, 'sid');
-  return cookieValue(firstHeader(req, 'cookie'), 'sid') ?? (firstHeader(req, 's-sid') || undefined);
+function sessionId(req: IncomingMessage): string | undefined {
+  const cookie = firstHeader(req, HOST_COOKIE_HEADER) || firstHeader(req, 'cookie');
+  return cookieValue(cookie, 'sid') ?? (firstHeader(req, 's-sid') || undefined);
 }
 
 function send(
@@ -304,7 +308,7 @@ export function createCloud(options: CloudOptions = {}): SimCloud {
         },
       };
       if (route.auth) {
-        const session = state.sessionFor(sessionId(params, req), ctx.now);
+        const session = state.sessionFor(sessionId(req), ctx.now);
         const account = session ? state.accounts.get(session.userId) : undefined;
         if (!session || !account) throw new CloudError(CloudStatus.NOT_SIGNED_IN, 'please sign in', 401);
         ctx.session = session;
@@ -314,9 +318,9 @@ export function createCloud(options: CloudOptions = {}): SimCloud {
         return;
       }
       const data = await route.handle(ctx);
-      // Browsers hide "Set-Cookie" from page scripts; the simulated host reads the copy in "X-Set-Cookie".
+      // Browsers hide "Set-Cookie" from page scripts; the simulated host reads the copy it can see.
       const headers = cookies.length
-        ? { 'Set-Cookie': cookies, 'X-Set-Cookie': cookies.join(', ') }
+        ? { 'Set-Cookie': cookies, [HOST_SET_COOKIE_HEADER]: cookies.join(', ') }
         : undefined;
       send(res, 200, { status: 0, data: data ?? null, msg: 'success' }, headers);
     } catch (err) {

@@ -1,0 +1,16 @@
+// Loaded into the page by the end-to-end tests only: hands them the page's own store, cloud client and
+// device helper (the same module instances the app uses) until the application object exposes them.
+import { appStore } from '@/store/index.ts';
+import { api } from '@/api/index.ts';
+import { getBoundDeviceList } from '@/services/deviceHelper.ts';
+import { parseSetCookie } from '@/pages/account/sessionCookie.ts';
+
+const handle = { appStore, api, getBoundDeviceList, parseSetCookie };
+
+declare global {
+  interface Window {
+    cloudStore?: typeof handle;
+  }
+}
+
+window.cloudStore = handle;

@@ -1,0 +1,378 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { installFakeHost, removeFakeHost, type FakeHost } from '@/bridge/__fixtures__/fakeHost.ts';
+import { DataManager } from '@/services/DataManager.ts';
+
+const toast = vi.hoisted(() => vi.fn());
+vi.mock('@/shell/components/toast/toast.ts', () => ({ toast, default: toast }));
+
+import { accountUrls, api, apiUrls, deviceService, reportService } from './index.ts';
+import { resetDefaultRequestSettings } from './client.ts';
+import { buildLatestReportSummary } from './reportService.ts';
+
+let host: FakeHost;
+
+interface Sent {
+  path: string;
+  method: string;
+  param: Record<string, any> | undefined;
+  header: Record<string, string>;
+  msgID: string;
+}
+
+function sentRequests(): Sent[] {
+  return host.sent
+    .filter((e) => e.oper === 'publish' && e.payload.topic === 'request/network/data')
+    .map((e) => {
+      const p = e.payload as any;
+      return {
+        path: new URL(p.data.url).pathname,
+        method: p.data.method,
+        param: p.data.param,
+        header: p.data.header,
+        msgID: p.msgID,
+      };
+    });
+}
+
+const last = () => sentRequests().at(-1)!;
+
+function answer(request: Sent, body: unknown, httpStatus = 200) {
+  host.reply({
+    topic: 'response/network/data',
+    msgID: request.msgID,
+    status: 0,
+    data: { status: httpStatus, header: {}, data: body },
+  });
+}
+
+beforeEach(() => {
+  localStorage.clear();
+  sessionStorage.clear();
+  host = installFakeHost({ system: 'Android' });
+  resetDefaultRequestSettings();
+});
+
+afterEach(() => removeFakeHost());
+
+describe('path tables', () => {
+  it('hold 90 operation keys and 34 account entries, every cloud path under /pro/ but the album one', () => {
+    expect(Object.keys(apiUrls)).toHaveLength(90);
+    expect(Object.keys(accountUrls)).toHaveLength(34);
+    const odd = Object.entries(apiUrls).filter(([, path]) => !path.startsWith('/pro/'));
+    expect(odd).toEqual([['albumsPtoB', '/morvessa-discovery/musicAlbum/albumsPtoB']]);
+  });
+});
+
+describe('operation wrappers', () => {
+  it.each([
+    [
+      'getBindDeviceList',
+      (cb: any) => api.getBindDeviceList(cb),
+      'get',
+      '/pro/account/device/info',
+      undefined,
+    ],
+    [
+      'getH5DevcieVersion',
+      (cb: any) => api.getH5DevcieVersion({ deviceIds: 'a,b' }, cb),
+      'post',
+      '/pro/version/h5DevcieVersion/get',
+      { h5Version: 10012, deviceIds: 'a,b' },
+    ],
+    ['getSceneInfo', (cb: any) => api.getSceneInfo({}, cb), 'post', '/pro/scene/info', { sceneId: 100 }],
+    [
+      'addUserClock',
+      (cb: any) => api.addUserClock({ hour: 7 }, cb),
+      'get',
+      '/pro/scene/clock/config/add',
+      {
+        aromaFlag: 0,
+        musicType: 2,
+        musicPlayType: 1,
+        musicFrom: 0,
+        musicChannel: 0,
+        sceneId: 100,
+        cycle: 10,
+        lazy: 10,
+        hour: 7,
+      },
+    ],
+    ['getUserClock', (cb: any) => api.getUserClock(cb), 'get', '/pro/scene/clock/config/get', undefined],
+    [
+      'kt4n5RelaxList',
+      (cb: any) => api.kt4n5RelaxList({ ignored: 1 }, cb),
+      'get',
+      '/pro/pressure/data/byUserId',
+      undefined,
+    ],
+    [
+      'getDocunments',
+      (cb: any) => api.getDocunments({}, cb),
+      'get',
+      '/pro/other/description',
+      { channelId: 14200 },
+    ],
+    [
+      'getFriendListData',
+      (cb: any) => api.getFriendListData(cb),
+      'get',
+      '/pro/account/friend/list',
+      undefined,
+    ],
+    [
+      'getAlbumsPtoB',
+      (cb: any) => api.getAlbumsPtoB({ deviceType: -1 }, cb),
+      'get',
+      '/morvessa-discovery/musicAlbum/albumsPtoB',
+      { deviceType: -1, startNum: 0, endNum: 100 },
+    ],
+    [
+      'setRemindTime',
+      (cb: any) => api.setRemindTime({ flag: 1, hour: 22, minute: 5 }, cb),
+      'post',
+      '/pro/account/sleep/remind/replace',
+      { flag: 1, weekday: '127', hour: 22, minute: 5 },
+    ],
+    [
+      'getHelpCenterDetail',
+      (cb: any) => api.getHelpCenterDetail({ id: 3 }, cb),
+      'get',
+      '/pro/help/faq/detail',
+      { site: '', id: '3', channelId: 14200, lang: 'en' },
+    ],
+  ] as const)('%s sends its method, path and parameters', (_name, call, method, path, param) => {
+    call(() => undefined);
+    expect(last()).toMatchObject({ method, path });
+    expect(last().param).toEqual(param);
+  });
+
+  it.each([
+    [{ seqid: 9, hour: 7, deviceId: 'x' }, { seqid: 9 }],
+    [{ hour: 7 }, { seqid: undefined }],
+  ])('delete by seqid sends only the seqid of %j', (record, sent) => {
+    api.delUserClock(record, () => undefined);
+    api.delAromaClock(record, () => undefined);
+    api.kt4n5DelUserClock(record, () => undefined);
+    for (const r of sentRequests()) expect(r.param ?? { seqid: undefined }).toEqual(sent);
+    api.kt306BDeleteClock(record, () => undefined);
+    expect(last().param).toEqual(record);
+  });
+
+  it.each([
+    [{ hour: 7 }, 10, 10],
+    [{ hour: 7, cycle: 0, lazy: 5 }, 0, 5],
+  ])('addAromaClock of %j sends cycle %i and lazy %i', (record, cycle, lazy) => {
+    api.addAromaClock(record, () => undefined);
+    expect(last().param).toMatchObject({ cycle, lazy, sceneId: 100 });
+  });
+
+  it('kt4n5 alarms default to no music and volume 0; the caller wins', () => {
+    api.kt4n5AddUserClock({ hour: 6 }, () => undefined);
+    expect(last().param).toMatchObject({ musicSeqid: 65535, volum: 0, oscillatorFlag: 0, cycle: 10 });
+    api.kt4n5AddUserClock({ musicSeqid: 3, volum: 7 }, () => undefined);
+    expect(last().param).toMatchObject({ musicSeqid: 3, volum: 7 });
+  });
+
+  it.each([
+    [{ deviceId: 'k' }, 3],
+    [{ deviceId: 'k', opCode: 5 }, 5],
+  ])('kt4n5NightlightUpdate of %j sends opCode %i', (record, opCode) => {
+    api.kt4n5NightlightUpdate(record, () => undefined);
+    expect(last()).toMatchObject({ path: '/pro/scene/nightlight/tcp/update', param: { opCode } });
+  });
+
+  it('scene configuration lays the caller over the defaults', () => {
+    api.sceneConfigAroma(
+      { deviceId: 'LV31', deviceType: 23, aromaSpeed: 2, musicSeqid: 31038 },
+      () => undefined,
+    );
+    expect(last().param).toMatchObject({
+      deviceId: 'LV31',
+      deviceType: 23,
+      aromaSpeed: 2,
+      musicSeqid: 31038,
+      lightRGB: '0,255,255',
+      aidingTime: 20,
+    });
+  });
+
+  it.each([
+    ['Nachtwind', 'TmFjaHR3aW5k'],
+    ['家里的网', '5a626YeM55qE572R'],
+    ['', undefined],
+  ])("updateDeviceWifi of %j adds newWifiName %j into the caller's record", (wifiName, encoded) => {
+    const record: Record<string, unknown> = { deviceId: 'd', deviceType: 38, wifiName };
+    api.updateDeviceWifi(record);
+    expect(record.newWifiName).toBe(encoded);
+    expect(last().param?.newWifiName).toBe(encoded);
+  });
+
+  it('unbinding an already unbound device calls back not ok with 2025 in the response', () => {
+    const callback = vi.fn();
+    api.unbindDevice({ deviceId: 'd', deviceType: 38 }, callback);
+    answer(last(), { status: 2025, msg: 'not bound' });
+    const [ok, msg, response] = callback.mock.calls[0];
+    expect([ok, msg, response.data.status]).toEqual([false, 'not bound', 2025]);
+  });
+});
+
+describe('device service', () => {
+  it.each([
+    [{ deviceId: 'd', deviceType: 10 }, 100],
+    [{ deviceId: 'd', deviceType: 10, sceneId: 7 }, 7],
+  ])("getConfig with %j sends sceneId %i and writes it into the caller's data", (data, sceneId) => {
+    const options: { data: Record<string, unknown> } = { data: { ...data } };
+    deviceService.getConfig(options);
+    expect(last()).toMatchObject({ path: '/pro/scene/device/config', method: 'post', param: { sceneId } });
+    expect(options.data.sceneId).toBe(sceneId);
+  });
+
+  it('binds for a second account with its Cookie and user id', () => {
+    const fail = vi.fn();
+    deviceService.bind({
+      method: 'POST',
+      data: { deviceId: 'H3', deviceType: 38, snoreFlag: 0, cookie: 'sid=two', userId: '20002' },
+      fail,
+    });
+    expect(last()).toMatchObject({ method: 'POST', path: '/pro/account/device/bind' });
+    expect(last().header).toMatchObject({ Cookie: 'sid=two', 'S-userId': '20002' });
+    expect(last().param).toMatchObject({ cookie: 'sid=two', userId: '20002' });
+    answer(last(), { status: 2015, msg: 'has one' });
+    expect(fail.mock.calls[0][1].data.status).toBe(2015);
+  });
+});
+
+describe('report service', () => {
+  it('builds the latest-report summary', () => {
+    const summary = buildLatestReportSummary({
+      lastestDayReport: [
+        {
+          analysis: { scale: 81, startTime: 1700000000, asleepTime: 12, duration: 400 },
+          summary: { recordCount: 450 },
+          dataDate: '2020-08-05',
+        },
+      ],
+      lastestWeekReport: { score: 77, time: new Date(2020, 11, 28).getTime() / 1000 },
+      lastestMonthReport: { score: 70, year: 2020, pos: 12 },
+      lastestDayReportInvalide: false,
+      lastestWeekReportInvalide: false,
+      lastestMonthReportInvalide: true,
+    });
+    expect(summary).toEqual({
+      hasData: true,
+      daySimulated: false,
+      weekSimulated: false,
+      monthSimulated: true,
+      day: {
+        score: 81,
+        startTime: 1700000000,
+        beforeAsleepTime: 12,
+        duration: 400,
+        recordCount: 450,
+        dataDate: new Date(2020, 7, 5).getTime() / 1000,
+      },
+      week: { score: 77, year: 2020, month: 12, day: 28, endYear: 2021, endMonth: 1, endDay: 3 },
+      month: { score: 70, year: 2020, month: 12 },
+    });
+  });
+
+  it.each([
+    ['an empty day list', { lastestDayReport: [] }, undefined],
+    [
+      'a day without analysis',
+      { lastestDayReport: [{ summary: { recordCount: 5 }, dataDate: '2021-01-02' }] },
+      { recordCount: 5, dataDate: new Date(2021, 0, 2).getTime() / 1000 },
+    ],
+  ])('with %s', (_label, reply, day) => {
+    const completion = vi.fn();
+    reportService.getLatestReport({ data: { userId: 7, deviceType: 38 }, completion });
+    expect(last().param).toEqual({ userId: 7, deviceType: 38, reportType: '1' });
+    answer(last(), { status: 0, data: reply });
+    expect(completion.mock.calls[0][0]).toBe(true);
+    expect(completion.mock.calls[0][1]?.day).toEqual(day);
+  });
+
+  it('uploads nothing for no reports, and two reports in order with the upload platform', () => {
+    const completion = vi.fn();
+    reportService.uploadReportList({ userId: 7, deviceId: 'g', deviceType: 10, reports: [], completion });
+    expect(completion).toHaveBeenCalledWith(true);
+    expect(sentRequests()).toEqual([]);
+
+    const night = (start: number) => ({
+      summary: { startTime: start, Interval: 60, recordCount: 3, stopMode: 0 },
+      feature1: [14],
+      feature2: [60],
+      flag: [0],
+    });
+    reportService.uploadReportList({
+      userId: 7,
+      deviceId: 'g',
+      deviceType: 10,
+      reports: [night(1), night(2)],
+      completion,
+    });
+    const sent = last();
+    expect(sent.header['S-plat']).toBe('blue_android');
+    const list = JSON.parse(sent.param!.historyList);
+    expect(list.map((r: any) => r.summary.startTime)).toEqual([1, 2]);
+    expect(list[0]).toMatchObject({
+      summary: { timeStep: 60, source: 10, deviceId: 'g', originStartTime: 0 },
+      detail: { breathRate: [14], heartRate: [60], status: [0], statusValue: [], eCO2: [] },
+    });
+  });
+
+  it.each([
+    [47, [1, 2], [3, 4]],
+    [46, [], []],
+  ])('uploadAutoHistory for type %i sends temp %j and hum %j', (type, temp, hum) => {
+    const record = {
+      summary: { startTime: 5, timeStep: 60, recordCount: 2, firmwareVers: '1.0' },
+      detail: { data1: [1], temperature: [1, 2], humidity: [3, 4] },
+    };
+    reportService.uploadAutoHistory({ userId: 7, deviceId: 'd', deviceType: type, reports: [record] });
+    const [sent] = JSON.parse(last().param!.historyList);
+    expect(sent.detail).toMatchObject({ temp, hum, data1: [1] });
+    expect(sent.summary).toMatchObject({ timeStep: 60, arithmeticVer: '', firmwareVers: '1.0' });
+  });
+
+  it('keeps the advertisement cards of the home flow and fails on an incomplete card', () => {
+    const completion = vi.fn();
+    reportService.getControlFlow({ data: { userId: 7, deviceType: 38 }, completion });
+    answer(last(), { status: 0, data: { lastestDayReport: [] } });
+    answer(last(), {
+      status: 0,
+      data: [
+        { type: 4, data: { tips: 't' } },
+        { type: 5, data: { imageUrl: 'ad' } },
+      ],
+    });
+    expect(completion).toHaveBeenLastCalledWith(true, undefined);
+    expect(DataManager.advertisingList).toEqual([{ type: 5, data: { imageUrl: 'ad' } }]);
+
+    reportService.getControlFlow({ data: { userId: 7, deviceType: 38 }, completion });
+    answer(last(), { status: 0, data: { lastestDayReport: [] } });
+    answer(last(), { status: 0, data: [{ type: 5 }] });
+    expect(completion).toHaveBeenLastCalledWith(false, undefined);
+  });
+});
+
+describe('music catalogue cache', () => {
+  it('answers from session storage after one fetch, and fetches again for a cached empty list', () => {
+    const callback = vi.fn();
+    api.getMusicData({ deviceType: 29 }, callback);
+    expect(last().param).toEqual({ deviceType: 29 });
+    answer(last(), { status: 0, data: { allMusicSleep: [{ seqid: 1, name: 'rain' }], allMusicClock: [] } });
+    expect(sessionStorage.getItem('devicetype29/MusicData')).toContain('rain');
+    const before = sentRequests().length;
+    api.getMusicData({ deviceType: 29 }, callback);
+    expect(sentRequests()).toHaveLength(before);
+    expect(callback).toHaveBeenLastCalledWith(true, {
+      allMusicSleep: [{ seqid: 1, name: 'rain' }],
+      allMusicClock: [],
+    });
+
+    sessionStorage.setItem('devicetype30/MusicData', '[]');
+    api.getMusicData({ deviceType: 30 }, callback);
+    expect(sentRequests()).toHaveLength(before + 1);
+  });
+});

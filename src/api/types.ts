@@ -1,0 +1,61 @@
+/** Records of the cloud client. */
+
+export type ApiParams = Record<string, unknown>;
+
+/** The HTTP request the host performs for the page on "request/network/data". */
+export interface NetworkRequest {
+  method: string;
+  url: string;
+  header: Record<string, string>;
+  param?: ApiParams;
+  /** 1 for form parameters; for an upload, the MIME type of the file. */
+  contentType: number | string;
+  /** Seconds the host waits for the HTTP reply. */
+  timeout?: number | string;
+  filePathType?: string;
+  filePath?: string;
+}
+
+/** The cloud's JSON body: `status` 0 means success. */
+export interface ApiReply<D = any> {
+  status?: number | string;
+  data?: D;
+  msg?: string;
+}
+
+/** What the host returns as the reply's data: HTTP status, reply headers, parsed body. */
+export interface ApiResponse<D = any> {
+  status?: number | string;
+  header?: Record<string, unknown>;
+  /** The parsed body; a reply without a JSON body may leave something else here, which counts as a failure. */
+  data?: ApiReply<D>;
+}
+
+/**
+ * (ok, result, response, networkError): ok only for HTTP 200 with body status 0; result is the body's
+ * `data` on success, its `msg` on a cloud failure, the bridge reply (or the HTTP client's error) otherwise.
+ */
+export type ApiCallback<D = any> = (
+  ok: boolean,
+  result: D | any,
+  response?: ApiResponse<D>,
+  networkError?: boolean,
+) => void;
+
+export interface TcpServerAddress {
+  serverIp: string;
+  serverPort: number | string;
+}
+
+export interface SessionCookie {
+  sid?: string;
+  remember?: string;
+}
+
+export interface RequestOptions {
+  method?: string;
+  url: string;
+  data?: ApiParams;
+  success?: (result: any) => void;
+  fail?: (ok: false, response?: ApiResponse) => void;
+}

@@ -1,0 +1,282 @@
+/**
+ * `appStore`: the page's one central store. Root state, root mutations and getters, and one module per
+ * device family in a shared name space. Built once when the page loads; it restores the session, the
+ * account (never its password), the user, the user's settings and the bound devices from local storage.
+ */
+import { createStore, type GetterTree, type Module, type Store } from 'vuex';
+import { setBridgeStore } from '@/bridge/index.ts';
+import { createLogger } from '@/shell/log.ts';
+import { getDeviceKit } from '@/services/deviceKit.ts';
+import { isAidDevice, setBoundDeviceSource } from '@/services/deviceTypes.ts';
+import { saveAccountPassword } from './accountPassword.ts';
+import { FAMILY_MODULE_KEYS, mutations, saveLocal } from './mutation.ts';
+import { parseProxy } from '@/shell/parseProxy.ts';
+// Loading the store brings up the keyed storage, which installs the lenient JSON reader.
+import '@/shell/userStorage.ts';
+import type { BoundDevice, RootState } from './types.ts';
+
+export type * from './types.ts';
+export { FAMILY_MODULE_KEYS, saveByPath, persistRecord, formatLocalDateTime } from './mutation.ts';
+
+const log = createLogger('store/index');
+
+export const HEADER_FIELDS = [
+  'Accept-Language',
+  'S-channelId',
+  'S-appVer',
+  'S-osVer',
+  'S-model',
+  'S-timezone',
+  'S-plat',
+  'S-status',
+  'S-countryCode',
+  'S-MNJZI',
+  'S-QJXIQ',
+  'S-userId',
+  'S-CTXOQ',
+  'Cookie',
+] as const;
+
+export const DEVICE_LIST_KEY = 'user_device_list';
+
+export function defaultRootState(): RootState {
+  return {
+    cookie: {},
+    userAccount: { password: '', userId: '', lastUser: '' },
+    user: {
+      avatar: '',
+      birthday: '',
+      email: '',
+      mobile: '',
+      gender: '',
+      nickname: '',
+      height: '',
+      weight: '',
+      userId: '',
+    },
+    userExt: {
+      sleepTime: '22:00',
+      wakeupTime: '08:00',
+      userId: '',
+      weightType: '1',
+      heightType: '1',
+      targetOfSleep: '',
+      timeType: '',
+      temperatureType: '',
+    },
+    userCountry: { countryCode: '', isNeedUpdateCountryCode: true },
+    userServer: { httpAddress: '', tcpAddress: '', port: '' },
+    header: Object.fromEntries(HEADER_FIELDS.map((name) => [name, ''])),
+    findPassword: { user: '', password: '', userfindpwd: '', verifyCode: '' },
+    deviceList: [],
+    newDeviceList: [],
+    sleepAidDevice: null,
+    monitorDevice: null,
+    connectList: [],
+    categoryList: null,
+    bleEnable: false,
+    networkState: true,
+    showOpenBle: false,
+    foreground: false,
+    timeMode: 1,
+    systemVolume: 100,
+    firstLogin: true,
+    showNewVersionDialog: true,
+    firstBind306B: false,
+    showSleepThreeHoursTip: true,
+    showSetSnore: false,
+    needRefreshReport: false,
+    y730TWPAutoConfigWiFi: false,
+    homeData: null,
+    mySideReport: null,
+    otherSideReport: null,
+    otherSideUser: null,
+    pinWhirlMonitor: { startHour: 22, startMinute: 0, endHour: 7, endMinute: 0 },
+    sleepReminder: { flag: 1, weekday: '', hour: 22, minute: 0 },
+    sleepPushStatus: { pushFlag: 1 },
+    sleepConfig: { sleepFlag: true, sleepAidTime: '30' },
+    tempItems: [],
+    albumList: [],
+    downloadingMusicList: [],
+    sleepAid306BMusicList: [],
+    musicInfo: {
+      localPlay: true,
+      albumList: [],
+      musicList: [],
+      onlineMusic: [],
+      musicId: 1,
+      volume: 100,
+      circle: 0,
+      playing: false,
+      musicInfo: {},
+      downloadMusic: [],
+    },
+    interConnect: null,
+    interConnectApiData: null,
+    firstOnce: true,
+    isShowRedNotice: true,
+    loadHistoryData: true,
+    friendList: [],
+  };
+}
+
+function read(key: string): string | null {
+  try {
+    return localStorage.getItem(key);
+  } catch {
+    return null;
+  }
+}
+
+const isRecord = (v: unknown): v is Record<string, unknown> =>
+  typeof v === 'object' && v !== null && !Array.isArray(v);
+
+/**
+ * Restores the stored session, account, user, settings and device list into a fresh state. A stored
+ * value of the wrong shape (text where a record belongs, a list that is not one) keeps the default:
+ * a page would otherwise meet a text where it reads fields or walks a list.
+ */
+export function restoreRootState(state: RootState): RootState {
+  const cookieText = read('cookie');
+  if (cookieText) {
+    try {
+      const cookie: unknown = JSON.parse(cookieText);
+      if (isRecord(cookie)) {
+        if (typeof cookie.sid === 'string') state.cookie.sid = cookie.sid;
+        if (typeof cookie.remember === 'string') state.cookie.remember = cookie.remember;
+      }
+    } catch {
+      log.warn('stored session is not readable');
+    }
+  }
+
+  const account = parseProxy(read('userAccount'));
+  if (isRecord(account)) {
+    if (Object.prototype.hasOwnProperty.call(account, 'password')) {
+      // An older record that still holds the password: move it to the host's protected storage.
+      const { password, ...rest } = account;
+      if (typeof password === 'string' && password !== '') saveAccountPassword(password);
+      saveLocal('userAccount', rest);
+      state.userAccount = rest;
+    } else {
+      state.userAccount = account;
+    }
+  } else if (account) {
+    log.warn('stored account is not a record');
+  }
+
+  for (const field of ['user', 'userExt'] as const) {
+    const value = parseProxy(read(field));
+    if (isRecord(value)) (state as Record<string, unknown>)[field] = value;
+    else if (value) log.warn(`stored ${field} is not a record`);
+  }
+
+  const devices = parseProxy(read(DEVICE_LIST_KEY));
+  if (Array.isArray(devices)) state.deviceList = devices.filter(isRecord) as BoundDevice[];
+  else if (devices) log.warn('stored device list is not a list');
+  return state;
+}
+
+const SLEEP_AID_TYPES = [40, 41, 44, 45, 2, 11, 24, 23, 29, 53, 25];
+const MONITOR_TYPES = [1, 9, 3, 46, 34, 10, 16, 17, 47, 37, 38, 52];
+
+const ofTypes = (list: BoundDevice[] | null | undefined, types: number[]) =>
+  Array.isArray(list) ? list.filter((d) => types.includes(d?.deviceType)) : [];
+
+export const getters: GetterTree<RootState, RootState> = {
+  getDevice: (state) => (deviceType: unknown) => state.deviceList.find((d) => d.deviceType === deviceType),
+  hasDevice: (state) => (deviceType: unknown) => state.deviceList.some((d) => d.deviceType === deviceType),
+  hasNewVersion: (state) => (deviceType: unknown) => {
+    const device = state.deviceList.find((d) => d.deviceType === deviceType);
+    const installed = device?.deviceVersion;
+    const offered = device?.upgradeInfo?.devVer;
+    if (installed === undefined || installed === null || installed === '') return false;
+    if (offered === undefined || offered === null || offered === '') return false;
+    const a = Number(offered);
+    const b = Number(installed);
+    return Number.isFinite(a) && Number.isFinite(b) && a > b;
+  },
+  sleepAidDevices: (state) => {
+    const list = ofTypes(state.deviceList, SLEEP_AID_TYPES);
+    log.log(
+      'sleep-aid types',
+      list.map((d) => d.deviceType),
+    );
+    return list;
+  },
+  sleepMonitorDevices: (state) => {
+    const list = ofTypes(state.deviceList, MONITOR_TYPES);
+    log.log(
+      'monitor types',
+      list.map((d) => d.deviceType),
+    );
+    return list;
+  },
+  newDeviceTips: (_state, g) => (deviceType: unknown) => {
+    const aids = g.sleepAidDevices as BoundDevice[];
+    const monitors = g.sleepMonitorDevices as BoundDevice[];
+    log.log(
+      'new device tips',
+      aids.map((d) => d.deviceType),
+      monitors.map((d) => d.deviceType),
+    );
+    if (isAidDevice(deviceType)) return aids.length > 1 && monitors.length >= 1;
+    return monitors.length > 1 || aids.length > 1;
+  },
+  vyx1DeviceInfo: (_state, g) => {
+    const aids = g.sleepAidDevices as BoundDevice[];
+    if (aids.length === 0) return null;
+    return aids.find((d) => Number(d.deviceType) === 2);
+  },
+  kt415DeviceInfo: (state) => {
+    if (!state.deviceList.length) return null;
+    return state.deviceList.find((d) => Number(d.deviceType) === 40);
+  },
+  interConnect: (state) => state.interConnect,
+  interConnectApiData: (state) => state.interConnectApiData,
+};
+
+/**
+ * The family modules, registered in this order under their keys. Until a family's module is built its
+ * key holds an empty state, so paths such as "kt415.devicesStatus…" already have their place.
+ */
+export const familyModules: Record<
+  (typeof FAMILY_MODULE_KEYS)[number],
+  Module<Record<string, unknown>, RootState>
+> = Object.fromEntries(FAMILY_MODULE_KEYS.map((key) => [key, { state: () => ({}) }])) as Record<
+  (typeof FAMILY_MODULE_KEYS)[number],
+  Module<Record<string, unknown>, RootState>
+>;
+
+/** A device-kit socket without an address reports the phone's network going up and down. */
+function followNetworkState(store: Store<RootState>): void {
+  const kit = getDeviceKit();
+  if (!kit || typeof kit.SocketClient !== 'function') return;
+  try {
+    const socket = new kit.SocketClient('', 0);
+    socket.onSocketState((online) => {
+      log.log('network state report', online);
+      store.commit('updateState', { networkState: !!online });
+    });
+  } catch (err) {
+    log.warn('no network-state listener', err);
+  }
+}
+
+export function createAppStore(): Store<RootState> {
+  const store = createStore<RootState>({
+    state: restoreRootState(defaultRootState()),
+    mutations,
+    getters,
+    modules: familyModules,
+  });
+  followNetworkState(store);
+  setBoundDeviceSource(() => store.state.deviceList);
+  // The host's foreground and background calls commit into this store.
+  setBridgeStore(store);
+  return store;
+}
+
+export const appStore: Store<RootState> = createAppStore();
+
+export default appStore;

@@ -1,0 +1,221 @@
+/**
+ * Root mutations. Record mutations merge the payload into the state record and persist it under the
+ * field's name; the device mutations edit `deviceList` in memory only.
+ */
+import type { MutationTree } from 'vuex';
+import { createLogger } from '@/shell/log.ts';
+import { removeAccountPassword, saveAccountPassword } from './accountPassword.ts';
+import type { BoundDevice, RootState, SessionCookie } from './types.ts';
+
+const log = createLogger('store/mutation');
+
+/** Path parts that would reach an object's prototype instead of the store's own data. */
+const FORBIDDEN_PARTS = new Set(['__proto__', 'constructor', 'prototype']);
+
+/** Keys of the family modules; `updateState` never replaces a module's whole state. */
+export const FAMILY_MODULE_KEYS = [
+  'kt415',
+  'lv22062',
+  'kt306B',
+  'rd518b',
+  'rd519w',
+  'h3862',
+  'h350',
+  'y730twp2',
+  'lv22064',
+] as const;
+
+const pad2 = (n: number) => String(n).padStart(2, '0');
+
+/** "yyyy-MM-dd HH:mm:ss" in local time. */
+export function formatLocalDateTime(date = new Date()): string {
+  return (
+    `${date.getFullYear()}-${pad2(date.getMonth() + 1)}-${pad2(date.getDate())} ` +
+    `${pad2(date.getHours())}:${pad2(date.getMinutes())}:${pad2(date.getSeconds())}`
+  );
+}
+
+/** Writes a value to local storage as JSON text unless it is text already; an empty key writes nothing. */
+export function saveLocal(key: string, value: unknown): void {
+  if (!key) return;
+  try {
+    localStorage.setItem(key, typeof value === 'string' ? value : JSON.stringify(value));
+  } catch (err) {
+    log.warn('could not store', key, err);
+  }
+}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function mergeInto(target: Record<string, unknown>, payload: Record<string, unknown>): void {
+  for (const [k, v] of Object.entries(payload)) {
+    if (!FORBIDDEN_PARTS.has(k)) target[k] = v;
+  }
+}
+
+/**
+ * The record rule: a null payload empties every field (the record keeps its fields), any other payload's
+ * fields are merged into the same record object; then the record is saved under its key.
+ */
+export function persistRecord(
+  record: Record<string, unknown>,
+  key: string,
+  payload: unknown,
+  persisted: (record: Record<string, unknown>) => unknown = (r) => r,
+): void {
+  if (payload === undefined || payload === null) {
+    for (const field of Object.keys(record)) record[field] = '';
+  } else if (isRecord(payload)) {
+    mergeInto(record, payload);
+  } else {
+    log.warn('ignored a record that is not one', key);
+    return;
+  }
+  saveLocal(key, persisted(record));
+}
+
+function withoutPassword(record: Record<string, unknown>): Record<string, unknown> {
+  const copy = { ...record };
+  delete copy.password;
+  return copy;
+}
+
+function sameDevice(a: Partial<BoundDevice> | undefined, b: Partial<BoundDevice>): boolean {
+  return !!a && a.deviceName === b.deviceName && a.deviceType === b.deviceType;
+}
+
+const deviceNames = (list: BoundDevice[]) => list.map((d) => `${d.deviceName}/${d.deviceType}`);
+
+/** The page's own copy of the session cookie: host-only, SameSite=Strict, Secure on https. */
+export function writeDocumentCookie(session: SessionCookie | null | undefined): void {
+  if (typeof document === 'undefined') return;
+  const secure = typeof location !== 'undefined' && location.protocol === 'https:' ? '; Secure' : '';
+  try {
+    if (session?.sid)
+      document.cookie = `sid=${encodeURIComponent(session.sid)}; path=/; SameSite=Strict${secure}`;
+    else document.cookie = `sid=; path=/; max-age=0; SameSite=Strict${secure}`;
+  } catch (err) {
+    log.warn('could not write the page cookie', err);
+  }
+}
+
+/** Sets one value by a dotted path from the root; refuses prototype names and steps only through own data. */
+export function saveByPath(
+  state: Record<string, unknown>,
+  payload: { path?: unknown; data?: unknown },
+): void {
+  const path = payload?.path;
+  if (typeof path !== 'string' || path === '') throw new Error('need path');
+  const parts = path.split('.');
+  for (const part of parts) {
+    if (FORBIDDEN_PARTS.has(part)) throw new Error(`forbidden path: ${part}`);
+  }
+  let target: unknown = state;
+  for (const part of parts.slice(0, -1)) {
+    const holder = target as Record<string, unknown>;
+    const next = Object.prototype.hasOwnProperty.call(holder, part) ? holder[part] : undefined;
+    if (!next || typeof next !== 'object') throw new Error(`error path: ${part}`);
+    target = next;
+  }
+  (target as Record<string, unknown>)[parts[parts.length - 1]] = payload.data;
+}
+
+function updateAccount(state: RootState, payload: unknown): void {
+  if (isRecord(payload) && Object.prototype.hasOwnProperty.call(payload, 'password')) {
+    const password = payload.password;
+    if (typeof password === 'string' && password !== '') saveAccountPassword(password);
+    else removeAccountPassword();
+  }
+  persistRecord(state.userAccount, 'userAccount', payload, withoutPassword);
+}
+
+/** The record mutations of the record rule: mutation name to the state field, which is also the storage key. */
+const RECORD_MUTATIONS = {
+  UPDATE_USER: 'user',
+  UPDATE_USER_EXT: 'userExt',
+  UPDATE_COUNTRYCODE: 'userCountry',
+  UPDATE_SERVER: 'userServer',
+  UPDATE_HEADER: 'header',
+  SLEEPREMINDERTIME: 'sleepReminder',
+  SLEEPPUSH: 'sleepPushStatus',
+  ADD_SLEEP_AID_CONFIG: 'sleepConfig',
+} as const;
+
+const recordMutations: MutationTree<RootState> = Object.fromEntries(
+  Object.entries(RECORD_MUTATIONS).map(([name, field]) => [
+    name,
+    (state: RootState, payload: unknown) =>
+      persistRecord(state[field] as Record<string, unknown>, field, payload),
+  ]),
+);
+
+export const mutations: MutationTree<RootState> = {
+  ...recordMutations,
+  ADD_DEVICE(state, device: BoundDevice | null | undefined) {
+    if (!isRecord(device)) return;
+    if (state.deviceList.some((d) => sameDevice(d, device))) {
+      log.log('device already listed', device.deviceName, device.deviceType);
+      return;
+    }
+    log.log('devices before', deviceNames(state.deviceList));
+    device.createTime = formatLocalDateTime();
+    state.deviceList.push(device);
+    state.newDeviceList.push(device);
+    log.log('devices after', deviceNames(state.deviceList));
+  },
+  UPDATE_DEVICE(state, device: Partial<BoundDevice> | null | undefined) {
+    if (!isRecord(device)) return;
+    const entry = state.deviceList.find((d) => sameDevice(d, device));
+    if (!entry) return;
+    log.log('device updated', entry.deviceName, entry.deviceType);
+    mergeInto(entry, device);
+  },
+  REMOVE_DEVICE(state, device: Partial<BoundDevice> | null | undefined) {
+    if (!isRecord(device)) return;
+    log.log('devices before', deviceNames(state.deviceList));
+    const index = state.deviceList.findIndex((d) => sameDevice(d, device));
+    if (index >= 0) state.deviceList.splice(index, 1);
+    const added = state.newDeviceList.findIndex((d) => sameDevice(d, device));
+    if (added >= 0) state.newDeviceList.splice(added, 1);
+    log.log('devices after', deviceNames(state.deviceList));
+  },
+  UPDATE_COOKIE(state, session: SessionCookie | null | undefined) {
+    writeDocumentCookie(session);
+    const payload = isRecord(session) ? { sid: session.sid ?? '', remember: session.remember ?? '' } : null;
+    persistRecord(state.cookie as Record<string, unknown>, 'cookie', payload);
+  },
+  UPDATE_USER_ACCOUNT: updateAccount,
+  ADD_MUSIC_DATA(state, list: unknown) {
+    state.tempItems = Array.isArray(list) ? list : [];
+    saveLocal('tempItems', state.tempItems);
+  },
+  UPDATE_ALBUM_LIST(state, list: unknown) {
+    state.albumList = Array.isArray(list) ? list : [];
+    saveLocal('albumList', state.albumList);
+  },
+  ADD_HOME_DATA(state, data: unknown) {
+    state.homeData = data;
+  },
+  UPDATE_INTERCONNECT(state, data: unknown) {
+    state.interConnect = data;
+  },
+  UPDATE_INTERCONNECTAPIDATA(state, data: unknown) {
+    state.interConnectApiData = data;
+  },
+  updateState(state, payload: unknown) {
+    if (!isRecord(payload)) return;
+    for (const [key, value] of Object.entries(payload)) {
+      if (FORBIDDEN_PARTS.has(key) || (FAMILY_MODULE_KEYS as readonly string[]).includes(key)) continue;
+      if (!Object.prototype.hasOwnProperty.call(state, key)) continue;
+      if (key === 'networkState' && state.networkState !== value) log.log('network state', value);
+      state[key] = value;
+    }
+  },
+  save(state, payload: { path?: unknown; data?: unknown }) {
+    saveByPath(state as Record<string, unknown>, payload);
+  },
+};
+
+export default mutations;

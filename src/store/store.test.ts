@@ -1,0 +1,290 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { installFakeHost, removeFakeHost, type FakeHost } from '@/bridge/__fixtures__/fakeHost.ts';
+import { hasPinwhirl } from '@/services/deviceTypes.ts';
+import { ACCOUNT_PASSWORD_KEY } from './accountPassword.ts';
+import { createAppStore, FAMILY_MODULE_KEYS } from './index.ts';
+import type { BoundDevice } from './types.ts';
+
+let host: FakeHost;
+
+const stored = (key: string) => {
+  const text = localStorage.getItem(key);
+  return text === null ? null : JSON.parse(text);
+};
+
+const protectedWrites = () =>
+  host.sent
+    .filter((e) => e.oper === 'publish' && e.payload.topic === 'request/data/put')
+    .map((e) => (e.payload as any).data.data);
+
+const device = (deviceName: string, deviceType: number, extra: Partial<BoundDevice> = {}): BoundDevice => ({
+  deviceId: deviceName,
+  deviceName,
+  deviceType,
+  ...extra,
+});
+
+beforeEach(() => {
+  localStorage.clear();
+  host = installFakeHost({ system: 'Android' });
+  document.cookie = 'sid=; path=/; max-age=0';
+});
+
+afterEach(() => removeFakeHost());
+
+describe('start-up', () => {
+  it('yields the defaults and an empty device list from empty storage', () => {
+    const store = createAppStore();
+    expect(store.state.cookie).toEqual({});
+    expect(store.state.userAccount).toEqual({ password: '', userId: '', lastUser: '' });
+    expect(store.state.userExt.sleepTime).toBe('22:00');
+    expect(store.state.deviceList).toEqual([]);
+    expect(store.state.timeMode).toBe(1);
+    expect(store.state.systemVolume).toBe(100);
+    for (const key of FAMILY_MODULE_KEYS) expect(store.state[key]).toEqual({});
+  });
+
+  it('restores session, account, user, settings and devices', () => {
+    localStorage.setItem('cookie', JSON.stringify({ sid: 's1', remember: 'r1', extra: 'x' }));
+    localStorage.setItem('userAccount', JSON.stringify({ userId: '7', lastUser: 'a@b.cd' }));
+    localStorage.setItem('user', JSON.stringify({ userId: '7', nickname: 'N' }));
+    localStorage.setItem('userExt', JSON.stringify({ sleepTime: '23:00' }));
+    localStorage.setItem('user_device_list', JSON.stringify([device('H3-ABCDEFGHIJ', 38), 'junk']));
+    const store = createAppStore();
+    expect(store.state.cookie).toEqual({ sid: 's1', remember: 'r1' });
+    expect(store.state.userAccount).toEqual({ userId: '7', lastUser: 'a@b.cd' });
+    expect(store.state.user.nickname).toBe('N');
+    expect(store.state.userExt.sleepTime).toBe('23:00');
+    expect(store.state.deviceList.map((d) => d.deviceType)).toEqual([38]);
+  });
+
+  it('moves a password found in the stored account to protected storage and rewrites the record', () => {
+    localStorage.setItem(
+      'userAccount',
+      JSON.stringify({ userId: '7', lastUser: 'a@b.cd', password: 'Secret123' }),
+    );
+    const store = createAppStore();
+    expect(store.state.userAccount).toEqual({ userId: '7', lastUser: 'a@b.cd' });
+    expect(stored('userAccount')).toEqual({ userId: '7', lastUser: 'a@b.cd' });
+    expect(localStorage.getItem('userAccount')).not.toContain('Secret123');
+    expect(protectedWrites()).toEqual([[{ key: ACCOUNT_PASSWORD_KEY, value: 'Secret123' }]]);
+  });
+
+  it.each([
+    ['cookie', 'not json', 'cookie', {}],
+    ['userAccount', 'plain text', 'userAccount', { password: '', userId: '', lastUser: '' }],
+    ['user_device_list', '{"a":1}', 'deviceList', []],
+    ['user_device_list', 'oops', 'deviceList', []],
+  ])('keeps the default when %s holds %s', (key, text, field, expected) => {
+    localStorage.setItem(key, text);
+    const store = createAppStore();
+    expect(store.state[field]).toEqual(expected);
+  });
+
+  it("follows the network state that the device kit's socket reports", () => {
+    let report: ((up: boolean) => void) | undefined;
+    (window as any).DeviceKit = {
+      SocketClient: class {
+        onSocketState(listener: (up: boolean) => void) {
+          report = listener;
+          return 1;
+        }
+      },
+    };
+    const store = createAppStore();
+    delete (window as any).DeviceKit;
+    report!(false);
+    expect(store.state.networkState).toBe(false);
+    report!(true);
+    expect(store.state.networkState).toBe(true);
+  });
+
+  it('lets the device-type queries read its list', () => {
+    const store = createAppStore();
+    store.state.deviceList.push(device('G61-ABCDEFGHI', 10));
+    expect(hasPinwhirl()).toMatchObject({ deviceType: 10 });
+  });
+});
+
+describe('persistence', () => {
+  it.each([
+    ['UPDATE_USER', 'user', { nickname: 'Z' }],
+    ['UPDATE_USER_EXT', 'userExt', { sleepTime: '21:30' }],
+    ['UPDATE_COUNTRYCODE', 'userCountry', { countryCode: 'JP' }],
+    ['UPDATE_SERVER', 'userServer', { httpAddress: 'https://x' }],
+    ['UPDATE_HEADER', 'header', { 'S-userId': '7' }],
+    ['SLEEPREMINDERTIME', 'sleepReminder', { hour: 23 }],
+    ['SLEEPPUSH', 'sleepPushStatus', { pushFlag: 0 }],
+    ['ADD_SLEEP_AID_CONFIG', 'sleepConfig', { sleepAidTime: '45' }],
+  ] as const)('%s merges into the %s record and persists it whole', (mutation, key, payload) => {
+    const store = createAppStore();
+    const field = key === 'userCountry' || key === 'userServer' ? key : key;
+    const before = store.state[field] as Record<string, unknown>;
+    const untouched = Object.keys(before).find((k) => !(k in payload));
+    store.commit(mutation, payload);
+    expect(store.state[field]).toBe(before);
+    expect(stored(key)).toEqual({ ...before });
+    expect(stored(key)).toMatchObject(payload);
+    if (untouched) expect(stored(key)[untouched]).toEqual(before[untouched]);
+  });
+
+  it('never writes the account password to local storage', () => {
+    const store = createAppStore();
+    store.commit('UPDATE_USER_ACCOUNT', { userId: '7', password: 'Secret123' });
+    expect(store.state.userAccount.password).toBe('Secret123');
+    expect(stored('userAccount')).toEqual({ userId: '7', lastUser: '' });
+    expect(protectedWrites()).toEqual([[{ key: ACCOUNT_PASSWORD_KEY, value: 'Secret123' }]]);
+
+    store.commit('UPDATE_USER_ACCOUNT', { password: 'Changed456' });
+    expect(stored('userAccount')).toEqual({ userId: '7', lastUser: '' });
+    expect(JSON.stringify(localStorage)).not.toMatch(/Secret123|Changed456/);
+  });
+
+  it('forgets the protected password when an empty one is given', () => {
+    const store = createAppStore();
+    store.commit('UPDATE_USER_ACCOUNT', { password: '' });
+    expect(host.lastPublish('request/data/delete').data).toEqual({ data: [{ key: ACCOUNT_PASSWORD_KEY }] });
+  });
+
+  it('UPDATE_COOKIE stores the session and the page cookie; null empties both', () => {
+    const store = createAppStore();
+    store.commit('UPDATE_COOKIE', { sid: 'abc', remember: 'r' });
+    expect(stored('cookie')).toEqual({ sid: 'abc', remember: 'r' });
+    expect(document.cookie).toContain('sid=abc');
+    store.commit('UPDATE_COOKIE', null);
+    expect(store.state.cookie).toEqual({ sid: '', remember: '' });
+    expect(stored('cookie')).toEqual({ sid: '', remember: '' });
+    expect(document.cookie).not.toContain('sid=abc');
+  });
+
+  it('keeps the device mutations in memory; the device list key is not written', () => {
+    const store = createAppStore();
+    store.commit('ADD_DEVICE', device('H3-ABCDEFGHIJ', 38));
+    expect(localStorage.getItem('user_device_list')).toBeNull();
+  });
+
+  it.each([
+    ['ADD_MUSIC_DATA', 'tempItems'],
+    ['UPDATE_ALBUM_LIST', 'albumList'],
+  ])('%s replaces and persists %s', (mutation, key) => {
+    const store = createAppStore();
+    store.commit(mutation, [{ seqid: 1 }]);
+    expect(store.state[key]).toEqual([{ seqid: 1 }]);
+    expect(stored(key)).toEqual([{ seqid: 1 }]);
+  });
+});
+
+describe('device mutations', () => {
+  it('adds a device once per name and type, stamping the first createTime', () => {
+    const store = createAppStore();
+    store.commit('ADD_DEVICE', device('X1', 38));
+    const first = store.state.deviceList[0].createTime;
+    expect(first).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/);
+    store.commit('ADD_DEVICE', device('X1', 38, { createTime: 'later' }));
+    store.commit('ADD_DEVICE', device('X1', 52));
+    store.commit('ADD_DEVICE', undefined);
+    expect(store.state.deviceList.map((d) => [d.deviceName, d.deviceType])).toEqual([
+      ['X1', 38],
+      ['X1', 52],
+    ]);
+    expect(store.state.deviceList[0].createTime).toBe(first);
+    expect(store.state.newDeviceList).toHaveLength(2);
+  });
+
+  it('updates and removes by name and type', () => {
+    const store = createAppStore();
+    store.commit('ADD_DEVICE', device('X1', 38));
+    store.commit('ADD_DEVICE', device('X2', 24));
+    store.commit('UPDATE_DEVICE', { deviceName: 'X1', deviceType: 38, snoreFlag: 1 });
+    store.commit('UPDATE_DEVICE', { deviceName: 'X1', deviceType: 24, snoreFlag: 0 });
+    expect(store.state.deviceList[0].snoreFlag).toBe(1);
+    store.commit('REMOVE_DEVICE', { deviceName: 'X1', deviceType: 38 });
+    expect(store.state.deviceList.map((d) => d.deviceName)).toEqual(['X2']);
+    expect(store.state.newDeviceList.map((d) => d.deviceName)).toEqual(['X2']);
+  });
+});
+
+describe('updateState and save', () => {
+  it('sets only fields the root state declares', () => {
+    const store = createAppStore();
+    store.commit('updateState', { bleEnable: true, undeclared: 1, kt415: 'gone', __proto__: { x: 1 } });
+    expect(store.state.bleEnable).toBe(true);
+    expect(store.state).not.toHaveProperty('undeclared');
+    expect(store.state.kt415).toEqual({});
+  });
+
+  it('sets a value by a dotted path, creating the last field', () => {
+    const store = createAppStore();
+    store.commit('save', {
+      path: 'kt415.devicesStatus',
+      data: { type_40: { connected: false, workMode: null } },
+    });
+    store.commit('save', { path: 'kt415.devicesStatus.type_40.connected', data: true });
+    store.commit('save', { path: 'firstLogin', data: false });
+    expect(store.state.kt415).toEqual({ devicesStatus: { type_40: { connected: true, workMode: null } } });
+    expect(store.state.firstLogin).toBe(false);
+  });
+
+  it.each([
+    [{ data: 1 }, 'need path'],
+    [{ path: '', data: 1 }, 'need path'],
+    [{ path: 'kt415.devicesStatus.type_40.workMode.alarmStatus', data: 1 }, 'error path: workMode'],
+    [{ path: 'nothing.here', data: 1 }, 'error path: nothing'],
+    [{ path: 'timeMode.x', data: 1 }, 'error path: timeMode'],
+    [{ path: 'user.toString.polluted', data: 1 }, 'error path: toString'],
+    [{ path: '__proto__.polluted', data: 1 }, 'forbidden path: __proto__'],
+    [{ path: 'user.constructor.prototype.polluted', data: 1 }, 'forbidden path: constructor'],
+    [{ path: 'kt415.prototype', data: 1 }, 'forbidden path: prototype'],
+  ])('refuses %j with "%s" and changes nothing', (payload, message) => {
+    const store = createAppStore();
+    store.commit('save', { path: 'kt415.devicesStatus', data: { type_40: { workMode: null } } });
+    const before = JSON.stringify(store.state);
+    expect(() => store.commit('save', payload)).toThrow(message);
+    expect(JSON.stringify(store.state)).toBe(before);
+    expect(({} as Record<string, unknown>).polluted).toBeUndefined();
+    expect((Object.prototype.toString as unknown as Record<string, unknown>).polluted).toBeUndefined();
+  });
+});
+
+describe('getters', () => {
+  it('finds devices by the strict type', () => {
+    const store = createAppStore();
+    store.state.deviceList.push(device('A', '40' as unknown as number), device('B', 40));
+    expect(store.getters.getDevice(40).deviceName).toBe('B');
+    expect(store.getters.hasDevice(41)).toBe(false);
+    expect(store.getters.kt415DeviceInfo.deviceName).toBe('A');
+  });
+
+  it.each([
+    [{ deviceVersion: '1.12', upgradeInfo: { devVer: '1.20' } }, true],
+    [{ deviceVersion: '1.20', upgradeInfo: { devVer: '1.20' } }, false],
+    [{ upgradeInfo: { devVer: '9.00' } }, false],
+    [{ deviceVersion: '1.0', upgradeInfo: {} }, false],
+    [{ deviceVersion: '1.0' }, false],
+  ])('hasNewVersion of %j is %s', (extra, expected) => {
+    const store = createAppStore();
+    store.state.deviceList.push(device('H', 38, extra as Partial<BoundDevice>));
+    expect(store.getters.hasNewVersion(38)).toBe(expected);
+  });
+
+  it.each([
+    [25, [40, 25, 38], true],
+    [25, [40, 25], false],
+    [38, [38, 52], true],
+    [38, [38, 24], false],
+    [38, [24, 25], true],
+  ])('newDeviceTips(%i) with %j bound is %s', (type, bound, expected) => {
+    const store = createAppStore();
+    bound.forEach((t, i) => store.state.deviceList.push(device(`D${i}`, t)));
+    expect(store.getters.newDeviceTips(type)).toBe(expected);
+  });
+
+  it('lists sleep-aid and monitor devices in list order, and vyx1DeviceInfo is null without aids', () => {
+    const store = createAppStore();
+    expect(store.getters.vyx1DeviceInfo).toBeNull();
+    [38, 24, 34, 2, 52].forEach((t, i) => store.state.deviceList.push(device(`D${i}`, t)));
+    expect(store.getters.sleepAidDevices.map((d: BoundDevice) => d.deviceType)).toEqual([24, 2]);
+    expect(store.getters.sleepMonitorDevices.map((d: BoundDevice) => d.deviceType)).toEqual([38, 34, 52]);
+    expect(store.getters.vyx1DeviceInfo.deviceType).toBe(2);
+  });
+});
