@@ -210,11 +210,11 @@ function createdAt(device: SleepDevice): number {
   return Number.isFinite(time) ? time : -Infinity;
 }
 
-/** The newest bound Bluetooth light, as a copy; none when there is none. */
-export function getNewVyx(): BoundDeviceLike | undefined {
+/** The newest bound Bluetooth light, as a copy; null when there is none. */
+export function getNewVyx(): BoundDeviceLike | null {
   const copies = deviceList().map((d) => ({ ...d }) as BoundDeviceLike);
   copies.sort((a, b) => createdAt(b) - createdAt(a));
-  return copies.find((d) => NEW_LIGHT_TYPES.includes(Number(d.deviceType)));
+  return copies.find((d) => NEW_LIGHT_TYPES.includes(Number(d.deviceType))) ?? null;
 }
 
 export const key2Link = (key: string): string => getLastH5Url(key);

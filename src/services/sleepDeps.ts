@@ -10,6 +10,14 @@
  */
 import { nativeAction } from '@/bridge';
 import { getDeviceKit } from './deviceKit';
+import {
+  aidTypeList,
+  interConnectMatch,
+  isAidDevice,
+  isMonitorDevice,
+  monitorTypeList,
+  type DeviceTypeValue,
+} from './deviceTypes';
 import type { SleepDevice } from './sleepTypes';
 
 export type ApiCallback = (ok: boolean, result?: any, response?: any) => void;
@@ -223,30 +231,26 @@ const shimBus: SleepEventBus = {
 };
 
 const SUPPORTED = [38, 40, 41, 44, 45, 46, 10, 17, 11, 24, 25, 47, 37, 52, 29, 53];
-const MONITORS = [1, 9, 3, 46, 34, 10, 16, 17, 47, 37, 38, 52];
-const AIDS = [40, 41, 44, 45, 2, 11, 24, 23, 29, 53, 25];
-const MONITOR_ORDER = [37, 47, 38, 46, 17, 10, 16, 52];
-const AID_ORDER = [44, 41, 45, 11, 53, 29, 23, 24, 25];
-const PAIRS: Record<number, number[]> = { 37: [53] };
 
-const typeOf = (type: unknown): number =>
-  typeof type === 'string' && type !== '' ? Number(type) : (type as number);
 const bound = (): SleepDevice[] => {
   const list = sleepDeps.store.state?.deviceList;
   return Array.isArray(list) ? list : [];
 };
-const inOrder = (order: number[]) =>
+// Until the store registers its device list with deviceTypes, the display orders are taken over the
+// list this module's store holds.
+const inOrder = (order: readonly number[]) =>
   order.flatMap((type) => {
-    const found = bound().find((d) => d?.deviceType === type);
+    const found = bound().find((d) => d?.deviceType !== '' && Number(d?.deviceType) === type);
     return found ? [found] : [];
   });
 
-const shimDeviceTypes: SleepDeviceTypes = {
-  isMonitorDevice: (type) => MONITORS.includes(typeOf(type)),
-  isAidDevice: (type) => AIDS.includes(typeOf(type)),
-  interConnectMatch: (monitor, aid) => (PAIRS[typeOf(monitor)] ?? []).includes(typeOf(aid)),
-  sortedAidDeviceList: () => inOrder(AID_ORDER),
-  sortedMonitorDeviceList: () => inOrder(MONITOR_ORDER),
+const sleepDeviceTypes: SleepDeviceTypes = {
+  isMonitorDevice,
+  isAidDevice,
+  interConnectMatch: (monitor, aid) =>
+    interConnectMatch(monitor as DeviceTypeValue, aid === '' || aid === null ? aid : Number(aid)),
+  sortedAidDeviceList: () => inOrder(aidTypeList),
+  sortedMonitorDeviceList: () => inOrder(monitorTypeList),
 };
 
 const shimDataManager: SleepDataManager = {
@@ -304,7 +308,7 @@ export const sleepDeps: SleepDeps = {
       !!device && SUPPORTED.includes((device as SleepDevice).deviceType as number),
     refreshBoundDeviceUpgradeVersions: (_list, callback) => callback(false),
   },
-  deviceTypes: shimDeviceTypes,
+  deviceTypes: sleepDeviceTypes,
   nativeAction,
   getDeviceKit,
 };
