@@ -16,7 +16,7 @@ import {
   isRd519w,
   isVyx2B,
   isVyxSAB4,
-} from '@/shell/shims/deviceTypes';
+} from '@/services/deviceTypes';
 
 /** The alert types that pages raise; each value equals its name. */
 export const AlertType = {

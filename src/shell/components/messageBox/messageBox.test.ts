@@ -1,7 +1,9 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { nextTick } from 'vue';
 import { flushPromises } from '@vue/test-utils';
-import { messageBox } from './messageBox';
+import { loadMessageBox, messageBox } from './messageBox';
+
+await loadMessageBox();
 
 // jsdom runs no CSS transitions, so a box on its way out keeps its leave class.
 const visibleBox = () =>

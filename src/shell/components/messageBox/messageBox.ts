@@ -1,6 +1,9 @@
 import { createApp, nextTick, reactive, type App } from 'vue';
-import MessageBox, { type MessageBoxState } from './MessageBox.vue';
+import { createLogger } from '@/shell/log';
+import type { MessageBoxState } from './MessageBox.vue';
 import type { MessageBoxAction, MessageBoxOptions } from './types';
+
+const log = createLogger('messageBox');
 
 export type { MessageBoxAction, MessageBoxOptions } from './types';
 
@@ -40,42 +43,64 @@ interface BoxRequest {
 
 const queue: BoxRequest[] = [];
 let current: BoxRequest | null = null;
-let state: MessageBoxState | null = null;
+const state: MessageBoxState = reactive<MessageBoxState>({
+  visible: false,
+  options: { ...MESSAGE_BOX_DEFAULTS },
+});
 let host: { app: App; element: HTMLElement } | null = null;
+let loading: Promise<void> | null = null;
 
-function ensureBox(): MessageBoxState {
-  if (state && host) {
+/**
+ * The single box, created on a detached element the first time it is needed. Its code is fetched
+ * then too, so that the first screen does not carry it. True once the box is in the page.
+ */
+function ensureBox(): boolean {
+  if (host) {
     if (!host.element.isConnected) document.body.appendChild(host.element);
-    return state;
+    return true;
   }
-  state = reactive<MessageBoxState>({ visible: false, options: { ...MESSAGE_BOX_DEFAULTS } });
-  const element = document.createElement('div');
-  element.className = 'ma-message-box-host';
-  const app = createApp(MessageBox, { state, onAction: answer });
-  app.mount(element);
-  document.body.appendChild(element);
-  host = { app, element };
-  return state;
+  loading ??= import('./MessageBox.vue').then(
+    ({ default: MessageBox }) => {
+      const element = document.createElement('div');
+      element.className = 'ma-message-box-host';
+      const app = createApp(MessageBox, { state, onAction: answer });
+      app.mount(element);
+      document.body.appendChild(element);
+      host = { app, element };
+      showNext();
+    },
+    (error: unknown) => {
+      // The waiting requests stay queued; the next request tries again.
+      loading = null;
+      log.error('message box failed to load', String(error));
+    },
+  );
+  return false;
+}
+
+/** Fetches the box ahead of its first use. */
+export function loadMessageBox(): Promise<void> {
+  ensureBox();
+  return loading ?? Promise.resolve();
 }
 
 function showNext(): void {
-  const box = ensureBox();
-  if (current || !queue.length) return;
+  if (current || !queue.length || !ensureBox()) return;
   current = queue.shift()!;
   const options = { ...current.options };
   options.modal ??= true;
   options.showClose ??= true;
   options.closeOnClickModal ??= true;
   options.closeOnPressEscape ??= true;
-  box.options = options;
+  state.options = options;
   void nextTick(() => {
-    if (state && current) state.visible = true;
+    if (current) state.visible = true;
   });
 }
 
 function answer(action: MessageBoxAction): void {
   const request = current;
-  if (!request || !state) return;
+  if (!request) return;
   if (action === 'close' && request.options.showClose === false) return;
   current = null;
   state.visible = false;
@@ -108,7 +133,7 @@ export const messageBox = {
   close(): void {
     queue.length = 0;
     current = null;
-    if (state) state.visible = false;
+    state.visible = false;
   },
 };
 

@@ -1,0 +1,28 @@
+import { env, type BuildEnv } from './env';
+
+export interface ProjectConfig {
+  ENV: BuildEnv;
+  CHANNEL_ID: number;
+}
+
+export const PROJECT_CONFIG_KEY = 'projectConfig';
+
+/** The build settings as the framework keeps them (`conf`) and as session storage holds them. */
+export function writeProjectConfig(
+  storage: Pick<Storage, 'setItem'> | undefined = globalThis.sessionStorage,
+): ProjectConfig {
+  const conf: ProjectConfig = { ENV: env, CHANNEL_ID: env.channelId };
+  try {
+    storage?.setItem(PROJECT_CONFIG_KEY, JSON.stringify(conf));
+  } catch {
+    // a refused session storage leaves the record in memory only
+  }
+  return conf;
+}
+
+declare module 'vue' {
+  interface ComponentCustomProperties {
+    /** The build settings record of `projectConfig`. */
+    conf: ProjectConfig;
+  }
+}
