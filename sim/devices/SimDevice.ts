@@ -117,6 +117,8 @@ export class SimDevice {
   language: unknown;
   settings: Record<string, KitRecord> = {};
   readonly received: ReceivedCommand[] = [];
+  /** Answers to give instead of the device's own, per command, first in first out. */
+  private scripted = new Map<string, Answer[]>();
 
   private listeners = new Set<(event: DeviceEvent) => void>();
 
@@ -129,7 +131,8 @@ export class SimDevice {
     const n = this.index % 250;
     const hex = (v: number) => v.toString(16).toUpperCase().padStart(2, '0');
     this.mac = `C4:7F:${hex(spec.type)}:00:${hex(Math.floor(this.index / 256) % 256)}:${hex(this.index % 256)}`;
-    this.bleId = `ble-${this.mac}`;
+    // as on Android, the Bluetooth id is the MAC address
+    this.bleId = this.mac;
     this.deviceId = `SN${spec.type}${String(this.index).padStart(6, '0')}`;
     this.relayAddress = { ip: `198.51.100.${n + 1}`, port: 9100 + (this.index % 800) };
     this.lanAddress = `192.168.50.${n + 1}`;
@@ -230,6 +233,12 @@ export class SimDevice {
     return this;
   }
 
+  /** The next answers of a command, given in order before the device answers by itself again. */
+  script(method: string, ...answers: Answer[]): this {
+    this.scripted.set(method, [...(this.scripted.get(method) ?? []), ...answers]);
+    return this;
+  }
+
   timesOut(method: string): boolean {
     return matches(this.faults.timeout, method);
   }
@@ -316,6 +325,8 @@ export class SimDevice {
   handle(method: string, request: KitRecord): Answer | undefined {
     this.received.push({ method, request: fieldsOf(request) });
     if (this.timesOut(method)) return undefined;
+    const scripted = this.scripted.get(method)?.shift();
+    if (scripted) return scripted;
     const refused = this.faults.refuse?.[method] ?? this.faults.refuse?.['*'];
     if (refused !== undefined) return { code: refused };
     if (matches(this.faults.garble, method)) return { code: DEVICE_CODE.ok, result: 'garbled-answer' };

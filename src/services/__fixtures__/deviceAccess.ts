@@ -1,0 +1,35 @@
+// Test harness: fresh device-access modules over a simulated kit, so that every case starts from a
+// module that was just loaded (selection, queue and start-up state are module state).
+import { vi } from 'vitest';
+import { SimWorld } from '@sim/devices/SimWorld';
+import { installSimKit } from '@sim/devkit/install';
+
+export async function loadDeviceAccess(setup?: (world: SimWorld) => void) {
+  vi.resetModules();
+  const world = new SimWorld();
+  setup?.(world);
+  const installed = installSimKit(world);
+  const shims = await import('../deviceAccessShims');
+  const operation = await import('../deviceOperation');
+  return {
+    world,
+    kit: installed.kit,
+    uninstall: installed.uninstall,
+    shims,
+    deviceOperation: operation.deviceOperation,
+  };
+}
+
+/** Lets the simulated kit and the layer's timers run. */
+export async function settle(ms = 2000): Promise<void> {
+  await vi.advanceTimersByTimeAsync(ms);
+}
+
+/** Records what a callback was called with, in order. */
+export function recorder<A extends unknown[] = unknown[]>() {
+  const calls: A[] = [];
+  const fn = (...args: A) => {
+    calls.push(args);
+  };
+  return Object.assign(fn, { calls });
+}

@@ -1,0 +1,418 @@
+/**
+ * Binding of a device that an adding page found in a Bluetooth scan: link to it directly with its
+ * model's interface, read its identity, prepare it in the way of its family (user, clock, monitoring
+ * window) and bind it to the account in the cloud. The connect queue of device operations is not used.
+ */
+import { createLogger } from '@/shell/log';
+import { locale } from '@/i18n';
+import {
+  bleRet,
+  isLinkUp,
+  shielded,
+  type BleApi,
+  type BleScanDevice,
+  type KitRecord,
+  type KitRequest,
+} from './deviceKit';
+import { paddedVersionFromParts, versionFromHundreds } from './deviceVersion';
+import { adapterApi, selectBleApi, selectedBleApi } from './bleSelection';
+import { commonUtil } from '@/shell/commonUtil';
+import { api, appStore, deviceService } from './deviceAccessShims';
+
+const log = createLogger('deviceOperation');
+const report = (error: unknown) => log.error('bind callback failed', error);
+
+export interface BindDeviceInfo {
+  deviceType: number;
+  deviceId: string;
+  deviceName: string;
+  deviceVersion?: string | number;
+  macAddr?: string;
+  bedType?: 1 | 2;
+  [field: string]: unknown;
+}
+
+export interface MonitorWindow {
+  startHour: number;
+  startMinute: number;
+  endHour: number;
+  endMinute: number;
+}
+
+export type BindCandidate = BleScanDevice & { deviceName: string; deviceType: number };
+
+export const MONITOR_WINDOW_KEY = 'pinWhirlMonitor_';
+export const BIND_IDENTITY_DELAY = 500;
+
+const DEFAULT_WINDOW: MonitorWindow = { startHour: 22, startMinute: 0, endHour: 7, endMinute: 0 };
+const EVERY_DAY = 127;
+
+const isRecord = (value: unknown): value is KitRecord =>
+  !!value && typeof value === 'object' && !Array.isArray(value);
+const messageOf = (result: unknown) => (typeof result === 'string' ? result : '');
+
+interface Callbacks {
+  onFail: () => void;
+  onDone: (ok: boolean, info?: unknown, extra?: unknown) => void;
+}
+
+interface IdentityRead {
+  method: 'getDeviceInfo' | 'getSystemInfo';
+  request: (device: BindCandidate) => KitRecord;
+  attempts: number;
+  retryDelay: number;
+  build: (device: BindCandidate, answer: KitRecord) => BindDeviceInfo;
+}
+
+const base = (device: BindCandidate, answer: KitRecord, deviceVersion: unknown): BindDeviceInfo => ({
+  deviceType: device.deviceType,
+  deviceId: String(answer.deviceId),
+  deviceName: device.deviceName,
+  deviceVersion: deviceVersion as BindDeviceInfo['deviceVersion'],
+});
+
+const ownType = (device: BindCandidate, answer: KitRecord) => {
+  const type = Number(answer.deviceType);
+  return Number.isFinite(type) && answer.deviceType !== undefined && answer.deviceType !== null
+    ? type
+    : device.deviceType;
+};
+
+const deviceInfoRead = (build: IdentityRead['build']): IdentityRead => ({
+  method: 'getDeviceInfo',
+  request: (device) => ({ deviceType: device.deviceType }),
+  attempts: 4,
+  retryDelay: 100,
+  build,
+});
+
+const systemInfoRead = (build: IdentityRead['build']): IdentityRead => ({
+  method: 'getSystemInfo',
+  request: () => ({}),
+  attempts: 6,
+  retryDelay: 200,
+  build,
+});
+
+const withOwnType: IdentityRead['build'] = (device, answer) => ({
+  ...base(device, answer, answer.currVersion),
+  deviceType: ownType(device, answer),
+});
+
+/** Identity reads by family; the version rules differ from those of the connect. */
+function identityRead(type: number): IdentityRead | undefined {
+  switch (type) {
+    case 38:
+    case 52:
+    case 44:
+      return deviceInfoRead(withOwnType);
+    case 46:
+    case 47:
+      return deviceInfoRead((device, answer) => base(device, answer, paddedVersionFromParts(answer)));
+    case 10:
+    case 16:
+    case 17:
+      return systemInfoRead((device, answer) =>
+        base(device, answer, versionFromHundreds(answer.currentVersion)),
+      );
+    case 11:
+    case 24:
+    case 29:
+    case 25:
+      return systemInfoRead((device, answer) => ({
+        ...base(device, answer, answer.currVersion),
+        macAddr: answer.deviceMac,
+      }));
+    default:
+      return undefined;
+  }
+}
+
+function closeLink(bleApi: BleApi | undefined): void {
+  try {
+    bleApi?.closeConnection();
+  } catch (error) {
+    report(error);
+  }
+}
+
+/** A kit command as a promise-free step: its handler gets only code 0 as success. */
+function step(
+  bleApi: BleApi,
+  method: keyof BleApi,
+  request: KitRecord,
+  next: (result?: KitRecord) => void,
+  failed: () => void,
+) {
+  const fn = bleApi[method] as ((r: KitRequest) => void) | undefined;
+  if (typeof fn !== 'function') return failed();
+  fn.call(bleApi, {
+    ...request,
+    handler: shielded(report, (code: number, result?: KitRecord) =>
+      code === bleRet().status.suc ? next(result) : failed(),
+    ),
+  });
+}
+
+function readIdentity(
+  bleApi: BleApi,
+  device: BindCandidate,
+  read: IdentityRead,
+  done: (info: BindDeviceInfo) => void,
+  exhausted: () => void,
+): void {
+  const attempt = (left: number) => {
+    const failed = () => (left > 1 ? setTimeout(() => attempt(left - 1), read.retryDelay) : exhausted());
+    step(
+      bleApi,
+      read.method,
+      read.request(device),
+      (answer) => {
+        const id = isRecord(answer) ? answer.deviceId : undefined;
+        if ((typeof id !== 'string' && typeof id !== 'number') || id === '') return failed();
+        done(read.build(device, answer as KitRecord));
+      },
+      failed,
+    );
+  };
+  setTimeout(() => attempt(read.attempts), BIND_IDENTITY_DELAY);
+}
+
+function clockRequest(): KitRecord {
+  return {
+    timestamp: commonUtil.timestamp(),
+    timezoneOffset: commonUtil.timezone(),
+    season: 0,
+    seasonOffset: 0,
+  };
+}
+
+const userIdOf = () => appStore.state.user?.userId;
+
+function bindInCloud(info: BindDeviceInfo, done: (ok: boolean, message: string) => void): void {
+  api.bindDevice(
+    info,
+    shielded(report, (ok: boolean, result?: unknown) => done(!!ok, ok ? '' : messageOf(result))),
+  );
+}
+
+function bindInfoOf(info: BindDeviceInfo, done: (ok: boolean, data: unknown) => void): void {
+  api.getDeviceBindInfo(
+    { deviceId: info.deviceId },
+    shielded(report, (ok: boolean, result?: unknown) => done(!!ok, result)),
+  );
+}
+
+/** H350, H386W and KT415E: the cloud's bind information instead of a bind here. */
+function mattressOrLight(
+  bleApi: BleApi,
+  type: number,
+  info: BindDeviceInfo,
+  { onFail, onDone }: Callbacks,
+): void {
+  const fail = () => {
+    closeLink(bleApi);
+    onFail();
+  };
+  if (type === 44) return onDone(true, info, info);
+  if (type === 38) {
+    return bindInfoOf(info, (ok, data) => (ok ? onDone(true, info, data) : onDone(false, messageOf(data))));
+  }
+  const pad = (num: 0 | 1, next: (present: boolean) => void) =>
+    step(
+      bleApi,
+      'querySensorState',
+      { deviceType: info.deviceType, deviceId: info.deviceId, num },
+      (answer) => (isRecord(answer) ? next(Number(answer.connectState) === 1) : fail()),
+      fail,
+    );
+  pad(0, (left) =>
+    pad(1, (right) => {
+      info.bedType = left && right ? 2 : 1;
+      if (info.bedType === 1) return onDone(true, info, info);
+      bindInfoOf(info, (ok, data) => {
+        if (ok) return onDone(true, info, data);
+        closeLink(bleApi);
+        onDone(false, messageOf(data));
+      });
+    }),
+  );
+}
+
+/**
+ * Binds a device found in a scan. Calls exactly one of onBleOff, onFail and onDone, after onStart when
+ * the bind begins.
+ */
+export function bindDeviceIfNeed(
+  device: BindCandidate,
+  onBleOff?: () => void,
+  onStart?: () => void,
+  onFail?: () => void,
+  onDone?: (ok: boolean, info?: unknown, extra?: unknown) => void,
+): void {
+  const safe = <A extends unknown[]>(fn?: (...args: A) => void) =>
+    shielded(report, (...args: A) => fn?.(...args));
+  const callbacks: Callbacks = { onFail: safe(onFail), onDone: safe(onDone) };
+  const adapter = adapterApi();
+  if (!adapter || !device) {
+    safe(onBleOff)();
+    return;
+  }
+  adapter.getBluetoothAdapterState(
+    shielded(report, (state: number) => {
+      if (state !== bleRet().bleStatus.available) return safe(onBleOff)();
+      safe(onStart)();
+      selectBleApi(device);
+      const bleApi = selectedBleApi();
+      if (!bleApi) return callbacks.onFail();
+      bleApi.connectDevice(
+        device.deviceId,
+        undefined,
+        shielded(report, (result: unknown) => {
+          if (!isLinkUp(result)) {
+            closeLink(bleApi);
+            return callbacks.onFail();
+          }
+          prepare(bleApi, device, callbacks);
+        }),
+      );
+    }),
+  );
+}
+
+function prepare(bleApi: BleApi, device: BindCandidate, callbacks: Callbacks): void {
+  const { onFail, onDone } = callbacks;
+  const fail = () => {
+    closeLink(bleApi);
+    onFail();
+  };
+  const type = Number(device.deviceType);
+
+  if (type === 53) {
+    // all attempts at once; a device that cannot be read is answered without a message, link left up
+    const attempt = (left: number): void =>
+      step(
+        bleApi,
+        'getDeviceInfo',
+        {},
+        (answer) => (isRecord(answer) ? onDone(true, answer) : left > 1 ? attempt(left - 1) : onDone(false)),
+        () => (left > 1 ? attempt(left - 1) : onDone(false)),
+      );
+    return attempt(3);
+  }
+
+  const read = identityRead(type);
+  if (!read) {
+    log.warn('no binding for device type', type);
+    return fail();
+  }
+  readIdentity(
+    bleApi,
+    device,
+    read,
+    (info) => {
+      const userId = userIdOf();
+      switch (type) {
+        case 38:
+        case 52:
+        case 44:
+          return mattressOrLight(bleApi, type, info, callbacks);
+        case 46:
+        case 47:
+          return step(
+            bleApi,
+            'login',
+            {
+              userId,
+              deviceId: info.deviceId,
+              timestamp: commonUtil.timestamp(),
+              timezone: commonUtil.timezone(),
+            },
+            () => bindInCloud(info, (ok, message) => (ok ? onDone(true, info) : onDone(false, message))),
+            fail,
+          );
+        case 10:
+        case 16:
+        case 17: {
+          const duration = commonUtil.getMonitorDuration(
+            DEFAULT_WINDOW.startHour,
+            DEFAULT_WINDOW.startMinute,
+            DEFAULT_WINDOW.endHour,
+            DEFAULT_WINDOW.endMinute,
+          );
+          return step(
+            bleApi,
+            'setUserID',
+            { userId },
+            () =>
+              step(
+                bleApi,
+                'checkTime',
+                clockRequest(),
+                () =>
+                  step(
+                    bleApi,
+                    'setMonitorTime',
+                    {
+                      hour: DEFAULT_WINDOW.startHour,
+                      minute: DEFAULT_WINDOW.startMinute,
+                      duration,
+                      week: EVERY_DAY,
+                    },
+                    () =>
+                      bindInCloud(info, (ok, message) => {
+                        if (!ok) return onDone(false, message);
+                        deviceService.setConfigBrisko({
+                          userId: appStore.state.userAccount?.userId,
+                          data: {
+                            deviceId: info.deviceId,
+                            deviceName: info.deviceName,
+                            deviceType: info.deviceType,
+                            ...DEFAULT_WINDOW,
+                            weekday: EVERY_DAY,
+                            flag: 1,
+                          },
+                        });
+                        try {
+                          localStorage.setItem(
+                            MONITOR_WINDOW_KEY + info.deviceId,
+                            JSON.stringify(DEFAULT_WINDOW),
+                          );
+                        } catch (error) {
+                          log.warn('monitoring window not stored', error);
+                        }
+                        onDone(true, info);
+                      }),
+                    fail,
+                  ),
+                fail,
+              ),
+            fail,
+          );
+        }
+        default:
+          // the Bluetooth lights
+          return step(
+            bleApi,
+            'userInfo',
+            { userId, language: locale === 'zh-cn' ? 0 : 1 },
+            () =>
+              step(
+                bleApi,
+                'checkTime',
+                clockRequest(),
+                () =>
+                  bindInCloud(info, (ok, message) => {
+                    if (!ok) return onDone(false, message);
+                    appStore.commit('updateState', { firstBind306B: true });
+                    onDone(true, info);
+                  }),
+                fail,
+              ),
+            fail,
+          );
+      }
+    },
+    fail,
+  );
+}

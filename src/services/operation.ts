@@ -1,0 +1,407 @@
+/**
+ * Operations of the Bluetooth sleep monitors on top of device operations: a clip-on monitor's daily
+ * monitoring window, the download of the nights a monitor holds with the upload of the valid ones and
+ * the report mark, and a clip-on monitor's firmware update. Every member answers `kOperationStatus`.
+ */
+import { createLogger } from '@/shell/log';
+import { kConnectStatus, kOperationStatus } from '@/shell/appConstants';
+import { commonUtil } from '@/shell/commonUtil';
+import { nativeAction } from '@/bridge';
+import { bleRet, getDeviceKit, shielded, type BleApi, type BleHistoryReport } from './deviceKit';
+import { CLIP_ON_APIS, selectBleApi, selectedBleApi, selectedBleApiName } from './bleSelection';
+import { deviceOperation } from './deviceOperation';
+import { checkImage, imageBytes } from './firmwareImage';
+import {
+  DataManager,
+  REPORT_MARK_PREFIX,
+  appStore,
+  deviceService,
+  reportService,
+  reportSyncPolicy,
+  stateNotifier,
+} from './deviceAccessShims';
+
+const log = createLogger('operation');
+const report = (error: unknown) => log.error('callback failed', error);
+
+const S = kOperationStatus;
+
+export interface MonitorDevice {
+  deviceName?: string;
+  deviceId?: string;
+  deviceType?: number;
+}
+
+export interface MonitorWindowRequest extends MonitorDevice {
+  startHour: number | string;
+  startMinute: number | string;
+  endHour: number | string;
+  endMinute: number | string;
+  weekday?: number;
+  [field: string]: unknown;
+}
+
+export type HistoryCallback = (
+  status: number,
+  downloaded?: boolean,
+  uploaded?: boolean,
+  noNewerReport?: boolean,
+  reports?: BleHistoryReport[],
+) => void;
+
+export interface UpgradeRequest {
+  url: string;
+  deviceName?: string;
+  version: string | number;
+  crcDes?: string | number;
+  crcBin?: string | number;
+  /** The cloud record's length of the image; checked when given. */
+  fileLen?: number | string;
+  everyPacketHandle?: (fraction: number) => void;
+  completion?: (status: number) => void;
+}
+
+function call<A extends unknown[]>(fn: ((...args: A) => void) | undefined, ...args: A): void {
+  if (typeof fn !== 'function') return;
+  try {
+    fn(...args);
+  } catch (error) {
+    report(error);
+  }
+}
+
+/** Asks the host for the network; a failed request counts as no network, so that the caller is answered. */
+function whenOnline(online: () => void, offline: () => void): void {
+  nativeAction.netStatus(
+    shielded(report, (reply: { data?: { status?: unknown } }) =>
+      reply?.data?.status !== 0 ? online() : offline(),
+    ),
+    shielded(report, () => offline()),
+  );
+}
+
+// ---------------------------------------------------------------------------------------------------
+// Reports and the mark
+
+/** Records a report needs to count, by device type (one record a minute). */
+export function validityThreshold(deviceType: unknown): number {
+  switch (Number(deviceType)) {
+    case 3:
+      return 10;
+    case 10:
+    case 17:
+      return 180;
+    default:
+      return 0;
+  }
+}
+
+export function isValidReport(report: BleHistoryReport, deviceType: unknown): boolean {
+  const startTime = Number(report?.summary?.startTime);
+  const recordCount = Number(report?.summary?.recordCount);
+  return startTime > 0 && Number.isFinite(recordCount) && recordCount >= validityThreshold(deviceType);
+}
+
+/** The end of a report in seconds: its start plus one minute per record. */
+export function reportEnd(summary: { startTime?: unknown; recordCount?: unknown } | undefined): number {
+  const start = Number(summary?.startTime) || 0;
+  const count = Number(summary?.recordCount) || 0;
+  return start + 60 * count;
+}
+
+/** The end of the newest report that has a start (the first of equals), if any. */
+export function newestReportEnd(reports: BleHistoryReport[]): number | undefined {
+  let newest: BleHistoryReport | undefined;
+  for (const r of reports) {
+    const start = Number(r?.summary?.startTime);
+    if (start > 0 && (!newest || start > Number(newest.summary.startTime))) newest = r;
+  }
+  return newest ? reportEnd(newest.summary) : undefined;
+}
+
+export function reportMarkKey(): string {
+  return `${REPORT_MARK_PREFIX}_${appStore.state.user?.userId ?? ''}`;
+}
+
+function storedMark(): number | undefined {
+  let text: string | null = null;
+  try {
+    text = localStorage.getItem(reportMarkKey());
+  } catch {
+    return undefined;
+  }
+  if (text === null || text === '') return undefined;
+  const mark = parseInt(text, 10);
+  return Number.isFinite(mark) ? mark : undefined;
+}
+
+function storeMark(mark: number | undefined): void {
+  if (mark === undefined || !Number.isFinite(mark)) return;
+  try {
+    localStorage.setItem(reportMarkKey(), String(Math.trunc(mark)));
+  } catch (error) {
+    log.warn('report mark not stored', error);
+  }
+}
+
+const accountUserId = () => appStore.state.userAccount?.userId;
+
+// ---------------------------------------------------------------------------------------------------
+// Members
+
+function setBriskoMonitorTime(window: MonitorWindowRequest, callback?: (status: number) => void): void {
+  whenOnline(
+    () => {
+      const apiName = Number(window?.deviceType) === 17 ? 'g614tBleApi' : 'g614BleApi';
+      // the monitor is reached through its own interface, whatever was selected before
+      selectBleApi({ deviceName: window?.deviceName });
+      deviceOperation.connectDevice({
+        deviceName: window?.deviceName,
+        callback: (status) => {
+          if (status !== S.Succeed) return call(callback, status);
+          const api = getDeviceKit()?.[apiName];
+          const [sh, sm, eh, em] = [
+            window.startHour,
+            window.startMinute,
+            window.endHour,
+            window.endMinute,
+          ].map((v) => parseInt(String(v), 10) || 0);
+          if (!api?.setMonitorTime) return call(callback, S.BLEFailed);
+          api.setMonitorTime({
+            hour: sh,
+            minute: sm,
+            duration: commonUtil.getMonitorDuration(sh, sm, eh, em),
+            week: window.weekday,
+            handler: shielded(report, (code: number) => {
+              if (code !== bleRet().status.suc) return call(callback, S.BLEFailed);
+              deviceService.setConfigBrisko({
+                userId: accountUserId(),
+                data: { ...window },
+                success: () => call(callback, S.Succeed),
+                fail: () => call(callback, S.NetworkFailed),
+              });
+            }),
+          });
+        },
+      });
+    },
+    () => call(callback, S.NetworDisable),
+  );
+}
+
+function _synchronousReport(
+  device: MonitorDevice,
+  beginTime: number,
+  endTime: number,
+  evDataEnable: boolean,
+  callback?: HistoryCallback,
+): void {
+  deviceOperation.downloadHistoryData({
+    startTime: beginTime,
+    endTime,
+    evDataEnable,
+    summaryHandle: (count) => log.info('nights on the device', count),
+    everyReportHandle: (index, total) => log.info('night downloaded', index + 1, 'of', total),
+    completion: (status, reports) => {
+      const before = storedMark();
+      if (!reports || reports.length === 0) return call(callback, status, false, false, true, reports);
+      const valid = reports.filter((r) => isValidReport(r, device?.deviceType));
+      const newest = newestReportEnd(reports);
+      let mark = newest !== undefined && newest > 0 ? newest : before;
+      if (status !== S.Succeed) return call(callback, status);
+      if (valid.length === 0) {
+        storeMark(mark);
+        return call(callback, status, true, false, true, []);
+      }
+      reportService.uploadReportList({
+        deviceType: device?.deviceType,
+        deviceId: device?.deviceId,
+        userId: accountUserId(),
+        reports: valid,
+        completion: (ok) => {
+          // a failed upload keeps the nights on the device for the next try: the mark stays
+          if (!ok) return call(callback, S.NetworkFailed);
+          reportService.getLastReportSummery({
+            callback: (found, night) => {
+              if (!found) return call(callback, S.NetworkFailed, true, true, true, valid);
+              if (!night || typeof night !== 'object') {
+                storeMark(mark);
+                return call(callback, S.Succeed, true, true, true, valid);
+              }
+              const cloudEnd = reportEnd(night);
+              if (mark === undefined || cloudEnd > mark) mark = cloudEnd;
+              storeMark(mark);
+              const noNewer = before !== undefined && !(cloudEnd > before);
+              call(callback, S.Succeed, true, true, noNewer, valid);
+            },
+          });
+        },
+      });
+    },
+  });
+}
+
+/** The clip-on interface that is selected, else the G614's. */
+function clipOnApi(): BleApi | undefined {
+  const name = selectedBleApiName();
+  return name && CLIP_ON_APIS.includes(name) ? selectedBleApi() : getDeviceKit()?.g614BleApi;
+}
+
+function synchronousReport(
+  device: MonitorDevice,
+  flag: boolean,
+  callback?: (status: number, downloaded?: boolean, uploaded?: boolean, noNewerReport?: boolean) => void,
+): void {
+  whenOnline(
+    () => {
+      stateNotifier.setInReportSynchronize(true);
+      let finished = false;
+      const finish = (...args: [number, boolean?, boolean?, boolean?]) => {
+        if (finished) return;
+        finished = true;
+        stateNotifier.setInReportSynchronize(false);
+        call(callback, ...args);
+      };
+      try {
+        const environment = commonUtil.deviceTypeHasEnvironmentData(device?.deviceName);
+        deviceOperation.connectDevice({
+          deviceName: device?.deviceName,
+          deviceId: device?.deviceId,
+          callback: (status) => {
+            if (status !== S.Succeed) return finish(status);
+            const info = reportSyncPolicy.getSynReportInfo(flag);
+            const { beginTime, endTime } = info;
+            if (typeof beginTime !== 'number' || typeof endTime !== 'number') return finish(S.ParamError);
+            const download = () =>
+              _synchronousReport(
+                device,
+                beginTime,
+                endTime,
+                environment,
+                (st, downloaded, uploaded, noNewer, reports) => {
+                  if (st === S.Succeed) {
+                    const last = uploaded && reports?.length ? reports[reports.length - 1] : undefined;
+                    DataManager.setReportSynchronizeMarkTime(last ? reportEnd(last.summary) : endTime);
+                  }
+                  finish(st, downloaded, uploaded, noNewer);
+                },
+              );
+            if (!info.shouldFinishMonitor) return download();
+            const api = clipOnApi();
+            if (!api?.changeMonitorState) return finish(S.BLEFailed);
+            api.changeMonitorState({
+              state: 0,
+              status: 0,
+              timestamp: commonUtil.timestamp(),
+              timeout: 2000,
+              handler: shielded(report, (code: number) =>
+                code === bleRet().status.suc ? download() : finish(S.BLEFailed),
+              ),
+            });
+          },
+        });
+      } catch (error) {
+        report(error);
+        finish(S.BLEFailed);
+      }
+    },
+    () => call(callback, S.NetworDisable),
+  );
+}
+
+function _synchronousAutoHistoryData(
+  device: MonitorDevice,
+  beginTime: number,
+  endTime: number,
+  evDataEnable: boolean,
+  callback?: (status: number, downloaded?: boolean, reports?: BleHistoryReport[]) => void,
+): void {
+  const download =
+    Number(device?.deviceType) === 47
+      ? deviceOperation.downloadY730t2HistoryData
+      : deviceOperation.downloadJ470aHistoryData;
+  download({
+    startTime: beginTime,
+    endTime,
+    evDataEnable,
+    completion: (status, reports) => {
+      if (status !== S.Succeed) return call(callback, status);
+      if (!reports || reports.length === 0) return call(callback, status, false, reports);
+      reportService.uploadAutoHistory({
+        deviceType: device?.deviceType,
+        deviceId: device?.deviceId,
+        userId: accountUserId(),
+        reports,
+        completion: (ok) => (ok ? call(callback, S.Succeed, true, reports) : call(callback, S.NetworkFailed)),
+      });
+    },
+  });
+}
+
+function upgradeDevice(request: UpgradeRequest): void {
+  const completion = request?.completion;
+  whenOnline(
+    () => {
+      if (DataManager.connectStatus !== kConnectStatus.Connected) return call(completion, S.BLEFailed);
+      const query: Record<string, unknown> = { url: request.url };
+      if (request.deviceName) {
+        query.deviceName = request.deviceName;
+        query.deviceType = commonUtil.getDeviceType(request.deviceName);
+      }
+      nativeAction.downloadUpgradePacket(
+        query,
+        shielded(report, (reply: { status?: unknown; data?: { data?: unknown } }) => {
+          const image = Number(reply?.status ?? 0) === 0 ? imageBytes(reply?.data?.data) : undefined;
+          const check = checkImage(image, request);
+          if (check !== 'ok') {
+            log.warn('firmware image refused', check);
+            return call(completion, S.NetworkFailed);
+          }
+          const api = clipOnApi();
+          if (!api?.upgrade) return call(completion, S.BLEFailed);
+          api.upgrade({
+            version: request.version,
+            crcDes: request.crcDes,
+            crcBin: request.crcBin,
+            packet: image as number[],
+            everyPacketHandle: shielded(report, (done: number, total: number) =>
+              call(request.everyPacketHandle, total > 0 ? done / total : 0),
+            ),
+            completion: shielded(report, (code: number) =>
+              call(completion, commonUtil.convertBLECodeToWXCode(code)),
+            ),
+          });
+        }),
+        shielded(report, () => call(completion, S.NetworkFailed)),
+      );
+    },
+    () => call(completion, S.NetworDisable),
+  );
+}
+
+/** Whether now lies inside the monitoring window of `DataManager` (a window may run over midnight). */
+function isMonitorTiming(now: Date = new Date()): boolean {
+  const window = DataManager.monitorTime;
+  if (!window) return false;
+  const [sh, sm, eh, em] = [window.startHour, window.startMinute, window.endHour, window.endMinute].map((v) =>
+    parseInt(String(v), 10),
+  );
+  if ([sh, sm, eh, em].some((v) => !Number.isFinite(v))) return false;
+  const at = (h: number, m: number) =>
+    new Date(now.getFullYear(), now.getMonth(), now.getDate(), h, m, 0).getTime();
+  const start = at(sh, sm);
+  const end = at(eh, em);
+  const t = now.getTime();
+  return end < start ? t > start || t < end : t > start && t < end;
+}
+
+export const operation = {
+  setBriskoMonitorTime,
+  synchronousReport,
+  _synchronousReport,
+  _synchronousAutoHistoryData,
+  upgradeDevice,
+  isMonitorTiming,
+};
+
+export default operation;
