@@ -1,6 +1,7 @@
 import type { BleHistoryReport, KitRecord } from '@/services/deviceKit';
 import { MODELS, serialName, type ModelSpec, type SimRole } from './models';
 import { recentNights } from './history';
+import { familyAnswer } from './families';
 
 /** Codes that a device itself answers with (the kit adds its own link-level codes). */
 export const DEVICE_CODE = {
@@ -334,6 +335,8 @@ export class SimDevice {
   }
 
   private answer(method: string, r: KitRecord): Answer {
+    const own = familyAnswer(this, method, r, (changes) => this.changeWorkMode(changes));
+    if (own) return own;
     const ok = (result?: unknown, extra?: KitRecord): Answer => ({ code: DEVICE_CODE.ok, result, extra });
     switch (method) {
       case 'getDeviceInfo':

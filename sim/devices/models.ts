@@ -1,4 +1,5 @@
 /** The simulated models: what each device type is, how it is reached, and how it behaves by default. */
+import { FAMILY_MODELS } from './families';
 
 export type SimRole = 'monitor' | 'aid';
 
@@ -177,6 +178,7 @@ export const MODELS: Record<number, ModelSpec> = Object.fromEntries(
     m({ type: 53, model: 'RD519W', role: 'aid', prefix: 'RD66W', ble: true, relay: true, version: [1, 0] }),
   ].map((spec) => [spec.type, spec]),
 );
+for (const spec of FAMILY_MODELS) MODELS[spec.type] ??= spec;
 
 /** The serial name of the model: its prefix, then digits; 13 characters, as the name rules expect. */
 export function serialName(type: number, index: number): string {

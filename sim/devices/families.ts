@@ -1,0 +1,127 @@
+/**
+ * What the sleep-aid families do beyond the simulated devices' common behaviour: the models the common
+ * table lacks, the lamp commands whose settings travel in the kit's built data, the alarm-preview state
+ * each family reports, and a configuration mode in which the lights refuse their alarm and preview
+ * commands as the real ones do.
+ */
+import type { KitRecord } from '@/services/deviceKit';
+import type { ModelSpec } from './models';
+import type { Answer, SimDevice } from './SimDevice';
+
+/** Models that the common table does not hold yet. */
+export const FAMILY_MODELS: ModelSpec[] = [
+  // Wi-Fi only: it has no Bluetooth name, so its serial name only has to be unique
+  {
+    type: 45,
+    model: 'KT425A',
+    role: 'aid',
+    prefix: 'KT425',
+    ble: false,
+    relay: true,
+    lan: false,
+    history: 'none',
+    version: [1, 9],
+  },
+];
+
+/** The device-kit code of a TCP light in configuration mode. */
+export const CONFIG_MODE_CODE = 16;
+
+const inConfigMode = new WeakSet<SimDevice>();
+
+/**
+ * Puts a light into its configuration mode (or takes it out): the TCP lights then refuse every command
+ * with code 16; the Bluetooth lights accept the frame but answer their alarm and preview commands with
+ * an own code 16.
+ */
+export function setConfigMode(device: SimDevice, on: boolean): void {
+  if (on) inConfigMode.add(device);
+  else inConfigMode.delete(device);
+}
+
+const TCP_LIGHTS = new Set([40, 41, 44, 45, 53]);
+const REFUSED_IN_CONFIG_MODE = new Set([
+  'colockConfig',
+  'clockOperation',
+  'alarmPreviewOperation',
+  'previewOperation',
+]);
+/** The alarm status a light reports while it previews an alarm. */
+const PREVIEW_STATUS: Record<number, number> = { 24: 3, 25: 3, 29: 3 };
+
+const ALARM_OPERATION = {
+  PREVIEW: 3,
+  STOP_PREVIEW: 4,
+  DELETE_ALARM: 229,
+  DISABLE_ALARM: 230,
+  ENABLE_ALARM: 231,
+};
+const AROMA_MODE = { DELETE_ALL: 1, DELETE_SINGLE: 2, MODIFY_LIST: 3, SET_LIST: 4, ENABLE: 5, DISABLE: 6 };
+
+/** The simulated kit's builders hand their arguments back as they are: one, or a list of them. */
+const built = (endData: unknown, at: number): KitRecord | undefined => {
+  const value = Array.isArray(endData) ? endData[at] : at === 0 ? endData : undefined;
+  return value && typeof value === 'object' ? (value as KitRecord) : undefined;
+};
+
+/**
+ * The family's own answer to a command, or nothing when the common behaviour answers it.
+ * `change` applies work-mode changes as the device itself reports them.
+ */
+export function familyAnswer(
+  device: SimDevice,
+  method: string,
+  r: KitRecord,
+  change: (changes: KitRecord) => void,
+): Answer | undefined {
+  const ok = (result?: unknown): Answer => ({ code: 0, result });
+  if (inConfigMode.has(device)) {
+    if (TCP_LIGHTS.has(device.type)) return { code: CONFIG_MODE_CODE };
+    if (REFUSED_IN_CONFIG_MODE.has(method)) return ok({ code: CONFIG_MODE_CODE });
+  }
+  const previewStatus = PREVIEW_STATUS[device.type];
+  if (previewStatus && (method === 'alarmPreviewOperation' || method === 'previewOperation')) {
+    change({ alarmStatus: Number(r.operation ?? r.request ?? 0) ? previewStatus : 0 });
+    return ok({ code: 0 });
+  }
+  if (device.type !== 24) return undefined;
+  switch (method) {
+    case 'ligthSwitchOpertaion': {
+      const light = built(r.endData, 1) ?? {};
+      const on = Number(r.operation ?? 1) !== 0;
+      change({
+        lightStatus: on ? 1 : 0,
+        sleepAssistStatus: Number(r.mode) === 2 && on ? 1 : 0,
+        r: light.r ?? 0,
+        g: light.g ?? 0,
+        b: light.b ?? 0,
+        w: light.w ?? 0,
+        lightBrightness: r.brightness ?? light.brightness,
+      });
+      return ok({ code: 0 });
+    }
+    case 'clockOperation': {
+      const id = r.alarmSeqid;
+      const operation = Number(r.operation);
+      const at = device.alarms.findIndex((a) => a.alarmId === id);
+      if (operation === ALARM_OPERATION.DELETE_ALARM && at >= 0) device.alarms.splice(at, 1);
+      if (operation === ALARM_OPERATION.ENABLE_ALARM && at >= 0) device.alarms[at].alarmFlag = 1;
+      if (operation === ALARM_OPERATION.DISABLE_ALARM && at >= 0) device.alarms[at].alarmFlag = 0;
+      if (operation === ALARM_OPERATION.PREVIEW) change({ alarmStatus: 3 });
+      if (operation === ALARM_OPERATION.STOP_PREVIEW) change({ alarmStatus: 0 });
+      return ok({ code: 0 });
+    }
+    case 'timingSwitchConfig': {
+      const timer = built(r.endData, 0);
+      const operation = Number(r.operation);
+      const at = timer ? device.aromaTimers.findIndex((t) => t.seqId === timer.seqId) : -1;
+      if (operation === AROMA_MODE.DELETE_ALL) device.aromaTimers.splice(0);
+      else if (operation === AROMA_MODE.DELETE_SINGLE && at >= 0) device.aromaTimers.splice(at, 1);
+      else if (timer && at >= 0) device.aromaTimers[at] = { ...timer };
+      else if (timer) device.aromaTimers.push({ ...timer });
+      return ok({ code: 0 });
+    }
+    default:
+      return undefined;
+  }
+}

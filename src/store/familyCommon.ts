@@ -1,0 +1,936 @@
+/**
+ * What every device-family store module shares: the records of the family state, the keyed
+ * `lastInfo` storage, the paths of `save`, device kit and cloud calls that always settle, the getters
+ * every light family has, and the two link patterns (TCP listeners kept in a slot, Bluetooth connect
+ * through `deviceOperation`).
+ *
+ * The modules are registered without name spaces, so every name here is shared with the root and with
+ * every other family: a definition that several modules carry acts only for its own device types.
+ */
+import type { Commit, Store } from 'vuex';
+import {
+  createLogger,
+  deviceOperation,
+  getDeviceKit,
+  kOperationStatus,
+  parseProxy,
+  userStorage,
+  type ApiCallback,
+  type BleFamilyApi,
+  type Rec,
+  type TcpDeviceClient,
+} from './familyDeps';
+
+export type { Rec, TcpDeviceClient } from './familyDeps';
+
+const log = createLogger('store/family');
+
+// ---------------------------------------------------------------------------------------------------
+// Records
+
+export interface CenterButtonSetting {
+  /** The cloud's record id (LV22062). */
+  seqid?: number | string;
+  music: boolean;
+  light: boolean;
+  aroma: boolean;
+  [field: string]: unknown;
+}
+
+export interface NightLightConfig {
+  seqId?: number | string;
+  deviceId?: string;
+  deviceType?: number;
+  lightIntensity?: number;
+  lightRGB?: string;
+  lightW?: number;
+  nightLightFlag?: number;
+  startHour?: number;
+  startMinute?: number;
+  endHour?: number;
+  endMinute?: number;
+  opCode?: number;
+  [field: string]: unknown;
+}
+
+export interface DeviceSettings {
+  centerBtn: number | CenterButtonSetting;
+  nightLamp: NightLightConfig | null;
+  lightCustom: Rec;
+  sleepAid: Rec;
+}
+
+/** The last light and sleep-aid settings of one device; colours are "r,g,b,w" texts. */
+export interface DeviceLastInfo {
+  lightColorId?: number;
+  lastColorId?: number;
+  BRI?: number;
+  customLightColor?: string;
+  customLightBRI?: number;
+  sleepAidLightColor?: string;
+  sleepAidLightBRI?: number;
+  sleepAidDuration?: number;
+  sleepAidMusicID?: number | null;
+  sleepAidVolume?: number;
+  [field: string]: unknown;
+}
+
+export interface DeviceStatus {
+  connected: boolean;
+  deviceOnline: boolean;
+  workMode: Rec | null;
+  settings: DeviceSettings;
+  lastInfo: DeviceLastInfo;
+  editAlarmInfo: Rec;
+  editAlarmTempInfo: Rec;
+  [extra: string]: unknown;
+}
+
+export interface PlayingInfo {
+  playing: boolean;
+  musicId: number;
+}
+
+export interface TcpClientSlot {
+  client: TcpDeviceClient | null;
+  onSocketConnetChangid?: number;
+  onDeviceOnlineChangId?: number;
+  onWorkModeChangId?: number;
+}
+
+export interface TcpLinkResult {
+  tcpClient: TcpDeviceClient;
+  bool: boolean;
+}
+
+/** What a device command rejects with: the kit's code and the device's reply. */
+export interface DeviceCommandResult {
+  code: number;
+  o?: unknown;
+}
+
+/** What a cloud-first action rejects with when the cloud refuses; `code` is the reply's status. */
+export interface CloudFailure {
+  res: false;
+  response: unknown;
+  code: number;
+}
+
+/** What a cloud-only setting of the KT4N5 and RD519W rejects with. */
+export interface CloudSettingFailure {
+  code: false;
+  data: unknown;
+  res: unknown;
+}
+
+export interface DeviceAlarm {
+  alarmId?: number | string;
+  alarmFlag?: number;
+  isValid?: number;
+  hour?: number;
+  minute?: number;
+  week?: number;
+  smartFlag?: number;
+  smartOffset?: number;
+  lazyCount?: number;
+  lazyTime?: number;
+  volume?: number;
+  musicId?: number;
+  musicType?: number;
+  brightness?: number;
+  aromaRate?: number;
+  oscillatorFlag?: number;
+  cycle?: number;
+  timestamp?: number;
+  [field: string]: unknown;
+}
+
+export interface SceneClock {
+  seqid?: number | string;
+  deviceId?: string;
+  deviceType?: number;
+  sceneId?: number;
+  isOpen?: number;
+  hour?: number;
+  minute?: number;
+  weekday?: number;
+  cycle?: number;
+  lazy?: number;
+  volum?: number;
+  lightIntensity?: number;
+  oscillatorFlag?: number;
+  musicSeqid?: number;
+  musicFrom?: number;
+  musicChannel?: number;
+  musicType?: number;
+  musicPlayType?: number;
+  smartFlag?: number;
+  smartOffset?: number;
+  aromaFlag?: number;
+  [field: string]: unknown;
+}
+
+export interface DeviceSleepAidConfig {
+  colorR?: number;
+  colorG?: number;
+  colorB?: number;
+  colorW?: number;
+  brightness?: number;
+  aidingTime?: number;
+  musicId?: number;
+  volume?: number;
+  circle?: number;
+  lightSwitch?: number;
+  musicSwitch?: number;
+  smartFlag?: number;
+  [field: string]: unknown;
+}
+
+export interface ClockOffSetting {
+  sleepFlag: number;
+  startHour: number;
+  startMinute: number;
+  endHour: number;
+  endMinute: number;
+}
+
+export const defaultClockOff = (): ClockOffSetting => ({
+  sleepFlag: 0,
+  startHour: 22,
+  startMinute: 0,
+  endHour: 7,
+  endMinute: 0,
+});
+
+export interface BoundDeviceLike {
+  deviceId: string;
+  deviceName: string;
+  deviceType: number;
+  [field: string]: unknown;
+}
+
+// ---------------------------------------------------------------------------------------------------
+// Small rules
+
+export const typeKey = (type: number): string => `type_${type}`;
+
+/** The device type of a payload: a number, or a numeric text as route queries carry it. */
+export function payloadType(payload: unknown, fallback: number): number {
+  const raw = payload && typeof payload === 'object' ? (payload as Rec).deviceType : undefined;
+  if (typeof raw === 'number' && Number.isFinite(raw)) return raw;
+  if (typeof raw === 'string' && raw.trim() !== '' && Number.isFinite(Number(raw))) return Number(raw);
+  return fallback;
+}
+
+const toByte = (value: unknown): number => {
+  const n = Math.round(Number(value));
+  return Number.isFinite(n) ? Math.min(255, Math.max(0, n)) : 0;
+};
+
+/** "r,g,b,w" in decimal, without spaces. */
+export function colorText(r: unknown, g: unknown, b: unknown, w: unknown): string {
+  return [r, g, b, w].map(toByte).join(',');
+}
+
+/** The four numbers of a colour text; a text that is not one gives the fallback's. */
+export function colorParts(text: unknown, fallback = '0,0,0,0'): [number, number, number, number] {
+  const parse = (value: unknown) => {
+    if (typeof value !== 'string') return undefined;
+    const parts = value.split(',').map((p) => Number(p.trim()));
+    return parts.length === 4 && parts.every((p) => Number.isFinite(p)) ? parts : undefined;
+  };
+  const parts = parse(text) ?? parse(fallback) ?? [0, 0, 0, 0];
+  return parts.map(toByte) as [number, number, number, number];
+}
+
+/** The sleep-aid settings of a `DeviceSleepAidConfig` as `lastInfo` keeps them; absent fields stay out. */
+export function sleepAidLastInfo(config: DeviceSleepAidConfig | null | undefined): DeviceLastInfo {
+  if (!config || typeof config !== 'object') return {};
+  const out: DeviceLastInfo = {};
+  if (config.aidingTime !== undefined) out.sleepAidDuration = config.aidingTime;
+  if (config.musicId !== undefined) out.sleepAidMusicID = config.musicId;
+  if (config.volume !== undefined) out.sleepAidVolume = config.volume;
+  if (config.brightness !== undefined) out.sleepAidLightBRI = config.brightness;
+  if ([config.colorR, config.colorG, config.colorB, config.colorW].some((v) => v !== undefined)) {
+    out.sleepAidLightColor = colorText(config.colorR, config.colorG, config.colorB, config.colorW);
+  }
+  if (config.circle !== undefined) out.sleepAidCircle = config.circle;
+  return out;
+}
+
+/**
+ * The work mode of a wake-up light or LV22064 after a sleep-aid command with these switches was
+ * accepted: the switches become the light's and music's states, and the light and the sleep aid go
+ * off with them.
+ */
+export function workModeAfterSleepAid(workMode: Rec | null | undefined, request: DeviceSleepAidConfig): Rec {
+  const next: Rec = { ...(workMode ?? {}) };
+  const light = Number(request.lightSwitch ?? 0);
+  const music = Number(request.musicSwitch ?? 0);
+  if (light === 0) next.lightStatus = 0;
+  if (light === 0 && music === 0) next.sleepAidStatus = 0;
+  next.sleepAidLightStatus = request.lightSwitch;
+  next.sleepAidMusicStatus = request.musicSwitch;
+  return next;
+}
+
+/** A reply with code 0 whose own `code` is present and not 0: the device did not do it. */
+export function replyRefused(reply: unknown): boolean {
+  if (!reply || typeof reply !== 'object') return false;
+  const inner = (reply as Rec).code;
+  return inner !== undefined && inner !== null && Number(inner) !== 0;
+}
+
+/** The device-kit result code that a TCP light answers while it is in its configuration mode. */
+export const CONFIG_MODE_CODE = 16;
+
+/**
+ * Whether a failure (or an answer the pages treat as one) says that the device is in its configuration
+ * mode, so that the page shows the alert `DEVICE_IN_CONFIGMODE`: kit code 16, a reply whose own code is
+ * not 0, or a cloud reply with status 16.
+ */
+export function isDeviceInConfigMode(result: unknown): boolean {
+  if (!result || typeof result !== 'object') return false;
+  const r = result as Rec;
+  if (Number(r.code) === CONFIG_MODE_CODE) return true;
+  if (r.code === 0 && replyRefused(r.o)) return true;
+  return Number(replyBody(r.response)?.status) === CONFIG_MODE_CODE;
+}
+
+/** The reply body of an API client response ({status, header, data: body}). */
+export function replyBody(response: unknown): Rec | undefined {
+  const body = response && typeof response === 'object' ? (response as Rec).data : undefined;
+  return body && typeof body === 'object' ? (body as Rec) : undefined;
+}
+
+const FORBIDDEN_KEYS = new Set(['__proto__', 'constructor', 'prototype']);
+
+/** The family defaults, copied deep so they never change, with the stored fields laid over them. */
+export function overlay<T extends Rec>(defaults: T, stored: unknown): T {
+  const out = structuredClone(defaults) as Rec;
+  if (stored && typeof stored === 'object' && !Array.isArray(stored)) {
+    for (const [key, value] of Object.entries(stored as Rec)) {
+      if (!FORBIDDEN_KEYS.has(key)) out[key] = value;
+    }
+  }
+  return out as T;
+}
+
+/** Copies each own field of `data` into `target`, leaving the keys that could reach a prototype out. */
+export function assignFields(target: Rec, data: unknown): void {
+  if (!data || typeof data !== 'object') return;
+  for (const [key, value] of Object.entries(data as Rec)) {
+    if (!FORBIDDEN_KEYS.has(key)) target[key] = value;
+  }
+}
+
+// ---------------------------------------------------------------------------------------------------
+// Keyed storage of lastInfo
+
+const lastInfoKey = (name: string) => `${name}LastInfo`;
+
+/** The stored record under "<deviceId>/<name>LastInfo"; anything that is not a record gives {}. */
+export function readStoredLastInfo(deviceId: string | undefined | null, name: string): DeviceLastInfo {
+  if (!deviceId || !name) return {};
+  let value: unknown;
+  try {
+    value = parseProxy(userStorage.local.getItem(lastInfoKey(name), String(deviceId)), {});
+  } catch (error) {
+    log.warn('stored lastInfo unreadable', name, error);
+    return {};
+  }
+  return value && typeof value === 'object' && !Array.isArray(value) ? (value as DeviceLastInfo) : {};
+}
+
+export function writeStoredLastInfo(deviceId: string, name: string, lastInfo: DeviceLastInfo): void {
+  if (!deviceId || !name) return;
+  try {
+    userStorage.local.setItem(lastInfoKey(name), lastInfo, String(deviceId));
+  } catch (error) {
+    // a full storage loses the copy for the next start, not the state of this one
+    log.warn('lastInfo not stored', name, error);
+  }
+}
+
+// ---------------------------------------------------------------------------------------------------
+// Calls that always settle
+
+/** How long the store waits for the device kit, `ClientManager` or the cloud before it gives up. */
+export const guardTimes = {
+  /** One device command: longer than the kit's own time-outs. */
+  command: 15_000,
+  /** A connect: relay lookup, socket, three logins, or scan, link and identity reads, and the first reads. */
+  link: 45_000,
+  /** A cloud request: longer than the API client's 60 s. */
+  cloud: 65_000,
+};
+
+/** The code of an answer that never came. */
+export const NO_ANSWER = kOperationStatus.Timeout;
+/** The code of a command that could not be sent (no client, or the kit lacks the command). */
+export const NOT_SENT = kOperationStatus.ParamError;
+/** The code of an answer that the kit gave in a form that cannot be read. */
+export const BAD_ANSWER = -1;
+
+/**
+ * Runs `start`, which answers through its argument at most once that counts; when nothing answers
+ * within `ms`, settles with `late()`. An exception of `start` settles with `broken`.
+ */
+export function within<T>(
+  ms: number,
+  start: (answer: (value: T) => void) => void,
+  late: () => T,
+  broken: () => T,
+): Promise<T> {
+  return new Promise<T>((resolve) => {
+    let done = false;
+    const finish = (value: T) => {
+      if (done) return;
+      done = true;
+      clearTimeout(timer);
+      resolve(value);
+    };
+    const timer = setTimeout(() => finish(late()), ms);
+    try {
+      start(finish);
+    } catch (error) {
+      log.error('call failed', error);
+      finish(broken());
+    }
+  });
+}
+
+/** `run()`, or a rejection with `timeout()` when it has not settled within `ms`. */
+export function withinPromise<T>(ms: number, run: () => Promise<T>, timeout: () => unknown): Promise<T> {
+  return new Promise<T>((resolve, reject) => {
+    const timer = setTimeout(() => reject(timeout()), ms);
+    let running: Promise<T>;
+    try {
+      running = run();
+    } catch (error) {
+      running = Promise.reject(error);
+    }
+    running.then(
+      (value) => {
+        clearTimeout(timer);
+        resolve(value);
+      },
+      (error: unknown) => {
+        clearTimeout(timer);
+        reject(error);
+      },
+    );
+  });
+}
+
+export interface KitAnswer {
+  code: number;
+  o?: any;
+  extra?: any;
+}
+
+function readCode(code: unknown): number {
+  if (typeof code === 'number' && Number.isFinite(code)) return code;
+  if (typeof code === 'string' && code.trim() !== '' && Number.isFinite(Number(code))) return Number(code);
+  return BAD_ANSWER;
+}
+
+/**
+ * One kit request: `fields` plus a `handler`, sent to `target[method]`. Settles with the kit's code and
+ * reply, with `NOT_SENT` when there is no such command, and with `NO_ANSWER` when the kit stays silent.
+ */
+export function kitCall(
+  target: Rec | null | undefined,
+  method: string,
+  fields: Rec,
+  ms = guardTimes.command,
+): Promise<KitAnswer> {
+  const fn = target?.[method];
+  if (typeof fn !== 'function') {
+    log.warn('no kit command', method);
+    return Promise.resolve({ code: NOT_SENT });
+  }
+  return within<KitAnswer>(
+    ms,
+    (answer) =>
+      fn.call(target, {
+        ...fields,
+        handler: (code: unknown, o?: unknown, extra?: unknown) => answer({ code: readCode(code), o, extra }),
+      }),
+    () => ({ code: NO_ANSWER }),
+    () => ({ code: NOT_SENT }),
+  );
+}
+
+/**
+ * A device command: resolves with `onSuccess(reply)` (the reply when none is given) when the kit
+ * answers its success code, else rejects with {code, o} and `onSuccess` never runs.
+ */
+export async function deviceCommand<R = unknown>(
+  target: Rec | null | undefined,
+  method: string,
+  fields: Rec,
+  onSuccess?: (reply: any, answer: KitAnswer) => R,
+  success = 0,
+): Promise<R> {
+  const answer = await kitCall(target, method, fields);
+  if (answer.code !== success) throw { code: answer.code, o: answer.o } satisfies DeviceCommandResult;
+  return onSuccess ? onSuccess(answer.o, answer) : (answer.o as R);
+}
+
+export interface CloudAnswer {
+  ok: boolean;
+  result?: any;
+  response?: any;
+}
+
+/** One cloud operation of the API client; a silent or throwing client counts as a failed request. */
+export function cloudCall(
+  operation: ((params: Rec, callback: ApiCallback) => void) | undefined,
+  params: Rec,
+): Promise<CloudAnswer> {
+  if (typeof operation !== 'function') return Promise.resolve({ ok: false, result: 'net_failed_try_layter' });
+  return within<CloudAnswer>(
+    guardTimes.cloud,
+    (answer) => operation(params, (ok, result, response) => answer({ ok: ok === true, result, response })),
+    () => ({ ok: false, result: 'net_failed_try_layter' }),
+    () => ({ ok: false, result: 'net_failed_try_layter' }),
+  );
+}
+
+/** The rejection of a cloud-first action whose cloud step failed. */
+export function cloudFailure(answer: CloudAnswer): CloudFailure {
+  const status = Number(replyBody(answer.response)?.status);
+  return {
+    res: false,
+    response: answer.result,
+    code: Number.isFinite(status) ? status : kOperationStatus.NetworkFailed,
+  };
+}
+
+// ---------------------------------------------------------------------------------------------------
+// The family
+
+export interface FamilyConfig {
+  /** The module key in the root state. */
+  key: string;
+  types: readonly number[];
+  defaultType: number;
+  lastInfoNames: Readonly<Record<number, string>>;
+  defaults: DeviceLastInfo;
+}
+
+/** The pieces of a light family that every module uses the same way. */
+export class Family {
+  readonly key: string;
+  readonly types: readonly number[];
+  readonly defaultType: number;
+  readonly lastInfoNames: Readonly<Record<number, string>>;
+  readonly defaults: DeviceLastInfo;
+
+  constructor(config: FamilyConfig) {
+    this.key = config.key;
+    this.types = config.types;
+    this.defaultType = config.defaultType;
+    this.lastInfoNames = config.lastInfoNames;
+    this.defaults = config.defaults;
+  }
+
+  typeOf(payload: unknown): number {
+    return payloadType(payload, this.defaultType);
+  }
+
+  owns(type: number): boolean {
+    return this.types.includes(type);
+  }
+
+  /** For a name that several modules define: the type when it is this family's (or none is given). */
+  claim(payload: unknown): number | null {
+    const type = this.typeOf(payload);
+    return this.owns(type) ? type : null;
+  }
+
+  path(type: number, field: string): string {
+    return `${this.key}.devicesStatus.${typeKey(type)}.${field}`;
+  }
+
+  save(commit: Commit, type: number, field: string, data: unknown): void {
+    commit('save', { path: this.path(type, field), data });
+  }
+
+  entry(state: { devicesStatus: Record<string, DeviceStatus> }, type: number): DeviceStatus | undefined {
+    return state.devicesStatus[typeKey(type)];
+  }
+
+  device(getters: Rec, type: number): BoundDeviceLike | undefined {
+    const device = typeof getters?.getDevice === 'function' ? getters.getDevice(type) : undefined;
+    return device && typeof device === 'object' ? (device as BoundDeviceLike) : undefined;
+  }
+
+  storageName(type: number): string {
+    return this.lastInfoNames[type] ?? '';
+  }
+
+  /** The getter `getStorage…LastInfo`(deviceType): the stored record of the bound device, {} when none. */
+  storageGetter() {
+    return (_state: unknown, _getters: unknown, _rootState: unknown, rootGetters: Rec) =>
+      (deviceType?: unknown) => {
+        const type = payloadType({ deviceType }, this.defaultType);
+        const device = this.device(rootGetters, type);
+        return readStoredLastInfo(device?.deviceId, this.storageName(type));
+      };
+  }
+
+  /** The defaults with the device's stored record over them, saved as the entry's `lastInfo`. */
+  startLastInfo(commit: Commit, type: number, device: BoundDeviceLike): DeviceLastInfo {
+    const lastInfo = overlay(this.defaults, readStoredLastInfo(device.deviceId, this.storageName(type)));
+    this.save(commit, type, 'lastInfo', lastInfo);
+    return lastInfo;
+  }
+
+  /** The body of `record…Status`: `data` into the entry's `lastInfo`, then the whole record stored. */
+  record(
+    state: { devicesStatus: Record<string, DeviceStatus> },
+    payload: { deviceId?: string; deviceType?: unknown; data?: unknown },
+  ): void {
+    const type = this.typeOf(payload);
+    const entry = this.entry(state, type);
+    if (!entry) return;
+    if (!entry.lastInfo || typeof entry.lastInfo !== 'object') entry.lastInfo = {};
+    assignFields(entry.lastInfo, payload?.data);
+    if (payload?.deviceId) writeStoredLastInfo(payload.deviceId, this.storageName(type), entry.lastInfo);
+  }
+
+  /** The bound device's id, for mutations (Vuex calls them with the store as `this`). */
+  boundId(store: Store<any> | undefined, type: number): string | undefined {
+    return this.device(store?.getters, type)?.deviceId;
+  }
+}
+
+/** A fresh `DeviceStatus` with the family's defaults and extras. */
+export function newDeviceStatus(
+  defaults: DeviceLastInfo,
+  extras: Rec = {},
+  centerBtn: number | CenterButtonSetting = -1,
+): DeviceStatus {
+  return {
+    connected: false,
+    deviceOnline: false,
+    workMode: null,
+    settings: { centerBtn: structuredClone(centerBtn), nightLamp: null, lightCustom: {}, sleepAid: {} },
+    lastInfo: structuredClone(defaults),
+    editAlarmInfo: {},
+    editAlarmTempInfo: {},
+    ...structuredClone(extras),
+  };
+}
+
+export function devicesStatusOf(
+  types: readonly number[],
+  make: (type: number) => DeviceStatus,
+): Record<string, DeviceStatus> {
+  return Object.fromEntries(types.map((type) => [typeKey(type), make(type)]));
+}
+
+/** Copies each own key of the payload into the module state (`update…State`). */
+export function updateState(state: Rec, payload: unknown): void {
+  assignFields(state, payload);
+}
+
+export interface SleepRule {
+  /** The work-mode field that tells the light, and the value it has while the sleep aid runs. */
+  lightField: string;
+  lightValue: number;
+  musicField: string;
+}
+
+export function sleepStatus(workMode: Rec | null | undefined, rule: SleepRule) {
+  if (!workMode) return { isOpen: false, lightStatus: false, musicStatus: false };
+  const lightStatus = Number(workMode[rule.lightField]) === rule.lightValue;
+  const musicStatus = Number(workMode[rule.musicField]) === 1;
+  return { isOpen: lightStatus || musicStatus, lightStatus, musicStatus };
+}
+
+/**
+ * The five getters of a light family (`<family>Connected`, `DeviceOnline`, `WorkMode`, `SleepStatus`,
+ * `Sleeping`), each taking the device type with the family's default.
+ */
+export function lightGetters(family: Family, word: string, rule: SleepRule, sleepingRule: SleepRule = rule) {
+  const entryOf = (state: { devicesStatus: Record<string, DeviceStatus> }, deviceType: unknown) =>
+    family.entry(state, payloadType({ deviceType }, family.defaultType));
+  return {
+    [`${word}Connected`]: (state: any) => (deviceType?: unknown) =>
+      entryOf(state, deviceType)?.connected ?? false,
+    [`${word}DeviceOnline`]: (state: any) => (deviceType?: unknown) =>
+      entryOf(state, deviceType)?.deviceOnline ?? false,
+    [`${word}WorkMode`]: (state: any) => (deviceType?: unknown) =>
+      entryOf(state, deviceType)?.workMode ?? null,
+    [`${word}SleepStatus`]: (state: any) => (deviceType?: unknown) =>
+      sleepStatus(entryOf(state, deviceType)?.workMode, rule),
+    [`${word}Sleeping`]: (state: any) => (deviceType?: unknown) =>
+      sleepStatus(entryOf(state, deviceType)?.workMode, sleepingRule).isOpen,
+  };
+}
+
+// ---------------------------------------------------------------------------------------------------
+// TCP families: the three listeners of a type, kept in its slot
+
+export interface TcpListeners {
+  socket: (up: boolean) => void;
+  online: (status: Rec) => void;
+  workMode: (workMode: Rec) => void;
+}
+
+/** Removes the listeners whose ids the slot holds (if any) and clears the ids. */
+export function removeTcpListeners(slot: TcpClientSlot): void {
+  const client = slot.client;
+  if (client) {
+    try {
+      if (slot.onSocketConnetChangid !== undefined)
+        client.socketClient?.removeSocketStateListener(slot.onSocketConnetChangid);
+      if (slot.onDeviceOnlineChangId !== undefined)
+        client.unregisterOnlineStatusCallback(slot.onDeviceOnlineChangId);
+      if (slot.onWorkModeChangId !== undefined) client.unregisterWorkModeCallback(slot.onWorkModeChangId);
+    } catch (error) {
+      log.warn('listener removal failed', error);
+    }
+  }
+  slot.onSocketConnetChangid = undefined;
+  slot.onDeviceOnlineChangId = undefined;
+  slot.onWorkModeChangId = undefined;
+}
+
+/**
+ * Puts the client into the slot and replaces the listeners of an earlier init by these, so that a type
+ * never has more than one listener of each kind.
+ */
+export function attachTcpListeners(
+  slot: TcpClientSlot,
+  client: TcpDeviceClient,
+  listeners: TcpListeners,
+  deviceType: number,
+  deviceId: string,
+): void {
+  removeTcpListeners(slot);
+  slot.client = client;
+  slot.onSocketConnetChangid = client.socketClient?.onSocketState(guarded('socket state', listeners.socket));
+  slot.onDeviceOnlineChangId = client.registerOnlineStatusCallback(guarded('online state', listeners.online));
+  slot.onWorkModeChangId = client.registerWorkModeCallback(
+    guarded('work mode', listeners.workMode),
+    deviceType,
+    deviceId,
+  );
+}
+
+/** A kit callback that cannot throw back into the kit; a malformed push is logged and dropped. */
+export function guarded<A extends unknown[]>(what: string, fn: (...args: A) => void): (...args: A) => void {
+  return (...args: A) => {
+    try {
+      fn(...args);
+    } catch (error) {
+      log.error(`${what} push dropped`, error);
+    }
+  };
+}
+
+export function emptySlots(types: readonly number[]): Record<string, TcpClientSlot> {
+  return Object.fromEntries(types.map((type) => [typeKey(type), { client: null }]));
+}
+
+// ---------------------------------------------------------------------------------------------------
+// Bluetooth families
+
+/** The family's Bluetooth interface of the kit the page was loaded with. */
+export function bleApi(name: string): BleFamilyApi | undefined {
+  const api = (getDeviceKit() as Rec | undefined)?.[name];
+  return api && typeof api === 'object' ? (api as BleFamilyApi) : undefined;
+}
+
+/**
+ * Registers the family's post handler on its interface, removing the one registered before, so that a
+ * second init does not add a second handler. The handler is kept per interface.
+ */
+const postRegistrations = new Map<string, { api: BleFamilyApi; id: number }>();
+
+export function registerPostHandler(apiName: string, handler: (post: Rec) => void): void {
+  const api = bleApi(apiName);
+  if (!api || typeof api.registerPostMsgHanlder !== 'function') {
+    log.warn('no Bluetooth interface', apiName);
+    return;
+  }
+  const previous = postRegistrations.get(apiName);
+  if (previous) {
+    try {
+      previous.api.removePostMsgHanlder?.(previous.id);
+    } catch (error) {
+      log.warn('post handler removal failed', error);
+    }
+  }
+  const id = api.registerPostMsgHanlder(guarded(`${apiName} post`, handler));
+  postRegistrations.set(apiName, { api, id });
+}
+
+/** Decodes a work-mode post of the given message type; anything else gives nothing. */
+export function decodeWorkModePost(apiName: string, post: unknown, msgType: number): Rec | undefined {
+  if (!post || typeof post !== 'object' || Number((post as Rec).msgType) !== msgType) return undefined;
+  const api = bleApi(apiName);
+  const decoded = api?.fillWithResponseAndPostData?.(post as Rec & { msgType: number });
+  return decoded && typeof decoded === 'object' ? decoded : undefined;
+}
+
+export interface BleInitSteps {
+  family: Family;
+  /** The family's Bluetooth interface in the kit. */
+  apiName: string;
+  /** Message type of the work-mode post. */
+  postType: number;
+  /** The family's entry has a `connecting` flag that the init keeps. */
+  connecting: boolean;
+  /** Stores a work mode from a post or from the work-mode query. */
+  storeWorkMode(context: FamilyContext, type: number, workMode: Rec): void;
+  /** More to do on each link-state report, after `connected` and `deviceOnline` are saved. */
+  onLinkState?(context: FamilyContext, type: number, up: boolean): void;
+  /** Runs right after the work-mode query has been sent, without waiting for it. */
+  afterQuerySent?(context: FamilyContext, type: number, lastInfo: DeviceLastInfo): void;
+  /** Runs once the work-mode query has answered and been stored; the init resolves after it settles. */
+  afterWorkMode?(context: FamilyContext, type: number): Promise<unknown> | void;
+}
+
+export interface FamilyContext {
+  commit: Commit;
+  dispatch: (type: string, payload?: unknown) => Promise<any>;
+  state: any;
+  getters: Rec;
+  rootGetters: Rec;
+  rootState: Rec;
+}
+
+const noDevice = (): DeviceCommandResult => ({ code: kOperationStatus.DeviceNotFound });
+
+/**
+ * The connect of a Bluetooth light: post handler, `lastInfo`, `deviceOperation` connect, link-state
+ * reports, the work-mode query and the family's follow-up reads. Resolves with the connect result
+ * (`kOperationStatus`; `Timeout` when nothing answered in time); rejects only when no device of the
+ * type is bound.
+ */
+export function bleInit(context: FamilyContext, payload: unknown, steps: BleInitSteps): Promise<number> {
+  const { family, apiName, postType } = steps;
+  const type = family.typeOf(payload);
+  const { commit } = context;
+  const save = (field: string, data: unknown) => family.save(commit, type, field, data);
+
+  registerPostHandler(apiName, (post) => {
+    const workMode = decodeWorkModePost(apiName, post, postType);
+    if (workMode) steps.storeWorkMode(context, type, workMode);
+  });
+
+  const device = family.device(context.rootGetters, type);
+  if (!device) {
+    createLogger(`store/${family.key}`).warn('device Info is null');
+    return Promise.reject(noDevice());
+  }
+  const lastInfo = family.startLastInfo(commit, type, device);
+
+  const linkDown = (code: number) => {
+    save('connected', false);
+    if (steps.connecting) save('connecting', false);
+    save('deviceOnline', false);
+    return code;
+  };
+
+  return within<number>(
+    guardTimes.link,
+    (answer) => {
+      deviceOperation.selectBleApi({ deviceName: device.deviceName });
+      if (steps.connecting) save('connecting', true);
+      deviceOperation.connectDevice({
+        deviceName: device.deviceName,
+        bleStateCallBack: guarded('link state', (state: number) => {
+          const up = state === 1;
+          save('connected', up);
+          save('deviceOnline', up);
+          steps.onLinkState?.(context, type, up);
+        }),
+        callback: guarded('connect result', (result: number) => {
+          if (result !== kOperationStatus.Succeed) {
+            answer(linkDown(result));
+            return;
+          }
+          const query = kitCall(bleApi(apiName), 'queryWorkMode', {});
+          steps.afterQuerySent?.(context, type, lastInfo);
+          void query.then(async (reply) => {
+            save('connected', true);
+            if (steps.connecting) save('connecting', false);
+            save('deviceOnline', true);
+            if (reply.code === 0 && reply.o && typeof reply.o === 'object')
+              steps.storeWorkMode(context, type, reply.o);
+            try {
+              await steps.afterWorkMode?.(context, type);
+            } catch {
+              // the follow-up reads are the family's business; the connect stands
+            }
+            answer(result);
+          });
+        }),
+      });
+    },
+    () => linkDown(kOperationStatus.Timeout),
+    () => linkDown(kOperationStatus.BLEFailed),
+  );
+}
+
+// ---------------------------------------------------------------------------------------------------
+// The KT306B and the LV22062 report their light the same way
+
+/**
+ * The `lastInfo` fields of a work mode of a KT306B or an LV22062: the light's colour and brightness,
+ * and while the sleep aid runs its colour, brightness, music, volume, cycle and play mode (and the
+ * aroma rate, for the lamp). A field that the work mode leaves empty or 0 keeps its old value.
+ */
+export function bleLightLastInfo(workMode: Rec, old: DeviceLastInfo, withRate: boolean): DeviceLastInfo {
+  const parts = [workMode.r, workMode.g, workMode.b, workMode.w];
+  const colour = parts.every((v) => !Number(v)) ? '' : colorText(parts[0], parts[1], parts[2], parts[3]);
+  const told: DeviceLastInfo = {};
+  if (Number(workMode.sleepAssistStatus) !== 1) {
+    told.customLightColor = colour;
+    told.BRI = workMode.lightBrightness;
+  } else {
+    told.sleepAidLightColor = colour;
+    told.sleepAidLightBRI = workMode.lightBrightness;
+    told.sleepAidMusicID = workMode.musicId;
+    told.sleepAidVolume = workMode.volume;
+    told.circle = workMode.cycle;
+    told.playMode = workMode.playMode;
+    if (withRate) told.rate = workMode.aromaStatus;
+  }
+  const fields = [
+    'customLightColor',
+    'BRI',
+    'sleepAidLightColor',
+    'sleepAidLightBRI',
+    'sleepAidMusicID',
+    'sleepAidVolume',
+    'circle',
+    'playMode',
+  ];
+  if (withRate) fields.push('rate');
+  const out: DeviceLastInfo = {};
+  for (const field of fields) {
+    const value = told[field];
+    const chosen = value === undefined || value === null || value === '' || value === 0 ? old[field] : value;
+    if (chosen !== undefined) out[field] = chosen;
+  }
+  return out;
+}
+
+/** A data builder of the kit's Bluetooth interface; a missing or failing builder means nothing is sent. */
+export function buildData(api: Rec | undefined, builder: string, ...args: unknown[]): unknown {
+  const fn = api?.[builder];
+  if (typeof fn !== 'function') throw { code: NOT_SENT } satisfies DeviceCommandResult;
+  try {
+    return fn.apply(api, args);
+  } catch (error) {
+    log.warn('data builder failed', builder, error);
+    throw { code: NOT_SENT } satisfies DeviceCommandResult;
+  }
+}

@@ -1,0 +1,17 @@
+/** The H350 mattress monitor (device type 38) on the relay link. */
+import { createMonitorStore, type MonitorNames } from './monitorModule';
+
+export const h350Names: MonitorNames = {
+  key: 'h350',
+  deviceType: 38,
+  init: 'h350Init',
+  client: 'getH350Client',
+  connected: 'h350Connected',
+  stateMutation: 'updateH350State',
+};
+
+const store = createMonitorStore(h350Names);
+
+export const h350StoreModule = store.module;
+export const h350QueryOnline = store.queryOnline;
+export default h350StoreModule;

@@ -1,0 +1,113 @@
+/**
+ * The KT306B bedside music light over Bluetooth. The module connects the light and keeps its entry
+ * current; the KT306B pages send their commands to the kit themselves and write the results into the
+ * entry with `save` and `recordKT306BStatus`.
+ */
+import type { Module, Store } from 'vuex';
+import type { Rec } from './familyDeps';
+import {
+  Family,
+  bleInit,
+  bleLightLastInfo,
+  devicesStatusOf,
+  lightGetters,
+  newDeviceStatus,
+  updateState,
+  type DeviceLastInfo,
+  type DeviceStatus,
+} from './familyCommon';
+
+export const KT306B_LIGHT_MODE = { NORMAL: 0, LIGHT: 1, SLEEP_AID: 2, PRE_SLEEP_AID: 3 } as const;
+
+export const KT306B_TYPE = 11;
+const API_NAME = 'kt306bBleApi';
+const WORK_MODE_POST = 65;
+
+export const kt306BDefaultLastInfo: Readonly<DeviceLastInfo> = Object.freeze({
+  lightColorId: 0,
+  lastColorId: 0,
+  BRI: 100,
+  customLightColor: '255,100,0,255',
+  sleepAidLightColor: '255,35,0,0',
+  sleepAidLightBRI: 30,
+  sleepAidDuration: 30,
+  sleepAidMusicID: null,
+  sleepAidVolume: 5,
+});
+
+export const kt306BLastInfoNames: Readonly<Record<number, string>> = Object.freeze({ 11: 'kt306B' });
+
+export const kt306BFamily = new Family({
+  key: 'kt306B',
+  types: [KT306B_TYPE],
+  defaultType: KT306B_TYPE,
+  lastInfoNames: kt306BLastInfoNames,
+  defaults: kt306BDefaultLastInfo,
+});
+
+export interface Kt306BState {
+  userExt: Rec | null;
+  devicesStatus: Record<string, DeviceStatus>;
+}
+
+export function kt306BInitialState(): Kt306BState {
+  return {
+    userExt: null,
+    devicesStatus: devicesStatusOf([KT306B_TYPE], () =>
+      newDeviceStatus(kt306BDefaultLastInfo, {
+        connecting: false,
+        hoverFlag: 0,
+        waveFlag: 0,
+        lightStatus: 0,
+        sleepLightStatus: false,
+        sleepPlaying: false,
+        currentMusicId: 30001,
+      }),
+    ),
+  };
+}
+
+export function createKt306BStoreModule(): Module<Kt306BState, any> {
+  const family = kt306BFamily;
+  return {
+    state: kt306BInitialState,
+    getters: {
+      getStorageKt306BLastInfo: family.storageGetter(),
+      ...lightGetters(family, 'kt306B', {
+        lightField: 'lightStatus',
+        lightValue: KT306B_LIGHT_MODE.SLEEP_AID,
+        musicField: 'musicStatus',
+      }),
+    },
+    mutations: {
+      updateKt306BState: updateState,
+      updateKt306BWorkMode(this: Store<any>, state: Kt306BState, payload: Rec) {
+        const type = family.typeOf(payload);
+        const entry = family.entry(state, type);
+        const workMode = payload?.workMode;
+        if (!entry || !workMode || typeof workMode !== 'object') return;
+        const data = bleLightLastInfo(workMode, entry.lastInfo ?? {}, false);
+        entry.workMode = workMode;
+        family.record(state, { deviceId: family.boundId(this, type), deviceType: type, data });
+      },
+      recordKT306BStatus(state: Kt306BState, payload: Rec) {
+        family.record(state, payload);
+      },
+    },
+    actions: {
+      async kt306BInit(context, payload?: Rec) {
+        return bleInit(context, payload, {
+          family,
+          apiName: API_NAME,
+          postType: WORK_MODE_POST,
+          connecting: true,
+          storeWorkMode: ({ commit }, type, workMode) =>
+            commit('updateKt306BWorkMode', { deviceType: type, workMode }),
+        });
+      },
+    },
+  };
+}
+
+export const kt306BStoreModule = createKt306BStoreModule();
+export default kt306BStoreModule;

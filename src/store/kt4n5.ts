@@ -1,0 +1,460 @@
+/**
+ * The KT4N5 bedside lights (KT415, KT415A, KT415E, KT425A): Wi-Fi lights reached through a TCP client
+ * that `ClientManager` links on the relay server. The cloud keeps their night light and the clock
+ * screen's display-off window and forwards them to the light.
+ */
+import type { Module, Store } from 'vuex';
+import {
+  ClientManager,
+  api,
+  createLogger,
+  deviceInfoName,
+  kOperationStatus,
+  messageBox,
+  pageLocale,
+  t,
+  tcpSucceed,
+  type Rec,
+} from './familyDeps';
+import {
+  Family,
+  assignFields,
+  attachTcpListeners,
+  cloudCall,
+  colorParts,
+  colorText,
+  deviceCommand,
+  devicesStatusOf,
+  emptySlots,
+  guardTimes,
+  kitCall,
+  lightGetters,
+  newDeviceStatus,
+  removeTcpListeners,
+  replyBody,
+  sleepStatus,
+  typeKey,
+  updateState,
+  withinPromise,
+  CONFIG_MODE_CODE,
+  BAD_ANSWER,
+  type CloudSettingFailure,
+  type DeviceCommandResult,
+  type DeviceLastInfo,
+  type DeviceStatus,
+  type FamilyContext,
+  type NightLightConfig,
+  type TcpClientSlot,
+  type TcpDeviceClient,
+  type TcpLinkResult,
+} from './familyCommon';
+
+const log = createLogger('store/kt4n5');
+
+export const KT4N5_LIGHT_MODE = {
+  OFF: 0,
+  NORMAL: 1,
+  SLEEP_AID: 2,
+  BLINK: 3,
+  NIGHT: 4,
+  CUSTOM: 5,
+  ALARM: 6,
+} as const;
+
+/** The cloud's status for a light that is offline: it keeps the setting all the same. */
+export const CLOUD_DEVICE_OFFLINE = 1013;
+
+export const kt4n5Types = [40, 41, 44, 45] as const;
+
+export const kt4n5DefaultLastInfo: Readonly<DeviceLastInfo> = Object.freeze({
+  lightColorId: 0,
+  lastColorId: 0,
+  BRI: 100,
+  customLightColor: '0,125,255,0',
+  customLightBRI: 100,
+  sleepAidLightColor: '255,35,0,0',
+  sleepAidLightBRI: 30,
+  sleepAidDuration: 45,
+  sleepAidMusicID: null,
+  sleepAidVolume: 5,
+  relaxVolume: 5,
+  blinkId: 0,
+});
+
+/** Storage names of "<deviceId>/<name>LastInfo"; the KT425A keeps its own. */
+export const kt4n5LastInfoNames: Readonly<Record<number, string>> = Object.freeze({
+  40: 'kt415',
+  41: 'kt415A',
+  44: 'kt415E',
+  45: 'kt425A',
+});
+
+export const kt4n5Family = new Family({
+  key: 'kt415',
+  types: kt4n5Types,
+  defaultType: 40,
+  lastInfoNames: kt4n5LastInfoNames,
+  defaults: kt4n5DefaultLastInfo,
+});
+
+export interface Kt4n5State {
+  userExt: Rec | null;
+  devicesStatus: Record<string, DeviceStatus>;
+}
+
+export function kt4n5InitialState(): Kt4n5State {
+  return {
+    userExt: null,
+    devicesStatus: devicesStatusOf(kt4n5Types, () => newDeviceStatus(kt4n5DefaultLastInfo)),
+  };
+}
+
+/** The `lastInfo` fields that a work mode reported by the light tells. */
+export function kt4n5LastInfoFromWorkMode(
+  workMode: Rec | null | undefined,
+  old: DeviceLastInfo,
+): DeviceLastInfo {
+  if (!workMode || typeof workMode !== 'object') return {};
+  const light: Rec = workMode.light && typeof workMode.light === 'object' ? workMode.light : {};
+  const bri = (fallback: unknown) => (light.BRI ? light.BRI : fallback);
+  switch (Number(workMode.lightStatus)) {
+    case KT4N5_LIGHT_MODE.NORMAL: {
+      const out: DeviceLastInfo = { BRI: bri(old.BRI) as number };
+      if (light.colorId !== undefined) out.lightColorId = out.lastColorId = light.colorId;
+      return out;
+    }
+    case KT4N5_LIGHT_MODE.CUSTOM:
+      return {
+        lastColorId: 255,
+        BRI: bri(old.BRI) as number,
+        customLightBRI: bri(old.customLightBRI) as number,
+      };
+    case KT4N5_LIGHT_MODE.SLEEP_AID:
+      return { sleepAidLightBRI: bri(old.sleepAidLightBRI) as number };
+    case KT4N5_LIGHT_MODE.BLINK:
+      return light.blinkMode === undefined ? {} : { blinkId: light.blinkMode };
+    default:
+      return {};
+  }
+}
+
+/** The record the light's `sleepAidOperation` gets: the stored sleep-aid settings under the caller's. */
+export function kt4n5SleepAidRequest(lastInfo: DeviceLastInfo, params: Rec): Rec {
+  const [r, g, b, w] = colorParts(lastInfo.sleepAidLightColor, kt4n5DefaultLastInfo.sleepAidLightColor);
+  const request: Rec = {
+    r,
+    g,
+    b,
+    w,
+    brightness: lastInfo.sleepAidLightBRI,
+    duration: lastInfo.sleepAidDuration,
+    musicId: lastInfo.sleepAidMusicID ?? null,
+    volume: lastInfo.sleepAidVolume,
+  };
+  for (const [key, value] of Object.entries(params ?? {}))
+    if (value !== undefined) assignFields(request, { [key]: value });
+  return request;
+}
+
+/** The message box of a light that refused a command because it is in its configuration mode. */
+export function showLightDebugTip(code: unknown, deviceType: number): void {
+  if (Number(code) !== CONFIG_MODE_CODE) return;
+  messageBox
+    .alert({
+      title: '',
+      message: t('dev_light_debug_tips', { value: t(deviceInfoName(deviceType)) }),
+      confirmButtonText: 'ok',
+      showCancelButton: false,
+    })
+    .catch(() => undefined);
+}
+
+const record = (v: unknown): v is Rec => !!v && typeof v === 'object' && !Array.isArray(v);
+
+export function createKt4n5StoreModule(): Module<Kt4n5State, any> {
+  const family = kt4n5Family;
+  const slots: Record<string, TcpClientSlot> = emptySlots(kt4n5Types);
+  const slotOf = (type: number) => slots[typeKey(type)] ?? (slots[typeKey(type)] = { client: null });
+
+  function queryOnline(
+    { commit }: FamilyContext,
+    type: number,
+    client: TcpDeviceClient | null,
+    deviceId: string,
+  ) {
+    const fields = { deviceId, deviceType: type };
+    void kitCall(client, 'getDeviceOnlineStatus', fields).then(({ code, o }) => {
+      if (code === tcpSucceed() && record(o))
+        family.save(commit, type, 'deviceOnline', Number(o.onlineStatus) === 1);
+      else log.info('deviceOffline', code);
+    });
+    void kitCall(client, 'attendDeviceNetwork', fields).then(({ code }) =>
+      log.info('attendDeviceNetwork', code),
+    );
+  }
+
+  /** The four light commands: a refusal in configuration mode shows its tip, every failure rejects. */
+  async function lightCommand(
+    context: FamilyContext,
+    params: Rec,
+    method: string,
+    fields: Rec,
+    onSuccess?: () => void,
+  ) {
+    const type = family.typeOf(params);
+    try {
+      await deviceCommand(slotOf(type).client, method, fields, undefined, tcpSucceed());
+    } catch (failure) {
+      showLightDebugTip((failure as DeviceCommandResult).code, type);
+      throw failure;
+    }
+    onSuccess?.();
+    return params;
+  }
+
+  return {
+    state: kt4n5InitialState,
+    getters: {
+      getStorageDevLastInfo: family.storageGetter(),
+      ...lightGetters(family, 'kt4n5', {
+        lightField: 'lightStatus',
+        lightValue: KT4N5_LIGHT_MODE.SLEEP_AID,
+        musicField: 'musicStatus',
+      }),
+      /** Whether any bound KT4N5 light runs its sleep aid. */
+      kt415Sleeping: (state: Kt4n5State, _getters: unknown, _rootState: unknown, rootGetters: Rec) =>
+        kt4n5Types.some(
+          (type) =>
+            !!family.device(rootGetters, type) &&
+            sleepStatus(family.entry(state, type)?.workMode, {
+              lightField: 'lightStatus',
+              lightValue: KT4N5_LIGHT_MODE.SLEEP_AID,
+              musicField: 'musicStatus',
+            }).isOpen,
+        ),
+    },
+    mutations: {
+      updateKt415State: updateState,
+      updateKt4n5WorkMode(this: Store<any>, state: Kt4n5State, payload: Rec) {
+        const type = family.typeOf(payload);
+        const entry = family.entry(state, type);
+        if (!entry) return;
+        const data = kt4n5LastInfoFromWorkMode(entry.workMode, entry.lastInfo ?? {});
+        family.record(state, { deviceId: family.boundId(this, type), deviceType: type, data });
+      },
+      recordKT4n5Status(state: Kt4n5State, payload: Rec) {
+        family.record(state, payload);
+      },
+    },
+    actions: {
+      kt415Init(context, payload?: Rec): Promise<TcpLinkResult> {
+        const { commit, dispatch, rootGetters } = context;
+        const type = family.typeOf(payload);
+        const device = family.device(rootGetters, type);
+        if (!device) {
+          log.warn('device Info is null');
+          return Promise.reject({ code: kOperationStatus.DeviceNotFound });
+        }
+        family.startLastInfo(commit, type, device);
+        const save = (field: string, data: unknown) => family.save(commit, type, field, data);
+        return withinPromise(
+          guardTimes.link,
+          async () => {
+            const client = await new Promise<TcpDeviceClient | null | undefined>((resolve) =>
+              ClientManager.getKT415TcpClient({ device, callback: resolve }),
+            );
+            if (!client) throw { code: kOperationStatus.NetworkFailed };
+            attachTcpListeners(
+              slotOf(type),
+              client,
+              {
+                socket: (up) => {
+                  save('connected', !!up);
+                  if (up) queryOnline(context, type, client, device.deviceId);
+                  else save('deviceOnline', false);
+                },
+                online: (status) => {
+                  if (!record(status) || Number(status.deviceType) !== type) return;
+                  const online = Number(status.onlineStatus) === 1;
+                  save('deviceOnline', online);
+                  if (!online) return;
+                  dispatch('getSettings', { deviceType: type })
+                    .then(() => kitCall(client, 'syncLang', { lang: pageLocale() }))
+                    .catch((error: unknown) => log.warn('settings after online failed', error));
+                },
+                workMode: (workMode) => {
+                  if (!record(workMode)) return;
+                  save('workMode', workMode);
+                  commit('updateKt4n5WorkMode', { deviceType: type });
+                },
+              },
+              type,
+              device.deviceId,
+            );
+            const ok = await new Promise<boolean>((resolve) =>
+              ClientManager.createTcpLink(
+                client,
+                { device: { ...device }, callback: (linked) => resolve(linked === true) },
+                payload?.force,
+              ),
+            );
+            save('connected', ok);
+            queryOnline(context, type, client, device.deviceId);
+            client.deviceId = device.deviceId;
+            return { tcpClient: client, bool: ok };
+          },
+          () => ({ code: kOperationStatus.Timeout }),
+        );
+      },
+
+      async getKT415Client({ state, dispatch }, payload?: Rec): Promise<TcpDeviceClient> {
+        const type = family.typeOf(payload);
+        const entry = family.entry(state, type);
+        const client = slotOf(type).client;
+        if (entry?.connected && entry.deviceOnline && client) return client;
+        const result: TcpLinkResult = await dispatch('kt415Init', { deviceType: type });
+        return result.tcpClient;
+      },
+
+      kt4n5DisConnect({ commit }, payload?: Rec): void {
+        const type = family.typeOf(payload);
+        const slot = slotOf(type);
+        if (!slot.client) return;
+        removeTcpListeners(slot);
+        slot.client = null;
+        family.save(commit, type, 'deviceOnline', false);
+        family.save(commit, type, 'connected', false);
+      },
+
+      async getSettings({ dispatch }, payload?: Rec) {
+        const type = family.claim(payload);
+        if (type === null) return undefined;
+        return Promise.all([
+          dispatch('getDeviceWorkMode', { deviceType: type }),
+          dispatch('getCenterBtnConfig', { deviceType: type }),
+        ]);
+      },
+
+      getDeviceWorkMode({ commit }, payload?: Rec): Promise<Rec> {
+        const type = family.typeOf(payload);
+        return deviceCommand(
+          slotOf(type).client,
+          'getWorkMode',
+          {},
+          (workMode) => {
+            if (!record(workMode)) throw { code: BAD_ANSWER, o: workMode };
+            family.save(commit, type, 'workMode', workMode);
+            commit('updateKt4n5WorkMode', { deviceType: type });
+            return workMode;
+          },
+          tcpSucceed(),
+        );
+      },
+
+      getCenterBtnConfig({ commit }, payload?: Rec): Promise<number> {
+        const type = family.typeOf(payload);
+        return deviceCommand(
+          slotOf(type).client,
+          'getCenterBtnConfig',
+          {},
+          (reply) => {
+            const mode = record(reply) ? Number(reply.mode) : NaN;
+            if (!Number.isFinite(mode)) throw { code: BAD_ANSWER, o: reply };
+            family.save(commit, type, 'settings.centerBtn', mode);
+            return mode;
+          },
+          tcpSucceed(),
+        );
+      },
+
+      async nightlighUpdate({ commit }, payload: NightLightConfig): Promise<NightLightConfig> {
+        const {
+          createDate: _c,
+          updateDate: _u,
+          ...config
+        } = record(payload) ? payload : ({} as NightLightConfig);
+        const type = family.typeOf(config);
+        const keep = () => family.owns(type) && family.save(commit, type, 'settings.nightLamp', config);
+        const answer = await cloudCall(api.kt4n5NightlightUpdate, { opCode: 3, ...config });
+        if (answer.ok) {
+          keep();
+          return config;
+        }
+        if (Number(replyBody(answer.response)?.status) === CLOUD_DEVICE_OFFLINE) keep();
+        throw {
+          code: false,
+          data: replyBody(answer.response),
+          res: answer.response,
+        } satisfies CloudSettingFailure;
+      },
+
+      async kt4n5ClockOffConfig({ commit }, payload: Rec): Promise<Rec> {
+        const { createDate: _c, updateDate: _u, ...setting } = record(payload) ? payload : {};
+        const keep = () => commit('save', { path: 'kt415.userExt', data: setting });
+        const answer = await cloudCall(api.updateClockOff, { ...setting });
+        if (answer.ok) {
+          keep();
+          return setting;
+        }
+        if (Number(replyBody(answer.response)?.status) === CLOUD_DEVICE_OFFLINE) keep();
+        throw {
+          code: false,
+          data: replyBody(answer.response),
+          res: answer.response,
+        } satisfies CloudSettingFailure;
+      },
+
+      lightOperation(context, params: Rec) {
+        const type = family.typeOf(params);
+        return lightCommand(context, params, 'lightOperation', { light: { ...params } }, () => {
+          if (Number(params.colorId) === 255 && params.operationCode) {
+            family.save(
+              context.commit,
+              type,
+              'lastInfo.customLightColor',
+              colorText(params.r, params.g, params.b, params.w),
+            );
+          }
+        });
+      },
+
+      async sleepAidOperation(context, params: Rec) {
+        const type = family.typeOf(params);
+        const entry = family.entry(context.state, type);
+        const request = kt4n5SleepAidRequest(entry?.lastInfo ?? kt4n5DefaultLastInfo, params);
+        await lightCommand(context, request, 'sleepAidOperation', { ...request }, () => {
+          if (!request.operationCode) return;
+          context.commit('recordKT4n5Status', {
+            deviceId: family.device(context.rootGetters, type)?.deviceId,
+            deviceType: type,
+            data: {
+              sleepAidLightColor: colorText(request.r, request.g, request.b, request.w),
+              sleepAidMusicID: request.musicId,
+              sleepAidVolume: request.volume,
+            },
+          });
+        });
+        return request;
+      },
+
+      lightBlinkOperate(context, params: Rec) {
+        return lightCommand(context, params, 'lightBlinkOperate', { light: { ...params } });
+      },
+
+      lightBlink2Operate(context, params: Rec) {
+        const type = family.typeOf(params);
+        return lightCommand(context, params, 'lightBlink2Operate', { params: { ...params } }, () => {
+          if (!params.operationCode) return;
+          context.commit('recordKT4n5Status', {
+            deviceId: family.device(context.rootGetters, type)?.deviceId,
+            deviceType: type,
+            data: { relaxVolume: params.volume, blinkId: params.mode },
+          });
+        });
+      },
+    },
+  };
+}
+
+export const kt4n5StoreModule = createKt4n5StoreModule();
+export default kt4n5StoreModule;

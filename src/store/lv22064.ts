@@ -1,0 +1,285 @@
+/**
+ * The LV22064 aroma sleep-aid lamp over Bluetooth. Unlike the LV22062 it keeps nothing in the cloud:
+ * alarms, aroma timers, the centre button and the display-off window live on the lamp.
+ */
+import type { Module, Store } from 'vuex';
+import { bleSucceed, type Rec } from './familyDeps';
+import {
+  Family,
+  bleApi,
+  bleInit,
+  defaultClockOff,
+  devicesStatusOf,
+  lightGetters,
+  newDeviceStatus,
+  type CenterButtonSetting,
+  type ClockOffSetting,
+  type DeviceLastInfo,
+  type DeviceStatus,
+  type FamilyContext,
+} from './familyCommon';
+import {
+  SYSTEM_CONFIG_FIELDS,
+  storeWakeLightWorkMode,
+  wakeLightCommands,
+  withSleepAidLightOff,
+} from './wakeLightCommon';
+
+export const LV22064_TYPE = 25;
+const API_NAME = 'lv22064BleApi';
+const WORK_MODE_POST = 81;
+/** The sleep-aid music a lamp that reports none falls back to. */
+const DEFAULT_SLEEP_MUSIC = 31081;
+
+export const lv22064DefaultLastInfo: Readonly<DeviceLastInfo> = Object.freeze({
+  lightColorId: 0,
+  lastColorId: 0,
+  BRI: 100,
+  sleepAidLightColor: '255,35,0,0',
+  sleepAidLightBRI: 30,
+  sleepAidMusicID: DEFAULT_SLEEP_MUSIC,
+  sleepAidVolume: 10,
+  smartFlag: 0,
+  sleepAidCircle: 1,
+  sleepAidDuration: 30,
+  currentTap: 'tab-light',
+  rate: 1,
+  operation: 0,
+  bluetoothFunc: 1,
+  bluetoothPin: 1,
+  timeMode: 0,
+  syncPhoneTime: 1,
+});
+
+export const lv22064LastInfoNames: Readonly<Record<number, string>> = Object.freeze({ 25: 'lv22064' });
+
+export const lv22064Family = new Family({
+  key: 'lv22064',
+  types: [LV22064_TYPE],
+  defaultType: LV22064_TYPE,
+  lastInfoNames: lv22064LastInfoNames,
+  defaults: lv22064DefaultLastInfo,
+});
+
+export interface Lv22064State {
+  clockOff: ClockOffSetting;
+  alarmList: Rec[] | null;
+  sleepMusicList: Rec[] | null;
+  clockMusicList: Rec[] | null;
+  devicesStatus: Record<string, DeviceStatus>;
+}
+
+export function lv22064InitialState(): Lv22064State {
+  return {
+    clockOff: defaultClockOff(),
+    alarmList: null,
+    sleepMusicList: null,
+    clockMusicList: null,
+    devicesStatus: devicesStatusOf([LV22064_TYPE], () =>
+      newDeviceStatus(
+        lv22064DefaultLastInfo,
+        {
+          connecting: false,
+          editAromaAlarmInfo: {},
+          editAromaAlarmTempInfo: {},
+          lightStatus: 0,
+          sleepLightStatus: false,
+          sleepPlaying: false,
+        },
+        { sqid: null, music: false, light: false, aroma: false },
+      ),
+    ),
+  };
+}
+
+/** The work mode shown while the link is down: light, sleep aid and music off, aroma unknown. */
+export function lv22064WorkModeOffline(workMode: Rec | null | undefined): Rec {
+  return {
+    ...(workMode ?? {}),
+    lightStatus: 0,
+    sleepAidLightStatus: 0,
+    sleepAidMusicStatus: 0,
+    sleepAidStatus: 0,
+    aromaStatus: -1,
+  };
+}
+
+/** The lamp's centre-button switches as the flags the pages show. */
+export function centerButtonFromSwitches(reply: unknown): CenterButtonSetting {
+  const r = reply && typeof reply === 'object' ? (reply as Rec) : {};
+  return {
+    music: Number(r.musicSwitch) === 1,
+    light: Number(r.lightSwitch) === 1,
+    aroma: Number(r.fragranceSwitch) === 1,
+  };
+}
+
+export function createLv22064StoreModule(): Module<Lv22064State, any> {
+  const family = lv22064Family;
+  const commands = wakeLightCommands({
+    family,
+    target: () => bleApi(API_NAME),
+    success: bleSucceed,
+    recordMutation: 'recordLv22064Status',
+    workModeMutation: 'updateLv22064WorkMode',
+    lightMethod: 'ligthSwitchOpertaion',
+  });
+  const ignore = () => undefined;
+  const storeWorkMode = ({ commit }: FamilyContext, type: number, workMode: Rec) =>
+    commit('updateLv22064WorkMode', { deviceType: type, workMode: withSleepAidLightOff(workMode) });
+
+  return {
+    state: lv22064InitialState,
+    getters: {
+      getStorageLv22064LastInfo: family.storageGetter(),
+      ...lightGetters(family, 'lv22064', {
+        lightField: 'sleepAidLightStatus',
+        lightValue: 1,
+        musicField: 'sleepAidMusicStatus',
+      }),
+    },
+    mutations: {
+      updateLv22064WorkMode(this: Store<any>, state: Lv22064State, payload: Rec) {
+        storeWakeLightWorkMode(
+          family,
+          this,
+          state,
+          payload,
+          (workMode) => workMode.lightBrightness,
+          (workMode) =>
+            Number(workMode.sleepAidMusicID) === 0 ? { sleepAidMusicID: DEFAULT_SLEEP_MUSIC } : {},
+        );
+      },
+      recordLv22064Status(state: Lv22064State, payload: Rec) {
+        family.record(state, payload);
+      },
+    },
+    actions: {
+      async lv22064Init(context, payload?: Rec) {
+        return bleInit(context, payload, {
+          family,
+          apiName: API_NAME,
+          postType: WORK_MODE_POST,
+          connecting: true,
+          storeWorkMode,
+          onLinkState: ({ commit, state }, type, up) => {
+            if (!up)
+              family.save(
+                commit,
+                type,
+                'workMode',
+                lv22064WorkModeOffline(family.entry(state, type)?.workMode),
+              );
+          },
+          afterQuerySent: ({ dispatch }, _type, lastInfo) => {
+            if (lastInfo.syncPhoneTime) dispatch('lv22064CheckTime').catch(ignore);
+          },
+          afterWorkMode: ({ dispatch }) => dispatch('lv22064_getSleepAid'),
+        });
+      },
+
+      lv22064CheckTime() {
+        return commands.checkTime();
+      },
+
+      async lv22064SetSystemConfigInfo(context, payload: Rec) {
+        const field = SYSTEM_CONFIG_FIELDS[Number(payload?.operation)];
+        await commands.send(
+          LV22064_TYPE,
+          'setSystemConfigInfo',
+          { operation: payload?.operation, value: payload?.value },
+          () => {
+            if (field) commands.recordFields(context, LV22064_TYPE, { [field]: payload.value });
+          },
+        );
+        return payload;
+      },
+
+      async lv22064GetSystemConfigInfo(context, payload?: unknown) {
+        await commands.send(LV22064_TYPE, 'getSystemConfigInfo', {}, (reply) => {
+          // the lamp also answers its PIN, which is not kept
+          if (reply && typeof reply === 'object') {
+            commands.recordFields(context, LV22064_TYPE, {
+              bluetoothFunc: reply.onBleSwitch,
+              bluetoothPin: reply.onBlePinSwitch,
+            });
+          }
+        });
+        return payload;
+      },
+
+      lv22064ClockOffConfig(context, payload: Rec) {
+        return commands.clockOffConfig(context, payload);
+      },
+
+      lv22064GetClockOffConfig(context) {
+        return commands.getClockOff(context);
+      },
+
+      lv22064_lightOperation(context, payload: Rec) {
+        return commands.lightOperation(context, payload);
+      },
+
+      lv22064_getSleepAid(context, payload?: unknown) {
+        return commands.getSleepAid(context, payload);
+      },
+
+      lv22064_sleepAidOperation(context, request: Rec) {
+        return commands.sleepAidOperation(context, request);
+      },
+
+      lv22064_musicOperation: commands.passOn('musicOperation'),
+
+      lv22064_getAlarmList(context, payload?: Rec) {
+        return commands.readReply('getClockConfig')(context, { alarmId: 255, ...(payload ?? {}) });
+      },
+
+      lv22064_ConfigAlarm: commands.passOn('colockConfig'),
+      lv22064_alarmPreviewOperation: commands.passOn('alarmPreviewOperation'),
+
+      lv22064_getAromaTimeList(context) {
+        return commands.readReply('getAromaTimeData')(context, {});
+      },
+
+      lv22064_aromaConfig: commands.passOn('aromaTimeConfig'),
+
+      async lv22064_aromaOperation(context, payload: Rec) {
+        const type = family.typeOf(payload);
+        const operation = payload?.operation;
+        const rate = payload?.rate;
+        await commands.send(type, 'fragranceOperation', { operation, rate }, () => {
+          const { commit, state } = context;
+          family.save(commit, type, 'lastInfo.rate', rate);
+          family.save(commit, type, 'lastInfo.operation', operation);
+          const workMode = {
+            ...(family.entry(state, type)?.workMode ?? {}),
+            aromaStatus: Number(operation) === 0 ? 3 : rate,
+          };
+          commit('updateLv22064WorkMode', { deviceType: type, workMode });
+        });
+        return payload;
+      },
+
+      async lv22064_CenterBT(_context, payload: Rec) {
+        const { musicSwitch, lightSwitch, fragranceSwitch } = payload ?? {};
+        await commands.send(LV22064_TYPE, 'centerFuntionKeySet', {
+          musicSwitch,
+          lightSwitch,
+          fragranceSwitch,
+        });
+        return payload;
+      },
+
+      async lv22064_getCenterBTInfo({ commit }, payload?: Rec) {
+        const type = family.typeOf(payload);
+        const { o } = await commands.send(type, 'centerFuntionGet', {});
+        const setting = centerButtonFromSwitches(o);
+        family.save(commit, type, 'settings.centerBtn', setting);
+        return setting;
+      },
+    },
+  };
+}
+
+export const lv22064StoreModule = createLv22064StoreModule();
+export default lv22064StoreModule;

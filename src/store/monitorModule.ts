@@ -1,0 +1,196 @@
+/**
+ * The Wi-Fi sleep monitors (H3862W, H350, Y730TWP-2) are one pattern: a TCP client on the relay link,
+ * three flags (socket up, monitor online, connect running) and the client's socket-state, online and
+ * device-status pushes mirrored into them. Their data and history are the home page's and the sleep
+ * services' business, not the store's.
+ */
+import type { Module } from 'vuex';
+import {
+  ClientManager,
+  createLogger,
+  kOperationStatus,
+  musicManager,
+  tcpSucceed,
+  type Rec,
+} from './familyDeps';
+import {
+  guarded,
+  guardTimes,
+  kitCall,
+  payloadType,
+  withinPromise,
+  type BoundDeviceLike,
+  type FamilyContext,
+  type TcpDeviceClient,
+  type TcpLinkResult,
+} from './familyCommon';
+
+/** The relay link of `ClientManager`. */
+const LINK_TYPE_WAN = 1;
+
+export interface MonitorState {
+  tcpConnected: boolean;
+  deviceOnline: boolean;
+  connecting: boolean;
+}
+
+export interface MonitorNames {
+  /** The module key in the root state, e.g. "h3862". */
+  key: string;
+  deviceType: number;
+  init: string;
+  client: string;
+  connected: string;
+  stateMutation: string;
+}
+
+export interface MonitorStore {
+  module: Module<MonitorState, any>;
+  /** Asks the client for the monitor's online state and subscribes to its changes. */
+  queryOnline(context: Pick<FamilyContext, 'commit'>, callback?: (online?: boolean) => void): void;
+}
+
+const record = (v: unknown): v is Rec => !!v && typeof v === 'object' && !Array.isArray(v);
+
+export function createMonitorStore(names: MonitorNames): MonitorStore {
+  const log = createLogger(`store/${names.key}`);
+  let client: TcpDeviceClient | null = null;
+  let device: BoundDeviceLike | undefined;
+  const ids: { socket?: number; online?: number; statusFlag?: number } = {};
+
+  function removeListeners() {
+    if (!client) return;
+    try {
+      if (ids.statusFlag !== undefined) client.unRegisterDeviceStatusFlagCallback(ids.statusFlag);
+      if (ids.socket !== undefined) client.socketClient?.removeSocketStateListener(ids.socket);
+      if (ids.online !== undefined) client.unregisterOnlineStatusCallback(ids.online);
+    } catch (error) {
+      log.warn('listener removal failed', error);
+    }
+    ids.statusFlag = ids.socket = ids.online = undefined;
+  }
+
+  function queryOnline({ commit }: Pick<FamilyContext, 'commit'>, callback?: (online?: boolean) => void) {
+    const fields = {
+      deviceId: device?.deviceId,
+      networkDeviceId: device?.deviceId,
+      deviceType: names.deviceType,
+    };
+    const target = client;
+    void kitCall(target, 'getDeviceOnlineStatus', fields).then(({ code, o }) => {
+      if (code === tcpSucceed() && record(o)) {
+        const online = Number(o.onlineStatus) === 1;
+        commit(names.stateMutation, { deviceOnline: online });
+        callback?.(online);
+      } else {
+        log.info('deviceOffline', code);
+        callback?.();
+      }
+    });
+    void kitCall(target, 'attendDeviceNetwork', {
+      deviceId: fields.deviceId,
+      deviceType: names.deviceType,
+    }).then(({ code }) => log.info('attendDeviceNetwork', code));
+  }
+
+  const connectedOf = (state: MonitorState, rootState: Rec) =>
+    !!rootState?.networkState && state.tcpConnected && state.deviceOnline;
+
+  const module: Module<MonitorState, any> = {
+    state: (): MonitorState => ({ tcpConnected: false, deviceOnline: false, connecting: false }),
+    getters: {
+      [names.connected]: (state: MonitorState, _getters: unknown, rootState: Rec) =>
+        connectedOf(state, rootState),
+    },
+    mutations: {
+      [names.stateMutation](state: MonitorState, payload: unknown) {
+        if (!record(payload)) return;
+        for (const field of ['tcpConnected', 'deviceOnline', 'connecting'] as const) {
+          if (field in payload) state[field] = !!payload[field];
+        }
+      },
+    },
+    actions: {
+      async [names.init](context, payload?: Rec): Promise<TcpLinkResult> {
+        const { commit, state, rootState, rootGetters } = context;
+        const type = payloadType(payload, names.deviceType);
+        const bound = typeof rootGetters?.getDevice === 'function' ? rootGetters.getDevice(type) : undefined;
+        if (!record(bound)) {
+          log.warn('device Info is null');
+          throw { code: kOperationStatus.DeviceNotFound };
+        }
+        const monitor = bound as BoundDeviceLike;
+        const force = !!payload?.force;
+        commit(names.stateMutation, { connecting: force || !connectedOf(state, rootState) });
+        try {
+          return await withinPromise(
+            guardTimes.link,
+            async () => {
+              const next = await new Promise<TcpDeviceClient | null | undefined>((resolve) =>
+                ClientManager.getClient({ device: monitor, linkType: LINK_TYPE_WAN, callback: resolve }),
+              );
+              if (!next) throw { code: kOperationStatus.NetworkFailed };
+              removeListeners();
+              client = next;
+              device = monitor;
+              ids.statusFlag = next.registerDeviceStatusFlagCallback(
+                guarded('device status', (status: Rec) => {
+                  if (record(status) && Number(status.sleepAidFlag) === 0) musicManager.stopMusicIfNeed();
+                }),
+              );
+              ids.socket = next.socketClient?.onSocketState(
+                guarded('socket state', (up: boolean) => {
+                  commit(
+                    names.stateMutation,
+                    up ? { tcpConnected: true } : { tcpConnected: false, deviceOnline: false },
+                  );
+                  if (up) queryOnline(context);
+                }),
+              );
+              ids.online = next.registerOnlineStatusCallback(
+                guarded('online state', (status: Rec) => {
+                  if (!record(status) || status.deviceId !== monitor.deviceId) return;
+                  commit('save', {
+                    path: `${names.key}.deviceOnline`,
+                    data: Number(status.onlineStatus) === 1,
+                  });
+                }),
+              );
+              const ok = await new Promise<boolean>((resolve) =>
+                ClientManager.createTcpLink(
+                  next,
+                  { device: { ...monitor }, callback: (linked) => resolve(linked === true) },
+                  force,
+                ),
+              );
+              commit(names.stateMutation, { tcpConnected: ok });
+              await new Promise<void>((resolve) => queryOnline(context, () => resolve()));
+              next.deviceId = monitor.deviceId;
+              return { tcpClient: next, bool: ok };
+            },
+            () => ({ code: kOperationStatus.Timeout }),
+          );
+        } finally {
+          commit(names.stateMutation, { connecting: false });
+        }
+      },
+
+      async [names.client]({ state, rootState, dispatch }): Promise<TcpDeviceClient> {
+        if (client && connectedOf(state, rootState)) return client;
+        const result: TcpLinkResult = await dispatch(names.init);
+        return result.tcpClient;
+      },
+
+      disConnect({ commit }): void {
+        if (!client) return;
+        removeListeners();
+        client = null;
+        commit(names.stateMutation, { tcpConnected: false, deviceOnline: false, connecting: false });
+      },
+
+      getSettings(): void {},
+    },
+  };
+
+  return { module, queryOnline };
+}

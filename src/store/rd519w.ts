@@ -1,0 +1,465 @@
+/**
+ * The RD519W Wi-Fi wake-up light: a TCP client that `ClientManager` links on the relay server carries
+ * its light, sleep-aid, music, preview and system-setting commands. Its alarms and display-off window
+ * live in the cloud, which forwards them; the phone never sends them to the light.
+ */
+import type { Module, Store } from 'vuex';
+import {
+  ClientManager,
+  api,
+  createLogger,
+  kOperationStatus,
+  pageLocale,
+  pairingPinSetting,
+  tcpSucceed,
+  userStorage,
+  type Rec,
+} from './familyDeps';
+import {
+  Family,
+  attachTcpListeners,
+  cloudCall,
+  cloudFailure,
+  defaultClockOff,
+  devicesStatusOf,
+  emptySlots,
+  guardTimes,
+  kitCall,
+  lightGetters,
+  newDeviceStatus,
+  overlay,
+  readStoredLastInfo,
+  removeTcpListeners,
+  replyBody,
+  typeKey,
+  withinPromise,
+  writeStoredLastInfo,
+  type ClockOffSetting,
+  type CloudSettingFailure,
+  type DeviceLastInfo,
+  type DeviceStatus,
+  type FamilyContext,
+  type PlayingInfo,
+  type TcpClientSlot,
+  type TcpDeviceClient,
+  type TcpLinkResult,
+} from './familyCommon';
+import { presentFields, storeWakeLightWorkMode, wakeLightCommands } from './wakeLightCommon';
+
+const log = createLogger('store/rd519w');
+
+export const RD519W_TYPE = 53;
+
+export interface Rd519WSystemConfig {
+  timeMode: number;
+  syncTimeFlag: number;
+  bleFlag: number;
+  pinCodeFlag: number;
+  [field: string]: unknown;
+}
+
+export const rd519wDefaultLastInfo: Readonly<DeviceLastInfo> = Object.freeze({
+  lightColorId: 0,
+  lastColorId: 0,
+  BRI: 100,
+  sleepAidLightColor: '255,35,0,0',
+  sleepAidLightBRI: 30,
+  sleepAidMusicID: 31094,
+  sleepAidVolume: 10,
+  smartFlag: 0,
+  sleepAidCircle: 1,
+  sleepAidDuration: 45,
+  currentTap: 'tab-light',
+  systemConfig: Object.freeze({
+    timeMode: 0,
+    syncTimeFlag: 1,
+    bleFlag: 1,
+    pinCodeFlag: 1,
+  }) as Rd519WSystemConfig,
+});
+
+export const rd519wLastInfoNames: Readonly<Record<number, string>> = Object.freeze({ 53: 'rd519w' });
+
+export const rd519wFamily = new Family({
+  key: 'rd519w',
+  types: [RD519W_TYPE],
+  defaultType: RD519W_TYPE,
+  lastInfoNames: rd519wLastInfoNames,
+  defaults: rd519wDefaultLastInfo,
+});
+
+/** One alarm of the light as the cloud keeps it; the store passes it on unchanged. */
+export interface Rd519WClock {
+  seqid?: number;
+  deviceType?: number;
+  isOpen?: number;
+  available?: number;
+  hour?: number;
+  minute?: number;
+  weekday?: number;
+  lightIntensity?: number;
+  volum?: number;
+  musicSeqid?: number;
+  cycle?: number;
+  lazy?: number;
+  smartFlag?: number;
+  smartOffset?: number;
+  timestamp?: number;
+  updateTimeStamp?: number;
+  [field: string]: unknown;
+}
+
+export interface Rd519wState {
+  clockOff: ClockOffSetting;
+  alarmList: Rd519WClock[] | null;
+  clockMusicList: Rec[] | null;
+  albumList?: Rec[];
+  devicesStatus: Record<string, DeviceStatus>;
+}
+
+export function rd519wInitialState(): Rd519wState {
+  return {
+    clockOff: defaultClockOff(),
+    alarmList: null,
+    clockMusicList: null,
+    devicesStatus: devicesStatusOf([RD519W_TYPE], () =>
+      newDeviceStatus(rd519wDefaultLastInfo, {
+        connecting: false,
+        lightStatus: 0,
+        sleepLightStatus: false,
+        sleepPlaying: false,
+        playingInfo: { playing: true, musicId: 30001 } satisfies PlayingInfo,
+      }),
+    ),
+  };
+}
+
+/** A system-config record without the pairing PIN, which is never kept. */
+export function withoutPin(config: unknown): Rec {
+  if (!config || typeof config !== 'object') return {};
+  const { pinCode: _pin, ...rest } = config as Rec;
+  return rest;
+}
+
+/** "HH:mm" as hours and minutes; a text that is not one gives nothing. */
+export function hourMinute(text: unknown): [number, number] | undefined {
+  const match = typeof text === 'string' ? /^\s*(\d{1,2}):(\d{1,2})\s*$/.exec(text) : null;
+  if (!match) return undefined;
+  const hour = Number(match[1]);
+  const minute = Number(match[2]);
+  return hour < 24 && minute < 60 ? [hour, minute] : undefined;
+}
+
+/** The cloud's display-off record ({sleepFlag, sleepStarttime, sleepEndtime}) as a `ClockOffSetting`. */
+export function clockOffFromCloud(data: unknown): ClockOffSetting | undefined {
+  if (!data || typeof data !== 'object') return undefined;
+  const r = data as Rec;
+  const start = hourMinute(r.sleepStarttime);
+  const end = hourMinute(r.sleepEndtime);
+  if (!start || !end) return undefined;
+  return {
+    sleepFlag: Number(r.sleepFlag) || 0,
+    startHour: start[0],
+    startMinute: start[1],
+    endHour: end[0],
+    endMinute: end[1],
+  };
+}
+
+const record = (v: unknown): v is Rec => !!v && typeof v === 'object' && !Array.isArray(v);
+
+export function createRd519wStoreModule(): Module<Rd519wState, any> {
+  const family = rd519wFamily;
+  const slots: Record<string, TcpClientSlot> = emptySlots([RD519W_TYPE]);
+  const slotOf = (type: number) => slots[typeKey(type)] ?? (slots[typeKey(type)] = { client: null });
+  /** The init that is under way per type: a second call shares it. */
+  const running = new Map<number, Promise<TcpLinkResult>>();
+
+  const commands = wakeLightCommands({
+    family,
+    target: (type) => slotOf(type).client,
+    success: tcpSucceed,
+    recordMutation: 'recordRD519WStatus',
+    workModeMutation: 'updateRD519WWorkMode',
+    lightMethod: 'lightSwitchOpertaion',
+  });
+
+  /** A reported work mode: the entry's, the light fields of `lastInfo`, the clock settings too. */
+  function storeWorkMode({ commit, state }: FamilyContext, type: number, workMode: Rec) {
+    family.save(commit, type, 'workMode', workMode);
+    commit('updateRD519WWorkMode', { deviceType: type, workMode });
+    const lastInfo = family.entry(state, type)?.lastInfo;
+    if (lastInfo && record(lastInfo.systemConfig)) {
+      const systemConfig = {
+        ...lastInfo.systemConfig,
+        ...presentFields({ timeMode: workMode.timeMode, syncTimeFlag: workMode.syncTimeFlag }),
+      };
+      family.save(commit, type, 'lastInfo', { ...lastInfo, systemConfig });
+    }
+  }
+
+  async function init(
+    context: FamilyContext,
+    type: number,
+    device: Rec & { deviceId: string },
+    force: unknown,
+  ): Promise<TcpLinkResult> {
+    const { commit, dispatch } = context;
+    const save = (field: string, data: unknown) => family.save(commit, type, field, data);
+    const stored = readStoredLastInfo(device.deviceId, family.storageName(type));
+    if (record(stored.systemConfig)) stored.systemConfig = withoutPin(stored.systemConfig);
+    save('lastInfo', overlay(rd519wDefaultLastInfo, stored));
+    save('connecting', true);
+    try {
+      return await withinPromise(
+        guardTimes.link,
+        async () => {
+          const client = await new Promise<TcpDeviceClient | null | undefined>((resolve) =>
+            ClientManager.getRD519WTcpClient({ device, callback: resolve }),
+          );
+          if (!client) throw { code: kOperationStatus.NetworkFailed };
+          attachTcpListeners(
+            slotOf(type),
+            client,
+            {
+              socket: (up) => {
+                save('connected', !!up);
+                if (!up) save('deviceOnline', false);
+              },
+              online: (status) => {
+                if (!record(status) || Number(status.deviceType) !== type) return;
+                const online = Number(status.onlineStatus) === 1;
+                save('deviceOnline', online);
+                if (!online) return;
+                dispatch('getSettings', { deviceType: type })
+                  .then(() => kitCall(client, 'syncLang', { lang: pageLocale() }))
+                  .then((answer) => log.info('syncLang', answer?.code))
+                  .catch((error: unknown) => log.warn('settings after online failed', error));
+              },
+              workMode: (workMode) => {
+                if (!record(workMode)) return;
+                save('connecting', false);
+                storeWorkMode(context, type, workMode);
+              },
+            },
+            type,
+            device.deviceId,
+          );
+          const ok = await new Promise<boolean>((resolve) =>
+            ClientManager.createTcpLink(
+              client,
+              { device: { ...device }, callback: (linked) => resolve(linked === true) },
+              !!force,
+            ),
+          );
+          save('connected', ok);
+          client.deviceId = device.deviceId;
+          try {
+            await dispatch('devInit', { device });
+          } catch (failure) {
+            throw {
+              tcpClient: client,
+              bool: ok,
+              code: (failure as Rec)?.code ?? kOperationStatus.TCPDeviceNotOnline,
+            };
+          }
+          return { tcpClient: client, bool: ok };
+        },
+        () => ({ code: kOperationStatus.Timeout }),
+      );
+    } finally {
+      save('connecting', false);
+    }
+  }
+
+  return {
+    state: rd519wInitialState,
+    getters: {
+      getStorageRD519WLastInfo: family.storageGetter(),
+      ...lightGetters(family, 'rd519w', {
+        lightField: 'sleepAidLightStatus',
+        lightValue: 1,
+        musicField: 'sleepAidMusicStatus',
+      }),
+      rd519wAlbumList: (state: Rd519wState) => () => state.albumList,
+    },
+    mutations: {
+      updateRD519WWorkMode(this: Store<any>, state: Rd519wState, payload: Rec) {
+        storeWakeLightWorkMode(family, this, state, payload, (workMode, old) =>
+          workMode.lightBrightness ? workMode.lightBrightness : old.BRI,
+        );
+      },
+      recordRD519WStatus(state: Rd519wState, payload: Rec) {
+        family.record(state, payload);
+      },
+      updatePlayingInfo(state: Rd519wState, payload: Rec) {
+        const type = family.claim(payload);
+        const entry = type === null ? undefined : family.entry(state, type);
+        if (entry && record(payload?.playingInfo)) entry.playingInfo = payload.playingInfo;
+      },
+    },
+    actions: {
+      async rd519wInit(context, payload?: Rec): Promise<TcpLinkResult> {
+        const type = family.typeOf(payload);
+        const device = family.device(context.rootGetters, type);
+        if (!device) {
+          log.warn('device Info is null');
+          throw { code: kOperationStatus.DeviceNotFound };
+        }
+        const pending = running.get(type);
+        if (pending) return pending;
+        const started = init(context, type, device, payload?.force);
+        running.set(type, started);
+        try {
+          return await started;
+        } finally {
+          running.delete(type);
+        }
+      },
+
+      async devInit(context, payload?: Rec): Promise<void> {
+        const { commit, dispatch } = context;
+        const device: Rec | undefined = record(payload?.device) ? payload.device : undefined;
+        const type = family.typeOf(device ?? {});
+        const fields = { networkDeviceId: device?.deviceId, deviceId: device?.deviceId, deviceType: type };
+        const { code, o } = await kitCall(slotOf(type).client, 'getDeviceOnlineStatus', fields);
+        family.save(commit, type, 'connecting', false);
+        if (code !== tcpSucceed()) {
+          log.info('deviceOffline', code);
+          family.save(commit, type, 'deviceOnline', false);
+          throw { code };
+        }
+        family.save(commit, type, 'deviceOnline', record(o) && Number(o.onlineStatus) === 1);
+        await Promise.all([
+          dispatch('getRD519WWorkMode', { deviceType: RD519W_TYPE }),
+          dispatch('rd519w_getSleepAid'),
+        ]);
+      },
+
+      async getRD519WClient({ state, dispatch }, payload?: Rec): Promise<TcpDeviceClient> {
+        const type = family.typeOf(payload);
+        const entry = family.entry(state, type);
+        const client = slotOf(type).client;
+        if (entry?.connected && entry.deviceOnline && client) return client;
+        const result: TcpLinkResult = await dispatch('rd519wInit', { deviceType: type });
+        return result.tcpClient;
+      },
+
+      rd519wDisConnect({ commit, rootGetters }, payload?: Rec): void {
+        const type = family.typeOf(payload);
+        const lastInfo = structuredClone(rd519wDefaultLastInfo) as DeviceLastInfo;
+        family.save(commit, type, 'lastInfo', lastInfo);
+        const deviceId = payload?.deviceId ?? family.device(rootGetters, type)?.deviceId;
+        if (deviceId) writeStoredLastInfo(String(deviceId), family.storageName(type), lastInfo);
+        const slot = slotOf(type);
+        if (!slot.client) return;
+        removeTcpListeners(slot);
+        slot.client = null;
+        family.save(commit, type, 'deviceOnline', false);
+        family.save(commit, type, 'connected', false);
+      },
+
+      async getSettings({ dispatch }, payload?: Rec) {
+        const type = family.claim(payload);
+        if (type === null) return undefined;
+        return dispatch('rd519wGetSystemConfigInfo', { deviceType: type });
+      },
+
+      async getRD519WWorkMode(context, payload?: Rec): Promise<Rec> {
+        const type = family.typeOf(payload);
+        const { o } = await commands.send(type, 'queryWorkMode', {});
+        if (!record(o)) throw { code: -1, o };
+        storeWorkMode(context, type, o);
+        return o;
+      },
+
+      async rd519wSetSystemConfigInfo(context, payload: Rec) {
+        const config = withoutPin(payload);
+        await commands.send(
+          RD519W_TYPE,
+          'setSystemConfigInfo',
+          { ...config, pinCode: pairingPinSetting() },
+          () => commands.recordFields(context, RD519W_TYPE, { systemConfig: config }),
+        );
+        return payload;
+      },
+
+      async rd519wGetSystemConfigInfo(context, payload?: Rec): Promise<void> {
+        const type = family.typeOf(payload);
+        await commands.send(type, 'getSystemConfigInfo', {}, (reply) => {
+          if (record(reply)) commands.recordFields(context, type, { systemConfig: withoutPin(reply) });
+        });
+      },
+
+      async rd519wClockOffConfig({ commit }, payload: Rec): Promise<Rec> {
+        const { createDate: _c, updateDate: _u, ...window } = record(payload) ? payload : {};
+        const answer = await cloudCall(api.updateClockOff, window);
+        if (!answer.ok)
+          throw {
+            code: false,
+            data: replyBody(answer.response),
+            res: answer.response,
+          } satisfies CloudSettingFailure;
+        const clockOff: ClockOffSetting = {
+          sleepFlag: window.isOpen,
+          startHour: window.startHour,
+          startMinute: window.startMinute,
+          endHour: window.endHour,
+          endMinute: window.endMinute,
+        };
+        commit('save', { path: 'rd519w.clockOff', data: clockOff });
+        try {
+          userStorage.session.setItem('RD519WClockOff', clockOff);
+        } catch (error) {
+          log.warn('clock-off copy not kept', error);
+        }
+        return window;
+      },
+
+      async rd519wGetClockOffConfig(context): Promise<void> {
+        const device = family.device(context.rootGetters, RD519W_TYPE);
+        if (!device) throw { code: kOperationStatus.DeviceNotFound };
+        const answer = await cloudCall(api.getClockOff, { deviceId: device.deviceId });
+        const clockOff = answer.ok ? clockOffFromCloud(answer.result) : undefined;
+        if (!clockOff) throw cloudFailure(answer);
+        context.commit('save', { path: 'rd519w.clockOff', data: clockOff });
+      },
+
+      rd519w_lightOperation(context, payload: Rec) {
+        return commands.lightOperation(context, payload, RD519W_TYPE);
+      },
+
+      rd519w_getSleepAid(context, payload?: unknown) {
+        return commands.getSleepAid(context, payload, RD519W_TYPE);
+      },
+
+      rd519w_sleepAidOperation(context, request: Rec) {
+        return commands.sleepAidOperation(context, request);
+      },
+
+      rd519w_musicOperation: commands.passOn('musicOperation'),
+      rd519w_alarmPreviewOperation: commands.passOn('alarmPreviewOperation'),
+
+      async rd519w_getAlarmList(_context, payload?: Rec) {
+        const answer = await cloudCall(api.rd519wGetAlarmList, { ...(payload ?? {}) });
+        if (!answer.ok) throw { succeed: false, res: answer.result, code: cloudFailure(answer).code };
+        return { succeed: true, res: Array.isArray(answer.result) ? (answer.result as Rd519WClock[]) : [] };
+      },
+
+      async rd519w_ConfigAlarm(_context, clock: Rd519WClock) {
+        const answer = await cloudCall(api.rd519wConfigAlarmList, { ...(clock ?? {}) });
+        if (!answer.ok)
+          throw {
+            succeed: false,
+            res: answer.result,
+            response: answer.response,
+            code: cloudFailure(answer).code,
+          };
+        return { succeed: true, res: answer.result, response: answer.response };
+      },
+    },
+  };
+}
+
+export const rd519wStoreModule = createRd519wStoreModule();
+export default rd519wStoreModule;

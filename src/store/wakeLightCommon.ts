@@ -1,0 +1,202 @@
+/**
+ * The commands that the wake-up lights (RD518B, RD519W) and the LV22064 share: the same records, the
+ * same state writes, one over Bluetooth and one over TCP.
+ */
+import type { Store } from 'vuex';
+import type { Rec } from './familyDeps';
+import {
+  assignFields,
+  deviceCommand,
+  kitCall,
+  replyRefused,
+  sleepAidLastInfo,
+  workModeAfterSleepAid,
+  type ClockOffSetting,
+  type DeviceCommandResult,
+  type DeviceLastInfo,
+  type DeviceSleepAidConfig,
+  type Family,
+  type FamilyContext,
+  type KitAnswer,
+} from './familyCommon';
+
+export interface WakeLightConfig {
+  family: Family;
+  /** Where the commands of a device type go: the kit's Bluetooth interface or the type's TCP client. */
+  target(type: number): Rec | null | undefined;
+  success(): number;
+  /** `record…Status` and `update…WorkMode` of the family. */
+  recordMutation: string;
+  workModeMutation: string;
+  /** The light command's name: the Bluetooth kit spells it differently from the TCP client. */
+  lightMethod: string;
+}
+
+/** The fields of a light record that are present; an absent field never overwrites a stored one. */
+export function presentFields(fields: DeviceLastInfo): DeviceLastInfo {
+  const out: DeviceLastInfo = {};
+  for (const [key, value] of Object.entries(fields)) if (value !== undefined) out[key] = value;
+  return out;
+}
+
+/** What a work-mode report tells the wake-up lights' `lastInfo`. */
+export function wakeLightLastInfo(workMode: Rec, bri: unknown): DeviceLastInfo {
+  return presentFields({
+    BRI: bri as number | undefined,
+    lightColorId: workMode.colorId,
+    lastColorId: workMode.colorId,
+    sleepAidMusicID: workMode.sleepAidMusicID,
+  });
+}
+
+/** A sleep-aid work mode turns the light itself off. */
+export function withSleepAidLightOff(workMode: Rec): Rec {
+  return Number(workMode.sleepAidStatus) === 1 ? { ...workMode, lightStatus: 0 } : workMode;
+}
+
+export function clockOffOf(record: unknown): ClockOffSetting | undefined {
+  if (!record || typeof record !== 'object') return undefined;
+  const r = record as Rec;
+  const out = {
+    sleepFlag: Number(r.sleepFlag),
+    startHour: Number(r.startHour),
+    startMinute: Number(r.startMinute),
+    endHour: Number(r.endHour),
+    endMinute: Number(r.endMinute),
+  };
+  return Object.values(out).every((v) => Number.isFinite(v)) ? out : undefined;
+}
+
+/** The phone's clock as the lights take it: seconds, and the offset east of UTC in seconds. */
+export function phoneTime(now = new Date()) {
+  return {
+    timestamp: Math.floor(now.getTime() / 1000),
+    timezoneOffset: -now.getTimezoneOffset() * 60,
+    season: 0,
+    seasonOffset: 0,
+  };
+}
+
+export const SYSTEM_CONFIG_FIELDS: Readonly<Record<number, string>> = Object.freeze({
+  1: 'bluetoothFunc',
+  2: 'timeMode',
+  4: 'bluetoothPin',
+});
+
+export function wakeLightCommands(config: WakeLightConfig) {
+  const { family } = config;
+
+  const recordFields = (context: FamilyContext, type: number, data: DeviceLastInfo) =>
+    context.commit(config.recordMutation, {
+      deviceId: family.device(context.rootGetters, type)?.deviceId,
+      deviceType: type,
+      data: presentFields(data),
+    });
+
+  /** A command whose result is the kit's {code, o}; it rejects on a code other than success. */
+  const send = (
+    type: number,
+    method: string,
+    fields: Rec,
+    onSuccess?: (reply: any, answer: KitAnswer) => void,
+  ) =>
+    deviceCommand<DeviceCommandResult>(
+      config.target(type),
+      method,
+      fields,
+      (reply, answer) => {
+        onSuccess?.(reply, answer);
+        return { code: answer.code, o: reply };
+      },
+      config.success(),
+    );
+
+  return {
+    recordFields,
+    send,
+
+    lightOperation(context: FamilyContext, payload: Rec, type = family.typeOf(payload)) {
+      return send(type, config.lightMethod, { ...payload }, () =>
+        recordFields(context, type, {
+          lightColorId: payload?.colorId,
+          lastColorId: payload?.colorId,
+          BRI: payload?.brightness,
+        }),
+      );
+    },
+
+    async getSleepAid(context: FamilyContext, payload: unknown, type = family.defaultType) {
+      await send(
+        type,
+        'getAsistConfig',
+        payload && typeof payload === 'object' ? { ...payload } : {},
+        (reply) => recordFields(context, type, sleepAidLastInfo(reply)),
+      );
+      return payload;
+    },
+
+    async sleepAidOperation(context: FamilyContext, request: DeviceSleepAidConfig) {
+      const type = family.typeOf(request);
+      const result = await send(type, 'asistSleepOperation', { ...request });
+      if (replyRefused(result.o)) return result;
+      const entry = family.entry(context.state, type);
+      context.commit(config.workModeMutation, {
+        deviceType: type,
+        workMode: workModeAfterSleepAid(entry?.workMode, request),
+      });
+      recordFields(context, type, sleepAidLastInfo(request));
+      return result;
+    },
+
+    /** A command that only passes the payload on: the result is the kit's {code, o}. */
+    passOn(method: string) {
+      return (_context: FamilyContext, payload: Rec) =>
+        send(family.typeOf(payload), method, { ...(payload ?? {}) });
+    },
+
+    /** A read whose result is the reply itself. */
+    readReply(method: string) {
+      return async (_context: FamilyContext, payload: Rec) =>
+        (await send(family.typeOf(payload), method, { ...(payload ?? {}) })).o as unknown;
+    },
+
+    async clockOffConfig(context: FamilyContext, payload: Rec, method = 'configureTimeDormantInfo') {
+      const setting = clockOffOf(payload);
+      await send(family.defaultType, method, { ...(payload ?? {}) });
+      if (setting) context.commit('save', { path: `${family.key}.clockOff`, data: setting });
+      return payload;
+    },
+
+    async getClockOff(context: FamilyContext) {
+      const { o } = await send(family.defaultType, 'getTimeDormantInfo', {});
+      const setting = clockOffOf(o);
+      if (!setting) throw { code: -1, o };
+      context.commit('save', { path: `${family.key}.clockOff`, data: setting });
+      return o;
+    },
+
+    async checkTime(type = family.defaultType) {
+      const { code } = await kitCall(config.target(type), 'checkTime', phoneTime());
+      if (code !== config.success()) throw { code };
+    },
+  };
+}
+
+/** The body of an `update…WorkMode` mutation of the wake-up light families. */
+export function storeWakeLightWorkMode(
+  family: Family,
+  store: Store<any> | undefined,
+  state: { devicesStatus: Rec },
+  payload: Rec,
+  bri: (workMode: Rec, old: DeviceLastInfo) => unknown,
+  extra?: (workMode: Rec) => DeviceLastInfo,
+): void {
+  const type = family.typeOf(payload);
+  const entry = family.entry(state as never, type);
+  const workMode = payload?.workMode;
+  if (!entry || !workMode || typeof workMode !== 'object') return;
+  entry.workMode = workMode;
+  const data = wakeLightLastInfo(workMode, bri(workMode, entry.lastInfo ?? {}));
+  if (extra) assignFields(data, extra(workMode));
+  family.record(state as never, { deviceId: family.boundId(store, type), deviceType: type, data });
+}

@@ -1,0 +1,17 @@
+/** The Y730TWP-2 Wi-Fi belt (device type 37) on the relay link. */
+import { createMonitorStore, type MonitorNames } from './monitorModule';
+
+export const y730twp2Names: MonitorNames = {
+  key: 'y730twp2',
+  deviceType: 37,
+  init: 'y730twp2Init',
+  client: 'getY730TWP2Client',
+  connected: 'y730twp2Connected',
+  stateMutation: 'updateY730TWP2State',
+};
+
+const store = createMonitorStore(y730twp2Names);
+
+export const y730twp2StoreModule = store.module;
+export const y730twp2QueryOnline = store.queryOnline;
+export default y730twp2StoreModule;
