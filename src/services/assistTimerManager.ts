@@ -1,0 +1,95 @@
+/**
+ * The sleep-aid timer of the phone's music: pauses the music when the sleep-aid time is over or, in
+ * smart mode, as soon as the clip-on monitor reports that the user fell asleep; meanwhile it keeps
+ * that monitor connected so that its sleep-state posts keep coming.
+ */
+import { kPubSubName } from '@/shell/appConstants';
+import { createLogger } from '@/shell/log';
+import { sleepDeps } from './sleepDeps';
+import { isPhoneType, nowSeconds } from './sleepCommon';
+import { getSleepAidAndMonitorDevice } from './sleepScene';
+
+const log = createLogger('assistTimerManager');
+
+export const TICK_MS = 10000;
+const CLIP_ON = [10, 17];
+
+let interval: ReturnType<typeof setInterval> | undefined;
+let endTime: number | undefined;
+let smartMode = false;
+
+function keepMonitorConnected(): void {
+  try {
+    const [aid, monitor] = getSleepAidAndMonitorDevice();
+    if (CLIP_ON.includes(Number(monitor.deviceType)) && isPhoneType(aid.deviceType))
+      sleepDeps.deviceOperation.connectDevice({ deviceName: monitor.deviceName });
+  } catch (err) {
+    log.error('keeping the monitor connected failed:', err);
+  }
+}
+
+function tick(): void {
+  if (endTime === undefined || nowSeconds() > endTime) {
+    stop();
+    return;
+  }
+  if (smartMode) keepMonitorConnected();
+}
+
+export function restartTimer(seconds: number, smart?: boolean): void {
+  if (interval !== undefined) clearInterval(interval);
+  const span = Number(seconds);
+  endTime = nowSeconds() + (Number.isFinite(span) ? span : 0);
+  smartMode = !!smart;
+  interval = setInterval(tick, TICK_MS);
+}
+
+export function stop(): void {
+  if (interval !== undefined) clearInterval(interval);
+  interval = undefined;
+  endTime = undefined;
+  smartMode = false;
+  try {
+    sleepDeps.nativeAction.pauseMusic({}, () => {
+      try {
+        sleepDeps.store.commit('save', { path: 'musicInfo.playing', data: false });
+      } catch (err) {
+        log.error('marking the music paused failed:', err);
+      }
+    });
+  } catch (err) {
+    log.error('pausing the music failed:', err);
+  }
+}
+
+/** Whether a timer runs; for the pages and tests. */
+export const isRunning = (): boolean => interval !== undefined;
+
+const onAwakeMark = (): void => stop();
+let listening = false;
+
+/** Listens for the monitor's sleep mark; done once when the module is first used. */
+export function listenForAwakeMark(): void {
+  if (listening) return;
+  try {
+    sleepDeps.eventBus.$on(kPubSubName.kReceiveAwakeMark, onAwakeMark);
+    listening = true;
+  } catch (err) {
+    log.error('listening for the sleep mark failed:', err);
+  }
+}
+
+/** Drops the listener and the timer without touching the player (tests, and a bus that is replaced). */
+export function resetAssistTimer(): void {
+  if (interval !== undefined) clearInterval(interval);
+  interval = undefined;
+  endTime = undefined;
+  smartMode = false;
+  if (listening) sleepDeps.eventBus.$off(kPubSubName.kReceiveAwakeMark, onAwakeMark);
+  listening = false;
+}
+
+listenForAwakeMark();
+
+export const assistTimerManager = { restartTimer, stop, isRunning };
+export default assistTimerManager;

@@ -1,0 +1,369 @@
+/**
+ * The user's one sleep scene: which monitor records the night and which device plays the sleep aid.
+ * The cloud keeps the scene; the page answers every role question from its cached copy and the bound
+ * devices, with the phone standing in for a role no device of the account fills.
+ */
+import { sleepDeps } from './sleepDeps';
+import {
+  answerOnce,
+  deviceList,
+  isPhoneType,
+  log,
+  phoneDevice,
+  readLocal,
+  readLocalJson,
+  userIdText,
+  writeLocal,
+  writeSession,
+} from './sleepCommon';
+import type {
+  BoundDeviceLike,
+  Done,
+  PhoneDevice,
+  SceneBase,
+  SceneDevice,
+  SceneInfo,
+  SceneRole,
+  SleepAidMonitorPair,
+  SleepAidSceneConfig,
+  SleepDevice,
+} from './sleepTypes';
+
+export const DEFAULT_SCENE_ID = 100;
+export const DEVICE_ROLE_MONITOR = 'monitor';
+export const DEVICE_ROLE_SLEEPAID = 'sleepAid';
+export const SCENE_INFO_KEY = 'sleep_scene_info';
+export const SCENE_STATUS_KEY = 'scene_status';
+export const PIN_WHIRL_MONITOR_PREFIX = 'pinWhirlMonitor_';
+export const SCENE_UPDATE_PATH = '/pro/scene/update';
+
+const CLIP_ON_TYPES = [10, 17, 16];
+const DEVICE_TYPE_VYX1 = 2;
+const DEVICE_TYPE_VYX_SAW = 23;
+const AROMA_MUSIC_SEQID = 31038;
+
+const PUSHED_CONFIG_FIELDS = [
+  'musicPlayType',
+  'localMusicSeqid',
+  'musicChannel',
+  'musicType',
+  'lightFlag',
+  'sceneSubId',
+  'sleepAidingflag',
+  'musicFlag',
+  'musicSeqid',
+  'musicFrom',
+  'volum',
+  'lightIntensity',
+  'lightRGB',
+  'lightW',
+  'smartStopFlag',
+  'aidingTime',
+] as const;
+
+const sameType = (a: unknown, b: unknown): boolean =>
+  a !== undefined && a !== null && a !== '' && Number(a) === Number(b);
+
+const isSceneId = (entry: unknown): boolean =>
+  !!entry && Number((entry as SceneInfo).sceneBase?.sceneId) === DEFAULT_SCENE_ID;
+
+export function defaultSceneInfo(): SceneInfo {
+  return { sceneBase: { sceneId: DEFAULT_SCENE_ID } };
+}
+
+export function getLocalSceneInfo(): SceneInfo {
+  const cached = readLocalJson<SceneInfo>(SCENE_INFO_KEY);
+  return cached && typeof cached === 'object' ? cached : defaultSceneInfo();
+}
+
+function sceneDevices(scene: SceneInfo): SceneDevice[] {
+  const devices = scene?.sceneBase?.devices;
+  return Array.isArray(devices) ? devices.filter((d) => !!d && typeof d === 'object') : [];
+}
+
+/** The phone as the scene device of a role. */
+export function phoneSceneDevice(role: SceneRole): SceneDevice {
+  return {
+    deviceId: userIdText(),
+    deviceRole: role,
+    deviceType: -1,
+    sceneId: DEFAULT_SCENE_ID,
+    sceneSubId: 0,
+  };
+}
+
+/** A device as the scene device of a role. */
+export function asSceneDevice(device: SleepDevice, role: SceneRole): SceneDevice {
+  return {
+    deviceId: String(device.deviceId ?? ''),
+    deviceRole: role,
+    deviceType: Number(device.deviceType),
+    sceneId: DEFAULT_SCENE_ID,
+    sceneSubId: 0,
+  };
+}
+
+export function setSceneRoleDevice(device: SleepDevice | undefined | null, role: SceneRole): void {
+  if (!device) return;
+  try {
+    const scene = getLocalSceneInfo();
+    const base = scene.sceneBase;
+    if (!base || typeof base !== 'object') return;
+    const deviceId = String(device.deviceId ?? '');
+    const deviceType = Number(device.deviceType);
+    if (Array.isArray(base.devices)) {
+      const entry = base.devices.find((d) => d && d.deviceRole === role);
+      if (entry) {
+        entry.deviceId = deviceId;
+        entry.deviceType = deviceType;
+        writeLocal(SCENE_INFO_KEY, scene);
+        return;
+      }
+    } else {
+      base.devices = [];
+    }
+    base.devices.push({ deviceId, deviceRole: role, deviceType, sceneId: DEFAULT_SCENE_ID, sceneSubId: 0 });
+    writeLocal(SCENE_INFO_KEY, scene);
+  } catch (err) {
+    log.error('setSceneRoleDevice failed:', err);
+  }
+}
+
+export function getSceneSleepAidDeviceId(): string {
+  const aid = sceneDevices(getLocalSceneInfo()).find((d) => d.deviceRole === DEVICE_ROLE_SLEEPAID);
+  return aid ? String(aid.deviceId) : userIdText();
+}
+
+export function deviceListHasType(type: unknown): boolean {
+  return deviceList().some((d) => sameType(d?.deviceType, type));
+}
+
+export function getDeviceByDeviceType(type: unknown): BoundDeviceLike | PhoneDevice {
+  return deviceList().find((d) => sameType(d?.deviceType, type)) ?? phoneDevice();
+}
+
+export function getSleepAidAndMonitorDevice(): SleepAidMonitorPair {
+  const devices = sceneDevices(getLocalSceneInfo());
+  const aidEntry = devices.find((d) => d.deviceRole === DEVICE_ROLE_SLEEPAID && !isPhoneType(d.deviceType));
+  const monitorEntry = devices.find(
+    (d) =>
+      d.deviceRole === DEVICE_ROLE_MONITOR && !isPhoneType(d.deviceType) && deviceListHasType(d.deviceType),
+  );
+  const aid = getDeviceByDeviceType(aidEntry ? aidEntry.deviceType : -1);
+  const monitor = getDeviceByDeviceType(monitorEntry ? monitorEntry.deviceType : -1);
+  try {
+    sleepDeps.store.commit('updateState', { sleepAidDevice: aid, monitorDevice: monitor });
+  } catch (err) {
+    log.error('keeping the pair failed:', err);
+  }
+  return [aid, monitor];
+}
+
+export function getCookie(): string {
+  const cookie = sleepDeps.store.state?.cookie;
+  const sid = cookie?.sid;
+  if (sid === undefined || sid === null || sid === '') return '';
+  const remember = cookie?.remember;
+  return (
+    'sid=' +
+    sid +
+    (remember !== undefined && remember !== null && remember !== '' ? ';remember=' + remember : '')
+  );
+}
+
+export function getDeviceConfigInfo(device: SleepDevice, done?: Done<[boolean, any?]>): void {
+  const answer = answerOnce(done, 'getDeviceConfigInfo');
+  try {
+    sleepDeps.deviceService.getConfig({
+      data: { sceneId: DEFAULT_SCENE_ID, deviceId: device?.deviceId, deviceType: device?.deviceType },
+      success: (result) => answer(true, result),
+      fail: (_ok, response) => answer(false, response),
+    });
+  } catch (err) {
+    log.error('getDeviceConfigInfo failed:', err);
+    answer(false);
+  }
+}
+
+function pushedConfig(aid: SleepDevice, config: SleepAidSceneConfig): Record<string, unknown> {
+  const params: Record<string, unknown> = {};
+  for (const field of PUSHED_CONFIG_FIELDS) params[field] = config[field];
+  params.sceneId = DEFAULT_SCENE_ID;
+  params.deviceId = aid.deviceId;
+  params.deviceType = aid.deviceType;
+  return params;
+}
+
+export function pushVyxSceneConfig(aid: SleepDevice, config: SleepAidSceneConfig): void {
+  const params = pushedConfig(aid, config);
+  sleepDeps.api.sceneConfigVyx(params, (ok, result) => log.info('sceneConfigVyx:', ok, ok ? '' : result));
+}
+
+export function pushAromaSceneConfig(aid: SleepDevice, config: SleepAidSceneConfig): void {
+  const params = pushedConfig(aid, config);
+  params.musicSeqid = AROMA_MUSIC_SEQID;
+  params.aromaSpeed = config.aromaSpeed;
+  sleepDeps.api.sceneConfigAroma(params, (ok, result) => log.info('sceneConfigAroma:', ok, ok ? '' : result));
+}
+
+function fetchClipOnWindow(monitor: SleepDevice): void {
+  getDeviceConfigInfo(monitor, (ok, list) => {
+    if (!ok || !Array.isArray(list) || !list[0]) return;
+    const { startHour, startMinute, endHour, endMinute } = list[0];
+    writeLocal(PIN_WHIRL_MONITOR_PREFIX + monitor.deviceId, { startHour, startMinute, endHour, endMinute });
+  });
+}
+
+function withoutCloudDates(base: SceneBase): SceneBase {
+  const copy: SceneBase = JSON.parse(JSON.stringify(base));
+  delete copy.createDate;
+  delete copy.updateDate;
+  if (Array.isArray(copy.devices)) {
+    for (const device of copy.devices) {
+      delete device.createDate;
+      delete device.updateDate;
+    }
+  }
+  return copy;
+}
+
+/** Puts the cache back as it was before a refused update, then takes the cloud's own scene. */
+function backToCloudScene(before: string | null, then: () => void): void {
+  if (before === null) {
+    try {
+      localStorage.removeItem(SCENE_INFO_KEY);
+    } catch {
+      // nothing cached
+    }
+  } else {
+    writeLocal(SCENE_INFO_KEY, before);
+  }
+  getSceneInfo(() => then());
+}
+
+/** The aid that takes the sleep-aid role next to the monitor: the given one when it pairs with it. */
+function fittingAid(monitorType: number, aid: SleepDevice | undefined, phoneAid: boolean): SleepDevice {
+  const types = sleepDeps.deviceTypes;
+  const aidType = aid ? Number(aid.deviceType) : -1;
+  if (aid && types.interConnectMatch(monitorType, aidType)) return aid;
+  if (phoneAid) return phoneSceneDevice(DEVICE_ROLE_SLEEPAID);
+  return (
+    types.sortedAidDeviceList().find((d) => types.interConnectMatch(monitorType, d.deviceType)) ??
+    phoneSceneDevice(DEVICE_ROLE_SLEEPAID)
+  );
+}
+
+/**
+ * Sets both roles and sends the scene to the cloud. The roles are written into the cache at once; a
+ * refusal (or a request that never reached the cloud) puts back what the cloud has and answers false.
+ */
+export function updateSceneInfo(
+  monitor?: SleepDevice | null,
+  aid?: SleepDevice | null,
+  done?: Done<[boolean]>,
+  phoneAid?: boolean,
+): void {
+  const answer = answerOnce(done, 'updateSceneInfo');
+  let before: string | null = null;
+  let written = false;
+  try {
+    const monitorType = monitor ? Number(monitor.deviceType) : -1;
+    const newAid = fittingAid(monitorType, aid ?? undefined, phoneAid === true);
+    before = readLocal(SCENE_INFO_KEY);
+    written = true;
+    setSceneRoleDevice(newAid, DEVICE_ROLE_SLEEPAID);
+    setSceneRoleDevice(monitor ?? phoneSceneDevice(DEVICE_ROLE_MONITOR), DEVICE_ROLE_MONITOR);
+
+    const scene = withoutCloudDates(getLocalSceneInfo().sceneBase);
+    const header = { ...(sleepDeps.store.state?.header ?? {}), Cookie: getCookie() };
+    const request = {
+      method: 'post',
+      url: sleepDeps.api.getUrlHost() + SCENE_UPDATE_PATH,
+      header,
+      param: { scene },
+      contentType: '1',
+    };
+    sleepDeps.nativeAction.ajax(
+      request,
+      (reply) => onUpdateReply(reply, monitorType, monitor, newAid, before, answer),
+      (reply) => {
+        log.warn('scene update did not reach the cloud:', reply?.status);
+        backToCloudScene(before, () => answer(false));
+      },
+    );
+  } catch (err) {
+    log.error('updateSceneInfo failed:', err);
+    if (written) backToCloudScene(before, () => answer(false));
+    else answer(false);
+  }
+}
+
+function onUpdateReply(
+  reply: { data?: any },
+  monitorType: number,
+  monitor: SleepDevice | null | undefined,
+  aid: SleepDevice,
+  before: string | null,
+  answer: (ok: boolean) => void,
+): void {
+  const response = reply?.data;
+  const body = response?.data;
+  if (Number(response?.status) !== 200 || !body || typeof body !== 'object' || body.status !== 0) {
+    log.warn('the cloud refused the scene:', response?.status, body?.status);
+    backToCloudScene(before, () => answer(false));
+    return;
+  }
+  let ok = true;
+  try {
+    let config: SleepAidSceneConfig | undefined;
+    if (Array.isArray(body.data)) {
+      const entry = body.data.find(isSceneId) as SceneInfo | undefined;
+      if (entry) {
+        writeLocal(SCENE_INFO_KEY, entry);
+        config = (entry.deviceConfigs as Record<string, SleepAidSceneConfig>)['sleepAid-' + aid.deviceId];
+      }
+    }
+    const aidType = Number(aid.deviceType);
+    if (aidType === DEVICE_TYPE_VYX1) pushVyxSceneConfig(aid, config as SleepAidSceneConfig);
+    else if (aidType === DEVICE_TYPE_VYX_SAW) pushAromaSceneConfig(aid, config as SleepAidSceneConfig);
+    if (monitor && CLIP_ON_TYPES.includes(monitorType)) fetchClipOnWindow(monitor);
+    writeSession(SCENE_STATUS_KEY, 'false');
+  } catch (err) {
+    log.error('scene reply not usable:', err);
+    ok = false;
+  }
+  answer(ok);
+}
+
+/** Reloads the scene from the cloud and takes the phone's sleep-aid settings from it. */
+export function getSceneInfo(done?: Done<[boolean]>): void {
+  const answer = answerOnce(done, 'getSceneInfo');
+  try {
+    sleepDeps.api.getSceneInfo({ sceneId: DEFAULT_SCENE_ID }, (ok, result) => {
+      if (!ok) {
+        answer(false);
+        return;
+      }
+      let fine = true;
+      try {
+        const entry = Array.isArray(result) ? (result.find(isSceneId) as SceneInfo | undefined) : undefined;
+        if (entry) {
+          writeLocal(SCENE_INFO_KEY, entry);
+          const config = (entry.deviceConfigs as Record<string, SleepAidSceneConfig>)[
+            'sleepAid-' + getSceneSleepAidDeviceId()
+          ];
+          sleepDeps.store.commit('updateState', {
+            sleepConfig: { sleepFlag: config.sleepAidingflag === 1, sleepAidTime: config.aidingTime },
+          });
+        }
+      } catch (err) {
+        log.warn('scene refresh:', String(err));
+        fine = false;
+      }
+      answer(fine);
+    });
+  } catch (err) {
+    log.error('getSceneInfo failed:', err);
+    answer(false);
+  }
+}
