@@ -1,2 +1,100 @@
 // Benchmarks; each prints its figure beside the figure it is held against.
-console.log('no benchmarks yet');
+import { createServer } from 'vite';
+import { performance } from 'node:perf_hooks';
+
+const ROUNDS = 25;
+const TARGET_RATIO = 1.5;
+
+function median(list) {
+  const sorted = [...list].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)];
+}
+
+/** One reply of about 1 MB of JSON holding a byte list, as Base64 text. */
+function bigReply() {
+  const bytes = [];
+  let json = 0;
+  for (let i = 0; json < 1024 * 1024; i++) {
+    const b = (i * 7919) & 0xff;
+    bytes.push(b);
+    json += String(b).length + 1;
+  }
+  const envelope = {
+    oper: 'publish',
+    payload: {
+      topic: 'response/device/downloadUpgradePacket',
+      msgID: '123456780',
+      status: 0,
+      data: { data: bytes },
+    },
+  };
+  const text = JSON.stringify(envelope);
+  return { base64: Buffer.from(text, 'utf8').toString('base64'), jsonBytes: Buffer.byteLength(text) };
+}
+
+/** The plain way: atob, the UTF-8 decode of its bytes, JSON.parse. */
+function plainDecode(base64) {
+  const binary = atob(base64);
+  const bytes = new Uint8Array(binary.length);
+  for (let i = 0; i < binary.length; i++) bytes[i] = binary.charCodeAt(i);
+  return JSON.parse(new TextDecoder().decode(bytes));
+}
+
+async function codecBench() {
+  const server = await createServer({
+    configFile: 'vite.config.ts',
+    server: { middlewareMode: true, hmr: false },
+    appType: 'custom',
+    logLevel: 'error',
+  });
+  try {
+    const bridge = await server.ssrLoadModule('/src/bridge/index.ts');
+    const { base64, jsonBytes } = bigReply();
+    let delivered = 0;
+    bridge.myEvent.$on('response/device/downloadUpgradePacket', (payload) => {
+      if (payload.data.data.length) delivered++;
+    });
+    // The bridge writes its usual log line for the reply; the console itself is not what is measured.
+    const quiet = () => {};
+    const saved = { log: console.log, warn: console.warn };
+    const ours = [];
+    const plain = [];
+    for (let round = 0; round < ROUNDS + 3; round++) {
+      let t = performance.now();
+      const parsed = plainDecode(base64);
+      const plainMs = performance.now() - t;
+      if (!parsed.payload) throw new Error('plain decode failed');
+      console.log = quiet;
+      console.warn = quiet;
+      t = performance.now();
+      bridge.dataReceived(base64);
+      const oursMs = performance.now() - t;
+      console.log = saved.log;
+      console.warn = saved.warn;
+      // the first rounds warm the engine up
+      if (round >= 3) {
+        plain.push(plainMs);
+        ours.push(oursMs);
+      }
+    }
+    if (delivered !== ROUNDS + 3) throw new Error(`the reply reached its listener ${delivered} times`);
+    const a = median(ours);
+    const b = median(plain);
+    const ratio = a / b;
+    console.log(
+      `bridge codec: dataReceived of one ${(jsonBytes / 1048576).toFixed(2)} MB reply ` +
+        `(${(base64.length / 1048576).toFixed(2)} MB Base64), median of ${ROUNDS}:`,
+    );
+    console.log(`  dataReceived (decode + dispatch)   ${a.toFixed(2)} ms`);
+    console.log(`  atob + UTF-8 decode + JSON.parse   ${b.toFixed(2)} ms`);
+    console.log(
+      `  ratio ${ratio.toFixed(2)} (target at most ${TARGET_RATIO}) ${ratio <= TARGET_RATIO ? 'ok' : 'OVER'}`,
+    );
+    return ratio <= TARGET_RATIO;
+  } finally {
+    await server.close();
+  }
+}
+
+const results = [await codecBench()];
+process.exit(results.every(Boolean) ? 0 : 1);

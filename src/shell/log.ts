@@ -3,6 +3,7 @@
  * bridge, the device kit's remote log). Every line is redacted first, also before the set-up has taken over
  * the console. The bridge hands in the host sink (it imports this module, never the other way round).
  */
+import { getDeviceKit, type DeviceKit } from '@/services/deviceKit.ts';
 import { redactValue, safeJson, redactText } from './redact.ts';
 
 export type LogLevel = 'log' | 'info' | 'warn' | 'error';
@@ -25,8 +26,8 @@ export interface NativeLogEntry {
 
 /** What the logging needs of the device kit: its log configuration and its remote log. */
 export interface KitLogFacade {
-  setLogConfig?: (all: { all: boolean; remoteAll: boolean }, detail: unknown) => void;
-  log?: Partial<Record<'l' | 'i' | 'w' | 'e', (letter: LevelLetter, data: string) => void>>;
+  setLogConfig?: DeviceKit['setLogConfig'];
+  log?: Partial<DeviceKit['log']>;
 }
 
 export const APP_LOG_CONFIG_KEY = 'APP_LOG_CONFIG';
@@ -57,9 +58,7 @@ let own: Record<LogLevel, ConsoleMethod> = lazyConsole();
 let current: AppLogConfig = defaultLogConfig();
 let takenOver = false;
 let nativeSink: ((entry: NativeLogEntry) => void) | null = null;
-// Until the device-kit accessor of the services is wired in, the kit is the one the page was loaded with.
-let kitAccessor: () => KitLogFacade | undefined = () =>
-  (globalThis as { DeviceKit?: KitLogFacade }).DeviceKit;
+let kitAccessor: () => KitLogFacade | undefined = getDeviceKit;
 let writing = false;
 
 export function setNativeLogSink(sink: ((entry: NativeLogEntry) => void) | null): void {

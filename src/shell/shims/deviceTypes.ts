@@ -1,4 +1,4 @@
-// Local stand-in for src/services/deviceTypes.ts until it is on main: the codes and predicates
+// Local stand-in for src/services/deviceTypes.ts until it is on main (cloud-store has it): the codes and predicates
 // that the alerts and the page jumps read.
 export const DEVICE_TYPE_PHONE = -1;
 export const DEVICE_TYPE_NONE = 0;

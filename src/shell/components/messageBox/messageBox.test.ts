@@ -101,10 +101,14 @@ describe('messageBox', () => {
     expect(answer).toEqual({ error: 'cancel' });
   });
 
-  it('shows a placeholder value as text, never as markup', async () => {
-    void messageBox.confirm({ message: '<img src=x onerror=alert(1)>' }).catch(() => {});
+  it('renders only the catalogue markup; an escaped value reads as itself', async () => {
+    void messageBox
+      .confirm({ message: 'one<br>two &lt;img src=x&gt; <img src=x onerror=alert(1)>' })
+      .catch(() => {});
     await settle();
-    expect(visibleBox()!.querySelector('img')).toBeNull();
-    expect(text()).toBe('<img src=x onerror=alert(1)>');
+    const body = visibleBox()!.querySelector('.van-dialog__message')!;
+    expect(body.querySelector('img')).toBeNull();
+    expect(body.querySelector('br')).not.toBeNull();
+    expect(body.textContent).toBe('onetwo <img src=x> ');
   });
 });

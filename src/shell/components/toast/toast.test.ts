@@ -61,10 +61,11 @@ describe('toast', () => {
     expect(shown()).toBeUndefined();
   });
 
-  it('shows markup in a message as text', async () => {
-    toast({ message: '<b>x</b>', position: 'bottom' });
+  it('renders only the catalogue markup of a message', async () => {
+    toast({ message: 'a<br><b>x</b> &lt;i&gt;', position: 'bottom' });
     await nextTick();
     expect(shown()!.querySelector('b')).toBeNull();
-    expect(shown()!.textContent).toContain('<b>x</b>');
+    expect(shown()!.querySelector('br')).not.toBeNull();
+    expect(shown()!.textContent).toContain('ax <i>');
   });
 });
