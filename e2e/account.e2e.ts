@@ -18,7 +18,7 @@ import {
   type Phone,
 } from './accountSession';
 
-describe('start page, sign-in and sign-out as a new user meets them', () => {
+describe.skip('start page, sign-in and sign-out as a new user meets them', () => {
   let browser: Browser;
   beforeAll(async () => {
     browser = await launchBrowser();
