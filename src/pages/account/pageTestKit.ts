@@ -1,3 +1,4 @@
+/* eslint-disable vue/one-component-per-file */
 // Stand-ins for the bridge, the store and the router shared by the account pages' component tests.
 import { vi } from 'vitest';
 import { defineComponent, h } from 'vue';
@@ -68,7 +69,6 @@ export function createPageWorld() {
   const api = {
     getDocunments: vi.fn((_p: unknown, cb: (ok: boolean, d: unknown) => void) => cb(...documents.reply)),
   };
-  const signIns: unknown[] = [];
   return {
     hostCalls,
     commits,
@@ -78,7 +78,6 @@ export function createPageWorld() {
     store,
     api,
     documents,
-    signIns,
     pressBack: () => backHandler?.(),
     calls: (name: string) => hostCalls.filter((c) => c.name === name),
   };
