@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import type { Component } from 'vue';
 import { flushPromises, mount } from '@vue/test-utils';
 import { createPageWorld, testRouter, type PageWorld } from './pageTestKit';
 
@@ -26,7 +27,7 @@ vi.mock('./signOut', () => ({
 const { default: MoreHomePage } = await import('./MoreHomePage.vue');
 const { default: UserAccount } = await import('./UserAccount.vue');
 
-async function mountPage(component: typeof MoreHomePage) {
+async function mountPage(component: Component) {
   const router = testRouter();
   await router.push('/');
   const push = vi.spyOn(router, 'push');
