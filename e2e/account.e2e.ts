@@ -18,7 +18,7 @@ import {
   type Phone,
 } from './accountSession';
 
-describe.skip('start page, sign-in and sign-out as a new user meets them', () => {
+describe('start page, sign-in and sign-out as a new user meets them', () => {
   let browser: Browser;
   beforeAll(async () => {
     browser = await launchBrowser();
@@ -126,7 +126,7 @@ describe.skip('start page, sign-in and sign-out as a new user meets them', () =>
       account: { lastUser: DEMO_ACCOUNT },
     });
     expect(await hostState(page, (h) => [...h.protectedStore.values()])).not.toContain(DEMO_PASSWORD);
-    expect(await hostState(page, (h) => h.alias)).toMatchObject({ userId: '', hasSid: false });
+    await page.waitForFunction(() => window.simHost?.alias?.userId === '' && !window.simHost.alias.hasSid);
     await expectNoSecrets(phone, { password: DEMO_PASSWORD, sid: sidAfterRestart });
 
     // the next start does not sign in

@@ -23,7 +23,7 @@ async function onSignInPage(phone: Phone): Promise<void> {
   await phone.page.locator('[data-test="submit"]').waitFor();
 }
 
-describe.skip('sign-in failures leave the page usable', () => {
+describe('sign-in failures leave the page usable', () => {
   let browser: Browser;
   beforeAll(async () => {
     browser = await launchBrowser();

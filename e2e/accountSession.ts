@@ -43,7 +43,7 @@ export async function waitForRoute(page: Page, path: string, timeout = 15_000): 
 }
 
 /**
- * Restarts the app as the host would: a new page load. The host's protected storage survives a
+ * Restarts the app as the host would: a new load of the launch address. The host's protected storage survives a
  * restart on a phone; the simulated host keeps it in the page, so it is handed to the next load.
  */
 export async function restartApp(phone: Phone): Promise<void> {
@@ -59,7 +59,8 @@ export async function restartApp(phone: Phone): Promise<void> {
       },
     });
   }, kept);
-  await phone.page.reload();
+  // The host opens the page at its launch address, not at the route the page last showed.
+  await phone.page.goto(baseUrl() + '/');
 }
 
 export async function hostState<T>(
@@ -106,7 +107,7 @@ export async function expectNoSecrets(
   ];
   const leaks: string[] = [];
   for (const [where, text] of places) {
-    if (text.includes(secrets.password)) leaks.push(`password in ${where}`);
+    if (text.includes(secrets.password)) leaks.push(`password in ${where}: ${text.slice(0, 400)}`);
     const key = where.startsWith('localStorage.') ? where.slice('localStorage.'.length) : '';
     if (secrets.sid && text.includes(secrets.sid) && !SESSION_KEYS.has(key))
       leaks.push(`session id in ${where}`);
@@ -137,5 +138,7 @@ export async function signInByHand(page: Page, account: string, password: string
 }
 
 export async function shot(page: Page, name: string): Promise<void> {
+  // page transitions settle first
+  await page.waitForTimeout(400);
   await page.screenshot({ path: `e2e/.out/${name}.png` });
 }
