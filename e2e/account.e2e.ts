@@ -94,7 +94,11 @@ describe('start page, sign-in and sign-out as a new user meets them', () => {
     await page.evaluate(() => (location.hash = '#/index/MoreHomePage'));
     const name = page.locator('[data-test="user-name"]');
     await name.waitFor();
-    expect((await name.textContent())?.trim()).not.toBe('');
+    const nickname = await page.evaluate(() =>
+      String(JSON.parse(localStorage.getItem('user') || '{}').nickname ?? ''),
+    );
+    expect(nickname).not.toBe('');
+    expect((await name.textContent())?.trim()).toBe(Array.from(nickname).slice(0, 16).join(''));
     await shot(page, 'account-more');
     await page.locator('[data-test="/UserAccount"]').click();
     await waitForRoute(page, '/UserAccount');

@@ -6,16 +6,9 @@ import { createPageWorld, testRouter, type PageWorld } from './pageTestKit';
 let world: PageWorld;
 const signOuts: unknown[] = [];
 
-vi.mock('./outside', async (importOriginal) => {
-  const real = await importOriginal<typeof import('./outside')>();
-  return {
-    ...real,
-    get store() {
-      return world.store;
-    },
-    getLaunchParams: () => ({}),
-  };
-});
+vi.mock('./outside', async (importOriginal) =>
+  (await import('./pageTestKit')).outsideOfWorld(await importOriginal(), () => world, {}),
+);
 vi.mock('./accountServices', () => ({ createSignOutDeps: (goStart: () => void) => ({ goStart }) }));
 vi.mock('./signOut', () => ({
   signOut: (deps: { goStart: () => void }) => {

@@ -5,20 +5,9 @@ import { createPageWorld, pageStubs, testRouter, type PageWorld } from './pageTe
 let world: PageWorld;
 let busy = false;
 
-vi.mock('./outside', async (importOriginal) => {
-  const real = await importOriginal<typeof import('./outside')>();
-  return {
-    ...real,
-    get nativeAction() {
-      return world.nativeAction;
-    },
-    get store() {
-      return world.store;
-    },
-    showToast: (o: { message: string }) => world.toasts.push(o.message),
-    getLaunchParams: () => ({ browsHeight: 24 }),
-  };
-});
+vi.mock('./outside', async (importOriginal) =>
+  (await import('./pageTestKit')).outsideOfWorld(await importOriginal(), () => world, { browsHeight: 24 }),
+);
 
 vi.mock('./accountServices', () => ({ createSignInDeps: () => ({}) }));
 

@@ -7,6 +7,7 @@ export { nativeAction } from '@/bridge';
 export { getLaunchParams, type LaunchParams } from '@/shell/launch';
 export { toast as showToast } from '@/shell/components/toast/toast';
 export { api, deviceService } from '@/api';
+export { timezoneSeconds } from '@/api/client';
 export { appStore as store } from '@/store';
 export { readAccountPassword, removeAccountPassword } from '@/store/accountPassword';
 export { DataManager } from '@/services/DataManager';

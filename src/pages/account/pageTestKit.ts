@@ -113,3 +113,28 @@ export const pageStubs = {
   }),
   Loading: defineComponent({ render: () => h('div', { class: 'loading-stub' }) }),
 };
+
+/**
+ * The `./outside` module of a page test: the real one, with the bridge, the store and the cloud
+ * client of the current world and the given launch record.
+ */
+export function outsideOfWorld<M extends object>(
+  real: M,
+  world: () => PageWorld,
+  launch: Record<string, unknown>,
+) {
+  return {
+    ...real,
+    get nativeAction() {
+      return world().nativeAction;
+    },
+    get store() {
+      return world().store;
+    },
+    get api() {
+      return world().api;
+    },
+    showToast: (o: { message: string }) => world().toasts.push(o.message),
+    getLaunchParams: () => launch,
+  };
+}

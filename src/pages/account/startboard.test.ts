@@ -5,29 +5,15 @@ import { createPageWorld, pageStubs, testRouter, type PageWorld } from './pageTe
 let world: PageWorld;
 let storedPassword: string | null = '';
 
-vi.mock('./outside', async (importOriginal) => {
-  const real = await importOriginal<typeof import('./outside')>();
-  return {
-    ...real,
-    get nativeAction() {
-      return world.nativeAction;
-    },
-    get store() {
-      return world.store;
-    },
-    get api() {
-      return world.api;
-    },
-    showToast: (o: { message: string }) => world.toasts.push(o.message),
-    getLaunchParams: () => ({
-      countryCode: 'GB',
-      system: 'Android',
-      systemVersion: '14',
-      matchineName: 'Pixel',
-      appVersion: '10012',
-    }),
-  };
-});
+vi.mock('./outside', async (importOriginal) =>
+  (await import('./pageTestKit')).outsideOfWorld(await importOriginal(), () => world, {
+    countryCode: 'GB',
+    system: 'Android',
+    systemVersion: '14',
+    matchineName: 'Pixel',
+    appVersion: '10012',
+  }),
+);
 
 vi.mock('./accountServices', () => ({
   createSignInDeps: () => ({}),
