@@ -90,7 +90,7 @@ describe('app frame in Chromium', () => {
     expect(shows[1].at - shows[0].at).toBeGreaterThan(400);
     expect(shows[1].at - shows[0].at).toBeLessThan(900);
     expect(seen.timeMode).toBe(1);
-    if (seen.store) expect([seen.store.timeMode, seen.store.systemVolume]).toEqual([1, 100]);
+    expect([seen.store?.timeMode, seen.store?.systemVolume]).toEqual([1, 100]);
     expect(seen.tabs).toEqual(['Home', 'Device', 'Me']);
     await page.waitForTimeout(400);
     await page.screenshot({ path: SHOTS + 'index.png' });
