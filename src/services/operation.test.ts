@@ -375,6 +375,23 @@ describe('upgradeDevice', () => {
     expect(device.version).toEqual([1, 5]);
   });
 
+  it('reports a device that refuses a packet as failed and keeps its version', async () => {
+    const { operation, device } = await upgradeSetup({ status: 0, data: { data: image } });
+    device.fail({ nackPacket: 3 });
+    const progress: number[] = [];
+    const done = recorder();
+    operation.upgradeDevice({
+      url: '/f.bin',
+      version: '1.06',
+      everyPacketHandle: (f) => progress.push(f),
+      completion: done,
+    });
+    await settle(1000);
+    expect(done.calls).toEqual([[S.BLEFailed]]);
+    expect(progress).toHaveLength(2);
+    expect(device.version).toEqual([1, 5]);
+  });
+
   it('needs a connected monitor', async () => {
     const { operation, deps } = await setup(10);
     deps.DataManager.connectStatus = kConnectStatus.Disconnected;
