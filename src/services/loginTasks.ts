@@ -4,6 +4,7 @@
  * lookups over it, and the small members of the sleep services.
  */
 import { getLastH5Url, goH5Page, type JumpExtra } from '@/bridge/jumpPage';
+import { setLocalDeviceListUpdater } from './deviceHelper';
 import { sleepDeps } from './sleepDeps';
 import { answerOnce, deviceList, isPhoneType, log, phoneDevice, writeLocal } from './sleepCommon';
 import { disconnectDevice } from './connectionHelper';
@@ -63,6 +64,9 @@ export function updateLocalDeviceList(list: unknown, newDevice?: SleepDevice | n
   }
   writeLocal(USER_DEVICE_LIST_KEY, store.state.deviceList ?? kept);
 }
+
+// The device helper's reload of the bound list hands the list to this step.
+setLocalDeviceListUpdater((list, newDevice) => updateLocalDeviceList(list, newDevice));
 
 export function clearLocalDeviceList(done?: Done<[boolean]>): void {
   const answer = answerOnce(done, 'clearLocalDeviceList');
