@@ -11,6 +11,11 @@ export default defineConfig({
       '@sim': fileURLToPath(new URL('./sim', import.meta.url)),
     },
   },
+  // Crawl every source file at start so no dependency is discovered later: a late discovery makes the dev
+  // server reload every open page, which tears down pages that tests are driving.
+  optimizeDeps: {
+    entries: ['index.html', 'src/**/*.{ts,vue}', 'sim/**/*.ts', '!**/*.test.ts', '!sim/cloud/**', '!sim/vitePlugin.ts'],
+  },
   server: {
     port: Number(process.env.PORT) || 5173,
     strictPort: !!process.env.PORT,

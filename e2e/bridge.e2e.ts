@@ -108,10 +108,17 @@ describe('host bridge in Chromium with the simulated host', () => {
             resolve,
           ),
         );
-      return [await ask(location.origin + '/pro/no/such/path'), await ask('https://example.org/pro/x')];
+      const { t } = await (0, eval)(`import('/src/i18n/index.ts')`);
+      return [
+        await ask(location.origin + '/pro/no/such/path'),
+        await ask('https://example.org/pro/x'),
+        t('net_failed_try_layter'),
+      ];
     }, bridge);
     expect(replies[0]).toMatchObject({ status: 0, data: { status: 404 } });
-    expect(replies[1]).toMatchObject({ status: -4, errMsg: 'net_failed_try_layter' });
+    // start-up hands the bridge the translator, so the failure reads in the page language
+    expect(replies[2]).not.toBe('net_failed_try_layter');
+    expect(replies[1]).toMatchObject({ status: -4, errMsg: replies[2] });
     await close();
   });
 

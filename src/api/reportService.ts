@@ -83,6 +83,14 @@ const hasTemperature = (record: KitHistoryRecord) =>
 
 const clipOn = (type: number) => type === 10 || type === 17;
 
+/** The clip-on monitors' series, named as the cloud reads them. */
+const clipOnDetail = (record: KitHistoryRecord): Rec => ({
+  breathRate: record.feature1,
+  heartRate: record.feature2,
+  status: record.flag,
+  statusValue: [],
+});
+
 function baseSummary(record: KitHistoryRecord, deviceId: unknown, deviceType: number): Rec {
   const s = record.summary ?? {};
   return {
@@ -106,12 +114,7 @@ export function reportUploadRecord(record: KitHistoryRecord, deviceId: unknown, 
   };
   const detail: Rec = { eCO2: [], eLight: [], eNoise: [], eTemp: [], mHumidity: [], mTemp: [] };
   if (clipOn(deviceType)) {
-    Object.assign(detail, {
-      breathRate: record.feature1,
-      heartRate: record.feature2,
-      status: record.flag,
-      statusValue: [],
-    });
+    Object.assign(detail, clipOnDetail(record));
   } else if (deviceType === 3) {
     Object.assign(detail, {
       breathRate: d.breathRate,
@@ -137,12 +140,7 @@ export function autoUploadRecord(record: KitHistoryRecord, deviceId: unknown, de
   };
   const detail: Rec = {};
   if (clipOn(deviceType)) {
-    Object.assign(detail, {
-      breathRate: record.feature1,
-      heartRate: record.feature2,
-      status: record.flag,
-      statusValue: [],
-    });
+    Object.assign(detail, clipOnDetail(record));
   }
   if (deviceType === 46 || deviceType === 47) {
     Object.assign(detail, { data1: d.data1, data2: d.data2, data3: d.data3, data4: d.data4 });

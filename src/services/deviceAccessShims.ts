@@ -165,6 +165,11 @@ export function getTcpServerAddress(): { serverIp: string; serverPort: number } 
   return { serverIp: 'relay.invalid', serverPort: 9010 };
 }
 
+/** The account password from the host's protected storage; "" when there is none. */
+export function readAccountPassword(done: (password: string) => void): void {
+  setTimeout(() => done(''), 0);
+}
+
 // ---- sleep services ------------------------------------------------------------------------------
 
 /** [sleep-aid device, monitor device]; without a scene both are the phone. */

@@ -82,7 +82,8 @@ export function updateSceneMonitorAndAidDevice(
 ): void {
   const newMonitor = monitor ? asSceneDevice(monitor, DEVICE_ROLE_MONITOR) : getSleepAidAndMonitorDevice()[1];
   const newAid = aid ? asSceneDevice(aid, DEVICE_ROLE_SLEEPAID) : phoneSceneDevice(DEVICE_ROLE_SLEEPAID);
-  updateSceneInfo(newMonitor, newAid, done);
+  // No aid ticked means the phone: the pairing rule must not put a bound light back in its place.
+  updateSceneInfo(newMonitor, newAid, done, !aid);
 }
 
 /** Makes the device the monitor of the scene of another account that has just signed in. */

@@ -131,7 +131,28 @@ function updateAccount(state: RootState, payload: unknown): void {
   persistRecord(state.userAccount, 'userAccount', payload, withoutPassword);
 }
 
+/** The record mutations of the record rule: mutation name to the state field, which is also the storage key. */
+const RECORD_MUTATIONS = {
+  UPDATE_USER: 'user',
+  UPDATE_USER_EXT: 'userExt',
+  UPDATE_COUNTRYCODE: 'userCountry',
+  UPDATE_SERVER: 'userServer',
+  UPDATE_HEADER: 'header',
+  SLEEPREMINDERTIME: 'sleepReminder',
+  SLEEPPUSH: 'sleepPushStatus',
+  ADD_SLEEP_AID_CONFIG: 'sleepConfig',
+} as const;
+
+const recordMutations: MutationTree<RootState> = Object.fromEntries(
+  Object.entries(RECORD_MUTATIONS).map(([name, field]) => [
+    name,
+    (state: RootState, payload: unknown) =>
+      persistRecord(state[field] as Record<string, unknown>, field, payload),
+  ]),
+);
+
 export const mutations: MutationTree<RootState> = {
+  ...recordMutations,
   ADD_DEVICE(state, device: BoundDevice | null | undefined) {
     if (!isRecord(device)) return;
     if (state.deviceList.some((d) => sameDevice(d, device))) {
@@ -166,30 +187,6 @@ export const mutations: MutationTree<RootState> = {
     persistRecord(state.cookie as Record<string, unknown>, 'cookie', payload);
   },
   UPDATE_USER_ACCOUNT: updateAccount,
-  UPDATE_USER(state, payload) {
-    persistRecord(state.user, 'user', payload);
-  },
-  UPDATE_USER_EXT(state, payload) {
-    persistRecord(state.userExt, 'userExt', payload);
-  },
-  UPDATE_COUNTRYCODE(state, payload) {
-    persistRecord(state.userCountry, 'userCountry', payload);
-  },
-  UPDATE_SERVER(state, payload) {
-    persistRecord(state.userServer, 'userServer', payload);
-  },
-  UPDATE_HEADER(state, payload) {
-    persistRecord(state.header, 'header', payload);
-  },
-  SLEEPREMINDERTIME(state, payload) {
-    persistRecord(state.sleepReminder, 'sleepReminder', payload);
-  },
-  SLEEPPUSH(state, payload) {
-    persistRecord(state.sleepPushStatus, 'sleepPushStatus', payload);
-  },
-  ADD_SLEEP_AID_CONFIG(state, payload) {
-    persistRecord(state.sleepConfig, 'sleepConfig', payload);
-  },
   ADD_MUSIC_DATA(state, list: unknown) {
     state.tempItems = Array.isArray(list) ? list : [];
     saveLocal('tempItems', state.tempItems);
