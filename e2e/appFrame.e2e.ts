@@ -68,7 +68,7 @@ describe('app frame in Chromium', () => {
   it('opens the first screen without any host answer, asks for the clock and volume, and asks to be shown twice', async () => {
     const { page, errors, context } = await phonePage(browser);
     await silentHost(page);
-    await page.goto(baseUrl() + LAUNCH + '#/');
+    await page.goto(baseUrl() + LAUNCH + '#/index');
     await page.waitForSelector('.index-page__tabbar');
     expect(new URL(page.url()).hash).toBe('#/index/HomePage');
     await page.waitForFunction(
@@ -150,8 +150,8 @@ describe('app frame in Chromium', () => {
     await page.waitForTimeout(400); // the page's fade-in
     await page.screenshot({ path: SHOTS + 'navlist.png' });
     await page.click('text=Aroma');
-    // the catch-all opens the start page, which goes on to the tab page
-    await page.waitForSelector('.index-page__tabbar');
+    // the catch-all opens the start page
+    await page.waitForSelector('.startboard');
     expect(errors).toEqual([]);
     await context.close();
   });
