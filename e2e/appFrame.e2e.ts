@@ -69,6 +69,9 @@ describe('app frame in Chromium', () => {
     const { page, errors, context } = await phonePage(browser);
     await silentHost(page);
     await page.goto(baseUrl() + LAUNCH + '#/');
+    // the start page opens although the host never answers
+    await page.waitForSelector('.startboard');
+    await page.evaluate(() => (window as any).APP.$router.replace('/index'));
     await page.waitForSelector('.index-page__tabbar');
     expect(new URL(page.url()).hash).toBe('#/index/HomePage');
     await page.waitForFunction(
@@ -87,7 +90,7 @@ describe('app frame in Chromium', () => {
     expect(shows[1].at - shows[0].at).toBeGreaterThan(400);
     expect(shows[1].at - shows[0].at).toBeLessThan(900);
     expect(seen.timeMode).toBe(1);
-    if (seen.store) expect([seen.store.timeMode, seen.store.systemVolume]).toEqual([1, 100]);
+    expect([seen.store?.timeMode, seen.store?.systemVolume]).toEqual([1, 100]);
     expect(seen.tabs).toEqual(['Home', 'Device', 'Me']);
     await page.waitForTimeout(400);
     await page.screenshot({ path: SHOTS + 'index.png' });
@@ -150,8 +153,8 @@ describe('app frame in Chromium', () => {
     await page.waitForTimeout(400); // the page's fade-in
     await page.screenshot({ path: SHOTS + 'navlist.png' });
     await page.click('text=Aroma');
-    // the catch-all opens the start page, which goes on to the tab page
-    await page.waitForSelector('.index-page__tabbar');
+    // the catch-all opens the start page
+    await page.waitForSelector('.startboard');
     expect(errors).toEqual([]);
     await context.close();
   });

@@ -12,6 +12,13 @@ export function isSecretName(name: string): boolean {
   return SECRET_NAME.test(name);
 }
 
+/** A {key, value} entry (the host's key-value storage) whose key names a secret keeps its value hidden. */
+function hidesValue(record: object, field: string): boolean {
+  if (field !== 'value') return false;
+  const key = (record as { key?: unknown }).key;
+  return typeof key === 'string' && isSecretName(key);
+}
+
 // Names inside texts; the same family as above, matched as whole names.
 const TEXT_NAME =
   '[\\w-]*(?:passw|passwd|pwd|psw)[\\w-]*|sid|[\\w-]*cookie[\\w-]*|s[-_](?:mnjzi|qjxiq|ctxoq)|pin|[\\w-]*pin_?code[\\w-]*|[\\w-]*(?:secret|token)[\\w-]*';
@@ -19,6 +26,11 @@ const TEXT_NAME =
 // "name": "value" / "name": 12, also inside JSON that was itself put into a JSON text (escaped quotes).
 const JSON_PAIR = new RegExp(
   `((\\\\*)"(?:${TEXT_NAME})\\2"\\s*:\\s*)(\\2"(?:[^"\\\\]|\\\\[\\s\\S])*?\\2"|[-\\w.+]+)`,
+  'gi',
+);
+// "key": "<secret name>", "value": "..." of a key-value entry written out as JSON.
+const KEY_VALUE_PAIR = new RegExp(
+  `((\\\\*)"key\\2"\\s*:\\s*\\2"(?:${TEXT_NAME})\\2"\\s*,\\s*\\2"value\\2"\\s*:\\s*)(\\2"(?:[^"\\\\]|\\\\[\\s\\S])*?\\2"|[-\\w.+]+)`,
   'gi',
 );
 // name=value in queries, form bodies and cookies.
@@ -30,6 +42,7 @@ export function redactText(text: string): string {
   if (text.length < 3) return text;
   return text
     .replace(JSON_PAIR, (_m, head: string, quotes: string) => `${head}${quotes}"${MASK}${quotes}"`)
+    .replace(KEY_VALUE_PAIR, (_m, head: string, quotes: string) => `${head}${quotes}"${MASK}${quotes}"`)
     .replace(FORM_PAIR, (_m, lead: string, name: string) => `${lead}${name}=${MASK}`)
     .replace(HEADER_LINE, (_m, lead: string, name: string) => `${lead}${name}${MASK}`);
 }
@@ -72,7 +85,7 @@ export function redactValue(value: unknown, depth = 0, seen: WeakSet<object> = n
   for (const key of Object.keys(value)) {
     const field = (value as Record<string, unknown>)[key];
     out[key] =
-      isSecretName(key) && field !== undefined && field !== null && field !== ''
+      (isSecretName(key) || hidesValue(value, key)) && field !== undefined && field !== null && field !== ''
         ? MASK
         : redactValue(field, depth + 1, seen);
   }
@@ -134,7 +147,8 @@ export function safeJson(value: unknown, maxChars = 16384): string | undefined {
         if (field === undefined || typeof field === 'function' || typeof field === 'symbol') continue;
         push(`${first ? '' : ','}${JSON.stringify(key)}:`);
         first = false;
-        if (isSecretName(key) && field !== null && field !== '') push(JSON.stringify(MASK));
+        if ((isSecretName(key) || hidesValue(obj, key)) && field !== null && field !== '')
+          push(JSON.stringify(MASK));
         else walk(field, false);
       }
       push('}');

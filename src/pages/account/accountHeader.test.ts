@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { accountHeaderFrom, timezoneSeconds } from './accountHeader';
+import { accountHeaderFrom, timezoneText } from './accountHeader';
 
 describe('account-request header', () => {
   it('copies the launch fields unchanged', () => {
@@ -22,7 +22,7 @@ describe('account-request header', () => {
       'S-appVer': '10012',
       'S-channelId': '14200',
       'S-status': '3',
-      'S-timezone': timezoneSeconds(),
+      'S-timezone': timezoneText(),
     });
     expect(accountHeaderFrom({}, 'ja')['S-countryCode']).toBe('');
   });
@@ -35,6 +35,6 @@ describe('account-request header', () => {
   ])('a time-zone offset of %i minutes is %s seconds east', (minutes, seconds) => {
     const at = new Date();
     vi.spyOn(at, 'getTimezoneOffset').mockReturnValue(minutes);
-    expect(timezoneSeconds(at)).toBe(seconds);
+    expect(timezoneText(at)).toBe(seconds);
   });
 });

@@ -1,3 +1,5 @@
+import { timezoneSeconds } from './outside';
+
 /** The launch fields the account-request header is filled from. */
 export interface HeaderLaunchFields {
   countryCode?: unknown;
@@ -10,9 +12,8 @@ export interface HeaderLaunchFields {
 const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
 
 /** The phone's offset from UTC in seconds east, as decimal text (negative west of UTC). */
-export function timezoneSeconds(at: Date = new Date()): string {
-  const offset = -at.getTimezoneOffset() * 60;
-  return String(offset === 0 ? 0 : offset);
+export function timezoneText(at: Date = new Date()): string {
+  return String(timezoneSeconds(at));
 }
 
 /** The start page's part of the account-request header. */
@@ -26,6 +27,6 @@ export function accountHeaderFrom(launch: HeaderLaunchFields, language: string):
     'S-appVer': text(launch.appVersion),
     'S-channelId': '14200',
     'S-status': '3',
-    'S-timezone': timezoneSeconds(),
+    'S-timezone': timezoneText(),
   };
 }

@@ -1,26 +1,22 @@
-// Wires the account sequences to the bridge, the cloud client and the store.
+// Wires the account sequences to the bridge, the cloud client, the store and the device services.
 import { loadDataWhenLogin } from './loadDataWhenLogin';
-import { SleepUtils } from './loginTasks';
 import type { SignInDeps } from './signInSequence';
 import type { SignOutDeps } from './signOut';
-import { api, createLogger, hostStorage, nativeAction, store } from './outside';
-
-const log = createLogger('login');
-
-/** The key under which the host's protected storage keeps the account password. */
-export const ACCOUNT_PASSWORD_KEY = 'userAccount_password';
+import type { SleepDevice } from '@/services/SleepUtils';
+import {
+  api,
+  DataManager,
+  deviceOperation,
+  deviceService,
+  nativeAction,
+  readAccountPassword,
+  removeAccountPassword,
+  SleepUtils,
+  store,
+} from './outside';
 
 /** Reads the password of the automatic sign-in from the host's protected storage. */
-export function readStoredPassword(callback: (password: string) => void): void {
-  hostStorage.getItem([ACCOUNT_PASSWORD_KEY], undefined, (reply) => {
-    const value = (reply?.data as Record<string, unknown> | undefined)?.[ACCOUNT_PASSWORD_KEY];
-    callback(typeof value === 'string' ? value : '');
-  });
-}
-
-export function removeStoredPassword(): void {
-  hostStorage.delItem([ACCOUNT_PASSWORD_KEY]);
-}
+export const readStoredPassword = readAccountPassword;
 
 export function createSignInDeps(): SignInDeps {
   return {
@@ -29,39 +25,37 @@ export function createSignInDeps(): SignInDeps {
     loginSucceed: (data) => nativeAction.loginSucceed(data),
     hideMasking: (options) => nativeAction.hideMasking(options),
     commit: (type, payload) => store.commit(type, payload),
-    state: () => store.state as ReturnType<SignInDeps['state']>,
+    state: () => store.state as unknown as ReturnType<SignInDeps['state']>,
     getUrlHost: () => api.getUrlHost(),
     getCookieStr: () => api.getCookieStr(),
-    setUserId: (userId) => log.info('working data user set', !!userId),
+    setUserId: (userId) => DataManager.setUserId(userId),
     commonCallWhenLogin: (done) => SleepUtils.commonCallWhenLogin(done),
     getSleepAidInfo: (done) => SleepUtils.getSleepAidInfo(done),
     loadDataWhenLogin: (done) => loadDataWhenLogin(done),
     clearFindPassword: () => {
-      const record = store.state.findPassword;
+      const record = store.state.findPassword as Record<string, unknown> | undefined;
       if (record && typeof record === 'object') for (const key of Object.keys(record)) record[key] = '';
     },
-    bind: (options) => options.fail(false),
+    bind: (options) => deviceService.bind(options),
     updateSceneMonitorDevice4NewUser: (device, cookie, userId) =>
-      SleepUtils.updateSceneMonitorDevice4NewUser(device, cookie, userId),
-    updateDeviceWifi: () => undefined,
+      SleepUtils.updateSceneMonitorDevice4NewUser(device as SleepDevice, cookie, userId),
+    updateDeviceWifi: (params) => api.updateDeviceWifi(params),
     setCookieStr: (text) => localStorage.setItem('cookieStr', text),
   };
 }
 
 export function createSignOutDeps(goStart: () => void): SignOutDeps {
   return {
-    disconnectDevice: () => undefined,
+    disconnectDevice: () => deviceOperation.disconnectDevice(),
+    // The Wi-Fi device clients are not kept by this page yet: nothing to close.
     closeAll: () => undefined,
     getClient: (options) => options.callback(undefined),
-    getDevice: (deviceType) =>
-      (Array.isArray(store.state.deviceList) ? store.state.deviceList : []).find(
-        (d: { deviceType?: unknown }) => d.deviceType === deviceType,
-      ),
+    getDevice: (deviceType) => store.getters.getDevice(deviceType),
     pauseMusic: (data) => nativeAction.pauseMusic(data),
-    removeStoredPassword,
+    removeStoredPassword: () => removeAccountPassword(),
     commit: (type, payload) => store.commit(type, payload),
-    state: () => store.state,
-    clearAllData: () => undefined,
+    state: () => store.state as unknown as ReturnType<SignOutDeps['state']>,
+    clearAllData: () => DataManager.clearAllData(),
     clearLocalDeviceList: (done) => SleepUtils.clearLocalDeviceList(done),
     goStart,
   };

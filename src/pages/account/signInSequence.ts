@@ -36,7 +36,7 @@ export interface SignInReply {
 }
 
 export interface BindFailure {
-  data?: { status?: number } | null;
+  data?: { status?: unknown } | null;
 }
 
 /** Host, cloud and store operations the sequence goes through. */

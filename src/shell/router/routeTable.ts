@@ -4,7 +4,8 @@ import type { PageGroupName, RouteEntry, RouteFlags } from './types';
 
 // Groups whose pages load together. A group's module exports its pages by component name.
 // Until the owners' pages exist, the start and home groups hold the shell's stand-ins.
-const startGroup = pageGroup(() => import('@/shell/placeholders/startGroup'));
+const startGroup = pageGroup(() => import('@/pages/account/startGroup'));
+const signInGroup = pageGroup(() => import('@/pages/account/signInGroup'));
 const homeGroup = pageGroup(() => import('@/shell/placeholders/homeGroup'));
 
 const KT4N5_SETTING: RouteFlags = { kt4n5Setting: true };
@@ -41,15 +42,16 @@ export const routeTable: RouteEntry[] = [
         page: lazyPage(() => import('@/shell/placeholders/DeviceListPlaceholder.vue')),
       }),
       entry('MoreHomePage', undefined, 'MoreHomePage', {
-        page: lazyPage(() => import('@/shell/placeholders/MorePlaceholder.vue')),
+        page: lazyPage(() => import('@/pages/account/MoreHomePage.vue')),
       }),
     ],
   }),
   entry('/start', 'StartBoard', 'startboard', {
     group: 'start',
-    children: [entry('login', 'login', 'login', inGroup('signIn'))],
+    page: startGroup('startboard'),
+    children: [entry('login', 'login', 'login', { group: 'signIn', page: signInGroup('login') })],
   }),
-  entry('/login', 'login', 'login', inGroup('signIn')),
+  entry('/login', 'login', 'login', { group: 'signIn', page: signInGroup('login') }),
   entry('/findpassword', undefined, 'findpassword'),
   entry('/signup', undefined, 'signup'),
   entry('/userinfo', undefined, 'userinfo'),
@@ -84,7 +86,9 @@ export const routeTable: RouteEntry[] = [
   entry('/sleepReminder', undefined, 'SleepReminder'),
   entry('/personInfo', 'PersonInfo', 'PersonInfo'),
   entry('/Setting', undefined, 'Setting'),
-  entry('/UserAccount', undefined, 'UserAccount'),
+  entry('/UserAccount', undefined, 'UserAccount', {
+    page: lazyPage(() => import('@/pages/account/UserAccount.vue')),
+  }),
   entry('/BindAccount', undefined, 'BindAccount'),
   // The six device groups.
   entry('/kt415Index/id', 'kt415Index', 'KT415Index', inGroup('kt4n5')),

@@ -264,6 +264,9 @@ describe('route table', () => {
       '/navlist',
       '/',
       '/index',
+      '/start',
+      '/login',
+      '/UserAccount',
       '/testDeviceList',
       '/:pathMatch(.*)*',
     ]);

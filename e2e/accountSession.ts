@@ -1,0 +1,144 @@
+// Shared steps of the account end-to-end tests: a fresh phone, the simulated host's protected
+// storage carried over a restart, and the check that no secret leaks out of its place.
+import { expect } from 'vitest';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { baseUrl, phonePage } from './browser';
+
+export const DEMO_ACCOUNT = 'demo@halvorine.test';
+export const DEMO_PASSWORD = 'SleepWell2027';
+
+/** Local-storage keys where the store's persistence rule keeps the session id. */
+const SESSION_KEYS = new Set(['cookie', 'cookieStr']);
+
+export interface Phone {
+  context: BrowserContext;
+  page: Page;
+  errors: string[];
+  /** Every console line of the page, every page load included. */
+  logs: string[];
+}
+
+export async function freshPhone(browser: Browser): Promise<Phone> {
+  const { context, page, errors } = await phonePage(browser);
+  const logs: string[] = [];
+  page.on('console', (message) => logs.push(message.text()));
+  return { context, page, errors, logs };
+}
+
+export async function openApp(phone: Phone, hash = '#/'): Promise<void> {
+  await phone.page.goto(baseUrl() + '/' + hash);
+}
+
+/** The hash route the page shows, e.g. "/index/HomePage?fromWhere=login". */
+export function route(page: Page): string {
+  return decodeURIComponent(new URL(page.url()).hash.replace(/^#/, ''));
+}
+
+export async function waitForRoute(page: Page, path: string, timeout = 15_000): Promise<void> {
+  await page.waitForFunction(
+    (want) => decodeURIComponent(location.hash.replace(/^#/, '')).split('?')[0] === want,
+    path,
+    { timeout },
+  );
+}
+
+/**
+ * Restarts the app as the host would: a new load of the launch address. The host's protected storage survives a
+ * restart on a phone; the simulated host keeps it in the page, so it is handed to the next load.
+ */
+export async function restartApp(phone: Phone): Promise<void> {
+  const kept = await phone.page.evaluate(() => [...(window.simHost?.protectedStore ?? new Map()).entries()]);
+  await phone.page.addInitScript((entries: [string, unknown][]) => {
+    let host: unknown;
+    Object.defineProperty(window, 'simHost', {
+      configurable: true,
+      get: () => host,
+      set(value: { protectedStore?: Map<string, unknown> }) {
+        host = value;
+        for (const [key, stored] of entries) value?.protectedStore?.set(key, stored);
+      },
+    });
+  }, kept);
+  // The host opens the page at its launch address, not at the route the page last showed.
+  await phone.page.goto(baseUrl() + '/');
+}
+
+export async function hostState<T>(
+  page: Page,
+  read: (host: NonNullable<Window['simHost']>) => T,
+): Promise<T> {
+  return page.evaluate(`(${read.toString()})(window.simHost)`) as Promise<T>;
+}
+
+export function publishedTopics(page: Page, topic: string): Promise<unknown[]> {
+  return page.evaluate((t) => window.simHost?.published(t).map((p) => p.data) ?? [], topic);
+}
+
+/**
+ * Local storage, session storage, the location and every log line (the page's console and the
+ * lines sent to the host) hold no password, and the session id only where the store keeps it.
+ */
+export async function expectNoSecrets(
+  phone: Phone,
+  secrets: { password: string; sid?: string },
+): Promise<void> {
+  const seen = await phone.page.evaluate(() => {
+    const dump = (s: Storage) => {
+      const out: Record<string, string> = {};
+      for (let i = 0; i < s.length; i++) {
+        const key = s.key(i)!;
+        out[key] = s.getItem(key) ?? '';
+      }
+      return out;
+    };
+    return {
+      local: dump(localStorage),
+      session: dump(sessionStorage),
+      location: location.href,
+      hostLogs: JSON.stringify(window.simHost?.logs ?? []),
+    };
+  });
+  const places: [string, string][] = [
+    ...Object.entries(seen.local).map(([k, v]): [string, string] => ['localStorage.' + k, k + '=' + v]),
+    ...Object.entries(seen.session).map(([k, v]): [string, string] => ['sessionStorage.' + k, k + '=' + v]),
+    ['location', seen.location],
+    ['host log', seen.hostLogs],
+    ...phone.logs.map((line, i): [string, string] => ['console line ' + i, line]),
+  ];
+  const leaks: string[] = [];
+  for (const [where, text] of places) {
+    if (text.includes(secrets.password)) leaks.push(`password in ${where}: ${text.slice(0, 400)}`);
+    const key = where.startsWith('localStorage.') ? where.slice('localStorage.'.length) : '';
+    if (secrets.sid && text.includes(secrets.sid) && !SESSION_KEYS.has(key))
+      leaks.push(`session id in ${where}`);
+  }
+  expect(leaks).toEqual([]);
+}
+
+export async function storedSid(page: Page): Promise<string> {
+  return page.evaluate(() => {
+    try {
+      return String(JSON.parse(localStorage.getItem('cookie') || '{}')?.sid ?? '');
+    } catch {
+      return '';
+    }
+  });
+}
+
+export async function toastText(page: Page): Promise<string> {
+  const toast = page.locator('.ma-toast__text').last();
+  await toast.waitFor({ state: 'visible', timeout: 20_000 });
+  return (await toast.textContent())?.trim() ?? '';
+}
+
+export async function signInByHand(page: Page, account: string, password: string): Promise<void> {
+  await page.locator('input[name="account"]').fill(account);
+  await page.locator('input[name="password"]').fill(password);
+  await page.locator('[data-test="submit"]').click();
+}
+
+export async function shot(page: Page, name: string): Promise<void> {
+  // page transitions settle first
+  await page.waitForTimeout(400);
+  await page.screenshot({ path: `e2e/.out/${name}.png` });
+}

@@ -1,0 +1,1 @@
+export { default as startboard } from './startboard.vue';

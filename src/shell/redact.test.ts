@@ -1,0 +1,38 @@
+import { describe, expect, it } from 'vitest';
+import { redactText, redactValue, safeJson } from './redact';
+
+describe('key-value entries of the host storage', () => {
+  const entries = {
+    data: [
+      { key: 'userAccount_password', value: 'Sleep-pw-1' },
+      { key: 'theme', value: 'dark' },
+    ],
+  };
+
+  it('hides the value of an entry whose key names a secret, in records and in their JSON', () => {
+    expect(redactValue(entries)).toEqual({
+      data: [
+        { key: 'userAccount_password', value: '***' },
+        { key: 'theme', value: 'dark' },
+      ],
+    });
+    expect(safeJson(entries)).toBe(
+      '{"data":[{"key":"userAccount_password","value":"***"},{"key":"theme","value":"dark"}]}',
+    );
+  });
+
+  it.each([
+    ['{"key":"home_pwd","value":"wifi-secret"}', '{"key":"home_pwd","value":"***"}'],
+    [
+      '{"key": "userAccount_password", "value": "Sleep-pw-1"}',
+      '{"key": "userAccount_password", "value": "***"}',
+    ],
+    [
+      '{\\"key\\":\\"userAccount_password\\",\\"value\\":\\"Sleep-pw-1\\"}',
+      '{\\"key\\":\\"userAccount_password\\",\\"value\\":\\"***\\"}',
+    ],
+    ['{"key":"theme","value":"dark"}', '{"key":"theme","value":"dark"}'],
+  ])('hides it in the text %s', (text, shown) => {
+    expect(redactText(text)).toBe(shown);
+  });
+});
