@@ -3,7 +3,7 @@
  * `deviceOperation` connect, link-state reports, the work-mode query and the family's follow-up reads.
  */
 import { createLogger, kOperationStatus, type Rec } from './familyDeps';
-import { deviceOperation } from './familyServices';
+import { loadServices } from './familyServices';
 import {
   bleApi,
   decodeWorkModePost,
@@ -71,40 +71,46 @@ export function bleInit(context: FamilyContext, payload: unknown, steps: BleInit
 
   return within<number>(
     guardTimes.link,
-    (answer) => {
-      deviceOperation.selectBleApi({ deviceName: device.deviceName });
-      if (steps.connecting) save('connecting', true);
-      deviceOperation.connectDevice({
-        deviceName: device.deviceName,
-        bleStateCallBack: guarded('link state', (state: number) => {
-          const up = state === 1;
-          save('connected', up);
-          save('deviceOnline', up);
-          steps.onLinkState?.(context, type, up);
-        }),
-        callback: guarded('connect result', (result: number) => {
-          if (result !== kOperationStatus.Succeed) {
-            answer(linkDown(result));
-            return;
-          }
-          const query = kitCall(bleApi(apiName), 'queryWorkMode', {});
-          steps.afterQuerySent?.(context, type, lastInfo);
-          void query.then(async (reply) => {
-            save('connected', true);
-            if (steps.connecting) save('connecting', false);
-            save('deviceOnline', true);
-            if (reply.code === 0 && reply.o && typeof reply.o === 'object')
-              steps.storeWorkMode(context, type, reply.o);
-            try {
-              await steps.afterWorkMode?.(context, type);
-            } catch {
-              // the follow-up reads are the family's business; the connect stands
-            }
-            answer(result);
+    (answer) =>
+      void loadServices()
+        .then(({ deviceOperation }) => {
+          deviceOperation.selectBleApi({ deviceName: device.deviceName });
+          if (steps.connecting) save('connecting', true);
+          deviceOperation.connectDevice({
+            deviceName: device.deviceName,
+            bleStateCallBack: guarded('link state', (state: number) => {
+              const up = state === 1;
+              save('connected', up);
+              save('deviceOnline', up);
+              steps.onLinkState?.(context, type, up);
+            }),
+            callback: guarded('connect result', (result: number) => {
+              if (result !== kOperationStatus.Succeed) {
+                answer(linkDown(result));
+                return;
+              }
+              const query = kitCall(bleApi(apiName), 'queryWorkMode', {});
+              steps.afterQuerySent?.(context, type, lastInfo);
+              void query.then(async (reply) => {
+                save('connected', true);
+                if (steps.connecting) save('connecting', false);
+                save('deviceOnline', true);
+                if (reply.code === 0 && reply.o && typeof reply.o === 'object')
+                  steps.storeWorkMode(context, type, reply.o);
+                try {
+                  await steps.afterWorkMode?.(context, type);
+                } catch {
+                  // the follow-up reads are the family's business; the connect stands
+                }
+                answer(result);
+              });
+            }),
           });
+        })
+        .catch((error: unknown) => {
+          createLogger(`store/${family.key}`).error('connect not started', error);
+          answer(linkDown(kOperationStatus.BLEFailed));
         }),
-      });
-    },
     () => linkDown(kOperationStatus.Timeout),
     () => linkDown(kOperationStatus.BLEFailed),
   );

@@ -5,7 +5,6 @@ import { familyWorld, settle, type FamilyWorld } from './__fixtures__/familyWorl
 import { guardTimes, isDeviceInConfigMode, NO_ANSWER } from './familyCommon';
 import { lv22064DefaultLastInfo } from './lv22064';
 import { rd518bDefaultLastInfo } from './rd518b';
-import { setConfigMode } from '@sim/devices/families';
 import type { SimDevice } from '@sim/devices/SimDevice';
 
 const families = [
@@ -49,8 +48,8 @@ describe.each(families)('$name', (family) => {
   const run = (name: string, payload?: unknown, ms?: number) =>
     settle(fw, fw.store.dispatch(name, payload), ms);
 
-  beforeEach(() => {
-    fw = familyWorld();
+  beforeEach(async () => {
+    fw = await familyWorld();
     lamp = fw.bind(family.type);
   });
 
@@ -219,7 +218,7 @@ describe.each(families)('$name', (family) => {
     });
 
     it('tells a lamp in configuration mode by the code of its reply', async () => {
-      setConfigMode(lamp, true);
+      fw.sim.setConfigMode(lamp, true);
       const outcome = await run(`${family.cmd}alarmPreviewOperation`, {
         operation: 1,
         brightness: 50,
@@ -285,7 +284,7 @@ describe('LV22064 only', () => {
   const entry = () => fw.store.state.lv22064.devicesStatus.type_25;
 
   beforeEach(async () => {
-    fw = familyWorld();
+    fw = await familyWorld();
     lamp = fw.bind(25);
     await settle(fw, fw.store.dispatch('lv22064Init'));
   });
@@ -345,8 +344,8 @@ describe('RD518B only', () => {
   let light: SimDevice;
   const entry = () => fw.store.state.rd518b.devicesStatus.type_29;
 
-  beforeEach(() => {
-    fw = familyWorld();
+  beforeEach(async () => {
+    fw = await familyWorld();
     light = fw.bind(29);
   });
 

@@ -67,7 +67,7 @@ afterEach(() => fw.done());
 
 describe.each(families)('lastInfo of type $type', (family) => {
   it(`survives a reload under "<deviceId>/${family.name}LastInfo"`, async () => {
-    fw = familyWorld();
+    fw = await familyWorld();
     const device = fw.bind(family.type);
     const value = family.field === 'currentTap' ? 'tab-alarm' : 7;
     fw.store.commit(family.record, {
@@ -76,15 +76,15 @@ describe.each(families)('lastInfo of type $type', (family) => {
       data: { [family.field]: value },
     });
     expect(lastInfoKeys()).toEqual([`${device.deviceId}/${family.name}LastInfo`]);
-    fw.reload();
+    await fw.reload();
     const entry = () => fw.store.state[family.key].devicesStatus[`type_${family.type}`];
     expect(entry().lastInfo[family.field]).not.toBe(value);
     expect((await settle(fw, fw.store.dispatch(family.init, { deviceType: family.type }))).ok).toBe(true);
     expect(entry().lastInfo[family.field]).toBe(value);
   });
 
-  it('keeps memory only when no device id is given', () => {
-    fw = familyWorld();
+  it('keeps memory only when no device id is given', async () => {
+    fw = await familyWorld();
     fw.store.commit(family.record, { deviceType: family.type, data: { [family.field]: 3 } });
     expect(fw.store.state[family.key].devicesStatus[`type_${family.type}`].lastInfo[family.field]).toBe(3);
     expect(lastInfoKeys()).toEqual([]);
@@ -99,7 +99,7 @@ describe('device types of another family', () => {
     ['h350Init', { deviceType: 52 }],
     ['nightlighUpdate', { deviceType: 11, nightLightFlag: 1 }],
   ])('%s refuses %o and sends nothing', async (action, payload) => {
-    fw = familyWorld();
+    fw = await familyWorld();
     const light = fw.bind(24);
     const outcome = await settle(fw, fw.store.dispatch(action, payload));
     expect(outcome).toEqual({ ok: false, reason: { code: 8 } });
@@ -107,7 +107,7 @@ describe('device types of another family', () => {
   });
 
   it('lets every family answer a shared name for a type of none of them', async () => {
-    fw = familyWorld();
+    fw = await familyWorld();
     expect(await settle(fw, fw.store.dispatch('getSettings', { deviceType: 24 }), 0)).toMatchObject({
       ok: true,
     });

@@ -18,6 +18,7 @@ import {
   sleepAidLastInfo,
   workModeAfterSleepAid,
 } from './familyCommon';
+import { loadServices } from './familyServices';
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => {
@@ -188,10 +189,15 @@ describe('calls that always settle', () => {
   });
 
   it('turns a silent or missing cloud operation into a failed request with the reply status', async () => {
-    const silent = cloudCall(() => undefined, {});
+    const { api } = await loadServices();
+    vi.spyOn(api, 'getClockOff').mockImplementation(() => undefined);
+    const silent = cloudCall('getClockOff', {});
     await vi.advanceTimersByTimeAsync(guardTimes.cloud);
     await expect(silent).resolves.toMatchObject({ ok: false });
-    await expect(cloudCall(undefined, {})).resolves.toMatchObject({ ok: false });
+    vi.spyOn(api, 'updateClockOff').mockImplementation(() => {
+      throw new Error('broken client');
+    });
+    await expect(cloudCall('updateClockOff', {})).resolves.toMatchObject({ ok: false });
     expect(cloudFailure({ ok: false, result: 'm', response: { data: { status: 1013 } } })).toEqual({
       res: false,
       response: 'm',

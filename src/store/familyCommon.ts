@@ -19,6 +19,7 @@ import {
   type TcpDeviceClient,
 } from './familyDeps';
 import type { ApiCallback } from '@/api/types';
+import { loadServices } from './familyServices';
 
 export type { Rec, TcpDeviceClient } from './familyDeps';
 
@@ -483,17 +484,41 @@ export interface CloudAnswer {
   response?: any;
 }
 
+/** The cloud operations that the family modules call. */
+export type CloudOperation =
+  | 'kt4n5NightlightUpdate'
+  | 'updateClockOff'
+  | 'getClockOff'
+  | 'addAromaListData'
+  | 'updateAromaListData'
+  | 'deleteAromaListData'
+  | 'addAromaClock'
+  | 'updateAromaClock'
+  | 'delAromaClock'
+  | 'kt306BGestureGet'
+  | 'kt306BGestureUpdate'
+  | 'rd519wGetAlarmList'
+  | 'rd519wConfigAlarmList';
+
+const requestFailed = (): CloudAnswer => ({ ok: false, result: 'net_failed_try_layter' });
+
 /** One cloud operation of the API client; a silent or throwing client counts as a failed request. */
-export function cloudCall(
-  operation: ((params: Rec, callback: ApiCallback) => void) | undefined,
-  params: Rec,
-): Promise<CloudAnswer> {
-  if (typeof operation !== 'function') return Promise.resolve({ ok: false, result: 'net_failed_try_layter' });
+export async function cloudCall(name: CloudOperation, params: Rec): Promise<CloudAnswer> {
+  let client: Rec;
+  try {
+    client = (await loadServices()).api as unknown as Rec;
+  } catch (error) {
+    log.error('cloud client not loaded', error);
+    return requestFailed();
+  }
+  const operation = client?.[name] as ((params: Rec, callback: ApiCallback) => void) | undefined;
+  if (typeof operation !== 'function') return requestFailed();
   return within<CloudAnswer>(
     guardTimes.cloud,
-    (answer) => operation(params, (ok, result, response) => answer({ ok: ok === true, result, response })),
-    () => ({ ok: false, result: 'net_failed_try_layter' }),
-    () => ({ ok: false, result: 'net_failed_try_layter' }),
+    (answer) =>
+      operation.call(client, params, (ok, result, response) => answer({ ok: ok === true, result, response })),
+    requestFailed,
+    requestFailed,
   );
 }
 

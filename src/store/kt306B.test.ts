@@ -8,8 +8,8 @@ let fw: FamilyWorld;
 let light: SimDevice;
 const entry = () => fw.store.state.kt306B.devicesStatus.type_11;
 
-beforeEach(() => {
-  fw = familyWorld();
+beforeEach(async () => {
+  fw = await familyWorld();
   light = fw.bind(11);
 });
 

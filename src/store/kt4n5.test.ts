@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import * as deps from './familyDeps';
-import * as services from './familyServices';
 import { familyWorld, settle, type FamilyWorld } from './__fixtures__/familyWorld';
 import { guardTimes, NO_ANSWER } from './familyCommon';
 import {
@@ -15,8 +14,8 @@ let fw: FamilyWorld;
 let light: SimDevice;
 const entry = (type = 40) => fw.store.state.kt415.devicesStatus[`type_${type}`];
 
-beforeEach(() => {
-  fw = familyWorld();
+beforeEach(async () => {
+  fw = await familyWorld();
   light = fw.bind(40);
 });
 
@@ -51,7 +50,7 @@ describe('KT4N5 init', () => {
   });
 
   it('settles with a time-out when the client manager never answers', async () => {
-    vi.mocked(services.ClientManager.getKT415TcpClient).mockImplementation(() => undefined);
+    vi.spyOn(fw.services.ClientManager, 'getKT415TcpClient').mockImplementation(() => undefined);
     const outcome = await settle(fw, fw.store.dispatch('kt415Init'), guardTimes.link + 1);
     expect(outcome).toEqual({ ok: false, reason: { code: deps.kOperationStatus.Timeout } });
   });
@@ -78,7 +77,7 @@ describe('KT4N5 init', () => {
 
   it('answers getKT415Client from the slot while linked, and links again when offline', async () => {
     const { tcpClient } = (await linked())!;
-    const spy = vi.mocked(services.ClientManager.createTcpLink);
+    const spy = vi.spyOn(fw.services.ClientManager, 'createTcpLink');
     spy.mockClear();
     expect((await settle(fw, fw.store.dispatch('getKT415Client'))).ok).toBe(true);
     expect(spy).not.toHaveBeenCalled();
@@ -184,7 +183,7 @@ describe('KT4N5 commands', () => {
   });
 
   it('shows the configuration-mode tip on code 16 and rejects with the code', async () => {
-    const alert = vi.spyOn(deps.messageBox, 'alert').mockResolvedValue('confirm');
+    const alert = vi.spyOn(fw.deps.messageBox, 'alert').mockResolvedValue('confirm');
     light.fail({ refuse: { lightOperation: 16 } });
     const outcome = await settle(fw, fw.store.dispatch('lightOperation', { operationCode: 1, colorId: 1 }));
     expect(outcome).toEqual({ ok: false, reason: { code: 16, o: undefined } });
@@ -230,7 +229,7 @@ describe('KT4N5 cloud settings', () => {
 
   it('posts the night light with opCode 3 and keeps it once the cloud takes it', async () => {
     const post = vi
-      .spyOn(services.api, 'kt4n5NightlightUpdate')
+      .spyOn(fw.services.api, 'kt4n5NightlightUpdate')
       .mockImplementation((_p, cb) => cb(true, {}, { data: { status: 0 } }));
     const outcome = await settle(fw, fw.store.dispatch('nightlighUpdate', nightLight));
     const { createDate: _c, updateDate: _u, ...sent } = nightLight;
@@ -240,7 +239,9 @@ describe('KT4N5 cloud settings', () => {
   });
 
   it('lets the caller choose the opCode', async () => {
-    const post = vi.spyOn(services.api, 'kt4n5NightlightUpdate').mockImplementation((_p, cb) => cb(true, {}));
+    const post = vi
+      .spyOn(fw.services.api, 'kt4n5NightlightUpdate')
+      .mockImplementation((_p, cb) => cb(true, {}));
     await settle(fw, fw.store.dispatch('nightlighUpdate', { ...nightLight, opCode: 1 }));
     expect(post.mock.calls[0][0]?.opCode).toBe(1);
   });
@@ -250,7 +251,7 @@ describe('KT4N5 cloud settings', () => {
     ['any other refusal: not kept', 7, false],
   ])('night light refused, %s', async (_name, status, kept) => {
     const body = { status, msg: 'no' };
-    vi.spyOn(services.api, 'kt4n5NightlightUpdate').mockImplementation((_p, cb) =>
+    vi.spyOn(fw.services.api, 'kt4n5NightlightUpdate').mockImplementation((_p, cb) =>
       cb(false, 'no', { status: 200, data: body }),
     );
     const outcome = await settle(fw, fw.store.dispatch('nightlighUpdate', nightLight));
@@ -262,7 +263,7 @@ describe('KT4N5 cloud settings', () => {
   });
 
   it('keeps the clock-off setting in the module once the cloud takes it', async () => {
-    vi.spyOn(services.api, 'updateClockOff').mockImplementation((_p, cb) => cb(true, {}));
+    vi.spyOn(fw.services.api, 'updateClockOff').mockImplementation((_p, cb) => cb(true, {}));
     const setting = {
       deviceId: light.deviceId,
       deviceType: 41,

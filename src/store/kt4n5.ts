@@ -14,7 +14,7 @@ import {
   tcpSucceed,
   type Rec,
 } from './familyDeps';
-import { ClientManager, api } from './familyServices';
+import { loadServices } from './familyServices';
 import {
   Family,
   assignFields,
@@ -277,6 +277,7 @@ export function createKt4n5StoreModule(): Module<Kt4n5State, any> {
         return withinPromise(
           guardTimes.link,
           async () => {
+            const { ClientManager } = await loadServices();
             const client = await new Promise<TcpDeviceClient | null | undefined>((resolve) =>
               ClientManager.getKT415TcpClient({ device, callback: resolve }),
             );
@@ -392,7 +393,7 @@ export function createKt4n5StoreModule(): Module<Kt4n5State, any> {
         } = record(payload) ? payload : ({} as NightLightConfig);
         const type = family.typeOf(config);
         const keep = () => family.owns(type) && family.save(commit, type, 'settings.nightLamp', config);
-        const answer = await cloudCall(api.kt4n5NightlightUpdate, { opCode: 3, ...config });
+        const answer = await cloudCall('kt4n5NightlightUpdate', { opCode: 3, ...config });
         if (answer.ok) {
           keep();
           return config;
@@ -408,7 +409,7 @@ export function createKt4n5StoreModule(): Module<Kt4n5State, any> {
       async kt4n5ClockOffConfig({ commit }, payload: Rec): Promise<Rec> {
         const { createDate: _c, updateDate: _u, ...setting } = record(payload) ? payload : {};
         const keep = () => commit('save', { path: 'kt415.userExt', data: dormancyWindow(setting) });
-        const answer = await cloudCall(api.updateClockOff, { ...setting });
+        const answer = await cloudCall('updateClockOff', { ...setting });
         if (answer.ok) {
           keep();
           return setting;

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import * as deps from './familyDeps';
-import * as services from './familyServices';
+import type { ApiCallback } from '@/api/types';
 import { familyWorld, settle, type FamilyWorld } from './__fixtures__/familyWorld';
 import { guardTimes, NO_ANSWER } from './familyCommon';
 import { ACTION_MODE, centerButtonValue, lv22062DefaultLastInfo } from './lv22062';
@@ -13,11 +13,11 @@ const stored = () => JSON.parse(localStorage.getItem(`${lamp.deviceId}/lv22062La
 const methods = () => lamp.received.map((r) => r.method);
 const cloudAnswers =
   (ok: boolean, data: unknown = {}, status = ok ? 0 : 9) =>
-  (_p: unknown, cb: services.ApiCallback) =>
+  (_p: unknown, cb: ApiCallback) =>
     cb(ok, ok ? data : 'refused', { status: 200, data: { status, data, msg: ok ? '' : 'refused' } });
 
 beforeEach(async () => {
-  fw = familyWorld();
+  fw = await familyWorld();
   lamp = fw.bind(24);
 });
 
@@ -51,7 +51,7 @@ describe('LV22062 init', () => {
   });
 
   it('resolves with a time-out when the connect never ends', async () => {
-    vi.mocked(services.deviceOperation.connectDevice).mockImplementation(() => undefined);
+    vi.spyOn(fw.services.deviceOperation, 'connectDevice').mockImplementation(() => undefined);
     const outcome = await settle(fw, fw.store.dispatch('lv2207Init'), guardTimes.link + 1);
     expect(outcome).toEqual({ ok: true, value: deps.kOperationStatus.Timeout });
   });
@@ -232,7 +232,9 @@ describe('LV22062 cloud first', () => {
   });
 
   it('adds an alarm in the cloud, then on the lamp under the cloud id', async () => {
-    const add = vi.spyOn(services.api, 'addAromaClock').mockImplementation(cloudAnswers(true, { seqid: 3 }));
+    const add = vi
+      .spyOn(fw.services.api, 'addAromaClock')
+      .mockImplementation(cloudAnswers(true, { seqid: 3 }));
     const params = { action: ACTION_MODE.ADD, number: 1, alarm: alarm() };
     expect((await settle(fw, fw.store.dispatch('lv22062_ConfigAlarm', params))).ok).toBe(true);
     expect(add.mock.calls[0][0]).toMatchObject({
@@ -254,7 +256,7 @@ describe('LV22062 cloud first', () => {
   });
 
   it('sends nothing to the lamp when the cloud refuses', async () => {
-    vi.spyOn(services.api, 'updateAromaClock').mockImplementation(cloudAnswers(false));
+    vi.spyOn(fw.services.api, 'updateAromaClock').mockImplementation(cloudAnswers(false));
     const outcome = await settle(
       fw,
       fw.store.dispatch('lv22062_ConfigAlarm', { action: ACTION_MODE.UPDATE, number: 1, alarm: alarm() }),
@@ -264,7 +266,7 @@ describe('LV22062 cloud first', () => {
   });
 
   it('says that the lamp refused after the cloud took the change', async () => {
-    vi.spyOn(services.api, 'addAromaClock').mockImplementation(cloudAnswers(true, { seqid: 4 }));
+    vi.spyOn(fw.services.api, 'addAromaClock').mockImplementation(cloudAnswers(true, { seqid: 4 }));
     lamp.fail({ refuse: { colockConfig: 5 } });
     const outcome = await settle(
       fw,
@@ -275,7 +277,7 @@ describe('LV22062 cloud first', () => {
 
   it('previews an alarm without the cloud', async () => {
     const calls = (['addAromaClock', 'updateAromaClock', 'delAromaClock'] as const).map((op) =>
-      vi.spyOn(services.api, op),
+      vi.spyOn(fw.services.api, op),
     );
     await settle(
       fw,
@@ -292,7 +294,7 @@ describe('LV22062 cloud first', () => {
 
   it('deletes an alarm in the cloud and on the lamp', async () => {
     lamp.alarms.push({ alarmId: 7, isValid: 1 });
-    const del = vi.spyOn(services.api, 'delAromaClock').mockImplementation(cloudAnswers(true));
+    const del = vi.spyOn(fw.services.api, 'delAromaClock').mockImplementation(cloudAnswers(true));
     await settle(
       fw,
       fw.store.dispatch('lv22062_OperationAlarm', {
@@ -307,7 +309,7 @@ describe('LV22062 cloud first', () => {
 
   it('adds an aroma timer under the id the cloud gives it', async () => {
     const add = vi
-      .spyOn(services.api, 'addAromaListData')
+      .spyOn(fw.services.api, 'addAromaListData')
       .mockImplementation(cloudAnswers(true, { seqId: 12 }));
     const aromaTimeData = { seqId: '', hour: 22, minute: 15, duration: 30, isOpen: 1, rate: 2, week: 127 };
     await settle(
@@ -326,7 +328,7 @@ describe('LV22062 cloud first', () => {
   });
 
   it('assigns the centre button in the cloud by name, music first, then on the lamp', async () => {
-    const update = vi.spyOn(services.api, 'kt306BGestureUpdate').mockImplementation(cloudAnswers(true));
+    const update = vi.spyOn(fw.services.api, 'kt306BGestureUpdate').mockImplementation(cloudAnswers(true));
     const params = { seqid: 5, musicSwitch: 1, lightSwitch: 0, fragranceSwitch: 1 };
     await settle(fw, fw.store.dispatch('lv22062_CenterBT', params));
     expect(update.mock.calls[0][0]).toMatchObject({
@@ -346,7 +348,7 @@ describe('LV22062 cloud first', () => {
     ['no data', null, {}],
     ['no centre-button record', { wave: { settingValue: '1' } }, {}],
   ])('reads the centre button from the cloud: %s', async (_name, data, expected) => {
-    vi.spyOn(services.api, 'kt306BGestureGet').mockImplementation((_p, cb) => cb(true, data));
+    vi.spyOn(fw.services.api, 'kt306BGestureGet').mockImplementation((_p, cb) => cb(true, data));
     expect(await settle(fw, fw.store.dispatch('lv22062_getGestureInfo'))).toEqual({
       ok: true,
       value: expected,

@@ -5,7 +5,6 @@
  */
 import type { Module, Store } from 'vuex';
 import { bleSucceed, createLogger, kOperationStatus, type Rec } from './familyDeps';
-import { api } from './familyServices';
 import {
   Family,
   bleApi,
@@ -166,11 +165,11 @@ function submitAlarm(params: Rec, device: BoundDeviceLike): Promise<CloudAnswer>
   const alarm: Rec = params?.alarm && typeof params.alarm === 'object' ? params.alarm : {};
   switch (Number(params?.action)) {
     case ACTION_MODE.ADD:
-      return cloudCall(api.addAromaClock, alarmCloudFields(alarm, device));
+      return cloudCall('addAromaClock', alarmCloudFields(alarm, device));
     case ACTION_MODE.UPDATE:
-      return cloudCall(api.updateAromaClock, { ...alarmCloudFields(alarm, device), seqid: alarm.alarmId });
+      return cloudCall('updateAromaClock', { ...alarmCloudFields(alarm, device), seqid: alarm.alarmId });
     case ACTION_MODE.DELETE:
-      return cloudCall(api.delAromaClock, { seqid: alarm.alarmId });
+      return cloudCall('delAromaClock', { seqid: alarm.alarmId });
     case ACTION_MODE.PREVIEW:
       return Promise.resolve({ ok: true, result: {} });
     default:
@@ -191,18 +190,18 @@ function submitAroma(params: Rec, device: BoundDeviceLike): Promise<CloudAnswer>
   };
   switch (Number(params?.action)) {
     case ACTION_MODE.ADD:
-      return cloudCall(api.addAromaListData, fields);
+      return cloudCall('addAromaListData', fields);
     case ACTION_MODE.UPDATE:
-      return cloudCall(api.updateAromaListData, { ...fields, seqId: timer.seqId });
+      return cloudCall('updateAromaListData', { ...fields, seqId: timer.seqId });
     case ACTION_MODE.DELETE:
-      return cloudCall(api.deleteAromaListData, { seqId: timer.seqId });
+      return cloudCall('deleteAromaListData', { seqId: timer.seqId });
     default:
       return Promise.resolve(notAnAction());
   }
 }
 
 function submitCenterButton(params: Rec, device: BoundDeviceLike): Promise<CloudAnswer> {
-  return cloudCall(api.kt306BGestureUpdate, {
+  return cloudCall('kt306BGestureUpdate', {
     deviceType: device.deviceType,
     deviceId: device.deviceId,
     seqid: params?.seqid,
@@ -508,7 +507,7 @@ export function createLv22062StoreModule(): Module<Lv22062State, any> {
       ): Promise<CenterButtonSetting | Record<string, never>> {
         const type = family.typeOf(params);
         const device = boundLamp(context, type);
-        const answer = await cloudCall(api.kt306BGestureGet, {
+        const answer = await cloudCall('kt306BGestureGet', {
           deviceId: device.deviceId,
           deviceType: device.deviceType,
         });

@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import * as deps from './familyDeps';
-import * as services from './familyServices';
 import { familyWorld, settle, type FamilyWorld } from './__fixtures__/familyWorld';
 import { guardTimes } from './familyCommon';
 import type { SimDevice } from '@sim/devices/SimDevice';
@@ -42,8 +41,8 @@ describe.each(monitors)('$name', (m) => {
   const run = (name: string, payload?: unknown, ms?: number) =>
     settle(fw, fw.store.dispatch(name, payload), ms);
 
-  beforeEach(() => {
-    fw = familyWorld();
+  beforeEach(async () => {
+    fw = await familyWorld();
     monitor = fw.bind(m.type);
   });
 
@@ -94,7 +93,7 @@ describe.each(monitors)('$name', (m) => {
     [0, 1],
     [1, 0],
   ])('stops the phone music when the monitor reports sleep-aid flag %s', async (flag, calls) => {
-    const stop = vi.spyOn(services.musicManager, 'stopMusicIfNeed');
+    const stop = vi.spyOn(fw.services.musicManager, 'stopMusicIfNeed');
     await run(m.init);
     await run(m.init);
     monitor.emit({ kind: 'statusFlag', status: { sleepAidFlag: flag } });
@@ -103,7 +102,7 @@ describe.each(monitors)('$name', (m) => {
   });
 
   it('rejects with a time-out when the client manager never answers', async () => {
-    vi.mocked(services.ClientManager.getClient).mockImplementation(() => undefined);
+    vi.spyOn(fw.services.ClientManager, 'getClient').mockImplementation(() => undefined);
     expect(await run(m.init, undefined, guardTimes.link + 1)).toEqual({
       ok: false,
       reason: { code: deps.kOperationStatus.Timeout },
@@ -113,7 +112,7 @@ describe.each(monitors)('$name', (m) => {
 
   it('hands out its client while connected, without a new link', async () => {
     const first = await run(m.init);
-    const link = vi.mocked(services.ClientManager.createTcpLink);
+    const link = vi.spyOn(fw.services.ClientManager, 'createTcpLink');
     link.mockClear();
     expect(await run(m.client)).toEqual({ ok: true, value: first.ok && first.value.tcpClient });
     expect(link).not.toHaveBeenCalled();
@@ -121,8 +120,8 @@ describe.each(monitors)('$name', (m) => {
 });
 
 describe('the three monitors together', () => {
-  beforeEach(() => {
-    fw = familyWorld();
+  beforeEach(async () => {
+    fw = await familyWorld();
     for (const m of monitors) fw.bind(m.type);
   });
 

@@ -6,7 +6,7 @@
  */
 import type { Module } from 'vuex';
 import { createLogger, kOperationStatus, tcpSucceed, type Rec } from './familyDeps';
-import { ClientManager, musicManager } from './familyServices';
+import { loadServices } from './familyServices';
 import {
   guarded,
   guardTimes,
@@ -121,6 +121,7 @@ export function createMonitorStore(names: MonitorNames): MonitorStore {
           return await withinPromise(
             guardTimes.link,
             async () => {
+              const { ClientManager, musicManager } = await loadServices();
               const next = await new Promise<TcpDeviceClient | null | undefined>((resolve) =>
                 ClientManager.getClient({ device: monitor, linkType: LINK_TYPE_WAN, callback: resolve }),
               );

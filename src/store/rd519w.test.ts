@@ -1,10 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import * as deps from './familyDeps';
-import * as services from './familyServices';
 import { familyWorld, settle, type FamilyWorld } from './__fixtures__/familyWorld';
 import { guardTimes, isDeviceInConfigMode, NO_ANSWER } from './familyCommon';
 import { clockOffFromCloud, rd519wDefaultLastInfo } from './rd519w';
-import { setConfigMode } from '@sim/devices/families';
 import type { SimDevice } from '@sim/devices/SimDevice';
 
 let fw: FamilyWorld;
@@ -14,8 +12,8 @@ const stored = () => JSON.parse(localStorage.getItem(`${light.deviceId}/rd519wLa
 const run = (name: string, payload?: unknown, ms?: number) =>
   settle(fw, fw.store.dispatch(name, payload), ms);
 
-beforeEach(() => {
-  fw = familyWorld();
+beforeEach(async () => {
+  fw = await familyWorld();
   light = fw.bind(53);
 });
 
@@ -38,7 +36,7 @@ describe('RD519W init', () => {
   });
 
   it('shares one connect between calls made while it runs', async () => {
-    const link = vi.mocked(services.ClientManager.createTcpLink);
+    const link = vi.spyOn(fw.services.ClientManager, 'createTcpLink');
     const both = await settle(
       fw,
       Promise.all([fw.store.dispatch('rd519wInit'), fw.store.dispatch('rd519wInit')]),
@@ -56,7 +54,7 @@ describe('RD519W init', () => {
   });
 
   it('rejects with a time-out when the client manager never answers', async () => {
-    vi.mocked(services.ClientManager.getRD519WTcpClient).mockImplementation(() => undefined);
+    vi.spyOn(fw.services.ClientManager, 'getRD519WTcpClient').mockImplementation(() => undefined);
     const outcome = await run('rd519wInit', undefined, guardTimes.link + 1);
     expect(outcome).toEqual({ ok: false, reason: { code: deps.kOperationStatus.Timeout } });
     expect(entry().connecting).toBe(false);
@@ -164,7 +162,7 @@ describe('RD519W commands', () => {
   });
 
   it('rejects every command with code 16 while the light is in configuration mode', async () => {
-    setConfigMode(light, true);
+    fw.sim.setConfigMode(light, true);
     const outcome = await run('rd519w_musicOperation', { operation: 1, musicId: 31094, volume: 5 });
     expect(outcome).toEqual({ ok: false, reason: { code: 16, o: undefined } });
     expect(!outcome.ok && isDeviceInConfigMode(outcome.reason)).toBe(true);
@@ -181,7 +179,7 @@ describe('RD519W commands', () => {
     await run('rd519wDisConnect', { deviceType: 53, deviceId: light.deviceId });
     expect(stored()).toEqual(rd519wDefaultLastInfo);
     expect(entry()).toMatchObject({ connected: false, deviceOnline: false });
-    const link = vi.mocked(services.ClientManager.createTcpLink);
+    const link = vi.spyOn(fw.services.ClientManager, 'createTcpLink');
     link.mockClear();
     expect((await run('getRD519WClient')).ok).toBe(true);
     expect(link).toHaveBeenCalledTimes(1);
@@ -191,7 +189,7 @@ describe('RD519W commands', () => {
 describe('RD519W cloud', () => {
   it('posts an alarm and hands the cloud status of a refusal back', async () => {
     const body = { status: 16, msg: 'config mode' };
-    vi.spyOn(services.api, 'rd519wConfigAlarmList').mockImplementation((_p, cb) =>
+    vi.spyOn(fw.services.api, 'rd519wConfigAlarmList').mockImplementation((_p, cb) =>
       cb(false, 'config mode', { status: 200, data: body }),
     );
     const clock = { seqid: 1, deviceType: 53, isOpen: 1, available: 1, hour: 8, minute: 0, weekday: 127 };
@@ -204,7 +202,7 @@ describe('RD519W cloud', () => {
   });
 
   it('lists the alarms', async () => {
-    vi.spyOn(services.api, 'rd519wGetAlarmList').mockImplementation((_p, cb) => cb(true, [{ seqid: 0 }]));
+    vi.spyOn(fw.services.api, 'rd519wGetAlarmList').mockImplementation((_p, cb) => cb(true, [{ seqid: 0 }]));
     expect(await run('rd519w_getAlarmList', { deviceType: 53 })).toEqual({
       ok: true,
       value: { succeed: true, res: [{ seqid: 0 }] },
@@ -213,7 +211,7 @@ describe('RD519W cloud', () => {
 
   it('keeps the display-off window the cloud took, and not one it refused', async () => {
     const post = vi
-      .spyOn(services.api, 'updateClockOff')
+      .spyOn(fw.services.api, 'updateClockOff')
       .mockImplementation((_p, cb) => cb(false, 'no', { data: { status: 3 } }));
     const window = {
       deviceId: light.deviceId,
@@ -240,7 +238,7 @@ describe('RD519W cloud', () => {
   });
 
   it('reads the display-off window from the cloud', async () => {
-    vi.spyOn(services.api, 'getClockOff').mockImplementation((_p, cb) =>
+    vi.spyOn(fw.services.api, 'getClockOff').mockImplementation((_p, cb) =>
       cb(true, { sleepFlag: 1, sleepStarttime: '22:30', sleepEndtime: '07:05' }),
     );
     await run('rd519wGetClockOffConfig');

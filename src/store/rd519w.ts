@@ -13,7 +13,7 @@ import {
   userStorage,
   type Rec,
 } from './familyDeps';
-import { ClientManager, api } from './familyServices';
+import { loadServices } from './familyServices';
 import {
   Family,
   attachTcpListeners,
@@ -214,6 +214,7 @@ export function createRd519wStoreModule(): Module<Rd519wState, any> {
       return await withinPromise(
         guardTimes.link,
         async () => {
+          const { ClientManager } = await loadServices();
           const client = await new Promise<TcpDeviceClient | null | undefined>((resolve) =>
             ClientManager.getRD519WTcpClient({ device, callback: resolve }),
           );
@@ -393,7 +394,7 @@ export function createRd519wStoreModule(): Module<Rd519wState, any> {
 
       async rd519wClockOffConfig({ commit }, payload: Rec): Promise<Rec> {
         const { createDate: _c, updateDate: _u, ...window } = record(payload) ? payload : {};
-        const answer = await cloudCall(api.updateClockOff, window);
+        const answer = await cloudCall('updateClockOff', window);
         if (!answer.ok)
           throw {
             code: false,
@@ -419,7 +420,7 @@ export function createRd519wStoreModule(): Module<Rd519wState, any> {
       async rd519wGetClockOffConfig(context): Promise<void> {
         const device = family.device(context.rootGetters, RD519W_TYPE);
         if (!device) throw { code: kOperationStatus.DeviceNotFound };
-        const answer = await cloudCall(api.getClockOff, { deviceId: device.deviceId });
+        const answer = await cloudCall('getClockOff', { deviceId: device.deviceId });
         const clockOff = answer.ok ? clockOffFromCloud(answer.result) : undefined;
         if (!clockOff) throw cloudFailure(answer);
         context.commit('save', { path: 'rd519w.clockOff', data: clockOff });
@@ -441,13 +442,13 @@ export function createRd519wStoreModule(): Module<Rd519wState, any> {
       rd519w_alarmPreviewOperation: commands.passOn('alarmPreviewOperation'),
 
       async rd519w_getAlarmList(_context, payload?: Rec) {
-        const answer = await cloudCall(api.rd519wGetAlarmList, { ...(payload ?? {}) });
+        const answer = await cloudCall('rd519wGetAlarmList', { ...(payload ?? {}) });
         if (!answer.ok) throw { succeed: false, res: answer.result, code: cloudFailure(answer).code };
         return { succeed: true, res: Array.isArray(answer.result) ? (answer.result as Rd519WClock[]) : [] };
       },
 
       async rd519w_ConfigAlarm(_context, clock: Rd519WClock) {
-        const answer = await cloudCall(api.rd519wConfigAlarmList, { ...(clock ?? {}) });
+        const answer = await cloudCall('rd519wConfigAlarmList', { ...(clock ?? {}) });
         if (!answer.ok)
           throw {
             succeed: false,
