@@ -87,4 +87,64 @@ describe('device-family store modules in the dev server', () => {
     expect(errors).toEqual([]);
     await context.close();
   });
+
+  it('links the Wi-Fi lights and a monitor through the relay and commands the lights', async () => {
+    const { page, errors, context } = await phonePage(browser);
+    await page.goto(baseUrl() + '/');
+    await page.waitForSelector('#page-root');
+    const result = await page.evaluate(async (src) => {
+      const { appStore } = await (0, eval)(src);
+      const world = window.simDevices!;
+      // the relay login takes the signed-in account; its password is held in memory only
+      appStore.state.userAccount = { userId: '7001', lastUser: 'demo', password: 'demo-password' };
+      const bind = (type: number) => {
+        const device = world.devices.find((d) => d.type === type)!;
+        appStore.commit('ADD_DEVICE', {
+          deviceId: device.deviceId,
+          deviceName: device.name,
+          deviceType: type,
+        });
+        return device;
+      };
+      const kt415a = bind(41);
+      const rd519w = bind(53);
+      bind(38);
+      const linked = await appStore.dispatch('kt415Init', { deviceType: 41 });
+      await appStore.dispatch('lightOperation', {
+        deviceType: 41,
+        operationCode: 1,
+        colorId: 2,
+        brightness: 70,
+      });
+      const rd = await appStore.dispatch('rd519wInit');
+      await appStore.dispatch('rd519w_lightOperation', { operation: 1, colorId: 3, brightness: 40 });
+      const monitor = await appStore.dispatch('h350Init');
+      const kt = appStore.state.kt415.devicesStatus.type_41;
+      const rdEntry = appStore.state.rd519w.devicesStatus.type_53;
+      return {
+        kt415a: {
+          bool: linked.bool,
+          connected: kt.connected,
+          online: kt.deviceOnline,
+          light: kt415a.workMode.light?.BRI,
+        },
+        rd519w: {
+          bool: rd.bool,
+          connected: rdEntry.connected,
+          online: rdEntry.deviceOnline,
+          light: rd519w.workMode.lightBrightness,
+        },
+        h350: { bool: monitor.bool, connected: appStore.getters.h350Connected },
+        callbackErrors: world.callbackErrors.length,
+      };
+    }, storeModule);
+    expect(result).toEqual({
+      kt415a: { bool: true, connected: true, online: true, light: 70 },
+      rd519w: { bool: true, connected: true, online: true, light: 40 },
+      h350: { bool: true, connected: true },
+      callbackErrors: 0,
+    });
+    expect(errors).toEqual([]);
+    await context.close();
+  });
 });
