@@ -14,10 +14,16 @@ describe('device-family store modules in the dev server', () => {
     await browser?.close();
   });
 
+  /** The dev server's page with the simulated kit and devices, ready for its own modules. */
+  async function openDevPage() {
+    const opened = await phonePage(browser);
+    await opened.page.goto(baseUrl() + '/');
+    await opened.page.waitForSelector('#page-root');
+    return opened;
+  }
+
   it('connects each Bluetooth light of the simulated world and runs a light command on it', async () => {
-    const { page, errors, context } = await phonePage(browser);
-    await page.goto(baseUrl() + '/');
-    await page.waitForSelector('#page-root');
+    const { page, errors, context } = await openDevPage();
     const result = await page.evaluate(async (src) => {
       const { appStore } = await (0, eval)(src);
       const world = window.simDevices!;
@@ -89,9 +95,7 @@ describe('device-family store modules in the dev server', () => {
   });
 
   it('links the Wi-Fi lights and a monitor through the relay and commands the lights', async () => {
-    const { page, errors, context } = await phonePage(browser);
-    await page.goto(baseUrl() + '/');
-    await page.waitForSelector('#page-root');
+    const { page, errors, context } = await openDevPage();
     const result = await page.evaluate(async (src) => {
       const { appStore } = await (0, eval)(src);
       const world = window.simDevices!;
