@@ -17,16 +17,25 @@ export interface FamilyServices {
 let loading: Promise<FamilyServices> | undefined;
 
 export function loadServices(): Promise<FamilyServices> {
-  loading ??= Promise.all([
-    import('@/services/ClientManager'),
-    import('@/services/deviceOperation'),
-    import('@/api'),
-    import('@/services/musicManager'),
-  ]).then(([manager, operation, cloud, music]) => ({
-    ClientManager: manager.ClientManager,
-    deviceOperation: operation.deviceOperation,
-    api: cloud.api,
-    musicManager: music.musicManager,
-  }));
+  loading ??= (async () => {
+    // The sleep services first: they and the client manager import each other, and only this order
+    // lets both finish loading.
+    const music = await import('@/services/musicManager');
+    const [manager, operation, cloud] = await Promise.all([
+      import('@/services/ClientManager'),
+      import('@/services/deviceOperation'),
+      import('@/api'),
+    ]);
+    return {
+      ClientManager: manager.ClientManager,
+      deviceOperation: operation.deviceOperation,
+      api: cloud.api,
+      musicManager: music.musicManager,
+    };
+  })().catch((error: unknown) => {
+    // a chunk that failed to load may load on the next action
+    loading = undefined;
+    throw error;
+  });
   return loading;
 }
