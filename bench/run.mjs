@@ -1,6 +1,7 @@
 // Benchmarks; each prints its figure beside the figure it is held against.
 import { createServer } from 'vite';
 import { performance } from 'node:perf_hooks';
+import { firstScreenBench } from './firstScreen.mjs';
 
 const ROUNDS = 25;
 const TARGET_RATIO = 1.5;
@@ -96,5 +97,5 @@ async function codecBench() {
   }
 }
 
-const results = [await codecBench()];
+const results = [await codecBench(), await firstScreenBench()];
 process.exit(results.every(Boolean) ? 0 : 1);

@@ -68,7 +68,10 @@ describe('app frame in Chromium', () => {
   it('opens the first screen without any host answer, asks for the clock and volume, and asks to be shown twice', async () => {
     const { page, errors, context } = await phonePage(browser);
     await silentHost(page);
-    await page.goto(baseUrl() + LAUNCH + '#/index');
+    await page.goto(baseUrl() + LAUNCH + '#/');
+    // the start page opens although the host never answers
+    await page.waitForSelector('.startboard');
+    await page.evaluate(() => (window as any).APP.$router.replace('/index'));
     await page.waitForSelector('.index-page__tabbar');
     expect(new URL(page.url()).hash).toBe('#/index/HomePage');
     await page.waitForFunction(
@@ -87,7 +90,7 @@ describe('app frame in Chromium', () => {
     expect(shows[1].at - shows[0].at).toBeGreaterThan(400);
     expect(shows[1].at - shows[0].at).toBeLessThan(900);
     expect(seen.timeMode).toBe(1);
-    if (seen.store) expect([seen.store.timeMode, seen.store.systemVolume]).toEqual([1, 100]);
+    expect([seen.store?.timeMode, seen.store?.systemVolume]).toEqual([1, 100]);
     expect(seen.tabs).toEqual(['Home', 'Device', 'Me']);
     await page.waitForTimeout(400);
     await page.screenshot({ path: SHOTS + 'index.png' });

@@ -6,6 +6,8 @@ import './shell/commonUtil.ts';
 import './shell/appConstants.ts';
 import { setBridgeTranslator } from './bridge/index.ts';
 import { i18nPlugin, setupI18n, t } from './i18n/index.ts';
+import { appStore } from './store/index.ts';
+import { api } from './api/index.ts';
 import './shell/alerts/alertTypes.ts';
 import { createApp } from 'vue';
 import App from './shell/App.vue';
@@ -34,7 +36,7 @@ void setupI18n().then(() => {
   installFrameworkHandlers(app as unknown as Parameters<typeof installFrameworkHandlers>[0]);
   registerGlobalComponents(app);
   app.config.globalProperties.conf = writeProjectConfig();
-  installPageMembers(app, { $http: globalThis.fetch?.bind(globalThis) });
-  app.use(i18nPlugin).use(router);
+  installPageMembers(app, { $api: api, $http: globalThis.fetch?.bind(globalThis) });
+  app.use(appStore).use(i18nPlugin).use(router);
   window.APP = app.mount('#app') as AppObject;
 });

@@ -13,6 +13,7 @@ import { contentRoutes, DOCUMENT_KEYS } from './routes/content.ts';
 import { deviceRoutes, firmwareImage } from './routes/devices.ts';
 import { reportRoutes } from './routes/reports.ts';
 import { settingRoutes } from './routes/settings.ts';
+import { sleepSceneRoutes } from './routes/sleepScene.ts';
 import { seedDemo } from './seed.ts';
 import { CloudState, emptyAccount, type Rec, type Session } from './state.ts';
 import { hashPassword } from './passwords.ts';
@@ -51,6 +52,7 @@ const routes: Record<string, Route> = {
   ...accountRoutes,
   ...deviceRoutes,
   ...settingRoutes,
+  ...sleepSceneRoutes,
   ...reportRoutes,
   ...contentRoutes,
 };

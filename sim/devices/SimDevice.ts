@@ -28,6 +28,8 @@ export interface SimFaults {
   badFrame?: CommandFilter;
   /** These commands answer success with content of the wrong shape. */
   garble?: CommandFilter;
+  /** A firmware upgrade is refused at this packet (counting from 1). */
+  nackPacket?: number;
 }
 
 export interface Answer {

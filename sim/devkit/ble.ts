@@ -403,10 +403,16 @@ export function createBleApi(name: BleApiName, world: SimWorld): BleApi {
     if (!size) return world.later(() => callPage(world, complete, BLE_RET.status.fail));
     const total = Math.min(20, Math.ceil(size / 128));
     const refused = device.faults.refuse?.upgrade;
+    if (refused !== undefined) return world.later(() => callPage(world, complete, refused));
+    const nack = device.faults.nackPacket;
+    let stopped = false;
     for (let done = 1; done <= total; done++) {
       world.later(() => {
-        if (linked !== device) return;
-        if (refused !== undefined && done > total / 2) return;
+        if (stopped) return;
+        if (linked !== device || done === nack) {
+          stopped = true;
+          return callPage(world, complete, BLE_RET.status.fail);
+        }
         callPage(world, options.everyPacketHandle, done, total);
         if (done === total) {
           callPage(world, complete, BLE_RET.status.suc);
@@ -414,8 +420,6 @@ export function createBleApi(name: BleApiName, world: SimWorld): BleApi {
         }
       }, world.latency * done);
     }
-    if (refused !== undefined)
-      world.later(() => callPage(world, complete, refused), world.latency * (total + 1));
   };
 
   return api as BleApi;

@@ -199,6 +199,14 @@ describe('simulated network', () => {
     expect(await open(new kit.SocketClient(light.relayAddress.ip, light.relayAddress.port))).toBe(false);
   });
 
+  it('reports the network state on a socket without an address', () => {
+    const states: boolean[] = [];
+    new kit.SocketClient('', 0).onSocketState((up) => states.push(up));
+    world.setNetwork(0);
+    world.setNetwork(2);
+    expect(states).toEqual([false, true]);
+  });
+
   it('finds a device on the local network only over Wi-Fi', async () => {
     const aroma = world.add({ type: 23, index: 3 });
     const [found] = await answer<[KitRecord]>((done) =>

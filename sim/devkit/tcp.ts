@@ -27,7 +27,8 @@ let channel = 4000;
 
 /**
  * Sockets of the simulated kit: no socket is opened. The address names what is reached: a device's
- * relay node, a device on the local network, or (any other address) the relay lookup server.
+ * relay node, a device on the local network, or (any other address) the relay lookup server. A socket
+ * without an address reports the phone's network state.
  */
 export function createSocketClass(world: SimWorld) {
   return class SimSocketClient implements SocketClient {
@@ -42,8 +43,11 @@ export function createSocketClass(world: SimWorld) {
       readonly port: number,
     ) {
       world.on((event) => {
-        if (event.kind === 'network' && event.state === 0) this.drop();
-        if (event.kind === 'network' && event.state !== 2 && this.endpoint().kind === 'lan') this.drop();
+        if (event.kind !== 'network') return;
+        // a socket without an address only reports the phone's network going up and down
+        if (!this.ip) return this.notify(event.state !== 0);
+        if (event.state === 0) this.drop();
+        if (event.state !== 2 && this.endpoint().kind === 'lan') this.drop();
       });
     }
 

@@ -16,7 +16,11 @@ const PASSWORD = 'Tr0ub4dor';
 async function setup(build?: (world: SimWorld) => void) {
   const harness = await loadDeviceAccess(build);
   const { ClientManager, ClientType, LinkType } = await import('./ClientManager');
-  harness.shims.appStore.state.userAccount = { userId: '42', password: PASSWORD };
+  Object.assign(
+    harness.deps.appStore.state.userAccount,
+    { password: '' },
+    { userId: '42', password: PASSWORD },
+  );
   const bound = (d: { deviceId: string; name: string; type: number }) => ({
     deviceId: d.deviceId,
     deviceName: d.name,
@@ -206,9 +210,11 @@ describe('relay link', () => {
   });
 
   it('takes the password from protected storage when memory holds none', async () => {
-    const { ClientManager, world, bound, shims } = await setup((w) => w.add({ type: 53, index: 5 }));
-    shims.appStore.state.userAccount = { userId: '42' };
-    const read = vi.spyOn(shims, 'readAccountPassword').mockImplementation((done) => done(PASSWORD));
+    const { ClientManager, world, bound, deps } = await setup((w) => w.add({ type: 53, index: 5 }));
+    Object.assign(deps.appStore.state.userAccount, { password: '' }, { userId: '42' });
+    const read = vi
+      .spyOn(deps.accountPassword, 'readAccountPassword')
+      .mockImplementation((done) => done(PASSWORD));
     const done = recorder<[boolean]>();
     ClientManager.connectAndLogin({ device: bound(world.devices[0]), linkType: 1, callback: done });
     await settle(1000);
@@ -265,8 +271,8 @@ describe('loginDevice', () => {
     [17, { deviceType: 53, deviceId: 'a' }, phone, 2],
     [38, phone, phone, 2],
   ])('chooses for type %i with aid %j and monitor %j the link %i', async (type, aid, monitor, link) => {
-    const { ClientManager, shims } = await setup();
-    vi.spyOn(shims, 'getSleepAidAndMonitorDevice').mockReturnValue([aid, monitor]);
+    const { ClientManager, deps } = await setup();
+    vi.spyOn(deps.sleepScene, 'getSleepAidAndMonitorDevice').mockReturnValue([aid, monitor] as never);
     const connect = vi.spyOn(ClientManager, 'connectAndLogin').mockImplementation(() => undefined);
     const params: { device: { deviceType: number }; linkType?: number } = { device: { deviceType: type } };
     ClientManager.loginDevice(params);

@@ -7,6 +7,7 @@
 import { createLogger } from '@/shell/log';
 import {
   getDeviceKit,
+  guardedCaller,
   shielded,
   tcpSucceed,
   type DeviceKit,
@@ -15,12 +16,10 @@ import {
   type TcpClientClassName,
   type TcpDeviceClient,
 } from './deviceKit';
-import {
-  appStore,
-  getSleepAidAndMonitorDevice,
-  getTcpServerAddress,
-  readAccountPassword,
-} from './deviceAccessShims';
+import { appStore } from '@/store';
+import { getTcpServerAddress } from '@/api';
+import { readAccountPassword } from '@/store/accountPassword';
+import { getSleepAidAndMonitorDevice } from './sleepScene';
 
 const log = createLogger('ClientManager');
 const report = (error: unknown) => log.error('callback failed', error);
@@ -110,14 +109,7 @@ const RELAY_KINDS: RelayKind[] = [
   { types: [53], clientType: 10, member: 'getRD519WTcpClient', className: 'RD519WTcpApi' },
 ];
 
-function call<A extends unknown[]>(fn: ((...args: A) => void) | undefined, ...args: A): void {
-  if (typeof fn !== 'function') return;
-  try {
-    fn(...args);
-  } catch (error) {
-    report(error);
-  }
-}
+const call = guardedCaller(report);
 
 const typeOf = (device: NetworkDevice | undefined) => Number(device?.deviceType);
 
@@ -163,7 +155,7 @@ export class ClientManagerClass {
     };
     try {
       const { serverIp, serverPort } = getTcpServerAddress();
-      const socket = new kit.SocketClient(serverIp, serverPort);
+      const socket = new kit.SocketClient(serverIp, Number(serverPort));
       const lookup = new kit.tcpCommonApi2.SocketClientApi2(socket);
       socket.open(
         LOOKUP_TIMEOUT,

@@ -19,13 +19,13 @@ async function bindSetup(type: number, setup?: (device: SimDevice) => void) {
     setup?.(device);
   });
   const device = harness.world.devices[0];
-  harness.shims.appStore.state.user = { userId: 42 };
-  harness.shims.appStore.state.userAccount = { userId: '42' };
-  const bind = vi.spyOn(harness.shims.api, 'bindDevice').mockImplementation((_info, cb) => cb(true, null));
+  Object.assign(harness.deps.appStore.state.user, { userId: 42 });
+  Object.assign(harness.deps.appStore.state.userAccount, { password: '' }, { userId: '42' });
+  const bind = vi.spyOn(harness.deps.api, 'bindDevice').mockImplementation((_info, cb) => cb(true, null));
   const bindInfo = vi
-    .spyOn(harness.shims.api, 'getDeviceBindInfo')
+    .spyOn(harness.deps.api, 'getDeviceBindInfo')
     .mockImplementation((_params, cb) => cb(true, { left: null, right: null }));
-  const brisko = vi.spyOn(harness.shims.deviceService, 'setConfigBrisko').mockImplementation(() => undefined);
+  const brisko = vi.spyOn(harness.deps.deviceService, 'setConfigBrisko').mockImplementation(() => undefined);
   const callbacks = { bleOff: recorder(), start: recorder(), fail: recorder(), done: recorder() };
   const run = async () => {
     harness.deviceOperation.bindDeviceIfNeed(
@@ -58,7 +58,6 @@ describe('bindDeviceIfNeed by family', () => {
     expect(device.monitorWindow).toEqual({ hour: 22, minute: 0, duration: 540, week: 127 });
     expect(bind).toHaveBeenCalledWith(info, expect.any(Function));
     expect(brisko.mock.calls[0][0]).toMatchObject({
-      userId: '42',
       data: { deviceId: device.deviceId, startHour: 22, endHour: 7, weekday: 127, flag: 1 },
     });
     expect(JSON.parse(localStorage.getItem(`pinWhirlMonitor_${device.deviceId}`) ?? 'null')).toEqual({
@@ -84,7 +83,7 @@ describe('bindDeviceIfNeed by family', () => {
   it.each([11, 24, 29, 25])(
     'binds the Bluetooth light of type %i with its MAC and marks the first bind',
     async (type) => {
-      const { device, callbacks, run, shims } = await bindSetup(type);
+      const { device, callbacks, run, deps } = await bindSetup(type);
       await run();
       expect(callbacks.done.calls).toEqual([
         [
@@ -100,7 +99,7 @@ describe('bindDeviceIfNeed by family', () => {
       ]);
       expect(methods(device)).toEqual(['getSystemInfo', 'userInfo', 'checkTime']);
       expect(device.received[1].request).toEqual({ userId: 42, language: 1 });
-      expect(shims.appStore.state.firstBind306B).toBe(true);
+      expect(deps.appStore.state.firstBind306B).toBe(true);
     },
   );
 
@@ -212,7 +211,7 @@ describe('bindDeviceIfNeed failures', () => {
     await setup.run();
     expect(setup.callbacks.done.calls).toEqual([[false, 'device_already_bound']]);
     expect(close).not.toHaveBeenCalled();
-    expect(setup.shims.appStore.state.firstBind306B).toBe(false);
+    expect(setup.deps.appStore.state.firstBind306B).toBe(false);
   });
 
   it('gives an empty message when the cloud gives none', async () => {

@@ -17,7 +17,8 @@ import {
 import { paddedVersionFromParts, versionFromHundreds } from './deviceVersion';
 import { adapterApi, selectBleApi, selectedBleApi } from './bleSelection';
 import { commonUtil } from '@/shell/commonUtil';
-import { api, appStore, deviceService } from './deviceAccessShims';
+import { appStore } from '@/store';
+import { api, deviceService } from '@/api';
 
 const log = createLogger('deviceOperation');
 const report = (error: unknown) => log.error('bind callback failed', error);
@@ -152,6 +153,15 @@ function step(
       code === bleRet().status.suc ? next(result) : failed(),
     ),
   });
+}
+
+type StepList = [keyof BleApi, KitRecord][];
+
+/** Steps in order, each waiting for code 0 of the one before. */
+function steps(bleApi: BleApi, list: StepList, failed: () => void, done: () => void): void {
+  const [first, ...rest] = list;
+  if (!first) return done();
+  step(bleApi, first[0], first[1], () => steps(bleApi, rest, failed, done), failed);
 }
 
 function readIdentity(
@@ -340,77 +350,53 @@ function prepare(bleApi: BleApi, device: BindCandidate, callbacks: Callbacks): v
             DEFAULT_WINDOW.endHour,
             DEFAULT_WINDOW.endMinute,
           );
-          return step(
-            bleApi,
-            'setUserID',
-            { userId },
-            () =>
-              step(
-                bleApi,
-                'checkTime',
-                clockRequest(),
-                () =>
-                  step(
-                    bleApi,
-                    'setMonitorTime',
-                    {
-                      hour: DEFAULT_WINDOW.startHour,
-                      minute: DEFAULT_WINDOW.startMinute,
-                      duration,
-                      week: EVERY_DAY,
-                    },
-                    () =>
-                      bindInCloud(info, (ok, message) => {
-                        if (!ok) return onDone(false, message);
-                        deviceService.setConfigBrisko({
-                          userId: appStore.state.userAccount?.userId,
-                          data: {
-                            deviceId: info.deviceId,
-                            deviceName: info.deviceName,
-                            deviceType: info.deviceType,
-                            ...DEFAULT_WINDOW,
-                            weekday: EVERY_DAY,
-                            flag: 1,
-                          },
-                        });
-                        try {
-                          localStorage.setItem(
-                            MONITOR_WINDOW_KEY + info.deviceId,
-                            JSON.stringify(DEFAULT_WINDOW),
-                          );
-                        } catch (error) {
-                          log.warn('monitoring window not stored', error);
-                        }
-                        onDone(true, info);
-                      }),
-                    fail,
-                  ),
-                fail,
-              ),
-            fail,
+          const window = {
+            hour: DEFAULT_WINDOW.startHour,
+            minute: DEFAULT_WINDOW.startMinute,
+            duration,
+            week: EVERY_DAY,
+          };
+          const prepared: StepList = [
+            ['setUserID', { userId }],
+            ['checkTime', clockRequest()],
+            ['setMonitorTime', window],
+          ];
+          return steps(bleApi, prepared, fail, () =>
+            bindInCloud(info, (ok, message) => {
+              if (!ok) return onDone(false, message);
+              deviceService.setConfigBrisko({
+                data: {
+                  deviceId: info.deviceId,
+                  deviceName: info.deviceName,
+                  deviceType: info.deviceType,
+                  ...DEFAULT_WINDOW,
+                  weekday: EVERY_DAY,
+                  flag: 1,
+                },
+              });
+              try {
+                localStorage.setItem(MONITOR_WINDOW_KEY + info.deviceId, JSON.stringify(DEFAULT_WINDOW));
+              } catch (error) {
+                log.warn('monitoring window not stored', error);
+              }
+              onDone(true, info);
+            }),
           );
         }
-        default:
+        default: {
           // the Bluetooth lights
-          return step(
-            bleApi,
-            'userInfo',
-            { userId, language: locale === 'zh-cn' ? 0 : 1 },
-            () =>
-              step(
-                bleApi,
-                'checkTime',
-                clockRequest(),
-                () =>
-                  bindInCloud(info, (ok, message) => {
-                    if (!ok) return onDone(false, message);
-                    appStore.commit('updateState', { firstBind306B: true });
-                    onDone(true, info);
-                  }),
-                fail,
-              ),
-            fail,
+          const prepared: StepList = [
+            ['userInfo', { userId, language: locale === 'zh-cn' ? 0 : 1 }],
+            ['checkTime', clockRequest()],
+          ];
+          return steps(bleApi, prepared, fail, () =>
+            bindInCloud(info, (ok, message) => {
+              if (!ok) return onDone(false, message);
+              appStore.commit('updateState', { firstBind306B: true });
+              onDone(true, info);
+            }),
           );
+        }
       }
     },
     fail,

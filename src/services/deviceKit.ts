@@ -70,6 +70,7 @@ export interface BleHistorySummary {
 export interface BleHistoryReport {
   summary: BleHistorySummary;
   detail: KitRecord;
+  [field: string]: unknown;
 }
 
 /** A raw post of a connected device. */
@@ -442,6 +443,18 @@ export function shielded<A extends unknown[]>(
   return (...args: A) => {
     try {
       callback(...args);
+    } catch (error) {
+      report(error);
+    }
+  };
+}
+
+/** A `call(fn, ...args)` that runs a page callback, if there is one, and logs what it throws. */
+export function guardedCaller(report: (error: unknown) => void) {
+  return function call<A extends unknown[]>(fn: ((...args: A) => void) | undefined, ...args: A): void {
+    if (typeof fn !== 'function') return;
+    try {
+      fn(...args);
     } catch (error) {
       report(error);
     }

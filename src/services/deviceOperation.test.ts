@@ -66,22 +66,22 @@ describe('getDeviceName', () => {
 
 describe('connect sequence against simulated devices', () => {
   it('scans, links, reads the identity, then logs the user in and sets the clock of a pillow monitor', async () => {
-    const { deviceOperation, world, shims } = await loadDeviceAccess((w) => w.add({ type: 46, index: 1 }));
+    const { deviceOperation, world, deps } = await loadDeviceAccess((w) => w.add({ type: 46, index: 1 }));
     const pillow = world.devices[0];
-    shims.appStore.state.userAccount = { userId: '42' };
+    Object.assign(deps.appStore.state.userAccount, { password: '' }, { userId: '42' });
     const connected = recorder();
-    shims.eventBus.$on(kPubSubName.kDeviceConnectStatusChanged, connected);
+    deps.eventBus.$on(kPubSubName.kDeviceConnectStatusChanged, connected);
     const done = recorder<[number]>();
     deviceOperation.selectBleApi({ deviceName: pillow.name });
     deviceOperation.connectDevice({ deviceName: pillow.name, callback: done });
     await settle(3000);
     expect(done.calls).toEqual([[S.Succeed]]);
-    expect(shims.DataManager.deviceInfo).toEqual({
+    expect(deps.DataManager.deviceInfo).toEqual({
       deviceName: pillow.name,
       deviceId: pillow.deviceId,
       deviceVersion: '1.5',
     });
-    expect(shims.DataManager.connectStatus).toBe(kConnectStatus.Connected);
+    expect(deps.DataManager.connectStatus).toBe(kConnectStatus.Connected);
     expect(connected.calls).toEqual([[kConnectStatus.Connecting], [kConnectStatus.Connected]]);
     const login = pillow.received.find((c) => c.method === 'login');
     expect(login?.request).toMatchObject({ userId: 42, deviceId: pillow.deviceId });
@@ -89,13 +89,13 @@ describe('connect sequence against simulated devices', () => {
   });
 
   it('hands a clip-on monitor the user id and the clock, and reads its version in hundreds', async () => {
-    const { deviceOperation, world, shims } = await loadDeviceAccess((w) => w.add({ type: 10, index: 1 }));
+    const { deviceOperation, world, deps } = await loadDeviceAccess((w) => w.add({ type: 10, index: 1 }));
     const clip = world.devices[0];
-    shims.appStore.state.userAccount = { userId: '7' };
+    Object.assign(deps.appStore.state.userAccount, { password: '' }, { userId: '7' });
     deviceOperation.selectBleApi({ deviceName: clip.name });
     deviceOperation.connectDevice({ deviceName: clip.name });
     await settle(3000);
-    expect(shims.DataManager.deviceInfo?.deviceVersion).toBe('1.05');
+    expect(deps.DataManager.deviceInfo?.deviceVersion).toBe('1.05');
     expect(clip.received.map((c) => c.method)).toEqual(expect.arrayContaining(['setUserID', 'checkTime']));
     expect(clip.received.find((c) => c.method === 'setUserID')?.request).toEqual({ userId: 7 });
     expect(clip.received.find((c) => c.method === 'checkTime')?.request).toMatchObject({
@@ -136,7 +136,7 @@ describe('connect sequence against simulated devices', () => {
   it.each([[undefined], [0]])(
     'releases every waiter with a time-out when the device is not found (timeout %s)',
     async (timeout) => {
-      const { deviceOperation, shims } = await loadDeviceAccess();
+      const { deviceOperation, deps } = await loadDeviceAccess();
       const name = serialName(10, 9);
       const first = recorder<[number]>();
       const second = recorder<[number]>();
@@ -148,12 +148,12 @@ describe('connect sequence against simulated devices', () => {
       await settle(100);
       expect(first.calls).toEqual([[S.Timeout]]);
       expect(second.calls).toEqual([[S.Timeout]]);
-      expect(shims.DataManager.connectStatus).toBe(kConnectStatus.Disconnected);
+      expect(deps.DataManager.connectStatus).toBe(kConnectStatus.Disconnected);
     },
   );
 
   it('does not answer success for a connected device when another device of its type is asked for', async () => {
-    const { deviceOperation, world, shims } = await loadDeviceAccess((w) => {
+    const { deviceOperation, world, deps } = await loadDeviceAccess((w) => {
       w.add({ type: 10, index: 1 });
       w.add({ type: 10, index: 2 });
     });
@@ -161,17 +161,17 @@ describe('connect sequence against simulated devices', () => {
     deviceOperation.selectBleApi({ deviceName: a.name });
     deviceOperation.connectDevice({ deviceName: a.name });
     await settle(3000);
-    expect(shims.DataManager.deviceInfo?.deviceId).toBe(a.deviceId);
+    expect(deps.DataManager.deviceInfo?.deviceId).toBe(a.deviceId);
     const forB = recorder<[number]>();
     deviceOperation.connectDevice({ deviceName: b.name, callback: forB });
     expect(forB.calls).toEqual([]);
     await settle(3000);
     expect(forB.calls).toEqual([[S.Succeed]]);
-    expect(shims.DataManager.deviceInfo?.deviceId).toBe(b.deviceId);
+    expect(deps.DataManager.deviceInfo?.deviceId).toBe(b.deviceId);
   });
 
   it('tells the waiters of a superseded connect that their device is not connected', async () => {
-    const { deviceOperation, world, shims } = await loadDeviceAccess((w) => {
+    const { deviceOperation, world, deps } = await loadDeviceAccess((w) => {
       w.add({ type: 10, index: 1 });
       w.add({ type: 46, index: 2 });
     });
@@ -186,8 +186,8 @@ describe('connect sequence against simulated devices', () => {
     await settle(3000);
     expect(forClip.calls).toEqual([[S.Disconnected]]);
     expect(forPillow.calls).toEqual([[S.Succeed]]);
-    expect(shims.DataManager.deviceInfo?.deviceId).toBe(pillow.deviceId);
-    expect(shims.DataManager.deviceType).toBe(46);
+    expect(deps.DataManager.deviceInfo?.deviceId).toBe(pillow.deviceId);
+    expect(deps.DataManager.deviceType).toBe(46);
   });
 
   it.each([
@@ -218,14 +218,14 @@ describe('connect sequence against simulated devices', () => {
       S.Timeout,
     ],
   ])('answers %s with the failing status', async (_case, fault, status) => {
-    const { deviceOperation, world, shims } = await loadDeviceAccess((w) => w.add({ type: 10, index: 1 }));
+    const { deviceOperation, world, deps } = await loadDeviceAccess((w) => w.add({ type: 10, index: 1 }));
     fault(world);
     const done = recorder<[number]>();
     deviceOperation.selectBleApi({ deviceName: world.devices[0].name });
     deviceOperation.connectDevice({ deviceName: world.devices[0].name, callback: done });
     await settle(30_000);
     expect(done.calls).toEqual([[status]]);
-    expect(shims.DataManager.connectStatus).toBe(kConnectStatus.Disconnected);
+    expect(deps.DataManager.connectStatus).toBe(kConnectStatus.Disconnected);
     expect(world.callbackErrors).toEqual([]);
   });
 
@@ -272,10 +272,12 @@ describe('connect sequence against simulated devices', () => {
   });
 
   it('answers the waiters when the adapter goes off and marks the bound lights disconnected', async () => {
-    const { deviceOperation, world, shims } = await loadDeviceAccess((w) => w.add({ type: 24, index: 1 }));
+    const { deviceOperation, world, deps } = await loadDeviceAccess((w) => w.add({ type: 24, index: 1 }));
     const lamp = world.devices[0];
-    shims.appStore.state.deviceList = [{ deviceType: 24, deviceId: lamp.deviceId, macAddr: lamp.mac }];
-    shims.appStore.commit('save', { path: 'lv22062.devicesStatus.type_24.connected', data: true });
+    deps.appStore.state.deviceList = [
+      { deviceType: 24, deviceId: lamp.deviceId, macAddr: lamp.mac },
+    ] as never;
+    Object.assign(deps.appStore.state.lv22062 as object, { devicesStatus: { type_24: { connected: true } } });
     const done = recorder<[number]>();
     deviceOperation.selectBleApi({ deviceName: lamp.name });
     deviceOperation.connectDevice({ deviceName: lamp.name, callback: done });
@@ -283,14 +285,17 @@ describe('connect sequence against simulated devices', () => {
     world.setBluetooth(false);
     await settle(3000);
     expect(done.calls).toEqual([[S.BluetoothDisable]]);
-    expect((shims.appStore.state.lv22062 as any).devicesStatus.type_24.connected).toBe(false);
-    expect(shims.DataManager.bluetoothEnable).toBe(false);
+    expect((deps.appStore.state.lv22062 as any).devicesStatus.type_24.connected).toBe(false);
+    expect(deps.DataManager.bluetoothEnable).toBe(false);
   });
 
   it('follows a dropped link of the connected device and tells the caller that watches it', async () => {
-    const { deviceOperation, world, shims } = await loadDeviceAccess((w) => w.add({ type: 11, index: 1 }));
+    const { deviceOperation, world, deps } = await loadDeviceAccess((w) => w.add({ type: 11, index: 1 }));
     const light = world.devices[0];
-    shims.appStore.state.deviceList = [{ deviceType: 11, deviceId: light.deviceId, macAddr: light.mac }];
+    deps.appStore.state.deviceList = [
+      { deviceType: 11, deviceId: light.deviceId, macAddr: light.mac },
+    ] as never;
+    Object.assign(deps.appStore.state.kt306B as object, { devicesStatus: { type_11: { connected: true } } });
     const states = recorder<[number]>();
     deviceOperation.selectBleApi({ deviceName: light.name });
     deviceOperation.connectDevice({ deviceName: light.name, bleStateCallBack: states });
@@ -298,8 +303,27 @@ describe('connect sequence against simulated devices', () => {
     light.dropLink();
     await settle(10);
     expect(states.calls.at(-1)).toEqual([kConnectStatus.Disconnected]);
-    expect(shims.DataManager.connectStatus).toBe(kConnectStatus.Disconnected);
-    expect((shims.appStore.state.kt306B as any).devicesStatus.type_11.connected).toBe(false);
+    expect(deps.DataManager.connectStatus).toBe(kConnectStatus.Disconnected);
+    expect((deps.appStore.state.kt306B as any).devicesStatus.type_11.connected).toBe(false);
+  });
+
+  it('reports each link change once to the latest watcher after repeated connects of one device', async () => {
+    const { deviceOperation, world } = await loadDeviceAccess((w) => w.add({ type: 11, index: 1 }));
+    const light = world.devices[0];
+    const first = recorder<[number]>();
+    const latest = recorder<[number]>();
+    deviceOperation.selectBleApi({ deviceName: light.name });
+    deviceOperation.connectDevice({ deviceName: light.name, bleStateCallBack: first });
+    await settle(3000);
+    light.dropLink();
+    await settle(10);
+    deviceOperation.connectDevice({ deviceName: light.name, bleStateCallBack: latest });
+    await settle(3000);
+    const before = first.calls.length;
+    light.dropLink();
+    await settle(10);
+    expect(first.calls.length).toBe(before);
+    expect(latest.calls.filter(([s]) => s === kConnectStatus.Disconnected)).toHaveLength(1);
   });
 
   it('keeps a throwing caller from breaking the queue', async () => {
@@ -331,7 +355,7 @@ describe('operations on the connected device', () => {
   }
 
   it('hands the last of ten empty environment readings to the caller and keeps it', async () => {
-    const { deviceOperation, device, shims } = await connected(17);
+    const { deviceOperation, device, deps } = await connected(17);
     const zero = { code: 0, result: { temperature: 0, humidity: 0 } };
     device.script('getTemperatureAndHumidity', ...Array.from({ length: 10 }, () => zero));
     const done = recorder<[number, unknown]>();
@@ -339,7 +363,7 @@ describe('operations on the connected device', () => {
     await settle(1000);
     expect(done.calls).toEqual([[0, { temperature: 0, humidity: 0 }]]);
     expect(device.received.filter((c) => c.method === 'getTemperatureAndHumidity')).toHaveLength(10);
-    expect(shims.DataManager.environmentalData).toEqual({ temperature: 0, humidity: 0 });
+    expect(deps.DataManager.environmentalData).toEqual({ temperature: 0, humidity: 0 });
   });
 
   it('stops at the first valid environment reading', async () => {
@@ -398,20 +422,20 @@ describe('operations on the connected device', () => {
   });
 
   it('emits the awake mark and the monitor state for a sleep-state post with the asleep flag', async () => {
-    const { device, shims } = await connected(10);
+    const { device, deps } = await connected(10);
     const awake = recorder();
     const state = recorder();
     const battery = recorder();
-    shims.eventBus.$on(kPubSubName.kReceiveAwakeMark, awake);
-    shims.eventBus.$on(kPubSubName.kMonitorStateChanged, state);
-    shims.eventBus.$on(kPubSubName.kBatteryChanged, battery);
+    deps.eventBus.$on(kPubSubName.kReceiveAwakeMark, awake);
+    deps.eventBus.$on(kPubSubName.kMonitorStateChanged, state);
+    deps.eventBus.$on(kPubSubName.kBatteryChanged, battery);
     device.post({ msgType: 65, sleepFlag: 1 });
     device.post({ msgType: 64, battery: 12 });
     device.post({ msgType: 66, status: 1 });
     expect(awake.calls).toHaveLength(1);
     expect(state.calls).toHaveLength(2);
     expect(battery.calls).toEqual([[12]]);
-    expect(shims.DataManager.battery).toBe(12);
+    expect(deps.DataManager.battery).toBe(12);
   });
 
   it('answers ParamError for a command the selected interface lacks', async () => {

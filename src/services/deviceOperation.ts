@@ -12,6 +12,7 @@ import {
   bleRet,
   getDeviceKit,
   isLinkUp,
+  guardedCaller,
   shielded,
   type BleApi,
   type BleDevicePost,
@@ -34,7 +35,11 @@ import {
 } from './bleSelection';
 import { commonUtil } from '@/shell/commonUtil';
 import { getDeviceType } from './deviceTypes';
-import { DataManager, appStore, deviceService, eventBus, stateNotifier } from './deviceAccessShims';
+import { appStore } from '@/store';
+import { deviceService } from '@/api';
+import { DataManager } from './DataManager';
+import { eventBus } from './eventBus';
+import { stateNotifier } from './stateNotifier';
 import { versionFromHundreds, versionFromParts } from './deviceVersion';
 import { frameCodec, isParseEnvelope, type DecodedField } from './frameCodec';
 import { bindDeviceIfNeed } from './deviceBinding';
@@ -75,14 +80,7 @@ const DEVICE_INFO_APIS = ['pillowBleApi', 'y730t2BleApi', 'j470aBleApi', 'rd519w
 // ---------------------------------------------------------------------------------------------------
 // Helpers
 
-function call<A extends unknown[]>(fn: ((...args: A) => void) | undefined, ...args: A): void {
-  if (typeof fn !== 'function') return;
-  try {
-    fn(...args);
-  } catch (error) {
-    report(error);
-  }
-}
+const call = guardedCaller(report);
 
 const isRecord = (value: unknown): value is KitRecord =>
   !!value && typeof value === 'object' && !Array.isArray(value);
@@ -122,7 +120,7 @@ let linked: { deviceName?: string; deviceId?: string; type: number } | undefined
 
 function queue(): StatusCallback[] {
   const list = appStore.state.connectList;
-  return Array.isArray(list) ? list : [];
+  return Array.isArray(list) ? (list.filter((cb) => typeof cb === 'function') as StatusCallback[]) : [];
 }
 
 function setQueue(list: StatusCallback[]): void {
@@ -196,24 +194,45 @@ function onLinkState(deviceId: string, up: boolean): void {
 function markLightsDisconnected(match: (device: KitRecord) => boolean): void {
   for (const [type, module] of LIGHT_MODULES) {
     const device = appStore.getters.getDevice(type);
-    if (device && match(device)) {
+    if (!device || !match(device)) continue;
+    try {
       appStore.commit('save', { path: `${module}.devicesStatus.type_${type}.connected`, data: false });
+    } catch (error) {
+      // a family whose module is not registered has no entry to update
+      log.warn('no entry for the light', type, error);
     }
   }
 }
+
+/**
+ * One kit listener per device; a caller's callback rides on it, the latest caller's replacing an earlier
+ * one, so that repeated connects of one device do not pile up listeners.
+ */
+const linkWatchers = new Map<string, { api: BleApi; callback?: (state: number) => void }>();
 
 function watchLink(api: BleApi, deviceId: string | undefined, callback?: (state: number) => void): void {
   if (!deviceId) {
     call(callback, kConnectStatus.Disconnected);
     return;
   }
-  if (watchedDeviceId !== deviceId) api.removeConnectionStateListener(deviceId);
+  const known = linkWatchers.get(deviceId);
+  if (known && known.api === api && watchedDeviceId === deviceId) {
+    if (callback) known.callback = callback;
+    return;
+  }
+  if (watchedDeviceId !== deviceId || known) {
+    api.removeConnectionStateListener(deviceId);
+    linkWatchers.delete(deviceId);
+  }
   watchedDeviceId = deviceId;
+  const watcher = { api, callback: callback ?? known?.callback };
+  linkWatchers.set(deviceId, watcher);
   api.onBLEConnectionStateChange(
     deviceId,
     shielded(report, (up: boolean) => {
+      if (linkWatchers.get(deviceId) !== watcher) return;
       onLinkState(deviceId, !!up);
-      call(callback, up ? kConnectStatus.Connected : kConnectStatus.Disconnected);
+      call(watcher.callback, up ? kConnectStatus.Connected : kConnectStatus.Disconnected);
     }),
     true,
   );

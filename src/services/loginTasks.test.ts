@@ -193,7 +193,7 @@ describe('the local device list', () => {
     expect(newest?.deviceId).toBe('d53-1');
     expect(newest).not.toBe(f.store.state.deviceList[1]);
     f.store.state.deviceList = [device(38), device(10)];
-    expect(getNewVyx()).toBeUndefined();
+    expect(getNewVyx()).toBeNull();
   });
 });
 

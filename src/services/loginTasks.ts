@@ -4,6 +4,7 @@
  * lookups over it, and the small members of the sleep services.
  */
 import { getLastH5Url, goH5Page, type JumpExtra } from '@/bridge/jumpPage';
+import { setLocalDeviceListUpdater } from './deviceHelper';
 import { sleepDeps } from './sleepDeps';
 import { answerOnce, deviceList, isPhoneType, log, phoneDevice, writeLocal } from './sleepCommon';
 import { disconnectDevice } from './connectionHelper';
@@ -63,6 +64,9 @@ export function updateLocalDeviceList(list: unknown, newDevice?: SleepDevice | n
   }
   writeLocal(USER_DEVICE_LIST_KEY, store.state.deviceList ?? kept);
 }
+
+// The device helper's reload of the bound list hands the list to this step.
+setLocalDeviceListUpdater((list, newDevice) => updateLocalDeviceList(list, newDevice));
 
 export function clearLocalDeviceList(done?: Done<[boolean]>): void {
   const answer = answerOnce(done, 'clearLocalDeviceList');
@@ -210,11 +214,11 @@ function createdAt(device: SleepDevice): number {
   return Number.isFinite(time) ? time : -Infinity;
 }
 
-/** The newest bound Bluetooth light, as a copy; none when there is none. */
-export function getNewVyx(): BoundDeviceLike | undefined {
+/** The newest bound Bluetooth light, as a copy; null when there is none. */
+export function getNewVyx(): BoundDeviceLike | null {
   const copies = deviceList().map((d) => ({ ...d }) as BoundDeviceLike);
   copies.sort((a, b) => createdAt(b) - createdAt(a));
-  return copies.find((d) => NEW_LIGHT_TYPES.includes(Number(d.deviceType)));
+  return copies.find((d) => NEW_LIGHT_TYPES.includes(Number(d.deviceType))) ?? null;
 }
 
 export const key2Link = (key: string): string => getLastH5Url(key);

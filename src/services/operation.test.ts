@@ -24,20 +24,20 @@ async function setup(type = 10, nights?: BleHistoryReport[]) {
   const { operation, ...rules } = await import('./operation');
   const { nativeAction } = await import('@/bridge');
   const device = harness.world.devices[0];
-  harness.shims.appStore.state.user = { userId: 42 };
-  harness.shims.appStore.state.userAccount = { userId: '42' };
+  Object.assign(harness.deps.appStore.state.user, { userId: 42 });
+  Object.assign(harness.deps.appStore.state.userAccount, { password: '' }, { userId: '42' });
   const network = { status: 2 };
   vi.spyOn(nativeAction, 'netStatus').mockImplementation(((ok: (r: unknown) => void) =>
     ok({ status: 0, data: { status: network.status } })) as never);
   const upload = vi
-    .spyOn(harness.shims.reportService, 'uploadReportList')
-    .mockImplementation((options) => options.completion(true));
+    .spyOn(harness.deps.reportService, 'uploadReportList')
+    .mockImplementation((options) => options.completion?.(true));
   const uploadAuto = vi
-    .spyOn(harness.shims.reportService, 'uploadAutoHistory')
-    .mockImplementation((options) => options.completion(true));
+    .spyOn(harness.deps.reportService, 'uploadAutoHistory')
+    .mockImplementation((options) => options.completion?.(true));
   const lastReport = vi
-    .spyOn(harness.shims.reportService, 'getLastReportSummery')
-    .mockImplementation((options) => options.callback(true, undefined));
+    .spyOn(harness.deps.reportService, 'getLastReportSummery')
+    .mockImplementation((options) => options.callback?.(true, undefined));
   const record = { deviceName: device.name, deviceId: device.deviceId, deviceType: type };
   const connect = async () => {
     harness.deviceOperation.selectBleApi({ deviceName: device.name });
@@ -107,7 +107,7 @@ describe('report rules', () => {
     [{ startHour: 'x', startMinute: 0, endHour: 7, endMinute: 0 }, '23:00', false],
   ])('window %j contains %s: %s', async (window, time, inside) => {
     const { operation } = await setup();
-    const { DataManager } = await import('./deviceAccessShims');
+    const { DataManager } = await import('./DataManager');
     DataManager.monitorTime = window;
     const [h, m] = time.split(':').map(Number);
     expect(operation.isMonitorTiming(new Date(2026, 5, 1, h, m))).toBe(inside);
@@ -123,7 +123,7 @@ describe('download, upload and mark of a clip-on monitor', () => {
     operation._synchronousReport(record, 1, T0 + 200_000, false, done);
     await settle(500);
     expect(upload.mock.calls[0][0].reports).toHaveLength(1);
-    expect((upload.mock.calls[0][0].reports[0] as BleHistoryReport).summary.startTime).toBe(T0);
+    expect((upload.mock.calls[0][0].reports?.[0] as BleHistoryReport).summary.startTime).toBe(T0);
     expect(done.calls).toEqual([
       [
         S.Succeed,
@@ -141,7 +141,7 @@ describe('download, upload and mark of a clip-on monitor', () => {
     const { operation, connect, record, upload } = await setup(10, nights);
     localStorage.setItem(markKey, String(T0 - 1));
     await connect();
-    upload.mockImplementationOnce((options) => options.completion(false));
+    upload.mockImplementationOnce((options) => options.completion?.(false));
     const first = recorder();
     operation._synchronousReport(record, T0 - 1 + 1, T0 + 100_000, false, first);
     await settle(500);
@@ -180,7 +180,7 @@ describe('download, upload and mark of a clip-on monitor', () => {
 
   it('does not store the mark when the cloud cannot say its newest report', async () => {
     const { operation, connect, record, lastReport } = await setup(10, [night(T0, 420)]);
-    lastReport.mockImplementation((options) => options.callback(false));
+    lastReport.mockImplementation((options) => options.callback?.(false));
     await connect();
     const done = recorder();
     operation._synchronousReport(record, 1, T0 + 100_000, false, done);
@@ -196,7 +196,7 @@ describe('download, upload and mark of a clip-on monitor', () => {
     const { operation, connect, record, lastReport } = await setup(10, [night(T0, 200)]);
     localStorage.setItem(markKey, String(T0 - 1));
     lastReport.mockImplementation((options) =>
-      options.callback(true, { startTime: cloudStart, recordCount: 1 }),
+      options.callback?.(true, { startTime: cloudStart, recordCount: 1 }),
     );
     await connect();
     const done = recorder();
@@ -209,22 +209,22 @@ describe('download, upload and mark of a clip-on monitor', () => {
 
 describe('synchronousReport', () => {
   it('connects, downloads the window of the policy and clears the synchronisation flag', async () => {
-    const { operation, record, shims, world } = await setup(10, [night(T0, 420)]);
-    vi.spyOn(shims.reportSyncPolicy, 'getSynReportInfo').mockReturnValue({
+    const { operation, record, deps, world } = await setup(10, [night(T0, 420)]);
+    vi.spyOn(deps.reportSyncPolicy, 'getSynReportInfo').mockReturnValue({
       enable: true,
       shouldFinishMonitor: true,
       beginTime: 1,
       endTime: T0 + 100_000,
     });
     const flags = recorder();
-    shims.eventBus.$on(kPubSubName.kReportSynchronizedStatusChanged, flags);
+    deps.eventBus.$on(kPubSubName.kReportSynchronizedStatusChanged, flags);
     const done = recorder();
-    shims.appStore.state.deviceList = [];
+    deps.appStore.state.deviceList = [] as never;
     operation.synchronousReport(record, false, done);
     await settle(4000);
     expect(done.calls).toEqual([[S.Succeed, true, true, true]]);
     expect(flags.calls).toEqual([[true], [false]]);
-    expect(shims.DataManager.reportSynchronizeMarkTime).toBe(T0 + 420 * 60);
+    expect(deps.DataManager.reportSynchronizeMarkTime).toBe(T0 + 420 * 60);
     expect(world.devices[0].received.some((c) => c.method === 'changeMonitorState')).toBe(true);
   });
 
@@ -241,7 +241,7 @@ describe('synchronousReport', () => {
     ],
   ])('clears the flag when %s', async (_case, fault, status) => {
     const harness = await setup(10, [night(T0, 420)]);
-    vi.spyOn(harness.shims.reportSyncPolicy, 'getSynReportInfo').mockReturnValue({
+    vi.spyOn(harness.deps.reportSyncPolicy, 'getSynReportInfo').mockReturnValue({
       enable: true,
       shouldFinishMonitor: true,
       beginTime: 1,
@@ -252,17 +252,17 @@ describe('synchronousReport', () => {
     harness.operation.synchronousReport(harness.record, false, done);
     await settle(10_000);
     expect(done.calls).toEqual([[status]]);
-    expect(harness.shims.DataManager.inReportSynchronize).toBe(false);
+    expect(harness.deps.DataManager.inReportSynchronize).toBe(false);
   });
 
   it('answers no network before any device step', async () => {
-    const { operation, record, network, shims } = await setup();
+    const { operation, record, network, deps } = await setup();
     network.status = 0;
     const done = recorder();
     operation.synchronousReport(record, false, done);
     await settle(100);
     expect(done.calls).toEqual([[S.NetworDisable]]);
-    expect(shims.DataManager.inReportSynchronize).toBe(false);
+    expect(deps.DataManager.inReportSynchronize).toBe(false);
   });
 });
 
@@ -280,7 +280,7 @@ describe('automatic history of the J470A and Y730T-2', () => {
 
   it('answers a failed upload with a network failure', async () => {
     const { operation, connect, record, uploadAuto } = await setup(46, [makeNight('auto', T0, 30)]);
-    uploadAuto.mockImplementation((options) => options.completion(false));
+    uploadAuto.mockImplementation((options) => options.completion?.(false));
     await connect();
     const done = recorder();
     operation._synchronousAutoHistoryData(record, 1, T0 + 200_000, false, done);
@@ -291,8 +291,10 @@ describe('automatic history of the J470A and Y730T-2', () => {
 
 describe('setBriskoMonitorTime', () => {
   it('writes the window into the monitor and the cloud', async () => {
-    const { operation, record, device, shims } = await setup(17);
-    const cloud = vi.spyOn(shims.deviceService, 'setConfigBrisko').mockImplementation((o) => o.success?.());
+    const { operation, record, device, deps } = await setup(17);
+    const cloud = vi
+      .spyOn(deps.deviceService, 'setConfigBrisko')
+      .mockImplementation((o) => o?.success?.(undefined));
     const done = recorder();
     operation.setBriskoMonitorTime(
       { ...record, startHour: 22, startMinute: 0, endHour: 7, endMinute: 0, weekday: 127 },
@@ -301,17 +303,17 @@ describe('setBriskoMonitorTime', () => {
     await settle(3000);
     expect(done.calls).toEqual([[S.Succeed]]);
     expect(device.monitorWindow).toEqual({ hour: 22, minute: 0, duration: 540, week: 127 });
-    expect(cloud.mock.calls[0][0]).toMatchObject({ userId: '42', data: { startHour: 22, endHour: 7 } });
+    expect(cloud.mock.calls[0][0]).toMatchObject({ data: { startHour: 22, endHour: 7 } });
   });
 
   it.each([
     ['the monitor refuses', { refuse: { setMonitorTime: 2 } }, true, S.BLEFailed],
     ['the cloud refuses', {}, false, S.NetworkFailed],
   ])('reports %s', async (_case, faults, cloudOk, status) => {
-    const { operation, record, device, shims } = await setup(10);
+    const { operation, record, device, deps } = await setup(10);
     device.fail(faults);
-    vi.spyOn(shims.deviceService, 'setConfigBrisko').mockImplementation((o) =>
-      cloudOk ? o.success?.() : o.fail?.(),
+    vi.spyOn(deps.deviceService, 'setConfigBrisko').mockImplementation((o) =>
+      cloudOk ? o?.success?.(undefined) : o?.fail?.(false),
     );
     const done = recorder();
     operation.setBriskoMonitorTime(
@@ -373,9 +375,26 @@ describe('upgradeDevice', () => {
     expect(device.version).toEqual([1, 5]);
   });
 
+  it('reports a device that refuses a packet as failed and keeps its version', async () => {
+    const { operation, device } = await upgradeSetup({ status: 0, data: { data: image } });
+    device.fail({ nackPacket: 3 });
+    const progress: number[] = [];
+    const done = recorder();
+    operation.upgradeDevice({
+      url: '/f.bin',
+      version: '1.06',
+      everyPacketHandle: (f) => progress.push(f),
+      completion: done,
+    });
+    await settle(1000);
+    expect(done.calls).toEqual([[S.BLEFailed]]);
+    expect(progress).toHaveLength(2);
+    expect(device.version).toEqual([1, 5]);
+  });
+
   it('needs a connected monitor', async () => {
-    const { operation, shims } = await setup(10);
-    shims.DataManager.connectStatus = kConnectStatus.Disconnected;
+    const { operation, deps } = await setup(10);
+    deps.DataManager.connectStatus = kConnectStatus.Disconnected;
     const done = recorder();
     operation.upgradeDevice({ url: '/f.bin', version: '1.06', completion: done });
     await settle(100);

@@ -7,19 +7,23 @@ import { createLogger } from '@/shell/log';
 import { kConnectStatus, kOperationStatus } from '@/shell/appConstants';
 import { commonUtil } from '@/shell/commonUtil';
 import { nativeAction } from '@/bridge';
-import { bleRet, getDeviceKit, shielded, type BleApi, type BleHistoryReport } from './deviceKit';
+import {
+  bleRet,
+  getDeviceKit,
+  guardedCaller,
+  shielded,
+  type BleApi,
+  type BleHistoryReport,
+} from './deviceKit';
 import { CLIP_ON_APIS, selectBleApi, selectedBleApi, selectedBleApiName } from './bleSelection';
 import { deviceOperation } from './deviceOperation';
 import { checkImage, imageBytes } from './firmwareImage';
-import {
-  DataManager,
-  REPORT_MARK_PREFIX,
-  appStore,
-  deviceService,
-  reportService,
-  reportSyncPolicy,
-  stateNotifier,
-} from './deviceAccessShims';
+import { appStore } from '@/store';
+import { deviceService, reportService } from '@/api';
+import { DataManager } from './DataManager';
+import { stateNotifier } from './stateNotifier';
+import { reportSyncPolicy } from './reportSyncPolicy';
+import { reportMarkKey as markKeyOf } from './reportMark';
 
 const log = createLogger('operation');
 const report = (error: unknown) => log.error('callback failed', error);
@@ -61,14 +65,7 @@ export interface UpgradeRequest {
   completion?: (status: number) => void;
 }
 
-function call<A extends unknown[]>(fn: ((...args: A) => void) | undefined, ...args: A): void {
-  if (typeof fn !== 'function') return;
-  try {
-    fn(...args);
-  } catch (error) {
-    report(error);
-  }
-}
+const call = guardedCaller(report);
 
 /** Asks the host for the network; a failed request counts as no network, so that the caller is answered. */
 function whenOnline(online: () => void, offline: () => void): void {
@@ -120,7 +117,7 @@ export function newestReportEnd(reports: BleHistoryReport[]): number | undefined
 }
 
 export function reportMarkKey(): string {
-  return `${REPORT_MARK_PREFIX}_${appStore.state.user?.userId ?? ''}`;
+  return markKeyOf(String(appStore.state.user?.userId ?? ''));
 }
 
 function storedMark(): number | undefined {
@@ -175,7 +172,6 @@ function setBriskoMonitorTime(window: MonitorWindowRequest, callback?: (status: 
             handler: shielded(report, (code: number) => {
               if (code !== bleRet().status.suc) return call(callback, S.BLEFailed);
               deviceService.setConfigBrisko({
-                userId: accountUserId(),
                 data: { ...window },
                 success: () => call(callback, S.Succeed),
                 fail: () => call(callback, S.NetworkFailed),
@@ -214,7 +210,7 @@ function _synchronousReport(
         return call(callback, status, true, false, true, []);
       }
       reportService.uploadReportList({
-        deviceType: device?.deviceType,
+        deviceType: Number(device?.deviceType),
         deviceId: device?.deviceId,
         userId: accountUserId(),
         reports: valid,
@@ -328,7 +324,7 @@ function _synchronousAutoHistoryData(
       if (status !== S.Succeed) return call(callback, status);
       if (!reports || reports.length === 0) return call(callback, status, false, reports);
       reportService.uploadAutoHistory({
-        deviceType: device?.deviceType,
+        deviceType: Number(device?.deviceType),
         deviceId: device?.deviceId,
         userId: accountUserId(),
         reports,
@@ -381,8 +377,10 @@ function upgradeDevice(request: UpgradeRequest): void {
 
 /** Whether now lies inside the monitoring window of `DataManager` (a window may run over midnight). */
 function isMonitorTiming(now: Date = new Date()): boolean {
-  const window = DataManager.monitorTime;
-  if (!window) return false;
+  const window = DataManager.monitorTime as Partial<
+    Record<'startHour' | 'startMinute' | 'endHour' | 'endMinute', unknown>
+  >;
+  if (!window || typeof window !== 'object') return false;
   const [sh, sm, eh, em] = [window.startHour, window.startMinute, window.endHour, window.endMinute].map((v) =>
     parseInt(String(v), 10),
   );

@@ -520,6 +520,13 @@ export interface FamilyConfig {
   defaults: DeviceLastInfo;
 }
 
+/** Every family's storage names, so that one getter can read the stored lastInfo of any light. */
+const lastInfoNameRegistry = new Map<number, string>();
+
+export function lastInfoName(type: number): string {
+  return lastInfoNameRegistry.get(type) ?? '';
+}
+
 /** The pieces of a light family that every module uses the same way. */
 export class Family {
   readonly key: string;
@@ -534,6 +541,8 @@ export class Family {
     this.defaultType = config.defaultType;
     this.lastInfoNames = config.lastInfoNames;
     this.defaults = config.defaults;
+    for (const [type, name] of Object.entries(config.lastInfoNames))
+      lastInfoNameRegistry.set(Number(type), name);
   }
 
   typeOf(payload: unknown): number {
@@ -572,12 +581,12 @@ export class Family {
   }
 
   /** The getter `getStorage…LastInfo`(deviceType): the stored record of the bound device, {} when none. */
-  storageGetter() {
+  storageGetter(anyFamily = false) {
     return (_state: unknown, _getters: unknown, _rootState: unknown, rootGetters: Rec) =>
       (deviceType?: unknown) => {
         const type = payloadType({ deviceType }, this.defaultType);
         const device = this.device(rootGetters, type);
-        return readStoredLastInfo(device?.deviceId, this.storageName(type));
+        return readStoredLastInfo(device?.deviceId, anyFamily ? lastInfoName(type) : this.storageName(type));
       };
   }
 
@@ -934,3 +943,33 @@ export function buildData(api: Rec | undefined, builder: string, ...args: unknow
     throw { code: NOT_SENT } satisfies DeviceCommandResult;
   }
 }
+
+/**
+ * The family's actions, each refusing a payload that names a device type of another family (a caller's
+ * mistake that would otherwise reach the wrong device or the wrong state) and never throwing past its
+ * Promise. Names that several modules define sort the types out themselves.
+ */
+export function typedActions<A extends Record<string, (context: any, payload?: any) => unknown>>(
+  owns: (type: number) => boolean,
+  actions: A,
+  shared: readonly string[] = SHARED_ACTIONS,
+): A {
+  const out: Record<string, (context: any, payload?: any) => Promise<unknown>> = {};
+  for (const [name, action] of Object.entries(actions)) {
+    out[name] = (context, payload) => {
+      const named = payload && typeof payload === 'object' && (payload as Rec).deviceType !== undefined;
+      if (!shared.includes(name) && named && !owns(payloadType(payload, NaN))) {
+        return Promise.reject({ code: kOperationStatus.ParamError } satisfies DeviceCommandResult);
+      }
+      try {
+        return Promise.resolve(action(context, payload));
+      } catch (error) {
+        return Promise.reject(error);
+      }
+    };
+  }
+  return out as A;
+}
+
+/** The action names that several family modules define. */
+export const SHARED_ACTIONS: readonly string[] = ['getSettings', 'disConnect'];

@@ -15,6 +15,7 @@ import {
   updateState,
   type DeviceLastInfo,
   type DeviceStatus,
+  typedActions,
 } from './familyCommon';
 
 export const KT306B_LIGHT_MODE = { NORMAL: 0, LIGHT: 1, SLEEP_AID: 2, PRE_SLEEP_AID: 3 } as const;
@@ -94,7 +95,7 @@ export function createKt306BStoreModule(): Module<Kt306BState, any> {
         family.record(state, payload);
       },
     },
-    actions: {
+    actions: typedActions((type) => family.owns(type), {
       async kt306BInit(context, payload?: Rec) {
         return bleInit(context, payload, {
           family,
@@ -105,7 +106,7 @@ export function createKt306BStoreModule(): Module<Kt306BState, any> {
             commit('updateKt306BWorkMode', { deviceType: type, workMode }),
         });
       },
-    },
+    }),
   };
 }
 

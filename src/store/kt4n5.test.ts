@@ -272,7 +272,12 @@ describe('KT4N5 cloud settings', () => {
       endMinute: 30,
     };
     await settle(fw, fw.store.dispatch('kt4n5ClockOffConfig', setting));
-    expect(fw.store.state.kt415.userExt).toEqual(setting);
+    expect(fw.store.state.kt415.userExt).toEqual({
+      ...setting,
+      sleepFlag: 1,
+      sleepStarttime: '23:00',
+      sleepEndtime: '06:30',
+    });
   });
 });
 

@@ -47,6 +47,7 @@ import {
   type TcpClientSlot,
   type TcpDeviceClient,
   type TcpLinkResult,
+  typedActions,
 } from './familyCommon';
 
 const log = createLogger('store/kt4n5');
@@ -156,6 +157,22 @@ export function kt4n5SleepAidRequest(lastInfo: DeviceLastInfo, params: Rec): Rec
   return request;
 }
 
+const hhmm = (hour: unknown, minute: unknown) =>
+  [hour, minute].map((v) => String(Math.max(0, Math.trunc(Number(v)) || 0)).padStart(2, '0')).join(':');
+
+/**
+ * The clock-off setting as the module keeps it: the fields sent, and the cloud's display-off window
+ * form that the clock-off pages read.
+ */
+export function dormancyWindow(setting: Rec): Rec {
+  return {
+    ...setting,
+    sleepFlag: setting.isOpen,
+    sleepStarttime: hhmm(setting.startHour, setting.startMinute),
+    sleepEndtime: hhmm(setting.endHour, setting.endMinute),
+  };
+}
+
 /** The message box of a light that refused a command because it is in its configuration mode. */
 export function showLightDebugTip(code: unknown, deviceType: number): void {
   if (Number(code) !== CONFIG_MODE_CODE) return;
@@ -215,7 +232,8 @@ export function createKt4n5StoreModule(): Module<Kt4n5State, any> {
   return {
     state: kt4n5InitialState,
     getters: {
-      getStorageDevLastInfo: family.storageGetter(),
+      // the control-page framework reads any light's stored lastInfo through this one
+      getStorageDevLastInfo: family.storageGetter(true),
       ...lightGetters(family, 'kt4n5', {
         lightField: 'lightStatus',
         lightValue: KT4N5_LIGHT_MODE.SLEEP_AID,
@@ -246,7 +264,7 @@ export function createKt4n5StoreModule(): Module<Kt4n5State, any> {
         family.record(state, payload);
       },
     },
-    actions: {
+    actions: typedActions((type) => family.owns(type), {
       kt415Init(context, payload?: Rec): Promise<TcpLinkResult> {
         const { commit, dispatch, rootGetters } = context;
         const type = family.typeOf(payload);
@@ -390,7 +408,7 @@ export function createKt4n5StoreModule(): Module<Kt4n5State, any> {
 
       async kt4n5ClockOffConfig({ commit }, payload: Rec): Promise<Rec> {
         const { createDate: _c, updateDate: _u, ...setting } = record(payload) ? payload : {};
-        const keep = () => commit('save', { path: 'kt415.userExt', data: setting });
+        const keep = () => commit('save', { path: 'kt415.userExt', data: dormancyWindow(setting) });
         const answer = await cloudCall(api.updateClockOff, { ...setting });
         if (answer.ok) {
           keep();
@@ -452,7 +470,7 @@ export function createKt4n5StoreModule(): Module<Kt4n5State, any> {
           });
         });
       },
-    },
+    }),
   };
 }
 

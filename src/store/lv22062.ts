@@ -29,6 +29,7 @@ import {
   type FamilyContext,
   type PlayingInfo,
   type SceneClock,
+  typedActions,
 } from './familyCommon';
 
 const log = createLogger('store/lv22062');
@@ -304,7 +305,7 @@ export function createLv22062StoreModule(): Module<Lv22062State, any> {
           entry.playingInfo = payload.playingInfo;
       },
     },
-    actions: {
+    actions: typedActions((type) => family.owns(type), {
       async lv2207Init(context, payload?: Rec) {
         return bleInit(context, payload, {
           family,
@@ -520,7 +521,7 @@ export function createLv22062StoreModule(): Module<Lv22062State, any> {
       lv22062_httpSubmitAromaSetting: submitAction(submitAroma),
       lv22062_httpSubmitAlarmInfo: submitAction(submitAlarm),
       lv22062_httpSubmitCenterBT: submitAction(submitCenterButton),
-    },
+    }),
   };
 }
 

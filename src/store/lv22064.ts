@@ -17,6 +17,7 @@ import {
   type DeviceLastInfo,
   type DeviceStatus,
   type FamilyContext,
+  typedActions,
 } from './familyCommon';
 import {
   SYSTEM_CONFIG_FIELDS,
@@ -154,7 +155,7 @@ export function createLv22064StoreModule(): Module<Lv22064State, any> {
         family.record(state, payload);
       },
     },
-    actions: {
+    actions: typedActions((type) => family.owns(type), {
       async lv22064Init(context, payload?: Rec) {
         return bleInit(context, payload, {
           family,
@@ -277,7 +278,7 @@ export function createLv22064StoreModule(): Module<Lv22064State, any> {
         family.save(commit, type, 'settings.centerBtn', setting);
         return setting;
       },
-    },
+    }),
   };
 }
 

@@ -18,6 +18,7 @@ import {
   guardTimes,
   kitCall,
   payloadType,
+  typedActions,
   withinPromise,
   type BoundDeviceLike,
   type FamilyContext,
@@ -110,7 +111,7 @@ export function createMonitorStore(names: MonitorNames): MonitorStore {
         }
       },
     },
-    actions: {
+    actions: typedActions((type) => type === names.deviceType, {
       async [names.init](context, payload?: Rec): Promise<TcpLinkResult> {
         const { commit, state, rootState, rootGetters } = context;
         const type = payloadType(payload, names.deviceType);
@@ -189,7 +190,7 @@ export function createMonitorStore(names: MonitorNames): MonitorStore {
       },
 
       getSettings(): void {},
-    },
+    }),
   };
 
   return { module, queryOnline };

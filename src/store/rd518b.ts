@@ -16,6 +16,7 @@ import {
   type DeviceLastInfo,
   type DeviceStatus,
   type FamilyContext,
+  typedActions,
 } from './familyCommon';
 import {
   SYSTEM_CONFIG_FIELDS,
@@ -125,7 +126,7 @@ export function createRd518bStoreModule(): Module<Rd518bState, any> {
         family.record(state, payload);
       },
     },
-    actions: {
+    actions: typedActions((type) => family.owns(type), {
       async rd518bInit(context, payload?: Rec) {
         return bleInit(context, payload, {
           family,
@@ -215,7 +216,7 @@ export function createRd518bStoreModule(): Module<Rd518bState, any> {
 
       rd518b_ConfigAlarm: commands.passOn('colockConfig'),
       rd518b_alarmPreviewOperation: commands.passOn('alarmPreviewOperation'),
-    },
+    }),
   };
 }
 

@@ -43,6 +43,7 @@ import {
   type TcpClientSlot,
   type TcpDeviceClient,
   type TcpLinkResult,
+  typedActions,
 } from './familyCommon';
 import { presentFields, storeWakeLightWorkMode, wakeLightCommands } from './wakeLightCommon';
 
@@ -298,7 +299,7 @@ export function createRd519wStoreModule(): Module<Rd519wState, any> {
         if (entry && record(payload?.playingInfo)) entry.playingInfo = payload.playingInfo;
       },
     },
-    actions: {
+    actions: typedActions((type) => family.owns(type), {
       async rd519wInit(context, payload?: Rec): Promise<TcpLinkResult> {
         const type = family.typeOf(payload);
         const device = family.device(context.rootGetters, type);
@@ -457,7 +458,7 @@ export function createRd519wStoreModule(): Module<Rd519wState, any> {
           };
         return { succeed: true, res: answer.result, response: answer.response };
       },
-    },
+    }),
   };
 }
 

@@ -1,5 +1,5 @@
 // Test harness: fresh device-access modules over a simulated kit, so that every case starts from a
-// module that was just loaded (selection, queue and start-up state are module state).
+// module that was just loaded (selection, queue, caches and start-up state are module state).
 import { vi } from 'vitest';
 import { SimWorld } from '@sim/devices/SimWorld';
 import { installSimKit } from '@sim/devkit/install';
@@ -9,13 +9,33 @@ export async function loadDeviceAccess(setup?: (world: SimWorld) => void) {
   const world = new SimWorld();
   setup?.(world);
   const installed = installSimKit(world);
-  const shims = await import('../deviceAccessShims');
-  const operation = await import('../deviceOperation');
+  const [store, apiModule, DataManager, eventBus, reportSyncPolicy, sleepScene, accountPassword, operation] =
+    await Promise.all([
+      import('@/store'),
+      import('@/api'),
+      import('../DataManager'),
+      import('../eventBus'),
+      import('../reportSyncPolicy'),
+      import('../sleepScene'),
+      import('@/store/accountPassword'),
+      import('../deviceOperation'),
+    ]);
+  const deps = {
+    appStore: store.appStore,
+    api: apiModule.api,
+    deviceService: apiModule.deviceService,
+    reportService: apiModule.reportService,
+    DataManager: DataManager.DataManager,
+    eventBus: eventBus.eventBus,
+    reportSyncPolicy: reportSyncPolicy.reportSyncPolicy,
+    sleepScene,
+    accountPassword,
+  };
   return {
     world,
     kit: installed.kit,
     uninstall: installed.uninstall,
-    shims,
+    deps,
     deviceOperation: operation.deviceOperation,
   };
 }

@@ -3,6 +3,7 @@
  * bridge whose replies the test gives, and recording device layers.
  */
 import { vi } from 'vitest';
+import { setBoundDeviceSource } from '../deviceTypes';
 import { setSleepDeps, sleepDeps, type ApiCallback, type SleepDeps } from '../sleepDeps';
 
 export const USER_ID = '7001';
@@ -128,12 +129,18 @@ export function installFakes(
     },
     ...overrides,
   });
+  // The display orders of deviceTypes read the bound devices of this store while the test runs.
+  setBoundDeviceSource(() => store.state.deviceList);
   return {
     store,
     api,
     ajax,
     ajaxReplies,
-    restore: () => setSleepDeps(previous),
+    restore: () => {
+      setSleepDeps(previous);
+      const real = previous.store ?? sleepDeps.store;
+      setBoundDeviceSource(() => real.state.deviceList);
+    },
   };
 }
 

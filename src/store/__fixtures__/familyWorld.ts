@@ -24,6 +24,8 @@ export interface FamilyWorld {
   bind(type: number, options?: Partial<{ online: boolean; index: number }>): SimDevice;
   /** Lets the simulated world run for this long (fake timers). */
   run(ms?: number): Promise<void>;
+  /** A new store over the same world and storage, as after a reload of the page. */
+  reload(): void;
   done(): void;
 }
 
@@ -50,17 +52,21 @@ export function familyWorld(): FamilyWorld {
   vi.useFakeTimers();
   const installed = installSimKit(new SimWorld());
   const { world, kit } = installed;
-  const store = createStore<any>({
-    state: () => ({ deviceList: [], networkState: true, userAccount: { userId: '1001' } }),
-    getters: {
-      getDevice: (state: any) => (type: unknown) => state.deviceList.find((d: any) => d.deviceType === type),
-    },
-    mutations: {
-      save: (state: any, payload: any) => saveByPath(state, payload),
-      updateState: (state: any, payload: any) => Object.assign(state, payload),
-    },
-    modules: createFamilyModules(),
-  });
+  const deviceList: Record<string, unknown>[] = [];
+  const newStore = () =>
+    createStore<any>({
+      state: () => ({ deviceList, networkState: true, userAccount: { userId: '1001' } }),
+      getters: {
+        getDevice: (state: any) => (type: unknown) =>
+          state.deviceList.find((d: any) => d.deviceType === type),
+      },
+      mutations: {
+        save: (state: any, payload: any) => saveByPath(state, payload),
+        updateState: (state: any, payload: any) => Object.assign(state, payload),
+      },
+      modules: createFamilyModules(),
+    });
+  const store = newStore();
 
   let selected: keyof DeviceKit | undefined;
   vi.spyOn(deps.deviceOperation, 'selectBleApi').mockImplementation(({ deviceName }) => {
@@ -108,14 +114,17 @@ export function familyWorld(): FamilyWorld {
     });
   });
 
-  return {
+  const fw: FamilyWorld = {
     world,
     kit,
     store,
     installed,
+    reload() {
+      fw.store = newStore();
+    },
     bind(type, options = {}) {
       const device = world.add({ type, index: options.index ?? type * 10 + 1, online: options.online });
-      store.state.deviceList.push({ deviceId: device.deviceId, deviceName: device.name, deviceType: type });
+      deviceList.push({ deviceId: device.deviceId, deviceName: device.name, deviceType: type });
       return device;
     },
     run: (ms = 1_000) => vi.advanceTimersByTimeAsync(ms).then(() => undefined),
@@ -125,6 +134,7 @@ export function familyWorld(): FamilyWorld {
       localStorage.clear();
     },
   };
+  return fw;
 }
 
 export type Outcome<T> = { ok: true; value: T } | { ok: false; reason: any };

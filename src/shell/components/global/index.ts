@@ -24,3 +24,21 @@ export const globalComponents = {
 export function registerGlobalComponents(app: App): void {
   for (const [tag, component] of Object.entries(globalComponents)) app.component(tag, component);
 }
+
+declare module 'vue' {
+  interface GlobalComponents {
+    headerTop: typeof headerTop;
+    HeaderTop: typeof headerTop;
+    'ma-page': typeof maPage;
+    MaPage: typeof maPage;
+    Loading: typeof Loading;
+    maSwitch: typeof maSwitch;
+    MaSwitch: typeof maSwitch;
+    'ui-input': typeof uiInput;
+    UiInput: typeof uiInput;
+    'menu-item': typeof menuItem;
+    MenuItem: typeof menuItem;
+    'ma-cell': typeof maCell;
+    MaCell: typeof maCell;
+  }
+}

@@ -1,0 +1,359 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import * as deps from './familyDeps';
+import { familyWorld, settle, type FamilyWorld } from './__fixtures__/familyWorld';
+import { guardTimes, NO_ANSWER } from './familyCommon';
+import { ACTION_MODE, centerButtonValue, lv22062DefaultLastInfo } from './lv22062';
+import type { SimDevice } from '@sim/devices/SimDevice';
+
+let fw: FamilyWorld;
+let lamp: SimDevice;
+const entry = () => fw.store.state.lv22062.devicesStatus.type_24;
+const stored = () => JSON.parse(localStorage.getItem(`${lamp.deviceId}/lv22062LastInfo`) ?? 'null');
+const methods = () => lamp.received.map((r) => r.method);
+const cloudAnswers =
+  (ok: boolean, data: unknown = {}, status = ok ? 0 : 9) =>
+  (_p: unknown, cb: deps.ApiCallback) =>
+    cb(ok, ok ? data : 'refused', { status: 200, data: { status, data, msg: ok ? '' : 'refused' } });
+
+beforeEach(async () => {
+  fw = familyWorld();
+  lamp = fw.bind(24);
+});
+
+afterEach(() => fw.done());
+
+const connect = () => settle(fw, fw.store.dispatch('lv2207Init'));
+
+describe('LV22062 init', () => {
+  it('connects, marks the lamp connected and online, and reads its work mode into lastInfo', async () => {
+    expect(await connect()).toEqual({ ok: true, value: deps.kOperationStatus.Succeed });
+    expect(entry()).toMatchObject({
+      connected: true,
+      deviceOnline: true,
+      workMode: { lightBrightness: 100 },
+    });
+    expect(entry().lastInfo).toMatchObject({ customLightColor: '232,186,32,0', BRI: 100 });
+    expect(stored()).toMatchObject({ customLightColor: '232,186,32,0' });
+  });
+
+  it('rejects without a bound lamp', async () => {
+    fw.store.state.deviceList.splice(0);
+    const outcome = await connect();
+    expect(outcome.ok).toBe(false);
+    expect(entry().connected).toBe(false);
+  });
+
+  it('resolves a refused connect with its code and leaves the lamp disconnected', async () => {
+    lamp.fail({ failConnect: true });
+    expect(await connect()).toEqual({ ok: true, value: deps.kOperationStatus.BLEFailed });
+    expect(entry()).toMatchObject({ connected: false, deviceOnline: false });
+  });
+
+  it('resolves with a time-out when the connect never ends', async () => {
+    vi.mocked(deps.deviceOperation.connectDevice).mockImplementation(() => undefined);
+    const outcome = await settle(fw, fw.store.dispatch('lv2207Init'), guardTimes.link + 1);
+    expect(outcome).toEqual({ ok: true, value: deps.kOperationStatus.Timeout });
+  });
+
+  it('starts from the stored lastInfo', async () => {
+    localStorage.setItem(`${lamp.deviceId}/lv22062LastInfo`, JSON.stringify({ rate: 0, sleepAidVolume: 9 }));
+    await connect();
+    expect(entry().lastInfo).toEqual({
+      ...lv22062DefaultLastInfo,
+      customLightColor: '232,186,32,0',
+      sleepAidVolume: 9,
+      rate: 0,
+    });
+  });
+});
+
+describe('LV22062 pushes', () => {
+  beforeEach(() => connect());
+
+  it('takes a work-mode post once, however often it was connected', async () => {
+    await connect();
+    const commits: string[] = [];
+    fw.store.subscribe((m) => commits.push(m.type));
+    lamp.post({
+      msgType: 65,
+      ...lamp.workMode,
+      sleepAssistStatus: 1,
+      r: 0,
+      g: 0,
+      b: 0,
+      w: 0,
+      lightBrightness: 25,
+      musicId: 30003,
+      volume: 7,
+    });
+    lamp.post({ msgType: 64, battery: 3 });
+    await fw.run();
+    expect(commits.filter((c) => c === 'updateLV22062WorkMode')).toHaveLength(1);
+    // an all-zero colour keeps the stored sleep-aid colour
+    expect(entry().lastInfo).toMatchObject({
+      sleepAidLightColor: '255,35,0,0',
+      sleepAidLightBRI: 25,
+      sleepAidMusicID: 30003,
+      sleepAidVolume: 7,
+    });
+  });
+
+  it('keeps the stored brightness for a light reported at 0', async () => {
+    lamp.post({ msgType: 65, ...lamp.workMode, sleepAssistStatus: 0, lightBrightness: 0 });
+    await fw.run();
+    expect(entry().lastInfo.BRI).toBe(100);
+  });
+
+  it('follows the link down', async () => {
+    lamp.dropLink();
+    await fw.run();
+    expect(entry()).toMatchObject({ connected: false, deviceOnline: false });
+  });
+});
+
+describe('LV22062 commands', () => {
+  beforeEach(() => connect());
+
+  it('sets the custom light and records it', async () => {
+    const params = {
+      operationCode: 1,
+      mode: 1,
+      lightMode: 0,
+      colorId: 255,
+      light: { r: 9, g: 8, b: 7, w: 6, brightness: 55 },
+    };
+    expect(await settle(fw, fw.store.dispatch('lv22062_lightOperation', params))).toEqual({
+      ok: true,
+      value: params,
+    });
+    expect(lamp.workMode).toMatchObject({ lightStatus: 1, r: 9, lightBrightness: 55 });
+    expect(entry().lastInfo).toMatchObject({
+      customLightColor: '9,8,7,6',
+      lightColorId: 255,
+      lastColorId: 255,
+      BRI: 55,
+    });
+    expect(stored()).toMatchObject({ customLightColor: '9,8,7,6' });
+  });
+
+  it('records nothing new for a one-off light, but still writes the record', async () => {
+    localStorage.clear();
+    await settle(
+      fw,
+      fw.store.dispatch('lv22062_lightOperation', {
+        operationCode: 1,
+        mode: 1,
+        once: true,
+        colorId: 3,
+        light: { brightness: 20 },
+      }),
+    );
+    expect(entry().lastInfo.lightColorId).toBe(0);
+    expect(stored()).toMatchObject({ lightColorId: 0 });
+  });
+
+  it('counts as sleeping while music plays with the light off', async () => {
+    await settle(
+      fw,
+      fw.store.dispatch('lv22062_sleepAidOperation', {
+        operation: 1,
+        lightSwitch: 0,
+        musicSwitch: 1,
+        fragranceSwitch: 0,
+      }),
+    );
+    await fw.run();
+    expect(fw.store.getters.lv22062Sleeping()).toBe(true);
+    expect(fw.store.getters.lv22062SleepStatus(24)).toEqual({
+      isOpen: true,
+      lightStatus: false,
+      musicStatus: true,
+    });
+  });
+
+  it('sets the aroma and keeps its rate', async () => {
+    await settle(fw, fw.store.dispatch('lv22062_aromaOperation', { operation: 1, mode: 0, rate: 1 }));
+    expect(lamp.workMode.aromaStatus).toBe(1);
+    expect(entry().lastInfo.rate).toBe(1);
+  });
+
+  it('writes the sleep scene and records its settings', async () => {
+    const params = {
+      lightSwitch: 1,
+      musicSwitch: 1,
+      fragranceSwitch: 0,
+      volume: 6,
+      rate: 1,
+      sleepAidDuration: 20,
+      light: { r: 1, g: 2, b: 3, w: 4, brightness: 40 },
+    };
+    await settle(fw, fw.store.dispatch('lv22062_sceneConfig', params));
+    expect(lamp.received.find((r) => r.method === 'sceneConfig')?.request.sceneData).toMatchObject({
+      sceneId: 100,
+      sleepAssistModel: { aidingTime: 20, r: 1 },
+    });
+    expect(stored()).toMatchObject({
+      sleepAidLightColor: '1,2,3,4',
+      sleepAidLightBRI: 40,
+      sleepAidDuration: 20,
+      sleepAidVolume: 6,
+      rate: 1,
+    });
+  });
+
+  it('rejects within its time-out when the lamp never answers', async () => {
+    fw.kit.lv22062Api.ligthSwitchOpertaion = () => undefined;
+    const outcome = await settle(
+      fw,
+      fw.store.dispatch('lv22062_lightOperation', { operationCode: 1, mode: 0 }),
+      guardTimes.command + 1,
+    );
+    expect(outcome).toEqual({ ok: false, reason: { code: NO_ANSWER, o: undefined } });
+  });
+});
+
+describe('LV22062 cloud first', () => {
+  beforeEach(() => connect());
+
+  const alarm = () => ({
+    alarmId: 0,
+    hour: 7,
+    minute: 30,
+    weekday: 31,
+    cycle: 1,
+    lazy: 5,
+    volum: 8,
+    isOpen: 1,
+    musicSeqid: 31002,
+    aromaRate: 2,
+    brightness: 60,
+    lightIntensity: 60,
+  });
+
+  it('adds an alarm in the cloud, then on the lamp under the cloud id', async () => {
+    const add = vi.spyOn(deps.api, 'addAromaClock').mockImplementation(cloudAnswers(true, { seqid: 3 }));
+    const params = { action: ACTION_MODE.ADD, number: 1, alarm: alarm() };
+    expect((await settle(fw, fw.store.dispatch('lv22062_ConfigAlarm', params))).ok).toBe(true);
+    expect(add.mock.calls[0][0]).toMatchObject({
+      deviceId: lamp.deviceId,
+      deviceType: 24,
+      sceneId: 100,
+      aromaFlag: 2,
+      weekday: 31,
+    });
+    expect(lamp.alarms.find((a) => a.alarmId === 3)).toMatchObject({
+      lazyCount: 1,
+      lazyTime: 5,
+      volume: 8,
+      week: 31,
+      alarmFlag: 1,
+      musicId: 31002,
+      aromaRate: 2,
+    });
+  });
+
+  it('sends nothing to the lamp when the cloud refuses', async () => {
+    vi.spyOn(deps.api, 'updateAromaClock').mockImplementation(cloudAnswers(false));
+    const outcome = await settle(
+      fw,
+      fw.store.dispatch('lv22062_ConfigAlarm', { action: ACTION_MODE.UPDATE, number: 1, alarm: alarm() }),
+    );
+    expect(outcome).toEqual({ ok: false, reason: { res: false, response: 'refused', code: 9 } });
+    expect(methods()).not.toContain('colockConfig');
+  });
+
+  it('says that the lamp refused after the cloud took the change', async () => {
+    vi.spyOn(deps.api, 'addAromaClock').mockImplementation(cloudAnswers(true, { seqid: 4 }));
+    lamp.fail({ refuse: { colockConfig: 5 } });
+    const outcome = await settle(
+      fw,
+      fw.store.dispatch('lv22062_ConfigAlarm', { action: ACTION_MODE.ADD, number: 1, alarm: alarm() }),
+    );
+    expect(outcome).toEqual({ ok: false, reason: { code: 5, o: undefined } });
+  });
+
+  it('previews an alarm without the cloud', async () => {
+    const calls = (['addAromaClock', 'updateAromaClock', 'delAromaClock'] as const).map((op) =>
+      vi.spyOn(deps.api, op),
+    );
+    await settle(
+      fw,
+      fw.store.dispatch('lv22062_OperationAlarm', {
+        action: ACTION_MODE.PREVIEW,
+        operation: 3,
+        alarm: { ...alarm(), alarmId: 0 },
+      }),
+    );
+    for (const call of calls) expect(call).not.toHaveBeenCalled();
+    expect(lamp.workMode.alarmStatus).toBe(3);
+    expect(fw.store.getters.lv22062WorkMode().alarmStatus).toBe(3);
+  });
+
+  it('deletes an alarm in the cloud and on the lamp', async () => {
+    lamp.alarms.push({ alarmId: 7, isValid: 1 });
+    const del = vi.spyOn(deps.api, 'delAromaClock').mockImplementation(cloudAnswers(true));
+    await settle(
+      fw,
+      fw.store.dispatch('lv22062_OperationAlarm', {
+        action: ACTION_MODE.DELETE,
+        operation: 229,
+        alarm: { alarmId: 7 },
+      }),
+    );
+    expect(del.mock.calls[0][0]).toEqual({ seqid: 7 });
+    expect(lamp.alarms.some((a) => a.alarmId === 7)).toBe(false);
+  });
+
+  it('adds an aroma timer under the id the cloud gives it', async () => {
+    const add = vi.spyOn(deps.api, 'addAromaListData').mockImplementation(cloudAnswers(true, { seqId: 12 }));
+    const aromaTimeData = { seqId: '', hour: 22, minute: 15, duration: 30, isOpen: 1, rate: 2, week: 127 };
+    await settle(
+      fw,
+      fw.store.dispatch('lv22062_aromaTiming', { action: ACTION_MODE.ADD, operation: 4, aromaTimeData }),
+    );
+    expect(add.mock.calls[0][0]).toEqual({
+      deviceType: 24,
+      deviceId: lamp.deviceId,
+      startHour: 22,
+      startMin: 15,
+      lastMin: 30,
+      status: 1,
+    });
+    expect(lamp.aromaTimers).toEqual([{ ...aromaTimeData, seqId: 12 }]);
+  });
+
+  it('assigns the centre button in the cloud by name, music first, then on the lamp', async () => {
+    const update = vi.spyOn(deps.api, 'kt306BGestureUpdate').mockImplementation(cloudAnswers(true));
+    const params = { seqid: 5, musicSwitch: 1, lightSwitch: 0, fragranceSwitch: 1 };
+    await settle(fw, fw.store.dispatch('lv22062_CenterBT', params));
+    expect(update.mock.calls[0][0]).toMatchObject({
+      settingItem: 'centerButton',
+      settingValue: 'music,aroma',
+      seqid: 5,
+    });
+    expect(lamp.centerButton).toMatchObject({ musicSwitch: 1, lightSwitch: 0, fragranceSwitch: 1 });
+  });
+
+  it.each([
+    [
+      'a setting',
+      { centerButton: { settingValue: 'light,aroma', seqid: 8 } },
+      { seqid: 8, music: false, light: true, aroma: true },
+    ],
+    ['no data', null, {}],
+    ['no centre-button record', { wave: { settingValue: '1' } }, {}],
+  ])('reads the centre button from the cloud: %s', async (_name, data, expected) => {
+    vi.spyOn(deps.api, 'kt306BGestureGet').mockImplementation((_p, cb) => cb(true, data));
+    expect(await settle(fw, fw.store.dispatch('lv22062_getGestureInfo'))).toEqual({
+      ok: true,
+      value: expected,
+    });
+    const kept = Object.keys(expected).length ? expected : { music: false, light: false, aroma: false };
+    expect(entry().settings.centerBtn).toEqual(kept);
+  });
+
+  it('names only the switches that are on', () => {
+    expect(centerButtonValue({ musicSwitch: 0, lightSwitch: 1, fragranceSwitch: 0 })).toBe('light');
+    expect(centerButtonValue({})).toBe('');
+  });
+});
