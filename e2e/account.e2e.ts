@@ -104,6 +104,7 @@ describe('start page, sign-in and sign-out as a new user meets them', () => {
     await waitForRoute(page, '/UserAccount');
     await page.locator('[data-test="logout"]').waitFor();
     await shot(page, 'account-page');
+    await expectNoSecrets(phone, { password: DEMO_PASSWORD, sid: sidAfterRestart });
 
     // the notice and "cancel" close the sheet and sign nothing out
     await page.locator('[data-test="logout"]').click();

@@ -77,6 +77,13 @@ describe('sign-in failures leave the page usable', () => {
     expect(await toastText(phone.page)).toBe(NO_NETWORK);
     await phone.page.locator('.ma-loading').first().waitFor({ state: 'detached' });
     expect(route(phone.page)).toBe('/login');
+    // the page takes a new attempt
+    const checks = () =>
+      phone.page.evaluate(() => window.simHost!.published('request/data/verify/login').length);
+    expect(await checks()).toBe(1);
+    await phone.page.locator('[data-test="submit"]').click();
+    await phone.page.clock.runFor(1_100);
+    expect(await checks()).toBe(2);
     await expectNoSecrets(phone, { password: DEMO_PASSWORD });
     await phone.context.close();
   });

@@ -7,17 +7,19 @@ import type { ApiCallback, ApiParams } from './types.ts';
 
 type Method = 'get' | 'post';
 
+// Declarations, not arrow constants: the client sits in an import cycle with the store and the device
+// layers, and a hoisted declaration is callable even while this module is still being evaluated.
+
 /** The wrapper form: (params, callback) to `apiAjax` with the operation's method and path. */
-export const operation =
-  (method: Method, key: ApiUrlKey) =>
-  (params: ApiParams | null | undefined, callback: ApiCallback): void =>
+export function operation(method: Method, key: ApiUrlKey) {
+  return (params: ApiParams | null | undefined, callback: ApiCallback): void =>
     apiAjax(method, apiUrls[key], params, callback);
+}
 
 /** The form of the list operations that take no parameters. */
-export const listOperation =
-  (method: Method, key: ApiUrlKey) =>
-  (callback: ApiCallback): void =>
-    apiAjax(method, apiUrls[key], {}, callback);
+export function listOperation(method: Method, key: ApiUrlKey) {
+  return (callback: ApiCallback): void => apiAjax(method, apiUrls[key], {}, callback);
+}
 
 export function getBindDeviceList(callback: ApiCallback): void {
   apiAjax('get', apiUrls.bindDeviceList, null, callback);

@@ -169,12 +169,26 @@ describe('clip-on downloads', () => {
     ]);
   });
 
-  it('moves the G615T mark to the end of the newest uploaded night; the G614 leaves it to the download step', () => {
+  it.each([
+    ['G614', downloadHistory, device(10)],
+    ['G615T', downloadG615tHistory, device(17)],
+  ])(
+    '%s: the mark is the end of the newest uploaded night, even where the download step went past it',
+    (_c, download, monitor) => {
+      sync.mockImplementation((...args: any[]) => {
+        localStorage.setItem(markKey(), String(at(9, 23) + 400 * 60 + 17 * 60));
+        args[4](0, true, true, false, uploaded);
+      });
+      download(undefined as any, monitor);
+      expect(readReportMark(USER_ID)).toBe(at(9, 23) + 400 * 60);
+    },
+  );
+
+  it('keeps a mark past the uploaded nights that was there before the run', () => {
+    localStorage.setItem(markKey(), String(at(10, 9)));
     sync.mockImplementation((...args: any[]) => args[4](0, true, true, false, uploaded));
-    downloadHistory(undefined as any, device(10));
-    expect(localStorage.getItem(markKey())).toBeNull();
     downloadG615tHistory(undefined as any, g615t);
-    expect(readReportMark(USER_ID)).toBe(at(9, 23) + 400 * 60);
+    expect(readReportMark(USER_ID)).toBe(at(10, 9));
   });
 
   it('answers Disconnected with the connection reason when the monitor cannot be reached', () => {

@@ -86,6 +86,16 @@ export const queryG615tSummary = (o?: SummaryOptionsArg): void => summary('query
 export const queryJ470ASummary = (o?: SummaryOptionsArg): void => summary('queryJ470aSummaryHistory', o);
 export const queryY730t2Summary = (o?: SummaryOptionsArg): void => summary('queryY730t2SummaryHistory', o);
 
+/**
+ * The mark after an upload is the end of the newest uploaded night, exactly: the download step may
+ * have moved it past that to the cloud's own reading of the night, which would skip whatever the
+ * monitor recorded just after. It never goes below where this run started.
+ */
+function markUploaded(before: number, uploaded: readonly any[]): void {
+  const end = newestNightEnd(uploaded);
+  if (end > 0) writeReportMark(Math.max(before, end));
+}
+
 function clipOnDownload(
   g615t: boolean,
   aid: SleepDevice,
@@ -95,6 +105,7 @@ function clipOnDownload(
   const what = g615t ? 'downloadG615tHistory' : 'downloadHistory';
   const answer = answerOnce(done, what);
   const { startTime, endTime } = downloadWindow();
+  const before = startTime - 1;
   connectDevice(aid, monitor, (connected) => {
     if (!connected)
       return answer({ status: Disconnected, report: false, faileReason: REPORT_FAIL_CONNECTION_FAIL });
@@ -112,9 +123,9 @@ function clipOnDownload(
           if (!downloaded || !uploaded)
             return answer({ status: Succeed, report: false, faileReason: REPORT_FAIL_LESS_LIMIT });
           const uploadedList = Array.isArray(reports) ? reports : [];
+          markUploaded(before, uploadedList);
           if (noNewer || uploadedList.length === 0)
             return answer({ status: Succeed, report: false, faileReason: REPORT_FAIL_OTHER_REASTON });
-          if (g615t) raiseReportMark(newestNightEnd(uploadedList));
           answer({ status: Succeed, report: true, faileReason: REPORT_FAIL_OTHER_REASTON });
         },
       );
@@ -125,7 +136,7 @@ function clipOnDownload(
   });
 }
 
-/** G614 clip-on monitor; the download step keeps the mark. */
+/** G614 clip-on monitor. */
 export const downloadHistory = (
   aid: SleepDevice,
   monitor: SleepDevice,
@@ -147,6 +158,7 @@ function autoDownload(
 ) {
   const answer = answerOnce(done, what);
   const { startTime, endTime } = downloadWindow();
+  const before = startTime - 1;
   connectDevice(aid, monitor, (connected) => {
     if (!connected) return answer({ status: Disconnected, report: false });
     try {
@@ -158,7 +170,7 @@ function autoDownload(
         (status, uploaded, reports) => {
           const code = Number(status);
           if (code === Succeed && uploaded && Array.isArray(reports) && reports.length > 0) {
-            raiseReportMark(newestNightEnd(reports));
+            markUploaded(before, reports);
             return answer({ status: code, report: true });
           }
           answer({ status: code, report: false });

@@ -1,8 +1,7 @@
 /**
  * What the sleep services use of their neighbours: the store, the cloud client, the data manager and
  * event bus, the Bluetooth and TCP device layers, the monitor history steps and the device helper.
- * Everything goes through `sleepDeps`, so that tests hand in their own and start-up can wire the real
- * modules in one place.
+ * Everything goes through `sleepDeps`, so that tests can hand in their own.
  */
 import { nativeAction } from '@/bridge';
 import { api, deviceService } from '@/api';
@@ -167,38 +166,57 @@ export interface SleepDeps {
   getDeviceKit: typeof getDeviceKit;
 }
 
-export const sleepDeps: SleepDeps = {
-  store: appStore as unknown as SleepStore,
-  api: api as unknown as SleepApi,
-  deviceService: deviceService as unknown as SleepDeviceService,
-  DataManager: DataManager as unknown as SleepDataManager,
-  eventBus,
-  deviceOperation: deviceOperation as unknown as SleepDeviceOperation,
-  ClientManager: ClientManager as unknown as SleepClientManager,
-  operation: operation as unknown as SleepMonitorOperation,
-  deviceHelper: deviceHelper as unknown as SleepDeviceHelper,
-  deviceTypes: {
-    isMonitorDevice,
-    isAidDevice,
-    // The pairing table compares the aid type as a number; bound lists may hold it as text.
-    interConnectMatch: (monitor, aid) =>
-      interConnectMatch(
-        monitor as DeviceTypeValue,
-        aid === '' || aid === null || aid === undefined ? aid : Number(aid),
-      ),
-    sortedAidDeviceList: () => sortedAidDeviceList() as SleepDevice[],
-    sortedMonitorDeviceList: () => sortedMonitorDeviceList() as SleepDevice[],
-  },
-  nativeAction,
-  getDeviceKit,
+const deviceTypes: SleepDeviceTypes = {
+  isMonitorDevice,
+  isAidDevice,
+  // The pairing table compares the aid type as a number; bound lists may hold it as text.
+  interConnectMatch: (monitor, aid) =>
+    interConnectMatch(
+      monitor as DeviceTypeValue,
+      aid === '' || aid === null || aid === undefined ? aid : Number(aid),
+    ),
+  sortedAidDeviceList: () => sortedAidDeviceList() as SleepDevice[],
+  sortedMonitorDeviceList: () => sortedMonitorDeviceList() as SleepDevice[],
 };
 
-/** Replaces some of the neighbours (start-up wiring and tests); returns the previous ones. */
+/**
+ * The real modules, read when a service runs rather than when this module loads: the device layers
+ * import the scene in turn, so at load time some of them may not be initialised yet.
+ */
+const real: { readonly [K in keyof SleepDeps]: () => SleepDeps[K] } = {
+  store: () => appStore as unknown as SleepStore,
+  api: () => api as unknown as SleepApi,
+  deviceService: () => deviceService as unknown as SleepDeviceService,
+  DataManager: () => DataManager as unknown as SleepDataManager,
+  eventBus: () => eventBus,
+  deviceOperation: () => deviceOperation as unknown as SleepDeviceOperation,
+  ClientManager: () => ClientManager as unknown as SleepClientManager,
+  operation: () => operation as unknown as SleepMonitorOperation,
+  deviceHelper: () => deviceHelper as unknown as SleepDeviceHelper,
+  deviceTypes: () => deviceTypes,
+  nativeAction: () => nativeAction,
+  getDeviceKit: () => getDeviceKit,
+};
+
+const replaced: Partial<SleepDeps> = {};
+
+export const sleepDeps = Object.defineProperties(
+  {},
+  Object.fromEntries(
+    (Object.keys(real) as (keyof SleepDeps)[]).map((key) => [
+      key,
+      { enumerable: true, get: () => (key in replaced ? replaced[key] : real[key]()) },
+    ]),
+  ),
+) as SleepDeps;
+
+/** Replaces some of the neighbours (tests); returns what was replaced before, to hand back. */
 export function setSleepDeps(partial: Partial<SleepDeps>): Partial<SleepDeps> {
   const previous: Partial<SleepDeps> = {};
   for (const key of Object.keys(partial) as (keyof SleepDeps)[]) {
-    (previous as any)[key] = sleepDeps[key];
-    (sleepDeps as any)[key] = partial[key];
+    (previous as any)[key] = key in replaced ? replaced[key] : undefined;
+    if (partial[key] === undefined) delete replaced[key];
+    else (replaced as any)[key] = partial[key];
   }
   return previous;
 }

@@ -183,7 +183,14 @@ export const mutations: MutationTree<RootState> = {
   },
   UPDATE_COOKIE(state, session: SessionCookie | null | undefined) {
     writeDocumentCookie(session);
-    const payload = isRecord(session) ? { sid: session.sid ?? '', remember: session.remember ?? '' } : null;
+    // A record mutation merges: a field the payload leaves out keeps its stored value.
+    const payload = isRecord(session)
+      ? Object.fromEntries(
+          (['sid', 'remember'] as const)
+            .filter((k) => session[k] !== undefined)
+            .map((k) => [k, session[k] ?? '']),
+        )
+      : null;
     persistRecord(state.cookie as Record<string, unknown>, 'cookie', payload);
   },
   UPDATE_USER_ACCOUNT: updateAccount,

@@ -154,6 +154,9 @@ describe('persistence', () => {
     store.commit('UPDATE_COOKIE', { sid: 'abc', remember: 'r' });
     expect(stored('cookie')).toEqual({ sid: 'abc', remember: 'r' });
     expect(document.cookie).toContain('sid=abc');
+    // a new session without its own remember keeps the stored one
+    store.commit('UPDATE_COOKIE', { sid: 'def' });
+    expect(stored('cookie')).toEqual({ sid: 'def', remember: 'r' });
     store.commit('UPDATE_COOKIE', null);
     expect(store.state.cookie).toEqual({ sid: '', remember: '' });
     expect(stored('cookie')).toEqual({ sid: '', remember: '' });

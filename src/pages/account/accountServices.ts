@@ -5,6 +5,7 @@ import type { SignOutDeps } from './signOut';
 import type { SleepDevice } from '@/services/SleepUtils';
 import {
   api,
+  ClientManager,
   DataManager,
   deviceOperation,
   deviceService,
@@ -47,9 +48,9 @@ export function createSignInDeps(): SignInDeps {
 export function createSignOutDeps(goStart: () => void): SignOutDeps {
   return {
     disconnectDevice: () => deviceOperation.disconnectDevice(),
-    // The Wi-Fi device clients are not kept by this page yet: nothing to close.
-    closeAll: () => undefined,
-    getClient: (options) => options.callback(undefined),
+    closeAll: () => ClientManager.closeAll(),
+    getClient: (options) =>
+      ClientManager.getClient(options as unknown as Parameters<typeof ClientManager.getClient>[0]),
     getDevice: (deviceType) => store.getters.getDevice(deviceType),
     pauseMusic: (data) => nativeAction.pauseMusic(data),
     removeStoredPassword: () => removeAccountPassword(),

@@ -13,4 +13,5 @@ export { readAccountPassword, removeAccountPassword } from '@/store/accountPassw
 export { DataManager } from '@/services/DataManager';
 export { SleepUtils } from '@/services/SleepUtils';
 export { deviceOperation } from '@/services/deviceOperation';
+export { ClientManager } from '@/services/ClientManager';
 export type ApiCallback = (ok: boolean, result: any, response?: unknown) => void;

@@ -1,4 +1,4 @@
-import { createLogger, t } from './outside';
+import { api, createLogger, nativeAction, t } from './outside';
 
 const log = createLogger('personInfo');
 
@@ -82,19 +82,19 @@ export interface PersonIconDeps {
   uploadFile(fields: Record<string, string>, callback: (ok: boolean, result: any) => void): void;
 }
 
-let iconDeps: PersonIconDeps | null = null;
+let iconDeps: PersonIconDeps = {
+  publishAndSubscribe: (replyTopic, requestTopic, data, onSuccess, onFailure) =>
+    nativeAction.publishAndSubscribe(replyTopic, requestTopic, data, onSuccess, onFailure),
+  uploadFile: (fields, callback) => api.uploadFile(fields, callback),
+};
 
-/** Wires the avatar flow to the bridge and the cloud client. */
+/** Replaces the bridge and the cloud client of the avatar flow (tests). */
 export function setPersonIconDeps(deps: PersonIconDeps): void {
   iconDeps = deps;
 }
 
 function setPersonIcon(source: PersonIconSource, onDone: (result: any) => void, onRefused: () => void): void {
   const deps = iconDeps;
-  if (!deps) {
-    log.error('avatar flow has no bridge');
-    return;
-  }
   deps.publishAndSubscribe(
     'response/imageRes/permission',
     'request/imageRes/permission',

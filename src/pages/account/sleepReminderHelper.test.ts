@@ -149,3 +149,20 @@ it('chooses the 24-hour clock only for time mode 1', () => {
     24, 24, 12, 12,
   ]);
 });
+
+describe('in Japanese', () => {
+  it('reads back the afternoon text it writes', async () => {
+    vi.resetModules();
+    vi.doMock('./outside', async (importOriginal) => ({
+      ...(await importOriginal<typeof import('./outside')>()),
+      t: (key: string) => ({ am: '午前', pm: '午後' })[key] ?? key,
+    }));
+    const ja = await import('./sleepReminderHelper');
+    expect(ja.timeStrWithMode(22, 0, 12)).toBe('10:00 午後');
+    expect(ja.timeToHourMinute('10:00 午後', 12)).toEqual({ hour: '22', minute: '00' });
+    expect(ja.timeToHourMinute('12:15 午前', 12)).toEqual({ hour: 0, minute: '15' });
+    // "PM" counts as the afternoon in every language
+    expect(ja.timeToHourMinute('01:30 PM', 12)).toEqual({ hour: '13', minute: '30' });
+    vi.doUnmock('./outside');
+  });
+});
