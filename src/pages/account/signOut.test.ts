@@ -94,10 +94,28 @@ describe('sign-out', () => {
     expect(calls[calls.length - 1]).toBe('goStart');
   });
 
-  it('clears a session cookie the page wrote', () => {
+  it.each([
+    ['only the stored header', {}, '{"Cookie":"sid=abc","S-userId":"501"}', true],
+    ['neither copy', {}, '{"S-userId":"501"}', false],
+    ['neither copy, an unreadable stored header', {}, '{not json', false],
+  ])('clears the Cookie of the header when %s holds one', (_label, header, stored, cleared) => {
+    localStorage.setItem('header', stored);
+    const { calls, deps, state } = setup();
+    state.header = header;
+    signOut(deps);
+    expect(calls.includes('commit UPDATE_HEADER {"Cookie":""}')).toBe(cleared);
+    expect(calls[calls.length - 1]).toBe('goStart');
+  });
+
+  it('clears the session cookies the page or the cloud wrote, and no other', () => {
     document.cookie = 'sid=abc;path=/';
+    document.cookie = 'remember=r1;path=/';
+    document.cookie = 'theme=dark;path=/';
     const { deps } = setup();
     signOut(deps);
     expect(document.cookie).not.toContain('sid=abc');
+    expect(document.cookie).not.toContain('remember=r1');
+    expect(document.cookie).toContain('theme=dark');
+    document.cookie = 'theme=;expires=Thu, 01 Jan 1970 00:00:00 GMT;path=/';
   });
 });

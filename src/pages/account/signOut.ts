@@ -23,11 +23,24 @@ export interface SignOutDeps {
 /** Local-storage keys emptied at sign-out. */
 export const SIGN_OUT_KEYS = ['user', 'userAccount', 'cookie', 'userExt', 'cookieStr', 'musicMode'] as const;
 
+/** The document cookies of a session: the cloud sets both beside each other. */
+const SESSION_COOKIES = ['sid', 'remember'] as const;
+
 function attempt(what: string, step: () => void): void {
   try {
     step();
   } catch (err) {
     log.warn(what + ' failed', err);
+  }
+}
+
+/** The Cookie of the stored header record; the page does not read that record back at start. */
+function storedHeaderCookie(): boolean {
+  try {
+    const stored: unknown = JSON.parse(localStorage.getItem('header') || 'null');
+    return !!stored && typeof stored === 'object' && !!(stored as { Cookie?: unknown }).Cookie;
+  } catch {
+    return false;
   }
 }
 
@@ -55,14 +68,15 @@ export function signOut(deps: SignOutDeps): void {
     }
   }
   attempt('remove password', () => deps.removeStoredPassword());
-  // A cookie the page wrote for the session goes too, on this host and on the parent domains.
+  // A session cookie the page or the cloud's reply wrote goes too, on this host and on the parent domains.
   attempt('document cookie', () => {
     const host = location.hostname;
     const parts = host.split('.');
     const domains = [''];
     for (let i = 0; i < parts.length - 1; i++) domains.push(';domain=' + parts.slice(i).join('.'));
-    for (const domain of domains)
-      document.cookie = 'sid=;expires=Thu, 01 Jan 1970 00:00:00 GMT;path=/' + domain;
+    for (const name of SESSION_COOKIES)
+      for (const domain of domains)
+        document.cookie = name + '=;expires=Thu, 01 Jan 1970 00:00:00 GMT;path=/' + domain;
   });
   deps.commit('updateState', {
     user: {},
@@ -74,7 +88,7 @@ export function signOut(deps: SignOutDeps): void {
     otherSideReport: null,
     firstLogin: true,
   });
-  if (deps.state().header?.Cookie) deps.commit('UPDATE_HEADER', { Cookie: '' });
+  if (deps.state().header?.Cookie || storedHeaderCookie()) deps.commit('UPDATE_HEADER', { Cookie: '' });
   attempt('clear working data', () => deps.clearAllData());
   deps.commit('UPDATE_USER_ACCOUNT', { lastUser: typeof lastUser === 'string' ? lastUser : '' });
   let left = false;
