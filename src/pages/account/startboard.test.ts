@@ -4,6 +4,7 @@ import { createPageWorld, pageStubs, testRouter, type PageWorld } from './pageTe
 
 let world: PageWorld;
 let storedPassword: string | null = '';
+let heldPasswordReply: ((password: string) => void) | null = null;
 
 vi.mock('./outside', async (importOriginal) =>
   (await import('./pageTestKit')).outsideOfWorld(await importOriginal(), () => world, {
@@ -19,6 +20,7 @@ vi.mock('./accountServices', () => ({
   createSignInDeps: () => ({}),
   readStoredPassword: (cb: (password: string) => void) => {
     if (storedPassword !== null) cb(storedPassword);
+    else heldPasswordReply = cb;
   },
 }));
 
@@ -49,6 +51,7 @@ describe('start page', () => {
     localStorage.clear();
     world = createPageWorld();
     storedPassword = '';
+    heldPasswordReply = null;
     signIns.length = 0;
   });
   afterEach(() => {
@@ -205,6 +208,18 @@ describe('start page', () => {
     await flushPromises();
     expect(router.currentRoute.value.path).toBe('/login');
     expect(world.state.userAccount).toEqual({ lastUser: 'later@halvorine.test' });
+  });
+
+  it('starts no sign-in when the stored password comes back after the page was left', async () => {
+    localStorage.setItem('userAccount', '{"lastUser":"demo@halvorine.test"}');
+    storedPassword = null;
+    const { wrapper } = await open();
+    wrapper.unmount();
+    heldPasswordReply?.('Stored-pw-1');
+    await vi.advanceTimersByTimeAsync(20_000);
+    expect(heldPasswordReply).not.toBeNull();
+    expect(signIns).toEqual([]);
+    expect(world.calls('startShowH5')).toHaveLength(0);
   });
 
   it('removes its timers when it is left', async () => {
