@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import {
   accountFieldFor,
   deviceFromQuery,
+  listedDeviceOnly,
   displayNameOf,
   phoneAccountsAllowed,
   phoneNumberOf,
@@ -129,5 +130,21 @@ describe('device record of the route', () => {
     const parsed = deviceFromQuery('{"deviceId":"d","deviceName":"n","deviceType":1,"__proto__":{"x":1}}');
     expect(parsed).toEqual({ deviceId: 'd', deviceName: 'n', deviceType: 1 });
     expect(({} as Record<string, unknown>).x).toBeUndefined();
+  });
+});
+
+describe('device record checked against the device list', () => {
+  const device = { deviceId: 'd1', deviceName: 'H350-01', deviceType: 38, leftRight: 1 };
+  const listed = { ...device, leftRight: 0 };
+  it.each([
+    ['listed with the other side', device, [listed], true],
+    ['listed under a numeric id', { ...device, deviceId: '7' }, [{ ...listed, deviceId: 7 }], true],
+    ['another id', device, [{ ...listed, deviceId: 'd2' }], false],
+    ['another type of the same id', device, [{ ...listed, deviceType: 52 }], false],
+    ['an empty list', device, [], false],
+    ['a list that is not one', device, 'd1', false],
+    ['no record', null, [listed], false],
+  ])('%s', (_label, record, list, kept) => {
+    expect(listedDeviceOnly(record, list)).toEqual(kept ? record : null);
   });
 });

@@ -111,3 +111,23 @@ export function deviceFromQuery(value: unknown): Record<string, unknown> | null 
   }
   return clean;
 }
+
+/**
+ * The route's device record only when it names a device of the signed-in user's list (same id and type);
+ * the record may differ from the listed one in its side, which the opening page sets to the other one.
+ */
+export function listedDeviceOnly(
+  device: Record<string, unknown> | null,
+  deviceList: unknown,
+): Record<string, unknown> | null {
+  if (!device || !Array.isArray(deviceList)) return null;
+  const id = String(device.deviceId);
+  const listed = deviceList.some(
+    (d) =>
+      !!d &&
+      typeof d === 'object' &&
+      String((d as Record<string, unknown>).deviceId) === id &&
+      (d as Record<string, unknown>).deviceType === device.deviceType,
+  );
+  return listed ? device : null;
+}

@@ -51,6 +51,7 @@ describe('sign-in page', () => {
     vi.useFakeTimers();
     localStorage.clear();
     world = createPageWorld();
+    world.state.deviceList = [{ ...DEVICE, leftRight: 0 }];
     signIns.length = 0;
     retries.length = 0;
     busy = false;
@@ -153,6 +154,19 @@ describe('sign-in page', () => {
     await vi.advanceTimersByTimeAsync(1000);
     expect(world.toasts).toEqual(['cannot_bind_both_sides']);
     expect(signIns).toEqual([]);
+  });
+
+  it.each([
+    ['not readable', '{"deviceId":'],
+    ['not one of the listed devices', JSON.stringify({ ...DEVICE, deviceId: 'd-9' })],
+  ])('signs no second account in for a device that is %s', async (_label, query) => {
+    const { wrapper, account, password } = await open({ device: query });
+    await account.setValue('bob@halvorine.test');
+    await password.setValue('abcdef');
+    await wrapper.find('[data-test="submit"]').trigger('click');
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(signIns).toEqual([]);
+    expect(world.toasts).toEqual(['net_failed_try_layter']);
   });
 
   it('passes the device record on in second-account mode and offers a retry of a failed bind', async () => {
