@@ -9,6 +9,7 @@ import {
   type NavigatorLanguages,
 } from './language.ts';
 import { getLaunchParams } from '@/shell/launch.ts';
+import { pairingPinSetting } from '@/shell/env.ts';
 import { createTranslator, type Catalogue, type MessageValues, type Translator } from './translator.ts';
 
 export * from './language.ts';
@@ -32,10 +33,8 @@ const VANT_LANGUAGES: Readonly<Record<Locale, string>> = { 'en-us': 'en-US', 'zh
 const PAIRING_PIN_KEYS = ['bt_pin_code', 'bt_pin5807', 'pin_tips'] as const;
 const CATALOGUE_PAIRING_PIN = '5807';
 
-/** The pairing PIN is a build setting (VITE_PAIRING_PIN); a value that is not four digits is ignored. */
-export function pairingPinSetting(configured: unknown = import.meta.env.VITE_PAIRING_PIN): string {
-  return typeof configured === 'string' && /^\d{4}$/.test(configured) ? configured : CATALOGUE_PAIRING_PIN;
-}
+// The PIN itself is a build setting; it is offered here too, where the device modules take their texts.
+export { pairingPinSetting };
 
 /** The PIN texts show the configured PIN, whatever PIN the catalogue was written with. */
 export function withPairingPin(catalogue: Catalogue, pin: string): Catalogue {
@@ -130,12 +129,5 @@ export const i18nPlugin: Plugin = {
 declare module 'vue' {
   interface ComponentCustomProperties {
     $t: typeof t;
-  }
-}
-
-declare global {
-  interface ImportMetaEnv {
-    /** The devices' four-digit Bluetooth pairing PIN; 5807 when not set. */
-    readonly VITE_PAIRING_PIN?: string;
   }
 }

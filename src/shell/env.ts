@@ -136,3 +136,21 @@ export function buildEnv(name: EnvName): BuildEnv {
 }
 
 export const env: BuildEnv = buildEnv(currentEnvName());
+
+/** The PIN the devices' Bluetooth pairing uses when the build names none. */
+export const DEFAULT_PAIRING_PIN = '5807';
+
+/**
+ * The devices' Bluetooth pairing PIN, a build setting (VITE_PAIRING_PIN); a value that is not four
+ * digits is ignored. It goes to the devices in their system-config writes and into the PIN texts only.
+ */
+export function pairingPinSetting(configured: unknown = import.meta.env.VITE_PAIRING_PIN): string {
+  return typeof configured === 'string' && /^\d{4}$/.test(configured) ? configured : DEFAULT_PAIRING_PIN;
+}
+
+declare global {
+  interface ImportMetaEnv {
+    /** The devices' four-digit Bluetooth pairing PIN; 5807 when not set. */
+    readonly VITE_PAIRING_PIN?: string;
+  }
+}
