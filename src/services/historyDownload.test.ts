@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { device, installFakes, USER_ID, type Fakes } from './__fixtures__/sleepFakes';
-import { currentMinuteSeconds, newestNightEnd, nightEnd, readReportMark, reportMarkKey } from './reportMark';
+import { currentMinuteSeconds, readReportMark, reportMarkKey } from './reportMark';
 import {
   downloadG615tHistory,
   downloadHistory,
@@ -54,21 +54,6 @@ afterEach(() => {
 });
 
 describe('the report mark', () => {
-  it.each([
-    [{ startTime: 1000, recordCount: 180 }, 1000 + 180 * 60],
-    [{ startTime: '1000', recordCount: '2' }, 1120],
-    [{ startTime: 0, recordCount: 10 }, 0],
-    [{ startTime: 'x', recordCount: 10 }, 0],
-    [undefined, 0],
-  ])('a night %j ends at %i', (summary, end) => {
-    expect(nightEnd(summary as any)).toBe(end);
-  });
-
-  it('takes the newest night by start time, whatever the order of the download', () => {
-    expect(newestNightEnd([night(5000, 10), night(9000, 1), night(7000, 600)])).toBe(9060);
-    expect(newestNightEnd([])).toBe(0);
-  });
-
   it('drops the seconds of the current minute', () => {
     expect(currentMinuteSeconds(NOW)).toBe(at(10, 10, 30));
   });

@@ -6,15 +6,10 @@
  */
 import { kOperationStatus } from '@/shell/appConstants';
 import { sleepDeps, type SummaryOptions } from './sleepDeps';
+import { newestReportEnd, reportEnd } from './operation';
 import { answerOnce, log } from './sleepCommon';
 import { connectDevice } from './connectionHelper';
-import {
-  downloadWindow,
-  newestNightEnd,
-  raiseReportMark,
-  readReportMark,
-  writeReportMark,
-} from './reportMark';
+import { downloadWindow, raiseReportMark, readReportMark, writeReportMark } from './reportMark';
 import type { Done, HistoryDownloadResult, SleepDevice } from './sleepTypes';
 
 export { LAST_REPORT_START_TIME as last_report_start_time } from './reportMark';
@@ -45,7 +40,7 @@ export function getLastReportSummery(done?: Done<[boolean, number]>): void {
       if (!result || typeof result !== 'object') return answer(true, 0);
       const start = Math.floor(Number(result.originStartTime)) || Math.floor(Number(result.startTime));
       const count = Math.floor(Number(result.recordCount));
-      const mark = start > 0 && count >= 0 ? start + 60 * count : 0;
+      const mark = start > 0 && count >= 0 ? reportEnd({ startTime: start, recordCount: count }) : 0;
       if (mark > 0) raiseReportMark(mark);
       answer(true, mark);
     });
@@ -91,8 +86,8 @@ export const queryY730t2Summary = (o?: SummaryOptionsArg): void => summary('quer
  * have moved it past that to the cloud's own reading of the night, which would skip whatever the
  * monitor recorded just after. It never goes below where this run started.
  */
-function markUploaded(before: number, uploaded: readonly any[]): void {
-  const end = newestNightEnd(uploaded);
+function markUploaded(before: number, uploaded: any[]): void {
+  const end = newestReportEnd(uploaded) ?? 0;
   if (end > 0) writeReportMark(Math.max(before, end));
 }
 

@@ -1,7 +1,7 @@
 /**
  * The report mark: how far the account's nights have been synchronised, in Unix seconds, kept per user.
- * A night ends at its start plus one minute per record, so the mark after a night is
- * `startTime + 60 * recordCount`; the next download asks for everything after the mark.
+ * A night ends at its start plus one minute per record (`reportEnd` of the monitor operations), and
+ * the next download asks for everything after the mark.
  */
 import { readLocal, userIdText, writeLocal } from './sleepCommon';
 
@@ -28,29 +28,6 @@ export function raiseReportMark(mark: number, userId?: string): number {
     return Math.floor(mark);
   }
   return stored;
-}
-
-interface NightSummary {
-  startTime?: unknown;
-  recordCount?: unknown;
-}
-
-/** The end of a night in seconds, or 0 when its numbers are unusable. */
-export function nightEnd(summary: NightSummary | undefined | null): number {
-  const start = Math.floor(Number(summary?.startTime));
-  const count = Math.floor(Number(summary?.recordCount));
-  if (!Number.isFinite(start) || start <= 0 || !Number.isFinite(count) || count < 0) return 0;
-  return start + 60 * count;
-}
-
-/** The end of the newest night of a download (by start time), 0 for none. */
-export function newestNightEnd(reports: readonly { summary?: NightSummary }[] | undefined | null): number {
-  if (!Array.isArray(reports) || reports.length === 0) return 0;
-  const sorted = reports
-    .filter((r) => r && r.summary)
-    .slice()
-    .sort((a, b) => Number(a.summary?.startTime) - Number(b.summary?.startTime));
-  return nightEnd(sorted[sorted.length - 1]?.summary);
 }
 
 /** Now with the seconds dropped, in Unix seconds: the end of every download window. */
