@@ -17,8 +17,9 @@ import {
   typedActions,
 } from './familyCommon';
 import { bleInit } from './bleFamily';
+import { KT306B_LIGHT_MODE } from '@/services/constants';
 
-export const KT306B_LIGHT_MODE = { NORMAL: 0, LIGHT: 1, SLEEP_AID: 2, PRE_SLEEP_AID: 3 } as const;
+export { KT306B_LIGHT_MODE };
 
 export const KT306B_TYPE = 11;
 const API_NAME = 'kt306bBleApi';
