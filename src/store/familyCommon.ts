@@ -11,7 +11,9 @@ import type { Commit, Store } from 'vuex';
 import {
   createLogger,
   getDeviceKit,
+  isRecord,
   kOperationStatus,
+  pageLocale,
   parseProxy,
   userStorage,
   type BleFamilyApi,
@@ -19,7 +21,8 @@ import {
   type TcpDeviceClient,
 } from './familyDeps';
 import type { ApiCallback } from '@/api/types';
-import { loadServices } from './familyServices';
+import type { Logger } from '@/shell/log';
+import { loadServices, type FamilyServices } from './familyServices';
 
 export type { Rec, TcpDeviceClient } from './familyDeps';
 
@@ -532,6 +535,11 @@ export function cloudFailure(answer: CloudAnswer): CloudFailure {
   };
 }
 
+/** The rejection of a cloud-only setting of the KT4N5 and RD519W that the cloud did not take. */
+export function cloudSettingFailure(answer: CloudAnswer): CloudSettingFailure {
+  return { code: false, data: replyBody(answer.response), res: answer.response };
+}
+
 // ---------------------------------------------------------------------------------------------------
 // The family
 
@@ -764,6 +772,75 @@ export function guarded<A extends unknown[]>(what: string, fn: (...args: A) => v
       log.error(`${what} push dropped`, error);
     }
   };
+}
+
+/** Links the client on the relay server; resolves whether the link and the account login succeeded. */
+export function linkTcpClient(
+  manager: FamilyServices['ClientManager'],
+  client: TcpDeviceClient,
+  device: Rec,
+  force: boolean,
+): Promise<boolean> {
+  return new Promise<boolean>((resolve) =>
+    manager.createTcpLink(
+      client,
+      { device: { ...device }, callback: (linked) => resolve(linked === true) },
+      force,
+    ),
+  );
+}
+
+/** The client of a linked slot whose light is online; otherwise the family's init links one. */
+export async function linkedTcpClient(
+  { state, dispatch }: FamilyContext,
+  family: Family,
+  slot: TcpClientSlot,
+  type: number,
+  initAction: string,
+): Promise<TcpDeviceClient> {
+  const entry = family.entry(state, type);
+  if (entry?.connected && entry.deviceOnline && slot.client) return slot.client;
+  const result: TcpLinkResult = await dispatch(initAction, { deviceType: type });
+  return result.tcpClient;
+}
+
+/**
+ * The online listener of a TCP light: it keeps `deviceOnline` from the reports of its own type, and a
+ * light that comes online has its settings read and is told the page's language.
+ */
+export function tcpOnlineListener(
+  { commit, dispatch }: FamilyContext,
+  family: Family,
+  type: number,
+  client: TcpDeviceClient,
+  logger: Logger,
+  langSynced?: (answer: KitAnswer) => void,
+): (status: Rec) => void {
+  return (status) => {
+    if (!isRecord(status) || Number(status.deviceType) !== type) return;
+    const online = Number(status.onlineStatus) === 1;
+    family.save(commit, type, 'deviceOnline', online);
+    if (!online) return;
+    let settled: Promise<unknown> = dispatch('getSettings', { deviceType: type }).then(() =>
+      kitCall(client, 'syncLang', { lang: pageLocale() }),
+    );
+    if (langSynced) settled = settled.then((answer) => langSynced(answer as KitAnswer));
+    settled.catch((error: unknown) => logger.warn('settings after online failed', error));
+  };
+}
+
+/** Drops the slot's client and its listeners; the entry shows the light unreachable. */
+export function dropTcpClient(
+  { commit }: FamilyContext,
+  family: Family,
+  slot: TcpClientSlot,
+  type: number,
+): void {
+  if (!slot.client) return;
+  removeTcpListeners(slot);
+  slot.client = null;
+  family.save(commit, type, 'deviceOnline', false);
+  family.save(commit, type, 'connected', false);
 }
 
 export function emptySlots(types: readonly number[]): Record<string, TcpClientSlot> {

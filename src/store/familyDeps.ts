@@ -17,6 +17,9 @@ export type { KitHandler, KitRecord, TcpDeviceClient } from '@/services/deviceKi
 
 export type Rec = Record<string, any>;
 
+/** A plain record: an object that is not an array. */
+export const isRecord = (v: unknown): v is Rec => !!v && typeof v === 'object' && !Array.isArray(v);
+
 /** The Bluetooth interfaces' success code. */
 export function bleSucceed(): number {
   return bleRet().status.suc;

@@ -6,10 +6,10 @@
 import type { Module, Store } from 'vuex';
 import {
   createLogger,
+  isRecord,
   deviceInfoName,
   kOperationStatus,
   messageBox,
-  pageLocale,
   t,
   tcpSucceed,
   type Rec,
@@ -30,7 +30,6 @@ import {
   kitCall,
   lightGetters,
   newDeviceStatus,
-  removeTcpListeners,
   replyBody,
   sleepStatus,
   typeKey,
@@ -38,7 +37,6 @@ import {
   withinPromise,
   CONFIG_MODE_CODE,
   BAD_ANSWER,
-  type CloudSettingFailure,
   type DeviceCommandResult,
   type DeviceLastInfo,
   type DeviceStatus,
@@ -48,6 +46,11 @@ import {
   type TcpDeviceClient,
   type TcpLinkResult,
   typedActions,
+  cloudSettingFailure,
+  dropTcpClient,
+  linkTcpClient,
+  linkedTcpClient,
+  tcpOnlineListener,
 } from './familyCommon';
 
 const log = createLogger('store/kt4n5');
@@ -178,8 +181,6 @@ export function showLightDebugTip(code: unknown, deviceType: number): void {
     .catch(() => undefined);
 }
 
-const record = (v: unknown): v is Rec => !!v && typeof v === 'object' && !Array.isArray(v);
-
 export function createKt4n5StoreModule(): Module<Kt4n5State, any> {
   const family = kt4n5Family;
   const slots: Record<string, TcpClientSlot> = emptySlots(kt4n5Types);
@@ -193,7 +194,7 @@ export function createKt4n5StoreModule(): Module<Kt4n5State, any> {
   ) {
     const fields = { deviceId, deviceType: type };
     void kitCall(client, 'getDeviceOnlineStatus', fields).then(({ code, o }) => {
-      if (code === tcpSucceed() && record(o))
+      if (code === tcpSucceed() && isRecord(o))
         family.save(commit, type, 'deviceOnline', Number(o.onlineStatus) === 1);
       else log.info('deviceOffline', code);
     });
@@ -258,7 +259,7 @@ export function createKt4n5StoreModule(): Module<Kt4n5State, any> {
     },
     actions: typedActions((type) => family.owns(type), {
       kt415Init(context, payload?: Rec): Promise<TcpLinkResult> {
-        const { commit, dispatch, rootGetters } = context;
+        const { commit, rootGetters } = context;
         const type = family.typeOf(payload);
         const device = family.device(rootGetters, type);
         if (!device) {
@@ -284,17 +285,9 @@ export function createKt4n5StoreModule(): Module<Kt4n5State, any> {
                   if (up) queryOnline(context, type, client, device.deviceId);
                   else save('deviceOnline', false);
                 },
-                online: (status) => {
-                  if (!record(status) || Number(status.deviceType) !== type) return;
-                  const online = Number(status.onlineStatus) === 1;
-                  save('deviceOnline', online);
-                  if (!online) return;
-                  dispatch('getSettings', { deviceType: type })
-                    .then(() => kitCall(client, 'syncLang', { lang: pageLocale() }))
-                    .catch((error: unknown) => log.warn('settings after online failed', error));
-                },
+                online: tcpOnlineListener(context, family, type, client, log),
                 workMode: (workMode) => {
-                  if (!record(workMode)) return;
+                  if (!isRecord(workMode)) return;
                   save('workMode', workMode);
                   commit('updateKt4n5WorkMode', { deviceType: type });
                 },
@@ -302,13 +295,7 @@ export function createKt4n5StoreModule(): Module<Kt4n5State, any> {
               type,
               device.deviceId,
             );
-            const ok = await new Promise<boolean>((resolve) =>
-              ClientManager.createTcpLink(
-                client,
-                { device: { ...device }, callback: (linked) => resolve(linked === true) },
-                payload?.force,
-              ),
-            );
+            const ok = await linkTcpClient(ClientManager, client, device, !!payload?.force);
             save('connected', ok);
             queryOnline(context, type, client, device.deviceId);
             client.deviceId = device.deviceId;
@@ -318,23 +305,14 @@ export function createKt4n5StoreModule(): Module<Kt4n5State, any> {
         );
       },
 
-      async getKT415Client({ state, dispatch }, payload?: Rec): Promise<TcpDeviceClient> {
+      getKT415Client(context, payload?: Rec): Promise<TcpDeviceClient> {
         const type = family.typeOf(payload);
-        const entry = family.entry(state, type);
-        const client = slotOf(type).client;
-        if (entry?.connected && entry.deviceOnline && client) return client;
-        const result: TcpLinkResult = await dispatch('kt415Init', { deviceType: type });
-        return result.tcpClient;
+        return linkedTcpClient(context, family, slotOf(type), type, 'kt415Init');
       },
 
-      kt4n5DisConnect({ commit }, payload?: Rec): void {
+      kt4n5DisConnect(context, payload?: Rec): void {
         const type = family.typeOf(payload);
-        const slot = slotOf(type);
-        if (!slot.client) return;
-        removeTcpListeners(slot);
-        slot.client = null;
-        family.save(commit, type, 'deviceOnline', false);
-        family.save(commit, type, 'connected', false);
+        dropTcpClient(context, family, slotOf(type), type);
       },
 
       async getSettings({ dispatch }, payload?: Rec) {
@@ -353,7 +331,7 @@ export function createKt4n5StoreModule(): Module<Kt4n5State, any> {
           'getWorkMode',
           {},
           (workMode) => {
-            if (!record(workMode)) throw { code: BAD_ANSWER, o: workMode };
+            if (!isRecord(workMode)) throw { code: BAD_ANSWER, o: workMode };
             family.save(commit, type, 'workMode', workMode);
             commit('updateKt4n5WorkMode', { deviceType: type });
             return workMode;
@@ -369,7 +347,7 @@ export function createKt4n5StoreModule(): Module<Kt4n5State, any> {
           'getCenterBtnConfig',
           {},
           (reply) => {
-            const mode = record(reply) ? Number(reply.mode) : NaN;
+            const mode = isRecord(reply) ? Number(reply.mode) : NaN;
             if (!Number.isFinite(mode)) throw { code: BAD_ANSWER, o: reply };
             family.save(commit, type, 'settings.centerBtn', mode);
             return mode;
@@ -383,7 +361,7 @@ export function createKt4n5StoreModule(): Module<Kt4n5State, any> {
           createDate: _c,
           updateDate: _u,
           ...config
-        } = record(payload) ? payload : ({} as NightLightConfig);
+        } = isRecord(payload) ? payload : ({} as NightLightConfig);
         const type = family.typeOf(config);
         const keep = () => family.owns(type) && family.save(commit, type, 'settings.nightLamp', config);
         const answer = await cloudCall('kt4n5NightlightUpdate', { opCode: 3, ...config });
@@ -392,15 +370,11 @@ export function createKt4n5StoreModule(): Module<Kt4n5State, any> {
           return config;
         }
         if (Number(replyBody(answer.response)?.status) === CLOUD_DEVICE_OFFLINE) keep();
-        throw {
-          code: false,
-          data: replyBody(answer.response),
-          res: answer.response,
-        } satisfies CloudSettingFailure;
+        throw cloudSettingFailure(answer);
       },
 
       async kt4n5ClockOffConfig({ commit }, payload: Rec): Promise<Rec> {
-        const { createDate: _c, updateDate: _u, ...setting } = record(payload) ? payload : {};
+        const { createDate: _c, updateDate: _u, ...setting } = isRecord(payload) ? payload : {};
         const keep = () => commit('save', { path: 'kt415.userExt', data: dormancyWindow(setting) });
         const answer = await cloudCall('updateClockOff', { ...setting });
         if (answer.ok) {
@@ -408,11 +382,7 @@ export function createKt4n5StoreModule(): Module<Kt4n5State, any> {
           return setting;
         }
         if (Number(replyBody(answer.response)?.status) === CLOUD_DEVICE_OFFLINE) keep();
-        throw {
-          code: false,
-          data: replyBody(answer.response),
-          res: answer.response,
-        } satisfies CloudSettingFailure;
+        throw cloudSettingFailure(answer);
       },
 
       lightOperation(context, params: Rec) {

@@ -5,7 +5,7 @@
  * services' business, not the store's.
  */
 import type { Module } from 'vuex';
-import { createLogger, kOperationStatus, tcpSucceed, type Rec } from './familyDeps';
+import { createLogger, isRecord, kOperationStatus, tcpSucceed, type Rec } from './familyDeps';
 import { loadServices } from './familyServices';
 import {
   guarded,
@@ -18,6 +18,7 @@ import {
   type FamilyContext,
   type TcpDeviceClient,
   type TcpLinkResult,
+  linkTcpClient,
 } from './familyCommon';
 
 /** The relay link of `ClientManager`. */
@@ -45,8 +46,6 @@ export interface MonitorStore {
   queryOnline(context: Pick<FamilyContext, 'commit'>, callback?: (online?: boolean) => void): void;
 }
 
-const record = (v: unknown): v is Rec => !!v && typeof v === 'object' && !Array.isArray(v);
-
 export function createMonitorStore(names: MonitorNames): MonitorStore {
   const log = createLogger(`store/${names.key}`);
   let client: TcpDeviceClient | null = null;
@@ -73,7 +72,7 @@ export function createMonitorStore(names: MonitorNames): MonitorStore {
     };
     const target = client;
     void kitCall(target, 'getDeviceOnlineStatus', fields).then(({ code, o }) => {
-      if (code === tcpSucceed() && record(o)) {
+      if (code === tcpSucceed() && isRecord(o)) {
         const online = Number(o.onlineStatus) === 1;
         commit(names.stateMutation, { deviceOnline: online });
         callback?.(online);
@@ -99,7 +98,7 @@ export function createMonitorStore(names: MonitorNames): MonitorStore {
     },
     mutations: {
       [names.stateMutation](state: MonitorState, payload: unknown) {
-        if (!record(payload)) return;
+        if (!isRecord(payload)) return;
         for (const field of ['tcpConnected', 'deviceOnline', 'connecting'] as const) {
           if (field in payload) state[field] = !!payload[field];
         }
@@ -110,7 +109,7 @@ export function createMonitorStore(names: MonitorNames): MonitorStore {
         const { commit, state, rootState, rootGetters } = context;
         const type = payloadType(payload, names.deviceType);
         const bound = typeof rootGetters?.getDevice === 'function' ? rootGetters.getDevice(type) : undefined;
-        if (!record(bound)) {
+        if (!isRecord(bound)) {
           log.warn('device Info is null');
           throw { code: kOperationStatus.DeviceNotFound };
         }
@@ -131,7 +130,7 @@ export function createMonitorStore(names: MonitorNames): MonitorStore {
               device = monitor;
               ids.statusFlag = next.registerDeviceStatusFlagCallback(
                 guarded('device status', (status: Rec) => {
-                  if (record(status) && Number(status.sleepAidFlag) === 0) musicManager.stopMusicIfNeed();
+                  if (isRecord(status) && Number(status.sleepAidFlag) === 0) musicManager.stopMusicIfNeed();
                 }),
               );
               ids.socket = next.socketClient?.onSocketState(
@@ -145,20 +144,14 @@ export function createMonitorStore(names: MonitorNames): MonitorStore {
               );
               ids.online = next.registerOnlineStatusCallback(
                 guarded('online state', (status: Rec) => {
-                  if (!record(status) || status.deviceId !== monitor.deviceId) return;
+                  if (!isRecord(status) || status.deviceId !== monitor.deviceId) return;
                   commit('save', {
                     path: `${names.key}.deviceOnline`,
                     data: Number(status.onlineStatus) === 1,
                   });
                 }),
               );
-              const ok = await new Promise<boolean>((resolve) =>
-                ClientManager.createTcpLink(
-                  next,
-                  { device: { ...monitor }, callback: (linked) => resolve(linked === true) },
-                  force,
-                ),
-              );
+              const ok = await linkTcpClient(ClientManager, next, monitor, force);
               commit(names.stateMutation, { tcpConnected: ok });
               await new Promise<void>((resolve) => queryOnline(context, () => resolve()));
               next.deviceId = monitor.deviceId;

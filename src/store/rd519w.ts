@@ -6,8 +6,8 @@
 import type { Module, Store } from 'vuex';
 import {
   createLogger,
+  isRecord,
   kOperationStatus,
-  pageLocale,
   pairingPinSetting,
   tcpSucceed,
   userStorage,
@@ -28,13 +28,10 @@ import {
   newDeviceStatus,
   overlay,
   readStoredLastInfo,
-  removeTcpListeners,
-  replyBody,
   typeKey,
   withinPromise,
   writeStoredLastInfo,
   type ClockOffSetting,
-  type CloudSettingFailure,
   type DeviceLastInfo,
   type DeviceStatus,
   type FamilyContext,
@@ -43,6 +40,11 @@ import {
   type TcpDeviceClient,
   type TcpLinkResult,
   typedActions,
+  cloudSettingFailure,
+  dropTcpClient,
+  linkTcpClient,
+  linkedTcpClient,
+  tcpOnlineListener,
 } from './familyCommon';
 import { presentFields, storeWakeLightWorkMode, wakeLightCommands } from './wakeLightCommon';
 
@@ -166,8 +168,6 @@ export function clockOffFromCloud(data: unknown): ClockOffSetting | undefined {
   };
 }
 
-const record = (v: unknown): v is Rec => !!v && typeof v === 'object' && !Array.isArray(v);
-
 export function createRd519wStoreModule(): Module<Rd519wState, any> {
   const family = rd519wFamily;
   const slots: Record<string, TcpClientSlot> = emptySlots([RD519W_TYPE]);
@@ -189,7 +189,7 @@ export function createRd519wStoreModule(): Module<Rd519wState, any> {
     family.save(commit, type, 'workMode', workMode);
     commit('updateRD519WWorkMode', { deviceType: type, workMode });
     const lastInfo = family.entry(state, type)?.lastInfo;
-    if (lastInfo && record(lastInfo.systemConfig)) {
+    if (lastInfo && isRecord(lastInfo.systemConfig)) {
       const systemConfig = {
         ...lastInfo.systemConfig,
         ...presentFields({ timeMode: workMode.timeMode, syncTimeFlag: workMode.syncTimeFlag }),
@@ -207,7 +207,7 @@ export function createRd519wStoreModule(): Module<Rd519wState, any> {
     const { commit, dispatch } = context;
     const save = (field: string, data: unknown) => family.save(commit, type, field, data);
     const stored = readStoredLastInfo(device.deviceId, family.storageName(type));
-    if (record(stored.systemConfig)) stored.systemConfig = withoutPin(stored.systemConfig);
+    if (isRecord(stored.systemConfig)) stored.systemConfig = withoutPin(stored.systemConfig);
     save('lastInfo', overlay(rd519wDefaultLastInfo, stored));
     save('connecting', true);
     try {
@@ -227,18 +227,11 @@ export function createRd519wStoreModule(): Module<Rd519wState, any> {
                 save('connected', !!up);
                 if (!up) save('deviceOnline', false);
               },
-              online: (status) => {
-                if (!record(status) || Number(status.deviceType) !== type) return;
-                const online = Number(status.onlineStatus) === 1;
-                save('deviceOnline', online);
-                if (!online) return;
-                dispatch('getSettings', { deviceType: type })
-                  .then(() => kitCall(client, 'syncLang', { lang: pageLocale() }))
-                  .then((answer) => log.info('syncLang', answer?.code))
-                  .catch((error: unknown) => log.warn('settings after online failed', error));
-              },
+              online: tcpOnlineListener(context, family, type, client, log, (answer) =>
+                log.info('syncLang', answer?.code),
+              ),
               workMode: (workMode) => {
-                if (!record(workMode)) return;
+                if (!isRecord(workMode)) return;
                 save('connecting', false);
                 storeWorkMode(context, type, workMode);
               },
@@ -246,13 +239,7 @@ export function createRd519wStoreModule(): Module<Rd519wState, any> {
             type,
             device.deviceId,
           );
-          const ok = await new Promise<boolean>((resolve) =>
-            ClientManager.createTcpLink(
-              client,
-              { device: { ...device }, callback: (linked) => resolve(linked === true) },
-              !!force,
-            ),
-          );
+          const ok = await linkTcpClient(ClientManager, client, device, !!force);
           save('connected', ok);
           client.deviceId = device.deviceId;
           try {
@@ -296,7 +283,7 @@ export function createRd519wStoreModule(): Module<Rd519wState, any> {
       updatePlayingInfo(state: Rd519wState, payload: Rec) {
         const type = family.claim(payload);
         const entry = type === null ? undefined : family.entry(state, type);
-        if (entry && record(payload?.playingInfo)) entry.playingInfo = payload.playingInfo;
+        if (entry && isRecord(payload?.playingInfo)) entry.playingInfo = payload.playingInfo;
       },
     },
     actions: typedActions((type) => family.owns(type), {
@@ -320,7 +307,7 @@ export function createRd519wStoreModule(): Module<Rd519wState, any> {
 
       async devInit(context, payload?: Rec): Promise<void> {
         const { commit, dispatch } = context;
-        const device: Rec | undefined = record(payload?.device) ? payload.device : undefined;
+        const device: Rec | undefined = isRecord(payload?.device) ? payload.device : undefined;
         const type = family.typeOf(device ?? {});
         const fields = { networkDeviceId: device?.deviceId, deviceId: device?.deviceId, deviceType: type };
         const { code, o } = await kitCall(slotOf(type).client, 'getDeviceOnlineStatus', fields);
@@ -330,34 +317,25 @@ export function createRd519wStoreModule(): Module<Rd519wState, any> {
           family.save(commit, type, 'deviceOnline', false);
           throw { code };
         }
-        family.save(commit, type, 'deviceOnline', record(o) && Number(o.onlineStatus) === 1);
+        family.save(commit, type, 'deviceOnline', isRecord(o) && Number(o.onlineStatus) === 1);
         await Promise.all([
           dispatch('getRD519WWorkMode', { deviceType: RD519W_TYPE }),
           dispatch('rd519w_getSleepAid'),
         ]);
       },
 
-      async getRD519WClient({ state, dispatch }, payload?: Rec): Promise<TcpDeviceClient> {
+      getRD519WClient(context, payload?: Rec): Promise<TcpDeviceClient> {
         const type = family.typeOf(payload);
-        const entry = family.entry(state, type);
-        const client = slotOf(type).client;
-        if (entry?.connected && entry.deviceOnline && client) return client;
-        const result: TcpLinkResult = await dispatch('rd519wInit', { deviceType: type });
-        return result.tcpClient;
+        return linkedTcpClient(context, family, slotOf(type), type, 'rd519wInit');
       },
 
-      rd519wDisConnect({ commit, rootGetters }, payload?: Rec): void {
+      rd519wDisConnect(context, payload?: Rec): void {
         const type = family.typeOf(payload);
         const lastInfo = structuredClone(rd519wDefaultLastInfo) as DeviceLastInfo;
-        family.save(commit, type, 'lastInfo', lastInfo);
-        const deviceId = payload?.deviceId ?? family.device(rootGetters, type)?.deviceId;
+        family.save(context.commit, type, 'lastInfo', lastInfo);
+        const deviceId = payload?.deviceId ?? family.device(context.rootGetters, type)?.deviceId;
         if (deviceId) writeStoredLastInfo(String(deviceId), family.storageName(type), lastInfo);
-        const slot = slotOf(type);
-        if (!slot.client) return;
-        removeTcpListeners(slot);
-        slot.client = null;
-        family.save(commit, type, 'deviceOnline', false);
-        family.save(commit, type, 'connected', false);
+        dropTcpClient(context, family, slotOf(type), type);
       },
 
       async getSettings({ dispatch }, payload?: Rec) {
@@ -369,7 +347,7 @@ export function createRd519wStoreModule(): Module<Rd519wState, any> {
       async getRD519WWorkMode(context, payload?: Rec): Promise<Rec> {
         const type = family.typeOf(payload);
         const { o } = await commands.send(type, 'queryWorkMode', {});
-        if (!record(o)) throw { code: -1, o };
+        if (!isRecord(o)) throw { code: -1, o };
         storeWorkMode(context, type, o);
         return o;
       },
@@ -388,19 +366,14 @@ export function createRd519wStoreModule(): Module<Rd519wState, any> {
       async rd519wGetSystemConfigInfo(context, payload?: Rec): Promise<void> {
         const type = family.typeOf(payload);
         await commands.send(type, 'getSystemConfigInfo', {}, (reply) => {
-          if (record(reply)) commands.recordFields(context, type, { systemConfig: withoutPin(reply) });
+          if (isRecord(reply)) commands.recordFields(context, type, { systemConfig: withoutPin(reply) });
         });
       },
 
       async rd519wClockOffConfig({ commit }, payload: Rec): Promise<Rec> {
-        const { createDate: _c, updateDate: _u, ...window } = record(payload) ? payload : {};
+        const { createDate: _c, updateDate: _u, ...window } = isRecord(payload) ? payload : {};
         const answer = await cloudCall('updateClockOff', window);
-        if (!answer.ok)
-          throw {
-            code: false,
-            data: replyBody(answer.response),
-            res: answer.response,
-          } satisfies CloudSettingFailure;
+        if (!answer.ok) throw cloudSettingFailure(answer);
         const clockOff: ClockOffSetting = {
           sleepFlag: window.isOpen,
           startHour: window.startHour,
