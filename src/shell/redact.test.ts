@@ -36,3 +36,15 @@ describe('key-value entries of the host storage', () => {
     expect(redactText(text)).toBe(shown);
   });
 });
+
+describe('the session record', () => {
+  it('hides both halves of the session, sid and its remember token, in records and texts', () => {
+    expect(redactValue({ cookie: 'x', session: { sid: 's-1', remember: 'r-1' } })).toEqual({
+      cookie: '***',
+      session: { sid: '***', remember: '***' },
+    });
+    expect(redactText('{"sid":"s-1","remember":"r-1","rememberMe":true}')).toBe(
+      '{"sid":"***","remember":"***","rememberMe":true}',
+    );
+  });
+});
