@@ -111,6 +111,7 @@ describe('start page, sign-in and sign-out as a new user meets them', () => {
     await page.locator('.van-action-sheet__item').nth(2).click();
     await page.locator('.van-action-sheet').waitFor({ state: 'hidden' });
     expect(await storedSid(page)).toBe(sidAfterRestart);
+    await expectNoSecrets(phone, { password: DEMO_PASSWORD, sid: sidAfterRestart });
 
     // sign out
     await page.locator('[data-test="logout"]').click();
@@ -150,6 +151,7 @@ describe('start page, sign-in and sign-out as a new user meets them', () => {
     await waitForRoute(page, '/login');
     expect(await page.locator('input[name="account"]').inputValue()).toBe(DEMO_ACCOUNT);
     expect(await page.locator('input[name="password"]').inputValue()).toBe('');
+    await expectNoSecrets(phone, { password: DEMO_PASSWORD, sid: sidAfterRestart });
     expect(phone.errors).toEqual([]);
     await phone.context.close();
   });

@@ -10,6 +10,7 @@ import {
   route,
   shot,
   signInByHand,
+  storedSid,
   toastText,
   waitForRoute,
   type Phone,
@@ -61,7 +62,7 @@ describe('sign-in failures leave the page usable', () => {
     await phone.page.waitForTimeout(600);
     await phone.page.locator('[data-test="submit"]').click();
     await waitForRoute(phone.page, '/index/HomePage');
-    await expectNoSecrets(phone, { password: DEMO_PASSWORD });
+    await expectNoSecrets(phone, { password: DEMO_PASSWORD, sid: await storedSid(phone.page) });
     await phone.context.close();
   });
 

@@ -15,6 +15,15 @@ const twice =
     target?.(...answer);
   };
 
+/** A host request with a success and a failure handler whose success comes twice. */
+const okTwice =
+  (answer: unknown) =>
+  (...args: any[]) => {
+    const ok = args.find((a) => typeof a === 'function');
+    ok?.(answer);
+    ok?.(answer);
+  };
+
 let f: Fakes;
 beforeEach(() => {
   localStorage.clear();
@@ -31,8 +40,8 @@ beforeEach(() => {
         getConnectStatus: twice({ status: 0, data: { status: 0 } }),
         disconnect: twice({}),
       },
-      checkFileIsExist: twice({ data: { data: [{ exist: 1 }] } }),
-      queryMusicStatus: twice({ data: { state: 2 } }),
+      checkFileIsExist: okTwice({ data: { data: [{ exist: 1 }] } }),
+      queryMusicStatus: okTwice({ data: { state: 2 } }),
       updateAudioPlayEnvironment: () => {},
       rawDataParse: twice({}),
     } as any,
@@ -121,7 +130,15 @@ describe('every service answers once per request, however often its neighbours a
     ['tcpGetTemperatureAndHumbity', (d) => SleepUtils.tcpGetTemperatureAndHumbity(light, device(38), d)],
     ['setAutoStartMonitor', (d) => SleepUtils.setAutoStartMonitor(null, pillow, config, d)],
     ['configDeviceWhenBind', (d) => SleepUtils.configDeviceWhenBind(pillow, d)],
+    ['stopCollection', (d) => SleepUtils.stopCollection(phone, pillow, d)],
+    ['checkBluetooth for a Bluetooth monitor', (d) => SleepUtils.checkBluetooth(-1, 10, d)],
+    ['checkNetwork', (d) => SleepUtils.checkNetwork(2, 38, d)],
+    ['queryG615tSummary', (d) => SleepUtils.queryG615tSummary({ callback: d })],
+    ['stopCheckRealData', (d) => SleepUtils.stopCheckRealData(light, device(38), false, d)],
     ['getAblums', (d) => musicManager.getAblums(d)],
+    ['ablumDataSort', (d) => musicManager.ablumDataSort([{ localMusic: [{ seqid: 1 }] }] as any, 0, d)],
+    ['checkFile', (d) => musicManager.checkFile(0, false, d)],
+    ['updatePlayList', (d) => musicManager.updatePlayList(d)],
     ['netWorkEnable', (d) => connectionHelper.netWorkEnable(d)],
     ['bluetoothEnable', (d) => connectionHelper.bluetoothEnable(d)],
     ['getConnectionState', (d) => connectionHelper.getConnectionState(null, device(10), d)],

@@ -99,33 +99,40 @@ export function checkFile(index: number, keepCurrent?: boolean, done?: Done<[]>)
   const request = {
     data: tracks.map((t) => ({ id: t?.seqid, rootPathType: 1, filePath: musicPath(t?.seqid) })),
   };
+  // a host that repeats its reply must not publish the play list twice nor answer the caller twice
+  const onStatus = answerOnce(
+    (status: BridgeReply) => afterStatus(status, keepCurrent, done),
+    'player status',
+    log,
+  );
   sleepDeps.nativeAction.checkFileIsExist(
     request,
-    (reply: BridgeReply) => {
-      try {
-        const records = list<{ exist?: unknown }>((reply?.data as { data?: unknown })?.data);
-        const online: MusicTrack[] = records.map((record, i) => ({
-          ...(tracks[i] ?? {}),
-          seqid: tracks[i]?.seqid,
-          exist: Number(record?.exist) === 1,
-          progress: 0,
-          isPlay: false,
-        }));
-        setInfo('onlineMusic', online);
-        const albums = list<MusicAlbum>(info().albumList).map((album, i) =>
-          i === index ? { ...album, localMusic: online } : album,
-        );
-        setInfo('albumList', albums);
-        setInfo('downloadMusic', online.filter(present));
-      } catch (err) {
-        log.error('file check not usable:', err);
-        return;
-      }
-      sleepDeps.nativeAction.queryMusicStatus(
-        (status: BridgeReply) => afterStatus(status, keepCurrent, done),
-        () => log.warn('player status not read'),
-      );
-    },
+    answerOnce(
+      (reply: BridgeReply) => {
+        try {
+          const records = list<{ exist?: unknown }>((reply?.data as { data?: unknown })?.data);
+          const online: MusicTrack[] = records.map((record, i) => ({
+            ...(tracks[i] ?? {}),
+            seqid: tracks[i]?.seqid,
+            exist: Number(record?.exist) === 1,
+            progress: 0,
+            isPlay: false,
+          }));
+          setInfo('onlineMusic', online);
+          const albums = list<MusicAlbum>(info().albumList).map((album, i) =>
+            i === index ? { ...album, localMusic: online } : album,
+          );
+          setInfo('albumList', albums);
+          setInfo('downloadMusic', online.filter(present));
+        } catch (err) {
+          log.error('file check not usable:', err);
+          return;
+        }
+        sleepDeps.nativeAction.queryMusicStatus(onStatus, () => log.warn('player status not read'));
+      },
+      'file check',
+      log,
+    ),
     () => log.warn('file check failed'),
   );
 }

@@ -174,6 +174,34 @@ describe('KT4N5 commands', () => {
     expect(entry().workMode.lightStatus).toBe(KT4N5_LIGHT_MODE.BLINK);
   });
 
+  it('runs a blink mode on the light, which reports it back', async () => {
+    const params = { operationCode: 1, mode: 3 };
+    expect(await settle(fw, fw.store.dispatch('lightBlinkOperate', params))).toEqual({
+      ok: true,
+      value: params,
+    });
+    expect(light.workMode).toMatchObject({ lightStatus: KT4N5_LIGHT_MODE.BLINK, light: { blinkMode: 3 } });
+    expect(entry().workMode.lightStatus).toBe(KT4N5_LIGHT_MODE.BLINK);
+    expect(entry().lastInfo.blinkId).toBe(3);
+  });
+
+  it.each([
+    ['lightOperation', { operationCode: 1, colorId: 2 }],
+    ['sleepAidOperation', { operationCode: 1 }],
+    ['lightBlinkOperate', { operationCode: 1, mode: 1 }],
+    ['lightBlink2Operate', { operationCode: 1, mode: 1, volume: 3 }],
+  ])('%s refused by the light rejects with its code and records nothing', async (method, params) => {
+    const before = JSON.stringify(entry());
+    const kept = localStorage.getItem(`${light.deviceId}/kt415LastInfo`);
+    light.fail({ refuse: { [method]: 3 } });
+    expect(await settle(fw, fw.store.dispatch(method, params))).toEqual({
+      ok: false,
+      reason: { code: 3, o: undefined },
+    });
+    expect(JSON.stringify(entry())).toBe(before);
+    expect(localStorage.getItem(`${light.deviceId}/kt415LastInfo`)).toBe(kept);
+  });
+
   it('reads the work mode and the centre button together', async () => {
     light.centerButton.mode = 2;
     const outcome = await settle(fw, fw.store.dispatch('getSettings', { deviceType: 40 }));
@@ -280,6 +308,35 @@ describe('KT4N5 cloud settings', () => {
       sleepStarttime: '23:00',
       sleepEndtime: '06:30',
     });
+  });
+});
+
+describe('KT4N5 clock-off window refused by the cloud', () => {
+  const setting = {
+    deviceId: 'x',
+    deviceType: 40,
+    isOpen: 1,
+    startHour: 22,
+    startMinute: 45,
+    endHour: 7,
+    endMinute: 5,
+  };
+  it.each([
+    ['the light is offline (1013): kept, still rejected', 1013, true],
+    ['any other refusal: not kept', 7, false],
+  ])('%s', async (_name, status, kept) => {
+    const body = { status, msg: 'no' };
+    vi.spyOn(fw.services.api, 'updateClockOff').mockImplementation((_p, cb) =>
+      cb(false, 'no', { status: 200, data: body }),
+    );
+    const outcome = await settle(fw, fw.store.dispatch('kt4n5ClockOffConfig', setting));
+    expect(outcome).toEqual({
+      ok: false,
+      reason: { code: false, data: body, res: { status: 200, data: body } },
+    });
+    expect(fw.store.state.kt415.userExt).toEqual(
+      kept ? { ...setting, sleepFlag: 1, sleepStarttime: '22:45', sleepEndtime: '07:05' } : null,
+    );
   });
 });
 

@@ -202,6 +202,65 @@ describe('LV22062 commands', () => {
     });
   });
 
+  it('plays music, keeps its cycle, and the work-mode post of the lamp reaches the store', async () => {
+    const params = { operation: 1, mode: 0, music: { musicSeqid: 31002, volum: 7, circle: 1 } };
+    expect(await settle(fw, fw.store.dispatch('lv22062_musicOperation', params))).toEqual({
+      ok: true,
+      value: params,
+    });
+    expect(lamp.received.at(-1)).toMatchObject({
+      method: 'musicOperation',
+      request: { operation: 1, volume: 7 },
+    });
+    expect(lamp.workMode.musicStatus).toBe(1);
+    expect(entry().lastInfo.circle).toBe(1);
+    expect(fw.store.getters.lv22062SleepStatus(24).musicStatus).toBe(true);
+  });
+
+  it('previews an alarm sound on the lamp, and the store sees the preview', async () => {
+    await settle(fw, fw.store.dispatch('lv22062_Preview', { operation: 1, exit: 0, reset: 0 }));
+    expect(lamp.workMode.alarmStatus).toBe(3);
+    expect(fw.store.getters.lv22062WorkMode().alarmStatus).toBe(3);
+    await settle(fw, fw.store.dispatch('lv22062_Preview', { operation: 0, exit: 1, reset: 0 }));
+    expect(lamp.workMode.alarmStatus).toBe(0);
+    expect(fw.store.getters.lv22062WorkMode().alarmStatus).toBe(0);
+  });
+
+  it.each([
+    [
+      'lv22062_sceneOperation',
+      { operation: 1, scene: { musicSeqid: 31003, volume: 4 } },
+      'sceneOperation',
+      { operation: 1, sceneNumber: 100 },
+    ],
+    [
+      'lv22062_albumConfig',
+      { musicType: 1, albumId: 9, musicList: [{ seqid: 1 }, { seqid: 2 }] },
+      'albumConfig',
+      { musicType: 1, albumId: 9, voiceNumber: 2 },
+    ],
+  ])('%s writes the lamp and resolves with its parameters', async (action, params, method, sent) => {
+    expect(await settle(fw, fw.store.dispatch(action, params))).toEqual({ ok: true, value: params });
+    expect(lamp.received.at(-1)).toMatchObject({ method, request: sent });
+    expect(lamp.settings[method]).toMatchObject(sent);
+  });
+
+  it.each([
+    ['lv22062_musicOperation', { operation: 1, music: { circle: 0 } }, 'musicOperation'],
+    ['lv22062_Preview', { operation: 1 }, 'previewOperation'],
+    ['lv22062_sceneOperation', { operation: 1, scene: {} }, 'sceneOperation'],
+    ['lv22062_albumConfig', { musicList: [] }, 'albumConfig'],
+    ['lv22062_aromaOperation', { operation: 1, mode: 0, rate: 2 }, 'fragranceOperation'],
+  ])('%s refused by the lamp rejects with its code and records nothing', async (action, params, method) => {
+    const before = JSON.stringify(entry());
+    lamp.fail({ refuse: { [method]: 5 } });
+    expect(await settle(fw, fw.store.dispatch(action, params))).toEqual({
+      ok: false,
+      reason: { code: 5, o: undefined },
+    });
+    expect(JSON.stringify(entry())).toBe(before);
+  });
+
   it('rejects within its time-out when the lamp never answers', async () => {
     fw.kit.lv22062Api.ligthSwitchOpertaion = () => undefined;
     const outcome = await settle(
@@ -274,6 +333,66 @@ describe('LV22062 cloud first', () => {
     );
     expect(outcome).toEqual({ ok: false, reason: { code: 5, o: undefined } });
   });
+
+  // every setting the cloud keeps: [action, parameters, cloud operation, lamp command, the lamp's own record]
+  const cloudKept = [
+    [
+      'an alarm',
+      'lv22062_ConfigAlarm',
+      () => ({ action: ACTION_MODE.ADD, number: 1, alarm: alarm() }),
+      'addAromaClock',
+      'colockConfig',
+      () => lamp.alarms,
+    ],
+    [
+      'an aroma timer',
+      'lv22062_aromaTiming',
+      () => ({
+        action: ACTION_MODE.ADD,
+        operation: 4,
+        aromaTimeData: { seqId: '', hour: 22, minute: 15, duration: 30, isOpen: 1, rate: 2, week: 127 },
+      }),
+      'addAromaListData',
+      'timingSwitchConfig',
+      () => lamp.aromaTimers,
+    ],
+    [
+      'the centre button',
+      'lv22062_CenterBT',
+      () => ({ seqid: 5, musicSwitch: 1, lightSwitch: 0, fragranceSwitch: 1 }),
+      'kt306BGestureUpdate',
+      'centerFuntionSet',
+      () => lamp.centerButton,
+    ],
+  ] as const;
+
+  it.each(cloudKept)(
+    '%s refused by the cloud: the lamp gets nothing and the action rejects with the cloud answer',
+    async (_name, action, params, op, method, onLamp) => {
+      const before = JSON.stringify(onLamp());
+      const sent = methods().length;
+      const post = vi.spyOn(fw.services.api, op).mockImplementation(cloudAnswers(false));
+      const outcome = await settle(fw, fw.store.dispatch(action, params()));
+      expect(post).toHaveBeenCalledTimes(1);
+      expect(outcome.ok).toBe(false);
+      expect(!outcome.ok && outcome.reason).toMatchObject({ res: false, response: 'refused' });
+      expect(methods().slice(sent)).toEqual([]);
+      expect(JSON.stringify(onLamp())).toBe(before);
+    },
+  );
+
+  it.each(cloudKept)(
+    '%s taken by the cloud and refused by the lamp: the action rejects with the lamp code',
+    async (_name, action, params, op, method, onLamp) => {
+      const before = JSON.stringify(onLamp());
+      vi.spyOn(fw.services.api, op).mockImplementation(cloudAnswers(true, { seqid: 6, seqId: 6 }));
+      lamp.fail({ refuse: { [method]: 5 } });
+      const outcome = await settle(fw, fw.store.dispatch(action, params()));
+      expect(outcome).toEqual({ ok: false, reason: { code: 5, o: undefined } });
+      expect(methods().at(-1)).toBe(method);
+      expect(JSON.stringify(onLamp())).toBe(before);
+    },
+  );
 
   it('previews an alarm without the cloud', async () => {
     const calls = (['addAromaClock', 'updateAromaClock', 'delAromaClock'] as const).map((op) =>

@@ -189,6 +189,18 @@ describe('sign-in sequence', () => {
     vi.useRealTimers();
   });
 
+  it('routes nowhere once the sign-in page is left while its overlay closes', async () => {
+    const s = setup({ variant: 'login' });
+    s.run.signIn(input);
+    for (let i = 0; i < 200 && !s.events.includes('clearFindPassword'); i++)
+      await vi.advanceTimersByTimeAsync(10);
+    expect(s.events).toContain('clearFindPassword');
+    expect(s.page.routes).toEqual([]);
+    s.run.dispose();
+    await vi.runAllTimersAsync();
+    expect(s.page.routes).toEqual([]);
+  });
+
   it('signs in by hand: lookup, sign-in, commits, data loading, then replaces with the tab page', async () => {
     const s = setup({ variant: 'login' });
     s.run.signIn(input);

@@ -379,10 +379,10 @@ export function createSignInRun(variant: SignInVariant, page: SignInPage, deps: 
       go();
       hideLater();
     } else {
-      setTimeout(() => {
+      later(OVERLAY_HIDE_DELAY_MS, () => {
         page.setLoading(false);
         go();
-      }, OVERLAY_HIDE_DELAY_MS);
+      });
     }
   }
 
