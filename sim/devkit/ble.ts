@@ -165,7 +165,7 @@ export function createBleApi(name: BleApiName, world: SimWorld): BleApi {
     } else if (event.kind === 'post') {
       const post = event.post as BleDevicePost;
       for (const handler of [...rawPostHandlers.values()]) callPage(world, handler, post);
-      if (spec.clipOn && CLIP_ON_POSTS.includes(post.msgType)) {
+      if (spec.clipOn && CLIP_ON_POSTS.includes(post?.msgType)) {
         for (const handler of [...clipOnPostHandlers.values()]) callPage(world, handler, post);
       }
     }

@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { SimHost } from './SimHost.ts';
 import { decodeWire, encodeWire, type WireEnvelope } from './wire.ts';
+import bridgeSource from '@/bridge/nativeAction.ts?raw';
 
 const ORIGIN = 'http://127.0.0.1:5173';
 
@@ -54,6 +55,23 @@ describe('answers', () => {
   ])('%s answers %j', async (topic, data, expected) => {
     const reply = await ask(topic, data);
     expect(reply).toMatchObject({ status: 0, data: expected });
+  });
+
+  // Every request the page's bridge can send, read from the bridge itself so that a member added there
+  // without a stand-in here shows up. The log line and the page jumps are sent without a reply listener.
+  const requests = [...new Set(bridgeSource.match(/'request\/[^'$]+'/g)?.map((q) => q.slice(1, -1)))].filter(
+    (topic) => topic !== 'request/data/log' && !topic.startsWith('request/addDevicePage/'),
+  );
+
+  it('knows the requests the bridge sends', () => {
+    expect(requests.length).toBeGreaterThan(40);
+  });
+
+  it.each(requests)('answers %s with a status', async (topic) => {
+    fetchMock.mockResolvedValue(new Response('', { status: 404 }));
+    const reply = await ask(topic, {});
+    expect(reply).toBeDefined();
+    expect(typeof reply!.status === 'number' || /^-?\d+$/.test(String(reply!.status))).toBe(true);
   });
 
   it('answers only on a subscribed reply topic', async () => {

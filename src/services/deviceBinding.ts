@@ -18,6 +18,7 @@ import { paddedVersionFromParts, versionFromHundreds } from './deviceVersion';
 import { adapterApi, selectBleApi, selectedBleApi } from './bleSelection';
 import { commonUtil } from '@/shell/commonUtil';
 import { appStore } from '@/store';
+import type { MonitorWindow } from '@/store/types';
 import { api, deviceService } from '@/api';
 
 const log = createLogger('deviceOperation');
@@ -33,12 +34,7 @@ export interface BindDeviceInfo {
   [field: string]: unknown;
 }
 
-export interface MonitorWindow {
-  startHour: number;
-  startMinute: number;
-  endHour: number;
-  endMinute: number;
-}
+export type { MonitorWindow };
 
 export type BindCandidate = BleScanDevice & { deviceName: string; deviceType: number };
 

@@ -122,6 +122,29 @@ describe('connect sequence against simulated devices', () => {
     expect(links).toHaveBeenCalledTimes(1);
   });
 
+  it.each([
+    ['the link is refused', { failConnect: true }, S.BLEFailed],
+    ['the identity comes as bad frames', { badFrame: ['getSystemInfo'] }, S.BLEFailed],
+  ])(
+    'gives a second caller the first connect’s failure when %s, with one link attempt',
+    async (_case, fault, status) => {
+      const { deviceOperation, world, kit } = await loadDeviceAccess((w) => w.add({ type: 10, index: 1 }));
+      const links = vi.spyOn(kit.g614BleApi, 'connectDevice');
+      const clip = world.devices[0];
+      clip.fail(fault);
+      const first = recorder<[number]>();
+      const second = recorder<[number]>();
+      deviceOperation.selectBleApi({ deviceName: clip.name });
+      deviceOperation.connectDevice({ deviceName: clip.name, callback: first });
+      await settle(15);
+      deviceOperation.connectDevice({ deviceName: clip.name, callback: second });
+      await settle(30_000);
+      expect(first.calls).toEqual([[status]]);
+      expect(second.calls).toEqual([[status]]);
+      expect(links).toHaveBeenCalledTimes(1);
+    },
+  );
+
   it('answers a connected device at once', async () => {
     const { deviceOperation, world } = await loadDeviceAccess((w) => w.add({ type: 10, index: 1 }));
     const name = world.devices[0].name;
@@ -436,6 +459,72 @@ describe('operations on the connected device', () => {
     expect(state.calls).toHaveLength(2);
     expect(battery.calls).toEqual([[12]]);
     expect(deps.DataManager.battery).toBe(12);
+  });
+
+  it.each([
+    ['no level', { msgType: 64 }],
+    ['a level in words', { msgType: 64, battery: 'lots' }],
+    ['a level of no number', { msgType: 64, battery: Number.NaN }],
+  ])('keeps the last battery level for a battery post with %s', async (_case, post) => {
+    const { device, deps, world } = await connected(10);
+    device.post({ msgType: 64, battery: 40 });
+    const battery = recorder();
+    deps.eventBus.$on(kPubSubName.kBatteryChanged, battery);
+    device.post(post);
+    expect(deps.DataManager.battery).toBe(40);
+    expect(battery.calls).toEqual([]);
+    expect(world.callbackErrors).toEqual([]);
+  });
+
+  it('lets posts of no known shape pass without an event or an error', async () => {
+    const { device, deps, world } = await connected(10);
+    const errors = vi.spyOn(console, 'error');
+    const events = recorder();
+    for (const name of [kPubSubName.kMonitorStateChanged, kPubSubName.kReceiveAwakeMark])
+      deps.eventBus.$on(name, events);
+    for (const post of [
+      null,
+      5,
+      'x',
+      [],
+      { msgType: '65', sleepFlag: 1 },
+      { msgType: 7, items: 'x' },
+      { msgType: 5 },
+    ])
+      device.post(post as never);
+    await settle(100);
+    expect(events.calls).toEqual([]);
+    expect(world.callbackErrors).toEqual([]);
+    expect(errors.mock.calls.filter((c) => String(c).includes('callback failed'))).toEqual([]);
+  });
+
+  describe.each([
+    ['no record', { code: 0, result: null }],
+    ['a text', { code: 0, result: 'x' }],
+    ['a list', { code: 0, result: [1] }],
+    ['fields of the wrong kind', { code: 0, result: { battery: '80', temperature: 'hot', humidity: null } }],
+    ['a code in words', { code: 'x' }],
+    ['no code', { code: undefined }],
+  ])('an answer with %s', (_case, answer) => {
+    it.each([
+      [10, 'getBattery', 'getBattery', (s: unknown) => s === S.BLEFailed],
+      [17, 'getEnvironmentData', 'getTemperatureAndHumidity', (s: unknown) => s !== S.Succeed],
+      [10, 'queryCollectStatus', 'getMonitorState', (s: unknown) => s === false],
+      [10, 'startCollection', 'changeMonitorState', (s: unknown) => typeof s === 'boolean'],
+      [46, 'loginDevice', 'login', (s: unknown) => typeof s === 'boolean'],
+    ] as const)('gives type %i %s one clear result', async (type, member, method, clear) => {
+      const { deviceOperation, device, world } = await connected(type);
+      const errors = vi.spyOn(console, 'error');
+      device.script(method, ...Array.from({ length: 12 }, () => answer as never));
+      const done = recorder();
+      if (member === 'loginDevice') deviceOperation.loginDevice({ deviceId: device.deviceId }, done);
+      else (deviceOperation[member] as (cb: typeof done) => void)(done);
+      await settle(10_000);
+      expect(done.calls).toHaveLength(1);
+      expect(clear(done.calls[0][0])).toBe(true);
+      expect(world.callbackErrors).toEqual([]);
+      expect(errors.mock.calls.filter((c) => String(c).includes('callback failed'))).toEqual([]);
+    });
   });
 
   it('answers ParamError for a command the selected interface lacks', async () => {

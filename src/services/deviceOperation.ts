@@ -892,6 +892,11 @@ function clipOnPostHandler(post: BleDevicePost): void {
     } else if (post.msgType === 66) {
       eventBus.$emit(kPubSubName.kMonitorStateChanged, post);
     } else if (post.msgType === 64) {
+      // a post without a readable level must not overwrite the last good one
+      if (typeof post.battery !== 'number' || !Number.isFinite(post.battery)) {
+        log.warn('battery post without a level', post.battery);
+        return;
+      }
       DataManager.battery = post.battery;
       eventBus.$emit(kPubSubName.kBatteryChanged, post.battery);
     }

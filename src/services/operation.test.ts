@@ -207,6 +207,73 @@ describe('download, upload and mark of a clip-on monitor', () => {
   });
 });
 
+describe('damaged nights from the monitor', () => {
+  async function download(code: unknown, reports: unknown, stored?: number) {
+    const harness = await setup(10);
+    if (stored !== undefined) localStorage.setItem(markKey, String(stored));
+    await harness.connect();
+    vi.spyOn(harness.kit.g614BleApi, 'downloadHistoryData').mockImplementation((options) => {
+      setTimeout(() => (options.completion as (...a: unknown[]) => void)(code, reports), 10);
+    });
+    const errors = vi.spyOn(console, 'error');
+    const done = recorder();
+    harness.operation._synchronousReport(harness.record, 1, T0 + 100_000, false, done);
+    await settle(500);
+    expect(harness.world.callbackErrors).toEqual([]);
+    expect(errors.mock.calls.filter((c) => String(c).includes('callback failed'))).toEqual([]);
+    return { ...harness, done };
+  }
+
+  it.each([
+    ['no list', 'garbage'],
+    ['entries of no shape', [null, 5, 'x', { summary: null }, { summary: { startTime: 'soon' } }]],
+  ])('answers %s as nothing usable and stores no mark', async (_case, reports) => {
+    const { done, upload } = await download(0, reports);
+    expect(done.calls).toHaveLength(1);
+    expect(done.calls[0].slice(0, 4)).toEqual([S.Succeed, expect.any(Boolean), false, true]);
+    expect(upload).not.toHaveBeenCalled();
+    expect(localStorage.getItem(markKey)).toBeNull();
+  });
+
+  it.each([
+    ['no mark', undefined, T0 + 100_000],
+    ['a mark inside the window', T0 - 50, T0 + 100_000],
+    ['a mark already past the window', T0 + 200_000, T0 + 200_000],
+  ])(
+    'never moves the mark past the download window for a night of absurd length, with %s',
+    async (_c, stored, mark) => {
+      const { done } = await download(
+        0,
+        [{ summary: { startTime: T0, recordCount: 1e12 }, detail: {} }],
+        stored,
+      );
+      expect(done.calls[0][0]).toBe(S.Succeed);
+      expect(Number(localStorage.getItem(markKey))).toBe(mark);
+    },
+  );
+
+  it('reads a summary given in text like one given in numbers', async () => {
+    const { done, upload } = await download(0, [
+      { summary: { startTime: -5, recordCount: 500 }, detail: {} },
+      { summary: { startTime: String(T0), recordCount: '400' }, detail: {} },
+    ]);
+    expect(done.calls[0].slice(0, 3)).toEqual([S.Succeed, true, true]);
+    expect(upload.mock.calls[0][0].reports).toHaveLength(1);
+    expect(localStorage.getItem(markKey)).toBe(String(T0 + 400 * 60));
+  });
+
+  it.each([['x'], [undefined], [null]])(
+    'answers a completion code %j as a failure and stores nothing',
+    async (code) => {
+      const { done, upload } = await download(code, [night(T0, 400)]);
+      expect(done.calls).toHaveLength(1);
+      expect(done.calls[0][0]).not.toBe(S.Succeed);
+      expect(upload).not.toHaveBeenCalled();
+      expect(localStorage.getItem(markKey)).toBeNull();
+    },
+  );
+});
+
 describe('synchronousReport', () => {
   it('connects, downloads the window of the policy and clears the synchronisation flag', async () => {
     const { operation, record, deps, world } = await setup(10, [night(T0, 420)]);

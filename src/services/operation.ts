@@ -132,6 +132,23 @@ function storedMark(): number | undefined {
   return Number.isFinite(mark) ? mark : undefined;
 }
 
+/**
+ * No night ends after the moment it was downloaded: a mark past the download window comes from a
+ * damaged summary, and storing it would skip every later night. Such a mark stops at the window's end
+ * (or at the mark already stored, which is never lowered).
+ */
+export function boundedMark(
+  mark: number | undefined,
+  endTime: number,
+  before: number | undefined,
+): number | undefined {
+  if (mark === undefined || !Number.isFinite(Number(endTime)) || Number(endTime) <= 0) return mark;
+  const limit = Math.max(Number(endTime), before ?? 0);
+  if (mark <= limit) return mark;
+  log.warn('report end after the download window', mark, endTime);
+  return limit;
+}
+
 function storeMark(mark: number | undefined): void {
   if (mark === undefined || !Number.isFinite(mark)) return;
   try {
@@ -203,7 +220,7 @@ function _synchronousReport(
       if (!reports || reports.length === 0) return call(callback, status, false, false, true, reports);
       const valid = reports.filter((r) => isValidReport(r, device?.deviceType));
       const newest = newestReportEnd(reports);
-      let mark = newest !== undefined && newest > 0 ? newest : before;
+      let mark = boundedMark(newest !== undefined && newest > 0 ? newest : before, endTime, before);
       if (status !== S.Succeed) return call(callback, status);
       if (valid.length === 0) {
         storeMark(mark);
@@ -225,7 +242,7 @@ function _synchronousReport(
                 return call(callback, S.Succeed, true, true, true, valid);
               }
               const cloudEnd = reportEnd(night);
-              if (mark === undefined || cloudEnd > mark) mark = cloudEnd;
+              if (mark === undefined || cloudEnd > mark) mark = boundedMark(cloudEnd, endTime, before);
               storeMark(mark);
               const noNewer = before !== undefined && !(cloudEnd > before);
               call(callback, S.Succeed, true, true, noNewer, valid);

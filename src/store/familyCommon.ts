@@ -864,6 +864,23 @@ export function bleLightLastInfo(workMode: Rec, old: DeviceLastInfo, withRate: b
   return out;
 }
 
+/** The body of the `update…WorkMode` mutation of the KT306B and the LV22062. */
+export function storeBleLightWorkMode(
+  family: Family,
+  store: Store<any> | undefined,
+  state: { devicesStatus: Rec },
+  payload: Rec,
+  withRate: boolean,
+): void {
+  const type = family.typeOf(payload);
+  const entry = family.entry(state as never, type);
+  const workMode = payload?.workMode;
+  if (!entry || !workMode || typeof workMode !== 'object') return;
+  const data = bleLightLastInfo(workMode, entry.lastInfo ?? {}, withRate);
+  entry.workMode = workMode;
+  family.record(state as never, { deviceId: family.boundId(store, type), deviceType: type, data });
+}
+
 /** A data builder of the kit's Bluetooth interface; a missing or failing builder means nothing is sent. */
 export function buildData(api: Rec | undefined, builder: string, ...args: unknown[]): unknown {
   const fn = api?.[builder];

@@ -7,7 +7,7 @@ import type { Module, Store } from 'vuex';
 import type { Rec } from './familyDeps';
 import {
   Family,
-  bleLightLastInfo,
+  storeBleLightWorkMode,
   devicesStatusOf,
   lightGetters,
   newDeviceStatus,
@@ -17,8 +17,9 @@ import {
   typedActions,
 } from './familyCommon';
 import { bleInit } from './bleFamily';
+import { KT306B_LIGHT_MODE } from '@/services/constants';
 
-export const KT306B_LIGHT_MODE = { NORMAL: 0, LIGHT: 1, SLEEP_AID: 2, PRE_SLEEP_AID: 3 } as const;
+export { KT306B_LIGHT_MODE };
 
 export const KT306B_TYPE = 11;
 const API_NAME = 'kt306bBleApi';
@@ -83,13 +84,7 @@ export function createKt306BStoreModule(): Module<Kt306BState, any> {
     mutations: {
       updateKt306BState: updateState,
       updateKt306BWorkMode(this: Store<any>, state: Kt306BState, payload: Rec) {
-        const type = family.typeOf(payload);
-        const entry = family.entry(state, type);
-        const workMode = payload?.workMode;
-        if (!entry || !workMode || typeof workMode !== 'object') return;
-        const data = bleLightLastInfo(workMode, entry.lastInfo ?? {}, false);
-        entry.workMode = workMode;
-        family.record(state, { deviceId: family.boundId(this, type), deviceType: type, data });
+        storeBleLightWorkMode(family, this, state, payload, false);
       },
       recordKT306BStatus(state: Kt306BState, payload: Rec) {
         family.record(state, payload);

@@ -14,6 +14,7 @@ import {
   tcpSucceed,
   type Rec,
 } from './familyDeps';
+import { KT4N5_LIGHT_MODE } from '@/services/constants';
 import { loadServices } from './familyServices';
 import {
   Family,
@@ -51,15 +52,7 @@ import {
 
 const log = createLogger('store/kt4n5');
 
-export const KT4N5_LIGHT_MODE = {
-  OFF: 0,
-  NORMAL: 1,
-  SLEEP_AID: 2,
-  BLINK: 3,
-  NIGHT: 4,
-  CUSTOM: 5,
-  ALARM: 6,
-} as const;
+export { KT4N5_LIGHT_MODE };
 
 /** The cloud's status for a light that is offline: it keeps the setting all the same. */
 export const CLOUD_DEVICE_OFFLINE = 1013;

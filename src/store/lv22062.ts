@@ -8,7 +8,7 @@ import { bleSucceed, createLogger, kOperationStatus, type Rec } from './familyDe
 import {
   Family,
   bleApi,
-  bleLightLastInfo,
+  storeBleLightWorkMode,
   buildData,
   cloudCall,
   cloudFailure,
@@ -31,10 +31,11 @@ import {
   typedActions,
 } from './familyCommon';
 import { bleInit } from './bleFamily';
+import { ACTION_MODE } from '@/services/constants';
 
 const log = createLogger('store/lv22062');
 
-export const ACTION_MODE = { ADD: 0, UPDATE: 1, DELETE: 2, PREVIEW: 3 } as const;
+export { ACTION_MODE };
 
 export const LV22062_TYPE = 24;
 const API_NAME = 'lv22062Api';
@@ -287,13 +288,7 @@ export function createLv22062StoreModule(): Module<Lv22062State, any> {
     mutations: {
       updateLV22062State: updateState,
       updateLV22062WorkMode(this: Store<any>, state: Lv22062State, payload: Rec) {
-        const type = family.typeOf(payload);
-        const entry = family.entry(state, type);
-        const workMode = payload?.workMode;
-        if (!entry || !workMode || typeof workMode !== 'object') return;
-        const data = bleLightLastInfo(workMode, entry.lastInfo ?? {}, true);
-        entry.workMode = workMode;
-        family.record(state, { deviceId: family.boundId(this, type), deviceType: type, data });
+        storeBleLightWorkMode(family, this, state, payload, true);
       },
       recordLV22062Status(state: Lv22062State, payload: Rec) {
         family.record(state, payload);

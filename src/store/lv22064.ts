@@ -3,32 +3,25 @@
  * alarms, aroma timers, the centre button and the display-off window live on the lamp.
  */
 import type { Module, Store } from 'vuex';
-import { bleSucceed, type Rec } from './familyDeps';
+import type { Rec } from './familyDeps';
 import {
   Family,
-  bleApi,
-  defaultClockOff,
-  devicesStatusOf,
   lightGetters,
-  newDeviceStatus,
   type CenterButtonSetting,
-  type ClockOffSetting,
   type DeviceLastInfo,
-  type DeviceStatus,
-  type FamilyContext,
   typedActions,
 } from './familyCommon';
 import { bleInit } from './bleFamily';
 import {
-  SYSTEM_CONFIG_FIELDS,
+  bleWakeLight,
+  bleWakeLightInitialState,
   storeWakeLightWorkMode,
-  wakeLightCommands,
-  withSleepAidLightOff,
+  wakeLightWorkModeOffline,
+  type BleWakeLightState,
 } from './wakeLightCommon';
 
 export const LV22064_TYPE = 25;
 const API_NAME = 'lv22064BleApi';
-const WORK_MODE_POST = 81;
 /** The sleep-aid music a lamp that reports none falls back to. */
 const DEFAULT_SLEEP_MUSIC = 31081;
 
@@ -62,47 +55,27 @@ export const lv22064Family = new Family({
   defaults: lv22064DefaultLastInfo,
 });
 
-export interface Lv22064State {
-  clockOff: ClockOffSetting;
-  alarmList: Rec[] | null;
-  sleepMusicList: Rec[] | null;
-  clockMusicList: Rec[] | null;
-  devicesStatus: Record<string, DeviceStatus>;
-}
+export type Lv22064State = BleWakeLightState;
 
 export function lv22064InitialState(): Lv22064State {
-  return {
-    clockOff: defaultClockOff(),
-    alarmList: null,
-    sleepMusicList: null,
-    clockMusicList: null,
-    devicesStatus: devicesStatusOf([LV22064_TYPE], () =>
-      newDeviceStatus(
-        lv22064DefaultLastInfo,
-        {
-          connecting: false,
-          editAromaAlarmInfo: {},
-          editAromaAlarmTempInfo: {},
-          lightStatus: 0,
-          sleepLightStatus: false,
-          sleepPlaying: false,
-        },
-        { sqid: null, music: false, light: false, aroma: false },
-      ),
-    ),
-  };
+  return bleWakeLightInitialState(
+    LV22064_TYPE,
+    lv22064DefaultLastInfo,
+    {
+      connecting: false,
+      editAromaAlarmInfo: {},
+      editAromaAlarmTempInfo: {},
+      lightStatus: 0,
+      sleepLightStatus: false,
+      sleepPlaying: false,
+    },
+    { sqid: null, music: false, light: false, aroma: false },
+  );
 }
 
 /** The work mode shown while the link is down: light, sleep aid and music off, aroma unknown. */
 export function lv22064WorkModeOffline(workMode: Rec | null | undefined): Rec {
-  return {
-    ...(workMode ?? {}),
-    lightStatus: 0,
-    sleepAidLightStatus: 0,
-    sleepAidMusicStatus: 0,
-    sleepAidStatus: 0,
-    aromaStatus: -1,
-  };
+  return { ...wakeLightWorkModeOffline(workMode), aromaStatus: -1 };
 }
 
 /** The lamp's centre-button switches as the flags the pages show. */
@@ -117,17 +90,14 @@ export function centerButtonFromSwitches(reply: unknown): CenterButtonSetting {
 
 export function createLv22064StoreModule(): Module<Lv22064State, any> {
   const family = lv22064Family;
-  const commands = wakeLightCommands({
+  const { commands, steps } = bleWakeLight({
     family,
-    target: () => bleApi(API_NAME),
-    success: bleSucceed,
+    apiName: API_NAME,
     recordMutation: 'recordLv22064Status',
     workModeMutation: 'updateLv22064WorkMode',
-    lightMethod: 'ligthSwitchOpertaion',
+    offline: lv22064WorkModeOffline,
   });
   const ignore = () => undefined;
-  const storeWorkMode = ({ commit }: FamilyContext, type: number, workMode: Rec) =>
-    commit('updateLv22064WorkMode', { deviceType: type, workMode: withSleepAidLightOff(workMode) });
 
   return {
     state: lv22064InitialState,
@@ -158,20 +128,7 @@ export function createLv22064StoreModule(): Module<Lv22064State, any> {
     actions: typedActions((type) => family.owns(type), {
       async lv22064Init(context, payload?: Rec) {
         return bleInit(context, payload, {
-          family,
-          apiName: API_NAME,
-          postType: WORK_MODE_POST,
-          connecting: true,
-          storeWorkMode,
-          onLinkState: ({ commit, state }, type, up) => {
-            if (!up)
-              family.save(
-                commit,
-                type,
-                'workMode',
-                lv22064WorkModeOffline(family.entry(state, type)?.workMode),
-              );
-          },
+          ...steps,
           afterQuerySent: ({ dispatch }, _type, lastInfo) => {
             if (lastInfo.syncPhoneTime) dispatch('lv22064CheckTime').catch(ignore);
           },
@@ -183,17 +140,8 @@ export function createLv22064StoreModule(): Module<Lv22064State, any> {
         return commands.checkTime();
       },
 
-      async lv22064SetSystemConfigInfo(context, payload: Rec) {
-        const field = SYSTEM_CONFIG_FIELDS[Number(payload?.operation)];
-        await commands.send(
-          LV22064_TYPE,
-          'setSystemConfigInfo',
-          { operation: payload?.operation, value: payload?.value },
-          () => {
-            if (field) commands.recordFields(context, LV22064_TYPE, { [field]: payload.value });
-          },
-        );
-        return payload;
+      lv22064SetSystemConfigInfo(context, payload: Rec) {
+        return commands.setSystemConfig(context, LV22064_TYPE, payload);
       },
 
       async lv22064GetSystemConfigInfo(context, payload?: unknown) {

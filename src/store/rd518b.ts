@@ -3,31 +3,20 @@
  * the light; nothing of it goes to the cloud.
  */
 import type { Module, Store } from 'vuex';
-import { bleSucceed, type Rec } from './familyDeps';
-import {
-  Family,
-  bleApi,
-  defaultClockOff,
-  devicesStatusOf,
-  lightGetters,
-  newDeviceStatus,
-  type ClockOffSetting,
-  type DeviceLastInfo,
-  type DeviceStatus,
-  type FamilyContext,
-  typedActions,
-} from './familyCommon';
+import type { Rec } from './familyDeps';
+import { Family, lightGetters, type DeviceLastInfo, typedActions } from './familyCommon';
 import { bleInit } from './bleFamily';
 import {
   SYSTEM_CONFIG_FIELDS,
+  bleWakeLight,
+  bleWakeLightInitialState,
   storeWakeLightWorkMode,
-  wakeLightCommands,
-  withSleepAidLightOff,
+  wakeLightWorkModeOffline,
+  type BleWakeLightState,
 } from './wakeLightCommon';
 
 export const RD518B_TYPE = 29;
 const API_NAME = 'rd518bBleApi';
-const WORK_MODE_POST = 81;
 
 export const rd518bDefaultLastInfo: Readonly<DeviceLastInfo> = Object.freeze({
   lightColorId: 0,
@@ -57,56 +46,31 @@ export const rd518bFamily = new Family({
   defaults: rd518bDefaultLastInfo,
 });
 
-export interface Rd518bState {
-  clockOff: ClockOffSetting;
-  alarmList: Rec[] | null;
-  sleepMusicList: Rec[] | null;
-  clockMusicList: Rec[] | null;
-  devicesStatus: Record<string, DeviceStatus>;
-}
+export type Rd518bState = BleWakeLightState;
 
 export function rd518bInitialState(): Rd518bState {
-  return {
-    clockOff: defaultClockOff(),
-    alarmList: null,
-    sleepMusicList: null,
-    clockMusicList: null,
-    devicesStatus: devicesStatusOf([RD518B_TYPE], () =>
-      newDeviceStatus(rd518bDefaultLastInfo, {
-        connecting: false,
-        lightStatus: 0,
-        sleepLightStatus: false,
-        sleepPlaying: false,
-        currentMusicId: 30001,
-      }),
-    ),
-  };
+  return bleWakeLightInitialState(RD518B_TYPE, rd518bDefaultLastInfo, {
+    connecting: false,
+    lightStatus: 0,
+    sleepLightStatus: false,
+    sleepPlaying: false,
+    currentMusicId: 30001,
+  });
 }
 
 /** The work mode shown while the link is down: light, sleep aid and music off. */
-export function rd518bWorkModeOffline(workMode: Rec | null | undefined): Rec {
-  return {
-    ...(workMode ?? {}),
-    lightStatus: 0,
-    sleepAidLightStatus: 0,
-    sleepAidMusicStatus: 0,
-    sleepAidStatus: 0,
-  };
-}
+export const rd518bWorkModeOffline = wakeLightWorkModeOffline;
 
 export function createRd518bStoreModule(): Module<Rd518bState, any> {
   const family = rd518bFamily;
-  const commands = wakeLightCommands({
+  const { commands, steps } = bleWakeLight({
     family,
-    target: () => bleApi(API_NAME),
-    success: bleSucceed,
+    apiName: API_NAME,
     recordMutation: 'recordRD518BStatus',
     workModeMutation: 'updateRD518BWorkMode',
-    lightMethod: 'ligthSwitchOpertaion',
+    offline: rd518bWorkModeOffline,
   });
   const ignore = () => undefined;
-  const storeWorkMode = ({ commit }: FamilyContext, type: number, workMode: Rec) =>
-    commit('updateRD518BWorkMode', { deviceType: type, workMode: withSleepAidLightOff(workMode) });
 
   return {
     state: rd518bInitialState,
@@ -129,20 +93,7 @@ export function createRd518bStoreModule(): Module<Rd518bState, any> {
     actions: typedActions((type) => family.owns(type), {
       async rd518bInit(context, payload?: Rec) {
         return bleInit(context, payload, {
-          family,
-          apiName: API_NAME,
-          postType: WORK_MODE_POST,
-          connecting: true,
-          storeWorkMode,
-          onLinkState: ({ commit, state }, type, up) => {
-            if (!up)
-              family.save(
-                commit,
-                type,
-                'workMode',
-                rd518bWorkModeOffline(family.entry(state, type)?.workMode),
-              );
-          },
+          ...steps,
           afterQuerySent: ({ dispatch }, _type, lastInfo) => {
             if (lastInfo.syncPhoneTime) dispatch('checkTime').catch(ignore);
           },
@@ -160,17 +111,8 @@ export function createRd518bStoreModule(): Module<Rd518bState, any> {
         return commands.checkTime();
       },
 
-      async rd518bSetSystemConfigInfo(context, payload: Rec) {
-        const field = SYSTEM_CONFIG_FIELDS[Number(payload?.operation)];
-        await commands.send(
-          RD518B_TYPE,
-          'setSystemConfigInfo',
-          { operation: payload?.operation, value: payload?.value },
-          () => {
-            if (field) commands.recordFields(context, RD518B_TYPE, { [field]: payload.value });
-          },
-        );
-        return payload;
+      rd518bSetSystemConfigInfo(context, payload: Rec) {
+        return commands.setSystemConfig(context, RD518B_TYPE, payload);
       },
 
       async rd518bGetSystemConfigInfo(context, payload: Rec) {

@@ -3,18 +3,25 @@
  * same state writes, one over Bluetooth and one over TCP.
  */
 import type { Store } from 'vuex';
-import type { Rec } from './familyDeps';
+import { bleSucceed, type Rec } from './familyDeps';
+import type { BleInitSteps } from './bleFamily';
 import {
   assignFields,
+  bleApi,
+  defaultClockOff,
+  devicesStatusOf,
+  newDeviceStatus,
   deviceCommand,
   kitCall,
   replyRefused,
   sleepAidLastInfo,
   workModeAfterSleepAid,
+  type CenterButtonSetting,
   type ClockOffSetting,
   type DeviceCommandResult,
   type DeviceLastInfo,
   type DeviceSleepAidConfig,
+  type DeviceStatus,
   type Family,
   type FamilyContext,
   type KitAnswer,
@@ -135,6 +142,20 @@ export function wakeLightCommands(config: WakeLightConfig) {
       return payload;
     },
 
+    /** One system setting (`operation`, `value`) of the light; kept in `lastInfo` once the light took it. */
+    async setSystemConfig(context: FamilyContext, type: number, payload: Rec) {
+      const field = SYSTEM_CONFIG_FIELDS[Number(payload?.operation)];
+      await send(
+        type,
+        'setSystemConfigInfo',
+        { operation: payload?.operation, value: payload?.value },
+        () => {
+          if (field) recordFields(context, type, { [field]: payload.value });
+        },
+      );
+      return payload;
+    },
+
     async sleepAidOperation(context: FamilyContext, request: DeviceSleepAidConfig) {
       const type = family.typeOf(request);
       const result = await send(type, 'asistSleepOperation', { ...request });
@@ -199,4 +220,79 @@ export function storeWakeLightWorkMode(
   const data = wakeLightLastInfo(workMode, bri(workMode, entry.lastInfo ?? {}));
   if (extra) assignFields(data, extra(workMode));
   family.record(state as never, { deviceId: family.boundId(store, type), deviceType: type, data });
+}
+
+/** The state of a Bluetooth wake-up light (RD518B, LV22064): alarms and display-off window live on it. */
+export interface BleWakeLightState {
+  clockOff: ClockOffSetting;
+  alarmList: Rec[] | null;
+  sleepMusicList: Rec[] | null;
+  clockMusicList: Rec[] | null;
+  devicesStatus: Record<string, DeviceStatus>;
+}
+
+export function bleWakeLightInitialState(
+  type: number,
+  defaults: DeviceLastInfo,
+  extras: Rec,
+  centerBtn?: CenterButtonSetting,
+): BleWakeLightState {
+  return {
+    clockOff: defaultClockOff(),
+    alarmList: null,
+    sleepMusicList: null,
+    clockMusicList: null,
+    devicesStatus: devicesStatusOf([type], () => newDeviceStatus(defaults, extras, centerBtn)),
+  };
+}
+
+/** The work mode shown while the link is down: light, sleep aid and music off. */
+export function wakeLightWorkModeOffline(workMode: Rec | null | undefined): Rec {
+  return {
+    ...(workMode ?? {}),
+    lightStatus: 0,
+    sleepAidLightStatus: 0,
+    sleepAidMusicStatus: 0,
+    sleepAidStatus: 0,
+  };
+}
+
+export interface BleWakeLightConfig {
+  family: Family;
+  /** The family's Bluetooth interface in the kit. */
+  apiName: string;
+  recordMutation: string;
+  workModeMutation: string;
+  /** The work mode shown while the link is down. */
+  offline(workMode: Rec | null | undefined): Rec;
+}
+
+const BLE_WAKE_LIGHT_WORK_MODE_POST = 81;
+
+/**
+ * The commands of a Bluetooth wake-up light and the connect steps it shares with the others: a
+ * sleep-aid work mode turns the light off, a lost link shows the offline work mode.
+ */
+export function bleWakeLight(config: BleWakeLightConfig) {
+  const { family, apiName, workModeMutation } = config;
+  const commands = wakeLightCommands({
+    family,
+    target: () => bleApi(apiName),
+    success: bleSucceed,
+    recordMutation: config.recordMutation,
+    workModeMutation,
+    lightMethod: 'ligthSwitchOpertaion',
+  });
+  const steps: BleInitSteps = {
+    family,
+    apiName,
+    postType: BLE_WAKE_LIGHT_WORK_MODE_POST,
+    connecting: true,
+    storeWorkMode: ({ commit }, type, workMode) =>
+      commit(workModeMutation, { deviceType: type, workMode: withSleepAidLightOff(workMode) }),
+    onLinkState: ({ commit, state }, type, up) => {
+      if (!up) family.save(commit, type, 'workMode', config.offline(family.entry(state, type)?.workMode));
+    },
+  };
+  return { commands, steps };
 }

@@ -5,16 +5,66 @@ import type { SignOutDeps } from './signOut';
 import type { SleepDevice } from '@/services/SleepUtils';
 import {
   api,
-  ClientManager,
+  createLogger,
   DataManager,
-  deviceOperation,
   deviceService,
   nativeAction,
   readAccountPassword,
   removeAccountPassword,
-  SleepUtils,
   store,
 } from './outside';
+
+interface DeviceServices {
+  SleepUtils: typeof import('@/services/SleepUtils').SleepUtils;
+  deviceOperation: typeof import('@/services/deviceOperation').deviceOperation;
+  ClientManager: typeof import('@/services/ClientManager').ClientManager;
+}
+
+const log = createLogger('accountServices');
+let services: DeviceServices | undefined;
+let loading: Promise<DeviceServices> | undefined;
+// calls still waiting for the services; later calls wait behind them
+let pending = 0;
+
+// The device and sleep services load when a sign-in or sign-out first needs them, so that the start
+// page does not wait for them.
+function loadDeviceServices(): Promise<DeviceServices> {
+  loading ??= (async () => {
+    // The sleep services first: they and the client manager import each other, and only this order
+    // lets both finish loading.
+    const sleep = await import('@/services/SleepUtils');
+    const [manager, operation] = await Promise.all([
+      import('@/services/ClientManager'),
+      import('@/services/deviceOperation'),
+    ]);
+    services = {
+      SleepUtils: sleep.SleepUtils,
+      deviceOperation: operation.deviceOperation,
+      ClientManager: manager.ClientManager,
+    };
+    return services;
+  })().catch((error: unknown) => {
+    // a chunk that failed to load may load on the next call
+    loading = undefined;
+    throw error;
+  });
+  return loading;
+}
+
+/** Runs at once when the services are loaded, else once they are; calls keep their order either way. */
+function withServices(what: string, run: (loaded: DeviceServices) => void, failed?: () => void): void {
+  if (services && !pending) {
+    run(services);
+    return;
+  }
+  pending++;
+  loadDeviceServices()
+    .then(run, (error: unknown) => {
+      log.error(`${what}: the device services failed to load`, error);
+      failed?.();
+    })
+    .finally(() => pending--);
+}
 
 /** Reads the password of the automatic sign-in from the host's protected storage. */
 export const readStoredPassword = readAccountPassword;
@@ -30,8 +80,18 @@ export function createSignInDeps(): SignInDeps {
     getUrlHost: () => api.getUrlHost(),
     getCookieStr: () => api.getCookieStr(),
     setUserId: (userId) => DataManager.setUserId(userId),
-    commonCallWhenLogin: (done) => SleepUtils.commonCallWhenLogin(done),
-    getSleepAidInfo: (done) => SleepUtils.getSleepAidInfo(done),
+    commonCallWhenLogin: (done) =>
+      withServices(
+        'commonCallWhenLogin',
+        (s) => s.SleepUtils.commonCallWhenLogin(done),
+        () => done(false),
+      ),
+    getSleepAidInfo: (done) =>
+      withServices(
+        'getSleepAidInfo',
+        (s) => s.SleepUtils.getSleepAidInfo(done),
+        () => done(false),
+      ),
     loadDataWhenLogin: (done) => loadDataWhenLogin(done),
     clearFindPassword: () => {
       const record = store.state.findPassword as Record<string, unknown> | undefined;
@@ -39,7 +99,9 @@ export function createSignInDeps(): SignInDeps {
     },
     bind: (options) => deviceService.bind(options),
     updateSceneMonitorDevice4NewUser: (device, cookie, userId) =>
-      SleepUtils.updateSceneMonitorDevice4NewUser(device as SleepDevice, cookie, userId),
+      withServices('updateSceneMonitorDevice4NewUser', (s) =>
+        s.SleepUtils.updateSceneMonitorDevice4NewUser(device as SleepDevice, cookie, userId),
+      ),
     updateDeviceWifi: (params) => api.updateDeviceWifi(params),
     setCookieStr: (text) => localStorage.setItem('cookieStr', text),
   };
@@ -47,17 +109,26 @@ export function createSignInDeps(): SignInDeps {
 
 export function createSignOutDeps(goStart: () => void): SignOutDeps {
   return {
-    disconnectDevice: () => deviceOperation.disconnectDevice(),
-    closeAll: () => ClientManager.closeAll(),
+    disconnectDevice: () => withServices('disconnectDevice', (s) => s.deviceOperation.disconnectDevice()),
+    closeAll: () => withServices('closeAll', (s) => s.ClientManager.closeAll()),
     getClient: (options) =>
-      ClientManager.getClient(options as unknown as Parameters<typeof ClientManager.getClient>[0]),
+      withServices('getClient', (s) =>
+        s.ClientManager.getClient(
+          options as unknown as Parameters<DeviceServices['ClientManager']['getClient']>[0],
+        ),
+      ),
     getDevice: (deviceType) => store.getters.getDevice(deviceType),
     pauseMusic: (data) => nativeAction.pauseMusic(data),
     removeStoredPassword: () => removeAccountPassword(),
     commit: (type, payload) => store.commit(type, payload),
     state: () => store.state as unknown as ReturnType<SignOutDeps['state']>,
     clearAllData: () => DataManager.clearAllData(),
-    clearLocalDeviceList: (done) => SleepUtils.clearLocalDeviceList(done),
+    clearLocalDeviceList: (done) =>
+      withServices(
+        'clearLocalDeviceList',
+        (s) => s.SleepUtils.clearLocalDeviceList(done),
+        () => done(false),
+      ),
     goStart,
   };
 }

@@ -11,7 +11,4 @@ export { timezoneSeconds } from '@/api/client';
 export { appStore as store } from '@/store';
 export { readAccountPassword, removeAccountPassword } from '@/store/accountPassword';
 export { DataManager } from '@/services/DataManager';
-export { SleepUtils } from '@/services/SleepUtils';
-export { deviceOperation } from '@/services/deviceOperation';
-export { ClientManager } from '@/services/ClientManager';
 export type ApiCallback = (ok: boolean, result: any, response?: unknown) => void;
