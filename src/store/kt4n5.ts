@@ -52,6 +52,7 @@ import {
   linkTcpClient,
   linkedTcpClient,
   tcpOnlineListener,
+  relayClientOf,
 } from './familyCommon';
 
 const log = createLogger('store/kt4n5');
@@ -287,10 +288,9 @@ export function createKt4n5StoreModule(): Module<Kt4n5State, any> {
           guardTimes.link,
           async () => {
             const { ClientManager } = await loadServices();
-            const client = await new Promise<TcpDeviceClient | null | undefined>((resolve) =>
-              ClientManager.getKT415TcpClient({ device, callback: resolve }),
+            const client = await relayClientOf((callback) =>
+              ClientManager.getKT415TcpClient({ device, callback }),
             );
-            if (!client) throw { code: kOperationStatus.NetworkFailed };
             attachTcpListeners(
               slotOf(type),
               client,
