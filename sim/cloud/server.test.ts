@@ -52,6 +52,15 @@ async function call(
   };
 }
 
+/** The cloud's status of one call: most cases check nothing else of the reply. */
+async function statusOf(
+  path: string,
+  params: Record<string, unknown> = {},
+  cookie?: string,
+): Promise<number> {
+  return (await call(path, params, { cookie })).status;
+}
+
 function cookieOf(reply: Reply): string {
   const sid = /sid=([^;]*)/.exec(reply.setCookie.find((c) => c.startsWith('sid=')) ?? '')?.[1];
   const remember = /remember=([^;]*)/.exec(reply.setCookie.find((c) => c.startsWith('remember=')) ?? '')?.[1];
@@ -66,8 +75,8 @@ async function signIn(username: string, password: string): Promise<string> {
 
 /** A new account through the real sign-up flow; the code is taken from the test lookup. */
 async function signUp(username: string, password = 'Another2027'): Promise<string> {
-  expect((await call('/pro/account/servercode')).status).toBe(0);
-  expect((await call('/pro/account/register/code', { username, IMEI: 'x', type: '1' })).status).toBe(0);
+  expect(await statusOf('/pro/account/servercode')).toBe(0);
+  expect(await statusOf('/pro/account/register/code', { username, IMEI: 'x', type: '1' })).toBe(0);
   const code = running.cloud.codeFor(username)!;
   const reply = await call('/pro/account/register/registerWithCode', {
     username,
@@ -159,7 +168,7 @@ describe('sign-up with a verification code', () => {
     expect(sent.raw).not.toContain(code);
     expect(logLines.some((l) => l.includes(username) && l.includes(code))).toBe(true);
 
-    expect((await call('/pro/account/register/code', { username, IMEI: 'x', type: '1' })).status).toBe(2009);
+    expect(await statusOf('/pro/account/register/code', { username, IMEI: 'x', type: '1' })).toBe(2009);
     const wrong = String((Number(code) + 1) % 10000).padStart(4, '0');
     const bad = await call('/pro/account/register/registerWithCode', {
       username,
@@ -178,7 +187,7 @@ describe('sign-up with a verification code', () => {
     });
     expect(good.status).toBe(0);
     expect(good.raw).not.toContain('Newcomer2027');
-    expect((await call('/pro/account/login', { username, password: 'Newcomer2027' })).status).toBe(0);
+    expect(await statusOf('/pro/account/login', { username, password: 'Newcomer2027' })).toBe(0);
   });
 
   it.each([
@@ -186,9 +195,7 @@ describe('sign-up with a verification code', () => {
     ['+86 2345678901', 2030],
     [DEMO_USERNAME, 2001],
   ])('sends no code to %s', async (username, status) => {
-    expect((await call('/pro/account/register/code', { username, IMEI: 'x', type: '1' })).status).toBe(
-      status,
-    );
+    expect(await statusOf('/pro/account/register/code', { username, IMEI: 'x', type: '1' })).toBe(status);
   });
 
   it('refuses a weak password', async () => {
@@ -221,32 +228,20 @@ describe('devices and ownership', () => {
       deviceType: 17,
       deviceVersion: '3.00',
     };
-    expect((await call('/pro/account/device/bind', clip, { cookie: demo })).status).toBe(0);
+    expect(await statusOf('/pro/account/device/bind', clip, demo)).toBe(0);
     let list = await call('/pro/account/device/info', {}, { cookie: demo, method: 'GET' });
     expect(list.data).toHaveLength(3);
     expect(list.data[2]).toMatchObject({ deviceId: clip.deviceId, deviceType: 17, leftRight: 0 });
     expect(list.data[2].createTime).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/);
 
     const second = { ...clip, deviceId: 'G615TZZZZZZZZ', deviceName: 'G615TZZZZZZZZ' };
-    expect((await call('/pro/account/device/bind', second, { cookie: demo })).status).toBe(2015);
+    expect(await statusOf('/pro/account/device/bind', second, demo)).toBe(2015);
 
     expect(
-      (
-        await call(
-          '/pro/account/device/unbind',
-          { deviceId: clip.deviceId, deviceType: 17 },
-          { cookie: demo },
-        )
-      ).status,
+      await statusOf('/pro/account/device/unbind', { deviceId: clip.deviceId, deviceType: 17 }, demo),
     ).toBe(0);
     expect(
-      (
-        await call(
-          '/pro/account/device/unbind',
-          { deviceId: clip.deviceId, deviceType: 17 },
-          { cookie: demo },
-        )
-      ).status,
+      await statusOf('/pro/account/device/unbind', { deviceId: clip.deviceId, deviceType: 17 }, demo),
     ).toBe(2025);
     list = await call('/pro/account/device/info', {}, { cookie: demo, method: 'GET' });
     expect(list.data).toHaveLength(2);
@@ -277,22 +272,10 @@ describe('devices and ownership', () => {
   it('does not let another account unbind, bind or read the firmware of a device it does not hold', async () => {
     const aroma = DEMO_DEVICES[1];
     expect(
-      (
-        await call(
-          '/pro/account/device/unbind',
-          { deviceId: aroma.deviceId, deviceType: 24 },
-          { cookie: other },
-        )
-      ).status,
+      await statusOf('/pro/account/device/unbind', { deviceId: aroma.deviceId, deviceType: 24 }, other),
     ).toBe(2025);
     expect(
-      (
-        await call(
-          '/pro/account/device/bind',
-          { deviceId: aroma.deviceId, deviceType: 24 },
-          { cookie: other },
-        )
-      ).status,
+      await statusOf('/pro/account/device/bind', { deviceId: aroma.deviceId, deviceType: 24 }, other),
     ).toBe(2016);
     const versions = await call(
       '/pro/version/h5DevcieVersion/get',
@@ -312,7 +295,7 @@ describe('devices and ownership', () => {
       leftRight: 1,
       deviceSingleORDouble: 'double',
     };
-    expect((await call('/pro/account/device/bind', side, { cookie: other })).status).toBe(0);
+    expect(await statusOf('/pro/account/device/bind', side, other)).toBe(0);
     const user = await call(
       '/pro/device/api/bind/info',
       { deviceId: mattress.deviceId, deviceType: 38, leftRight: 1 },
@@ -320,27 +303,17 @@ describe('devices and ownership', () => {
     );
     expect(user.data.userId).toBe(running.cloud.state.findByUsername('other@halvorine.test')!.userId);
     const third = await signUp('third@halvorine.test');
-    expect(
-      (await call('/pro/account/device/bind', { ...side, leftRight: 0 }, { cookie: third })).status,
-    ).toBe(2016);
+    expect(await statusOf('/pro/account/device/bind', { ...side, leftRight: 0 }, third)).toBe(2016);
     // the other side may not switch the demo side's sharing off
     expect(
-      (
-        await call(
-          '/pro/device/data/share/update',
-          { deviceId: mattress.deviceId, deviceType: 38, leftRight: 0, dataShareFlag: 1 },
-          { cookie: other },
-        )
-      ).status,
+      await statusOf(
+        '/pro/device/data/share/update',
+        { deviceId: mattress.deviceId, deviceType: 38, leftRight: 0, dataShareFlag: 1 },
+        other,
+      ),
     ).toBe(1003);
     expect(
-      (
-        await call(
-          '/pro/account/device/unbind',
-          { deviceId: mattress.deviceId, deviceType: 38 },
-          { cookie: other },
-        )
-      ).status,
+      await statusOf('/pro/account/device/unbind', { deviceId: mattress.deviceId, deviceType: 38 }, other),
     ).toBe(0);
   });
 
@@ -362,7 +335,7 @@ describe('devices and ownership', () => {
       endHour: 6,
       endMinute: 0,
     };
-    expect((await call('/pro/other/clockdormancy/replace', window, { cookie: demo })).status).toBe(1013);
+    expect(await statusOf('/pro/other/clockdormancy/replace', window, demo)).toBe(1013);
     const stored = await call(
       '/pro/other/clockdormancy/get',
       { deviceId: aroma.deviceId },
@@ -372,12 +345,12 @@ describe('devices and ownership', () => {
     running.cloud.setDevice(aroma.deviceId, { online: true });
 
     const light = { deviceId: 'RD66WA1B2C3D4', deviceName: 'RD66WA1B2C3D4', deviceType: 53 };
-    expect((await call('/pro/account/device/bind', light, { cookie: other })).status).toBe(0);
+    expect(await statusOf('/pro/account/device/bind', light, other)).toBe(0);
     running.cloud.setDevice(light.deviceId, { configMode: true });
     const alarm = { deviceType: 53, seqid: 1, isOpen: 1, hour: 7, minute: 0, weekday: 31, available: 1 };
-    expect((await call('/pro/rd519/clock/config/update', alarm, { cookie: other })).status).toBe(16);
+    expect(await statusOf('/pro/rd519/clock/config/update', alarm, other)).toBe(16);
     running.cloud.setDevice(light.deviceId, { configMode: false });
-    expect((await call('/pro/rd519/clock/config/update', alarm, { cookie: other })).status).toBe(0);
+    expect(await statusOf('/pro/rd519/clock/config/update', alarm, other)).toBe(0);
   });
 });
 

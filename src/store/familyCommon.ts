@@ -774,6 +774,15 @@ export function guarded<A extends unknown[]>(what: string, fn: (...args: A) => v
   };
 }
 
+/** The relay client that the manager hands out for the device; none means the network failed. */
+export async function relayClientOf(
+  request: (callback: (client?: TcpDeviceClient | null) => void) => void,
+): Promise<TcpDeviceClient> {
+  const client = await new Promise<TcpDeviceClient | null | undefined>((resolve) => request(resolve));
+  if (!client) throw { code: kOperationStatus.NetworkFailed };
+  return client;
+}
+
 /** Links the client on the relay server; resolves whether the link and the account login succeeded. */
 export function linkTcpClient(
   manager: FamilyServices['ClientManager'],

@@ -37,6 +37,7 @@ import {
   withinPromise,
   CONFIG_MODE_CODE,
   BAD_ANSWER,
+  type CloudOperation,
   type DeviceCommandResult,
   type DeviceLastInfo,
   type DeviceStatus,
@@ -51,6 +52,7 @@ import {
   linkTcpClient,
   linkedTcpClient,
   tcpOnlineListener,
+  relayClientOf,
 } from './familyCommon';
 
 const log = createLogger('store/kt4n5');
@@ -203,6 +205,20 @@ export function createKt4n5StoreModule(): Module<Kt4n5State, any> {
     );
   }
 
+  /**
+   * A setting the cloud keeps and forwards to the light. The store keeps it once the cloud took it, and
+   * also when the cloud kept it for a light that is offline, though the action still rejects then.
+   */
+  async function cloudSetting(name: CloudOperation, fields: Rec, keep: () => void): Promise<void> {
+    const answer = await cloudCall(name, fields);
+    if (answer.ok) {
+      keep();
+      return;
+    }
+    if (Number(replyBody(answer.response)?.status) === CLOUD_DEVICE_OFFLINE) keep();
+    throw cloudSettingFailure(answer);
+  }
+
   /** The four light commands: a refusal in configuration mode shows its tip, every failure rejects. */
   async function lightCommand(
     context: FamilyContext,
@@ -272,10 +288,9 @@ export function createKt4n5StoreModule(): Module<Kt4n5State, any> {
           guardTimes.link,
           async () => {
             const { ClientManager } = await loadServices();
-            const client = await new Promise<TcpDeviceClient | null | undefined>((resolve) =>
-              ClientManager.getKT415TcpClient({ device, callback: resolve }),
+            const client = await relayClientOf((callback) =>
+              ClientManager.getKT415TcpClient({ device, callback }),
             );
-            if (!client) throw { code: kOperationStatus.NetworkFailed };
             attachTcpListeners(
               slotOf(type),
               client,
@@ -364,25 +379,15 @@ export function createKt4n5StoreModule(): Module<Kt4n5State, any> {
         } = isRecord(payload) ? payload : ({} as NightLightConfig);
         const type = family.typeOf(config);
         const keep = () => family.owns(type) && family.save(commit, type, 'settings.nightLamp', config);
-        const answer = await cloudCall('kt4n5NightlightUpdate', { opCode: 3, ...config });
-        if (answer.ok) {
-          keep();
-          return config;
-        }
-        if (Number(replyBody(answer.response)?.status) === CLOUD_DEVICE_OFFLINE) keep();
-        throw cloudSettingFailure(answer);
+        await cloudSetting('kt4n5NightlightUpdate', { opCode: 3, ...config }, keep);
+        return config;
       },
 
       async kt4n5ClockOffConfig({ commit }, payload: Rec): Promise<Rec> {
         const { createDate: _c, updateDate: _u, ...setting } = isRecord(payload) ? payload : {};
         const keep = () => commit('save', { path: 'kt415.userExt', data: dormancyWindow(setting) });
-        const answer = await cloudCall('updateClockOff', { ...setting });
-        if (answer.ok) {
-          keep();
-          return setting;
-        }
-        if (Number(replyBody(answer.response)?.status) === CLOUD_DEVICE_OFFLINE) keep();
-        throw cloudSettingFailure(answer);
+        await cloudSetting('updateClockOff', { ...setting }, keep);
+        return setting;
       },
 
       lightOperation(context, params: Rec) {

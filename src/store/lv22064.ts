@@ -180,7 +180,7 @@ export function createLv22064StoreModule(): Module<Lv22064State, any> {
       lv22064_musicOperation: commands.passOn('musicOperation'),
 
       lv22064_getAlarmList(context, payload?: Rec) {
-        return commands.readReply('getClockConfig')(context, { alarmId: 255, ...(payload ?? {}) });
+        return commands.getAlarmList(context, payload);
       },
 
       lv22064_ConfigAlarm: commands.passOn('colockConfig'),

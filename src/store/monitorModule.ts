@@ -19,6 +19,7 @@ import {
   type TcpDeviceClient,
   type TcpLinkResult,
   linkTcpClient,
+  relayClientOf,
 } from './familyCommon';
 
 /** The relay link of `ClientManager`. */
@@ -121,10 +122,9 @@ export function createMonitorStore(names: MonitorNames): MonitorStore {
             guardTimes.link,
             async () => {
               const { ClientManager, musicManager } = await loadServices();
-              const next = await new Promise<TcpDeviceClient | null | undefined>((resolve) =>
-                ClientManager.getClient({ device: monitor, linkType: LINK_TYPE_WAN, callback: resolve }),
+              const next = await relayClientOf((callback) =>
+                ClientManager.getClient({ device: monitor, linkType: LINK_TYPE_WAN, callback }),
               );
-              if (!next) throw { code: kOperationStatus.NetworkFailed };
               removeListeners();
               client = next;
               device = monitor;

@@ -153,7 +153,7 @@ export function createRd518bStoreModule(): Module<Rd518bState, any> {
       rd518b_musicOperation: commands.passOn('musicOperation'),
 
       rd518b_getAlarmList(context, payload?: Rec) {
-        return commands.readReply('getClockConfig')(context, { alarmId: 255, ...(payload ?? {}) });
+        return commands.getAlarmList(context, payload);
       },
 
       rd518b_ConfigAlarm: commands.passOn('colockConfig'),

@@ -45,6 +45,7 @@ import {
   linkTcpClient,
   linkedTcpClient,
   tcpOnlineListener,
+  relayClientOf,
 } from './familyCommon';
 import { presentFields, storeWakeLightWorkMode, wakeLightCommands } from './wakeLightCommon';
 
@@ -215,10 +216,9 @@ export function createRd519wStoreModule(): Module<Rd519wState, any> {
         guardTimes.link,
         async () => {
           const { ClientManager } = await loadServices();
-          const client = await new Promise<TcpDeviceClient | null | undefined>((resolve) =>
-            ClientManager.getRD519WTcpClient({ device, callback: resolve }),
+          const client = await relayClientOf((callback) =>
+            ClientManager.getRD519WTcpClient({ device, callback }),
           );
-          if (!client) throw { code: kOperationStatus.NetworkFailed };
           attachTcpListeners(
             slotOf(type),
             client,

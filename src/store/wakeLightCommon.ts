@@ -118,6 +118,12 @@ export function wakeLightCommands(config: WakeLightConfig) {
       config.success(),
     );
 
+  /** A read whose result is the reply itself. */
+  const readReply =
+    (method: string) =>
+    async (_context: FamilyContext, payload: Rec): Promise<unknown> =>
+      (await send(family.typeOf(payload), method, { ...(payload ?? {}) })).o;
+
   return {
     recordFields,
     send,
@@ -175,10 +181,11 @@ export function wakeLightCommands(config: WakeLightConfig) {
         send(family.typeOf(payload), method, { ...(payload ?? {}) });
     },
 
-    /** A read whose result is the reply itself. */
-    readReply(method: string) {
-      return async (_context: FamilyContext, payload: Rec) =>
-        (await send(family.typeOf(payload), method, { ...(payload ?? {}) })).o as unknown;
+    readReply,
+
+    /** The light's alarm list; without an alarm id the light answers all of them. */
+    getAlarmList(context: FamilyContext, payload?: Rec) {
+      return readReply('getClockConfig')(context, { alarmId: 255, ...(payload ?? {}) });
     },
 
     async clockOffConfig(context: FamilyContext, payload: Rec, method = 'configureTimeDormantInfo') {

@@ -1,6 +1,7 @@
 import { getTypeWithUserAccount, type AccountKind } from './getTypeWithUserAccount';
 import { cookieTextOf, parseSetCookie, setCookieHeaderOf, type ParsedSession } from './sessionCookie';
 import { createLogger, t } from './outside';
+import { createTimerGroup } from './timerGroup';
 
 const log = createLogger('login');
 
@@ -163,18 +164,12 @@ export function createSignInRun(variant: SignInVariant, page: SignInPage, deps: 
   let busy = false;
   let attempt = 0;
   let done = false;
-  const screenTimers = new Set<ReturnType<typeof setTimeout>>();
+  const screenTimers = createTimerGroup();
   let requestGuard: ReturnType<typeof setTimeout> | undefined;
   let bindParams: Record<string, unknown> | null = null;
   let boundDevice: Record<string, unknown> | null = null;
 
-  const later = (ms: number, fn: () => void) => {
-    const id = setTimeout(() => {
-      screenTimers.delete(id);
-      fn();
-    }, ms);
-    screenTimers.add(id);
-  };
+  const later = screenTimers.later;
   const hideLater = () => later(OVERLAY_HIDE_DELAY_MS, () => page.setLoading(false));
 
   function fail(message: string) {
@@ -463,7 +458,6 @@ export function createSignInRun(variant: SignInVariant, page: SignInPage, deps: 
       if (bindParams && boundDevice) sendBind(bindParams, boundDevice);
     },
     dispose() {
-      for (const id of screenTimers) clearTimeout(id);
       screenTimers.clear();
       clearTimeout(requestGuard);
     },
