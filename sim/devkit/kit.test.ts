@@ -4,6 +4,9 @@ import { SimWorld } from '../devices/SimWorld';
 import type { SimDevice } from '../devices/SimDevice';
 import { createSimKit, bufUtil } from './kit';
 import { LAN_PORT } from './tcp';
+import { demoWorld } from '../devices';
+import { getDeviceType } from '@/services/deviceTypes';
+import { bleApiNameForType } from '@/services/bleSelection';
 
 let world: SimWorld;
 let kit: DeviceKit;
@@ -221,5 +224,28 @@ describe('simulated network', () => {
       kit.tornelTcpNative.sendMulticast('224.0.1.2', '60000', aroma.name, 23, done),
     );
     expect(missing.status).not.toBe(0);
+  });
+});
+
+describe('the desktop demo', () => {
+  it('offers a few devices of each role near the phone, each one the page can recognise and reach', async () => {
+    const demo = demoWorld();
+    const demoKit = createSimKit(demo);
+    const byRole = (role: string) => demo.devices.filter((d) => d.role === role);
+    expect(byRole('monitor').length).toBeGreaterThanOrEqual(3);
+    expect(byRole('aid').length).toBeGreaterThanOrEqual(3);
+    for (const device of demo.devices) {
+      // a name the page does not map back to the device's type would leave it unaddable
+      expect(getDeviceType(device.name), device.name).toBe(device.type);
+      expect(device.nearby, device.name).toBe(true);
+      if (device.spec.ble) expect(bleApiNameForType(device.type), device.name).toBeDefined();
+      else expect(device.online, device.name).toBe(true);
+    }
+    const seen: string[] = [];
+    demoKit.pillowBleApi.scanBleDevices(undefined, true, (r) => seen.push(bufUtil.ab2str(r.advertisData)));
+    await vi.advanceTimersByTimeAsync(5000);
+    const advertising = demo.devices.filter((d) => d.spec.ble).map((d) => d.name);
+    expect(seen.sort()).toEqual(advertising.sort());
+    expect(new Set(advertising.map((n) => getDeviceType(n))).size).toBeGreaterThanOrEqual(6);
   });
 });

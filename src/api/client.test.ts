@@ -205,7 +205,11 @@ describe('the callback rule', () => {
     expect(reply).toMatchObject({ status: -2, topic: 'response/network/data' });
     expect(response).toBeUndefined();
     expect(toast).toHaveBeenCalledTimes(toasted ? 1 : 0);
-    if (toasted) expect(toast.mock.calls[0][0]).toMatchObject({ position: 'bottom' });
+    if (toasted) {
+      expect(toast.mock.calls[0][0]).toMatchObject({ position: 'bottom' });
+      // the caller may show its own alert; the toast must already be up beneath it
+      expect(toast.mock.invocationCallOrder[0]).toBeLessThan(callback.mock.invocationCallOrder[0]);
+    }
   });
 
   it('keeps replies of concurrent requests apart', () => {

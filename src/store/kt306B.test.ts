@@ -1,6 +1,7 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import * as deps from './familyDeps';
 import { familyWorld, settle, type FamilyWorld } from './__fixtures__/familyWorld';
+import { guardTimes } from './familyCommon';
 import { kt306BDefaultLastInfo } from './kt306B';
 import type { SimDevice } from '@sim/devices/SimDevice';
 
@@ -35,6 +36,21 @@ describe('KT306B', () => {
     light.fail({ failConnect: true });
     expect(await connect()).toEqual({ ok: true, value: deps.kOperationStatus.BLEFailed });
     expect(entry()).toMatchObject({ connected: false, deviceOnline: false, connecting: false });
+  });
+
+  it('ends connecting with a time-out when the connect never ends', async () => {
+    vi.spyOn(fw.services.deviceOperation, 'connectDevice').mockImplementation(() => undefined);
+    fw.store.commit('save', { path: 'kt306B.devicesStatus.type_11.connecting', data: true });
+    const outcome = await settle(fw, fw.store.dispatch('kt306BInit'), guardTimes.link + 1);
+    expect(outcome).toEqual({ ok: true, value: deps.kOperationStatus.Timeout });
+    expect(entry()).toMatchObject({ connected: false, deviceOnline: false, connecting: false });
+  });
+
+  it('ends connecting, linked, when the light never answers its work-mode query', async () => {
+    (fw.kit as any).kt306bBleApi.queryWorkMode = () => undefined;
+    const outcome = await settle(fw, fw.store.dispatch('kt306BInit'), guardTimes.command + 5_000);
+    expect(outcome).toEqual({ ok: true, value: deps.kOperationStatus.Succeed });
+    expect(entry()).toMatchObject({ connected: true, connecting: false, workMode: null });
   });
 
   it('still counts a light connected whose work-mode query failed', async () => {

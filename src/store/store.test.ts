@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installFakeHost, removeFakeHost, type FakeHost } from '@/bridge/__fixtures__/fakeHost.ts';
 import { hasPinwhirl } from '@/services/deviceTypes.ts';
 import { ACCOUNT_PASSWORD_KEY } from './accountPassword.ts';
@@ -140,6 +140,23 @@ describe('persistence', () => {
 
     store.commit('UPDATE_USER_ACCOUNT', { password: 'Changed456' });
     expect(stored('userAccount')).toEqual({ userId: '7', lastUser: '' });
+    expect(JSON.stringify(localStorage)).not.toMatch(/Secret123|Changed456/);
+  });
+
+  it('keeps the password out of every log line, from the restore of an old record to a password change', () => {
+    const lines: string[] = [];
+    const spies = (['log', 'info', 'warn', 'error', 'debug'] as const).map((level) =>
+      vi.spyOn(console, level).mockImplementation((...args: unknown[]) => {
+        lines.push(args.map((a) => (typeof a === 'string' ? a : JSON.stringify(a))).join(' '));
+      }),
+    );
+    localStorage.setItem('userAccount', JSON.stringify({ userId: '7', password: 'Secret123' }));
+    const store = createAppStore();
+    store.commit('UPDATE_USER_ACCOUNT', { userId: '7', password: 'Changed456' });
+    store.commit('UPDATE_USER_ACCOUNT', { password: '' });
+    store.commit('UPDATE_USER_ACCOUNT', null);
+    spies.forEach((spy) => spy.mockRestore());
+    expect(lines.join('\n')).not.toMatch(/Secret123|Changed456/);
     expect(JSON.stringify(localStorage)).not.toMatch(/Secret123|Changed456/);
   });
 
