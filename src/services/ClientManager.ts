@@ -311,61 +311,66 @@ export class ClientManagerClass {
 
   /** Opens the client's socket to the relay and logs the account in, three attempts in all. */
   createTcpLink(client: TcpDeviceClient, params: LinkRequest, force?: boolean): void {
-    const kit = getDeviceKit();
-    const socket = client?.socketClient;
-    if (!kit || !socket) return call(params?.callback, false);
-    socket.open(
-      RELAY_TIMEOUT,
-      !!force,
-      shielded(report, (ok: boolean) => {
-        if (!ok) return call(params.callback, false);
-        this.withPassword((password) => {
-          const login = new kit.TornelCommonWAN(socket);
-          const attempt = (n: number) =>
-            login.loginByUser({
-              deviceType: params.device?.deviceType,
-              userId: appStore.state.userAccount?.userId,
-              password,
-              handler: shielded(report, (code: number, _result?: KitRecord, extra?: KitRecord) => {
-                if (code === tcpSucceed()) {
-                  socket.channelCode = extra?.channelCode;
-                  this.loggedIn.add(client);
-                  return call(params.callback, true, client);
-                }
-                if (n < RELAY_LOGIN_ATTEMPTS) return attempt(n + 1);
-                log.warn('relay login refused', RELAY_LOGIN_ATTEMPTS, 'times');
-                socket.close();
-                socket.channelCode = undefined;
-                this.loggedIn.delete(client);
-                call(params.callback, false);
-              }),
-            });
-          attempt(1);
-        });
+    this.openSocket(client, params, RELAY_TIMEOUT, force, (kit, socket) =>
+      this.withPassword((password) => {
+        const login = new kit.TornelCommonWAN(socket);
+        const attempt = (n: number) =>
+          login.loginByUser({
+            deviceType: params.device?.deviceType,
+            userId: appStore.state.userAccount?.userId,
+            password,
+            handler: shielded(report, (code: number, _result?: KitRecord, extra?: KitRecord) => {
+              if (code === tcpSucceed()) {
+                socket.channelCode = extra?.channelCode;
+                this.loggedIn.add(client);
+                return call(params.callback, true, client);
+              }
+              if (n < RELAY_LOGIN_ATTEMPTS) return attempt(n + 1);
+              log.warn('relay login refused', RELAY_LOGIN_ATTEMPTS, 'times');
+              socket.close();
+              socket.channelCode = undefined;
+              this.loggedIn.delete(client);
+              call(params.callback, false);
+            }),
+          });
+        attempt(1);
       }),
     );
   }
 
   /** Opens the client's socket on the local network and logs the account in, once. */
   createLanLink(client: TcpDeviceClient, params: LinkRequest, force?: boolean): void {
+    this.openSocket(client, params, LAN_TIMEOUT, force, (kit, socket) =>
+      new kit.TornelCommonLan(socket).loginByUser({
+        deviceType: params.device?.deviceType,
+        userId: appStore.state.userAccount?.userId,
+        language: 1,
+        handler: shielded(report, (code: number) => {
+          if (code !== tcpSucceed()) return call(params.callback, false);
+          this.loggedIn.add(client);
+          call(params.callback, true, client);
+        }),
+      }),
+    );
+  }
+
+  /** Opens the client's socket and goes on to the login once it is open; a failure answers false. */
+  private openSocket(
+    client: TcpDeviceClient,
+    params: LinkRequest,
+    timeout: number,
+    force: boolean | undefined,
+    loginOn: (kit: DeviceKit, socket: NonNullable<TcpDeviceClient['socketClient']>) => void,
+  ): void {
     const kit = getDeviceKit();
     const socket = client?.socketClient;
     if (!kit || !socket) return call(params?.callback, false);
     socket.open(
-      LAN_TIMEOUT,
+      timeout,
       !!force,
       shielded(report, (ok: boolean) => {
         if (!ok) return call(params.callback, false);
-        new kit.TornelCommonLan(socket).loginByUser({
-          deviceType: params.device?.deviceType,
-          userId: appStore.state.userAccount?.userId,
-          language: 1,
-          handler: shielded(report, (code: number) => {
-            if (code !== tcpSucceed()) return call(params.callback, false);
-            this.loggedIn.add(client);
-            call(params.callback, true, client);
-          }),
-        });
+        loginOn(kit, socket);
       }),
     );
   }
