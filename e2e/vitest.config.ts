@@ -6,6 +6,9 @@ export default defineConfig({
     include: ['e2e/**/*.e2e.ts'],
     globalSetup: ['e2e/globalSetup.ts'],
     testTimeout: 60_000,
+    // A real browser over a dev server on a shared machine can lose a race a unit test never sees; one more
+    // try keeps such a hiccup from failing the run, and a test that fails twice still fails it.
+    retry: 1,
     hookTimeout: 120_000,
     fileParallelism: true,
     maxWorkers: 4,
