@@ -1,6 +1,6 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
-import { baseUrl, launchBrowser, phonePage } from './browser';
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { baseUrl, phonePage, useBrowser } from './browser';
 import { DEMO_DEVICES, DEMO_PASSWORD, DEMO_USERNAME } from '../sim/cloud/seed.ts';
 
 /** Opens the page with the simulated platform and the test handle of the page's own modules. */
@@ -62,16 +62,10 @@ async function signInAndBind(page: Page, account: { username: string; password: 
 }
 
 describe('cloud and store in the page', () => {
-  let browser: Browser;
-  beforeAll(async () => {
-    browser = await launchBrowser();
-  });
-  afterAll(async () => {
-    await browser?.close();
-  });
+  const browser = useBrowser();
 
   it('signs the demo account in, lists, binds and unbinds, and restores it all after a reload', async () => {
-    const { page, errors, context } = await phonePage(browser);
+    const { page, errors, context } = await phonePage(browser());
     await openPage(page);
 
     const result = await signInAndBind(page, { username: DEMO_USERNAME, password: DEMO_PASSWORD });
@@ -119,7 +113,7 @@ describe('cloud and store in the page', () => {
   });
 
   it('refuses a wrong password without a session', async () => {
-    const { page, context } = await phonePage(browser);
+    const { page, context } = await phonePage(browser());
     await openPage(page);
     const reply = await page.evaluate(async (username) => {
       const { api } = window.cloudStore!;

@@ -1,6 +1,6 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
-import { baseUrl, launchBrowser, phonePage } from './browser';
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { baseUrl, phonePage, useBrowser } from './browser';
 
 const PASSWORD = 'Sleepy2027';
 let accounts = 0;
@@ -58,16 +58,10 @@ async function openSignedIn(page: Page, username: string, types: number[], base:
 }
 
 describe('sleep services in the page', () => {
-  let browser: Browser;
-  beforeAll(async () => {
-    browser = await launchBrowser();
-  });
-  afterAll(async () => {
-    await browser?.close();
-  });
+  const browser = useBrowser();
 
   it('runs the login tasks, forms the scene, hands roles over on unbinding and keeps the cloud’s roles on a refusal', async () => {
-    const { page, errors, context } = await phonePage(browser);
+    const { page, errors, context } = await phonePage(browser());
     const signedIn = await openSignedIn(page, await newAccount(), [37, 53, 38], 700);
     expect(signedIn).not.toHaveProperty('error');
 
@@ -137,7 +131,7 @@ describe('sleep services in the page', () => {
   });
 
   it('starts and stops a night over Bluetooth and through a Wi-Fi light', async () => {
-    const { page, errors, context } = await phonePage(browser);
+    const { page, errors, context } = await phonePage(browser());
     const signedIn = await openSignedIn(page, await newAccount(), [47, 10, 2], 720);
     expect(signedIn).not.toHaveProperty('error');
     const { bound, userId } = signedIn as { bound: Record<number, any>; userId: string };
@@ -191,7 +185,7 @@ describe('sleep services in the page', () => {
   });
 
   it('downloads each monitor family’s new nights once, moves the mark by what was uploaded, and keeps both on a failed upload', async () => {
-    const { page, errors, context } = await phonePage(browser);
+    const { page, errors, context } = await phonePage(browser());
     const types = [10, 17, 46, 47];
     const signedIn = await openSignedIn(page, await newAccount(), types, 740);
     expect(signedIn).not.toHaveProperty('error');
@@ -287,7 +281,7 @@ describe('sleep services in the page', () => {
   });
 
   it('plays the phone’s album through the host and pauses it on the sleep mark and when the timer runs out', async () => {
-    const { page, errors, context } = await phonePage(browser);
+    const { page, errors, context } = await phonePage(browser());
     await page.clock.install();
     const signedIn = await openSignedIn(page, await newAccount(), [10], 760);
     expect(signedIn).not.toHaveProperty('error');
