@@ -14,7 +14,7 @@ async function openPage(page: Page) {
 /** Through the page's real store, client and bridge over the simulated host and cloud. */
 async function signInAndBind(page: Page, account: { username: string; password: string }) {
   return page.evaluate(async ({ username, password }) => {
-    const { appStore, api, getBoundDeviceList, parseSetCookie } = window.cloudStore!;
+    const { appStore, api, getBoundDeviceList, signIn } = window.cloudStore!;
 
     const call = <T>(run: (cb: (ok: boolean, result: any, response?: any) => void) => void) =>
       new Promise<{ ok: boolean; result: T; response: any }>((resolve) =>
@@ -23,16 +23,9 @@ async function signInAndBind(page: Page, account: { username: string; password: 
     const refresh = () => new Promise<boolean>((resolve) => getBoundDeviceList(resolve));
     const names = () => appStore.state.deviceList.map((d: any) => d.deviceName);
 
-    const login = await call<any>((cb) => api.login({ username, password }, cb));
-    if (!login.ok) return { error: 'sign-in failed: ' + String(login.result) };
-    const session = parseSetCookie(login.response.header['Set-Cookie']);
-    appStore.commit('UPDATE_COOKIE', session);
-    appStore.commit('UPDATE_USER_ACCOUNT', {
-      userId: String(login.result.user.userId),
-      password,
-      lastUser: username,
-    });
-    appStore.commit('UPDATE_USER', login.result.user);
+    const login = await signIn(username, password);
+    if (!login.ok || !login.session) return { error: 'sign-in failed: ' + String(login.result) };
+    const session = login.session;
 
     const listed = (await refresh()) && names();
     const device = {

@@ -26,18 +26,11 @@ async function openSignedIn(page: Page, username: string, types: number[], base:
   await page.waitForFunction(() => !!window.sleep);
   return page.evaluate(
     async ({ username, password, types, base }) => {
-      const { api, appStore, parseSetCookie } = window.sleep!;
+      const { api, signIn } = window.sleep!;
       const call = (run: (cb: (...a: any[]) => void) => void) =>
         new Promise<any[]>((resolve) => run((...a: any[]) => resolve(a)));
-      const [ok, result, response] = await call((cb) => api.login({ username, password }, cb));
+      const { ok, result } = await signIn(username, password);
       if (!ok) return { error: 'sign-in: ' + String(result) };
-      appStore.commit('UPDATE_COOKIE', parseSetCookie(response.header['Set-Cookie']));
-      appStore.commit('UPDATE_USER_ACCOUNT', {
-        userId: String(result.user.userId),
-        password,
-        lastUser: username,
-      });
-      appStore.commit('UPDATE_USER', result.user);
       const bound: Record<number, { deviceId: string; deviceName: string; deviceType: number }> = {};
       for (const [i, type] of types.entries()) {
         const sim = window.simDevices!.add({ type, index: base + i });
