@@ -1,6 +1,5 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser } from 'playwright-core';
-import { launchBrowser } from './browser';
+import { describe, expect, it } from 'vitest';
+import { useBrowser } from './browser';
 import {
   DEMO_ACCOUNT,
   DEMO_PASSWORD,
@@ -19,16 +18,10 @@ import {
 } from './accountSession';
 
 describe('start page, sign-in and sign-out as a new user meets them', () => {
-  let browser: Browser;
-  beforeAll(async () => {
-    browser = await launchBrowser();
-  });
-  afterAll(async () => {
-    await browser?.close();
-  });
+  const browser = useBrowser();
 
   it('asks for the terms on a first start; declining closes the app and stores nothing', async () => {
-    const phone = await freshPhone(browser);
+    const phone = await freshPhone(browser());
     await openApp(phone);
     const cancel = phone.page.locator('.alert-tip__cancel');
     await cancel.waitFor({ timeout: 10_000 });
@@ -51,7 +44,7 @@ describe('start page, sign-in and sign-out as a new user meets them', () => {
   });
 
   it('keeps the consent, signs in, signs in again after a restart, and signs out for good', async () => {
-    const phone: Phone = await freshPhone(browser);
+    const phone: Phone = await freshPhone(browser());
     const { page } = phone;
     await openApp(phone);
     await page.locator('.alert-tip__confirm').click();

@@ -1,6 +1,5 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser } from 'playwright-core';
-import { baseUrl, launchBrowser } from './browser';
+import { describe, expect, it } from 'vitest';
+import { baseUrl, useBrowser } from './browser';
 import {
   DEMO_ACCOUNT,
   DEMO_PASSWORD,
@@ -25,16 +24,10 @@ async function onSignInPage(phone: Phone): Promise<void> {
 }
 
 describe('sign-in failures leave the page usable', () => {
-  let browser: Browser;
-  beforeAll(async () => {
-    browser = await launchBrowser();
-  });
-  afterAll(async () => {
-    await browser?.close();
-  });
+  const browser = useBrowser();
 
   it('shows the cloud refusal of a wrong password and stays on the page', async () => {
-    const phone = await freshPhone(browser);
+    const phone = await freshPhone(browser());
     await onSignInPage(phone);
     const wrong = 'NotThePassword9';
     await signInByHand(phone.page, DEMO_ACCOUNT, wrong);
@@ -52,7 +45,7 @@ describe('sign-in failures leave the page usable', () => {
   });
 
   it('shows the network failure text when the phone is offline, and signs in once it is back', async () => {
-    const phone = await freshPhone(browser);
+    const phone = await freshPhone(browser());
     await onSignInPage(phone);
     await phone.page.evaluate(() => window.simHost!.setNetwork(0));
     await signInByHand(phone.page, DEMO_ACCOUNT, DEMO_PASSWORD);
@@ -67,7 +60,7 @@ describe('sign-in failures leave the page usable', () => {
   });
 
   it('gives the page back after 15 s when the host never answers its login check', async () => {
-    const phone = await freshPhone(browser);
+    const phone = await freshPhone(browser());
     await phone.page.clock.install();
     await onSignInPage(phone);
     await phone.page.evaluate(() => window.simHost!.handle('request/data/verify/login', () => undefined));
@@ -90,7 +83,7 @@ describe('sign-in failures leave the page usable', () => {
   });
 
   it('opens the server box on ten quick taps and stores only a well-formed address', async () => {
-    const phone = await freshPhone(browser);
+    const phone = await freshPhone(browser());
     const { page } = phone;
     await page.addInitScript(() => localStorage.setItem('agree_license', '1'));
     await openApp(phone);

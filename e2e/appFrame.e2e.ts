@@ -1,6 +1,6 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
-import { baseUrl, launchBrowser, phonePage } from './browser';
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { baseUrl, phonePage, useBrowser } from './browser';
 
 const LAUNCH = '/?system=Android&language=en-us&jawHeight=68&browsHeight=48';
 const SHOTS = new URL('./.out/', import.meta.url).pathname;
@@ -57,16 +57,10 @@ async function silentHost(page: Page): Promise<void> {
 }
 
 describe('app frame in Chromium', () => {
-  let browser: Browser;
-  beforeAll(async () => {
-    browser = await launchBrowser();
-  });
-  afterAll(async () => {
-    await browser?.close();
-  });
+  const browser = useBrowser();
 
   it('opens the first screen without any host answer, asks for the clock and volume, and asks to be shown twice', async () => {
-    const { page, errors, context } = await phonePage(browser);
+    const { page, errors, context } = await phonePage(browser());
     await silentHost(page);
     await page.goto(baseUrl() + LAUNCH + '#/');
     // the start page opens although the host never answers
@@ -99,7 +93,7 @@ describe('app frame in Chromium', () => {
   });
 
   it('raises and closes every alert type, each with one mask and one unmask request', async () => {
-    const { page, errors, context } = await phonePage(browser);
+    const { page, errors, context } = await phonePage(browser());
     await page.goto(baseUrl() + LAUNCH + '#/testDeviceList');
     await page.waitForFunction(() => !!(window as any).devAlerts);
     const masks = () =>
@@ -135,7 +129,7 @@ describe('app frame in Chromium', () => {
   });
 
   it('lists the shortcuts on /navlist; one to no route ends on the start page', async () => {
-    const { page, errors, context } = await phonePage(browser);
+    const { page, errors, context } = await phonePage(browser());
     await page.goto(baseUrl() + LAUNCH + '#/navlist');
     await page.waitForSelector('.nav-list__link');
     const labels = await page.$$eval('.nav-list__link', (links) => links.map((a) => a.textContent?.trim()));
@@ -160,7 +154,7 @@ describe('app frame in Chromium', () => {
   });
 
   it('keeps the current page and logs when a page group fails to load', async () => {
-    const { page, errors, context } = await phonePage(browser);
+    const { page, errors, context } = await phonePage(browser());
     const logged: string[] = [];
     page.on('console', (message) => {
       if (message.type() === 'error') logged.push(message.text());

@@ -1,21 +1,15 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
-import { baseUrl, launchBrowser, phonePage } from './browser';
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { baseUrl, phonePage, useBrowser } from './browser';
 
 // Runs inside the page: the bridge module the page loaded (same URL, so the same instance).
 const bridge = `import('/src/bridge/index.ts')`;
 
 describe('host bridge in Chromium with the simulated host', () => {
-  let browser: Browser;
-  beforeAll(async () => {
-    browser = await launchBrowser();
-  });
-  afterAll(async () => {
-    await browser?.close();
-  });
+  const browser = useBrowser();
 
   async function open(path: string): Promise<{ page: Page; errors: string[]; close: () => Promise<void> }> {
-    const { page, errors, context } = await phonePage(browser);
+    const { page, errors, context } = await phonePage(browser());
     await page.goto(baseUrl() + path);
     await page.waitForSelector('#page-root');
     return { page, errors, close: () => context.close() };
@@ -72,7 +66,7 @@ describe('host bridge in Chromium with the simulated host', () => {
   });
 
   it('leaves the page to a host the test brings itself', async () => {
-    const { page, errors, context } = await phonePage(browser);
+    const { page, errors, context } = await phonePage(browser());
     await page.addInitScript(() => {
       (window as any).hostGot = [];
       (window as any).android = { dataReceived: (text: string) => (window as any).hostGot.push(atob(text)) };

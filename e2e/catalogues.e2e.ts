@@ -3,8 +3,8 @@ import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { extname, join, normalize, resolve } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
-import { baseUrl, launchBrowser, phonePage } from './browser';
+import type { Page } from 'playwright-core';
+import { baseUrl, phonePage, useBrowser } from './browser';
 
 // One text of each catalogue that no other catalogue holds.
 const MARKERS = {
@@ -55,16 +55,10 @@ function catalogueOf(text: string): Lang[] {
 }
 
 describe('language catalogues', () => {
-  let browser: Browser;
-  beforeAll(async () => {
-    browser = await launchBrowser();
-  });
-  afterAll(async () => {
-    await browser?.close();
-  });
+  const browser = useBrowser();
 
   it.each(['ja', 'zh-cn'] as const)('the dev page launched in %s loads only that catalogue', async (lang) => {
-    const { page, errors, context } = await phonePage(browser);
+    const { page, errors, context } = await phonePage(browser());
     const scripts = await openLaunchedIn(page, baseUrl(), lang);
     const catalogueFolders = [...scripts.keys()]
       .map((url) => /\/i18n\/messages\/([^/]+)\//.exec(url)?.[1])
@@ -87,7 +81,7 @@ describe('language catalogues', () => {
     afterAll(() => new Promise<void>((done) => (server ? server.close(() => done()) : done())));
 
     it('holds each catalogue in a chunk of its own, apart from the entry', async () => {
-      const { page, context } = await phonePage(browser);
+      const { page, context } = await phonePage(browser());
       const scripts = await openLaunchedIn(page, origin, 'ja');
       const entry = await page.evaluate(
         () => (document.querySelector('script[type=module]') as HTMLScriptElement).src,

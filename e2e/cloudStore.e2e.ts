@@ -1,6 +1,6 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
-import { baseUrl, launchBrowser, phonePage } from './browser';
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { baseUrl, phonePage, useBrowser } from './browser';
 import { DEMO_DEVICES, DEMO_PASSWORD, DEMO_USERNAME } from '../sim/cloud/seed.ts';
 
 /** Opens the page with the simulated platform and the test handle of the page's own modules. */
@@ -14,7 +14,7 @@ async function openPage(page: Page) {
 /** Through the page's real store, client and bridge over the simulated host and cloud. */
 async function signInAndBind(page: Page, account: { username: string; password: string }) {
   return page.evaluate(async ({ username, password }) => {
-    const { appStore, api, getBoundDeviceList, parseSetCookie } = window.cloudStore!;
+    const { appStore, api, getBoundDeviceList, signIn } = window.cloudStore!;
 
     const call = <T>(run: (cb: (ok: boolean, result: any, response?: any) => void) => void) =>
       new Promise<{ ok: boolean; result: T; response: any }>((resolve) =>
@@ -23,16 +23,9 @@ async function signInAndBind(page: Page, account: { username: string; password: 
     const refresh = () => new Promise<boolean>((resolve) => getBoundDeviceList(resolve));
     const names = () => appStore.state.deviceList.map((d: any) => d.deviceName);
 
-    const login = await call<any>((cb) => api.login({ username, password }, cb));
-    if (!login.ok) return { error: 'sign-in failed: ' + String(login.result) };
-    const session = parseSetCookie(login.response.header['Set-Cookie']);
-    appStore.commit('UPDATE_COOKIE', session);
-    appStore.commit('UPDATE_USER_ACCOUNT', {
-      userId: String(login.result.user.userId),
-      password,
-      lastUser: username,
-    });
-    appStore.commit('UPDATE_USER', login.result.user);
+    const login = await signIn(username, password);
+    if (!login.ok || !login.session) return { error: 'sign-in failed: ' + String(login.result) };
+    const session = login.session;
 
     const listed = (await refresh()) && names();
     const device = {
@@ -62,16 +55,10 @@ async function signInAndBind(page: Page, account: { username: string; password: 
 }
 
 describe('cloud and store in the page', () => {
-  let browser: Browser;
-  beforeAll(async () => {
-    browser = await launchBrowser();
-  });
-  afterAll(async () => {
-    await browser?.close();
-  });
+  const browser = useBrowser();
 
   it('signs the demo account in, lists, binds and unbinds, and restores it all after a reload', async () => {
-    const { page, errors, context } = await phonePage(browser);
+    const { page, errors, context } = await phonePage(browser());
     await openPage(page);
 
     const result = await signInAndBind(page, { username: DEMO_USERNAME, password: DEMO_PASSWORD });
@@ -119,7 +106,7 @@ describe('cloud and store in the page', () => {
   });
 
   it('refuses a wrong password without a session', async () => {
-    const { page, context } = await phonePage(browser);
+    const { page, context } = await phonePage(browser());
     await openPage(page);
     const reply = await page.evaluate(async (username) => {
       const { api } = window.cloudStore!;

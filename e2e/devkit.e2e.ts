@@ -1,21 +1,14 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser } from 'playwright-core';
-import { baseUrl, launchBrowser, phonePage } from './browser';
+import { describe, expect, it } from 'vitest';
+import { baseUrl, phonePage, useBrowser } from './browser';
 
 // Runs inside the page: the device operations module the page would load (same URL, same instance).
 const operations = `import('/src/services/deviceOperation.ts')`;
 
 describe('simulated device kit in the dev server', () => {
-  let browser: Browser;
-  beforeAll(async () => {
-    browser = await launchBrowser();
-  });
-  afterAll(async () => {
-    await browser?.close();
-  });
+  const browser = useBrowser();
 
   it('is loaded before the page with devices of both roles near the phone', async () => {
-    const { page, errors, context } = await phonePage(browser);
+    const { page, errors, context } = await phonePage(browser());
     await page.goto(baseUrl() + '/');
     await page.waitForSelector('#page-root');
     const seen = await page.evaluate(() => {
@@ -36,7 +29,7 @@ describe('simulated device kit in the dev server', () => {
   });
 
   it('scans and connects a simulated monitor through device operations', async () => {
-    const { page, errors, context } = await phonePage(browser);
+    const { page, errors, context } = await phonePage(browser());
     await page.goto(baseUrl() + '/');
     await page.waitForSelector('#page-root');
     const result = await page.evaluate(async (src) => {

@@ -1,22 +1,15 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser } from 'playwright-core';
-import { baseUrl, launchBrowser, phonePage } from './browser';
+import { describe, expect, it } from 'vitest';
+import { baseUrl, phonePage, useBrowser } from './browser';
 
 // Runs inside the page: the store the page itself loads (same URL, same instance).
 const storeModule = `import('/src/store/index.ts')`;
 
 describe('device-family store modules in the dev server', () => {
-  let browser: Browser;
-  beforeAll(async () => {
-    browser = await launchBrowser();
-  });
-  afterAll(async () => {
-    await browser?.close();
-  });
+  const browser = useBrowser();
 
   /** The dev server's page with the simulated kit and devices, ready for its own modules. */
   async function openDevPage() {
-    const opened = await phonePage(browser);
+    const opened = await phonePage(browser());
     await opened.page.goto(baseUrl() + '/');
     await opened.page.waitForSelector('#page-root');
     return opened;

@@ -1,6 +1,6 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
-import { baseUrl, launchBrowser, phonePage } from './browser';
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { baseUrl, phonePage, useBrowser } from './browser';
 
 const PASSWORD = 'Sleepy2027';
 let accounts = 0;
@@ -26,18 +26,11 @@ async function openSignedIn(page: Page, username: string, types: number[], base:
   await page.waitForFunction(() => !!window.sleep);
   return page.evaluate(
     async ({ username, password, types, base }) => {
-      const { api, appStore, parseSetCookie } = window.sleep!;
+      const { api, signIn } = window.sleep!;
       const call = (run: (cb: (...a: any[]) => void) => void) =>
         new Promise<any[]>((resolve) => run((...a: any[]) => resolve(a)));
-      const [ok, result, response] = await call((cb) => api.login({ username, password }, cb));
+      const { ok, result } = await signIn(username, password);
       if (!ok) return { error: 'sign-in: ' + String(result) };
-      appStore.commit('UPDATE_COOKIE', parseSetCookie(response.header['Set-Cookie']));
-      appStore.commit('UPDATE_USER_ACCOUNT', {
-        userId: String(result.user.userId),
-        password,
-        lastUser: username,
-      });
-      appStore.commit('UPDATE_USER', result.user);
       const bound: Record<number, { deviceId: string; deviceName: string; deviceType: number }> = {};
       for (const [i, type] of types.entries()) {
         const sim = window.simDevices!.add({ type, index: base + i });
@@ -58,16 +51,10 @@ async function openSignedIn(page: Page, username: string, types: number[], base:
 }
 
 describe('sleep services in the page', () => {
-  let browser: Browser;
-  beforeAll(async () => {
-    browser = await launchBrowser();
-  });
-  afterAll(async () => {
-    await browser?.close();
-  });
+  const browser = useBrowser();
 
   it('runs the login tasks, forms the scene, hands roles over on unbinding and keeps the cloud’s roles on a refusal', async () => {
-    const { page, errors, context } = await phonePage(browser);
+    const { page, errors, context } = await phonePage(browser());
     const signedIn = await openSignedIn(page, await newAccount(), [37, 53, 38], 700);
     expect(signedIn).not.toHaveProperty('error');
 
@@ -137,7 +124,7 @@ describe('sleep services in the page', () => {
   });
 
   it('starts and stops a night over Bluetooth and through a Wi-Fi light', async () => {
-    const { page, errors, context } = await phonePage(browser);
+    const { page, errors, context } = await phonePage(browser());
     const signedIn = await openSignedIn(page, await newAccount(), [47, 10, 2], 720);
     expect(signedIn).not.toHaveProperty('error');
     const { bound, userId } = signedIn as { bound: Record<number, any>; userId: string };
@@ -191,7 +178,7 @@ describe('sleep services in the page', () => {
   });
 
   it('downloads each monitor family’s new nights once, moves the mark by what was uploaded, and keeps both on a failed upload', async () => {
-    const { page, errors, context } = await phonePage(browser);
+    const { page, errors, context } = await phonePage(browser());
     const types = [10, 17, 46, 47];
     const signedIn = await openSignedIn(page, await newAccount(), types, 740);
     expect(signedIn).not.toHaveProperty('error');
@@ -287,7 +274,7 @@ describe('sleep services in the page', () => {
   });
 
   it('plays the phone’s album through the host and pauses it on the sleep mark and when the timer runs out', async () => {
-    const { page, errors, context } = await phonePage(browser);
+    const { page, errors, context } = await phonePage(browser());
     await page.clock.install();
     const signedIn = await openSignedIn(page, await newAccount(), [10], 760);
     expect(signedIn).not.toHaveProperty('error');

@@ -3,9 +3,9 @@
 import { appStore } from '@/store/index.ts';
 import { api } from '@/api/index.ts';
 import { getBoundDeviceList } from '@/services/deviceHelper.ts';
-import { parseSetCookie } from '@/pages/account/sessionCookie.ts';
+import { signIn } from './signIn.ts';
 
-const handle = { appStore, api, getBoundDeviceList, parseSetCookie };
+const handle = { appStore, api, getBoundDeviceList, signIn };
 
 declare global {
   interface Window {

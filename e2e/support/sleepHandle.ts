@@ -7,7 +7,7 @@ import { musicManager } from '@/services/musicManager.ts';
 import { assistTimerManager } from '@/services/assistTimerManager.ts';
 import { deviceOperation } from '@/services/deviceOperation.ts';
 import { reportMarkKey } from '@/services/reportMark.ts';
-import { parseSetCookie } from '@/pages/account/sessionCookie.ts';
+import { signIn } from './signIn.ts';
 import { makeNight } from '@sim/devices/history.ts';
 
 const handle = {
@@ -18,7 +18,7 @@ const handle = {
   assistTimerManager,
   deviceOperation,
   reportMarkKey,
-  parseSetCookie,
+  signIn,
   makeNight,
 };
 

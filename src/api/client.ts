@@ -7,6 +7,7 @@ import { locale, t } from '@/i18n/index.ts';
 import { env } from '@/shell/env.ts';
 import { getLaunchParams } from '@/shell/launch.ts';
 import { createLogger } from '@/shell/log.ts';
+import { readStoredRecord as storedRecord } from '@/shell/webStorage.ts';
 import { toast } from '@/shell/components/toast/toast.ts';
 import { appStore } from '@/store/index.ts';
 import type {
@@ -69,19 +70,6 @@ export let defaultRequestSettings: RequestSettings = buildDefaultRequestSettings
 /** For tests and for a page that stored a new launch record: take the defaults again. */
 export function resetDefaultRequestSettings(): void {
   defaultRequestSettings = buildDefaultRequestSettings();
-}
-
-function storedRecord(key: string): Record<string, unknown> {
-  try {
-    const text = localStorage.getItem(key);
-    if (!text) return {};
-    const value: unknown = JSON.parse(text);
-    return value && typeof value === 'object' && !Array.isArray(value)
-      ? (value as Record<string, unknown>)
-      : {};
-  } catch {
-    return {};
-  }
 }
 
 const nonEmpty = (v: unknown): string => (v === undefined || v === null ? '' : String(v));

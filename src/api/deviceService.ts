@@ -1,11 +1,10 @@
 /** The device service: each member sends one `apiRequest` on its path (POST unless the options say otherwise). */
 import { apiUrls, type ApiUrlKey } from './apiUrls.ts';
 import { apiRequest } from './client.ts';
+import { DEFAULT_SCENE_ID } from './scene.ts';
 import type { ApiParams, RequestOptions } from './types.ts';
 
 export type ServiceOptions = Omit<RequestOptions, 'url'> & { url?: string };
-
-const DEFAULT_SCENE_ID = 100;
 
 const member =
   (key: ApiUrlKey, opts: { sceneId?: boolean } = {}) =>

@@ -8,7 +8,7 @@ import { createLogger, setNativeLogSink, type NativeLogEntry } from '@/shell/log
 import { safeJson } from '@/shell/redact.ts';
 import { decodeEnvelope, encodeEnvelope } from './codec.ts';
 import { myEvent } from './myEvent.ts';
-import { bridgeStatusText, defaultStatusText, statusNumber } from './status.ts';
+import { bridgeStatusText, statusNumber } from './status.ts';
 import { chooseTransport, sendToHost, type TransportKind } from './transport.ts';
 import type {
   BridgeEnvelope,
@@ -133,7 +133,6 @@ function settle(replyTopic: string, reply: BridgeReply, ok?: ReplyCallback, fail
     return;
   }
   const status = statusNumber(reply.status);
-  reply.errMsg = defaultStatusText(status);
   if (!isLogTopic(replyTopic)) {
     if (status !== 0) log.warn('subTopic: ' + replyTopic, reply.status);
     else log.log('subTopic: ' + replyTopic);

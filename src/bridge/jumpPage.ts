@@ -1,4 +1,5 @@
 import { nativeAction } from '@/bridge';
+import { env } from '@/shell/env';
 import { getLaunchParams } from '@/shell/launch';
 import { createLogger } from '@/shell/log';
 
@@ -12,8 +13,6 @@ export interface DocumentList {
 
 export type JumpExtra = Record<string, string | number | boolean | null | undefined>;
 
-const CHANNEL_ID = '14200';
-const APP_NAME_FALLBACK = 'halvorine';
 /** Jump type that opens nothing. */
 const TYPE_NONE = 3;
 
@@ -34,9 +33,9 @@ export function buildJumpQuery(extra: JumpExtra = {}): string {
   const fields: Record<string, unknown> = {
     plat: platform(launch.system, launch.systemVersion),
     lang: launch.language,
-    channelId: CHANNEL_ID,
+    channelId: env.channelId,
     isIphoneX: launch.matchineName === 'iPhoneX' ? 1 : 0,
-    channelName: (translate('app_name') || APP_NAME_FALLBACK).toLowerCase(),
+    channelName: (translate('app_name') || env.APP_NAME).toLowerCase(),
   };
   for (const [key, value] of Object.entries(extra ?? {})) {
     if (value !== undefined && value !== null) fields[key] = value;

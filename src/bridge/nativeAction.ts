@@ -4,6 +4,7 @@
  */
 import { env } from '@/shell/env.ts';
 import { getDeviceType } from '@/shell/clipMonitorType.ts';
+import { webStorage } from '@/shell/webStorage.ts';
 import {
   bridgeStore,
   createMsgId,
@@ -88,21 +89,8 @@ interface KeyValue {
   value: unknown;
 }
 
-function localStore(): Storage | null {
-  try {
-    return globalThis.localStorage ?? null;
-  } catch {
-    return null;
-  }
-}
-
-function sessionStore(): Storage | null {
-  try {
-    return globalThis.sessionStorage ?? null;
-  } catch {
-    return null;
-  }
-}
+const localStore = () => webStorage('localStorage');
+const sessionStore = () => webStorage('sessionStorage');
 
 /** true: "u" + the stored userId + "_"; any other true value: "_"; otherwise none. */
 export function storagePrefix(flag?: unknown): string {

@@ -36,8 +36,16 @@ function tick(): void {
   if (smartMode) keepMonitorConnected();
 }
 
-export function restartTimer(seconds: number, smart?: boolean): void {
+/** Ends the running timer, if any, and forgets its end and mode. */
+function clearTimer(): void {
   if (interval !== undefined) clearInterval(interval);
+  interval = undefined;
+  endTime = undefined;
+  smartMode = false;
+}
+
+export function restartTimer(seconds: number, smart?: boolean): void {
+  clearTimer();
   const span = Number(seconds);
   endTime = nowSeconds() + (Number.isFinite(span) ? span : 0);
   smartMode = !!smart;
@@ -45,10 +53,7 @@ export function restartTimer(seconds: number, smart?: boolean): void {
 }
 
 export function stop(): void {
-  if (interval !== undefined) clearInterval(interval);
-  interval = undefined;
-  endTime = undefined;
-  smartMode = false;
+  clearTimer();
   try {
     sleepDeps.nativeAction.pauseMusic({}, () => {
       try {
@@ -81,10 +86,7 @@ export function listenForAwakeMark(): void {
 
 /** Drops the listener and the timer without touching the player (tests, and a bus that is replaced). */
 export function resetAssistTimer(): void {
-  if (interval !== undefined) clearInterval(interval);
-  interval = undefined;
-  endTime = undefined;
-  smartMode = false;
+  clearTimer();
   if (listening) sleepDeps.eventBus.$off(kPubSubName.kReceiveAwakeMark, onAwakeMark);
   listening = false;
 }

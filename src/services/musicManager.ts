@@ -236,8 +236,7 @@ export function changeVolume(record: { volume?: unknown }): void {
 }
 
 export function changeAlbum(index: number): void {
-  setInfo('playing', false);
-  stopTimer();
+  stopMusic();
   ablumDataSort(list<MusicAlbum>(info().albumList), index);
 }
 

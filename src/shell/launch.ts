@@ -2,6 +2,7 @@
  * The launch record that the inline launch script of index.html writes from the page URL before any bundle
  * runs. Modules read it here; only the report page writes it back (its `routeParams`).
  */
+import { readStoredRecord, webStorage } from './webStorage.ts';
 
 export const LAUNCH_PARAMS_KEY = 'referrerParams';
 export const LAUNCH_URL_KEY = 'referrerUrl';
@@ -22,35 +23,14 @@ export interface LaunchParams {
   [name: string]: unknown;
 }
 
-function storage(): Storage | null {
-  try {
-    return (globalThis as { localStorage?: Storage }).localStorage ?? null;
-  } catch {
-    return null;
-  }
-}
-
 /** The stored launch record; an empty record when none is stored or it is not a JSON record. */
 export function getLaunchParams(): LaunchParams {
-  let text: string | null = null;
-  try {
-    text = storage()?.getItem(LAUNCH_PARAMS_KEY) ?? null;
-  } catch {
-    text = null;
-  }
-  if (!text) return {};
-  try {
-    const value: unknown = JSON.parse(text);
-    if (value && typeof value === 'object' && !Array.isArray(value)) return value as LaunchParams;
-  } catch {
-    // a damaged record counts as none
-  }
-  return {};
+  return readStoredRecord(LAUNCH_PARAMS_KEY) as LaunchParams;
 }
 
 export function setLaunchParams(params: LaunchParams): void {
   try {
-    storage()?.setItem(LAUNCH_PARAMS_KEY, JSON.stringify(params));
+    webStorage()?.setItem(LAUNCH_PARAMS_KEY, JSON.stringify(params));
   } catch {
     // storage full or blocked: the record in memory of the caller stays valid
   }

@@ -5,6 +5,7 @@
  */
 import { getDeviceKit, type DeviceKit } from '@/services/deviceKit.ts';
 import { redactValue, safeJson, redactText } from './redact.ts';
+import { readStoredRecord, webStorage } from './webStorage.ts';
 
 export type LogLevel = 'log' | 'info' | 'warn' | 'error';
 export type LevelLetter = 'L' | 'I' | 'W' | 'E';
@@ -73,24 +74,8 @@ export function getLogConfig(): AppLogConfig {
   return { ...current };
 }
 
-function storage(): Storage | null {
-  try {
-    return (globalThis as { localStorage?: Storage }).localStorage ?? null;
-  } catch {
-    return null;
-  }
-}
-
 export function readStoredLogConfig(): Partial<AppLogConfig> {
-  try {
-    const text = storage()?.getItem(APP_LOG_CONFIG_KEY);
-    const value: unknown = text ? JSON.parse(text) : {};
-    return value && typeof value === 'object' && !Array.isArray(value)
-      ? (value as Partial<AppLogConfig>)
-      : {};
-  } catch {
-    return {};
-  }
+  return readStoredRecord(APP_LOG_CONFIG_KEY) as Partial<AppLogConfig>;
 }
 
 export function configureAppLog(
@@ -114,7 +99,7 @@ export function configureAppLog(
     own.error('TAG:log', 'setLogConfig', String(err));
   }
   try {
-    storage()?.setItem(APP_LOG_CONFIG_KEY, JSON.stringify(next));
+    webStorage()?.setItem(APP_LOG_CONFIG_KEY, JSON.stringify(next));
   } catch {
     // the configuration still holds for this page life
   }

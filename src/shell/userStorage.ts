@@ -4,20 +4,13 @@
  */
 import { createLogger } from './log.ts';
 import { installParseProxy, parseProxy } from './parseProxy.ts';
+import { webStorage as area, type StorageArea } from './webStorage.ts';
 
 installParseProxy();
 
 const log = createLogger('userStorage');
 
 export type Owner = string | number | boolean | null | undefined;
-
-function area(name: 'localStorage' | 'sessionStorage'): Storage | null {
-  try {
-    return globalThis[name] ?? null;
-  } catch {
-    return null;
-  }
-}
 
 function signedInUserId(): string | undefined {
   const user = parseProxy(area('localStorage')?.getItem('user') ?? null);
@@ -30,7 +23,7 @@ export function ownerKey(key: string, owner?: Owner): string {
   return who === undefined || who === '' || who === 0 || who === false ? key : `${who}/${key}`;
 }
 
-function keyedArea(name: 'localStorage' | 'sessionStorage') {
+function keyedArea(name: StorageArea) {
   return {
     setItem(key: string, value: unknown, owner?: Owner): string {
       const text = typeof value === 'string' ? value : JSON.stringify(value);

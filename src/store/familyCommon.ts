@@ -799,6 +799,28 @@ export function linkTcpClient(
   );
 }
 
+/**
+ * The relay link of a TCP light: the manager's client for the device, the type's listeners in its slot
+ * (in place of an earlier init's), then the link and the account login on the server.
+ */
+export async function openRelayLink(
+  slot: TcpClientSlot,
+  type: number,
+  device: Rec & { deviceId: string },
+  request: (
+    manager: FamilyServices['ClientManager'],
+    callback: (client?: TcpDeviceClient | null) => void,
+  ) => void,
+  listeners: (client: TcpDeviceClient) => TcpListeners,
+  force: boolean,
+): Promise<{ client: TcpDeviceClient; ok: boolean }> {
+  const { ClientManager } = await loadServices();
+  const client = await relayClientOf((callback) => request(ClientManager, callback));
+  attachTcpListeners(slot, client, listeners(client), type, device.deviceId);
+  const ok = await linkTcpClient(ClientManager, client, device, force);
+  return { client, ok };
+}
+
 /** The client of a linked slot whose light is online; otherwise the family's init links one. */
 export async function linkedTcpClient(
   { state, dispatch }: FamilyContext,

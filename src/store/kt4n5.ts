@@ -15,11 +15,9 @@ import {
   type Rec,
 } from './familyDeps';
 import { KT4N5_LIGHT_MODE } from '@/services/constants';
-import { loadServices } from './familyServices';
 import {
   Family,
   assignFields,
-  attachTcpListeners,
   cloudCall,
   colorParts,
   colorText,
@@ -49,10 +47,9 @@ import {
   typedActions,
   cloudSettingFailure,
   dropTcpClient,
-  linkTcpClient,
   linkedTcpClient,
   tcpOnlineListener,
-  relayClientOf,
+  openRelayLink,
 } from './familyCommon';
 
 const log = createLogger('store/kt4n5');
@@ -287,14 +284,12 @@ export function createKt4n5StoreModule(): Module<Kt4n5State, any> {
         return withinPromise(
           guardTimes.link,
           async () => {
-            const { ClientManager } = await loadServices();
-            const client = await relayClientOf((callback) =>
-              ClientManager.getKT415TcpClient({ device, callback }),
-            );
-            attachTcpListeners(
+            const { client, ok } = await openRelayLink(
               slotOf(type),
-              client,
-              {
+              type,
+              device,
+              (manager, callback) => manager.getKT415TcpClient({ device, callback }),
+              (client) => ({
                 socket: (up) => {
                   save('connected', !!up);
                   if (up) queryOnline(context, type, client, device.deviceId);
@@ -306,11 +301,9 @@ export function createKt4n5StoreModule(): Module<Kt4n5State, any> {
                   save('workMode', workMode);
                   commit('updateKt4n5WorkMode', { deviceType: type });
                 },
-              },
-              type,
-              device.deviceId,
+              }),
+              !!payload?.force,
             );
-            const ok = await linkTcpClient(ClientManager, client, device, !!payload?.force);
             save('connected', ok);
             queryOnline(context, type, client, device.deviceId);
             client.deviceId = device.deviceId;

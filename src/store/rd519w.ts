@@ -13,10 +13,8 @@ import {
   userStorage,
   type Rec,
 } from './familyDeps';
-import { loadServices } from './familyServices';
 import {
   Family,
-  attachTcpListeners,
   cloudCall,
   cloudFailure,
   defaultClockOff,
@@ -42,10 +40,9 @@ import {
   typedActions,
   cloudSettingFailure,
   dropTcpClient,
-  linkTcpClient,
   linkedTcpClient,
   tcpOnlineListener,
-  relayClientOf,
+  openRelayLink,
 } from './familyCommon';
 import { presentFields, storeWakeLightWorkMode, wakeLightCommands } from './wakeLightCommon';
 
@@ -215,14 +212,12 @@ export function createRd519wStoreModule(): Module<Rd519wState, any> {
       return await withinPromise(
         guardTimes.link,
         async () => {
-          const { ClientManager } = await loadServices();
-          const client = await relayClientOf((callback) =>
-            ClientManager.getRD519WTcpClient({ device, callback }),
-          );
-          attachTcpListeners(
+          const { client, ok } = await openRelayLink(
             slotOf(type),
-            client,
-            {
+            type,
+            device,
+            (manager, callback) => manager.getRD519WTcpClient({ device, callback }),
+            (client) => ({
               socket: (up) => {
                 save('connected', !!up);
                 if (!up) save('deviceOnline', false);
@@ -235,11 +230,9 @@ export function createRd519wStoreModule(): Module<Rd519wState, any> {
                 save('connecting', false);
                 storeWorkMode(context, type, workMode);
               },
-            },
-            type,
-            device.deviceId,
+            }),
+            !!force,
           );
-          const ok = await linkTcpClient(ClientManager, client, device, !!force);
           save('connected', ok);
           client.deviceId = device.deviceId;
           try {
