@@ -111,10 +111,14 @@ function albums(deviceType: number) {
 }
 
 export const contentRoutes: Record<string, Route> = {
-  '/pro/other/description': open(() => ({
-    descriptions: DOCUMENT_KEYS.map((type) => ({ type, content: `/pro/docs/${type}` })),
-    version: 3,
-  })),
+  // Hosts open the documents by their full address; the cloud serves them itself, on its own origin.
+  '/pro/other/description': open((ctx) => {
+    const origin = ctx.headers.host ? `http://${ctx.headers.host}` : '';
+    return {
+      descriptions: DOCUMENT_KEYS.map((type) => ({ type, content: `${origin}/pro/docs/${type}` })),
+      version: 3,
+    };
+  }),
   '/pro/other/description/copyinfo': open(() => ({
     copyinfo: {
       en_us: suffix('en_us', PRODUCT_NAMES, ''),

@@ -3,10 +3,9 @@ import { lazyPage, pageGroup } from './pageGroup';
 import type { PageGroupName, RouteEntry, RouteFlags } from './types';
 
 // Groups whose pages load together. A group's module exports its pages by component name.
-// Until the owners' pages exist, the start and home groups hold the shell's stand-ins.
 const startGroup = pageGroup(() => import('@/pages/account/startGroup'));
 const signInGroup = pageGroup(() => import('@/pages/account/signInGroup'));
-const homeGroup = pageGroup(() => import('@/shell/placeholders/homeGroup'));
+const homeGroup = pageGroup(() => import('@/pages/home/homeGroup'));
 
 const KT4N5_SETTING: RouteFlags = { kt4n5Setting: true };
 const RD518B_SETTING: RouteFlags = { fromRd518bSetting: true };
