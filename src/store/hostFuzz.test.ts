@@ -6,7 +6,7 @@ import { dataReceived, onBackground, onForeground } from '@/bridge/core';
 import { myEvent } from '@/bridge/myEvent';
 import { nativeAction } from '@/bridge/nativeAction';
 import { bluetoothEnable, netWorkEnable } from '@/services/connectionHelper';
-import { readAccountPassword } from './accountPassword';
+import { readAccountPassword } from '@/services/accountPassword';
 import { createAppStore } from './index';
 
 let host: FakeHost;
