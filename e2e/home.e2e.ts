@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { useBrowser } from './browser';
-import { hostState, publishedTopics, restartApp, route, shot, waitForRoute } from './accountSession';
+import { hostState, publishedTopics, restartApp, shot, waitForRoute } from './accountSession';
 import {
   DEMO_H350,
   consentedPhone,
