@@ -8,6 +8,9 @@ import { redactValue, safeJson, redactText } from './redact.ts';
 import { readStoredRecord, webStorage } from './webStorage.ts';
 import { isWebAddress } from './webAddress.ts';
 
+/** The redaction every log line passes, for a module that logs a record it formats itself. */
+export { safeJson };
+
 export type LogLevel = 'log' | 'info' | 'warn' | 'error';
 export type LevelLetter = 'L' | 'I' | 'W' | 'E';
 
