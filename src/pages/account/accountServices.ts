@@ -3,6 +3,7 @@ import { loadDataWhenLogin } from './loadDataWhenLogin';
 import type { SignInDeps } from './signInSequence';
 import type { AccountAjax } from './accountRequest';
 import type { CodeFlowDeps } from './verificationCode';
+import type { ProfileDeps } from './profileSave';
 import type { SignOutDeps } from './signOut';
 import type { SleepDevice } from '@/services/SleepUtils';
 import {
@@ -120,17 +121,29 @@ export function createAccountAjax(): AccountAjax & { getCookieStr(): string } {
   };
 }
 
+/** The monitor of the user's scene (the phone when the scene has none), or null when it cannot be read. */
+export function sceneMonitor(done: (monitor: { deviceType?: unknown } | null) => void): void {
+  withServices(
+    'getSleepAidAndMonitorDevice',
+    (s) => {
+      const [, monitor] = s.SleepUtils.getSleepAidAndMonitorDevice();
+      done((monitor as { deviceType?: unknown } | undefined) ?? null);
+    },
+    () => done(null),
+  );
+}
+
+export function createProfileDeps(): ProfileDeps {
+  return { ...createAccountAjax(), secondAccount: () => store.state.secondAccount };
+}
+
 // The host's checks: the bridge members report success only, so the failure callback comes from
 // the same publish with both callbacks.
 const hostCheck =
   (topic: string, fixed?: unknown) =>
   (data: unknown, ok: (reply: { data?: any }) => void, fail: () => void) =>
-    nativeAction.publishAndSubscribe(
-      topic.replace(/^request\//, 'response/'),
-      topic,
-      fixed ?? data,
-      ok,
-      () => fail(),
+    nativeAction.publishAndSubscribe(topic.replace(/^request\//, 'response/'), topic, fixed ?? data, ok, () =>
+      fail(),
     );
 
 export function createCodeFlowDeps(): CodeFlowDeps {

@@ -378,13 +378,13 @@ describe('code flow', () => {
   it('checks a bind code with the login check values and the session; a host failure gives the page back', async () => {
     const w = world('bind');
     const accepted = vi.fn();
-    w.flow.checkCode('+86 13800138000', 2, '1234', accepted);
+    w.flow.checkCode('+86 13800138000', '2', '1234', accepted);
     await vi.advanceTimersByTimeAsync(100);
     expect(accepted).toHaveBeenCalledTimes(1);
     expect(w.requests[0].param).toEqual({ username: '+86 13800138000', type: '2', code: '1234' });
     expect(w.requests[0].header).toMatchObject({ 'S-MNJZI': 'lm', 'S-QJXIQ': 'lq', Cookie: 'sid=s1' });
     const failing = world('bind', { host: { login: 'fail' } });
-    failing.flow.checkCode('a@halvorine.test', 1, '1234', accepted);
+    failing.flow.checkCode('a@halvorine.test', '1', '1234', accepted);
     await vi.advanceTimersByTimeAsync(600);
     expect(failing.toasts).toEqual([t('net_failed_try_layter')]);
     expect(failing.overlay()).toBe(false);
