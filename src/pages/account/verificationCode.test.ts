@@ -302,7 +302,7 @@ describe('code flow', () => {
     [
       'an empty server code',
       { answers: { '/pro/account/servercode': body(0, { servercode: '' }) } },
-      t('net_failed_try_layter'),
+      t('check_verfication_fail'),
     ],
     [
       'a server code reply without a status',
@@ -314,9 +314,9 @@ describe('code flow', () => {
       { answers: { '/pro/account/servercode': { bridge: { status: -4, errMsg: 'No Network Connection' } } } },
       'No Network Connection',
     ],
-    ['a failed security check', { host: { securityCode: 'fail' as const } }, t('net_failed_try_layter')],
-    ['a failed device id', { host: { uuid: 'fail' } }, t('net_failed_try_layter')],
-    ['an empty device id', { host: { uuid: '' } }, t('net_failed_try_layter')],
+    ['a failed security check', { host: { securityCode: 'fail' as const } }, t('check_verfication_fail')],
+    ['a failed device id', { host: { uuid: 'fail' } }, t('check_verfication_fail')],
+    ['an empty device id', { host: { uuid: '' } }, t('check_verfication_fail')],
   ])('%s gives the button and the page back at once, sending no code', async (_label, w0, text) => {
     const w = world('signup', w0 as World);
     w.flow.getVcode('ada@halvorine.test', china);
@@ -386,7 +386,7 @@ describe('code flow', () => {
     const failing = world('bind', { host: { login: 'fail' } });
     failing.flow.checkCode('a@halvorine.test', '1', '1234', accepted);
     await vi.advanceTimersByTimeAsync(600);
-    expect(failing.toasts).toEqual([t('net_failed_try_layter')]);
+    expect(failing.toasts).toEqual([t('check_verfication_fail')]);
     expect(failing.overlay()).toBe(false);
     expect(failing.requests).toEqual([]);
   });

@@ -36,6 +36,8 @@ const TICK_MS = 1000;
 const OVERLAY_HIDE_DELAY_MS = 500;
 /** The host's checks answer on success only; a silent one gives the page back after this long. */
 export const CODE_GUARD_MS = 15_000;
+/** What a failed host check, or a check without its values, shows. */
+const HOST_CHECK_FAILED = 'check_verfication_fail';
 
 export type CodePage = 'signup' | 'recovery' | 'bind';
 type RestLabel = 'get_check_code' | 'checkout_retry';
@@ -352,7 +354,7 @@ export function createCodeFlow(
         if (current !== run) return;
         const servercode = body.data?.servercode;
         if (!succeeded(body) || typeof servercode !== 'string' || !servercode) {
-          giveUp(refusalText(succeeded(body) ? null : body), current);
+          giveUp(succeeded(body) ? t(HOST_CHECK_FAILED) : refusalText(body), current);
           return;
         }
         verify(servercode, username, type, current);
@@ -364,7 +366,7 @@ export function createCodeFlow(
   function verify(servercode: string, username: string, type: AccountKind, current: number) {
     const hostFailed = () => {
       log.warn('code request: a host check failed');
-      giveUp(t('net_failed_try_layter'), current);
+      giveUp(t(HOST_CHECK_FAILED), current);
     };
     deps.verifySecurityCode(
       { data: servercode },
@@ -488,7 +490,7 @@ export function createCodeFlow(
         () => {
           log.warn('code check: the host login check failed');
           answered = true;
-          ui.toast(t('net_failed_try_layter'));
+          ui.toast(t(HOST_CHECK_FAILED));
           hideLater();
         },
       );
