@@ -4,8 +4,7 @@
  * that the bridge depends on nothing but the launch record and the log.
  */
 import { getLaunchParams } from '@/shell/launch.ts';
-import { createLogger, setNativeLogSink, type NativeLogEntry } from '@/shell/log.ts';
-import { safeJson } from '@/shell/redact.ts';
+import { createLogger, safeJson, setNativeLogSink, type NativeLogEntry } from '@/shell/log.ts';
 import { decodeEnvelope, encodeEnvelope } from './codec.ts';
 import { myEvent } from './myEvent.ts';
 import { bridgeStatusText, statusNumber } from './status.ts';

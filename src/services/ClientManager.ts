@@ -19,7 +19,7 @@ import {
 import { appState } from './appState';
 import { getTcpServerAddress } from '@/api';
 import { readAccountPassword } from './accountPassword';
-import { getSleepAidAndMonitorDevice } from './sleepScene';
+import { getSleepAidAndMonitorDevice } from './sceneRoles';
 
 const log = createLogger('ClientManager');
 const report = (error: unknown) => log.error('callback failed', error);
