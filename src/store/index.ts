@@ -71,6 +71,7 @@ export function defaultRootState(): RootState {
     userServer: { httpAddress: '', tcpAddress: '', port: '' },
     header: Object.fromEntries(HEADER_FIELDS.map((name) => [name, ''])),
     findPassword: { user: '', password: '', userfindpwd: '', verifyCode: '' },
+    secondAccount: null,
     deviceList: [],
     newDeviceList: [],
     sleepAidDevice: null,

@@ -12,3 +12,4 @@ export { appStore as store, defaultRootState } from '@/store';
 export { readAccountPassword, removeAccountPassword } from '@/services/accountPassword';
 export { DataManager } from '@/services/DataManager';
 export type ApiCallback = (ok: boolean, result: any, response?: unknown) => void;
+export { goH5Page, getH5Url } from '@/bridge/jumpPage';

@@ -74,7 +74,7 @@ describe('sign-out', () => {
       'pauseMusic {"from":"deleteAccount"}',
       'removeLocalNotices',
       'removeStoredPassword',
-      'commit updateState {"user":{},"userAccount":{},"cookie":{},"userExt":{},"homeData":null,"mySideReport":null,"otherSideReport":null,"firstLogin":true}',
+      'commit updateState {"user":{},"userAccount":{},"cookie":{},"userExt":{},"secondAccount":null,"homeData":null,"mySideReport":null,"otherSideReport":null,"firstLogin":true}',
       'commit updateState {"sleepReminder":{"flag":1,"hour":22,"minute":0},"sleepConfig":{"sleepFlag":true},"friendList":[]}',
       'commit UPDATE_HEADER {"Cookie":"","S-userId":""}',
       'clearAllData',

@@ -136,6 +136,7 @@ export function signOut(deps: SignOutDeps): void {
     userAccount: {},
     cookie: {},
     userExt: {},
+    secondAccount: null,
     homeData: null,
     mySideReport: null,
     otherSideReport: null,
