@@ -11,4 +11,5 @@ export { timezoneSeconds } from '@/api/client';
 export { appStore as store } from '@/store';
 export { readAccountPassword, removeAccountPassword } from '@/store/accountPassword';
 export { DataManager } from '@/services/DataManager';
+export { loadAfterFirstScreen } from '@/shell/firstScreen';
 export type ApiCallback = (ok: boolean, result: any, response?: unknown) => void;
