@@ -7,11 +7,13 @@
 import { createStore, type GetterTree, type Store } from 'vuex';
 import { setBridgeStore } from '@/bridge/index.ts';
 import { createLogger } from '@/shell/log.ts';
+import { handOverAppState } from '@/services/appState.ts';
 import { getDeviceKit } from '@/services/deviceKit.ts';
 import { isAidDevice, setBoundDeviceSource } from '@/services/deviceTypes.ts';
-import { saveAccountPassword } from './accountPassword.ts';
+import { saveAccountPassword } from '@/services/accountPassword.ts';
 import { mutations, saveLocal } from './mutation.ts';
 import { parseProxy } from '@/shell/parseProxy.ts';
+import { checkStoredServer } from '@/shell/serverAddress.ts';
 // Loading the store brings up the keyed storage, which installs the lenient JSON reader.
 import '@/shell/userStorage.ts';
 import type { BoundDevice, RootState } from './types.ts';
@@ -69,6 +71,7 @@ export function defaultRootState(): RootState {
     userServer: { httpAddress: '', tcpAddress: '', port: '' },
     header: Object.fromEntries(HEADER_FIELDS.map((name) => [name, ''])),
     findPassword: { user: '', password: '', userfindpwd: '', verifyCode: '' },
+    secondAccount: null,
     deviceList: [],
     newDeviceList: [],
     sleepAidDevice: null,
@@ -138,6 +141,8 @@ const isRecord = (v: unknown): v is Record<string, unknown> =>
  * a page would otherwise meet a text where it reads fields or walks a list.
  */
 export function restoreRootState(state: RootState): RootState {
+  // The cloud client reads the override at every request; one that the box would not accept goes first.
+  checkStoredServer();
   const cookieText = read('cookie');
   if (cookieText) {
     try {
@@ -262,6 +267,8 @@ export function createAppStore(): Store<RootState> {
   });
   followNetworkState(store);
   setBoundDeviceSource(() => store.state.deviceList);
+  // The cloud client and the device services read the session and devices from this store.
+  handOverAppState(store);
   // The host's foreground and background calls commit into this store.
   setBridgeStore(store);
   return store;

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installFakeHost, removeFakeHost, type FakeHost } from '@/bridge/__fixtures__/fakeHost.ts';
 import { hasPinwhirl } from '@/services/deviceTypes.ts';
-import { ACCOUNT_PASSWORD_KEY } from './accountPassword.ts';
+import { ACCOUNT_PASSWORD_KEY } from '@/services/accountPassword.ts';
 import { createAppStore, FAMILY_MODULE_KEYS, loadFamilyModules, registerFamilyModules } from './index.ts';
 import { createFamilyModules } from './families.ts';
 import type { BoundDevice } from './types.ts';
@@ -41,6 +41,13 @@ beforeEach(() => {
 afterEach(() => removeFakeHost());
 
 describe('start-up', () => {
+  it('drops a stored server override that the start page would not accept', () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    localStorage.setItem('userServer', JSON.stringify({ httpAddress: 'http://evil.example' }));
+    createAppStore();
+    expect(localStorage.getItem('userServer')).toBeNull();
+  });
+
   it('builds the store without the family modules and registers them later, in order, once', async () => {
     const store = createAppStore();
     store.commit('updateState', { bleEnable: true });

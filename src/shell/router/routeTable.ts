@@ -5,6 +5,7 @@ import type { PageGroupName, RouteEntry, RouteFlags } from './types';
 // Until the owners' pages exist, the start and home groups hold the shell's stand-ins.
 const startGroup = pageGroup(() => import('@/pages/account/startGroup'));
 const signInGroup = pageGroup(() => import('@/pages/account/signInGroup'));
+const onboardGroup = pageGroup(() => import('@/pages/account/onboardGroup'));
 const homeGroup = pageGroup(() => import('@/shell/placeholders/homeGroup'));
 // The tab page and its tab bar are not part of the first screen: a group of their own.
 const tabPage = lazyPage(() => import('@/shell/Index.vue'));
@@ -54,10 +55,13 @@ export const routeTable: RouteEntry[] = [
   }),
   entry('/login', 'login', 'login', { group: 'signIn', page: signInGroup('login') }),
   entry('/findpassword', undefined, 'findpassword'),
-  entry('/signup', undefined, 'signup'),
-  entry('/userinfo', undefined, 'userinfo'),
-  entry('/userHeightWeight', undefined, 'userHeightWeight'),
-  entry('/welcome', undefined, 'welcome'),
+  entry('/signup', undefined, 'signup', { group: 'onboard', page: onboardGroup('signup') }),
+  entry('/userinfo', undefined, 'userinfo', { group: 'onboard', page: onboardGroup('userinfo') }),
+  entry('/userHeightWeight', undefined, 'userHeightWeight', {
+    group: 'onboard',
+    page: onboardGroup('userHeightWeight'),
+  }),
+  entry('/welcome', undefined, 'welcome', { group: 'onboard', page: onboardGroup('welcome') }),
   entry('/selectdevice', 'SelectDevice', 'SelectDevice'),
   entry('/configwifiguide', 'ConfigWifiGuide', 'ConfigWifiGuide'),
   entry('/adddevice', 'addDevice', 'addDevice'),

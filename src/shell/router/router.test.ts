@@ -200,6 +200,7 @@ describe('route table', () => {
       tabs: ['/index'],
       home: ['HomePage'],
       signIn: ['login', '/login'],
+      onboard: ['/signup', '/userinfo', '/userHeightWeight', '/welcome'],
       kt4n5: [
         '/kt415Index/id',
         '/kt415AlarmDetail',
@@ -267,6 +268,10 @@ describe('route table', () => {
       '/index',
       '/start',
       '/login',
+      '/signup',
+      '/userinfo',
+      '/userHeightWeight',
+      '/welcome',
       '/UserAccount',
       '/testDeviceList',
       '/:pathMatch(.*)*',
