@@ -19,7 +19,7 @@ const PAGE_KEYS = [
   'snore_privacy_agreement',
   'wifi_configure_guide',
   'main_monitoring_device',
-  ...Object.values(constants).filter(
+  ...(Object.values(constants) as unknown[]).filter(
     (v): v is string => typeof v === 'string' && /(faqs|agreement|_fail|_report|redled)/.test(v),
   ),
   ...DEVICE_DOCUMENT_KEYS,
