@@ -34,7 +34,7 @@
     if (!added.length) return;
     var filled = query ? query.replace(/&+$/, '') + '&' + added.join('&') : added.join('&');
     w.history.replaceState(w.history.state, '', w.location.pathname + '?' + filled + w.location.hash);
-  } catch (e) {
+  } catch {
     // the page still opens, with the query as it was
   }
 })(window);
