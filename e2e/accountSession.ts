@@ -1,6 +1,7 @@
 // Shared steps of the account end-to-end tests: a fresh phone, a restart of the app, and the check that
 // no secret leaks out of its place.
-import { expect } from 'vitest';
+import { readFileSync } from 'node:fs';
+import { expect, inject } from 'vitest';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { baseUrl, phonePage } from './browser';
 
@@ -64,8 +65,8 @@ export function publishedTopics(page: Page, topic: string): Promise<unknown[]> {
 }
 
 /**
- * Local storage, session storage, the location and every log line (the page's console and the
- * lines sent to the host) hold no password, and the session id only where the store keeps it.
+ * Local storage, session storage, the location and every log line (the page's console, the lines sent to
+ * the host and the dev server's log) hold no password, and the session id only where the store keeps it.
  */
 export async function expectNoSecrets(
   phone: Phone,
@@ -93,6 +94,7 @@ export async function expectNoSecrets(
     ['location', seen.location],
     ['host log', seen.hostLogs],
     ...phone.logs.map((line, i): [string, string] => ['console line ' + i, line]),
+    ['dev server log', readFileSync(inject('devServerLog'), 'utf8')],
   ];
   const leaks: string[] = [];
   for (const [where, text] of places) {
