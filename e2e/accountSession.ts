@@ -133,3 +133,71 @@ export async function shot(page: Page, name: string): Promise<void> {
   await page.waitForTimeout(400);
   await page.screenshot({ path: `e2e/.out/${name}.png` });
 }
+
+// ---- the simulated cloud, reached from the test (its test hooks arrange and check the world) ----
+
+export interface CloudReply {
+  status: number;
+  data: any;
+  msg: string;
+  /** The session cookie the cloud set, as a Cookie header text. */
+  cookie: string;
+}
+
+export async function cloudCall(
+  path: string,
+  params: Record<string, unknown> = {},
+  options: { cookie?: string; method?: 'GET' | 'POST' } = {},
+): Promise<CloudReply> {
+  const form = new URLSearchParams();
+  for (const [k, v] of Object.entries(params))
+    form.set(k, typeof v === 'object' ? JSON.stringify(v) : String(v));
+  const get = options.method === 'GET';
+  const res = await fetch(baseUrl() + path + (get ? '?' + form : ''), {
+    method: get ? 'GET' : 'POST',
+    headers: {
+      'Content-Type': 'application/x-www-form-urlencoded',
+      ...(options.cookie ? { 'X-Sim-Cookie': options.cookie } : {}),
+    },
+    body: get ? undefined : form.toString(),
+  });
+  const body = (await res.json()) as { status: number; data: unknown; msg: string };
+  const set = res.headers.get('X-Sim-Set-Cookie') ?? '';
+  const sid = /sid=([^;,\s]+)/.exec(set)?.[1];
+  const remember = /remember=([^;,\s]+)/.exec(set)?.[1];
+  return { ...body, cookie: sid ? `sid=${sid}${remember ? ';remember=' + remember : ''}` : '' };
+}
+
+/** The code the cloud last sent to a name (a mail or text message would bring it). */
+export async function sentCode(username: string, purpose?: 'register' | 'reset' | 'bind'): Promise<string> {
+  const reply = await cloudCall('/__sim/cloud/code', purpose ? { username, purpose } : { username }, {
+    method: 'GET',
+  });
+  expect(reply.status).toBe(0);
+  return String(reply.data.code);
+}
+
+/** The next `times` requests of a cloud path answer `status` with `msg`. */
+export async function cloudRefuses(path: string, status: number, msg: string, times = 1): Promise<void> {
+  expect((await cloudCall('/__sim/cloud/fail', { path, status, msg, times })).status).toBe(0);
+}
+
+/** A name no account has yet: every test gets its own, as the tests share one cloud. */
+export function freshName(label: string): string {
+  return `${label}.${Date.now().toString(36)}.${Math.random().toString(36).slice(2, 7)}@halvorine.test`;
+}
+
+/** An account made in the cloud directly, for tests that start from an existing user. */
+export async function makeAccount(username: string, password: string): Promise<void> {
+  expect((await cloudCall('/__sim/cloud/account', { username, password })).status).toBe(0);
+}
+
+/** The account's profile as the cloud holds it (its sign-in reply). */
+export async function cloudProfile(
+  username: string,
+  password: string,
+): Promise<{ user: any; cookie: string }> {
+  const reply = await cloudCall('/pro/account/login', { username, password });
+  expect(reply.status).toBe(0);
+  return { user: reply.data.user, cookie: reply.cookie };
+}

@@ -213,6 +213,56 @@ describe('sign-up with a verification code', () => {
   });
 });
 
+describe('test hooks of the code pages', () => {
+  const lookup = async (username: string, purpose?: string) =>
+    call('/__sim/cloud/code', purpose ? { username, purpose } : { username }, { method: 'GET' });
+
+  it('looks up a bind code by the name alone, and a code of any purpose when none is named', async () => {
+    const cookie = await signUp('binder@halvorine.test');
+    expect(
+      await statusOf(
+        '/pro/account/user/bind/step1',
+        { username: '+86 13900139000', IMEI: 'x', type: '2' },
+        cookie,
+      ),
+    ).toBe(0);
+    const bind = await lookup('+86 13900139000', 'bind');
+    expect(bind.data.code).toMatch(/^\d{4}$/);
+    expect((await lookup('+86 13900139000')).data.code).toBe(bind.data.code);
+    expect((await lookup('+86 13900139000', 'register')).http).toBe(404);
+    const step2 = await call(
+      '/pro/account/user/bind/step2',
+      { username: '+86 13900139000', type: '2', code: bind.data.code },
+      { cookie },
+    );
+    expect(step2.status).toBe(0);
+    expect(step2.data.mobile).toBe('+86 13900139000');
+  });
+
+  it('answers the next n requests of one path with the given status, then acts again', async () => {
+    const set = await call('/__sim/cloud/fail', {
+      path: '/pro/account/servercode',
+      status: 1,
+      times: 2,
+      msg: 'busy',
+    });
+    expect(set.status).toBe(0);
+    const first = await call('/pro/account/servercode');
+    expect([first.status, first.msg, first.data]).toEqual([1, 'busy', null]);
+    expect(await statusOf('/pro/account/servercode')).toBe(1);
+    expect(await statusOf('/pro/account/servercode')).toBe(0);
+    expect(await statusOf('/pro/account/user/exist', { username: DEMO_USERNAME, type: '1' })).toBe(0);
+  });
+
+  it.each([
+    [{ path: '/nowhere', status: 1 }],
+    [{ path: '/pro/account/servercode', status: 'x' }],
+    [{ path: '/pro/account/servercode', status: 1, times: -1 }],
+  ])('refuses a failure it cannot place: %j', async (params) => {
+    expect((await call('/__sim/cloud/fail', params)).http).toBe(400);
+  });
+});
+
 describe('devices and ownership', () => {
   let demo: string;
   let other: string;

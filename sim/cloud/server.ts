@@ -43,6 +43,8 @@ export interface SimCloud {
   /** Test-only: the pending verification code of an account name. */
   codeFor(username: string, purpose?: 'register' | 'reset' | 'bind'): string | undefined;
   setDevice(deviceId: string, flags: { online?: boolean; configMode?: boolean }): boolean;
+  /** Test-only: the next `times` requests of a path answer this status (and text) without acting. */
+  failPath(path: string, status: number, times: number, msg?: string): void;
   reset(): Promise<void>;
 }
 
@@ -230,11 +232,15 @@ export function createCloud(options: CloudOptions = {}): SimCloud {
   const now = options.now ?? Date.now;
   let state = new CloudState();
   let ready = options.seed === false ? Promise.resolve() : seedDemo(state, now());
+  const failures = new Map<string, { status: number; left: number; msg: string }>();
 
   async function testHook(path: string, req: IncomingMessage, params: Rec): Promise<unknown> {
     if (path === '/__sim/cloud/code') {
-      const purpose = String(params.purpose || 'register') as 'register' | 'reset' | 'bind';
-      const code = cloud.codeFor(String(params.username ?? ''), purpose);
+      const username = String(params.username ?? '');
+      const purposes = params.purpose ? [String(params.purpose)] : ['register', 'reset', 'bind'];
+      const code = purposes
+        .map((purpose) => cloud.codeFor(username, purpose as 'register' | 'reset' | 'bind'))
+        .find((c) => c !== undefined);
       if (!code) throw new CloudError(CloudStatus.NOT_FOUND, 'no pending code', 404);
       return { code };
     }
@@ -252,6 +258,24 @@ export function createCloud(options: CloudOptions = {}): SimCloud {
             : params.configMode === true || params.configMode === 'true',
       });
       if (!ok) throw new CloudError(CloudStatus.NOT_FOUND, 'no such device', 404);
+      return null;
+    }
+    if (path === '/__sim/cloud/fail') {
+      const target = String(params.path ?? '');
+      const status = Number(params.status);
+      const times = params.times === undefined ? 1 : Number(params.times);
+      if (
+        !Object.hasOwn(routes, target) ||
+        !Number.isInteger(status) ||
+        !Number.isInteger(times) ||
+        times < 0
+      )
+        throw new CloudError(
+          CloudStatus.BAD_PARAMETER,
+          'path of the cloud, integer status and times needed',
+          400,
+        );
+      cloud.failPath(target, status, times, params.msg === undefined ? undefined : String(params.msg));
       return null;
     }
     if (path === '/__sim/cloud/account') {
@@ -301,6 +325,12 @@ export function createCloud(options: CloudOptions = {}): SimCloud {
 
       const route = Object.hasOwn(routes, path) ? routes[path] : undefined;
       if (!route) throw new CloudError(CloudStatus.NOT_FOUND, 'unknown path', 404);
+      const failure = failures.get(path);
+      if (failure && failure.left > 0) {
+        failure.left -= 1;
+        if (failure.left === 0) failures.delete(path);
+        throw new CloudError(failure.status, failure.msg);
+      }
 
       const cookies: string[] = [];
       const ctx: CloudContext = {
@@ -368,7 +398,7 @@ export function createCloud(options: CloudOptions = {}): SimCloud {
     handle,
     codeFor(username, purpose = 'register') {
       if (!testHooks) return undefined;
-      return state.pendingCode(username, purpose)?.code;
+      return state.lookupCode(username, purpose)?.code;
     },
     setDevice(deviceId, flags) {
       const device = state.devices.get(deviceId);
@@ -377,7 +407,12 @@ export function createCloud(options: CloudOptions = {}): SimCloud {
       if (flags.configMode !== undefined) device.configMode = flags.configMode;
       return true;
     },
+    failPath(path, status, times, msg = 'refused by a test') {
+      if (times > 0) failures.set(path, { status, left: times, msg });
+      else failures.delete(path);
+    },
     async reset() {
+      failures.clear();
       state = new CloudState();
       ready = options.seed === false ? Promise.resolve() : seedDemo(state, now());
       await ready;

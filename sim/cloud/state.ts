@@ -162,6 +162,18 @@ export class CloudState {
     return !!pending && pending.expires >= now && typeof code === 'string' && code === pending.code;
   }
 
+  /**
+   * The pending code of a name for a purpose. Bind codes are kept per account ("<userId>|<name>"),
+   * so a bind lookup by the name alone finds the one of whichever account asked for it.
+   */
+  lookupCode(username: string, purpose: PendingCode['purpose']): PendingCode | undefined {
+    const direct = this.pendingCode(username, purpose);
+    if (direct || purpose !== 'bind') return direct;
+    const suffix = '|' + normaliseUsername(username);
+    for (const [key, code] of this.codes) if (key.startsWith('bind:') && key.endsWith(suffix)) return code;
+    return undefined;
+  }
+
   spendCode(username: string, purpose: PendingCode['purpose']): void {
     this.codes.delete(codeKey(username, purpose));
   }

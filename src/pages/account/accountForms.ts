@@ -2,6 +2,7 @@ import {
   accountTextFor,
   getTypeWithUserAccount,
   isEmailAccount,
+  isMobileNumber,
   ACCOUNT_KIND_EMAIL,
   ACCOUNT_KIND_MOBILE,
   type AccountKind,
@@ -27,8 +28,13 @@ export function accountFieldFor(lastUser: unknown): string {
   return blank < 0 ? lastUser : lastUser.slice(blank + 1);
 }
 
-const SIGN_IN_EMAIL = /^[A-Za-z0-9]+(?:[_.][A-Za-z0-9]+)*@(?:[A-Za-z0-9-]+\.)+[A-Za-z]{2,6}$/;
-const MOBILE = /^1\d{10}$/;
+// The pages' own e-mail test: runs of letters and digits joined by single "_" or "."; labels of
+// letters, digits and hyphens, each followed by a full stop; a last part of 2 to 6 letters.
+const PAGE_EMAIL = /^[A-Za-z0-9]+(?:[_.][A-Za-z0-9]+)*@(?:[A-Za-z0-9-]+\.)+[A-Za-z]{2,6}$/;
+
+export function isPageEmail(text: string): boolean {
+  return PAGE_EMAIL.test(text);
+}
 
 export const MIN_PASSWORD_LENGTH = 6;
 
@@ -50,7 +56,7 @@ export function validateSignInForm(input: SignInFormInput): SignInFormResult {
   if (!input.password) return { ok: false, message: 'psw_cannot_less_six_letter' };
   const kind = getTypeWithUserAccount(typed);
   const account = accountTextFor(typed, kind);
-  const wellFormed = SIGN_IN_EMAIL.test(typed) || (input.phoneAllowed && MOBILE.test(typed));
+  const wellFormed = isPageEmail(typed) || (input.phoneAllowed && isMobileNumber(typed));
   if (!wellFormed) return { ok: false, message: 'account_error', delayHide: true };
   const own = input.secondAccountOf;
   if (own) {

@@ -66,7 +66,7 @@ describe('sign-out', () => {
       'relay closed',
       'pauseMusic {"from":"deleteAccount"}',
       'removeStoredPassword',
-      'commit updateState {"user":{},"userAccount":{},"cookie":{},"userExt":{},"homeData":null,"mySideReport":null,"otherSideReport":null,"firstLogin":true}',
+      'commit updateState {"user":{},"userAccount":{},"cookie":{},"userExt":{},"secondAccount":null,"homeData":null,"mySideReport":null,"otherSideReport":null,"firstLogin":true}',
       'commit UPDATE_HEADER {"Cookie":""}',
       'clearAllData',
       'commit UPDATE_USER_ACCOUNT {"lastUser":"demo@halvorine.test"}',

@@ -83,6 +83,7 @@ export function signOut(deps: SignOutDeps): void {
     userAccount: {},
     cookie: {},
     userExt: {},
+    secondAccount: null,
     homeData: null,
     mySideReport: null,
     otherSideReport: null,

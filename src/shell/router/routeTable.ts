@@ -1,4 +1,3 @@
-import Index from '@/shell/Index.vue';
 import { lazyPage, pageGroup } from './pageGroup';
 import type { PageGroupName, RouteEntry, RouteFlags } from './types';
 
@@ -6,7 +5,10 @@ import type { PageGroupName, RouteEntry, RouteFlags } from './types';
 // Until the owners' pages exist, the start and home groups hold the shell's stand-ins.
 const startGroup = pageGroup(() => import('@/pages/account/startGroup'));
 const signInGroup = pageGroup(() => import('@/pages/account/signInGroup'));
+const onboardGroup = pageGroup(() => import('@/pages/account/onboardGroup'));
 const homeGroup = pageGroup(() => import('@/shell/placeholders/homeGroup'));
+// The tab page and its tab bar are not part of the first screen: a group of their own.
+const tabPage = lazyPage(() => import('@/shell/Index.vue'));
 
 const KT4N5_SETTING: RouteFlags = { kt4n5Setting: true };
 const RD518B_SETTING: RouteFlags = { fromRd518bSetting: true };
@@ -33,8 +35,8 @@ export const routeTable: RouteEntry[] = [
   entry('/navlist', undefined, 'HelloWorld', { page: lazyPage(() => import('@/shell/dev/HelloWorld.vue')) }),
   entry('/', undefined, 'startboard', { group: 'start', page: startGroup('startboard') }),
   entry('/index', 'index', 'Index', {
-    main: true,
-    page: Index,
+    group: 'tabs',
+    page: tabPage,
     children: [
       entry('', undefined, undefined, { redirect: '/index/HomePage' }),
       entry('HomePage', undefined, 'HomePage', { group: 'home', page: homeGroup('HomePage') }),
@@ -53,10 +55,13 @@ export const routeTable: RouteEntry[] = [
   }),
   entry('/login', 'login', 'login', { group: 'signIn', page: signInGroup('login') }),
   entry('/findpassword', undefined, 'findpassword'),
-  entry('/signup', undefined, 'signup'),
-  entry('/userinfo', undefined, 'userinfo'),
-  entry('/userHeightWeight', undefined, 'userHeightWeight'),
-  entry('/welcome', undefined, 'welcome'),
+  entry('/signup', undefined, 'signup', { group: 'onboard', page: onboardGroup('signup') }),
+  entry('/userinfo', undefined, 'userinfo', { group: 'onboard', page: onboardGroup('userinfo') }),
+  entry('/userHeightWeight', undefined, 'userHeightWeight', {
+    group: 'onboard',
+    page: onboardGroup('userHeightWeight'),
+  }),
+  entry('/welcome', undefined, 'welcome', { group: 'onboard', page: onboardGroup('welcome') }),
   entry('/selectdevice', 'SelectDevice', 'SelectDevice'),
   entry('/configwifiguide', 'ConfigWifiGuide', 'ConfigWifiGuide'),
   entry('/adddevice', 'addDevice', 'addDevice'),

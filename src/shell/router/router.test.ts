@@ -197,8 +197,10 @@ describe('route table', () => {
     walk(routeTable);
     expect(groups).toEqual({
       start: ['/', '/start'],
+      tabs: ['/index'],
       home: ['HomePage'],
       signIn: ['login', '/login'],
+      onboard: ['/signup', '/userinfo', '/userHeightWeight', '/welcome'],
       kt4n5: [
         '/kt415Index/id',
         '/kt415AlarmDetail',
@@ -266,6 +268,10 @@ describe('route table', () => {
       '/index',
       '/start',
       '/login',
+      '/signup',
+      '/userinfo',
+      '/userHeightWeight',
+      '/welcome',
       '/UserAccount',
       '/testDeviceList',
       '/:pathMatch(.*)*',
