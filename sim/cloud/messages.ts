@@ -83,6 +83,10 @@ export const CLOUD_MESSAGES: Readonly<Record<string, Texts>> = {
     zh: '验证码刚刚已发送，请稍后再试',
     ja: '認証コードを送信したばかりです。しばらくしてからもう一度お試しください',
   },
+  'path of the cloud, integer status and times needed': {
+    zh: '需要云端路径、整数状态和次数',
+    ja: 'クラウドのパス、整数のステータス、回数が必要です',
+  },
   'no pending code': { zh: '没有待验证的验证码', ja: '有効な認証コードがありません' },
   'username and password needed': { zh: '需要账号和密码', ja: 'アカウントとパスワードが必要です' },
   'no such user': { zh: '该用户不存在', ja: 'このユーザーは存在しません' },
