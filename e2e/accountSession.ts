@@ -19,6 +19,21 @@ export interface Phone {
   logs: string[];
 }
 
+let accounts = 0;
+
+/** A new account of the simulated cloud, made through its test hook as the sign-up page would make one. */
+export async function newCloudAccount(password: string, prefix = 'user'): Promise<string> {
+  const username = `${prefix}${Date.now()}${++accounts}@example.com`;
+  const res = await fetch(baseUrl() + '/__sim/cloud/account', {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+    body: new URLSearchParams({ username, password }).toString(),
+  });
+  const body = await res.json();
+  if (body.status !== 0) throw new Error('no test account: ' + JSON.stringify(body));
+  return username;
+}
+
 export async function freshPhone(browser: Browser): Promise<Phone> {
   const { context, page, errors } = await phonePage(browser);
   const logs: string[] = [];

@@ -12,6 +12,7 @@ import { isAidDevice, setBoundDeviceSource } from '@/services/deviceTypes.ts';
 import { saveAccountPassword } from '@/services/accountPassword.ts';
 import { FAMILY_MODULE_KEYS, mutations, saveLocal } from './mutation.ts';
 import { parseProxy } from '@/shell/parseProxy.ts';
+import { checkStoredServer } from '@/shell/serverAddress.ts';
 // Loading the store brings up the keyed storage, which installs the lenient JSON reader.
 import '@/shell/userStorage.ts';
 import type { BoundDevice, RootState } from './types.ts';
@@ -140,6 +141,8 @@ const isRecord = (v: unknown): v is Record<string, unknown> =>
  * a page would otherwise meet a text where it reads fields or walks a list.
  */
 export function restoreRootState(state: RootState): RootState {
+  // The cloud client reads the override at every request; one that the box would not accept goes first.
+  checkStoredServer();
   const cookieText = read('cookie');
   if (cookieText) {
     try {

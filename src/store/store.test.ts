@@ -33,6 +33,13 @@ beforeEach(() => {
 afterEach(() => removeFakeHost());
 
 describe('start-up', () => {
+  it('drops a stored server override that the start page would not accept', () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    localStorage.setItem('userServer', JSON.stringify({ httpAddress: 'http://evil.example' }));
+    createAppStore();
+    expect(localStorage.getItem('userServer')).toBeNull();
+  });
+
   it('yields the defaults and an empty device list from empty storage', () => {
     const store = createAppStore();
     expect(store.state.cookie).toEqual({});
