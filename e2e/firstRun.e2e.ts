@@ -9,6 +9,7 @@ import {
   DEMO_PASSWORD,
   expectNoSecrets,
   freshPhone,
+  newCloudAccount,
   hostState,
   route,
   shot,
@@ -84,19 +85,6 @@ async function signOutByHand(page: Page): Promise<void> {
   await page.locator('[data-test="logout"]').click();
   await page.locator('.van-action-sheet__item').nth(1).click();
   await waitForRoute(page, '/start');
-}
-
-/** A new account of the simulated cloud, with no device: the phone fills both roles of its scene. */
-async function newAccount(): Promise<{ account: string; password: string }> {
-  const account = `firstrun.${Date.now()}.${Math.floor(Math.random() * 1e6)}@halvorine.test`;
-  const password = 'Restful2027';
-  const res = await fetch(`${baseUrl()}/__sim/cloud/account`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
-    body: new URLSearchParams({ username: account, password }).toString(),
-  });
-  expect((await res.json()).status).toBe(0);
-  return { account, password };
 }
 
 describe('a first run in a desktop browser', () => {
@@ -202,7 +190,9 @@ describe('a first run in a desktop browser', () => {
   });
 
   it('brings the phone’s sleep-aid settings saved before a sign-out back after the next sign-in', async () => {
-    const { account, password } = await newAccount();
+    // a new account has no device: the phone fills both roles of its scene
+    const password = 'Restful2027';
+    const account = await newCloudAccount(password, 'firstrun');
     const phone = await freshPhone(browser());
     const { page } = phone;
     await openFirstStart(phone, LANGUAGES[0]);
