@@ -13,7 +13,7 @@ import { createApp } from 'vue';
 import App from './shell/App.vue';
 import { env } from './shell/env.ts';
 import { createAppRouter } from './shell/router/index.ts';
-import { installAppLog, installFrameworkHandlers } from './shell/log.ts';
+import { createLogger, installAppLog, installFrameworkHandlers } from './shell/log.ts';
 import { registerGlobalComponents } from './shell/components/global/index.ts';
 import { installPageMembers } from './shell/pageMembers.ts';
 import { writeProjectConfig } from './shell/projectConfig.ts';
@@ -25,12 +25,11 @@ import { followFirstScreen, guardOtherPages, preloadLaunchRoute } from './shell/
 holdHostMessages();
 setBridgeTranslator(t);
 
-// Straight to the console: the logging set-up has not taken it over yet.
-console.warn('env: ' + JSON.stringify(env));
-
 const router = createAppRouter();
 guardOtherPages(router);
 installAppLog();
+// Which build environment the page carries: a line of the ordinary log, not a warning.
+createLogger('main').log('env:', env);
 
 // The launch page's group is fetched together with its texts; the first screen is drawn once both are in.
 preloadLaunchRoute(router);
