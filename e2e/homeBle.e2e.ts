@@ -27,7 +27,6 @@ async function accountWithMonitor(page: Page, type: number, setup = '') {
         const world = (window as any).simDevices;
         if (!world) return void setTimeout(add, 5);
         const device = world.find(deviceId) ?? world.add({ type, index });
-        // eslint-disable-next-line no-new-func
         if (setup) new Function('device', 'host', setup)(device, (window as any).simHost);
       };
       add();
