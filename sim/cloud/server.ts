@@ -262,7 +262,7 @@ export function createCloud(options: CloudOptions = {}): SimCloud {
     }
     if (path === '/__sim/cloud/bind') {
       const account = state.findByUsername(String(params.username ?? ''));
-      if (!account) throw new CloudError(CloudStatus.NOT_FOUND, 'no such account', 404);
+      if (!account) throw new CloudError(CloudStatus.NOT_FOUND, 'no such user', 404);
       const share = Number(params.dataShareFlag ?? 0) === 1 ? 1 : 0;
       const ctx = { state, params, account, now: Date.now(), log: () => {} } as unknown as SignedInContext;
       bindForTest(ctx, share);
