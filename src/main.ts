@@ -13,7 +13,7 @@ import { createApp } from 'vue';
 import App from './shell/App.vue';
 import { env } from './shell/env.ts';
 import { createAppRouter } from './shell/router/index.ts';
-import { installAppLog, installFrameworkHandlers } from './shell/log.ts';
+import { createLogger, installAppLog, installFrameworkHandlers } from './shell/log.ts';
 import { registerGlobalComponents } from './shell/components/global/index.ts';
 import { installPageMembers } from './shell/pageMembers.ts';
 import { writeProjectConfig } from './shell/projectConfig.ts';
@@ -22,11 +22,10 @@ import type { AppObject } from './shell/appObject.ts';
 
 setBridgeTranslator(t);
 
-// Straight to the console: the logging set-up has not taken it over yet.
-console.warn('env: ' + JSON.stringify(env));
-
 const router = createAppRouter();
 installAppLog();
+// Which build environment the page carries: a line of the ordinary log, not a warning.
+createLogger('main').log('env:', env);
 
 // The first screen is drawn only once the page language's texts are in.
 void setupI18n().then(() => {

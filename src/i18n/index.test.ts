@@ -10,6 +10,7 @@ type I18nModule = typeof import('./index.ts');
 async function loadPage(launch: string | undefined, nav: NavigatorLanguages): Promise<I18nModule> {
   vi.resetModules();
   localStorage.clear();
+  document.documentElement.lang = 'left over';
   localStorage.setItem('copyinfo_language', 'left over from an earlier load');
   if (launch !== undefined) localStorage.setItem('referrerParams', launch);
   // Vant reads the user agent when it loads.
@@ -166,6 +167,7 @@ describe('page language and lookup', () => {
     const mod = await loadPage(c.launch, c.nav ?? { languages: ['en-US'] });
     expect(mod.locale).toBe(c.locale);
     expect(localStorage.getItem('copyinfo_language')).toBe(mod.COPY_INFO_CODES[c.locale]);
+    expect(document.documentElement.lang).toBe({ 'en-us': 'en', 'zh-cn': 'zh-CN', ja: 'ja' }[c.locale]);
     if (c.key !== undefined) expect(mod.t(c.key, c.values)).toBe(c.text);
   });
 });

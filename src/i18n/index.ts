@@ -2,6 +2,7 @@ import type { App, Plugin } from 'vue';
 import { Locale as VantLocale } from 'vant';
 import {
   COPY_INFO_STORAGE_KEY,
+  DOCUMENT_LANGUAGES,
   FALLBACK_LOCALE,
   chooseLanguage,
   type LanguageChoice,
@@ -116,6 +117,9 @@ export function t(key: unknown, values?: MessageValues | null): string {
 export async function setupI18n(): Promise<Translator<Locale>> {
   const loaded = await loadCatalogue(i18n.locale);
   if (!loaded && i18n.locale !== FALLBACK_LOCALE) await loadCatalogue(FALLBACK_LOCALE);
+  // The document is marked with the language whose texts it shows.
+  if (typeof document !== 'undefined')
+    document.documentElement.lang = DOCUMENT_LANGUAGES[loaded ? i18n.locale : FALLBACK_LOCALE];
   return i18n;
 }
 

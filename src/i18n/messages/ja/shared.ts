@@ -131,7 +131,7 @@ const messages: Record<string, string> = {
   add: '{value}を追加',
   setting: '設定',
   content_modify_save: '内容変更があります、保存してもよろしいですか?',
-  no_save: '保存ません',
+  no_save: '保存しない',
   save: '保存',
   no: 'いいえ',
   set: '設定',

@@ -256,7 +256,7 @@ const messages: Record<string, string> = {
   'do_not_set': '暂不设置',
   'sleep_report': '睡眠报告',
   'music_aid_sleep': '音乐助眠',
-  'music_auto_end_off': '助眠音乐将在您开始开始睡觉的{value}分钟后自动关闭',
+  'music_auto_end_off': '助眠音乐将在您开始睡觉的{value}分钟后自动关闭',
   'leave_bed': '离床',
   'music_auto_end_on': '助眠音乐将在您入睡后自动关闭，最长助眠时长为{value}分钟',
   'homepage_mine': '我',
