@@ -13,3 +13,4 @@ export { readAccountPassword, removeAccountPassword } from '@/services/accountPa
 export { DataManager } from '@/services/DataManager';
 export type ApiCallback = (ok: boolean, result: any, response?: unknown) => void;
 export { goH5Page, getH5Url } from '@/bridge/jumpPage';
+export { accountUrls } from '@/api/accountUrls';
