@@ -17,6 +17,7 @@ import { sleepSceneRoutes } from './routes/sleepScene.ts';
 import { seedDemo } from './seed.ts';
 import { CloudState, emptyAccount, type Rec, type Session } from './state.ts';
 import { hashPassword } from './passwords.ts';
+import { cloudLanguage, localMessage, type CloudLanguage } from './messages.ts';
 import { FIRMWARE } from './seed.ts';
 
 export interface CloudOptions {
@@ -156,6 +157,9 @@ function sessionId(req: IncomingMessage): string | undefined {
   return cookieValue(cookie, 'sid') ?? (firstHeader(req, 's-sid') || undefined);
 }
 
+/** The language each reply is answered in, taken from its request's Accept-Language. */
+const replyLanguages = new WeakMap<ServerResponse, CloudLanguage>();
+
 function send(
   res: ServerResponse,
   httpStatus: number,
@@ -163,7 +167,13 @@ function send(
   extraHeaders: Record<string, string | string[]> = {},
 ): void {
   if (res.headersSent) return;
-  const text = JSON.stringify(body);
+  const language = replyLanguages.get(res) ?? 'en';
+  const envelope = body as { msg?: unknown } | null;
+  const text = JSON.stringify(
+    envelope && typeof envelope.msg === 'string'
+      ? { ...envelope, msg: localMessage(envelope.msg, language) }
+      : body,
+  );
   res.writeHead(httpStatus, {
     'Content-Type': 'application/json; charset=utf-8',
     'Cache-Control': 'no-store',
@@ -283,6 +293,7 @@ export function createCloud(options: CloudOptions = {}): SimCloud {
 
   async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
     let path = '';
+    replyLanguages.set(res, cloudLanguage(firstHeader(req, 'accept-language')));
     try {
       const url = new URL(req.url ?? '/', 'http://cloud.invalid');
       path = url.pathname;

@@ -316,6 +316,15 @@ describe('matching a location', () => {
     expect(pageName(router)).toBe('signIn:login');
   });
 
+  it('opens the home tab when the tab page is opened by its name, and the router warns of nothing', async () => {
+    const warn = vi.spyOn(console, 'warn');
+    const router = fullRouter();
+    await router.push({ name: 'index', query: { fromWhere: 'login' } });
+    expect(router.currentRoute.value.fullPath).toBe('/index/HomePage?fromWhere=login');
+    expect(pageName(router)).toBe('home:HomePage');
+    expect(warn).not.toHaveBeenCalled();
+  });
+
   it('keeps the query through the redirect of /index', async () => {
     const router = fullRouter();
     await router.push({ path: '/index', query: { selected: 'DeviceList' } });
