@@ -102,7 +102,7 @@ describe('password recovery, account binding and password change', () => {
     await waitForRoute(page, '/index/HomePage');
     expect(route(page)).toBe('/index/HomePage');
     expect((await cloudCall('/pro/account/login', { username: name, password: newPassword })).status).toBe(0);
-    expect(await hostState(page, (h) => [...h.protectedStore.values()])).toContain(newPassword);
+    expect(await hostState(page, (h) => h.protectedValues())).toContain(newPassword);
     const sid = await storedSid(page);
     await expectNoSecrets(phone, { password: newPassword, sid });
     await expectNoSecrets(phone, { password: oldPassword });
@@ -207,14 +207,14 @@ describe('password recovery, account binding and password change', () => {
     await page.locator('input[name="newPassword"]').fill(next);
     await page.locator('[data-test="submit"]').click();
     await toastShows(page, 'the current password is wrong');
-    expect(await hostState(page, (h) => [...h.protectedStore.values()])).toContain(password);
+    expect(await hostState(page, (h) => h.protectedValues())).toContain(password);
 
     await page.locator('input[name="oldPassword"]').fill(password);
     await shot(page, 'changepassword-filled');
     await page.locator('[data-test="submit"]').click();
     await toastShows(page, 'Successful!');
     await waitForRoute(page, '/UserAccount');
-    const kept = await hostState(page, (h) => [...h.protectedStore.values()]);
+    const kept = await hostState(page, (h) => h.protectedValues());
     expect(kept).toContain(next);
     expect(kept).not.toContain(password);
     await expectNoSecrets(phone, { password: next, sid: await storedSid(page) });
