@@ -183,6 +183,29 @@ describe('catalogue loading', () => {
     expect(mod.i18n.t('net_failed_try_layter')).toBe(noNetwork.ja);
   });
 
+  it.each([
+    ['ja', 'ログイン', noNetwork.ja],
+    ['zh-cn', '登录', noNetwork['zh-cn']],
+    ['en-us', 'Log In', noNetwork['en-us']],
+  ] as const)(
+    "in %s, holds only the first screen's texts until the whole catalogue is in",
+    async (lang, login, later) => {
+      vi.resetModules();
+      localStorage.clear();
+      localStorage.setItem('referrerParams', launchWith(lang));
+      vi.stubGlobal('navigator', { userAgent: 'Mozilla/5.0 (Linux; Android 14)', languages: [] });
+      const mod: I18nModule = await import('./index.ts');
+      await mod.setupStartTexts();
+      expect(mod.t('login')).toBe(login);
+      // Not yet taken as missing: no English is fetched on its account.
+      expect(mod.t('net_failed_try_layter')).toBe('net_failed_try_layter');
+      expect(Object.keys(mod.i18n.messages)).toEqual([lang]);
+      await mod.setupI18n();
+      expect(mod.t('net_failed_try_layter')).toBe(later);
+      expect(mod.t('login')).toBe(login);
+    },
+  );
+
   it('gives Vant the page language', async () => {
     const mod = await loadPage(launchWith('ja'), { languages: ['ja'] });
     const { Locale } = await import('vant');

@@ -28,6 +28,13 @@ const catalogueLoaders: Readonly<Record<Locale, () => Promise<CatalogueModule>>>
   ja: () => import('./messages/ja/index.ts'),
 };
 
+// The first screen's texts of each language, in chunks of their own that the whole catalogue shares.
+const startTextLoaders: Readonly<Record<Locale, () => Promise<{ default: Catalogue }>>> = {
+  'en-us': () => import('./messages/en-us/start.ts'),
+  'zh-cn': () => import('./messages/zh-cn/start.ts'),
+  ja: () => import('./messages/ja/start.ts'),
+};
+
 const VANT_LANGUAGES: Readonly<Record<Locale, string>> = { 'en-us': 'en-US', 'zh-cn': 'zh-CN', ja: 'ja-JP' };
 
 /** The keys whose texts tell the devices' Bluetooth pairing PIN, and the PIN the catalogues are written with. */
@@ -111,7 +118,7 @@ export function t(key: unknown, values?: MessageValues | null): string {
 }
 
 /**
- * Loads the page language's catalogue; main awaits it before mounting. Should that chunk fail, English is
+ * Loads the page language's whole catalogue (once). Should that chunk fail, English is
  * loaded instead, and should that fail too the screens show their keys rather than nothing.
  */
 export async function setupI18n(): Promise<Translator<Locale>> {
@@ -121,6 +128,23 @@ export async function setupI18n(): Promise<Translator<Locale>> {
   if (typeof document !== 'undefined')
     document.documentElement.lang = DOCUMENT_LANGUAGES[loaded ? i18n.locale : FALLBACK_LOCALE];
   return i18n;
+}
+
+/**
+ * Loads only the texts of the first screen in the page language; main awaits them before mounting and
+ * loads the whole catalogue (`setupI18n`) once the first screen is drawn. Should that small chunk fail,
+ * the whole catalogue is loaded in its place.
+ */
+export async function setupStartTexts(): Promise<Translator<Locale>> {
+  const target = i18n.locale;
+  try {
+    const module = await startTextLoaders[target]();
+    i18n.addCatalogue(target, withPairingPin(module.default, pairingPinSetting()), true);
+    return i18n;
+  } catch (error) {
+    console.warn('[i18n] first-screen texts not loaded', target, error);
+    return setupI18n();
+  }
 }
 
 /** Gives every component `$t`. */

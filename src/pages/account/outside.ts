@@ -11,5 +11,6 @@ export { timezoneSeconds } from '@/api/client';
 export { appStore as store, defaultRootState } from '@/store';
 export { readAccountPassword, removeAccountPassword } from '@/services/accountPassword';
 export { DataManager } from '@/services/DataManager';
+export { loadAfterFirstScreen } from '@/shell/firstScreen';
 export type ApiCallback = (ok: boolean, result: any, response?: unknown) => void;
 export { goH5Page, getH5Url } from '@/bridge/jumpPage';
