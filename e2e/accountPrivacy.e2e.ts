@@ -21,7 +21,11 @@ import {
 const SECOND_PASSWORD = 'Second2027x';
 
 async function onSignInPage(phone: Phone): Promise<void> {
-  await phone.page.addInitScript(() => localStorage.setItem('agree_license', '1'));
+  await phone.page.addInitScript(() => {
+    localStorage.setItem('agree_license', '1');
+    // the home tab's firmware prompt for the demo H350 was answered on an earlier start
+    localStorage.setItem('newver_38_1.20', '1');
+  });
   await openApp(phone, '#/login');
   await phone.page.locator('[data-test="submit"]').waitFor();
 }
