@@ -5,8 +5,8 @@ import {
   DEMO_ACCOUNT,
   DEMO_PASSWORD,
   freshPhone,
+  onSignInPage,
   newCloudAccount,
-  openApp,
   publishedTopics,
   restartApp,
   route,
@@ -14,16 +14,9 @@ import {
   signInByHand,
   toastText,
   waitForRoute,
-  type Phone,
 } from './accountSession';
 
 const SECOND_PASSWORD = 'Second2027x';
-
-async function onSignInPage(phone: Phone): Promise<void> {
-  await phone.page.addInitScript(() => localStorage.setItem('agree_license', '1'));
-  await openApp(phone, '#/login');
-  await phone.page.locator('[data-test="submit"]').waitFor();
-}
 
 /** Every text the page keeps in its web storage, key and value. */
 function storedTexts(page: Page): Promise<string[]> {
