@@ -2,11 +2,10 @@ import { lazyPage, pageGroup } from './pageGroup';
 import type { PageGroupName, RouteEntry, RouteFlags } from './types';
 
 // Groups whose pages load together. A group's module exports its pages by component name.
-// Until the owners' pages exist, the start and home groups hold the shell's stand-ins.
 const startGroup = pageGroup(() => import('@/pages/account/startGroup'));
 const signInGroup = pageGroup(() => import('@/pages/account/signInGroup'));
 const onboardGroup = pageGroup(() => import('@/pages/account/onboardGroup'));
-const homeGroup = pageGroup(() => import('@/shell/placeholders/homeGroup'));
+const homeGroup = pageGroup(() => import('@/pages/home/homeGroup'));
 // The tab page and its tab bar are not part of the first screen: a group of their own.
 const tabPage = lazyPage(() => import('@/shell/Index.vue'));
 
