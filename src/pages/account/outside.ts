@@ -15,3 +15,4 @@ export { loadAfterFirstScreen } from '@/shell/firstScreen';
 export type ApiCallback = (ok: boolean, result: any, response?: unknown) => void;
 export { goH5Page, getH5Url } from '@/bridge/jumpPage';
 export { parseRecord } from '@/shell/webStorage';
+export { accountUrls } from '@/api/accountUrls';

@@ -53,7 +53,7 @@ export const routeTable: RouteEntry[] = [
     children: [entry('login', 'login', 'login', { group: 'signIn', page: signInGroup('login') })],
   }),
   entry('/login', 'login', 'login', { group: 'signIn', page: signInGroup('login') }),
-  entry('/findpassword', undefined, 'findpassword'),
+  entry('/findpassword', undefined, 'findpassword', { group: 'signIn', page: signInGroup('findpassword') }),
   entry('/signup', undefined, 'signup', { group: 'onboard', page: onboardGroup('signup') }),
   entry('/userinfo', undefined, 'userinfo', { group: 'onboard', page: onboardGroup('userinfo') }),
   entry('/userHeightWeight', undefined, 'userHeightWeight', {
@@ -93,7 +93,9 @@ export const routeTable: RouteEntry[] = [
   entry('/UserAccount', undefined, 'UserAccount', {
     page: lazyPage(() => import('@/pages/account/UserAccount.vue')),
   }),
-  entry('/BindAccount', undefined, 'BindAccount'),
+  entry('/BindAccount', undefined, 'BindAccount', {
+    page: lazyPage(() => import('@/pages/account/BindAccount.vue')),
+  }),
   // The six device groups.
   entry('/kt415Index/id', 'kt415Index', 'KT415Index', inGroup('kt4n5')),
   entry('/kt415AlarmDetail', 'kt415AlarmDetail', 'AlarmDetail', inGroup('kt4n5')),
@@ -169,7 +171,9 @@ export const routeTable: RouteEntry[] = [
     page: lazyPage(() => import('@/shell/dev/TestDeviceList.vue')),
   }),
   entry('/report', '/report', 'report'),
-  entry('/ChangePassword', undefined, 'ChangePassword'),
+  entry('/ChangePassword', undefined, 'ChangePassword', {
+    page: lazyPage(() => import('@/pages/account/ChangePassword.vue')),
+  }),
   entry('/SetUnit', 'SetUnit', 'SetUnit'),
   entry('/HelpCenter', undefined, 'HelpCenter'),
   entry('/HelpCenterDetail', 'HelpCenterDetail', 'HelpCenterDetail'),
