@@ -13,4 +13,3 @@ export { readAccountPassword, removeAccountPassword } from '@/services/accountPa
 export { DataManager } from '@/services/DataManager';
 export { loadAfterFirstScreen } from '@/shell/firstScreen';
 export type ApiCallback = (ok: boolean, result: any, response?: unknown) => void;
-export { goH5Page, getH5Url } from '@/bridge/jumpPage';
