@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { useBrowser } from './browser';
+import { baseUrl, useBrowser } from './browser';
 import {
   DEMO_ACCOUNT,
   DEMO_PASSWORD,
@@ -9,8 +9,10 @@ import {
   openApp,
   publishedTopics,
   restartApp,
+  route,
   shot,
   signInByHand,
+  toastText,
   waitForRoute,
   type Phone,
 } from './accountSession';
@@ -18,7 +20,11 @@ import {
 const SECOND_PASSWORD = 'Second2027x';
 
 async function onSignInPage(phone: Phone): Promise<void> {
-  await phone.page.addInitScript(() => localStorage.setItem('agree_license', '1'));
+  await phone.page.addInitScript(() => {
+    localStorage.setItem('agree_license', '1');
+    // the home tab's firmware prompt for the demo H350 was answered on an earlier start
+    localStorage.setItem('newver_38_1.20', '1');
+  });
   await openApp(phone, '#/login');
   await phone.page.locator('[data-test="submit"]').waitFor();
 }
@@ -174,6 +180,38 @@ describe('a stored server override is checked again at every start', () => {
     expect(toEvil).toEqual([]);
     expect(await page.evaluate(() => localStorage.getItem('userServer'))).not.toContain('evil.example');
     expect(phone.logs.some((line) => line.includes('stored server override is not well-formed'))).toBe(true);
+    expect(phone.errors).toEqual([]);
+    await phone.context.close();
+  });
+});
+
+describe('a cloud that refuses a name after too many failed sign-ins', () => {
+  const browser = useBrowser();
+
+  it('shows the refusal as the cloud says it, and the page stays usable', async () => {
+    const account = await newCloudAccount(SECOND_PASSWORD, 'locked');
+    for (let n = 0; n < 10; n++) {
+      const res = await fetch(baseUrl() + '/pro/account/login', {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+        body: new URLSearchParams({ username: account, password: 'Wrong2027x' + n }).toString(),
+      });
+      expect((await res.json()).status).toBe(2002);
+    }
+    const phone = await freshPhone(browser());
+    const { page } = phone;
+    await onSignInPage(phone);
+    await signInByHand(page, account, SECOND_PASSWORD);
+    expect(await toastText(page)).toBe('too many failed sign-ins; please try again in 15 minutes');
+    await page
+      .locator('.ma-loading')
+      .waitFor({ state: 'detached' })
+      .catch(() => undefined);
+    await shot(page, 'account-login-locked');
+    expect(route(page)).toBe('/login');
+    await page.locator('input[name="password"]').fill('Another2027');
+    expect(await page.locator('input[name="password"]').inputValue()).toBe('Another2027');
+    expect(await page.locator('[data-test="submit"]').isDisabled()).toBe(false);
     expect(phone.errors).toEqual([]);
     await phone.context.close();
   });

@@ -57,6 +57,10 @@ export const CLOUD_MESSAGES: Readonly<Record<string, Texts>> = {
     ja: 'pushFlag は 0 または 1 である必要があります',
   },
   'wrong account or password': { zh: '账号或密码错误', ja: 'アカウントまたはパスワードが正しくありません' },
+  'too many failed sign-ins; please try again in 15 minutes': {
+    zh: '登录失败次数过多，请 15 分钟后再试',
+    ja: 'ログインの失敗が多すぎます。15 分後にもう一度お試しください',
+  },
   'the current password is wrong': { zh: '当前密码错误', ja: '現在のパスワードが正しくありません' },
   'the two passwords differ': { zh: '两次输入的密码不一致', ja: '2 つのパスワードが一致しません' },
   'the password needs 8 to 30 letters and digits with a digit, a lower-case and an upper-case letter': {

@@ -7,10 +7,10 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { CloudError, CloudStatus } from './codes.ts';
-import type { CloudContext, Route } from './context.ts';
+import type { CloudContext, Route, SignedInContext } from './context.ts';
 import { accountRoutes, avatars } from './routes/account.ts';
 import { contentRoutes, DOCUMENT_KEYS } from './routes/content.ts';
-import { deviceRoutes, firmwareImage } from './routes/devices.ts';
+import { bindForTest, deviceRoutes, firmwareImage } from './routes/devices.ts';
 import { reportRoutes } from './routes/reports.ts';
 import { settingRoutes } from './routes/settings.ts';
 import { sleepSceneRoutes } from './routes/sleepScene.ts';
@@ -258,6 +258,14 @@ export function createCloud(options: CloudOptions = {}): SimCloud {
             : params.configMode === true || params.configMode === 'true',
       });
       if (!ok) throw new CloudError(CloudStatus.NOT_FOUND, 'no such device', 404);
+      return null;
+    }
+    if (path === '/__sim/cloud/bind') {
+      const account = state.findByUsername(String(params.username ?? ''));
+      if (!account) throw new CloudError(CloudStatus.NOT_FOUND, 'no such user', 404);
+      const share = Number(params.dataShareFlag ?? 0) === 1 ? 1 : 0;
+      const ctx = { state, params, account, now: Date.now(), log: () => {} } as unknown as SignedInContext;
+      bindForTest(ctx, share);
       return null;
     }
     if (path === '/__sim/cloud/fail') {

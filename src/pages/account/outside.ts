@@ -13,3 +13,4 @@ export { readAccountPassword, removeAccountPassword } from '@/services/accountPa
 export { DataManager } from '@/services/DataManager';
 export { loadAfterFirstScreen } from '@/shell/firstScreen';
 export type ApiCallback = (ok: boolean, result: any, response?: unknown) => void;
+export { accountUrls } from '@/api/accountUrls';

@@ -199,7 +199,7 @@ describe('route table', () => {
       start: ['/', '/start'],
       tabs: ['/index'],
       home: ['HomePage'],
-      signIn: ['login', '/login'],
+      signIn: ['login', '/login', '/findpassword'],
       onboard: ['/signup', '/userinfo', '/userHeightWeight', '/welcome'],
       kt4n5: [
         '/kt415Index/id',
@@ -268,12 +268,15 @@ describe('route table', () => {
       '/index',
       '/start',
       '/login',
+      '/findpassword',
       '/signup',
       '/userinfo',
       '/userHeightWeight',
       '/welcome',
       '/UserAccount',
+      '/BindAccount',
       '/testDeviceList',
+      '/ChangePassword',
       '/:pathMatch(.*)*',
     ]);
   });
