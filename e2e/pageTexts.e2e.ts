@@ -28,7 +28,11 @@ describe('texts of a page after the first screen', () => {
       const catalogue = CATALOGUES[lang];
       const phone = await freshPhone(browser());
       const { page, errors } = phone;
-      await page.addInitScript(() => localStorage.setItem('agree_license', '1'));
+      await page.addInitScript(() => {
+        localStorage.setItem('agree_license', '1');
+        // the home tab's firmware prompt for the demo H350 was answered on an earlier start
+        localStorage.setItem('newver_38_1.20', '1');
+      });
       await page.goto(`${baseUrl()}/?system=Android&systemVersion=14&language=${lang}#/`);
       await page.locator('[data-test="login"]').click();
       await waitForRoute(page, '/login');
