@@ -239,8 +239,6 @@ describe('a first run in a desktop browser', () => {
     page.on('console', (message) => {
       if (message.type() === 'warning' || message.type() === 'error') noise.push(message.text());
     });
-    // the home tab's firmware prompt for the demo H350 was answered on an earlier start
-    await page.addInitScript(() => localStorage.setItem('newver_38_1.20', '1'));
     await openFirstStart(phone, LANGUAGES[0]);
     await page.locator('.alert-tip__confirm').click();
     await signInFromStart(page, DEMO_ACCOUNT, DEMO_PASSWORD);
