@@ -237,3 +237,14 @@ export async function toastShows(page: Page, text: string, timeout = 10_000): Pr
 export async function overlayGone(page: Page): Promise<void> {
   await page.locator('.ma-loading').waitFor({ state: 'detached', timeout: 5_000 });
 }
+
+/** Signs out as a user does: the More tab, the account page, the log-out button and the sheet's confirmation. */
+export async function signOutByHand(page: Page): Promise<void> {
+  await page.locator('.index-page__tab--MoreHomePage').click();
+  await waitForRoute(page, '/index/MoreHomePage');
+  await page.locator('[data-test="/UserAccount"]').click();
+  await waitForRoute(page, '/UserAccount');
+  await page.locator('[data-test="logout"]').click();
+  await page.locator('.van-action-sheet__item').nth(1).click();
+  await waitForRoute(page, '/start');
+}
