@@ -1,3 +1,4 @@
+import { parseRecord } from './outside';
 import {
   accountTextFor,
   getTypeWithUserAccount,
@@ -92,25 +93,6 @@ export function phoneNumberOf(mobile: unknown): string {
   return blank < 0 ? mobile : mobile.slice(blank + 1);
 }
 
-const FORBIDDEN_KEYS = new Set(['__proto__', 'constructor', 'prototype']);
-
-/** A record given as JSON text in a route query, without the keys that could reach a prototype; else null. */
-export function recordFromJson(value: unknown): Record<string, unknown> | null {
-  if (typeof value !== 'string' || !value) return null;
-  let parsed: unknown;
-  try {
-    parsed = JSON.parse(value);
-  } catch {
-    return null;
-  }
-  if (!parsed || typeof parsed !== 'object' || Array.isArray(parsed)) return null;
-  const clean: Record<string, unknown> = {};
-  for (const [key, v] of Object.entries(parsed as Record<string, unknown>)) {
-    if (!FORBIDDEN_KEYS.has(key)) clean[key] = v;
-  }
-  return clean;
-}
-
 /** What a route's `device` query may name: the identity of a device, never its settings. */
 export interface DeviceIdentity {
   deviceId: string | number;
@@ -124,7 +106,7 @@ export interface DeviceIdentity {
  * the user's own device list.
  */
 export function deviceFromQuery(value: unknown): DeviceIdentity | null {
-  const record = recordFromJson(value);
+  const record = parseRecord(value);
   if (!record) return null;
   const id = record.deviceId;
   if ((typeof id !== 'string' && typeof id !== 'number') || id === '') return null;
@@ -154,7 +136,7 @@ export function listedDeviceOnly(
   if (!listed) return null;
   const copy: Record<string, unknown> = {};
   for (const [key, value] of Object.entries(listed)) {
-    if (!FORBIDDEN_KEYS.has(key)) copy[key] = value;
+    if (key !== '__proto__' && key !== 'constructor' && key !== 'prototype') copy[key] = value;
   }
   copy.leftRight = Number(listed.leftRight) === 1 ? 0 : 1;
   return copy;

@@ -1,18 +1,22 @@
 // The first-profile pages save to the signed-in user's profile, or in the add-user mode to the
 // second account's, with the session that account got at its sign-up (kept in memory only).
-import { recordFromJson } from './accountForms';
 import { postAccount, refusalText, succeeded, type AccountAjax } from './accountRequest';
-import { accountUrls, createLogger, t } from './outside';
+import { accountUrls, createLogger, parseRecord, t } from './outside';
 
 const log = createLogger('profileSave');
 
 export const URL_USER_EDIT = accountUrls.URL_USER_EDIT;
 
+const FORBIDDEN = new Set(['__proto__', 'constructor', 'prototype']);
+
 /** The second account named by the query `addDeviceUser`: a record with a user id; any cookie in it is dropped. */
 export function secondAccountFromQuery(value: unknown): Record<string, unknown> | null {
-  const record = recordFromJson(value);
-  if (!record) return null;
-  delete record.cookie;
+  const parsed = parseRecord(value);
+  if (!parsed) return null;
+  const record: Record<string, unknown> = {};
+  for (const [key, v] of Object.entries(parsed)) {
+    if (!FORBIDDEN.has(key) && key !== 'cookie') record[key] = v;
+  }
   const userId = record.userId;
   if ((typeof userId !== 'string' && typeof userId !== 'number') || String(userId) === '') return null;
   return record;
