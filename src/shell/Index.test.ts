@@ -9,6 +9,9 @@ import Index, { SHOW_REQUEST_DELAY_MS, TABS } from './Index.vue';
 
 const tab = (name: string) => defineComponent({ name, render: () => h('div', { class: `tab-${name}` }) });
 
+// Tab pages a test leaves mounted are unmounted after it: their show timers would fire into the next test.
+const mounted: { unmount(): void }[] = [];
+
 async function openIndex(location: string) {
   const router = createRouter({
     history: createMemoryHistory(),
@@ -31,6 +34,7 @@ async function openIndex(location: string) {
     global: { plugins: [router, i18nPlugin] },
   });
   await flushPromises();
+  mounted.push(wrapper);
   return { router, wrapper };
 }
 
@@ -40,7 +44,16 @@ beforeEach(() => {
   shows = [];
   vi.spyOn(nativeAction, 'startShowH5').mockImplementation(() => void shows.push(Date.now()));
 });
-afterEach(() => vi.useRealTimers());
+afterEach(() => {
+  for (const wrapper of mounted.splice(0)) {
+    try {
+      wrapper.unmount();
+    } catch {
+      // already unmounted by the test
+    }
+  }
+  vi.useRealTimers();
+});
 
 describe('Index', () => {
   it('shows the home tab for /index, pressed, with the bottom margin of the jaw', async () => {
