@@ -9,9 +9,6 @@ import Index, { SHOW_REQUEST_DELAY_MS, TABS } from './Index.vue';
 
 const tab = (name: string) => defineComponent({ name, render: () => h('div', { class: `tab-${name}` }) });
 
-// Tab pages a test leaves mounted are unmounted after it: their show timers would fire into the next test.
-const mounted: { unmount(): void }[] = [];
-
 async function openIndex(location: string) {
   const router = createRouter({
     history: createMemoryHistory(),
@@ -33,12 +30,14 @@ async function openIndex(location: string) {
   const wrapper = mount(defineComponent({ render: () => h(RouterView) }), {
     global: { plugins: [router, i18nPlugin] },
   });
-  await flushPromises();
   mounted.push(wrapper);
+  await flushPromises();
   return { router, wrapper };
 }
 
 let shows: number[];
+// A tab page left mounted would ask to be shown during a later case on a slow machine.
+const mounted: { unmount(): void }[] = [];
 beforeEach(() => {
   localStorage.setItem('referrerParams', JSON.stringify({ jawHeight: 34 }));
   shows = [];
@@ -49,7 +48,7 @@ afterEach(() => {
     try {
       wrapper.unmount();
     } catch {
-      // already unmounted by the test
+      // already unmounted by the case
     }
   }
   vi.useRealTimers();
