@@ -10,12 +10,12 @@ import { CloudError, CloudStatus } from './codes.ts';
 import type { CloudContext, Route } from './context.ts';
 import { accountRoutes, avatars } from './routes/account.ts';
 import { contentRoutes, DOCUMENT_KEYS } from './routes/content.ts';
-import { deviceRoutes, firmwareImage } from './routes/devices.ts';
+import { PRODUCT_TYPES, deviceRoutes, firmwareImage, productPicture } from './routes/devices.ts';
 import { reportRoutes } from './routes/reports.ts';
 import { settingRoutes } from './routes/settings.ts';
 import { sleepSceneRoutes } from './routes/sleepScene.ts';
 import { seedDemo } from './seed.ts';
-import { CloudState, emptyAccount, type Rec, type Session } from './state.ts';
+import { CloudState, emptyAccount, formatDateTime, type Rec, type Session } from './state.ts';
 import { hashPassword } from './passwords.ts';
 import { FIRMWARE } from './seed.ts';
 
@@ -199,6 +199,11 @@ function serveFile(path: string, res: ServerResponse): boolean {
     sendBytes(res, 'application/octet-stream', firmwareImage(Number(m[1]), m[2]));
     return true;
   }
+  m = /^\/pro\/products\/(\d+)\.svg$/.exec(path);
+  if (m && PRODUCT_TYPES.includes(Number(m[1]))) {
+    sendBytes(res, 'image/svg+xml', productPicture(Number(m[1])));
+    return true;
+  }
   m = /^\/pro\/music\/(\d+)\.mp3$/.exec(path);
   if (m) {
     sendBytes(res, 'audio/mpeg', Buffer.alloc(2048, Number(m[1]) % 251));
@@ -242,6 +247,43 @@ export function createCloud(options: CloudOptions = {}): SimCloud {
             : params.configMode === true || params.configMode === 'true',
       });
       if (!ok) throw new CloudError(CloudStatus.NOT_FOUND, 'no such device', 404);
+      return null;
+    }
+    if (path === '/__sim/cloud/side') {
+      // another account holding one side of a mattress, as a second sleeper would have bound it
+      const account = state.findByUsername(String(params.username ?? ''));
+      const deviceId = String(params.deviceId ?? '');
+      const deviceType = Number(params.deviceType);
+      const leftRight = Number(params.leftRight) === 1 ? 1 : 0;
+      if (!account || !deviceId || ![38, 52].includes(deviceType))
+        throw new CloudError(CloudStatus.BAD_PARAMETER, 'username, deviceId and a mattress type needed', 400);
+      let device = state.devices.get(deviceId);
+      if (!device) {
+        device = {
+          deviceId,
+          deviceName: String(params.deviceName ?? deviceId),
+          deviceType,
+          deviceVersion: '1.00',
+          macAddr: '',
+          bedType: 2,
+          useType: 2,
+          ip: '',
+          port: '',
+          bindings: [],
+          online: true,
+          configMode: false,
+        };
+        state.devices.set(deviceId, device);
+      }
+      device.bindings.push({
+        userId: account.userId,
+        leftRight,
+        snoreFlag: 0,
+        wifiName: String(params.wifiName ?? ''),
+        deviceSingleORDouble: 'double',
+        createTime: formatDateTime(now()),
+        dataShareFlag: 0,
+      });
       return null;
     }
     if (path === '/__sim/cloud/account') {

@@ -315,7 +315,12 @@ export function createTcpClientClass(world: SimWorld) {
         this.attended.add(device);
         this.follow(device);
       }
-      world.later(() => callPage(world, request?.handler, this.live() ? RET.Succeed : RET.Failed));
+      const live = this.live();
+      world.later(() => {
+        callPage(world, request?.handler, live ? RET.Succeed : RET.Failed);
+        // the relay tells a new follower where the device stands
+        if (live && device) this.onDeviceEvent(device, { kind: 'online', online: device.online });
+      });
     }
 
     startRealData(request: KitRequest): void {
