@@ -47,7 +47,8 @@ async function signedIn(phone: Phone, username: string, password = PASSWORD, lau
   await page.locator('[data-test="login"]').click();
   await waitForRoute(page, '/login');
   await signInByHand(page, username, password);
-  await waitForRoute(page, '/index/HomePage');
+  // the tab page settles on its tab's own address once it is up
+  await page.waitForFunction(() => location.hash === '#/index/HomePage', null, { timeout: 20_000 });
   await page.addScriptTag({ type: 'module', url: '/e2e/support/sleepHandle.ts' });
   await page.waitForFunction(() => !!window.sleep);
   await watchOtherPages(page);
@@ -126,7 +127,7 @@ async function watchOtherPages(page: Page): Promise<void> {
   }, OTHER_PAGES);
 }
 
-async function asked(page: Page, path: string): Promise<Record<string, string>> {
+async function asked(page: Page, path: string): Promise<{ path: string; query: Record<string, string> }> {
   const handle = await page.waitForFunction(
     (want) =>
       (window as unknown as { asked: { path: string; query: Record<string, string> }[] }).asked.find(
@@ -135,13 +136,25 @@ async function asked(page: Page, path: string): Promise<Record<string, string>> 
     path,
     { timeout: 20_000 },
   );
-  return (await handle.jsonValue()) as unknown as Record<string, string>;
+  return (await handle.jsonValue()) as unknown as { path: string; query: Record<string, string> };
 }
 
 async function open(page: Page, hash: string): Promise<void> {
   await page.evaluate((h) => {
     location.hash = h;
   }, hash);
+}
+
+/**
+ * Under the page's fake clock a page change waits for the clock as well (the leaving page's transition
+ * ends on a timer): the clock moves on in small steps until the element shows.
+ */
+async function showsUnderClock(page: Page, selector: string): Promise<void> {
+  for (let i = 0; i < 100; i++) {
+    if (await page.locator(selector).first().isVisible()) return;
+    await page.clock.runFor(20);
+  }
+  await page.locator(selector).first().waitFor({ timeout: 1_000 });
 }
 
 const alertBox = (page: Page) => page.locator('.alert-tip__box');
@@ -313,7 +326,7 @@ describe('adding a device over Bluetooth', () => {
     await nearOnly(page, []);
     await page.clock.install();
     await open(page, '#/autosearch');
-    await page.locator('.ma-loading').first().waitFor();
+    await showsUnderClock(page, '.ma-loading');
     await page.clock.runFor(10_500);
     await expect(alertBox(page).textContent()).resolves.toContain('Continue');
     await shot(page, 'adding-auto-nothing');
@@ -360,7 +373,7 @@ describe('adding a device over Bluetooth', () => {
     const [pillow] = await nearOnly(page, [{ type: 46 }]);
     await page.clock.install();
     await open(page, '#/searchDevice?deviceType=46');
-    await page.locator('.search-device__refresh img.is-spinning').waitFor();
+    await showsUnderClock(page, '.search-device__refresh img.is-spinning');
     await shot(page, 'adding-search');
     await page.clock.runFor(5_500);
     await page.clock.runFor(2_000);
@@ -371,7 +384,7 @@ describe('adding a device over Bluetooth', () => {
 
     const two = await nearOnly(page, [{ type: 46 }, { type: 46 }]);
     await open(page, '#/searchDevice?deviceType=46');
-    await page.locator('.search-device__refresh img.is-spinning').waitFor();
+    await showsUnderClock(page, '.search-device__refresh img.is-spinning');
     await page.clock.runFor(5_500);
     await page.waitForFunction(() => document.querySelectorAll('[data-test="found"]').length === 2);
     await overlayGone(page);
@@ -395,7 +408,7 @@ describe('adding a device over Bluetooth', () => {
     await nearOnly(page, []);
     await page.clock.install();
     await open(page, '#/searchDevice?deviceType=44');
-    await page.locator('.search-device__refresh img.is-spinning').waitFor();
+    await showsUnderClock(page, '.search-device__refresh img.is-spinning');
     await page.clock.runFor(20_500);
     const light = await asked(page, '/confignetwork');
     expect(light.query).toEqual({ deviceType: '44', fromWhere: 'addDevice' });
@@ -405,7 +418,7 @@ describe('adding a device over Bluetooth', () => {
     await open(page, '#/index');
     await waitForRoute(page, '/index/HomePage');
     await open(page, '#/searchDevice?deviceType=38');
-    await page.locator('.search-device__refresh img.is-spinning').waitFor();
+    await showsUnderClock(page, '.search-device__refresh img.is-spinning');
     await page.clock.runFor(5_500);
     await page.clock.runFor(3_000);
     const form = await asked(page, '/confignetwork');
@@ -425,7 +438,7 @@ describe('adding a device over Bluetooth', () => {
     await signedIn(phone, await newAccount());
     const [mattress] = await nearOnly(page, [{ type: 52 }]);
     const other = await newAccount();
-    await hook('/__sim/cloud/side', {
+    await hook('/__sim/cloud/bindFor', {
       username: other,
       deviceId: mattress.deviceId,
       deviceName: mattress.name,
@@ -478,7 +491,7 @@ describe('adding a device over Bluetooth', () => {
     const [mattress] = await nearOnly(page, [{ type: 52 }]);
     const others = [await newAccount(), await newAccount()];
     for (const [i, username] of others.entries())
-      await hook('/__sim/cloud/side', {
+      await hook('/__sim/cloud/bindFor', {
         username,
         deviceId: mattress.deviceId,
         deviceName: mattress.name,
@@ -503,6 +516,136 @@ describe('adding a device over Bluetooth', () => {
 
     await page.evaluate(() => window.simHost!.pressBack());
     await waitForRoute(page, '/searchDevice');
+    expect(phone.errors).toEqual([]);
+    await phone.context.close();
+  });
+
+  it('shows why nothing was bound: no network, a refused link with its help, a device of another account', async () => {
+    const phone = await freshPhone(browser());
+    const { page } = phone;
+    await signedIn(phone, await newAccount());
+    const [first, second] = await nearOnly(page, [{ type: 46 }, { type: 46 }]);
+    await hook('/__sim/cloud/bindFor', {
+      username: await newAccount(),
+      deviceId: second.deviceId,
+      deviceType: '46',
+    });
+    await page.clock.install();
+    await open(page, '#/searchDevice?deviceType=46');
+    await showsUnderClock(page, '.search-device__refresh img.is-spinning');
+    await page.clock.runFor(5_500);
+    await page.waitForFunction(() => document.querySelectorAll('[data-test="found"]').length === 2);
+    const entry = (name: string) => page.locator('[data-test="found"]').filter({ hasText: name });
+
+    await page.evaluate(() => window.simHost!.setNetwork(0));
+    await page.clock.runFor(100);
+    await entry(first.name).click();
+    expect(await toastText(page)).toBe('No Network Connection');
+    await page.evaluate(() => window.simHost!.setNetwork(2));
+    await page.clock.runFor(3_000);
+
+    await page.evaluate((name) => window.simDevices!.find(name)!.fail({ failConnect: true }), first.name);
+    await entry(first.name).click();
+    await page.clock.runFor(2_000);
+    await expect(alertBox(page).textContent()).resolves.toContain('Connection');
+    await expect(page.locator('.ma-loading').count()).resolves.toBe(0);
+    await shot(page, 'adding-connect-failed');
+    await page.locator('.alert-tip__cancel').click(); // "see_help"
+    await page.clock.runFor(100);
+    expect(await published(page, 'request/page/jumpToPage')).toHaveLength(1);
+    await expect(page.locator('.alert-tip').count()).resolves.toBe(0);
+
+    await entry(second.name).click();
+    await page.clock.runFor(3_000);
+    expect(await toastText(page)).toContain('another account');
+    await expect(page.locator('.ma-loading').count()).resolves.toBe(0);
+    expect(await cloudDevices(page)).toEqual([]);
+    expect(await storedList(page)).toEqual({ inStore: [], stored: [] });
+    await phone.context.close();
+  });
+
+  it('sends a shared H386W to the Wi-Fi form with the map when it is not online at the relay, and to the upgrade when the cloud has newer firmware', async () => {
+    const phone = await freshPhone(browser());
+    const { page } = phone;
+    await signedIn(phone, await newAccount());
+    const [offline, old] = await nearOnly(page, [{ type: 52 }, { type: 52, version: [0, 1] }]);
+    for (const mattress of [offline, old])
+      await hook('/__sim/cloud/bindFor', {
+        username: await newAccount(),
+        deviceId: mattress.deviceId,
+        deviceName: mattress.name,
+        deviceType: '52',
+        leftRight: '1',
+        wifiName: 'HomeNet',
+      });
+    await page.evaluate((name) => window.simDevices!.find(name)!.setOnline(false), offline.name);
+    await open(page, '#/searchDevice?deviceType=52');
+    await page.waitForFunction(() => document.querySelectorAll('[data-test="found"]').length === 2);
+    await overlayGone(page);
+    await page.locator('[data-test="found"]').filter({ hasText: offline.name }).click();
+    const form = await asked(page, '/confignetwork');
+    expect(JSON.parse(form.query.bindInfo)).toEqual({ leftIsBind: 1, RightIsBind: 0 });
+    expect(JSON.parse(form.query.device)).toMatchObject({ deviceId: offline.deviceId, wifiName: 'HomeNet' });
+    await overlayGone(page);
+
+    await page.locator('[data-test="found"]').filter({ hasText: old.name }).click();
+    await waitForRoute(page, '/selectleftright', 30_000);
+    const bindInfo = await page.evaluate(() =>
+      new URLSearchParams(location.hash.split('?')[1]).get('bindInfo'),
+    );
+    await page.locator('[data-test="left"]').click();
+    await page.locator('[data-test="next"]').click();
+    const upgrade = await asked(page, '/tcpupgrade');
+    expect(upgrade.query).toEqual({ deviceType: '52', fromWhere: 'addDevice', bindInfo });
+    expect((await cloudDevices(page)).map((d) => d.deviceId)).toEqual([old.deviceId]);
+    await phone.context.close();
+  });
+
+  it('offers the free side of a double mattress to a second user and starts with the snore offer for an H350', async () => {
+    const phone = await freshPhone(browser());
+    const { page } = phone;
+    await signedIn(phone, await newAccount());
+    await alreadyBound(page, [46]);
+    await page.evaluate(async () => {
+      const { SleepUtils, appStore } = window.sleep!;
+      const pillow = appStore.state.deviceList[0];
+      await new Promise((resolve) => SleepUtils.updateSceneInfo(pillow, undefined, resolve));
+    });
+    const device = {
+      deviceType: 38,
+      deviceId: `SN38${++serial}`,
+      deviceName: `H35${serial}`.padEnd(13, '0'),
+    };
+    await page.evaluate((id) => localStorage.setItem(`bed_count_${id}`, '2'), device.deviceId);
+    const query = new URLSearchParams({
+      device: JSON.stringify({ ...device, leftRight: '0', deviceSingleORDouble: 'double' }),
+      bindInfo: JSON.stringify({ leftIsBind: 1, RightIsBind: 1 }),
+    });
+    await open(page, `#/addh350success?${query}`);
+    await page.locator('[data-test="add-second"]').waitFor();
+    await expect(page.locator('[data-test="result-tip"]').textContent()).resolves.toContain('other side');
+    expect(await page.evaluate(() => window.sleep!.appStore.state.showSetSnore)).toBe(true);
+    await shot(page, 'adding-result-second');
+    await page.locator('[data-test="add-second"]').click();
+    const signup = await asked(page, '/signup');
+    expect(JSON.parse(signup.query.device)).toMatchObject({ deviceId: device.deviceId, leftRight: 1 });
+
+    // the scene's monitor is a pillow: the new mattress asks to become the main device first
+    await page.locator('[data-test="start-use"]').click();
+    await alertBox(page).waitFor();
+    await page.locator('.alert-tip__confirm').click(); // "device_change_yes"
+    const interconnect = await asked(page, '/interconnect');
+    expect(interconnect.query).toEqual({ deviceType: '38', next: '/index' });
+    await page.locator('[data-test="start-use"]').click();
+    await page.locator('.alert-tip__cancel').click(); // "device_change_no"
+    await waitForRoute(page, '/index/HomePage');
+    expect(route(page)).toContain('fromAddDevice=1');
+
+    // a record that is no device binds nothing and says so
+    await open(page, `#/selectleftright?device=${encodeURIComponent('{"deviceId":1}')}&bindInfo=x`);
+    expect(await toastText(page)).toBe('Failed');
+    await page.locator('[data-test="right"]').click();
+    await expect(page.locator('[data-test="next"]').isDisabled()).resolves.toBe(true);
     expect(phone.errors).toEqual([]);
     await phone.context.close();
   });

@@ -249,14 +249,15 @@ export function createCloud(options: CloudOptions = {}): SimCloud {
       if (!ok) throw new CloudError(CloudStatus.NOT_FOUND, 'no such device', 404);
       return null;
     }
-    if (path === '/__sim/cloud/side') {
-      // another account holding one side of a mattress, as a second sleeper would have bound it
+    if (path === '/__sim/cloud/bindFor') {
+      // a device bound to another account (for a mattress: one side), as its owner would have bound it
       const account = state.findByUsername(String(params.username ?? ''));
       const deviceId = String(params.deviceId ?? '');
       const deviceType = Number(params.deviceType);
       const leftRight = Number(params.leftRight) === 1 ? 1 : 0;
-      if (!account || !deviceId || ![38, 52].includes(deviceType))
-        throw new CloudError(CloudStatus.BAD_PARAMETER, 'username, deviceId and a mattress type needed', 400);
+      if (!account || !deviceId || !Number.isInteger(deviceType) || deviceType <= 0)
+        throw new CloudError(CloudStatus.BAD_PARAMETER, 'username, deviceId and deviceType needed', 400);
+      const twoSided = deviceType === 38 || deviceType === 52;
       let device = state.devices.get(deviceId);
       if (!device) {
         device = {
@@ -265,8 +266,8 @@ export function createCloud(options: CloudOptions = {}): SimCloud {
           deviceType,
           deviceVersion: '1.00',
           macAddr: '',
-          bedType: 2,
-          useType: 2,
+          bedType: twoSided ? 2 : '',
+          useType: twoSided ? 2 : 0,
           ip: '',
           port: '',
           bindings: [],
@@ -280,7 +281,7 @@ export function createCloud(options: CloudOptions = {}): SimCloud {
         leftRight,
         snoreFlag: 0,
         wifiName: String(params.wifiName ?? ''),
-        deviceSingleORDouble: 'double',
+        deviceSingleORDouble: twoSided ? 'double' : '',
         createTime: formatDateTime(now()),
         dataShareFlag: 0,
       });

@@ -221,6 +221,8 @@ export function createTcpClientClass(world: SimWorld) {
     private statusFlagListeners = new Map<number, (status: KitRecord) => void>();
     private realDataListeners = new Map<number, (data: TcpRealData) => void>();
     private attended = new Set<SimDevice>();
+    /** The online state this link last reported of each device, by answer or by notice. */
+    private told = new Map<SimDevice, boolean>();
     private subscriptions = new Map<SimDevice, () => void>();
     private realTimer: ReturnType<typeof setInterval> | undefined;
 
@@ -260,6 +262,7 @@ export function createTcpClientClass(world: SimWorld) {
     private onDeviceEvent(device: SimDevice, event: DeviceEvent): void {
       if (!this.live()) return;
       if (event.kind === 'online') {
+        this.told.set(device, event.online);
         const status = {
           deviceId: device.deviceId,
           deviceType: device.type,
@@ -300,6 +303,7 @@ export function createTcpClientClass(world: SimWorld) {
     getDeviceOnlineStatus(request: KitRequest): void {
       const device = this.target(request);
       if (!this.live()) return void world.later(() => callPage(world, request?.handler, RET.Failed));
+      if (device) this.told.set(device, device.online);
       world.later(() =>
         callPage(world, request?.handler, RET.Succeed, {
           deviceId: request?.deviceId ?? device?.deviceId,
@@ -318,8 +322,9 @@ export function createTcpClientClass(world: SimWorld) {
       const live = this.live();
       world.later(() => {
         callPage(world, request?.handler, live ? RET.Succeed : RET.Failed);
-        // the relay tells a new follower where the device stands
-        if (live && device) this.onDeviceEvent(device, { kind: 'online', online: device.online });
+        // the relay tells a follower where the device stands, unless this link heard it already
+        if (live && device && this.told.get(device) !== device.online)
+          this.onDeviceEvent(device, { kind: 'online', online: device.online });
       });
     }
 

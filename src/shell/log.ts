@@ -7,6 +7,9 @@ import { getDeviceKit, type DeviceKit } from '@/services/deviceKit.ts';
 import { redactValue, safeJson, redactText } from './redact.ts';
 import { readStoredRecord, webStorage } from './webStorage.ts';
 
+/** The redaction every log line passes, for a module that logs a record it formats itself. */
+export { safeJson };
+
 export type LogLevel = 'log' | 'info' | 'warn' | 'error';
 export type LevelLetter = 'L' | 'I' | 'W' | 'E';
 

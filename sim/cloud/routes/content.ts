@@ -110,9 +110,16 @@ function albums(deviceType: number) {
   };
 }
 
+/** The address this cloud was reached at; the host name is checked before it goes into a link. */
+function originOf(ctx: { headers: Record<string, unknown> }): string {
+  const host = String(ctx.headers.host ?? '');
+  return /^[\w.-]+(:\d{1,5})?$/.test(host) ? `http://${host}` : 'http://localhost';
+}
+
 export const contentRoutes: Record<string, Route> = {
-  '/pro/other/description': open(() => ({
-    descriptions: DOCUMENT_KEYS.map((type) => ({ type, content: `/pro/docs/${type}` })),
+  '/pro/other/description': open((ctx) => ({
+    // absolute addresses, as a real cloud gives them: the page opens only http(s) documents
+    descriptions: DOCUMENT_KEYS.map((type) => ({ type, content: `${originOf(ctx)}/pro/docs/${type}` })),
     version: 3,
   })),
   '/pro/other/description/copyinfo': open(() => ({

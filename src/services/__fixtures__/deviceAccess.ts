@@ -9,15 +9,15 @@ export async function loadDeviceAccess(setup?: (world: SimWorld) => void) {
   const world = new SimWorld();
   setup?.(world);
   const installed = installSimKit(world);
-  const [store, apiModule, DataManager, eventBus, reportSyncPolicy, sleepScene, accountPassword, operation] =
+  const [store, apiModule, DataManager, eventBus, reportSyncPolicy, sceneRoles, accountPassword, operation] =
     await Promise.all([
       import('@/store'),
       import('@/api'),
       import('../DataManager'),
       import('../eventBus'),
       import('../reportSyncPolicy'),
-      import('../sleepScene'),
-      import('@/store/accountPassword'),
+      import('../sceneRoles'),
+      import('../accountPassword'),
       import('../deviceOperation'),
     ]);
   const deps = {
@@ -28,7 +28,7 @@ export async function loadDeviceAccess(setup?: (world: SimWorld) => void) {
     DataManager: DataManager.DataManager,
     eventBus: eventBus.eventBus,
     reportSyncPolicy: reportSyncPolicy.reportSyncPolicy,
-    sleepScene,
+    sceneRoles,
     accountPassword,
   };
   return {
