@@ -438,13 +438,14 @@ describe('adding a device over Bluetooth', () => {
     await signedIn(phone, await newAccount());
     const [mattress] = await nearOnly(page, [{ type: 52 }]);
     const other = await newAccount();
-    await hook('/__sim/cloud/bindFor', {
+    await hook('/__sim/cloud/bind', {
       username: other,
       deviceId: mattress.deviceId,
       deviceName: mattress.name,
       deviceType: '52',
       leftRight: '0',
       wifiName: 'HomeNet',
+      deviceSingleORDouble: 'double',
     });
     await open(page, '#/selectdevice');
     await page.locator('[data-test="product"][data-type="52"]').click();
@@ -491,13 +492,14 @@ describe('adding a device over Bluetooth', () => {
     const [mattress] = await nearOnly(page, [{ type: 52 }]);
     const others = [await newAccount(), await newAccount()];
     for (const [i, username] of others.entries())
-      await hook('/__sim/cloud/bindFor', {
+      await hook('/__sim/cloud/bind', {
         username,
         deviceId: mattress.deviceId,
         deviceName: mattress.name,
         deviceType: '52',
         leftRight: String(i),
         wifiName: 'HomeNet',
+        deviceSingleORDouble: 'double',
       });
     await open(page, '#/searchDevice?deviceType=52');
     await waitForRoute(page, '/selectleftright', 30_000);
@@ -525,7 +527,7 @@ describe('adding a device over Bluetooth', () => {
     const { page } = phone;
     await signedIn(phone, await newAccount());
     const [first, second] = await nearOnly(page, [{ type: 46 }, { type: 46 }]);
-    await hook('/__sim/cloud/bindFor', {
+    await hook('/__sim/cloud/bind', {
       username: await newAccount(),
       deviceId: second.deviceId,
       deviceType: '46',
@@ -570,13 +572,14 @@ describe('adding a device over Bluetooth', () => {
     await signedIn(phone, await newAccount());
     const [offline, old] = await nearOnly(page, [{ type: 52 }, { type: 52, version: [0, 1] }]);
     for (const mattress of [offline, old])
-      await hook('/__sim/cloud/bindFor', {
+      await hook('/__sim/cloud/bind', {
         username: await newAccount(),
         deviceId: mattress.deviceId,
         deviceName: mattress.name,
         deviceType: '52',
         leftRight: '1',
         wifiName: 'HomeNet',
+        deviceSingleORDouble: 'double',
       });
     await page.evaluate((name) => window.simDevices!.find(name)!.setOnline(false), offline.name);
     await open(page, '#/searchDevice?deviceType=52');

@@ -207,7 +207,8 @@ describe('route table', () => {
         '/selectleftright',
         '/searchDevice',
       ],
-      signIn: ['login', '/login'],
+      signIn: ['login', '/login', '/findpassword'],
+      onboard: ['/signup', '/userinfo', '/userHeightWeight', '/welcome'],
       kt4n5: [
         '/kt415Index/id',
         '/kt415AlarmDetail',
@@ -275,6 +276,11 @@ describe('route table', () => {
       '/index',
       '/start',
       '/login',
+      '/findpassword',
+      '/signup',
+      '/userinfo',
+      '/userHeightWeight',
+      '/welcome',
       '/selectdevice',
       '/adddevice',
       '/autosearch',
@@ -282,7 +288,9 @@ describe('route table', () => {
       '/selectleftright',
       '/searchDevice',
       '/UserAccount',
+      '/BindAccount',
       '/testDeviceList',
+      '/ChangePassword',
       '/:pathMatch(.*)*',
     ]);
   });
@@ -323,6 +331,15 @@ describe('matching a location', () => {
     });
     await router.push('/login');
     expect(pageName(router)).toBe('signIn:login');
+  });
+
+  it('opens the home tab when the tab page is opened by its name, and the router warns of nothing', async () => {
+    const warn = vi.spyOn(console, 'warn');
+    const router = fullRouter();
+    await router.push({ name: 'index', query: { fromWhere: 'login' } });
+    expect(router.currentRoute.value.fullPath).toBe('/index/HomePage?fromWhere=login');
+    expect(pageName(router)).toBe('home:HomePage');
+    expect(warn).not.toHaveBeenCalled();
   });
 
   it('keeps the query through the redirect of /index', async () => {

@@ -14,6 +14,7 @@ export interface RouteFlags {
 export type PageGroupName =
   | 'start'
   | 'signIn'
+  | 'onboard'
   | 'tabs'
   | 'home'
   | 'addDevice'
