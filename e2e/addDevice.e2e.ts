@@ -343,6 +343,7 @@ describe('adding a device over Bluetooth', () => {
     await page.locator('[data-test="found"]').first().click();
     await page.clock.runFor(200);
     await page.waitForFunction(() => window.simHost!.published('request/ble/enable').length > 0);
+    await page.evaluate(() => window.simDevices!.setBluetooth(true));
     await page.clock.runFor(500);
     await page.locator('[data-test="found"]').filter({ hasText: rd.name }).waitFor();
     await page.clock.runFor(10_500);

@@ -34,6 +34,12 @@ function sharePhone(world: SimWorld): void {
   world.on((event) => {
     if (event.kind === 'bluetooth' && host.bluetooth !== event.on) hostSet(event.on);
   });
+  // The page's request to switch Bluetooth on only asks: the adapter comes on when the test (the user
+  // in the phone's dialog) switches it.
+  host.handle('request/ble/enable', () => {
+    if (!host.bluetooth) hostSet(true);
+    return { status: 0, data: {} };
+  });
   world.setBluetooth(host.bluetooth);
 }
 
