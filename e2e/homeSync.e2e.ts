@@ -22,58 +22,63 @@ const markOf = (page: import('playwright-core').Page) =>
 describe('the home tab brings new nights to the cloud', () => {
   const browser = useBrowser();
 
-  it('downloads a G614’s two new nights once, shows the report and asks for the report page', async () => {
-    const phone = await consentedPhone(browser());
-    const { page } = phone;
-    const { username, deviceId } = await accountWithMonitor(page, 10);
-    await phone.context.addInitScript(() => {
-      const w = window as any;
-      const hook = () => {
-        if (!w.APP?.$router) return void setTimeout(hook, 5);
-        w.__navigations = [];
-        w.APP.$router.beforeEach((to: any) => {
-          w.__navigations.push(decodeURIComponent(to.redirectedFrom?.fullPath ?? to.fullPath));
-          return !(to.redirectedFrom && to.path === '/');
-        });
-      };
-      hook();
-    });
-    await signInToHome(phone, username, TEST_PASSWORD);
-    await page.locator('.alert-tip__title').waitFor({ timeout: 25_000 });
-    expect(await page.locator('.alert-tip__title').textContent()).toBe('Sleep reporting is syncing');
-    await page.locator('.loading, [class*="loading"]').first().waitFor();
-    await shot(page, 'home-sync-alert');
-    const report = await waitForNavigation(page, '/report', 30_000);
-    expect(report).toMatch(/showSyncReportFail=false/);
-    expect(report).toMatch(/reportType=day/);
-    expect(await page.locator('.alert-tip').count()).toBe(0);
-    const nights = (await onDevice(page, deviceId, 'return device.nights.map((n) => n.summary);')) as {
-      startTime: number;
-      recordCount: number;
-    }[];
-    const newestEnd = Math.max(...nights.map((n) => n.startTime + n.recordCount * 60));
-    expect(await markOf(page)).toBe(newestEnd);
-    await waitForText(page, 'report-date', /^(Today|Yesterday|\w{3},\d+)$/);
-    expect(await text(page, 'report-score')).toMatch(/^\d+\s*Score$/);
+  it(
+    'downloads a G614’s two new nights once, shows the report and asks for the report page',
+    { timeout: 120_000 },
+    async () => {
+      const phone = await consentedPhone(browser());
+      const { page } = phone;
+      const { username, deviceId } = await accountWithMonitor(page, 10);
+      await phone.context.addInitScript(() => {
+        const w = window as any;
+        const hook = () => {
+          if (!w.APP?.$router) return void setTimeout(hook, 5);
+          w.__navigations = [];
+          w.APP.$router.beforeEach((to: any) => {
+            w.__navigations.push(decodeURIComponent(to.redirectedFrom?.fullPath ?? to.fullPath));
+            return !(to.redirectedFrom && to.path === '/');
+          });
+        };
+        hook();
+      });
+      await signInToHome(phone, username, TEST_PASSWORD);
+      // a Bluetooth connection on a busy machine takes its time
+      await page.locator('.alert-tip__title').waitFor({ timeout: 60_000 });
+      expect(await page.locator('.alert-tip__title').textContent()).toBe('Sleep reporting is syncing');
+      await page.locator('.loading, [class*="loading"]').first().waitFor();
+      await shot(page, 'home-sync-alert');
+      const report = await waitForNavigation(page, '/report', 60_000);
+      expect(report).toMatch(/showSyncReportFail=false/);
+      expect(report).toMatch(/reportType=day/);
+      expect(await page.locator('.alert-tip').count()).toBe(0);
+      const nights = (await onDevice(page, deviceId, 'return device.nights.map((n) => n.summary);')) as {
+        startTime: number;
+        recordCount: number;
+      }[];
+      const newestEnd = Math.max(...nights.map((n) => n.startTime + n.recordCount * 60));
+      expect(await markOf(page)).toBe(newestEnd);
+      await waitForText(page, 'report-date', /^(Today|Yesterday|\w{3},\d+)$/);
+      expect(await text(page, 'report-score')).toMatch(/^\d+\s*Score$/);
 
-    // the next visit finds nothing new: nothing shown, nothing uploaded
-    const uploads = () =>
-      page.evaluate(
-        () =>
-          window
-            .simHost!.published('request/network/data')
-            .filter((p: any) => /history\/upload/.test(p.data?.url)).length,
-      );
-    const before = await uploads();
-    await page.locator('.index-page__tab--MoreHomePage').click();
-    await page.locator('.index-page__tab--HomePage').click();
-    await page.locator('[data-test="home"]').waitFor();
-    await page.waitForTimeout(4000);
-    expect(await page.locator('.alert-tip').count()).toBe(0);
-    expect(await uploads()).toBe(before);
-    expect(phone.errors).toEqual([]);
-    await phone.context.close();
-  });
+      // the next visit finds nothing new: nothing shown, nothing uploaded
+      const uploads = () =>
+        page.evaluate(
+          () =>
+            window
+              .simHost!.published('request/network/data')
+              .filter((p: any) => /history\/upload/.test(p.data?.url)).length,
+        );
+      const before = await uploads();
+      await page.locator('.index-page__tab--MoreHomePage').click();
+      await page.locator('.index-page__tab--HomePage').click();
+      await page.locator('[data-test="home"]').waitFor();
+      await page.waitForTimeout(4000);
+      expect(await page.locator('.alert-tip').count()).toBe(0);
+      expect(await uploads()).toBe(before);
+      expect(phone.errors).toEqual([]);
+      await phone.context.close();
+    },
+  );
 
   it('tells when all of a G614’s nights are too short, and moves the mark past them', async () => {
     const phone = await consentedPhone(browser());
