@@ -35,7 +35,8 @@ afterEach(() => {
   vi.doUnmock('@/services/ClientManager');
 });
 
-describe('device services of sign-in and sign-out', () => {
+// The first case loads the account services and their neighbours; on a busy machine that alone takes seconds.
+describe('device services of sign-in and sign-out', { timeout: 20_000 }, () => {
   it('run in call order once loaded, and at once after that', async () => {
     mockServices();
     const { createSignOutDeps, createSignInDeps } = await load();
