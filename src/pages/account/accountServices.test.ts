@@ -35,8 +35,7 @@ afterEach(() => {
   vi.doUnmock('@/services/ClientManager');
 });
 
-// The first case loads the account services and their neighbours; on a busy machine that alone takes seconds.
-describe('device services of sign-in and sign-out', { timeout: 20_000 }, () => {
+describe('device services of sign-in and sign-out', () => {
   it('run in call order once loaded, and at once after that', async () => {
     mockServices();
     const { createSignOutDeps, createSignInDeps } = await load();
