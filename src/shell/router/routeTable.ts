@@ -174,7 +174,9 @@ export const routeTable: RouteEntry[] = [
   entry('/ChangePassword', undefined, 'ChangePassword', {
     page: lazyPage(() => import('@/pages/account/ChangePassword.vue')),
   }),
-  entry('/SetUnit', 'SetUnit', 'SetUnit'),
+  entry('/SetUnit', 'SetUnit', 'SetUnit', {
+    page: lazyPage(() => import('@/pages/account/SetUnit.vue')),
+  }),
   entry('/HelpCenter', undefined, 'HelpCenter'),
   entry('/HelpCenterDetail', 'HelpCenterDetail', 'HelpCenterDetail'),
   entry('/interconnect', 'interconnect', undefined),

@@ -277,6 +277,7 @@ describe('route table', () => {
       '/BindAccount',
       '/testDeviceList',
       '/ChangePassword',
+      '/SetUnit',
       '/:pathMatch(.*)*',
     ]);
   });

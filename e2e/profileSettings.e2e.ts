@@ -1,0 +1,116 @@
+// The profile and settings pages as a signed-in user meets them: each opened by a tap or by the host at its
+// route, driven by taps and the back key; the simulated cloud and host check what was saved and asked.
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { useBrowser } from './browser';
+import {
+  cloudCall,
+  expectNoSecrets,
+  freshName,
+  freshPhone,
+  hostState,
+  makeAccount,
+  onSignInPage,
+  route,
+  shot,
+  signInByHand,
+  storedSid,
+  waitForRoute,
+  type Phone,
+} from './accountSession';
+
+const PASSWORD = 'Settings2027';
+
+interface SignedIn {
+  phone: Phone;
+  page: Page;
+  account: string;
+}
+
+/** A new user signed in by hand on a fresh phone, on the home tab. */
+async function signedIn(browser: () => import('playwright-core').Browser, label: string): Promise<SignedIn> {
+  const account = freshName(label);
+  await makeAccount(account, PASSWORD);
+  const phone = await freshPhone(browser());
+  await onSignInPage(phone);
+  await signInByHand(phone.page, account, PASSWORD);
+  await waitForRoute(phone.page, '/index/HomePage');
+  return { phone, page: phone.page, account };
+}
+
+/** The host opens one of its routes in the page, as it may for the pages no page links to. */
+async function hostOpens(page: Page, path: string, query = ''): Promise<void> {
+  await page.evaluate((to) => (location.hash = to), '#' + path + query);
+  await waitForRoute(page, path);
+}
+
+/** The cloud requests of one path the page sent through the host, with their parameters. */
+async function sentTo(page: Page, path: string): Promise<Record<string, unknown>[]> {
+  return hostState(page, (h) =>
+    h
+      .published('request/network/data')
+      .map((p) => p.data as { url: string; param?: Record<string, unknown> }),
+  ).then((requests) => requests.filter((r) => r.url.endsWith(path)).map((r) => r.param ?? {}));
+}
+
+async function pickInPopup(page: Page, popup: string, option: string): Promise<void> {
+  const sheet = page.locator(`[data-test="${popup}"]`);
+  await sheet.waitFor();
+  await sheet.locator('.van-picker-column__item', { hasText: option }).first().click();
+  await sheet.locator('.van-picker__confirm').click();
+  await sheet.waitFor({ state: 'hidden' });
+}
+
+const masks = (page: Page) =>
+  hostState(page, (h) => ({
+    block: h.published('post/other/blockUI').length,
+    unblock: h.published('post/other/unblockUI').length,
+  }));
+
+describe('the units page', () => {
+  const browser = useBrowser();
+
+  it('sends all three codes when only the temperature changed, and nothing when nothing did', async () => {
+    const { phone, page, account } = await signedIn(browser, 'units');
+    const before = await masks(page);
+    await hostOpens(page, '/SetUnit');
+    await page.locator('[data-test="unit-temperature"]').waitFor();
+    await expect.poll(() => masks(page)).toEqual({ block: before.block + 1, unblock: before.unblock });
+    await shot(page, 'set-unit');
+    await page.locator('[data-test="unit-temperature"]').click();
+    await shot(page, 'set-unit-temperature');
+    await pickInPopup(page, 'popup-temperature', '℉');
+    expect(await page.locator('[data-test="unit-temperature"] input').inputValue()).toBe('℉');
+
+    // the back key leaves and saves
+    await page.evaluate(() => window.simHost!.pressBack());
+    await waitForRoute(page, '/index/HomePage');
+    await expect
+      .poll(() => sentTo(page, '/pro/account/user/ext/edit'))
+      .toEqual([{ heightType: '1', weightType: '1', temperatureType: '2' }]);
+    await expect
+      .poll(() => page.evaluate(() => JSON.parse(localStorage.getItem('userExt') || '{}').temperatureType))
+      .toBe('2');
+    const cloud = await cloudCall('/pro/account/login', { username: account, password: PASSWORD });
+    expect(String(cloud.data.userExt.temperatureType)).toBe('2');
+    expect((await masks(page)).unblock).toBeGreaterThan(before.unblock);
+
+    // opened again and left by the arrow without a change: nothing is sent
+    await hostOpens(page, '/SetUnit');
+    expect(await page.locator('[data-test="unit-temperature"] input').inputValue()).toBe('℉');
+    await page.locator('[data-test="unit-weight"]').click();
+    await pickInPopup(page, 'popup-weight', 'kg');
+    await page.locator('.header-top__left').click();
+    await waitForRoute(page, '/index/HomePage');
+    expect(await sentTo(page, '/pro/account/user/ext/edit')).toHaveLength(1);
+
+    // the page that was left no longer answers the back key
+    const at = route(page);
+    await page.evaluate(() => window.simHost!.pressBack());
+    expect(await sentTo(page, '/pro/account/user/ext/edit')).toHaveLength(1);
+    expect(route(page)).toBe(at);
+    await expectNoSecrets(phone, { password: PASSWORD, sid: await storedSid(page) });
+    expect(phone.errors).toEqual([]);
+    await phone.context.close();
+  });
+});
