@@ -114,3 +114,73 @@ describe('the units page', () => {
     await phone.context.close();
   });
 });
+
+describe('the help centre', () => {
+  const browser = useBrowser();
+
+  it('lists the questions, shows an answer as text, and offline offers the one untitled entry', async () => {
+    const { phone, page } = await signedIn(browser, 'help');
+    await hostOpens(page, '/HelpCenter');
+    const items = page.locator('[data-test="help-item"]');
+    await expect.poll(() => items.count()).toBe(3);
+    expect((await items.first().textContent())?.trim()).toBe('How do I add a device?');
+    await shot(page, 'help-center');
+    await items.first().click();
+    await waitForRoute(page, '/HelpCenterDetail');
+    const content = page.locator('[data-test="help-content"]');
+    await expect.poll(() => content.textContent()).toBe('<p>Open the Devices tab and tap the plus sign.</p>');
+    expect(await page.locator('[data-test="help-content"] p').count()).toBe(0);
+    expect(await sentTo(page, '/pro/help/faq/detail')).toEqual([
+      { site: '', id: '1', channelId: 14200, lang: 'en' },
+    ]);
+    await shot(page, 'help-center-detail');
+    await page.locator('.header-top__left').click();
+    await waitForRoute(page, '/HelpCenter');
+
+    // without network the list keeps its placeholder, which opens the answer of id 10002
+    await page.locator('.header-top__left').click();
+    await waitForRoute(page, '/index/HomePage');
+    await page.evaluate(() => window.simHost!.setNetwork(0));
+    const asked = (await sentTo(page, '/pro/help/faq/list')).length;
+    await hostOpens(page, '/HelpCenter');
+    await expect.poll(() => sentTo(page, '/pro/help/faq/list').then((s) => s.length)).toBe(asked + 1);
+    expect(await items.count()).toBe(1);
+    expect((await items.first().textContent())?.trim()).toBe('');
+    await items.first().click();
+    await waitForRoute(page, '/HelpCenterDetail');
+    expect(route(page)).toBe('/HelpCenterDetail?id=10002');
+    expect(phone.errors).toEqual([]);
+    await phone.context.close();
+  });
+});
+
+describe('the clip-on monitor guide', () => {
+  const browser = useBrowser();
+
+  it('names the G615T, ignores the back key, and leaves only by its two controls', async () => {
+    const { phone, page } = await signedIn(browser, 'guide');
+    await hostOpens(page, '/whirlMonitorGuide', '?deviceType=17');
+    const tips = page.locator('[data-test="guide-tips"]');
+    await tips.waitFor();
+    const text = (await tips.textContent()) ?? '';
+    expect(text).toContain('G615T');
+    expect(text).not.toContain('G614');
+    expect(await page.locator('[data-test="guide-tips"] br').count()).toBe(1);
+    await shot(page, 'whirl-monitor-guide');
+
+    await page.evaluate(() => window.simHost!.pressBack());
+    await page.locator('[data-test="set-now"]').click();
+    // the monitoring-time page is asked for with the guide's query (it is not built yet: the router lands on the start page)
+    await expect
+      .poll(() => page.evaluate(() => (window as any).APP?.$route?.redirectedFrom?.fullPath))
+      .toBe('/SetMonitorDuration?deviceType=17&fromWhere=whirlMonitorGuide');
+
+    await hostOpens(page, '/whirlMonitorGuide', '?deviceType=17');
+    await page.locator('[data-test="later"]').click();
+    await waitForRoute(page, '/index/HomePage');
+    await page.evaluate(() => window.simHost!.pressBack());
+    expect(route(page).split('?')[0]).toBe('/index/HomePage');
+    expect(phone.errors).toEqual([]);
+    await phone.context.close();
+  });
+});

@@ -151,7 +151,9 @@ export const routeTable: RouteEntry[] = [
   entry('/aromauseabletime', 'AromaUseableTime', undefined),
   entry('/aromarestorefactory', 'AromaRestoreFactory', undefined),
   entry('/setMonitorDuration', 'SetMonitorDuration', 'SetMonitorDuration'),
-  entry('/whirlMonitorGuide', 'WhirlMonitorGuide', 'whirlMonitorGuide'),
+  entry('/whirlMonitorGuide', 'WhirlMonitorGuide', 'whirlMonitorGuide', {
+    page: lazyPage(() => import('@/pages/account/whirlMonitorGuide.vue')),
+  }),
   entry('/pillowdetail', 'PillowDetail', 'PillowDetail'),
   entry('/pinwhirldetail', 'PinwhirlDetail', 'PinwhirlDetail'),
   entry('/kt306bdetail', 'KT306BDetail', 'KT306BDetail'),
@@ -177,8 +179,12 @@ export const routeTable: RouteEntry[] = [
   entry('/SetUnit', 'SetUnit', 'SetUnit', {
     page: lazyPage(() => import('@/pages/account/SetUnit.vue')),
   }),
-  entry('/HelpCenter', undefined, 'HelpCenter'),
-  entry('/HelpCenterDetail', 'HelpCenterDetail', 'HelpCenterDetail'),
+  entry('/HelpCenter', undefined, 'HelpCenter', {
+    page: lazyPage(() => import('@/pages/account/HelpCenter.vue')),
+  }),
+  entry('/HelpCenterDetail', 'HelpCenterDetail', 'HelpCenterDetail', {
+    page: lazyPage(() => import('@/pages/account/HelpCenterDetail.vue')),
+  }),
   entry('/interconnect', 'interconnect', undefined),
   entry('/morningWakeup', 'morningWakeup', undefined),
   entry('/eveningSleep', 'eveningSleep', undefined),

@@ -275,9 +275,12 @@ describe('route table', () => {
       '/welcome',
       '/UserAccount',
       '/BindAccount',
+      '/whirlMonitorGuide',
       '/testDeviceList',
       '/ChangePassword',
       '/SetUnit',
+      '/HelpCenter',
+      '/HelpCenterDetail',
       '/:pathMatch(.*)*',
     ]);
   });
