@@ -5,6 +5,7 @@ import type { Page } from 'playwright-core';
 import { useBrowser } from './browser';
 import {
   cloudCall,
+  cloudRefuses,
   expectNoSecrets,
   freshName,
   freshPhone,
@@ -27,11 +28,16 @@ interface SignedIn {
   account: string;
 }
 
-/** A new user signed in by hand on a fresh phone, on the home tab. */
-async function signedIn(browser: () => import('playwright-core').Browser, label: string): Promise<SignedIn> {
+/** A new user signed in by hand on a fresh phone, on the home tab; `setup` sets the phone up first. */
+async function signedIn(
+  browser: () => import('playwright-core').Browser,
+  label: string,
+  setup?: Record<string, unknown>,
+): Promise<SignedIn> {
   const account = freshName(label);
   await makeAccount(account, PASSWORD);
   const phone = await freshPhone(browser());
+  if (setup) await phone.page.addInitScript((s) => ((window as any).simHostSetup = s), setup);
   await onSignInPage(phone);
   await signInByHand(phone.page, account, PASSWORD);
   await waitForRoute(phone.page, '/index/HomePage');
@@ -180,6 +186,76 @@ describe('the clip-on monitor guide', () => {
     await waitForRoute(page, '/index/HomePage');
     await page.evaluate(() => window.simHost!.pressBack());
     expect(route(page).split('?')[0]).toBe('/index/HomePage');
+    expect(phone.errors).toEqual([]);
+    await phone.context.close();
+  });
+});
+
+/** Turns the wheels of the time picker in an open popup to the given entries, then confirms. */
+async function pickTime(page: Page, popup: string, entries: string[]): Promise<void> {
+  const sheet = page.locator(`[data-test="${popup}"]`);
+  await sheet.waitFor();
+  for (const [i, entry] of entries.entries()) {
+    await sheet
+      .locator('.van-picker-column')
+      .nth(i)
+      .locator('.van-picker-column__item', { hasText: entry })
+      .first()
+      .click();
+  }
+  await sheet.locator('[data-test="done"]').click();
+  await sheet.waitFor({ state: 'hidden' });
+}
+
+describe('the sleep habits page', () => {
+  const browser = useBrowser();
+
+  it('in the 12-hour clock sends 12:30 AM as 00:30, sends nothing for an unchanged time, and keeps a refused change out', async () => {
+    const { phone, page } = await signedIn(browser, 'habits', { timeMode: 0 });
+    const edits = () => sentTo(page, '/pro/account/user/ext/edit');
+    await hostOpens(page, '/sleepHabits');
+    const start = page.locator('[data-test="habit-start"]');
+    const end = page.locator('[data-test="habit-end"]');
+    expect((await start.textContent())?.trim()).toBe('10:00 PM');
+    expect((await end.textContent())?.trim()).toBe('07:00 AM');
+    await shot(page, 'sleep-habits');
+    await start.click();
+    await shot(page, 'sleep-habits-popup');
+    await pickTime(page, 'popup-start', ['12', '30', 'AM']);
+    expect((await start.textContent())?.trim()).toBe('12:30 AM');
+    await page.evaluate(() => window.simHost!.pressBack());
+    await waitForRoute(page, '/index/HomePage');
+    expect(await edits()).toEqual([{ sleepTime: '00:30', wakeupTime: '07:00' }]);
+    await expect
+      .poll(() => page.evaluate(() => JSON.parse(localStorage.getItem('userExt') || '{}').sleepTime))
+      .toBe('00:30');
+
+    // the cloud's 00:30 confirmed unchanged is no change
+    await hostOpens(page, '/sleepHabits');
+    expect((await start.textContent())?.trim()).toBe('12:30 AM');
+    await start.click();
+    await page.locator('[data-test="popup-start"] [data-test="done"]').click();
+    await page.locator('.header-top__left').click();
+    await waitForRoute(page, '/index/HomePage');
+    expect(await edits()).toHaveLength(1);
+
+    // a refused save shows its message and stays; the second back leaves without saving
+    await cloudRefuses('/pro/account/user/ext/edit', 1, 'the habits could not be kept');
+    await hostOpens(page, '/sleepHabits');
+    await end.click();
+    await pickTime(page, 'popup-end', ['07', '05', 'AM']);
+    await page.evaluate(() => window.simHost!.pressBack());
+    const message = page.locator('.msgbox-top');
+    await message.waitFor();
+    expect((await message.textContent())?.trim()).toBe('the habits could not be kept');
+    expect(route(page)).toBe('/sleepHabits');
+    await shot(page, 'sleep-habits-refused');
+    expect(
+      await page.evaluate(() => JSON.parse(localStorage.getItem('userExt') || '{}').wakeupTime),
+    ).not.toBe('07:05');
+    await page.evaluate(() => window.simHost!.pressBack());
+    await waitForRoute(page, '/index/HomePage');
+    expect(await edits()).toHaveLength(2);
     expect(phone.errors).toEqual([]);
     await phone.context.close();
   });

@@ -30,9 +30,22 @@ async function openIndex(location: string) {
   const wrapper = mount(defineComponent({ render: () => h(RouterView) }), {
     global: { plugins: [router, i18nPlugin] },
   });
+  mounted.push(wrapper);
   await flushPromises();
   return { router, wrapper };
 }
+
+// Every tab page a test opened is closed after it: one left open would ask to be shown into the next test.
+const mounted: { unmount(): void }[] = [];
+afterEach(() => {
+  for (const wrapper of mounted.splice(0)) {
+    try {
+      wrapper.unmount();
+    } catch {
+      // already closed by the test itself
+    }
+  }
+});
 
 let shows: number[];
 beforeEach(() => {

@@ -86,7 +86,9 @@ export const routeTable: RouteEntry[] = [
   entry('/firmwareupdate', 'FirmwareUpdate', 'FirmwareUpdate'),
   entry('/notification', undefined, 'Notification'),
   entry('/sleepPush', undefined, 'SleepPush'),
-  entry('/sleepHabits', undefined, 'SleepHabits'),
+  entry('/sleepHabits', undefined, 'SleepHabits', {
+    page: lazyPage(() => import('@/pages/account/SleepHabits.vue')),
+  }),
   entry('/sleepReminder', undefined, 'SleepReminder'),
   entry('/personInfo', 'PersonInfo', 'PersonInfo'),
   entry('/Setting', undefined, 'Setting'),

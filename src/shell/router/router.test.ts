@@ -273,6 +273,7 @@ describe('route table', () => {
       '/userinfo',
       '/userHeightWeight',
       '/welcome',
+      '/sleepHabits',
       '/UserAccount',
       '/BindAccount',
       '/whirlMonitorGuide',
