@@ -35,18 +35,6 @@ async function openIndex(location: string) {
   return { router, wrapper };
 }
 
-// Every tab page a test opened is closed after it: one left open would ask to be shown into the next test.
-const mounted: { unmount(): void }[] = [];
-afterEach(() => {
-  for (const wrapper of mounted.splice(0)) {
-    try {
-      wrapper.unmount();
-    } catch {
-      // already closed by the test itself
-    }
-  }
-});
-
 let shows: number[];
 // A tab page left mounted would ask to be shown during a later case on a slow machine.
 const mounted: { unmount(): void }[] = [];
