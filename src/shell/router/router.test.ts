@@ -287,10 +287,15 @@ describe('route table', () => {
       '/addh350success',
       '/selectleftright',
       '/searchDevice',
+      '/sleepHabits',
       '/UserAccount',
       '/BindAccount',
+      '/whirlMonitorGuide',
       '/testDeviceList',
       '/ChangePassword',
+      '/SetUnit',
+      '/HelpCenter',
+      '/HelpCenterDetail',
       '/:pathMatch(.*)*',
     ]);
   });
