@@ -299,10 +299,15 @@ describe('route table', () => {
       '/confignetwork',
       '/selectleftright',
       '/searchDevice',
+      '/sleepHabits',
       '/UserAccount',
       '/BindAccount',
+      '/whirlMonitorGuide',
       '/testDeviceList',
       '/ChangePassword',
+      '/SetUnit',
+      '/HelpCenter',
+      '/HelpCenterDetail',
       '/:pathMatch(.*)*',
     ]);
   });
