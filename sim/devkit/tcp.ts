@@ -207,6 +207,12 @@ const PASS_THROUGH: TcpCommandName[] = [
   'sceneOperation',
   'getDeviceCollectStatus',
   'getTemperatureAndHumidity',
+  'alarmPreview',
+  'musicPreview',
+  'smallNightPreview',
+  'setCenterBtnConfig',
+  'setSystemSwitch',
+  'syncTime',
 ];
 
 /** The device TCP clients (one class per model in the real kit; they behave alike here). */
@@ -294,7 +300,7 @@ export function createTcpClientClass(world: SimWorld) {
         world.later(() => callPage(world, request?.handler, RET.Failed));
         return;
       }
-      transact(world, device, method, request, codes);
+      device.overChannel(this.socketClient.channelCode, () => transact(world, device, method, request, codes));
     }
 
     getDeviceOnlineStatus(request: KitRequest): void {

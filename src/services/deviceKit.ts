@@ -291,7 +291,13 @@ export type TcpCommandName =
   | 'getDeviceCollectStatus'
   | 'startRealData'
   | 'stopRealData'
-  | 'getTemperatureAndHumidity';
+  | 'getTemperatureAndHumidity'
+  | 'alarmPreview'
+  | 'musicPreview'
+  | 'smallNightPreview'
+  | 'setCenterBtnConfig'
+  | 'setSystemSwitch'
+  | 'syncTime';
 
 export type TcpDeviceClient = {
   socketClient: SocketClient;
