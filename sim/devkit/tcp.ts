@@ -300,7 +300,9 @@ export function createTcpClientClass(world: SimWorld) {
         world.later(() => callPage(world, request?.handler, RET.Failed));
         return;
       }
-      device.overChannel(this.socketClient.channelCode, () => transact(world, device, method, request, codes));
+      device.overChannel(this.socketClient.channelCode, () =>
+        transact(world, device, method, request, codes),
+      );
     }
 
     getDeviceOnlineStatus(request: KitRequest): void {

@@ -7,6 +7,7 @@ import type { PageGroupName, RouteEntry, RouteFlags } from './types';
 const startGroup = pageGroup(() => import('@/pages/account/startGroup'));
 const signInGroup = pageGroup(() => import('@/pages/account/signInGroup'));
 const homeGroup = pageGroup(() => import('@/shell/placeholders/homeGroup'));
+const kt4n5Group = pageGroup(() => import('@/pages/device/kt4n5/kt4n5Group'));
 
 const KT4N5_SETTING: RouteFlags = { kt4n5Setting: true };
 const RD518B_SETTING: RouteFlags = { fromRd518bSetting: true };
@@ -91,7 +92,10 @@ export const routeTable: RouteEntry[] = [
   }),
   entry('/BindAccount', undefined, 'BindAccount'),
   // The six device groups.
-  entry('/kt415Index/id', 'kt415Index', 'KT415Index', inGroup('kt4n5')),
+  entry('/kt415Index/id', 'kt415Index', 'KT415Index', {
+    ...inGroup('kt4n5'),
+    page: kt4n5Group('KT415Index'),
+  }),
   entry('/kt415AlarmDetail', 'kt415AlarmDetail', 'AlarmDetail', inGroup('kt4n5')),
   entry('/kt415CenterBtn', 'kt415CenterBtn', 'CenterBtn', inGroup('kt4n5', KT4N5_SETTING)),
   entry('/kt415NightLight', 'kt415NightLight', 'NightLightSetting', inGroup('kt4n5', KT4N5_SETTING)),

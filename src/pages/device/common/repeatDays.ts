@@ -9,7 +9,15 @@ export const REPEAT_SHORTCUTS = [
   { mask: WEEKEND, key: 'weekend' },
 ] as const;
 
-export const DAY_KEYS = ['Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday', 'Sunday'] as const;
+export const DAY_KEYS = [
+  'Monday',
+  'Tuesday',
+  'Wednesday',
+  'Thursday',
+  'Friday',
+  'Saturday',
+  'Sunday',
+] as const;
 
 const maskOf = (mask: unknown) => Math.trunc(Number(mask)) & EVERY_DAY;
 

@@ -12,7 +12,11 @@ const validTab = (id: unknown): id is string => typeof id === 'string' && id !==
  * run (families that remember one); else the sleep-aid tab while the device runs its sleep aid (families
  * that ask); else the light tab.
  */
-export function firstTab(options: { param?: unknown; remembered?: string; sleepAssisting?: boolean }): string {
+export function firstTab(options: {
+  param?: unknown;
+  remembered?: string;
+  sleepAssisting?: boolean;
+}): string {
   if (validTab(options.param)) return options.param;
   if (validTab(options.remembered)) return options.remembered;
   if (options.sleepAssisting) return TAB_SLEEP_AID;
@@ -62,5 +66,11 @@ export function isOwnEcho(
 ): boolean {
   const mine = client?.socketClient?.channelCode;
   const theirs = workMode?.channelCode;
-  return mine !== undefined && mine !== null && theirs !== undefined && theirs !== null && String(mine) === String(theirs);
+  return (
+    mine !== undefined &&
+    mine !== null &&
+    theirs !== undefined &&
+    theirs !== null &&
+    String(mine) === String(theirs)
+  );
 }

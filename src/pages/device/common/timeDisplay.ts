@@ -35,7 +35,10 @@ export const pickerTypeOf = (mode: unknown): 24 | 12 => (mode ? 24 : 12);
  * The clock mode a page shows: a light with a clock screen shows its own mode once it reported one,
  * everything else follows the phone.
  */
-export function clockMode(clockScreen: boolean, workMode: { timeMode?: unknown } | null | undefined): unknown {
+export function clockMode(
+  clockScreen: boolean,
+  workMode: { timeMode?: unknown } | null | undefined,
+): unknown {
   if (clockScreen && workMode && typeof workMode === 'object') return workMode.timeMode;
   return navigatorState().timeMode;
 }
