@@ -9,7 +9,7 @@ import { getLaunchParams } from '@/shell/launch.ts';
 import { createLogger } from '@/shell/log.ts';
 import { readStoredRecord as storedRecord } from '@/shell/webStorage.ts';
 import { toast } from '@/shell/components/toast/toast.ts';
-import { appStore } from '@/store/index.ts';
+import { appState } from '@/services/appState.ts';
 import type {
   ApiCallback,
   ApiParams,
@@ -104,7 +104,7 @@ export function getTcpServerAddress(): TcpServerAddress {
 
 /** "sid=<sid>" and ";remember=<remember>" when there is one; "" without a session. */
 export function getCookieStr(
-  cookie: { sid?: unknown; remember?: unknown } | null | undefined = appStore.state.cookie,
+  cookie: { sid?: unknown; remember?: unknown } | null | undefined = appState().state.cookie,
 ): string {
   const sid = nonEmpty(cookie?.sid);
   if (!sid) return '';
@@ -113,7 +113,7 @@ export function getCookieStr(
 }
 
 function signedInUserId(): string {
-  return nonEmpty(appStore.state.user?.userId);
+  return nonEmpty(appState().state.user?.userId);
 }
 
 const has = (params: ApiParams | undefined, name: string) =>
@@ -285,7 +285,7 @@ export function browserAjax(options: BrowserAjaxOptions): void {
   if (method === 'get' && query && disableCache) query = { ...query, reqTimestamp: Date.now() };
   const headers: Record<string, string> = {
     ...defaultRequestSettings.header,
-    'S-sid': nonEmpty(appStore.state.cookie?.sid),
+    'S-sid': nonEmpty(appState().state.cookie?.sid),
     ...(options.headers ?? {}),
   };
   httpRequest(

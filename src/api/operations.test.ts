@@ -1,6 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installFakeHost, removeFakeHost, type FakeHost } from '@/bridge/__fixtures__/fakeHost.ts';
 import { DataManager } from '@/services/DataManager.ts';
+// The client reads the session and the user from the page's store.
+import '@/store/index.ts';
 
 const toast = vi.hoisted(() => vi.fn());
 vi.mock('@/shell/components/toast/toast.ts', () => ({ toast, default: toast }));

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installFakeHost, removeFakeHost, type FakeHost } from './__fixtures__/fakeHost.ts';
 import {
   createMsgId,
+  dataReceived,
   interaction,
   off,
   on,
@@ -214,6 +215,123 @@ describe('replies', () => {
     );
     host.reply({ topic: 'ack/page/startShowH5', msgID, status: 0 });
     expect(ok).toHaveBeenCalled();
+  });
+});
+
+describe('replies that never come', () => {
+  const listeners = () =>
+    ['response/network/data', 'response/ble/scan', 'response/other/timeMode', 'response/data/get'].reduce(
+      (n, topic) => n + myEvent.listenerCount(topic),
+      0,
+    );
+
+  it.each([
+    ['response/other/timeMode', undefined, undefined, 60_000, '超时'],
+    ['response/network/data', { timeout: 60 }, undefined, 65_000, 't(net_failed_try_layter)'],
+    ['response/ble/scan', { timeout: 10 }, undefined, 60_000, 't(device_connect_fail)'],
+    ['response/network/data', { timeout: '120' }, undefined, 125_000, 't(net_failed_try_layter)'],
+    ['response/other/timeMode', undefined, 1500, 1500, '超时'],
+    ['response/network/data', { timeout: 600 }, 2000, 2000, 't(net_failed_try_layter)'],
+  ])('%s with data %j and limit %j fails with -2 after %i ms', (topic, data, timeoutMs, after, errMsg) => {
+    vi.useFakeTimers();
+    const ok = vi.fn();
+    const fail = vi.fn();
+    const request = topic.replace('response/', 'request/');
+    interaction(topic, request, data, ok, fail, timeoutMs ? { timeoutMs } : undefined);
+    vi.advanceTimersByTime(after - 1);
+    expect(fail).not.toHaveBeenCalled();
+    expect(myEvent.listenerCount(topic)).toBe(1);
+    vi.advanceTimersByTime(1);
+    expect(fail).toHaveBeenCalledTimes(1);
+    expect(fail.mock.calls[0][0]).toMatchObject({ topic, status: -2, errMsg });
+    expect(ok).not.toHaveBeenCalled();
+    expect(myEvent.listenerCount(topic)).toBe(0);
+  });
+
+  it('a reply in time stops the clock, and a reply after the time-out reaches nobody', () => {
+    vi.useFakeTimers();
+    const answered = vi.fn();
+    const late = interaction('response/network/data', 'request/network/data', {}, answered, answered);
+    const early = interaction('response/network/data', 'request/network/data', {}, answered, answered);
+    host.reply({ topic: 'response/network/data', msgID: early.msgID, data: 'early' });
+    vi.advanceTimersByTime(60_000);
+    host.reply({ topic: 'response/network/data', msgID: late.msgID, data: 'late' });
+    vi.advanceTimersByTime(60_000);
+    expect(answered.mock.calls.map((c) => c[0].data ?? c[0].status)).toEqual(['early', -2]);
+  });
+
+  it('a thousand unmatched requests leave no listener behind', () => {
+    vi.useFakeTimers();
+    const before = listeners();
+    const answers = vi.fn();
+    for (let i = 0; i < 1000; i++) {
+      const topic = ['response/network/data', 'response/ble/scan', 'response/other/timeMode'][i % 3];
+      interaction(topic, topic.replace('response/', 'request/'), undefined, answers, answers);
+      host.reply({ topic, msgID: 'not-' + i });
+    }
+    expect(listeners()).toBe(before + 1000);
+    vi.advanceTimersByTime(60_000);
+    expect(listeners()).toBe(before);
+    expect(answers).toHaveBeenCalledTimes(1000);
+  });
+
+  it('remove stops the clock of its own request', () => {
+    vi.useFakeTimers();
+    const fail = vi.fn();
+    interaction('response/other/timeMode', 'request/other/timeMode', undefined, undefined, fail).remove();
+    vi.advanceTimersByTime(60_000);
+    expect(fail).not.toHaveBeenCalled();
+  });
+
+  it('host storage members take a fail that hears failures and the time-out', () => {
+    vi.useFakeTimers();
+    const ok = vi.fn();
+    const fail = vi.fn();
+    nativeAction.storage.getItem([{ key: 'a' }], false, ok, fail);
+    host.reply({ topic: 'response/data/get', msgID: host.lastPublish('request/data/get').msgID, status: -3 });
+    nativeAction.storage.delItem([{ key: 'a' }], false, ok, fail);
+    vi.advanceTimersByTime(60_000);
+    expect(fail.mock.calls.map((c) => c[0].status)).toEqual([-3, -2]);
+    expect(ok).not.toHaveBeenCalled();
+  });
+});
+
+describe('hostile shapes from the host', () => {
+  it('a "__proto__" key in a storage reply is a field of a record that inherits nothing', () => {
+    const ok = vi.fn();
+    nativeAction.storage.getItem([{ key: 'pw' }], false, ok);
+    host.reply({
+      topic: 'response/data/get',
+      msgID: host.lastPublish('request/data/get').msgID,
+      status: 0,
+      data: { data: [{ key: '__proto__', value: { pw: 'inherited' } }] },
+    });
+    const record = ok.mock.calls[0][0].data;
+    expect(record.pw).toBeUndefined();
+    expect(record.toString).toBeUndefined();
+    expect(Object.getPrototypeOf(record)).toBeNull();
+    expect(Object.keys(record)).toEqual(['__proto__']);
+    expect(({} as Record<string, unknown>).pw).toBeUndefined();
+  });
+
+  it('a message nested 5,000 deep is delivered, and its log line is cut', () => {
+    const seen = vi.fn();
+    myEvent.$on('post/deep', seen);
+    const depth = 5000;
+    const text =
+      '{"oper":"publish","payload":{"topic":"post/deep","data":' +
+      '{"a":'.repeat(depth) +
+      '1' +
+      '}'.repeat(depth) +
+      '}}';
+    dataReceived(utf8ToBase64(text));
+    expect(seen).toHaveBeenCalledTimes(1);
+    let inner = seen.mock.calls[0][0].data;
+    for (let i = 0; i < depth; i++) inner = inner.a;
+    expect(inner).toBe(1);
+    const line = vi.mocked(console.log).mock.calls.find((c) => c[1] === 'dataReceived');
+    expect(String(line?.[2])).toContain('[…]');
+    expect(String(line?.[2]).length).toBeLessThan(1000);
   });
 });
 

@@ -17,6 +17,7 @@ import type {
   BridgeStore,
   BridgeTranslator,
   InteractionHandle,
+  InteractionOptions,
   MsgId,
   PushListener,
   ReplyCallback,
@@ -24,6 +25,13 @@ import type {
 
 const log = createLogger('jsBridge');
 const LOG_LIMIT = 8192;
+
+/** How long a request waits for its reply unless its caller gives another limit. */
+export const REPLY_TIMEOUT_MS = 60_000;
+// A request that tells the host its own limit (`timeout` in seconds) waits that long and a little more,
+// so that the host's own time-out answer arrives before ours.
+const HOST_TIMEOUT_GRACE_MS = 5_000;
+export const STATUS_TIMEOUT = -2;
 
 let transport: TransportKind = chooseTransport(getLaunchParams());
 
@@ -142,9 +150,22 @@ function settle(replyTopic: string, reply: BridgeReply, ok?: ReplyCallback, fail
   else ok?.(reply);
 }
 
+/** The wait for a reply: the caller's limit, else the request's own `timeout` (seconds) when longer than 60 s. */
+export function replyTimeoutOf(data: unknown, options?: InteractionOptions): number {
+  const given = options?.timeoutMs;
+  if (typeof given === 'number' && Number.isFinite(given) && given > 0) return given;
+  const own = data && typeof data === 'object' ? (data as { timeout?: unknown }).timeout : undefined;
+  const seconds = typeof own === 'number' || typeof own === 'string' ? Number(own) : NaN;
+  if (Number.isFinite(seconds) && seconds > 0)
+    return Math.max(REPLY_TIMEOUT_MS, seconds * 1000 + HOST_TIMEOUT_GRACE_MS);
+  return REPLY_TIMEOUT_MS;
+}
+
 /**
  * A request with a reply. The reply listener is dropped once its reply is handled: every caller handles one
- * reply per request, and a listener kept for good would be called by every later reply on the topic.
+ * reply per request, and a listener kept for good would be called by every later reply on the topic. A reply
+ * that does not come in time is answered as a time-out (status -2) and its listener is dropped as well, so
+ * that a silent host leaves neither a caller waiting nor a listener behind.
  */
 export function interaction(
   replyTopic: string | undefined | null,
@@ -152,21 +173,33 @@ export function interaction(
   data?: unknown,
   ok?: ReplyCallback,
   fail?: ReplyCallback,
+  options?: InteractionOptions,
 ): InteractionHandle {
   const msgID = createMsgId();
+  let timer: ReturnType<typeof setTimeout> | undefined;
   if (replyTopic) {
     const listener = (reply: BridgeReply) => {
       if (!sameId(reply.msgID, msgID)) return;
+      clearTimeout(timer);
       myEvent.$off(replyTopic, listener);
       settle(replyTopic, reply, ok, fail);
     };
     myEvent.$on(replyTopic, listener);
     subscribe(replyTopic);
+    timer = setTimeout(
+      () => {
+        myEvent.$off(replyTopic, listener);
+        if (!isLogTopic(replyTopic)) log.warn('no reply in time:', requestTopic, msgID);
+        settle(replyTopic, { topic: replyTopic, msgID, status: STATUS_TIMEOUT }, ok, fail);
+      },
+      replyTimeoutOf(data, options),
+    );
   }
   publish(requestTopic, msgID, data);
   return {
     msgID,
     remove() {
+      clearTimeout(timer);
       if (replyTopic) unsubscribe(replyTopic);
     },
   };
@@ -178,8 +211,9 @@ export function publishAndSubscribe(
   data?: unknown,
   ok?: ReplyCallback,
   fail?: ReplyCallback,
+  options?: InteractionOptions,
 ): void {
-  interaction(replyTopic, requestTopic, data, ok, fail);
+  interaction(replyTopic, requestTopic, data, ok, fail, options);
 }
 
 /** Why a message from the host is dropped, or undefined for a usable payload. */
@@ -216,8 +250,13 @@ export function dataReceived(message: unknown): void {
       return;
     }
     const payload = (envelope as { payload: BridgeReply }).payload;
-    if (!isLogTopic(payload.topic) && log.enabled('log'))
-      log.log('dataReceived', safeJson(envelope, LOG_LIMIT));
+    // The log line never decides whether a message is delivered.
+    try {
+      if (!isLogTopic(payload.topic) && log.enabled('log'))
+        log.log('dataReceived', safeJson(envelope, LOG_LIMIT));
+    } catch (err) {
+      log.warn('dataReceived: the message could not be logged', String(err));
+    }
     myEvent.$emit(payload.topic, payload);
   } catch (err) {
     log.error('dataReceived failed:', err);

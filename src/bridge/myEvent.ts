@@ -71,8 +71,12 @@ export class EventHub {
     }
   }
 
-  listenerCount(topic: string): number {
-    return this.listeners.get(topic)?.length ?? 0;
+  /** The listeners of a topic, or of every topic when none is given. */
+  listenerCount(topic?: string): number {
+    if (topic !== undefined) return this.listeners.get(topic)?.length ?? 0;
+    let total = 0;
+    for (const list of this.listeners.values()) total += list.length;
+    return total;
   }
 
   /** For tests: a hub as it is at page load. */

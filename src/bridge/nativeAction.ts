@@ -127,10 +127,15 @@ function keysOf(keys: unknown, prefix: string): { key: string }[] {
   return out;
 }
 
+/**
+ * The reply's list of {key, value} as a record from key (prefix removed) to value. The record has no
+ * prototype: a key such as "__proto__" or "toString" from the host is a field like any other, and a key the
+ * host did not send reads as absent instead of hitting an inherited member.
+ */
 function recordOfReply(reply: BridgeReply, prefix: string): void {
   const list =
     reply.data && typeof reply.data === 'object' ? (reply.data as { data?: unknown }).data : undefined;
-  const record: Record<string, unknown> = {};
+  const record: Record<string, unknown> = Object.create(null);
   if (Array.isArray(list)) {
     for (const item of list) {
       if (!item || typeof item !== 'object') continue;
@@ -142,27 +147,35 @@ function recordOfReply(reply: BridgeReply, prefix: string): void {
   reply.data = record;
 }
 
+// Host storage members call ok with the reply on success and, when the caller gives one, fail with the
+// reply on a failure status or at the time-out, so that a caller can answer every read exactly once.
 const putTo =
   (topic: string) =>
-  (items: unknown, flag?: unknown, ok?: ReplyCallback): void => {
+  (items: unknown, flag?: unknown, ok?: ReplyCallback, fail?: ReplyCallback): void => {
     const entries = entriesOf(items, storagePrefix(flag));
-    publishAndSubscribe(replyTopicOf(topic), topic, { data: entries }, ok);
+    publishAndSubscribe(replyTopicOf(topic), topic, { data: entries }, ok, fail);
   };
 
 const readFrom =
   (topic: string) =>
-  (keys: unknown, flag?: unknown, ok?: ReplyCallback): void => {
+  (keys: unknown, flag?: unknown, ok?: ReplyCallback, fail?: ReplyCallback): void => {
     const prefix = storagePrefix(flag);
-    publishAndSubscribe(replyTopicOf(topic), topic, { data: keysOf(keys, prefix) }, (reply) => {
-      recordOfReply(reply, prefix);
-      ok?.(reply);
-    });
+    publishAndSubscribe(
+      replyTopicOf(topic),
+      topic,
+      { data: keysOf(keys, prefix) },
+      (reply) => {
+        recordOfReply(reply, prefix);
+        ok?.(reply);
+      },
+      fail,
+    );
   };
 
 const deleteFrom =
   (topic: string) =>
-  (keys: unknown, flag?: unknown, ok?: ReplyCallback): void =>
-    publishAndSubscribe(replyTopicOf(topic), topic, { data: keysOf(keys, storagePrefix(flag)) }, ok);
+  (keys: unknown, flag?: unknown, ok?: ReplyCallback, fail?: ReplyCallback): void =>
+    publishAndSubscribe(replyTopicOf(topic), topic, { data: keysOf(keys, storagePrefix(flag)) }, ok, fail);
 
 function pageStorage(which: () => Storage | null) {
   return {

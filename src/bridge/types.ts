@@ -29,6 +29,11 @@ export interface BridgeEnvelope {
 export type ReplyCallback<D = any> = (reply: BridgeReply<D>) => void;
 export type PushListener<D = any> = (push: BridgeReply<D>) => void;
 
+export interface InteractionOptions {
+  /** How long to wait for the reply, in ms; 60 s when not given. */
+  timeoutMs?: number;
+}
+
 export interface InteractionHandle {
   msgID: MsgId;
   /** Unsubscribes the reply topic: every listener of it is dropped, also those of other requests. */

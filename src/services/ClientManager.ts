@@ -16,9 +16,9 @@ import {
   type TcpClientClassName,
   type TcpDeviceClient,
 } from './deviceKit';
-import { appStore } from '@/store';
+import { appState } from './appState';
 import { getTcpServerAddress } from '@/api';
-import { readAccountPassword } from '@/store/accountPassword';
+import { readAccountPassword } from './accountPassword';
 import { getSleepAidAndMonitorDevice } from './sleepScene';
 
 const log = createLogger('ClientManager');
@@ -317,7 +317,7 @@ export class ClientManagerClass {
         const attempt = (n: number) =>
           login.loginByUser({
             deviceType: params.device?.deviceType,
-            userId: appStore.state.userAccount?.userId,
+            userId: appState().state.userAccount?.userId,
             password,
             handler: shielded(report, (code: number, _result?: KitRecord, extra?: KitRecord) => {
               if (code === tcpSucceed()) {
@@ -343,7 +343,7 @@ export class ClientManagerClass {
     this.openSocket(client, params, LAN_TIMEOUT, force, (kit, socket) =>
       new kit.TornelCommonLan(socket).loginByUser({
         deviceType: params.device?.deviceType,
-        userId: appStore.state.userAccount?.userId,
+        userId: appState().state.userAccount?.userId,
         language: 1,
         handler: shielded(report, (code: number) => {
           if (code !== tcpSucceed()) return call(params.callback, false);
@@ -376,7 +376,7 @@ export class ClientManagerClass {
   }
 
   private withPassword(use: (password: string) => void): void {
-    const inMemory = appStore.state.userAccount?.password;
+    const inMemory = appState().state.userAccount?.password;
     if (typeof inMemory === 'string' && inMemory) return use(inMemory);
     readAccountPassword((password) => use(password));
   }

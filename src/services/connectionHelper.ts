@@ -13,11 +13,26 @@ export const CONNECT_STATE_DISCONNECTED = 2;
 
 const BLUETOOTH_MONITOR_TYPES = [1, 9, 10, 34, 3, 17];
 
-const replyStatus = (reply: BridgeReply | undefined): unknown =>
-  reply?.data && typeof reply.data === 'object' ? (reply.data as { status?: unknown }).status : undefined;
+/**
+ * A number the host sent, or NaN for "no value": only numbers, texts and booleans are read, since turning
+ * any other value into a number may throw (an object whose `toString` is not a function).
+ */
+export function hostNumber(value: unknown): number {
+  if (typeof value === 'number') return value;
+  if (typeof value === 'string' || typeof value === 'boolean') return Number(value);
+  return NaN;
+}
+
+/** The reply data's `status` as a number; NaN when there is none or it is no number. */
+const replyStatus = (reply: BridgeReply | undefined): number => {
+  const data: unknown = reply?.data;
+  if (!data || typeof data !== 'object') return NaN;
+  const status = (data as { status?: unknown }).status;
+  return status === undefined || status === null ? NaN : hostNumber(status);
+};
 
 const failureStatus = (reply: BridgeReply | undefined): number => {
-  const status = Number(reply?.status);
+  const status = hostNumber(reply?.status);
   return Number.isFinite(status) ? status : -3;
 };
 
@@ -27,7 +42,7 @@ export function netWorkEnable(done?: Done<[boolean]>): void {
     sleepDeps.nativeAction.netStatus(
       (reply: BridgeReply) => {
         const status = replyStatus(reply);
-        answer(status !== undefined && status !== null && Number(status) !== 0);
+        answer(!Number.isNaN(status) && status !== 0);
       },
       () => answer(false),
     );
@@ -41,7 +56,7 @@ export function bluetoothEnable(done?: Done<[boolean]>): void {
   const answer = answerOnce(done, 'bluetoothEnable');
   try {
     sleepDeps.nativeAction.ble.getStatus(
-      (reply: BridgeReply) => answer(Number(replyStatus(reply)) === 1),
+      (reply: BridgeReply) => answer(replyStatus(reply) === 1),
       () => answer(false),
     );
   } catch (err) {
@@ -80,9 +95,11 @@ export function getConnectionState(
     sleepDeps.nativeAction.ble.getConnectStatus(
       { deviceType: device.deviceType, deviceName: device.deviceName },
       (reply: BridgeReply) => {
-        const status = Number(replyStatus(reply));
+        const status = replyStatus(reply);
         answer(
-          Number(reply?.status ?? 0) === 0 && Number.isFinite(status) ? status : CONNECT_STATE_DISCONNECTED,
+          hostNumber(reply?.status ?? 0) === 0 && Number.isFinite(status)
+            ? status
+            : CONNECT_STATE_DISCONNECTED,
         );
       },
       (reply: BridgeReply) => answer(failureStatus(reply)),
@@ -132,7 +149,7 @@ export function disconnectDevice(device: SleepDevice | undefined, done?: Done<[b
 export function decodeNumber(bytes: ArrayLike<number> | null | undefined): number {
   if (!bytes || bytes.length === 0) return 0;
   let value = 0;
-  for (let i = 0; i < bytes.length; i++) value = value * 256 + (Number(bytes[i]) & 0xff);
+  for (let i = 0; i < bytes.length; i++) value = value * 256 + (hostNumber(bytes[i]) & 0xff);
   return value;
 }
 

@@ -17,8 +17,8 @@ import {
 import { paddedVersionFromParts, versionFromHundreds } from './deviceVersion';
 import { adapterApi, selectBleApi, selectedBleApi } from './bleSelection';
 import { commonUtil } from '@/shell/commonUtil';
-import { appStore } from '@/store';
-import type { MonitorWindow } from '@/store/types';
+import { appState } from './appState';
+import type { MonitorWindow } from './records';
 import { api, deviceService } from '@/api';
 
 const log = createLogger('deviceOperation');
@@ -193,7 +193,7 @@ function clockRequest(): KitRecord {
   };
 }
 
-const userIdOf = () => appStore.state.user?.userId;
+const userIdOf = () => appState().state.user?.userId;
 
 function bindInCloud(info: BindDeviceInfo, done: (ok: boolean, message: string) => void): void {
   api.bindDevice(
@@ -388,7 +388,7 @@ function prepare(bleApi: BleApi, device: BindCandidate, callbacks: Callbacks): v
           return steps(bleApi, prepared, fail, () =>
             bindInCloud(info, (ok, message) => {
               if (!ok) return onDone(false, message);
-              appStore.commit('updateState', { firstBind306B: true });
+              appState().commit('updateState', { firstBind306B: true });
               onDone(true, info);
             }),
           );

@@ -5,8 +5,9 @@
 import { getBindDeviceList, getH5DevcieVersion } from '@/api/device.ts';
 import { COPY_INFO_STORAGE_KEY } from '@/i18n/index.ts';
 import { createLogger } from '@/shell/log.ts';
-import { appStore, type BoundDevice, type UpgradeInfo } from '@/store/index.ts';
-import { saveLocal } from '@/store/mutation.ts';
+import { appState } from './appState.ts';
+import { saveLocal } from './localSave.ts';
+import type { BoundDevice, UpgradeInfo } from './records.ts';
 import constants from './constants.ts';
 import { DataManager } from './DataManager.ts';
 
@@ -285,10 +286,10 @@ export type LocalDeviceListUpdater = (
 export const defaultUpdateLocalDeviceList: LocalDeviceListUpdater = (list, newDevice) => {
   const kept = (Array.isArray(list) ? list : []).filter((d) => isSupportedDevice(d));
   DataManager.setDeviceList(kept);
-  appStore.commit('updateState', { deviceList: kept });
-  if (newDevice)
-    appStore.commit('updateState', { newDeviceList: [...appStore.state.newDeviceList, newDevice] });
-  saveLocal('user_device_list', appStore.state.deviceList);
+  const store = appState();
+  store.commit('updateState', { deviceList: kept });
+  if (newDevice) store.commit('updateState', { newDeviceList: [...store.state.newDeviceList, newDevice] });
+  saveLocal('user_device_list', store.state.deviceList);
 };
 
 let updateLocalDeviceList: LocalDeviceListUpdater = defaultUpdateLocalDeviceList;

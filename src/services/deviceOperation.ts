@@ -35,7 +35,7 @@ import {
 } from './bleSelection';
 import { commonUtil } from '@/shell/commonUtil';
 import { getDeviceType } from './deviceTypes';
-import { appStore } from '@/store';
+import { appState } from './appState';
 import { deviceService } from '@/api';
 import { DataManager } from './DataManager';
 import { eventBus } from './eventBus';
@@ -94,7 +94,7 @@ function stateOf(result: unknown): number | undefined {
 }
 
 function userIdOfAccount(): number | undefined {
-  const id = parseInt(String(appStore.state.userAccount?.userId ?? ''), 10);
+  const id = parseInt(String(appState().state.userAccount?.userId ?? ''), 10);
   return Number.isFinite(id) ? id : undefined;
 }
 
@@ -119,12 +119,12 @@ let watchedDeviceId: string | undefined;
 let linked: { deviceName?: string; deviceId?: string; type: number } | undefined;
 
 function queue(): StatusCallback[] {
-  const list = appStore.state.connectList;
+  const list = appState().state.connectList;
   return Array.isArray(list) ? (list.filter((cb) => typeof cb === 'function') as StatusCallback[]) : [];
 }
 
 function setQueue(list: StatusCallback[]): void {
-  appStore.commit('updateState', { connectList: list });
+  appState().commit('updateState', { connectList: list });
 }
 
 function enqueue(callback: StatusCallback | undefined): void {
@@ -193,10 +193,10 @@ function onLinkState(deviceId: string, up: boolean): void {
 
 function markLightsDisconnected(match: (device: KitRecord) => boolean): void {
   for (const [type, module] of LIGHT_MODULES) {
-    const device = appStore.getters.getDevice(type);
+    const device = appState().getters.getDevice(type);
     if (!device || !match(device)) continue;
     try {
-      appStore.commit('save', { path: `${module}.devicesStatus.type_${type}.connected`, data: false });
+      appState().commit('save', { path: `${module}.devicesStatus.type_${type}.connected`, data: false });
     } catch (error) {
       // a family whose module is not registered has no entry to update
       log.warn('no entry for the light', type, error);
@@ -728,7 +728,7 @@ function loginDevice(device: { deviceId?: string }, callback?: (ok: boolean) => 
     timeout: 2000,
     deviceId: device?.deviceId,
     timestamp: commonUtil.timestamp(),
-    userId: appStore.state.user?.userId,
+    userId: appState().state.user?.userId,
     timezone: 0,
     handler: shielded(report, (code: number) => call(callback, code === bleRet().status.suc)),
   });

@@ -18,7 +18,7 @@ import {
 import { CLIP_ON_APIS, selectBleApi, selectedBleApi, selectedBleApiName } from './bleSelection';
 import { deviceOperation } from './deviceOperation';
 import { checkImage, imageBytes } from './firmwareImage';
-import { appStore } from '@/store';
+import { appState } from './appState';
 import { deviceService, reportService } from '@/api';
 import { DataManager } from './DataManager';
 import { stateNotifier } from './stateNotifier';
@@ -117,7 +117,7 @@ export function newestReportEnd(reports: BleHistoryReport[]): number | undefined
 }
 
 export function reportMarkKey(): string {
-  return markKeyOf(String(appStore.state.user?.userId ?? ''));
+  return markKeyOf(String(appState().state.user?.userId ?? ''));
 }
 
 function storedMark(): number | undefined {
@@ -158,7 +158,7 @@ function storeMark(mark: number | undefined): void {
   }
 }
 
-const accountUserId = () => appStore.state.userAccount?.userId;
+const accountUserId = () => appState().state.userAccount?.userId;
 
 // ---------------------------------------------------------------------------------------------------
 // Members

@@ -5,7 +5,7 @@
  */
 import { nativeAction } from '@/bridge';
 import { api, deviceService } from '@/api';
-import { appStore } from '@/store';
+import { appState } from './appState';
 import { getDeviceKit } from './deviceKit';
 import {
   interConnectMatch,
@@ -184,7 +184,7 @@ const deviceTypes: SleepDeviceTypes = {
  * import the scene in turn, so at load time some of them may not be initialised yet.
  */
 const real: { readonly [K in keyof SleepDeps]: () => SleepDeps[K] } = {
-  store: () => appStore as unknown as SleepStore,
+  store: () => appState() as unknown as SleepStore,
   api: () => api as unknown as SleepApi,
   deviceService: () => deviceService as unknown as SleepDeviceService,
   DataManager: () => DataManager as unknown as SleepDataManager,

@@ -96,10 +96,15 @@ export function redactValue(value: unknown, depth = 0, seen: WeakSet<object> = n
 class TooLong extends Error {}
 class Cyclic extends Error {}
 
+/** Records and lists nested deeper than this are written as "[…]": a deep message costs no deep recursion. */
+export const JSON_LOG_DEPTH = 32;
+const CUT = JSON.stringify('[…]');
+
 /**
- * JSON text of a redacted value, cut at about maxChars (with a closing note of the full size unknown),
- * so that a multi-megabyte message costs no more to log than its first part. Returns undefined for values
- * that JSON cannot carry (cycles), as JSON.stringify would throw on them.
+ * JSON text of a redacted value, cut at about maxChars (with a closing note of the full size unknown)
+ * and at a fixed nesting depth, so that a multi-megabyte or thousands-deep message costs no more to log
+ * than its first part. Returns undefined for values that JSON cannot carry (cycles), as JSON.stringify
+ * would throw on them.
  */
 export function safeJson(value: unknown, maxChars = 16384): string | undefined {
   const parts: string[] = [];
@@ -129,6 +134,7 @@ export function safeJson(value: unknown, maxChars = 16384): string | undefined {
     const obj = v as { toJSON?: () => unknown };
     if (typeof obj.toJSON === 'function') return walk(obj.toJSON(), inList);
     if (stack.includes(obj)) throw new Cyclic();
+    if (stack.length >= JSON_LOG_DEPTH) return push(CUT);
     stack.push(obj);
     if (Array.isArray(obj)) {
       push('[');

@@ -1,6 +1,7 @@
 /**
- * The services the family store modules call. They import the store themselves, and the store loads the
- * family modules, so the modules reach them only when an action runs: loaded on first use, then kept.
+ * The services the family store modules call. They are loaded on the first family action and then
+ * kept, so that the device layers stay off the first screen; they import nothing of the store, so
+ * they load in any order.
  */
 import type { ClientManager } from '@/services/ClientManager';
 import type { deviceOperation } from '@/services/deviceOperation';
@@ -17,25 +18,22 @@ export interface FamilyServices {
 let loading: Promise<FamilyServices> | undefined;
 
 export function loadServices(): Promise<FamilyServices> {
-  loading ??= (async () => {
-    // The sleep services first: they and the client manager import each other, and only this order
-    // lets both finish loading.
-    const music = await import('@/services/musicManager');
-    const [manager, operation, cloud] = await Promise.all([
-      import('@/services/ClientManager'),
-      import('@/services/deviceOperation'),
-      import('@/api'),
-    ]);
-    return {
+  loading ??= Promise.all([
+    import('@/services/ClientManager'),
+    import('@/services/deviceOperation'),
+    import('@/api'),
+    import('@/services/musicManager'),
+  ])
+    .then(([manager, operation, cloud, music]) => ({
       ClientManager: manager.ClientManager,
       deviceOperation: operation.deviceOperation,
       api: cloud.api,
       musicManager: music.musicManager,
-    };
-  })().catch((error: unknown) => {
-    // a chunk that failed to load may load on the next action
-    loading = undefined;
-    throw error;
-  });
+    }))
+    .catch((error: unknown) => {
+      // a chunk that failed to load may load on the next action
+      loading = undefined;
+      throw error;
+    });
   return loading;
 }

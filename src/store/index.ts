@@ -6,9 +6,10 @@
 import { createStore, type GetterTree, type Module, type Store } from 'vuex';
 import { setBridgeStore } from '@/bridge/index.ts';
 import { createLogger } from '@/shell/log.ts';
+import { handOverAppState } from '@/services/appState.ts';
 import { getDeviceKit } from '@/services/deviceKit.ts';
 import { isAidDevice, setBoundDeviceSource } from '@/services/deviceTypes.ts';
-import { saveAccountPassword } from './accountPassword.ts';
+import { saveAccountPassword } from '@/services/accountPassword.ts';
 import { FAMILY_MODULE_KEYS, mutations, saveLocal } from './mutation.ts';
 import { parseProxy } from '@/shell/parseProxy.ts';
 // Loading the store brings up the keyed storage, which installs the lenient JSON reader.
@@ -267,6 +268,8 @@ export function createAppStore(): Store<RootState> {
   });
   followNetworkState(store);
   setBoundDeviceSource(() => store.state.deviceList);
+  // The cloud client and the device services read the session and devices from this store.
+  handOverAppState(store);
   // The host's foreground and background calls commit into this store.
   setBridgeStore(store);
   return store;

@@ -4,8 +4,11 @@
  */
 import type { MutationTree } from 'vuex';
 import { createLogger } from '@/shell/log.ts';
-import { removeAccountPassword, saveAccountPassword } from './accountPassword.ts';
+import { removeAccountPassword, saveAccountPassword } from '@/services/accountPassword.ts';
 import type { BoundDevice, RootState, SessionCookie } from './types.ts';
+import { saveLocal } from '@/services/localSave.ts';
+
+export { saveLocal };
 
 const log = createLogger('store/mutation');
 
@@ -33,16 +36,6 @@ export function formatLocalDateTime(date = new Date()): string {
     `${date.getFullYear()}-${pad2(date.getMonth() + 1)}-${pad2(date.getDate())} ` +
     `${pad2(date.getHours())}:${pad2(date.getMinutes())}:${pad2(date.getSeconds())}`
   );
-}
-
-/** Writes a value to local storage as JSON text unless it is text already; an empty key writes nothing. */
-export function saveLocal(key: string, value: unknown): void {
-  if (!key) return;
-  try {
-    localStorage.setItem(key, typeof value === 'string' ? value : JSON.stringify(value));
-  } catch (err) {
-    log.warn('could not store', key, err);
-  }
 }
 
 function isRecord(value: unknown): value is Record<string, unknown> {

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installFakeHost, removeFakeHost, type FakeHost } from '@/bridge/__fixtures__/fakeHost.ts';
 import { hasPinwhirl } from '@/services/deviceTypes.ts';
-import { ACCOUNT_PASSWORD_KEY } from './accountPassword.ts';
+import { ACCOUNT_PASSWORD_KEY } from '@/services/accountPassword.ts';
 import { createAppStore, FAMILY_MODULE_KEYS } from './index.ts';
 import type { BoundDevice } from './types.ts';
 

@@ -1,103 +1,20 @@
 /** Records of the root store. */
+import type {
+  BoundDevice,
+  LoginAccount,
+  MonitorWindow,
+  SessionCookie,
+  SleepRemindSetting,
+  UserCountry,
+  UserExt,
+  UserProfile,
+  UserServer,
+} from '@/services/records';
+import type { AppState } from '@/services/appState';
 
-export interface UpgradeInfo {
-  devType?: number | string;
-  devVer?: string;
-  descr?: string;
-  forcedVer?: number | string;
-  url?: string;
-  fileLen?: number;
-  crcDes?: number | string;
-  crcBin?: number | string;
-  ext?: string;
-  [field: string]: unknown;
-}
+export type * from '@/services/records';
 
-export interface BoundDevice {
-  deviceId: string;
-  deviceName: string;
-  deviceType: number;
-  deviceVersion?: string;
-  createTime?: string;
-  upgradeInfo?: UpgradeInfo;
-  macAddr?: string;
-  bedType?: number | string;
-  leftRight?: number;
-  deviceSingleORDouble?: string;
-  snoreFlag?: number;
-  wifiName?: string;
-  ip?: string;
-  port?: string | number;
-  [field: string]: unknown;
-}
-
-export interface SessionCookie {
-  sid?: string;
-  remember?: string;
-}
-
-export interface LoginAccount {
-  /** In memory only, for the current run; the host's protected storage keeps it between runs. */
-  password?: string;
-  userId?: string;
-  lastUser?: string;
-  [field: string]: unknown;
-}
-
-export interface UserProfile {
-  avatar: string;
-  birthday: string;
-  email: string;
-  mobile: string;
-  gender: string;
-  nickname: string;
-  height: string;
-  weight: string;
-  userId: string;
-  [field: string]: unknown;
-}
-
-export interface UserExt {
-  sleepTime: string;
-  wakeupTime: string;
-  userId: string;
-  weightType: string;
-  heightType: string;
-  targetOfSleep: string | number;
-  timeType: string | number;
-  temperatureType: string | number;
-  [field: string]: unknown;
-}
-
-export interface UserCountry {
-  countryCode: string;
-  isNeedUpdateCountryCode: boolean;
-  [field: string]: unknown;
-}
-
-export interface UserServer {
-  httpAddress: string;
-  tcpAddress: string;
-  port: string;
-  [field: string]: unknown;
-}
-
-export interface MonitorWindow {
-  startHour: number;
-  startMinute: number;
-  endHour: number;
-  endMinute: number;
-}
-
-export interface SleepRemindSetting {
-  flag: number;
-  weekday: string;
-  hour: number;
-  minute: number;
-  [field: string]: unknown;
-}
-
-export interface RootState {
+export interface RootState extends AppState {
   cookie: SessionCookie;
   userAccount: LoginAccount;
   user: UserProfile;

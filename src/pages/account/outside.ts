@@ -9,6 +9,6 @@ export { toast as showToast } from '@/shell/components/toast/toast';
 export { api, deviceService } from '@/api';
 export { timezoneSeconds } from '@/api/client';
 export { appStore as store } from '@/store';
-export { readAccountPassword, removeAccountPassword } from '@/store/accountPassword';
+export { readAccountPassword, removeAccountPassword } from '@/services/accountPassword';
 export { DataManager } from '@/services/DataManager';
 export type ApiCallback = (ok: boolean, result: any, response?: unknown) => void;

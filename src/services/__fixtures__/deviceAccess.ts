@@ -17,7 +17,7 @@ export async function loadDeviceAccess(setup?: (world: SimWorld) => void) {
       import('../eventBus'),
       import('../reportSyncPolicy'),
       import('../sleepScene'),
-      import('@/store/accountPassword'),
+      import('../accountPassword'),
       import('../deviceOperation'),
     ]);
   const deps = {

@@ -3,6 +3,8 @@
  * bridge whose replies the test gives, and recording device layers.
  */
 import { vi } from 'vitest';
+// The page's store, which the real neighbours that a case keeps read and write.
+import '@/store';
 import { setBoundDeviceSource } from '../deviceTypes';
 import { setSleepDeps, sleepDeps, type ApiCallback, type SleepDeps } from '../sleepDeps';
 

@@ -3,6 +3,8 @@ import { flushPromises, mount } from '@vue/test-utils';
 import { createMemoryHistory, createRouter } from 'vue-router';
 import { nativeAction } from '@/bridge';
 import { i18nPlugin } from '@/i18n';
+// The scene services behind the device list read the page's own store.
+import '@/store';
 import HelloWorld, { NAV_LINKS } from './HelloWorld.vue';
 import TestDeviceList from './TestDeviceList.vue';
 

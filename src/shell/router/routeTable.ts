@@ -1,4 +1,3 @@
-import Index from '@/shell/Index.vue';
 import { lazyPage, pageGroup } from './pageGroup';
 import type { PageGroupName, RouteEntry, RouteFlags } from './types';
 
@@ -8,6 +7,8 @@ const startGroup = pageGroup(() => import('@/pages/account/startGroup'));
 const signInGroup = pageGroup(() => import('@/pages/account/signInGroup'));
 const homeGroup = pageGroup(() => import('@/shell/placeholders/homeGroup'));
 const kt4n5Group = pageGroup(() => import('@/pages/device/kt4n5/kt4n5Group'));
+// The tab page and its tab bar are not part of the first screen: a group of their own.
+const tabPage = lazyPage(() => import('@/shell/Index.vue'));
 
 const KT4N5_SETTING: RouteFlags = { kt4n5Setting: true };
 const RD518B_SETTING: RouteFlags = { fromRd518bSetting: true };
@@ -34,8 +35,8 @@ export const routeTable: RouteEntry[] = [
   entry('/navlist', undefined, 'HelloWorld', { page: lazyPage(() => import('@/shell/dev/HelloWorld.vue')) }),
   entry('/', undefined, 'startboard', { group: 'start', page: startGroup('startboard') }),
   entry('/index', 'index', 'Index', {
-    main: true,
-    page: Index,
+    group: 'tabs',
+    page: tabPage,
     children: [
       entry('', undefined, undefined, { redirect: '/index/HomePage' }),
       entry('HomePage', undefined, 'HomePage', { group: 'home', page: homeGroup('HomePage') }),

@@ -197,6 +197,7 @@ describe('route table', () => {
     walk(routeTable);
     expect(groups).toEqual({
       start: ['/', '/start'],
+      tabs: ['/index'],
       home: ['HomePage'],
       signIn: ['login', '/login'],
       kt4n5: [

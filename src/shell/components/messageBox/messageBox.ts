@@ -1,4 +1,5 @@
-import { createApp, nextTick, reactive, type App } from 'vue';
+import { h, nextTick, reactive } from 'vue';
+import { lateMount } from '../lateMount';
 import { createLogger } from '@/shell/log';
 import type { MessageBoxState } from './MessageBox.vue';
 import type { MessageBoxAction, MessageBoxOptions } from './types';
@@ -47,45 +48,27 @@ const state: MessageBoxState = reactive<MessageBoxState>({
   visible: false,
   options: { ...MESSAGE_BOX_DEFAULTS },
 });
-let host: { app: App; element: HTMLElement } | null = null;
-let loading: Promise<void> | null = null;
 
 /**
  * The single box, created on a detached element the first time it is needed. Its code is fetched
- * then too, so that the first screen does not carry it. True once the box is in the page.
+ * then too, so that the first screen does not carry it. The waiting requests stay queued while it
+ * loads, and after a failed fetch until the next request tries again.
  */
-function ensureBox(): boolean {
-  if (host) {
-    if (!host.element.isConnected) document.body.appendChild(host.element);
-    return true;
-  }
-  loading ??= import('./MessageBox.vue').then(
-    ({ default: MessageBox }) => {
-      const element = document.createElement('div');
-      element.className = 'ma-message-box-host';
-      const app = createApp(MessageBox, { state, onAction: answer });
-      app.mount(element);
-      document.body.appendChild(element);
-      host = { app, element };
-      showNext();
-    },
-    (error: unknown) => {
-      // The waiting requests stay queued; the next request tries again.
-      loading = null;
-      log.error('message box failed to load', String(error));
-    },
-  );
-  return false;
-}
+const box = lateMount({
+  className: 'ma-message-box-host',
+  load: () => import('./MessageBox.vue'),
+  render: (MessageBox) => h(MessageBox, { state, onAction: answer }),
+  mounted: () => showNext(),
+  failed: (error) => log.error('message box failed to load', String(error)),
+});
 
 /** Fetches the box ahead of its first use. */
 export function loadMessageBox(): Promise<void> {
-  ensureBox();
-  return loading ?? Promise.resolve();
+  return box.load();
 }
 
 function showNext(): void {
-  if (current || !queue.length || !ensureBox()) return;
+  if (current || !queue.length || !box.ready()) return;
   current = queue.shift()!;
   const options = { ...current.options };
   options.modal ??= true;

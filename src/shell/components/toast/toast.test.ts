@@ -1,6 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { nextTick } from 'vue';
-import { toast } from './toast';
+import { loadToast, toast } from './toast';
+
+// The toast reads the frame heights of the launch record when it is first drawn.
+localStorage.setItem('referrerParams', JSON.stringify({ browsHeight: 24 }));
+await loadToast();
 
 const shown = () =>
   [...document.querySelectorAll<HTMLElement>('.ma-toast')].find(
@@ -67,5 +71,24 @@ describe('toast', () => {
     expect(shown()!.querySelector('b')).toBeNull();
     expect(shown()!.querySelector('br')).not.toBeNull();
     expect(shown()!.textContent).toContain('ax <i>');
+  });
+
+  it('shows a toast asked for before its code arrived once it is in, for its whole time', async () => {
+    vi.resetModules();
+    document.body.innerHTML = '';
+    const fresh = await import('./toast');
+    fresh.toast({ message: 'early', position: 'bottom', duration: 1500 });
+    await nextTick();
+    expect(shown()).toBeUndefined();
+    vi.advanceTimersByTime(1500);
+    await fresh.loadToast();
+    await nextTick();
+    expect(shown()!.textContent).toContain('early');
+    vi.advanceTimersByTime(1499);
+    await nextTick();
+    expect(shown()).toBeDefined();
+    vi.advanceTimersByTime(1);
+    await nextTick();
+    expect(shown()).toBeUndefined();
   });
 });

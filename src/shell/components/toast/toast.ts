@@ -1,5 +1,9 @@
-import { createApp, h, reactive } from 'vue';
-import MaToast, { type ToastPosition } from './Toast.vue';
+import { h, reactive } from 'vue';
+import { lateMount } from '../lateMount';
+import { createLogger } from '@/shell/log';
+import type { ToastPosition } from './Toast.vue';
+
+const log = createLogger('toast');
 
 export interface ToastOptions {
   message?: string;
@@ -24,27 +28,44 @@ const state = reactive({
   className: '',
   closeOnClickModal: false,
 });
-let mounted = false;
 let timer: ReturnType<typeof setTimeout> | undefined;
+/** How long the toast asked for last stays, counted from when it can first be seen. */
+let pendingDuration: number | null = null;
 
 function hide(): void {
   clearTimeout(timer);
+  pendingDuration = null;
   state.visible = false;
 }
 
-function ensureMounted(): void {
-  if (mounted) return;
-  const element = document.createElement('div');
-  element.className = 'ma-toast-host';
-  document.body.appendChild(element);
-  createApp({ render: () => h(MaToast, { ...state, onHide: hide }) }).mount(element);
-  mounted = true;
+function startTimer(): void {
+  if (pendingDuration === null) return;
+  timer = setTimeout(hide, pendingDuration);
+  pendingDuration = null;
+}
+
+// The toast's code (and the sanitiser its markup passes) is fetched with the first toast: the first
+// screen shows none. A toast asked for meanwhile shows once it is in, for its whole time.
+const host = lateMount({
+  className: 'ma-toast-host',
+  load: () => import('./Toast.vue'),
+  render: (MaToast) => h(MaToast, { ...state, onHide: hide }),
+  mounted: startTimer,
+  failed: (error) => {
+    pendingDuration = null;
+    state.visible = false;
+    log.error('toast failed to load', String(error));
+  },
+});
+
+/** Fetches the toast ahead of its first use. */
+export function loadToast(): Promise<void> {
+  return host.load();
 }
 
 /** Shows a short message that goes by itself; a new toast replaces the one showing. */
 export function toast(options: ToastOptions | string): void {
   const o: ToastOptions = typeof options === 'string' ? { message: options } : (options ?? {});
-  ensureMounted();
   clearTimeout(timer);
   Object.assign(state, {
     message: o.message == null ? '' : String(o.message),
@@ -55,7 +76,8 @@ export function toast(options: ToastOptions | string): void {
     closeOnClickModal: !!o.closeOnClickModal,
     visible: true,
   });
-  timer = setTimeout(hide, o.duration ?? DURATION);
+  pendingDuration = o.duration ?? DURATION;
+  if (host.ready()) startTimer();
 }
 
 toast.hide = hide;
