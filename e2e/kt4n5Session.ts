@@ -1,0 +1,116 @@
+// Shared steps of the KT4N5 control-page tests: a new user with a KT415A and a KT415E of their own
+// (fresh identities, so that parallel tests never share a light), signed in by hand, the page opened as
+// the home page opens it.
+import type { Browser, Page } from 'playwright-core';
+import { baseUrl } from './browser';
+import { freshPhone, openApp, signInByHand, waitForRoute, type Phone } from './accountSession';
+
+export const KT415A = 41;
+export const KT415E = 44;
+
+export interface LightPhone extends Phone {
+  userId: string;
+  lights: Record<number, { deviceId: string; name: string }>;
+}
+
+async function cloudHook(path: string, body: Record<string, unknown>): Promise<any> {
+  const res = await fetch(baseUrl() + path, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+  const json = (await res.json()) as { status: number; data: any; msg?: string };
+  if (json.status !== 0) throw new Error(`${path}: ${json.msg}`);
+  return json.data;
+}
+
+/** The cloud's copy of a device's online state (the relay's own is the simulated light's). */
+export const setCloudOnline = (deviceId: string, online: boolean) =>
+  cloudHook('/__sim/cloud/device', { deviceId, online });
+
+let accounts = 0;
+
+export async function signedInWithLights(browser: Browser, types = [KT415A, KT415E]): Promise<LightPhone> {
+  const username = `kt${process.pid}x${Date.now()}x${++accounts}@halvorine.test`;
+  const password = 'LightsOn2027';
+  const { userId } = await cloudHook('/__sim/cloud/account', { username, password });
+  const phone = await freshPhone(browser);
+  const { page } = phone;
+  await openApp(phone);
+  await page.locator('.alert-tip__confirm').click();
+  await page.locator('[data-test="login"]').click();
+  await waitForRoute(page, '/login');
+  await signInByHand(page, username, password);
+  await waitForRoute(page, '/index/HomePage');
+  await page.addScriptTag({ type: 'module', url: '/e2e/support/cloudStoreHandle.ts' });
+  await page.waitForFunction(() => !!window.cloudStore);
+  const lights = await page.evaluate(async (wanted) => {
+    const { api, getBoundDeviceList } = window.cloudStore!;
+    const world = window.simDevices!;
+    const out: Record<number, { deviceId: string; name: string }> = {};
+    for (const type of wanted) {
+      const device = world.add({ type, index: 100000 + Math.floor(Math.random() * 800000) });
+      await new Promise((resolve) =>
+        api.bindDevice(
+          { deviceId: device.deviceId, deviceName: device.name, deviceType: type, deviceVersion: '1.09' },
+          resolve,
+        ),
+      );
+      out[type] = { deviceId: device.deviceId, name: device.name };
+    }
+    await new Promise((resolve) => getBoundDeviceList(resolve));
+    return out;
+  }, types);
+  return { ...phone, userId: String(userId), lights };
+}
+
+/**
+ * As the home page opens it: by route name with the light tab. The tab page may still be settling on its
+ * first tab right after the sign-in, which cancels a navigation begun meanwhile; the tap is then repeated.
+ */
+export async function openControlPage(page: Page, deviceType: number, id = 'tab-light'): Promise<void> {
+  for (let attempt = 0; attempt < 5; attempt++) {
+    const landed = await page.evaluate(
+      async ([type, tab]) => {
+        const router = window.APP!.$router;
+        await router.push({ name: 'kt415Index', params: { id: tab }, query: { deviceType: type } });
+        return router.currentRoute.value.path === '/kt415Index/id';
+      },
+      [deviceType, id] as const,
+    );
+    if (landed) break;
+    await page.waitForTimeout(300);
+  }
+  // the first visit fetches the page group, which a fresh dev server compiles on demand
+  await waitForRoute(page, '/kt415Index/id', 60_000);
+  await page.locator('.kt-index').waitFor();
+}
+
+/** What the simulated light was sent, by command. */
+export function sent(page: Page, deviceId: string, method: string): Promise<any[]> {
+  return page.evaluate(
+    ([id, m]) =>
+      window
+        .simDevices!.find(id)!
+        .received.filter((r) => r.method === m)
+        .map((r) => r.request),
+    [deviceId, method] as const,
+  );
+}
+
+export function lightState<T>(page: Page, deviceId: string, read: string): Promise<T> {
+  return page.evaluate(([id, fn]) => (0, eval)(fn)(window.simDevices!.find(id)), [deviceId, read] as const);
+}
+
+/** Waits until the light's state read by `read` equals `want`. */
+export async function waitForLight(page: Page, deviceId: string, read: string, want: unknown): Promise<void> {
+  await page.waitForFunction(
+    ([id, fn, w]) => JSON.stringify((0, eval)(fn)(window.simDevices!.find(id))) === w,
+    [deviceId, read, JSON.stringify(want)] as const,
+    { timeout: 10_000 },
+  );
+}
+
+export async function pressBack(page: Page): Promise<void> {
+  await page.evaluate(() => window.simHost!.pressBack());
+}
