@@ -268,6 +268,7 @@ describe('route table', () => {
       '/start',
       '/login',
       '/UserAccount',
+      '/kt415Index/id',
       '/testDeviceList',
       '/:pathMatch(.*)*',
     ]);
