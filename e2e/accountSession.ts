@@ -1,6 +1,7 @@
-// Shared steps of the account end-to-end tests: a fresh phone, the simulated host's protected
-// storage carried over a restart, and the check that no secret leaks out of its place.
-import { expect } from 'vitest';
+// Shared steps of the account end-to-end tests: a fresh phone, a restart of the app, and the check that
+// no secret leaks out of its place.
+import { readFileSync } from 'node:fs';
+import { expect, inject } from 'vitest';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { baseUrl, phonePage } from './browser';
 
@@ -16,6 +17,21 @@ export interface Phone {
   errors: string[];
   /** Every console line of the page, every page load included. */
   logs: string[];
+}
+
+let accounts = 0;
+
+/** A new account of the simulated cloud, made through its test hook as the sign-up page would make one. */
+export async function newCloudAccount(password: string, prefix = 'user'): Promise<string> {
+  const username = `${prefix}${Date.now()}${++accounts}@example.com`;
+  const res = await fetch(baseUrl() + '/__sim/cloud/account', {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+    body: new URLSearchParams({ username, password }).toString(),
+  });
+  const body = await res.json();
+  if (body.status !== 0) throw new Error('no test account: ' + JSON.stringify(body));
+  return username;
 }
 
 export async function freshPhone(browser: Browser): Promise<Phone> {
@@ -43,22 +59,11 @@ export async function waitForRoute(page: Page, path: string, timeout = 15_000): 
 }
 
 /**
- * Restarts the app as the host would: a new load of the launch address. The host's protected storage survives a
- * restart on a phone; the simulated host keeps it in the page, so it is handed to the next load.
+ * Restarts the app as the host would: a new load of the launch address. The host's protected storage
+ * survives it, as a phone's keychain does: the simulated host keeps it in the dev server, under the browser
+ * profile, so nothing is carried over by the test.
  */
 export async function restartApp(phone: Phone): Promise<void> {
-  const kept = await phone.page.evaluate(() => [...(window.simHost?.protectedStore ?? new Map()).entries()]);
-  await phone.page.addInitScript((entries: [string, unknown][]) => {
-    let host: unknown;
-    Object.defineProperty(window, 'simHost', {
-      configurable: true,
-      get: () => host,
-      set(value: { protectedStore?: Map<string, unknown> }) {
-        host = value;
-        for (const [key, stored] of entries) value?.protectedStore?.set(key, stored);
-      },
-    });
-  }, kept);
   // The host opens the page at its launch address, not at the route the page last showed.
   await phone.page.goto(baseUrl() + '/');
 }
@@ -75,8 +80,8 @@ export function publishedTopics(page: Page, topic: string): Promise<unknown[]> {
 }
 
 /**
- * Local storage, session storage, the location and every log line (the page's console and the
- * lines sent to the host) hold no password, and the session id only where the store keeps it.
+ * Local storage, session storage, the location and every log line (the page's console, the lines sent to
+ * the host and the dev server's log) hold no password, and the session id only where the store keeps it.
  */
 export async function expectNoSecrets(
   phone: Phone,
@@ -104,6 +109,7 @@ export async function expectNoSecrets(
     ['location', seen.location],
     ['host log', seen.hostLogs],
     ...phone.logs.map((line, i): [string, string] => ['console line ' + i, line]),
+    ['dev server log', readFileSync(inject('devServerLog'), 'utf8')],
   ];
   const leaks: string[] = [];
   for (const [where, text] of places) {
@@ -141,4 +147,72 @@ export async function shot(page: Page, name: string): Promise<void> {
   // page transitions settle first
   await page.waitForTimeout(400);
   await page.screenshot({ path: `e2e/.out/${name}.png` });
+}
+
+// ---- the simulated cloud, reached from the test (its test hooks arrange and check the world) ----
+
+export interface CloudReply {
+  status: number;
+  data: any;
+  msg: string;
+  /** The session cookie the cloud set, as a Cookie header text. */
+  cookie: string;
+}
+
+export async function cloudCall(
+  path: string,
+  params: Record<string, unknown> = {},
+  options: { cookie?: string; method?: 'GET' | 'POST' } = {},
+): Promise<CloudReply> {
+  const form = new URLSearchParams();
+  for (const [k, v] of Object.entries(params))
+    form.set(k, typeof v === 'object' ? JSON.stringify(v) : String(v));
+  const get = options.method === 'GET';
+  const res = await fetch(baseUrl() + path + (get ? '?' + form : ''), {
+    method: get ? 'GET' : 'POST',
+    headers: {
+      'Content-Type': 'application/x-www-form-urlencoded',
+      ...(options.cookie ? { 'X-Sim-Cookie': options.cookie } : {}),
+    },
+    body: get ? undefined : form.toString(),
+  });
+  const body = (await res.json()) as { status: number; data: unknown; msg: string };
+  const set = res.headers.get('X-Sim-Set-Cookie') ?? '';
+  const sid = /sid=([^;,\s]+)/.exec(set)?.[1];
+  const remember = /remember=([^;,\s]+)/.exec(set)?.[1];
+  return { ...body, cookie: sid ? `sid=${sid}${remember ? ';remember=' + remember : ''}` : '' };
+}
+
+/** The code the cloud last sent to a name (a mail or text message would bring it). */
+export async function sentCode(username: string, purpose?: 'register' | 'reset' | 'bind'): Promise<string> {
+  const reply = await cloudCall('/__sim/cloud/code', purpose ? { username, purpose } : { username }, {
+    method: 'GET',
+  });
+  expect(reply.status).toBe(0);
+  return String(reply.data.code);
+}
+
+/** The next `times` requests of a cloud path answer `status` with `msg`. */
+export async function cloudRefuses(path: string, status: number, msg: string, times = 1): Promise<void> {
+  expect((await cloudCall('/__sim/cloud/fail', { path, status, msg, times })).status).toBe(0);
+}
+
+/** A name no account has yet: every test gets its own, as the tests share one cloud. */
+export function freshName(label: string): string {
+  return `${label}.${Date.now().toString(36)}.${Math.random().toString(36).slice(2, 7)}@halvorine.test`;
+}
+
+/** An account made in the cloud directly, for tests that start from an existing user. */
+export async function makeAccount(username: string, password: string): Promise<void> {
+  expect((await cloudCall('/__sim/cloud/account', { username, password })).status).toBe(0);
+}
+
+/** The account's profile as the cloud holds it (its sign-in reply). */
+export async function cloudProfile(
+  username: string,
+  password: string,
+): Promise<{ user: any; cookie: string }> {
+  const reply = await cloudCall('/pro/account/login', { username, password });
+  expect(reply.status).toBe(0);
+  return { user: reply.data.user, cookie: reply.cookie };
 }

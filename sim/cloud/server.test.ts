@@ -213,6 +213,96 @@ describe('sign-up with a verification code', () => {
   });
 });
 
+describe('guessing', () => {
+  const wrongOf = (code: string, n: number) => String((Number(code) + n) % 10000).padStart(4, '0');
+
+  it('voids a verification code after five wrong tries, and a new one can be asked for after the wait', async () => {
+    const username = 'guesser@halvorine.test';
+    expect(await statusOf('/pro/account/register/code', { username, IMEI: 'x', type: '1' })).toBe(0);
+    const code = running.cloud.codeFor(username)!;
+    const register = (tried: string) =>
+      statusOf('/pro/account/register/registerWithCode', {
+        username,
+        password: 'Guesser2027',
+        password2: 'Guesser2027',
+        type: '1',
+        code: tried,
+      });
+    for (let n = 1; n <= 4; n++)
+      expect(await statusOf('/pro/account/user/code/check', { username, code: wrongOf(code, n) })).toBe(2003);
+    expect(await register(wrongOf(code, 5))).toBe(2003);
+    // the right code no longer helps
+    expect(await statusOf('/pro/account/user/code/check', { username, code })).toBe(2003);
+    expect(await register(code)).toBe(2003);
+    expect(await statusOf('/pro/account/register/code', { username, IMEI: 'x', type: '1' })).toBe(2009);
+  });
+
+  it('refuses the sign-in of a name after ten failures, with a message, also for the right password', async () => {
+    const username = 'locked@halvorine.test';
+    await signUp(username, 'Locked2027');
+    for (let n = 0; n < 10; n++)
+      expect(await statusOf('/pro/account/login', { username, password: 'Wrong2027x' + n })).toBe(2002);
+    const refused = await call('/pro/account/login', { username, password: 'Locked2027' });
+    expect(refused.status).toBe(2011);
+    expect(refused.msg).toMatch(/too many failed sign-ins/);
+    expect(refused.setCookie).toEqual([]);
+    // the demo account is not touched by another name's failures
+    expect(await statusOf('/pro/account/login', { username: DEMO_USERNAME, password: DEMO_PASSWORD })).toBe(
+      0,
+    );
+  });
+});
+
+describe('test hooks of the code pages', () => {
+  const lookup = async (username: string, purpose?: string) =>
+    call('/__sim/cloud/code', purpose ? { username, purpose } : { username }, { method: 'GET' });
+
+  it('looks up a bind code by the name alone, and a code of any purpose when none is named', async () => {
+    const cookie = await signUp('binder@halvorine.test');
+    expect(
+      await statusOf(
+        '/pro/account/user/bind/step1',
+        { username: '+86 13900139000', IMEI: 'x', type: '2' },
+        cookie,
+      ),
+    ).toBe(0);
+    const bind = await lookup('+86 13900139000', 'bind');
+    expect(bind.data.code).toMatch(/^\d{4}$/);
+    expect((await lookup('+86 13900139000')).data.code).toBe(bind.data.code);
+    expect((await lookup('+86 13900139000', 'register')).http).toBe(404);
+    const step2 = await call(
+      '/pro/account/user/bind/step2',
+      { username: '+86 13900139000', type: '2', code: bind.data.code },
+      { cookie },
+    );
+    expect(step2.status).toBe(0);
+    expect(step2.data.mobile).toBe('+86 13900139000');
+  });
+
+  it('answers the next n requests of one path with the given status, then acts again', async () => {
+    const set = await call('/__sim/cloud/fail', {
+      path: '/pro/account/servercode',
+      status: 1,
+      times: 2,
+      msg: 'busy',
+    });
+    expect(set.status).toBe(0);
+    const first = await call('/pro/account/servercode');
+    expect([first.status, first.msg, first.data]).toEqual([1, 'busy', null]);
+    expect(await statusOf('/pro/account/servercode')).toBe(1);
+    expect(await statusOf('/pro/account/servercode')).toBe(0);
+    expect(await statusOf('/pro/account/user/exist', { username: DEMO_USERNAME, type: '1' })).toBe(0);
+  });
+
+  it.each([
+    [{ path: '/nowhere', status: 1 }],
+    [{ path: '/pro/account/servercode', status: 'x' }],
+    [{ path: '/pro/account/servercode', status: 1, times: -1 }],
+  ])('refuses a failure it cannot place: %j', async (params) => {
+    expect((await call('/__sim/cloud/fail', params)).http).toBe(400);
+  });
+});
+
 describe('devices and ownership', () => {
   let demo: string;
   let other: string;

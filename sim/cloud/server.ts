@@ -7,16 +7,17 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { CloudError, CloudStatus } from './codes.ts';
-import type { CloudContext, Route } from './context.ts';
+import type { CloudContext, Route, SignedInContext } from './context.ts';
 import { accountRoutes, avatars } from './routes/account.ts';
 import { contentRoutes, DOCUMENT_KEYS } from './routes/content.ts';
-import { deviceRoutes, firmwareImage } from './routes/devices.ts';
+import { bindForTest, deviceRoutes, firmwareImage } from './routes/devices.ts';
 import { reportRoutes } from './routes/reports.ts';
 import { settingRoutes } from './routes/settings.ts';
 import { sleepSceneRoutes } from './routes/sleepScene.ts';
 import { seedDemo } from './seed.ts';
 import { CloudState, emptyAccount, type Rec, type Session } from './state.ts';
 import { hashPassword } from './passwords.ts';
+import { cloudLanguage, localMessage, type CloudLanguage } from './messages.ts';
 import { FIRMWARE } from './seed.ts';
 
 export interface CloudOptions {
@@ -42,6 +43,8 @@ export interface SimCloud {
   /** Test-only: the pending verification code of an account name. */
   codeFor(username: string, purpose?: 'register' | 'reset' | 'bind'): string | undefined;
   setDevice(deviceId: string, flags: { online?: boolean; configMode?: boolean }): boolean;
+  /** Test-only: the next `times` requests of a path answer this status (and text) without acting. */
+  failPath(path: string, status: number, times: number, msg?: string): void;
   reset(): Promise<void>;
 }
 
@@ -154,6 +157,9 @@ function sessionId(req: IncomingMessage): string | undefined {
   return cookieValue(cookie, 'sid') ?? (firstHeader(req, 's-sid') || undefined);
 }
 
+/** The language each reply is answered in, taken from its request's Accept-Language. */
+const replyLanguages = new WeakMap<ServerResponse, CloudLanguage>();
+
 function send(
   res: ServerResponse,
   httpStatus: number,
@@ -161,7 +167,13 @@ function send(
   extraHeaders: Record<string, string | string[]> = {},
 ): void {
   if (res.headersSent) return;
-  const text = JSON.stringify(body);
+  const language = replyLanguages.get(res) ?? 'en';
+  const envelope = body as { msg?: unknown } | null;
+  const text = JSON.stringify(
+    envelope && typeof envelope.msg === 'string'
+      ? { ...envelope, msg: localMessage(envelope.msg, language) }
+      : body,
+  );
   res.writeHead(httpStatus, {
     'Content-Type': 'application/json; charset=utf-8',
     'Cache-Control': 'no-store',
@@ -220,11 +232,15 @@ export function createCloud(options: CloudOptions = {}): SimCloud {
   const now = options.now ?? Date.now;
   let state = new CloudState();
   let ready = options.seed === false ? Promise.resolve() : seedDemo(state, now());
+  const failures = new Map<string, { status: number; left: number; msg: string }>();
 
   async function testHook(path: string, req: IncomingMessage, params: Rec): Promise<unknown> {
     if (path === '/__sim/cloud/code') {
-      const purpose = String(params.purpose || 'register') as 'register' | 'reset' | 'bind';
-      const code = cloud.codeFor(String(params.username ?? ''), purpose);
+      const username = String(params.username ?? '');
+      const purposes = params.purpose ? [String(params.purpose)] : ['register', 'reset', 'bind'];
+      const code = purposes
+        .map((purpose) => cloud.codeFor(username, purpose as 'register' | 'reset' | 'bind'))
+        .find((c) => c !== undefined);
       if (!code) throw new CloudError(CloudStatus.NOT_FOUND, 'no pending code', 404);
       return { code };
     }
@@ -244,6 +260,32 @@ export function createCloud(options: CloudOptions = {}): SimCloud {
       if (!ok) throw new CloudError(CloudStatus.NOT_FOUND, 'no such device', 404);
       return null;
     }
+    if (path === '/__sim/cloud/bind') {
+      const account = state.findByUsername(String(params.username ?? ''));
+      if (!account) throw new CloudError(CloudStatus.NOT_FOUND, 'no such user', 404);
+      const share = Number(params.dataShareFlag ?? 0) === 1 ? 1 : 0;
+      const ctx = { state, params, account, now: Date.now(), log: () => {} } as unknown as SignedInContext;
+      bindForTest(ctx, share);
+      return null;
+    }
+    if (path === '/__sim/cloud/fail') {
+      const target = String(params.path ?? '');
+      const status = Number(params.status);
+      const times = params.times === undefined ? 1 : Number(params.times);
+      if (
+        !Object.hasOwn(routes, target) ||
+        !Number.isInteger(status) ||
+        !Number.isInteger(times) ||
+        times < 0
+      )
+        throw new CloudError(
+          CloudStatus.BAD_PARAMETER,
+          'path of the cloud, integer status and times needed',
+          400,
+        );
+      cloud.failPath(target, status, times, params.msg === undefined ? undefined : String(params.msg));
+      return null;
+    }
     if (path === '/__sim/cloud/account') {
       const username = String(params.username ?? '');
       const password = String(params.password ?? '');
@@ -259,6 +301,7 @@ export function createCloud(options: CloudOptions = {}): SimCloud {
 
   async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
     let path = '';
+    replyLanguages.set(res, cloudLanguage(firstHeader(req, 'accept-language')));
     try {
       const url = new URL(req.url ?? '/', 'http://cloud.invalid');
       path = url.pathname;
@@ -290,6 +333,12 @@ export function createCloud(options: CloudOptions = {}): SimCloud {
 
       const route = Object.hasOwn(routes, path) ? routes[path] : undefined;
       if (!route) throw new CloudError(CloudStatus.NOT_FOUND, 'unknown path', 404);
+      const failure = failures.get(path);
+      if (failure && failure.left > 0) {
+        failure.left -= 1;
+        if (failure.left === 0) failures.delete(path);
+        throw new CloudError(failure.status, failure.msg);
+      }
 
       const cookies: string[] = [];
       const ctx: CloudContext = {
@@ -357,7 +406,7 @@ export function createCloud(options: CloudOptions = {}): SimCloud {
     handle,
     codeFor(username, purpose = 'register') {
       if (!testHooks) return undefined;
-      return state.pendingCode(username, purpose)?.code;
+      return state.lookupCode(username, purpose)?.code;
     },
     setDevice(deviceId, flags) {
       const device = state.devices.get(deviceId);
@@ -366,7 +415,12 @@ export function createCloud(options: CloudOptions = {}): SimCloud {
       if (flags.configMode !== undefined) device.configMode = flags.configMode;
       return true;
     },
+    failPath(path, status, times, msg = 'refused by a test') {
+      if (times > 0) failures.set(path, { status, left: times, msg });
+      else failures.delete(path);
+    },
     async reset() {
+      failures.clear();
       state = new CloudState();
       ready = options.seed === false ? Promise.resolve() : seedDemo(state, now());
       await ready;

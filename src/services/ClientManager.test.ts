@@ -272,7 +272,7 @@ describe('loginDevice', () => {
     [38, phone, phone, 2],
   ])('chooses for type %i with aid %j and monitor %j the link %i', async (type, aid, monitor, link) => {
     const { ClientManager, deps } = await setup();
-    vi.spyOn(deps.sleepScene, 'getSleepAidAndMonitorDevice').mockReturnValue([aid, monitor] as never);
+    vi.spyOn(deps.sceneRoles, 'getSleepAidAndMonitorDevice').mockReturnValue([aid, monitor] as never);
     const connect = vi.spyOn(ClientManager, 'connectAndLogin').mockImplementation(() => undefined);
     const params: { device: { deviceType: number }; linkType?: number } = { device: { deviceType: type } };
     ClientManager.loginDevice(params);

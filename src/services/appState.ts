@@ -29,9 +29,14 @@ export interface AppStateAccess {
 
 let handedOver: AppStateAccess | undefined;
 
-/** Called by the store once it is built; a later store (a test's own) takes the place of the first. */
-export function handOverAppState(store: AppStateAccess): void {
+/**
+ * Called by the store once it is built; a later store (a test's own) takes the place of the first.
+ * Gives back the one it replaced, for a test to hand back.
+ */
+export function handOverAppState(store: AppStateAccess): AppStateAccess | undefined {
+  const previous = handedOver;
   handedOver = store;
+  return previous;
 }
 
 /**

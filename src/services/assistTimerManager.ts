@@ -5,6 +5,7 @@
  */
 import { kPubSubName } from '@/shell/appConstants';
 import { createLogger } from '@/shell/log';
+import { appState } from './appState';
 import { sleepDeps } from './sleepDeps';
 import { isPhoneType, nowSeconds } from './sleepCommon';
 import { getSleepAidAndMonitorDevice } from './sleepScene';
@@ -57,7 +58,7 @@ export function stop(): void {
   try {
     sleepDeps.nativeAction.pauseMusic({}, () => {
       try {
-        sleepDeps.store.commit('save', { path: 'musicInfo.playing', data: false });
+        appState().commit('save', { path: 'musicInfo.playing', data: false });
       } catch (err) {
         log.error('marking the music paused failed:', err);
       }

@@ -11,6 +11,7 @@ import {
   queryJ470ASummary,
 } from './historyDownload';
 import { getSynReportInfo } from './reportSyncPolicy';
+import { DataManager } from './DataManager';
 import type { SleepDeps } from './sleepDeps';
 
 const NOW = new Date(2024, 2, 10, 10, 30, 42);
@@ -237,17 +238,16 @@ describe('report synchronisation policy', () => {
     endMinute,
   });
 
+  // The policy reads the monitoring window and the synchronisation mark of the page's data manager.
+  const kept = { monitorTime: DataManager.monitorTime, mark: DataManager.reportSynchronizeMarkTime };
+  afterEach(() => {
+    DataManager.monitorTime = kept.monitorTime;
+    DataManager.reportSynchronizeMarkTime = kept.mark;
+  });
+
   function policy(monitorTime: any, mark: number | null, syncMark?: number, keep = false, now = NOW) {
-    f.restore();
-    f = installFakes({
-      DataManager: {
-        monitorTime,
-        reportSynchronizeMarkTime: syncMark,
-        setDeviceList: vi.fn(),
-        setBedCount: vi.fn(),
-        setEnvironmentalData: vi.fn(),
-      },
-    });
+    DataManager.monitorTime = monitorTime;
+    DataManager.reportSynchronizeMarkTime = syncMark;
     if (mark !== null) localStorage.setItem(markKey(), String(mark));
     return getSynReportInfo(keep, now);
   }

@@ -5,11 +5,13 @@
  */
 import { getLastH5Url, goH5Page, type JumpExtra } from '@/bridge/jumpPage';
 import { setLocalDeviceListUpdater } from './deviceHelper';
+import { appState } from './appState';
 import { sleepDeps } from './sleepDeps';
 import { answerOnce, deviceList, isPhoneType, log, phoneDevice, writeLocal } from './sleepCommon';
 import { disconnectDevice } from './connectionHelper';
 import { DEFAULT_SCENE_ID, getSceneInfo, getSleepAidAndMonitorDevice, updateSceneInfo } from './sleepScene';
 import { getLastReportSummery } from './historyDownload';
+import type { BoundDevice } from './records';
 import type { BoundDeviceLike, Done, PhoneDevice, SleepDevice } from './sleepTypes';
 
 export const USER_DEVICE_LIST_KEY = 'user_device_list';
@@ -56,11 +58,11 @@ export function updateLocalDeviceList(list: unknown, newDevice?: SleepDevice | n
   } catch (err) {
     log.error('setDeviceList failed:', err);
   }
-  const store = sleepDeps.store;
+  const store = appState();
   store.commit('updateState', { deviceList: kept });
   if (newDevice) {
     const added = Array.isArray(store.state.newDeviceList) ? store.state.newDeviceList : [];
-    store.commit('updateState', { newDeviceList: [...added, newDevice] });
+    store.commit('updateState', { newDeviceList: [...added, newDevice as BoundDevice] });
   }
   writeLocal(USER_DEVICE_LIST_KEY, store.state.deviceList ?? kept);
 }
@@ -78,7 +80,7 @@ export function clearLocalDeviceList(done?: Done<[boolean]>): void {
     }
   }
   try {
-    sleepDeps.store.commit('updateState', { deviceList: [] });
+    appState().commit('updateState', { deviceList: [] });
   } catch (err) {
     log.error('emptying the device list failed:', err);
   }
@@ -172,7 +174,7 @@ export function getSleepAidInfo(done?: Done<[boolean]>): void {
             ? result.find((e) => e && Number(e.sceneId) === DEFAULT_SCENE_ID)
             : undefined;
           if (entry)
-            sleepDeps.store.commit('updateState', {
+            appState().commit('updateState', {
               sleepConfig: { sleepFlag: entry.sleepAidingflag === 1, sleepAidTime: entry.aidingTime },
             });
         } catch (err) {

@@ -5,8 +5,9 @@
  */
 import type { AudioPlayEnvironment, BridgeReply, PlayListItem } from '@/bridge';
 import { createLogger } from '@/shell/log';
+import { appState } from './appState';
 import { sleepDeps } from './sleepDeps';
-import { answerOnce } from './sleepCommon';
+import { answerOnce, sleepState } from './sleepCommon';
 import { restartTimer, stop as stopTimer } from './assistTimerManager';
 import type { Done, MusicAlbum, MusicTrack } from './sleepTypes';
 
@@ -16,13 +17,13 @@ const PHONE_TYPE = -1;
 const DEFAULT_SMART_MINUTES = 45;
 const musicPath = (seqid: unknown) => '/music/' + seqid;
 
-const state = () => sleepDeps.store.state;
+const state = () => sleepState();
 const info = (): Record<string, any> => state()?.musicInfo ?? {};
 const list = <T>(value: unknown): T[] => (Array.isArray(value) ? (value as T[]) : []);
 
 function setInfo(field: string, value: unknown): void {
   try {
-    sleepDeps.store.commit('save', { path: 'musicInfo.' + field, data: value });
+    appState().commit('save', { path: 'musicInfo.' + field, data: value });
   } catch (err) {
     log.error('musicInfo.' + field + ' not kept:', err);
   }
@@ -30,7 +31,7 @@ function setInfo(field: string, value: unknown): void {
 
 function setRoot(field: string, value: unknown): void {
   try {
-    sleepDeps.store.commit('updateState', { [field]: value });
+    appState().commit('updateState', { [field]: value });
   } catch (err) {
     log.error(field + ' not kept:', err);
   }

@@ -4,7 +4,7 @@
  * window once it has run three hours (unless monitoring is to go on); otherwise the previous night is
  * caught up to its end when more than three hours of it are missing.
  */
-import { sleepDeps } from './sleepDeps';
+import { DataManager } from './DataManager';
 import { readReportMark } from './reportMark';
 import type { SynReportInfo } from './sleepTypes';
 
@@ -22,7 +22,7 @@ const atToday = (base: Date, hour: number, minute: number, dayShift = 0): number
 
 export function getSynReportInfo(keepMonitoring?: boolean, now: Date = new Date()): SynReportInfo {
   const mark = readReportMark() + 1;
-  const window = sleepDeps.DataManager.monitorTime as Record<string, unknown> | null | undefined;
+  const window = DataManager.monitorTime as Record<string, unknown> | null | undefined;
   if (!window || typeof window !== 'object') return { enable: false };
   const startHour = toInt(window.startHour);
   const startMinute = toInt(window.startMinute);
@@ -46,7 +46,7 @@ export function getSynReportInfo(keepMonitoring?: boolean, now: Date = new Date(
   }
   const previousEnd = atToday(now, endHour, endMinute, endShift + shift - 1);
 
-  const syncMark = Number(sleepDeps.DataManager.reportSynchronizeMarkTime) || 0;
+  const syncMark = Number(DataManager.reportSynchronizeMarkTime) || 0;
   const base = Math.max(mark, syncMark);
   const from = Math.max(0, base - 3);
 

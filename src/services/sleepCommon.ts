@@ -1,6 +1,6 @@
 /** Small pieces every sleep service shares: single answers, the signed-in user, page storage. */
 import { createLogger, type Logger } from '@/shell/log';
-import { sleepDeps } from './sleepDeps';
+import { appState } from './appState';
 import type { PhoneDevice } from './sleepTypes';
 
 export const log: Logger = createLogger('sleepUtiles');
@@ -32,9 +32,12 @@ export function answerOnce<A extends unknown[]>(
   };
 }
 
+/** The page state as the sleep services read it: fields by name, as loosely typed as the records they hold. */
+export const sleepState = (): Record<string, any> => appState().state;
+
 /** The signed-in user's id as text ("" before sign-in). */
 export function userIdText(): string {
-  const state = sleepDeps.store.state;
+  const state = sleepState();
   const id = state?.user?.userId ?? state?.userAccount?.userId;
   return id === undefined || id === null ? '' : String(id);
 }
@@ -47,7 +50,7 @@ export function phoneDevice(): PhoneDevice {
 export const isPhoneType = (type: unknown): boolean => Number(type) === DEVICE_TYPE_PHONE;
 
 export function deviceList(): any[] {
-  const list = sleepDeps.store.state?.deviceList;
+  const list = sleepState().deviceList;
   return Array.isArray(list) ? list : [];
 }
 

@@ -1,11 +1,11 @@
 /**
- * What the sleep services use of their neighbours: the store, the cloud client, the data manager and
+ * What the sleep services use of their neighbours: the cloud client, the data manager and
  * event bus, the Bluetooth and TCP device layers, the monitor history steps and the device helper.
- * Everything goes through `sleepDeps`, so that tests can hand in their own.
+ * Everything goes through `sleepDeps`, so that tests can hand in their own; the page state they read
+ * through `appState`, which a test hands its own store to.
  */
 import { nativeAction } from '@/bridge';
 import { api, deviceService } from '@/api';
-import { appState } from './appState';
 import { getDeviceKit } from './deviceKit';
 import {
   interConnectMatch,
@@ -25,11 +25,6 @@ import type { SleepDevice } from './sleepTypes';
 
 export type ApiCallback = (ok: boolean, result?: any, response?: any) => void;
 type Params = Record<string, unknown>;
-
-export interface SleepStore {
-  state: Record<string, any>;
-  commit(type: string, payload?: unknown): void;
-}
 
 export interface SleepApi {
   getUrlHost(): string;
@@ -152,7 +147,6 @@ export interface SleepDeviceTypes {
 }
 
 export interface SleepDeps {
-  store: SleepStore;
   api: SleepApi;
   deviceService: SleepDeviceService;
   DataManager: SleepDataManager;
@@ -180,11 +174,10 @@ const deviceTypes: SleepDeviceTypes = {
 };
 
 /**
- * The real modules, read when a service runs rather than when this module loads: the device layers
- * import the scene in turn, so at load time some of them may not be initialised yet.
+ * The real modules, looked up on each use so that a test's replacement and its hand-back take effect
+ * at once.
  */
 const real: { readonly [K in keyof SleepDeps]: () => SleepDeps[K] } = {
-  store: () => appState() as unknown as SleepStore,
   api: () => api as unknown as SleepApi,
   deviceService: () => deviceService as unknown as SleepDeviceService,
   DataManager: () => DataManager as unknown as SleepDataManager,

@@ -3,36 +3,38 @@
  * The cloud keeps the scene; the page answers every role question from its cached copy and the bound
  * devices, with the phone standing in for a role no device of the account fills.
  */
+import { appState } from './appState';
 import { sleepDeps } from './sleepDeps';
+import { answerOnce, log, readLocal, sleepState, userIdText, writeLocal, writeSession } from './sleepCommon';
 import {
-  answerOnce,
-  deviceList,
-  isPhoneType,
-  log,
-  phoneDevice,
-  readLocal,
-  readLocalJson,
-  userIdText,
-  writeLocal,
-  writeSession,
-} from './sleepCommon';
+  DEFAULT_SCENE_ID,
+  DEVICE_ROLE_MONITOR,
+  DEVICE_ROLE_SLEEPAID,
+  SCENE_INFO_KEY,
+  getLocalSceneInfo,
+  sceneDevices,
+} from './sceneRoles';
 import type {
-  BoundDeviceLike,
   Done,
-  PhoneDevice,
   SceneBase,
   SceneDevice,
   SceneInfo,
   SceneRole,
-  SleepAidMonitorPair,
   SleepAidSceneConfig,
   SleepDevice,
 } from './sleepTypes';
 
-export const DEFAULT_SCENE_ID = 100;
-export const DEVICE_ROLE_MONITOR = 'monitor';
-export const DEVICE_ROLE_SLEEPAID = 'sleepAid';
-export const SCENE_INFO_KEY = 'sleep_scene_info';
+export {
+  DEFAULT_SCENE_ID,
+  DEVICE_ROLE_MONITOR,
+  DEVICE_ROLE_SLEEPAID,
+  SCENE_INFO_KEY,
+  defaultSceneInfo,
+  deviceListHasType,
+  getDeviceByDeviceType,
+  getLocalSceneInfo,
+  getSleepAidAndMonitorDevice,
+} from './sceneRoles';
 export const SCENE_STATUS_KEY = 'scene_status';
 export const PIN_WHIRL_MONITOR_PREFIX = 'pinWhirlMonitor_';
 export const SCENE_UPDATE_PATH = '/pro/scene/update';
@@ -61,25 +63,8 @@ const PUSHED_CONFIG_FIELDS = [
   'aidingTime',
 ] as const;
 
-const sameType = (a: unknown, b: unknown): boolean =>
-  a !== undefined && a !== null && a !== '' && Number(a) === Number(b);
-
 const isSceneId = (entry: unknown): boolean =>
   !!entry && Number((entry as SceneInfo).sceneBase?.sceneId) === DEFAULT_SCENE_ID;
-
-export function defaultSceneInfo(): SceneInfo {
-  return { sceneBase: { sceneId: DEFAULT_SCENE_ID } };
-}
-
-export function getLocalSceneInfo(): SceneInfo {
-  const cached = readLocalJson<SceneInfo>(SCENE_INFO_KEY);
-  return cached && typeof cached === 'object' ? cached : defaultSceneInfo();
-}
-
-function sceneDevices(scene: SceneInfo): SceneDevice[] {
-  const devices = scene?.sceneBase?.devices;
-  return Array.isArray(devices) ? devices.filter((d) => !!d && typeof d === 'object') : [];
-}
 
 /** The phone as the scene device of a role. */
 export function phoneSceneDevice(role: SceneRole): SceneDevice {
@@ -134,33 +119,8 @@ export function getSceneSleepAidDeviceId(): string {
   return aid ? String(aid.deviceId) : userIdText();
 }
 
-export function deviceListHasType(type: unknown): boolean {
-  return deviceList().some((d) => sameType(d?.deviceType, type));
-}
-
-export function getDeviceByDeviceType(type: unknown): BoundDeviceLike | PhoneDevice {
-  return deviceList().find((d) => sameType(d?.deviceType, type)) ?? phoneDevice();
-}
-
-export function getSleepAidAndMonitorDevice(): SleepAidMonitorPair {
-  const devices = sceneDevices(getLocalSceneInfo());
-  const aidEntry = devices.find((d) => d.deviceRole === DEVICE_ROLE_SLEEPAID && !isPhoneType(d.deviceType));
-  const monitorEntry = devices.find(
-    (d) =>
-      d.deviceRole === DEVICE_ROLE_MONITOR && !isPhoneType(d.deviceType) && deviceListHasType(d.deviceType),
-  );
-  const aid = getDeviceByDeviceType(aidEntry ? aidEntry.deviceType : -1);
-  const monitor = getDeviceByDeviceType(monitorEntry ? monitorEntry.deviceType : -1);
-  try {
-    sleepDeps.store.commit('updateState', { sleepAidDevice: aid, monitorDevice: monitor });
-  } catch (err) {
-    log.error('keeping the pair failed:', err);
-  }
-  return [aid, monitor];
-}
-
 export function getCookie(): string {
-  const cookie = sleepDeps.store.state?.cookie;
+  const cookie = sleepState().cookie;
   const sid = cookie?.sid;
   if (sid === undefined || sid === null || sid === '') return '';
   const remember = cookie?.remember;
@@ -275,7 +235,7 @@ export function updateSceneInfo(
     setSceneRoleDevice(monitor ?? phoneSceneDevice(DEVICE_ROLE_MONITOR), DEVICE_ROLE_MONITOR);
 
     const scene = withoutCloudDates(getLocalSceneInfo().sceneBase);
-    const header = { ...(sleepDeps.store.state?.header ?? {}), Cookie: getCookie() };
+    const header = { ...(sleepState().header ?? {}), Cookie: getCookie() };
     const request = {
       method: 'post',
       url: sleepDeps.api.getUrlHost() + SCENE_UPDATE_PATH,
@@ -352,7 +312,7 @@ export function getSceneInfo(done?: Done<[boolean]>): void {
           const config = (entry.deviceConfigs as Record<string, SleepAidSceneConfig>)[
             'sleepAid-' + getSceneSleepAidDeviceId()
           ];
-          sleepDeps.store.commit('updateState', {
+          appState().commit('updateState', {
             sleepConfig: { sleepFlag: config.sleepAidingflag === 1, sleepAidTime: config.aidingTime },
           });
         }

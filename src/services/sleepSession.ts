@@ -5,7 +5,7 @@
 import type { BridgeReply } from '@/bridge';
 import { kDeviceOnlineStatus, kOperationStatus } from '@/shell/appConstants';
 import { sleepDeps, type SleepTcpClient } from './sleepDeps';
-import { answerOnce, log, writeLocal, writeSession } from './sleepCommon';
+import { answerOnce, log, writeLocal, writeSession, sleepState } from './sleepCommon';
 import {
   bluetoothEnable,
   CONNECT_STATE_CONNECTED,
@@ -455,7 +455,7 @@ function programPillow(device: SleepDevice, config: AutoStartConfig, answer: (ok
 }
 
 function uploadAutoStart(device: SleepDevice, config: AutoStartConfig, answer: (ok: boolean) => void): void {
-  const header = { ...(sleepDeps.store.state?.header ?? {}), Cookie: getCookie() };
+  const header = { ...(sleepState().header ?? {}), Cookie: getCookie() };
   sleepDeps.nativeAction.ajax(
     {
       method: 'post',
@@ -512,7 +512,7 @@ export function setAutoStartMonitor(
 
 export function configDeviceWhenBind(device: SleepDevice, done?: Done<[boolean]>): void {
   const answer = answerOnce(done, 'configDeviceWhenBind');
-  const sleepTime = sleepDeps.store.state?.userExt?.sleepTime;
+  const sleepTime = sleepState().userExt?.sleepTime;
   const match = typeof sleepTime === 'string' ? /^(\d{1,2}):(\d{1,2})$/.exec(sleepTime.trim()) : null;
   if (!sleepTime) return answer(true);
   if (!match) {

@@ -23,6 +23,8 @@ export interface RootState extends AppState {
   userServer: UserServer;
   header: Record<string, string>;
   findPassword: { user: string; password: string; userfindpwd: string; verifyCode: string };
+  /** The session of a second account being added for the other side of a mattress; memory only. */
+  secondAccount: { cookie: string; userId: string } | null;
   deviceList: BoundDevice[];
   newDeviceList: BoundDevice[];
   sleepAidDevice: BoundDevice | Record<string, unknown> | null;

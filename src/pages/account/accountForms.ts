@@ -2,6 +2,7 @@ import {
   accountTextFor,
   getTypeWithUserAccount,
   isEmailAccount,
+  isMobileNumber,
   ACCOUNT_KIND_EMAIL,
   ACCOUNT_KIND_MOBILE,
   type AccountKind,
@@ -27,8 +28,13 @@ export function accountFieldFor(lastUser: unknown): string {
   return blank < 0 ? lastUser : lastUser.slice(blank + 1);
 }
 
-const SIGN_IN_EMAIL = /^[A-Za-z0-9]+(?:[_.][A-Za-z0-9]+)*@(?:[A-Za-z0-9-]+\.)+[A-Za-z]{2,6}$/;
-const MOBILE = /^1\d{10}$/;
+// The pages' own e-mail test: runs of letters and digits joined by single "_" or "."; labels of
+// letters, digits and hyphens, each followed by a full stop; a last part of 2 to 6 letters.
+const PAGE_EMAIL = /^[A-Za-z0-9]+(?:[_.][A-Za-z0-9]+)*@(?:[A-Za-z0-9-]+\.)+[A-Za-z]{2,6}$/;
+
+export function isPageEmail(text: string): boolean {
+  return PAGE_EMAIL.test(text);
+}
 
 export const MIN_PASSWORD_LENGTH = 6;
 
@@ -50,7 +56,7 @@ export function validateSignInForm(input: SignInFormInput): SignInFormResult {
   if (!input.password) return { ok: false, message: 'psw_cannot_less_six_letter' };
   const kind = getTypeWithUserAccount(typed);
   const account = accountTextFor(typed, kind);
-  const wellFormed = SIGN_IN_EMAIL.test(typed) || (input.phoneAllowed && MOBILE.test(typed));
+  const wellFormed = isPageEmail(typed) || (input.phoneAllowed && isMobileNumber(typed));
   if (!wellFormed) return { ok: false, message: 'account_error', delayHide: true };
   const own = input.secondAccountOf;
   if (own) {
@@ -86,11 +92,19 @@ export function phoneNumberOf(mobile: unknown): string {
   return blank < 0 ? mobile : mobile.slice(blank + 1);
 }
 
+/** What a route's `device` query may name: the identity of a device, never its settings. */
+export interface DeviceIdentity {
+  deviceId: string | number;
+  deviceName: string;
+  deviceType: number;
+}
+
 /**
- * The device record of a second-account sign-in, taken from the route query: a record with an id,
- * a name and a numeric type, or null.
+ * The device a second-account sign-in is for, taken from the route query: only its id, name and numeric
+ * type. Whatever else a link carries (side, Wi-Fi, address, MAC) is not read: the bind takes those from
+ * the user's own device list.
  */
-export function deviceFromQuery(value: unknown): Record<string, unknown> | null {
+export function deviceFromQuery(value: unknown): DeviceIdentity | null {
   if (typeof value !== 'string' || !value) return null;
   let parsed: unknown;
   try {
@@ -104,30 +118,32 @@ export function deviceFromQuery(value: unknown): Record<string, unknown> | null 
   if ((typeof id !== 'string' && typeof id !== 'number') || id === '') return null;
   if (typeof record.deviceName !== 'string' || !record.deviceName) return null;
   if (typeof record.deviceType !== 'number' || !Number.isInteger(record.deviceType)) return null;
-  const clean: Record<string, unknown> = {};
-  for (const [key, v] of Object.entries(record)) {
-    if (key === '__proto__' || key === 'constructor' || key === 'prototype') continue;
-    clean[key] = v;
-  }
-  return clean;
+  return { deviceId: id, deviceName: record.deviceName, deviceType: record.deviceType };
 }
 
 /**
- * The route's device record only when it names a device of the signed-in user's list (same id and type);
- * the record may differ from the listed one in its side, which the opening page sets to the other one.
+ * The record to bind a second account with: a copy of the signed-in user's own listed device of that id
+ * and type, on the other side of the bed (the opening pages always ask for the side that is not the
+ * user's own), or null when the link names no listed device.
  */
 export function listedDeviceOnly(
-  device: Record<string, unknown> | null,
+  device: DeviceIdentity | null,
   deviceList: unknown,
 ): Record<string, unknown> | null {
   if (!device || !Array.isArray(deviceList)) return null;
   const id = String(device.deviceId);
-  const listed = deviceList.some(
-    (d) =>
+  const listed = deviceList.find(
+    (d): d is Record<string, unknown> =>
       !!d &&
       typeof d === 'object' &&
       String((d as Record<string, unknown>).deviceId) === id &&
       (d as Record<string, unknown>).deviceType === device.deviceType,
   );
-  return listed ? device : null;
+  if (!listed) return null;
+  const copy: Record<string, unknown> = {};
+  for (const [key, value] of Object.entries(listed)) {
+    if (key !== '__proto__' && key !== 'constructor' && key !== 'prototype') copy[key] = value;
+  }
+  copy.leftRight = Number(listed.leftRight) === 1 ? 0 : 1;
+  return copy;
 }

@@ -1,12 +1,16 @@
 // Wires the account sequences to the bridge, the cloud client, the store and the device services.
 import { loadDataWhenLogin } from './loadDataWhenLogin';
 import type { SignInDeps } from './signInSequence';
+import type { AccountAjax } from './accountRequest';
+import type { CodeFlowDeps } from './verificationCode';
+import type { ProfileDeps } from './profileSave';
 import type { SignOutDeps } from './signOut';
 import type { SleepDevice } from '@/services/SleepUtils';
 import {
   api,
   createLogger,
   DataManager,
+  defaultRootState,
   deviceService,
   nativeAction,
   readAccountPassword,
@@ -104,6 +108,54 @@ export function createSignInDeps(): SignInDeps {
       ),
     updateDeviceWifi: (params) => api.updateDeviceWifi(params),
     setCookieStr: (text) => localStorage.setItem('cookieStr', text),
+    keepSecondAccount: (account) => store.commit('updateState', { secondAccount: account }),
+  };
+}
+
+/** The bridge and the store as the account pages' own requests reach them. */
+export function createAccountAjax(): AccountAjax & { getCookieStr(): string } {
+  return {
+    ajax: (request, ok, fail) => nativeAction.ajax(request, ok, fail),
+    getUrlHost: () => api.getUrlHost(),
+    header: () => store.state.header as Record<string, string>,
+    getCookieStr: () => api.getCookieStr(),
+  };
+}
+
+/** The monitor of the user's scene (the phone when the scene has none), or null when it cannot be read. */
+export function sceneMonitor(done: (monitor: { deviceType?: unknown } | null) => void): void {
+  withServices(
+    'getSleepAidAndMonitorDevice',
+    (s) => {
+      const [, monitor] = s.SleepUtils.getSleepAidAndMonitorDevice();
+      done((monitor as { deviceType?: unknown } | undefined) ?? null);
+    },
+    () => done(null),
+  );
+}
+
+export function createProfileDeps(): ProfileDeps {
+  return { ...createAccountAjax(), secondAccount: () => store.state.secondAccount };
+}
+
+// The host's checks: the bridge members report success only, so the failure callback comes from
+// the same publish with both callbacks.
+const hostCheck =
+  (topic: string, fixed?: unknown) =>
+  (data: unknown, ok: (reply: { data?: any }) => void, fail: () => void) =>
+    nativeAction.publishAndSubscribe(topic.replace(/^request\//, 'response/'), topic, fixed ?? data, ok, () =>
+      fail(),
+    );
+
+export function createCodeFlowDeps(): CodeFlowDeps {
+  const securityCode = hostCheck('request/data/verify/securityCode');
+  const uuid = hostCheck('request/other/getUUID', {});
+  const login = hostCheck('request/data/verify/login');
+  return {
+    ...createAccountAjax(),
+    verifySecurityCode: (data, ok, fail) => securityCode(data, ok, fail),
+    getUUID: (ok, fail) => uuid(undefined, ok, fail),
+    verifyLogin: (data, ok, fail) => login(data, ok, fail),
   };
 }
 
@@ -119,6 +171,8 @@ export function createSignOutDeps(goStart: () => void): SignOutDeps {
       ),
     getDevice: (deviceType) => store.getters.getDevice(deviceType),
     pauseMusic: (data) => nativeAction.pauseMusic(data),
+    removeLocalNotices: () => nativeAction.publish('request/push/removeAllLocal', nativeAction.createMsgId()),
+    userDefaults: () => defaultRootState() as unknown as Record<string, unknown>,
     removeStoredPassword: () => removeAccountPassword(),
     commit: (type, payload) => store.commit(type, payload),
     state: () => store.state as unknown as ReturnType<SignOutDeps['state']>,

@@ -18,6 +18,11 @@ export function isEmailAccount(text: string): boolean {
   return EMAIL_PATTERN.test(text);
 }
 
+/** Eleven digits, the first of them 1: a mainland-China mobile number as typed. */
+export function isMobileNumber(text: string): boolean {
+  return MOBILE_PATTERN.test(text);
+}
+
 export function getTypeWithUserAccount(account: unknown): AccountKind {
   if (typeof account !== 'string') return ACCOUNT_KIND_OTHER;
   if (isEmailAccount(account)) return ACCOUNT_KIND_EMAIL;
@@ -27,7 +32,7 @@ export function getTypeWithUserAccount(account: unknown): AccountKind {
     const next = account.indexOf(' ', blank + 1);
     number = account.slice(blank + 1, next < 0 ? undefined : next);
   }
-  return MOBILE_PATTERN.test(number) ? ACCOUNT_KIND_MOBILE : ACCOUNT_KIND_OTHER;
+  return isMobileNumber(number) ? ACCOUNT_KIND_MOBILE : ACCOUNT_KIND_OTHER;
 }
 
 /** The account text sent to the host and the cloud: a mobile number gets its country prefix. */

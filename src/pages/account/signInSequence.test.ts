@@ -75,6 +75,7 @@ function setup(options: Setup = {}) {
   const answers: Record<string, Answer> = {
     '/pro/account/countrycode': ok({ countryCode: 'DE' }),
     '/pro/account/login': LOGIN_REPLY,
+    '/pro/account/register/registerWithCode': LOGIN_REPLY,
     '/pro/account/countrycode/update': ok(null),
     ...options.answers,
   } as Record<string, Answer>;
@@ -136,6 +137,7 @@ function setup(options: Setup = {}) {
     updateSceneMonitorDevice4NewUser: () => events.push('updateSceneMonitorDevice4NewUser'),
     updateDeviceWifi: (p) => events.push('updateDeviceWifi ' + JSON.stringify(p)),
     setCookieStr: (s) => events.push('cookieStr ' + s),
+    keepSecondAccount: (a) => events.push('keepSecondAccount ' + a.userId),
   };
   const loading: boolean[] = [];
   const page: SignInPage & { toasts: string[]; routes: string[]; alerts: string[]; shown: number } = {
@@ -434,6 +436,59 @@ describe('sign-in sequence', () => {
     expect(s.commits).toContainEqual(['UPDATE_COOKIE', { remember: 'r2' }]);
   });
 
+  it('signs up: no lookup, the registration with the code, the fields of a new account, then the profile pages', async () => {
+    const s = setup({ variant: 'signup', needUpdate: false });
+    s.run.signIn({ ...input, account: '+86 13800138000', code: '0421' });
+    await vi.runAllTimersAsync();
+    expect(s.events.filter((e) => e.startsWith('ajax') || e.startsWith('verifyLogin'))).toEqual([
+      'verifyLogin +86 13800138000',
+      'ajax /pro/account/register/registerWithCode',
+    ]);
+    expect(s.requests[0].param).toEqual({
+      username: '+86 13800138000',
+      password: PASSWORD,
+      password2: PASSWORD,
+      type: '2',
+      code: '0421',
+    });
+    expect(s.requests[0].header).toMatchObject({ 'S-MNJZI': 'm1', 'S-QJXIQ': 'q1', Cookie: '' });
+    expect(s.commits).toContainEqual([
+      'UPDATE_USER',
+      { email: 'ada@halvorine.test', mobile: '', nickname: 'Ada', gender: '2', userId: '501' },
+    ]);
+    expect(s.commits).toContainEqual(['UPDATE_USER_EXT', { userId: '501' }]);
+    expect(s.commits).toContainEqual(['UPDATE_USER_ACCOUNT', { userId: '501', password: PASSWORD }]);
+    expect(s.events).toContain('setUserId 501');
+    expect(s.events).toContain('getSleepAidInfo');
+    expect(s.page.routes).toEqual(['push /userinfo {}']);
+    expect(s.overlay()).toBe(false);
+  });
+
+  it('signs in after a recovery: setUserId too, no sleep-aid step, then the tab page without a query', async () => {
+    const s = setup({ variant: 'recovery', needUpdate: false });
+    s.run.signIn(input);
+    await vi.runAllTimersAsync();
+    expect(s.requests[1].header['S-channelId']).toBe('14200');
+    expect(s.events).toContain('setUserId 501');
+    expect(s.events).not.toContain('getSleepAidInfo');
+    expect(s.events).not.toContain('clearFindPassword');
+    expect(s.commits).toContainEqual(['UPDATE_USER_ACCOUNT', { userId: '501', password: PASSWORD }]);
+    expect(s.page.routes).toEqual(['replace /index {}']);
+  });
+
+  it.each([
+    ['recovery', '/pro/account/login', ['go -1']],
+    ['recovery', '/pro/account/countrycode', []],
+    ['signup', '/pro/account/register/registerWithCode', []],
+  ] as const)('%s: a refused %s goes back %j', async (variant, path, routes) => {
+    const s = setup({ variant, answers: { [path]: refused('No') } });
+    s.run.signIn(input);
+    await vi.runAllTimersAsync();
+    expect(s.page.toasts).toEqual(['No']);
+    expect(s.page.routes).toEqual(routes);
+    expect(s.overlay()).toBe(false);
+  });
+
   describe('second account', () => {
     const device = {
       deviceId: 'd-1',
@@ -460,6 +515,30 @@ describe('sign-in sequence', () => {
       ]);
       expect(JSON.stringify(s.page.routes)).not.toContain(SID);
       expect(s.overlay()).toBe(false);
+    });
+
+    it('sign-up: keeps the new session in memory and opens the profile pages without the cookie in the query', async () => {
+      const s = setup({ variant: 'signup' });
+      s.run.signIn({ ...input, code: '1111', device });
+      await vi.runAllTimersAsync();
+      expect(s.bindCalls[0]).toMatchObject({ snoreFlag: 0, cookie: `sid=${SID};remember=r9`, userId: '501' });
+      expect(s.events).toContain('keepSecondAccount 501');
+      expect(s.page.routes).toHaveLength(1);
+      expect(s.page.routes[0]).toMatch(/^push \/userinfo /);
+      expect(s.page.routes[0]).not.toContain(SID);
+      const query = JSON.parse(s.page.routes[0].slice('push /userinfo '.length));
+      expect(JSON.parse(query.addDeviceUser)).toEqual({ ...device, snoreFlag: 0, userId: '501' });
+      expect(JSON.parse(query.device)).toEqual(device);
+      expect(s.commits.map(([type]) => type)).toEqual(['updateState']);
+    });
+
+    it("recovery: binds with the device's own snore flag and goes to the welcome page", async () => {
+      const s = setup({ variant: 'recovery' });
+      s.run.signIn({ ...input, device });
+      await vi.runAllTimersAsync();
+      expect(s.bindCalls[0]).toMatchObject({ snoreFlag: 1 });
+      expect(s.page.routes[0]).toMatch(/^push \/welcome /);
+      expect(s.events.some((e) => e.startsWith('keepSecondAccount'))).toBe(false);
     });
 
     it.each([

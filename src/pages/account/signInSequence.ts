@@ -1,13 +1,22 @@
 import { getTypeWithUserAccount, type AccountKind } from './getTypeWithUserAccount';
 import { cookieTextOf, parseSetCookie, setCookieHeaderOf, type ParsedSession } from './sessionCookie';
-import { createLogger, t } from './outside';
+import {
+  postAccount,
+  refusalText,
+  succeeded,
+  type AccountReply,
+  type AccountRequest,
+  type ReplyBody,
+} from './accountRequest';
+import { accountUrls, createLogger, t } from './outside';
 import { createTimerGroup } from './timerGroup';
 
 const log = createLogger('login');
 
-export const URL_COUNTRYCODE = '/pro/account/countrycode';
-export const URL_LOGIN = '/pro/account/login';
-export const URL_COUNTRYCODE_UPDATE = '/pro/account/countrycode/update';
+export const URL_COUNTRYCODE = accountUrls.URL_COUNTRYCODE;
+export const URL_LOGIN = accountUrls.URL_LOGIN;
+export const URL_COUNTRYCODE_UPDATE = accountUrls.URL_COUNTRYCODE_UPDATE;
+export const URL_REGISTER_WITH_CODE = accountUrls.URL_REGISTER_WITH_CODE;
 
 /** Status of a bind refused because the account already has such a device. */
 export const BIND_STATUS_HAS_DEVICE = 2015;
@@ -18,23 +27,112 @@ export const ADD_SECOND_ACCOUNT_HASDEVICE = 'ADD_SECOND_ACCOUNT_HASDEVICE';
 export const SIGN_IN_GUARD_MS = 15_000;
 const OVERLAY_HIDE_DELAY_MS = 500;
 
-/** Which page runs the sequence: the start page signs in automatically, the sign-in page by hand. */
-export type SignInVariant = 'start' | 'login';
+/**
+ * Which page runs the sequence: the start page signs in automatically, the sign-in page by hand,
+ * the sign-up page registers and signs in, the recovery page signs in with the password just set.
+ */
+export type SignInVariant = 'start' | 'login' | 'signup' | 'recovery';
 
-export interface SignInRequest {
-  method: 'post';
-  url: string;
-  header: Record<string, string>;
-  param: Record<string, unknown>;
-  contentType: '1';
+export type SignInRequest = AccountRequest;
+export type SignInReply = AccountReply;
+
+/** Where the variants of the sequence part from each other. */
+export interface VariantRules {
+  countryLookup: boolean;
+  /** The sign-in request also carries "S-channelId". */
+  channelOnSignIn: boolean;
+  /** The host mask comes off once the sign-in is accepted and again when the data is loaded. */
+  hostMask: boolean;
+  /** Pages to go back after a failed sign-in request (0: stay). */
+  backOnRefusal: number;
+  /** The typed password goes to protected storage (the automatic sign-in keeps the stored one). */
+  savesPassword: boolean;
+  /** The profile and settings take only the fields a new account has. */
+  reducedCommits: boolean;
+  /** The host learns of the user only after the country-code update has been sent. */
+  noticeAfterUpdate: boolean;
+  sleepAidStep: boolean;
+  /** The 15 s guard of the data loading, with its failure text. */
+  loadGuard: boolean;
+  /** A 15 s timer that only hides the overlay starts with the country-code update. */
+  updateHideTimer: boolean;
+  finalRoute: { path: string; query?: Record<string, string>; push?: true; delayed?: true };
+  /** The second account's bind keeps the device's own snore flag. */
+  ownSnoreFlag: boolean;
+  /** After the second account's bind: the profile pages, or straight to the welcome page. */
+  bindRoute: '/welcome' | '/userinfo';
+  /** Pages to go back when the user gives up a failed bind. */
+  bindCancelSteps: number;
 }
 
-/** A reply of the host's network request: HTTP status, response headers and the cloud's body. */
-export interface SignInReply {
-  status?: number | string | null;
-  errMsg?: string;
-  data?: { status?: number; header?: Record<string, unknown>; data?: unknown } | null;
-}
+const TAB_PAGE = { path: '/index', query: { fromWhere: 'login' } };
+
+export const SIGN_IN_VARIANTS: Record<SignInVariant, VariantRules> = {
+  start: {
+    countryLookup: true,
+    channelOnSignIn: true,
+    hostMask: false,
+    backOnRefusal: 0,
+    savesPassword: false,
+    reducedCommits: false,
+    noticeAfterUpdate: true,
+    sleepAidStep: true,
+    loadGuard: true,
+    updateHideTimer: true,
+    finalRoute: TAB_PAGE,
+    ownSnoreFlag: false,
+    bindRoute: '/welcome',
+    bindCancelSteps: 0,
+  },
+  login: {
+    countryLookup: true,
+    channelOnSignIn: false,
+    hostMask: true,
+    backOnRefusal: 0,
+    savesPassword: true,
+    reducedCommits: false,
+    noticeAfterUpdate: false,
+    sleepAidStep: true,
+    loadGuard: true,
+    updateHideTimer: false,
+    finalRoute: { ...TAB_PAGE, delayed: true },
+    ownSnoreFlag: false,
+    bindRoute: '/welcome',
+    bindCancelSteps: -2,
+  },
+  signup: {
+    countryLookup: false,
+    channelOnSignIn: false,
+    hostMask: false,
+    backOnRefusal: 0,
+    savesPassword: true,
+    reducedCommits: true,
+    noticeAfterUpdate: false,
+    sleepAidStep: true,
+    loadGuard: true,
+    updateHideTimer: false,
+    finalRoute: { path: '/userinfo', push: true },
+    ownSnoreFlag: false,
+    bindRoute: '/userinfo',
+    bindCancelSteps: -1,
+  },
+  recovery: {
+    countryLookup: true,
+    channelOnSignIn: true,
+    hostMask: false,
+    backOnRefusal: -1,
+    savesPassword: true,
+    reducedCommits: false,
+    noticeAfterUpdate: false,
+    sleepAidStep: false,
+    loadGuard: false,
+    updateHideTimer: true,
+    finalRoute: { path: '/index', delayed: true },
+    ownSnoreFlag: true,
+    bindRoute: '/welcome',
+    bindCancelSteps: -3,
+  },
+};
 
 export interface BindFailure {
   data?: { status?: unknown } | null;
@@ -76,6 +174,8 @@ export interface SignInDeps {
     callback?: () => void,
   ): void;
   setCookieStr(text: string): void;
+  /** Keeps the second account's session for the profile pages, in memory only. */
+  keepSecondAccount(account: { cookie: string; userId: string }): void;
 }
 
 /** What the page that runs the sequence lets it do on screen. */
@@ -97,18 +197,11 @@ export interface SignInInput {
   kind?: AccountKind;
   /** The device whose other side is being given to a second account. */
   device?: Record<string, unknown> | null;
+  /** The accepted verification code of a sign-up. */
+  code?: string;
 }
 
 const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
-
-function bodyOf(reply: SignInReply | undefined): { status?: unknown; msg?: unknown; data?: any } | null {
-  const body = reply?.data?.data;
-  return body && typeof body === 'object' ? (body as { status?: unknown; msg?: unknown; data?: any }) : null;
-}
-
-function refusalText(body: { msg?: unknown } | null): string {
-  return typeof body?.msg === 'string' && body.msg ? body.msg : t('net_failed_try_layter');
-}
 
 /** The profile record as the sign-in reply's `user` gives it. */
 export function profileFromReply(user: Record<string, unknown>): Record<string, string> {
@@ -137,6 +230,12 @@ const USER_EXT_FIELDS = [
   'temperatureType',
 ] as const;
 
+/** A new account's profile: the fields it has from its registration. */
+export function reducedProfileFromReply(user: Record<string, unknown>): Record<string, string> {
+  const { email, mobile, nickname, gender, userId } = profileFromReply(user);
+  return { email, mobile, nickname, gender, userId };
+}
+
 export function userExtFromReply(userExt: unknown, userId: string): Record<string, unknown> {
   const ext: Record<string, unknown> = {};
   if (userExt && typeof userExt === 'object') {
@@ -161,6 +260,7 @@ export interface SignInRun {
 }
 
 export function createSignInRun(variant: SignInVariant, page: SignInPage, deps: SignInDeps): SignInRun {
+  const rules = SIGN_IN_VARIANTS[variant];
   let busy = false;
   let attempt = 0;
   let done = false;
@@ -168,16 +268,18 @@ export function createSignInRun(variant: SignInVariant, page: SignInPage, deps: 
   let requestGuard: ReturnType<typeof setTimeout> | undefined;
   let bindParams: Record<string, unknown> | null = null;
   let boundDevice: Record<string, unknown> | null = null;
+  const ajaxDeps = { ajax: deps.ajax, getUrlHost: deps.getUrlHost, header: () => deps.state().header };
 
   const later = screenTimers.later;
   const hideLater = () => later(OVERLAY_HIDE_DELAY_MS, () => page.setLoading(false));
 
-  function fail(message: string) {
+  function fail(message: string, back = 0) {
     clearTimeout(requestGuard);
     busy = false;
     page.toast(message);
     hideLater();
     page.showSelf?.();
+    if (back) page.go(back);
   }
 
   // Before the sign-in request has its reply the host or the cloud may stay silent for good; the
@@ -200,26 +302,19 @@ export function createSignInRun(variant: SignInVariant, page: SignInPage, deps: 
     path: string,
     header: Record<string, string>,
     param: Record<string, unknown>,
-    onBody: (body: { status?: unknown; msg?: unknown; data?: any } | null, reply: SignInReply) => void,
+    onBody: (body: ReplyBody, reply: SignInReply) => void,
+    back = 0,
   ) {
-    const req: SignInRequest = {
-      method: 'post',
-      url: deps.getUrlHost() + path,
-      header: { ...deps.state().header, ...header },
-      param,
-      contentType: '1',
-    };
-    deps.ajax(
-      req,
-      (reply) => {
-        if (run === attempt) onBody(bodyOf(reply), reply);
+    postAccount(ajaxDeps, path, param, header, {
+      answered: (body, reply) => {
+        if (run === attempt) onBody(body, reply);
       },
-      (reply) => {
+      failed: (message, reply) => {
         if (run !== attempt) return;
         log.warn('request failed', path, reply?.status);
-        fail(text(reply?.errMsg) || t('net_failed_try_layter'));
+        fail(message, back);
       },
-    );
+    });
   }
 
   function hostCheck(
@@ -240,7 +335,7 @@ export function createSignInRun(variant: SignInVariant, page: SignInPage, deps: 
     Cookie: '',
   });
 
-  function getCountryCode(run: number, input: Required<Pick<SignInInput, 'account' | 'kind'>> & SignInInput) {
+  function getCountryCode(run: number, input: SignInInput & { kind: AccountKind }) {
     hostCheck(run, input.account, (values) => {
       request(
         run,
@@ -248,7 +343,7 @@ export function createSignInRun(variant: SignInVariant, page: SignInPage, deps: 
         { ...checkHeader(values), 'S-channelId': '14200' },
         { username: input.account, type: input.kind },
         (body) => {
-          if (!body || Number(body.status) !== 0) {
+          if (!succeeded(body)) {
             fail(refusalText(body));
             return;
           }
@@ -263,30 +358,41 @@ export function createSignInRun(variant: SignInVariant, page: SignInPage, deps: 
     });
   }
 
-  function login(run: number, input: SignInInput) {
+  function login(run: number, input: SignInInput & { kind: AccountKind }) {
     hostCheck(run, input.account, (values) => {
       const header: Record<string, string> = checkHeader(values);
-      if (variant === 'start') header['S-channelId'] = '14200';
+      if (rules.channelOnSignIn) header['S-channelId'] = '14200';
+      const signUp = variant === 'signup';
+      const param: Record<string, unknown> = signUp
+        ? {
+            username: input.account,
+            password: input.password,
+            password2: input.password,
+            type: input.kind,
+            code: input.code ?? '',
+          }
+        : { username: input.account, password: input.password };
       request(
         run,
-        URL_LOGIN,
+        signUp ? URL_REGISTER_WITH_CODE : URL_LOGIN,
         header,
-        { username: input.account, password: input.password },
+        param,
         (body, reply) => {
-          if (!body || Number(body.status) !== 0) {
-            fail(refusalText(body));
+          if (!succeeded(body)) {
+            fail(refusalText(body), rules.backOnRefusal);
             return;
           }
           const user = body.data?.user;
           if (!user || typeof user !== 'object' || text(user.userId) === '') {
             log.warn('sign-in reply without a user');
-            fail(t('net_failed_try_layter'));
+            fail(t('net_failed_try_layter'), rules.backOnRefusal);
             return;
           }
           clearTimeout(requestGuard);
-          if (variant === 'login') deps.hideMasking({ duration: 300 });
+          if (rules.hostMask) deps.hideMasking({ duration: 300 });
           updateDataWith(input, body.data, reply);
         },
+        rules.backOnRefusal,
       );
     });
   }
@@ -299,10 +405,9 @@ export function createSignInRun(variant: SignInVariant, page: SignInPage, deps: 
     const session: ParsedSession = parseSetCookie(setCookieHeaderOf(reply.data?.header));
     const cookieText = cookieTextOf(session);
     const userId = text(data.user.userId);
-    const second = !!input.device;
     const hasSession = session.sid !== undefined || session.remember !== undefined;
-    if (second) {
-      bindDevice(input.device!, cookieText, userId);
+    if (input.device) {
+      bindDevice(input.device, cookieText, userId);
       return;
     }
     if (hasSession) {
@@ -311,14 +416,19 @@ export function createSignInRun(variant: SignInVariant, page: SignInPage, deps: 
     }
     deps.commit(
       'UPDATE_USER_ACCOUNT',
-      variant === 'start' ? { userId } : { userId, password: input.password },
+      rules.savesPassword ? { userId, password: input.password } : { userId },
     );
     deps.setUserId(userId);
-    deps.commit('UPDATE_USER', profileFromReply(data.user));
-    deps.commit('UPDATE_USER_EXT', userExtFromReply(data.userExt, userId));
+    if (rules.reducedCommits) {
+      deps.commit('UPDATE_USER', reducedProfileFromReply(data.user));
+      deps.commit('UPDATE_USER_EXT', { userId });
+    } else {
+      deps.commit('UPDATE_USER', profileFromReply(data.user));
+      deps.commit('UPDATE_USER_EXT', userExtFromReply(data.userExt, userId));
+    }
     deps.commit('UPDATE_HEADER', { 'S-userId': userId });
     const notice = { userId, sid: text(deps.state().cookie?.sid) };
-    if (variant !== 'start') deps.loginSucceed(notice);
+    if (!rules.noticeAfterUpdate) deps.loginSucceed(notice);
     deps.commit('UPDATE_USER_ACCOUNT', { lastUser: input.account });
     loadData(notice);
   }
@@ -326,13 +436,15 @@ export function createSignInRun(variant: SignInVariant, page: SignInPage, deps: 
   function loadData(notice: { userId: string; sid: string }) {
     page.setLoading(true);
     done = false;
-    later(SIGN_IN_GUARD_MS, () => {
-      page.setLoading(false);
-      if (!done) {
-        page.toast(t('net_failed_try_layter'));
-        page.showSelf?.();
-      }
-    });
+    if (rules.loadGuard) {
+      later(SIGN_IN_GUARD_MS, () => {
+        page.setLoading(false);
+        if (!done) {
+          page.toast(t('net_failed_try_layter'));
+          page.showSelf?.();
+        }
+      });
+    }
     const safely = (step: (next: () => void) => void, next: () => void) => {
       let called = false;
       const once = () => {
@@ -347,37 +459,32 @@ export function createSignInRun(variant: SignInVariant, page: SignInPage, deps: 
         once();
       }
     };
+    const finish = () => {
+      done = true;
+      if (variant === 'login') {
+        deps.clearFindPassword();
+        deps.hideMasking({ duration: 300 });
+      }
+      setCountryCode(notice);
+    };
+    const loadRest = () => safely((next) => deps.loadDataWhenLogin(() => next()), finish);
     safely(
       (next) => deps.commonCallWhenLogin(() => next()),
-      () =>
-        safely(
-          (next) => deps.getSleepAidInfo(() => next()),
-          () =>
-            safely(
-              (next) => deps.loadDataWhenLogin(() => next()),
-              () => {
-                done = true;
-                if (variant === 'login') {
-                  deps.clearFindPassword();
-                  deps.hideMasking({ duration: 300 });
-                }
-                setCountryCode(notice);
-              },
-            ),
-        ),
+      rules.sleepAidStep ? () => safely((next) => deps.getSleepAidInfo(() => next()), loadRest) : loadRest,
     );
   }
 
   function finalRoute() {
-    const go = () => page.replace({ path: '/index', query: { fromWhere: 'login' } });
-    if (variant === 'start') {
-      go();
-      hideLater();
-    } else {
+    const { path, query, push, delayed } = rules.finalRoute;
+    const go = () => (push ? page.push({ path, query }) : page.replace(query ? { path, query } : { path }));
+    if (delayed) {
       later(OVERLAY_HIDE_DELAY_MS, () => {
         page.setLoading(false);
         go();
       });
+    } else {
+      go();
+      hideLater();
     }
   }
 
@@ -385,32 +492,26 @@ export function createSignInRun(variant: SignInVariant, page: SignInPage, deps: 
     const flag = deps.state().userCountry?.isNeedUpdateCountryCode;
     const needed = flag === true || flag === 'true';
     if (!needed) {
-      if (variant === 'start') deps.loginSucceed(notice);
+      if (rules.noticeAfterUpdate) deps.loginSucceed(notice);
       finalRoute();
       return;
     }
-    const req: SignInRequest = {
-      method: 'post',
-      url: deps.getUrlHost() + URL_COUNTRYCODE_UPDATE,
-      header: { ...deps.state().header, Cookie: deps.getCookieStr() },
-      param: {},
-      contentType: '1',
-    };
-    deps.ajax(
-      req,
-      () => finalRoute(),
-      () => finalRoute(),
+    postAccount(
+      ajaxDeps,
+      URL_COUNTRYCODE_UPDATE,
+      {},
+      { Cookie: deps.getCookieStr() },
+      { answered: () => finalRoute(), failed: () => finalRoute() },
     );
-    if (variant === 'start') {
-      later(SIGN_IN_GUARD_MS, () => page.setLoading(false));
-      deps.loginSucceed(notice);
-    }
+    if (rules.updateHideTimer) later(SIGN_IN_GUARD_MS, () => page.setLoading(false));
+    if (rules.noticeAfterUpdate) deps.loginSucceed(notice);
   }
 
   function bindDevice(device: Record<string, unknown>, cookie: string, userId: string) {
     busy = false;
     boundDevice = device;
-    bindParams = { ...device, snoreFlag: 0, cookie, userId };
+    const snoreFlag = rules.ownSnoreFlag ? device.snoreFlag : 0;
+    bindParams = { ...device, snoreFlag, cookie, userId };
     sendBind(bindParams, device);
   }
 
@@ -420,14 +521,28 @@ export function createSignInRun(variant: SignInVariant, page: SignInPage, deps: 
       method: 'POST',
       data: params,
       success: () => {
-        deps.updateSceneMonitorDevice4NewUser(device, text(params.cookie), text(params.userId));
+        const cookie = text(params.cookie);
+        const userId = text(params.userId);
+        deps.updateSceneMonitorDevice4NewUser(device, cookie, userId);
         deps.commit('updateState', { showSetSnore: false });
         deps.updateDeviceWifi({
           deviceId: device.deviceId,
           deviceType: device.deviceType,
           wifiName: device.wifiName,
         });
-        page.push({ path: '/welcome', query: { fromAddDevice: '1', device: JSON.stringify(device) } });
+        const deviceText = JSON.stringify(device);
+        if (rules.bindRoute === '/userinfo') {
+          // The profile pages save with the second account's session, which stays in memory: the
+          // query names the account, never its cookie.
+          deps.keepSecondAccount({ cookie, userId });
+          const { cookie: _kept, ...named } = params;
+          page.push({
+            path: '/userinfo',
+            query: { addDeviceUser: JSON.stringify(named), device: deviceText },
+          });
+        } else {
+          page.push({ path: '/welcome', query: { fromAddDevice: '1', device: deviceText } });
+        }
         hideLater();
       },
       fail: (_ok, reply) => {
@@ -452,7 +567,8 @@ export function createSignInRun(variant: SignInVariant, page: SignInPage, deps: 
       const kind = input.kind ?? getTypeWithUserAccount(input.account);
       page.setLoading(true);
       startRequestGuard(run);
-      getCountryCode(run, { ...input, kind });
+      if (rules.countryLookup) getCountryCode(run, { ...input, kind });
+      else login(run, { ...input, kind });
     },
     retryBind() {
       if (bindParams && boundDevice) sendBind(bindParams, boundDevice);

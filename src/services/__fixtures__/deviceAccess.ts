@@ -9,17 +9,19 @@ export async function loadDeviceAccess(setup?: (world: SimWorld) => void) {
   const world = new SimWorld();
   setup?.(world);
   const installed = installSimKit(world);
-  const [store, apiModule, DataManager, eventBus, reportSyncPolicy, sleepScene, accountPassword, operation] =
+  const [store, apiModule, DataManager, eventBus, reportSyncPolicy, sceneRoles, accountPassword, operation] =
     await Promise.all([
       import('@/store'),
       import('@/api'),
       import('../DataManager'),
       import('../eventBus'),
       import('../reportSyncPolicy'),
-      import('../sleepScene'),
+      import('../sceneRoles'),
       import('../accountPassword'),
       import('../deviceOperation'),
     ]);
+  // the page registers the family modules once its first screen is up
+  await store.loadFamilyModules(store.appStore);
   const deps = {
     appStore: store.appStore,
     api: apiModule.api,
@@ -28,7 +30,7 @@ export async function loadDeviceAccess(setup?: (world: SimWorld) => void) {
     DataManager: DataManager.DataManager,
     eventBus: eventBus.eventBus,
     reportSyncPolicy: reportSyncPolicy.reportSyncPolicy,
-    sleepScene,
+    sceneRoles,
     accountPassword,
   };
   return {

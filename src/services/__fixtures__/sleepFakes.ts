@@ -3,8 +3,9 @@
  * bridge whose replies the test gives, and recording device layers.
  */
 import { vi } from 'vitest';
-// The page's store, which the real neighbours that a case keeps read and write.
+// The page's store, which is handed back when a case ends.
 import '@/store';
+import { handOverAppState, type AppStateAccess } from '../appState';
 import { setBoundDeviceSource } from '../deviceTypes';
 import { setSleepDeps, sleepDeps, type ApiCallback, type SleepDeps } from '../sleepDeps';
 
@@ -39,6 +40,9 @@ export function makeStore(extra: Record<string, any> = {}) {
   return {
     state,
     commits,
+    getters: {
+      getDevice: (deviceType: unknown) => state.deviceList.find((d: any) => d.deviceType === deviceType),
+    },
     commit(type: string, payload?: any) {
       commits.push({ type, payload });
       if (type === 'updateState') {
@@ -117,8 +121,9 @@ export function installFakes(
     else fail?.({ topic: 'response/network/data', status: next.status });
   });
   const nativeAction = { ...sleepDeps.nativeAction, ajax } as any;
+  // every layer, real or fake, reads and writes this case's store
+  const previousStore = handOverAppState(store as unknown as AppStateAccess);
   const previous = setSleepDeps({
-    store,
     api,
     nativeAction,
     deviceService: { getConfig: vi.fn((o: any) => o.fail?.(false)) },
@@ -140,8 +145,10 @@ export function installFakes(
     ajaxReplies,
     restore: () => {
       setSleepDeps(previous);
-      const real = previous.store ?? sleepDeps.store;
-      setBoundDeviceSource(() => real.state.deviceList);
+      if (previousStore) {
+        handOverAppState(previousStore);
+        setBoundDeviceSource(() => previousStore.state.deviceList);
+      }
     },
   };
 }

@@ -12,7 +12,17 @@ export interface RouteFlags {
 
 /** The page groups that load together. */
 export type PageGroupName =
-  'start' | 'signIn' | 'tabs' | 'home' | 'kt4n5' | 'kt306b' | 'lv22062' | 'rd518b' | 'rd519w' | 'lv22064';
+  | 'start'
+  | 'signIn'
+  | 'onboard'
+  | 'tabs'
+  | 'home'
+  | 'kt4n5'
+  | 'kt306b'
+  | 'lv22062'
+  | 'rd518b'
+  | 'rd519w'
+  | 'lv22064';
 
 /**
  * One entry of the route table. `page` stays empty until the page is built: such an entry is

@@ -1,0 +1,84 @@
+/**
+ * The import arrows of the page, checked by `npm run lint` (see the README's Layout):
+ *   pages → store → services / api → bridge, the shell and the catalogues beside them.
+ * Tests and their fixtures beside the code wire the layers up as a page would, and may reach the
+ * stand-ins in sim/; they are held only to the rule against circles.
+ */
+const LOWER = '^src/(bridge|api|services)/';
+const TESTS = '(\\.test\\.ts$|/__fixtures__/)';
+
+/** @type {import('dependency-cruiser').IConfiguration} */
+module.exports = {
+  forbidden: [
+    {
+      name: 'no-circular',
+      comment: 'A circle makes the modules in it load in one order only; the first other order breaks.',
+      severity: 'error',
+      from: { path: '^src/' },
+      to: { circular: true },
+    },
+    {
+      name: 'no-stand-ins',
+      comment:
+        'The page never reaches the simulated host, kit, devices or cloud, nor the tests and benchmarks.',
+      severity: 'error',
+      from: { path: '^src/', pathNot: TESTS },
+      to: { path: '^(sim|e2e|bench)/' },
+    },
+    {
+      name: 'lower-layers-not-to-pages',
+      comment: 'The bridge, the cloud client and the services never import a page.',
+      severity: 'error',
+      from: { path: LOWER, pathNot: TESTS },
+      to: { path: '^src/pages/' },
+    },
+    {
+      name: 'lower-layers-not-to-store',
+      comment:
+        'The bridge, the cloud client and the services read the store through the state it hands over ' +
+        '(src/services/appState.ts), never by importing it.',
+      severity: 'error',
+      from: { path: LOWER, pathNot: TESTS },
+      to: { path: '^src/store/', pathNot: '^src/store/types\\.ts$' },
+    },
+    {
+      name: 'lower-layers-store-records-as-types',
+      comment:
+        "The store's record types may be named below it as types only; the records themselves live " +
+        'in src/services/records.ts.',
+      severity: 'error',
+      from: { path: LOWER, pathNot: TESTS },
+      to: { path: '^src/store/types\\.ts$', dependencyTypesNot: ['type-only'] },
+    },
+    {
+      name: 'store-not-to-pages',
+      comment: 'The store serves every page and imports none.',
+      severity: 'error',
+      from: { path: '^src/store/', pathNot: TESTS },
+      to: { path: '^src/pages/' },
+    },
+    {
+      name: 'bridge-imports-launch-and-log-only',
+      comment:
+        'The bridge is the bottom layer: of our own code it imports the launch record and the log, and ' +
+        'the leaf settings and storage guard of the shell that import nothing of ours.',
+      severity: 'error',
+      from: { path: '^src/bridge/', pathNot: TESTS },
+      to: {
+        path: '^src/',
+        pathNot: '^src/(bridge/|shell/(launch|log|env|webStorage|clipMonitorType)\\.ts$)',
+      },
+    },
+  ],
+  options: {
+    doNotFollow: { path: 'node_modules' },
+    tsConfig: { fileName: 'tsconfig.json' },
+    // type-only imports count: a circle of types still ties the modules' declarations together
+    tsPreCompilationDeps: true,
+    enhancedResolveOptions: {
+      exportsFields: ['exports'],
+      conditionNames: ['import', 'require', 'node', 'default'],
+      extensions: ['.ts', '.vue', '.js', '.mjs', '.json'],
+    },
+  },
+};

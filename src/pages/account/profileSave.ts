@@ -1,0 +1,75 @@
+// The first-profile pages save to the signed-in user's profile, or in the add-user mode to the
+// second account's, with the session that account got at its sign-up (kept in memory only).
+import { postAccount, refusalText, succeeded, type AccountAjax } from './accountRequest';
+import { accountUrls, createLogger, t } from './outside';
+
+const log = createLogger('profileSave');
+
+export const URL_USER_EDIT = accountUrls.URL_USER_EDIT;
+
+const FORBIDDEN = new Set(['__proto__', 'constructor', 'prototype']);
+
+/** The second account named by the query `addDeviceUser`: a record with a user id; any cookie in it is dropped. */
+export function secondAccountFromQuery(value: unknown): Record<string, unknown> | null {
+  if (typeof value !== 'string' || !value) return null;
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(value);
+  } catch {
+    return null;
+  }
+  if (!parsed || typeof parsed !== 'object' || Array.isArray(parsed)) return null;
+  const record: Record<string, unknown> = {};
+  for (const [key, v] of Object.entries(parsed as Record<string, unknown>)) {
+    if (!FORBIDDEN.has(key) && key !== 'cookie') record[key] = v;
+  }
+  const userId = record.userId;
+  if ((typeof userId !== 'string' && typeof userId !== 'number') || String(userId) === '') return null;
+  return record;
+}
+
+export interface ProfileDeps extends AccountAjax {
+  getCookieStr(): string;
+  /** The session kept for the second account, if any. */
+  secondAccount(): { cookie: string; userId: string } | null | undefined;
+}
+
+export interface ProfileHandlers {
+  saved(data: Record<string, unknown>): void;
+  /** Every answer, good or bad, and every refusal before sending. */
+  answered(): void;
+  toast(text: string): void;
+}
+
+/** Sends the profile fields; for a second account only with that account's own kept session. */
+export function saveProfile(
+  deps: ProfileDeps,
+  account: Record<string, unknown> | null,
+  param: Record<string, string>,
+  handlers: ProfileHandlers,
+): void {
+  let header: Record<string, string>;
+  if (account) {
+    const kept = deps.secondAccount();
+    if (!kept?.cookie || kept.userId !== String(account.userId)) {
+      log.warn('no session is kept for the account being added');
+      handlers.toast(t('net_failed_try_layter'));
+      handlers.answered();
+      return;
+    }
+    header = { Cookie: kept.cookie, 'S-userId': kept.userId };
+  } else header = { Cookie: deps.getCookieStr() };
+  postAccount(deps, URL_USER_EDIT, param, header, {
+    answered: (body) => {
+      handlers.answered();
+      if (succeeded(body)) {
+        const data = body.data && typeof body.data === 'object' ? (body.data as Record<string, unknown>) : {};
+        handlers.saved(data);
+      } else handlers.toast(refusalText(body));
+    },
+    failed: (text) => {
+      handlers.answered();
+      handlers.toast(text);
+    },
+  });
+}
