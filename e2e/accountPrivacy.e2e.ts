@@ -12,6 +12,7 @@ import {
   route,
   shot,
   signInByHand,
+  signOutByHand,
   toastText,
   waitForRoute,
   type Phone,
@@ -37,15 +38,6 @@ function storedTexts(page: Page): Promise<string[]> {
       for (let i = 0; i < s.length; i++) out.push(s.key(i) + '=' + s.getItem(s.key(i)!));
     return out;
   });
-}
-
-async function signOutByHand(page: Page): Promise<void> {
-  await page.locator('.index-page__tab--MoreHomePage').click();
-  await page.locator('[data-test="/UserAccount"]').click();
-  await waitForRoute(page, '/UserAccount');
-  await page.locator('[data-test="logout"]').click();
-  await page.locator('.van-action-sheet__item').nth(1).click();
-  await waitForRoute(page, '/start');
 }
 
 describe('sign-out leaves nothing of the user behind', () => {

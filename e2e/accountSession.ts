@@ -216,3 +216,14 @@ export async function cloudProfile(
   expect(reply.status).toBe(0);
   return { user: reply.data.user, cookie: reply.cookie };
 }
+
+/** Signs out as a user does: the More tab, the account page, the log-out button and the sheet's confirmation. */
+export async function signOutByHand(page: Page): Promise<void> {
+  await page.locator('.index-page__tab--MoreHomePage').click();
+  await waitForRoute(page, '/index/MoreHomePage');
+  await page.locator('[data-test="/UserAccount"]').click();
+  await waitForRoute(page, '/UserAccount');
+  await page.locator('[data-test="logout"]').click();
+  await page.locator('.van-action-sheet__item').nth(1).click();
+  await waitForRoute(page, '/start');
+}

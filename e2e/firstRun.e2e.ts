@@ -14,6 +14,7 @@ import {
   route,
   shot,
   signInByHand,
+  signOutByHand,
   storedSid,
   toastText,
   waitForRoute,
@@ -75,16 +76,6 @@ async function signInFromStart(page: Page, account: string, password: string): P
   await waitForRoute(page, '/login');
   await signInByHand(page, account, password);
   await waitForRoute(page, '/index/HomePage');
-}
-
-async function signOutByHand(page: Page): Promise<void> {
-  await page.locator('.index-page__tab--MoreHomePage').click();
-  await waitForRoute(page, '/index/MoreHomePage');
-  await page.locator('[data-test="/UserAccount"]').click();
-  await waitForRoute(page, '/UserAccount');
-  await page.locator('[data-test="logout"]').click();
-  await page.locator('.van-action-sheet__item').nth(1).click();
-  await waitForRoute(page, '/start');
 }
 
 describe('a first run in a desktop browser', () => {
@@ -251,6 +242,8 @@ describe('a first run in a desktop browser', () => {
     await openFirstStart(phone, LANGUAGES[0]);
     await page.locator('.alert-tip__confirm').click();
     await signInFromStart(page, DEMO_ACCOUNT, DEMO_PASSWORD);
+    // the home tab offers the demo H350 newer firmware; the close icon puts it off for this run
+    await page.locator('.alert-tip__close').click();
     for (const tab of ['DeviceList', 'MoreHomePage', 'HomePage']) {
       await page.locator(`.index-page__tab--${tab}`).click();
       await waitForRoute(page, `/index/${tab}`);
