@@ -113,7 +113,8 @@ function lint(dir: string): Promise<{ rules: string[]; code: number }> {
   });
 }
 
-describe('the import rules of the lint', () => {
+// Each case starts the lint's command line; on a busy machine one start takes longer than a unit test's 5 s.
+describe('the import rules of the lint', { timeout: 60_000 }, () => {
   it.concurrent.each(CASES)('judge %s', async (_case, tree, broken) => {
     const { rules, code } = await lint(writeTree(tree));
     expect(rules).toEqual([...broken].sort());
