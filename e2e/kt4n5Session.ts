@@ -10,7 +10,7 @@ export const KT415E = 44;
 
 export interface LightPhone extends Phone {
   userId: string;
-  lights: Record<number, { deviceId: string; name: string }>;
+  lights: Record<number, { deviceId: string; name: string; index: number }>;
 }
 
 async function cloudHook(path: string, body: Record<string, unknown>): Promise<any> {
@@ -30,7 +30,14 @@ export const setCloudOnline = (deviceId: string, online: boolean) =>
 
 let accounts = 0;
 
-export async function signedInWithLights(browser: Browser, types = [KT415A, KT415E]): Promise<LightPhone> {
+/** The firmware a light runs unless a test says otherwise: the version the cloud offers, so no prompt shows. */
+export const CURRENT_FIRMWARE = '1.12';
+
+export async function signedInWithLights(
+  browser: Browser,
+  types = [KT415A, KT415E],
+  versions: Record<number, string> = {},
+): Promise<LightPhone> {
   const username = `kt${process.pid}x${Date.now()}x${++accounts}@halvorine.test`;
   const password = 'LightsOn2027';
   const { userId } = await cloudHook('/__sim/cloud/account', { username, password });
@@ -44,23 +51,32 @@ export async function signedInWithLights(browser: Browser, types = [KT415A, KT41
   await waitForRoute(page, '/index/HomePage');
   await page.addScriptTag({ type: 'module', url: '/e2e/support/cloudStoreHandle.ts' });
   await page.waitForFunction(() => !!window.cloudStore);
-  const lights = await page.evaluate(async (wanted) => {
-    const { api, getBoundDeviceList } = window.cloudStore!;
-    const world = window.simDevices!;
-    const out: Record<number, { deviceId: string; name: string }> = {};
-    for (const type of wanted) {
-      const device = world.add({ type, index: 100000 + Math.floor(Math.random() * 800000) });
-      await new Promise((resolve) =>
-        api.bindDevice(
-          { deviceId: device.deviceId, deviceName: device.name, deviceType: type, deviceVersion: '1.09' },
-          resolve,
-        ),
-      );
-      out[type] = { deviceId: device.deviceId, name: device.name };
-    }
-    await new Promise((resolve) => getBoundDeviceList(resolve));
-    return out;
-  }, types);
+  const lights = await page.evaluate(
+    async ([wanted, versionOf, current]) => {
+      const { api, getBoundDeviceList } = window.cloudStore!;
+      const world = window.simDevices!;
+      const out: Record<number, { deviceId: string; name: string; index: number }> = {};
+      for (const type of wanted) {
+        const index = 100000 + Math.floor(Math.random() * 800000);
+        const device = world.add({ type, index });
+        await new Promise((resolve) =>
+          api.bindDevice(
+            {
+              deviceId: device.deviceId,
+              deviceName: device.name,
+              deviceType: type,
+              deviceVersion: versionOf[type] ?? current,
+            },
+            resolve,
+          ),
+        );
+        out[type] = { deviceId: device.deviceId, name: device.name, index };
+      }
+      await new Promise((resolve) => getBoundDeviceList(resolve));
+      return out;
+    },
+    [types, versions, CURRENT_FIRMWARE] as const,
+  );
   return { ...phone, userId: String(userId), lights };
 }
 
@@ -113,4 +129,41 @@ export async function waitForLight(page: Page, deviceId: string, read: string, w
 
 export async function pressBack(page: Page): Promise<void> {
   await page.evaluate(() => window.simHost!.pressBack());
+}
+
+import en from '../src/i18n/messages/en-us/index.ts';
+
+/** The English text of a message key, as the page shows it. */
+export const text = (key: string): string => String((en as Record<string, string>)[key] ?? key);
+
+/** The cloud's records through the page's own client, as the cloud keeps them. */
+export function cloudCall<T = any>(
+  page: Page,
+  name: string,
+  params: Record<string, unknown> = {},
+): Promise<{ ok: boolean; result: T; status?: number }> {
+  return page.evaluate(
+    ([n, p]) =>
+      new Promise<{ ok: boolean; result: any; status?: number }>((resolve) => {
+        const run = (window.cloudStore!.api as any)[n];
+        const done = (ok: boolean, result: any, response: any) =>
+          resolve({ ok, result, status: response?.data?.status });
+        // list reads take their callback alone
+        if (run.length <= 1) run(done);
+        else run(p, done);
+      }),
+    [name, params] as const,
+  );
+}
+
+/** The requests the page sent to the cloud on a path, with their parameters. */
+export function cloudRequests(page: Page, path: string): Promise<any[]> {
+  return page.evaluate(
+    (p) =>
+      (window.simHost?.published('request/network/data') ?? [])
+        .map((r) => r.data as { url?: string; param?: unknown })
+        .filter((d) => String(d?.url).endsWith(p))
+        .map((d) => d.param),
+    path,
+  );
 }

@@ -107,13 +107,31 @@ export const routeTable: RouteEntry[] = [
     ...inGroup('kt4n5'),
     page: kt4n5Group('KT415Index'),
   }),
-  entry('/kt415AlarmDetail', 'kt415AlarmDetail', 'AlarmDetail', inGroup('kt4n5')),
-  entry('/kt415CenterBtn', 'kt415CenterBtn', 'CenterBtn', inGroup('kt4n5', KT4N5_SETTING)),
-  entry('/kt415NightLight', 'kt415NightLight', 'NightLightSetting', inGroup('kt4n5', KT4N5_SETTING)),
-  entry('/kt415sleepaid', 'kt415sleepaid', 'SleepAid', inGroup('kt4n5')),
-  entry('/kt4n5clockoff', 'kt4n5clockoff', 'ClockOff', inGroup('kt4n5', KT4N5_SETTING)),
-  entry('/kt4n5timesetting', 'kt4n5timesetting', 'TimeSetting', inGroup('kt4n5', KT4N5_SETTING)),
-  entry('/kt4n5choosemusic', 'kt4n5choosemusic', 'ChooseMusic', inGroup('kt4n5')),
+  entry('/kt415AlarmDetail', 'kt415AlarmDetail', 'AlarmDetail', {
+    ...inGroup('kt4n5'),
+    page: kt4n5Group('AlarmDetail'),
+  }),
+  entry('/kt415CenterBtn', 'kt415CenterBtn', 'CenterBtn', {
+    ...inGroup('kt4n5', KT4N5_SETTING),
+    page: kt4n5Group('CenterBtn'),
+  }),
+  entry('/kt415NightLight', 'kt415NightLight', 'NightLightSetting', {
+    ...inGroup('kt4n5', KT4N5_SETTING),
+    page: kt4n5Group('NightLightSetting'),
+  }),
+  entry('/kt415sleepaid', 'kt415sleepaid', 'SleepAid', { ...inGroup('kt4n5'), page: kt4n5Group('SleepAid') }),
+  entry('/kt4n5clockoff', 'kt4n5clockoff', 'ClockOff', {
+    ...inGroup('kt4n5', KT4N5_SETTING),
+    page: kt4n5Group('ClockOff'),
+  }),
+  entry('/kt4n5timesetting', 'kt4n5timesetting', 'TimeSetting', {
+    ...inGroup('kt4n5', KT4N5_SETTING),
+    page: kt4n5Group('TimeSetting'),
+  }),
+  entry('/kt4n5choosemusic', 'kt4n5choosemusic', 'ChooseMusic', {
+    ...inGroup('kt4n5'),
+    page: kt4n5Group('ChooseMusic'),
+  }),
   entry('/kt306BIndex/:id', 'kt306BIndex', 'KT306BIndex', inGroup('kt306b')),
   entry('/kt306BAlarmDetail', 'kt306BAlarmDetail', 'AlarmDetail', inGroup('kt306b')),
   entry('/kt306BGestureSetHover', 'kt306BGestureSetHover', 'GestureSetWave', inGroup('kt306b')),

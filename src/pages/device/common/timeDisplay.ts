@@ -42,3 +42,9 @@ export function clockMode(
   if (clockScreen && workMode && typeof workMode === 'object') return workMode.timeMode;
   return navigatorState().timeMode;
 }
+
+/** Any time text as "HH:mm". */
+export function normalTime(time: unknown): string {
+  const { hour, minute } = hourMinute(time);
+  return hhmm(hour, minute);
+}

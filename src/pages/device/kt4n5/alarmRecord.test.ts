@@ -32,6 +32,22 @@ describe('KT4N5 alarm records', () => {
     expect(speakerDefaults(newAlarm(kt415a))).toMatchObject({ musicSeqid: 31051, volum: 5, cycle: 1 });
   });
 
+  it('reads the numbers the cloud hands back as texts', () => {
+    const [entry] = listEntries(
+      [{ ...kt415a, deviceType: '41', weekday: '96', smartFlag: '0', isOpen: '1', note: '7' }],
+      kt415a,
+      (k) => k,
+    );
+    expect(entry).toMatchObject({
+      deviceType: 41,
+      weekday: 96,
+      smartFlag: 0,
+      isOpen: 1,
+      note: '7',
+      currentLoop: 'weekend',
+    });
+  });
+
   it('lists the bound device alarms only, marks a past one-shot off and labels the repeat days', () => {
     const changed = new Date(2027, 0, 5, 7, 0, 0).getTime() / 1000;
     const reply = [

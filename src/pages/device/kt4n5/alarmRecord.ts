@@ -50,6 +50,38 @@ const without = (record: Clock, fields: string[]): Clock => {
   return copy;
 };
 
+/** Fields the cloud may hand back as texts (it keeps form fields as it got them). */
+const NUMERIC_FIELDS = [
+  'seqid',
+  'deviceType',
+  'isOpen',
+  'hour',
+  'minute',
+  'weekday',
+  'volum',
+  'musicType',
+  'musicSeqid',
+  'smartFlag',
+  'smartOffset',
+  'isNeedLightAwake',
+  'lightIntensity',
+  'cycle',
+  'lazy',
+  'duration',
+  'updateTimeStamp',
+];
+
+/** The alarm with its numbers as numbers; a field that is no number stays as it came. */
+export function numericAlarm(record: Clock): Clock {
+  const out: Clock = { ...record };
+  for (const field of NUMERIC_FIELDS) {
+    const value = out[field];
+    if (typeof value === 'string' && value.trim() !== '' && Number.isFinite(Number(value)))
+      out[field] = Number(value);
+  }
+  return out;
+}
+
 /** What the editor is handed of a listed alarm. */
 export const editCopy = (entry: Clock): Clock =>
   without(entry, ['updateDate', 'createDate', 'updateTimeStamp', 'currentLoop']);
@@ -77,7 +109,7 @@ export function listEntries(
         Number(c.deviceType) === Number(device.deviceType),
     )
     .map((c) => {
-      const entry: Clock = { ...c };
+      const entry: Clock = numericAlarm(c);
       if (isPastOneShot(entry, now)) entry.isOpen = 0;
       entry.enabled = Number(entry.isOpen) !== 0;
       entry.currentLoop = repeatLabel(entry.weekday, translate);
