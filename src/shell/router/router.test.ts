@@ -287,6 +287,7 @@ describe('route table', () => {
       '/addh350success',
       '/selectleftright',
       '/searchDevice',
+      '/sleepHabits',
       '/UserAccount',
       '/BindAccount',
       '/kt415Index/id',
@@ -297,8 +298,12 @@ describe('route table', () => {
       '/kt4n5clockoff',
       '/kt4n5timesetting',
       '/kt4n5choosemusic',
+      '/whirlMonitorGuide',
       '/testDeviceList',
       '/ChangePassword',
+      '/SetUnit',
+      '/HelpCenter',
+      '/HelpCenterDetail',
       '/:pathMatch(.*)*',
     ]);
   });
