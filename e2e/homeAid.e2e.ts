@@ -80,7 +80,7 @@ async function familyPagesStandIn(page: Page) {
 describe('the home tab’s sleep aid', () => {
   const browser = useBrowser();
 
-  it('lists one entry per bound sleep-aid type in the aid order and opens a family page, pausing the phone's own music', async () => {
+  it('lists one entry per bound sleep-aid type in the aid order and opens a family page, pausing the phone’s own music', async () => {
     const phone = await consentedPhone(browser());
     const { page } = phone;
     const { username } = await accountWithAids(page, [53, 11, 24, 44, 29]);
