@@ -6,6 +6,7 @@ const startGroup = pageGroup(() => import('@/pages/account/startGroup'));
 const signInGroup = pageGroup(() => import('@/pages/account/signInGroup'));
 const onboardGroup = pageGroup(() => import('@/pages/account/onboardGroup'));
 const homeGroup = pageGroup(() => import('@/pages/home/homeGroup'));
+const reportGroup = pageGroup(() => import('@/pages/report/reportGroup'));
 // The tab page and its tab bar are not part of the first screen: a group of their own.
 const tabPage = lazyPage(() => import('@/shell/Index.vue'));
 
@@ -170,7 +171,7 @@ export const routeTable: RouteEntry[] = [
   entry('/testDeviceList', 'TestDeviceList', undefined, {
     page: lazyPage(() => import('@/shell/dev/TestDeviceList.vue')),
   }),
-  entry('/report', '/report', 'report'),
+  entry('/report', '/report', 'report', { group: 'report', page: reportGroup('report') }),
   entry('/ChangePassword', undefined, 'ChangePassword', {
     page: lazyPage(() => import('@/pages/account/ChangePassword.vue')),
   }),

@@ -199,6 +199,7 @@ describe('route table', () => {
       start: ['/', '/start'],
       tabs: ['/index'],
       home: ['HomePage'],
+      report: ['/report'],
       signIn: ['login', '/login', '/findpassword'],
       onboard: ['/signup', '/userinfo', '/userHeightWeight', '/welcome'],
       kt4n5: [
@@ -276,6 +277,7 @@ describe('route table', () => {
       '/UserAccount',
       '/BindAccount',
       '/testDeviceList',
+      '/report',
       '/ChangePassword',
       '/:pathMatch(.*)*',
     ]);
