@@ -29,5 +29,7 @@ export default defineConfig({
     include: ['src/**/*.test.ts', 'sim/**/*.test.ts', '*.test.ts'],
     server: { deps: { inline: ['vant'] } },
     restoreMocks: true,
+    // Several sessions share this machine; a test that loads modules anew can take longer than 5 s then.
+    testTimeout: 20_000,
   },
 });
