@@ -288,11 +288,16 @@ describe('route table', () => {
       '/addh350success',
       '/selectleftright',
       '/searchDevice',
+      '/sleepHabits',
       '/UserAccount',
       '/BindAccount',
+      '/whirlMonitorGuide',
       '/testDeviceList',
       '/report',
       '/ChangePassword',
+      '/SetUnit',
+      '/HelpCenter',
+      '/HelpCenterDetail',
       '/:pathMatch(.*)*',
     ]);
   });
