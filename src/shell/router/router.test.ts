@@ -199,6 +199,7 @@ describe('route table', () => {
       start: ['/', '/start'],
       tabs: ['/index'],
       home: ['HomePage'],
+      report: ['/report'],
       addDevice: [
         '/selectdevice',
         '/configwifiguide',
@@ -310,8 +311,10 @@ describe('route table', () => {
       '/kt4n5clockoff',
       '/kt4n5timesetting',
       '/kt4n5choosemusic',
+      '/lv22062Index/:id',
       '/whirlMonitorGuide',
       '/testDeviceList',
+      '/report',
       '/ChangePassword',
       '/SetUnit',
       '/HelpCenter',
