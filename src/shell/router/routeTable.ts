@@ -6,6 +6,7 @@ const startGroup = pageGroup(() => import('@/pages/account/startGroup'));
 const signInGroup = pageGroup(() => import('@/pages/account/signInGroup'));
 const onboardGroup = pageGroup(() => import('@/pages/account/onboardGroup'));
 const homeGroup = pageGroup(() => import('@/pages/home/homeGroup'));
+const manageGroup = pageGroup(() => import('@/pages/manage/manageGroup'));
 // The tab page and its tab bar are not part of the first screen: a group of their own.
 const tabPage = lazyPage(() => import('@/shell/Index.vue'));
 
@@ -39,9 +40,7 @@ export const routeTable: RouteEntry[] = [
     children: [
       entry('', undefined, undefined, { redirect: '/index/HomePage' }),
       entry('HomePage', undefined, 'HomePage', { group: 'home', page: homeGroup('HomePage') }),
-      entry('DeviceList', undefined, 'DeviceList', {
-        page: lazyPage(() => import('@/shell/placeholders/DeviceListPlaceholder.vue')),
-      }),
+      entry('DeviceList', undefined, 'DeviceList', { group: 'manage', page: manageGroup('DeviceList') }),
       entry('MoreHomePage', undefined, 'MoreHomePage', {
         page: lazyPage(() => import('@/pages/account/MoreHomePage.vue')),
       }),

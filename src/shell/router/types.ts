@@ -17,6 +17,7 @@ export type PageGroupName =
   | 'onboard'
   | 'tabs'
   | 'home'
+  | 'manage'
   | 'kt4n5'
   | 'kt306b'
   | 'lv22062'
