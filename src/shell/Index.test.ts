@@ -30,17 +30,29 @@ async function openIndex(location: string) {
   const wrapper = mount(defineComponent({ render: () => h(RouterView) }), {
     global: { plugins: [router, i18nPlugin] },
   });
+  mounted.push(wrapper);
   await flushPromises();
   return { router, wrapper };
 }
 
 let shows: number[];
+// A tab page left mounted would ask to be shown during a later case on a slow machine.
+const mounted: { unmount(): void }[] = [];
 beforeEach(() => {
   localStorage.setItem('referrerParams', JSON.stringify({ jawHeight: 34 }));
   shows = [];
   vi.spyOn(nativeAction, 'startShowH5').mockImplementation(() => void shows.push(Date.now()));
 });
-afterEach(() => vi.useRealTimers());
+afterEach(() => {
+  for (const wrapper of mounted.splice(0)) {
+    try {
+      wrapper.unmount();
+    } catch {
+      // already unmounted by the case
+    }
+  }
+  vi.useRealTimers();
+});
 
 describe('Index', () => {
   it('shows the home tab for /index, pressed, with the bottom margin of the jaw', async () => {
