@@ -8,6 +8,7 @@ import {
   freshPhone,
   makeAccount,
   openApp,
+  route,
   shot,
   signInByHand,
   waitForRoute,
@@ -75,7 +76,7 @@ describe('devices tab', () => {
     await phone.context.close();
   });
 
-  it('shows a new account the invitation to add a device', async () => {
+  it('shows a new account the invitation to add a device, whose picture opens the search for an H350', async () => {
     const username = await accountWith([]);
     const phone = await freshPhone(browser());
     const { page } = phone;
@@ -83,6 +84,9 @@ describe('devices tab', () => {
     await expect.poll(() => page.locator('.device-list__empty-text').innerText()).toBe(en.no_device);
     expect(await page.locator('[data-test="smart-connect"]').count()).toBe(0);
     await shot(page, 'devices-tab-empty');
+    await page.locator('[data-test="empty-add"]').click();
+    await waitForRoute(page, '/autosearch');
+    expect(route(page)).toBe('/autosearch?deviceType=38');
     expect(phone.errors).toEqual([]);
     await phone.context.close();
   });

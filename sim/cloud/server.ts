@@ -10,7 +10,7 @@ import { CloudError, CloudStatus } from './codes.ts';
 import type { CloudContext, Route, SignedInContext } from './context.ts';
 import { accountRoutes, avatars } from './routes/account.ts';
 import { contentRoutes, DOCUMENT_KEYS } from './routes/content.ts';
-import { bindForTest, deviceRoutes, firmwareImage } from './routes/devices.ts';
+import { PRODUCT_TYPES, bindForTest, deviceRoutes, firmwareImage, productPicture } from './routes/devices.ts';
 import { reportRoutes } from './routes/reports.ts';
 import { settingRoutes } from './routes/settings.ts';
 import { sleepSceneRoutes } from './routes/sleepScene.ts';
@@ -209,6 +209,11 @@ function serveFile(path: string, res: ServerResponse): boolean {
   m = /^\/pro\/firmware\/(\d+)-([\d.]+)\.bin$/.exec(path);
   if (m && FIRMWARE[Number(m[1])]?.devVer === m[2]) {
     sendBytes(res, 'application/octet-stream', firmwareImage(Number(m[1]), m[2]));
+    return true;
+  }
+  m = /^\/pro\/products\/(\d+)\.svg$/.exec(path);
+  if (m && PRODUCT_TYPES.includes(Number(m[1]))) {
+    sendBytes(res, 'image/svg+xml', productPicture(Number(m[1])));
     return true;
   }
   m = /^\/pro\/music\/(\d+)\.mp3$/.exec(path);
