@@ -200,6 +200,7 @@ describe('route table', () => {
       tabs: ['/index'],
       home: ['HomePage'],
       manage: ['DeviceList'],
+      report: ['/report'],
       addDevice: [
         '/selectdevice',
         '/configwifiguide',
@@ -314,6 +315,7 @@ describe('route table', () => {
       '/lv22062Index/:id',
       '/whirlMonitorGuide',
       '/testDeviceList',
+      '/report',
       '/ChangePassword',
       '/SetUnit',
       '/HelpCenter',

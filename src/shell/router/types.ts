@@ -18,6 +18,7 @@ export type PageGroupName =
   | 'tabs'
   | 'home'
   | 'manage'
+  | 'report'
   | 'addDevice'
   | 'kt4n5'
   | 'kt306b'
