@@ -122,13 +122,11 @@ export async function cloudHook(
   return body.data;
 }
 
-/**
- * Records where the page asks the router to go. A page that is not built yet leaves the tab where it
- * is (instead of the catch-all sending the app to its start), so that the test can go on from there.
- */
-export async function recordNavigations(page: Page): Promise<void> {
-  await page.evaluate(() => {
-    const w = window as any;
+/** Runs in the page: the recording of `recordNavigations`, once the app's router exists. */
+function navigationRecorder(): void {
+  const w = window as any;
+  const hook = () => {
+    if (!w.APP?.$router) return void setTimeout(hook, 5);
     if (w.__navigations) return;
     w.__navigations = [];
     w.APP.$router.beforeEach((to: any) => {
@@ -137,8 +135,38 @@ export async function recordNavigations(page: Page): Promise<void> {
       if (to.redirectedFrom && to.path === '/') return false;
       return true;
     });
+  };
+  hook();
+}
+
+/**
+ * Records where the page asks the router to go. A page that is not built yet leaves the tab where it
+ * is (instead of the catch-all sending the app to its start), so that the test can go on from there.
+ */
+export async function recordNavigations(page: Page): Promise<void> {
+  await page.evaluate(navigationRecorder);
+}
+
+/**
+ * From the app's start on: the navigations as `recordNavigations` records them, and every alert title
+ * the page shows, however briefly (a quick download closes its alert soon).
+ */
+export async function watchFromStart(phone: Phone): Promise<void> {
+  await phone.context.addInitScript(navigationRecorder);
+  await phone.context.addInitScript(() => {
+    const w = window as any;
+    w.__alertTitles = [];
+    new MutationObserver(() => {
+      for (const el of document.querySelectorAll('.alert-tip__title')) {
+        const title = el.textContent?.trim();
+        if (title && w.__alertTitles.at(-1) !== title) w.__alertTitles.push(title);
+      }
+    }).observe(document, { childList: true, subtree: true, characterData: true });
   });
 }
+
+export const alertTitles = (page: Page): Promise<string[]> =>
+  page.evaluate(() => [...((window as any).__alertTitles ?? [])]);
 
 export function navigations(page: Page): Promise<string[]> {
   return page.evaluate(() => [...((window as any).__navigations ?? [])]);

@@ -1,23 +1,36 @@
+import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { useBrowser } from './browser';
-import { shot } from './accountSession';
+import { shot, waitForRoute } from './accountSession';
 import {
   TEST_PASSWORD,
   accountWithMonitor,
+  alertTitles,
+  cloudHook,
   consentedPhone,
+  navigations,
   onDevice,
-  recordNavigations,
   signInToHome,
   text,
   waitForNavigation,
   waitForText,
+  watchFromStart,
 } from './homeSteps';
 
-const markOf = (page: import('playwright-core').Page) =>
+const markOf = (page: Page) =>
   page.evaluate(() => {
     const userId = (window as any).APP.$store.state.user.userId;
     return Number(localStorage.getItem(`last_report_start_time_${userId}`));
   });
+
+/** The fields of every history upload the page sent to the cloud. */
+const uploads = (page: Page): Promise<Record<string, string>[]> =>
+  page.evaluate(() =>
+    window
+      .simHost!.published('request/network/data')
+      .filter((p: any) => /history\/upload/.test(p.data?.url))
+      .map((p: any) => p.data.param),
+  );
 
 describe('the home tab brings new nights to the cloud', () => {
   const browser = useBrowser();
@@ -29,35 +42,11 @@ describe('the home tab brings new nights to the cloud', () => {
       const phone = await consentedPhone(browser());
       const { page } = phone;
       const { username, deviceId } = await accountWithMonitor(page, 10);
-      await phone.context.addInitScript(() => {
-        const w = window as any;
-        const hook = () => {
-          if (!w.APP?.$router) return void setTimeout(hook, 5);
-          w.__navigations = [];
-          w.APP.$router.beforeEach((to: any) => {
-            w.__navigations.push(decodeURIComponent(to.redirectedFrom?.fullPath ?? to.fullPath));
-            return !(to.redirectedFrom && to.path === '/');
-          });
-        };
-        hook();
-      });
-      // every alert title the page shows, however briefly: a quick download closes its alert soon
-      await phone.context.addInitScript(() => {
-        const w = window as any;
-        w.__alertTitles = [];
-        new MutationObserver(() => {
-          for (const el of document.querySelectorAll('.alert-tip__title')) {
-            const title = el.textContent?.trim();
-            if (title && w.__alertTitles.at(-1) !== title) w.__alertTitles.push(title);
-          }
-        }).observe(document, { childList: true, subtree: true, characterData: true });
-      });
+      await watchFromStart(phone);
       await signInToHome(phone, username, TEST_PASSWORD);
       // a Bluetooth connection on a busy machine takes its time
       const report = await waitForNavigation(page, '/report', 60_000);
-      expect(await page.evaluate(() => (window as any).__alertTitles)).toContain(
-        'Sleep reporting is syncing',
-      );
+      expect(await alertTitles(page)).toContain('Sleep reporting is syncing');
       expect(report).toMatch(/showSyncReportFail=false/);
       expect(report).toMatch(/reportType=day/);
       expect(await page.locator('.alert-tip').count()).toBe(0);
@@ -75,20 +64,13 @@ describe('the home tab brings new nights to the cloud', () => {
       expect(await text(page, 'report-score')).toMatch(/^\d+\s*Score$/);
 
       // the next visit finds nothing new: nothing shown, nothing uploaded
-      const uploads = () =>
-        page.evaluate(
-          () =>
-            window
-              .simHost!.published('request/network/data')
-              .filter((p: any) => /history\/upload/.test(p.data?.url)).length,
-        );
-      const before = await uploads();
+      const before = (await uploads(page)).length;
       await page.locator('.index-page__tab--MoreHomePage').click();
       await page.locator('.index-page__tab--HomePage').click();
       await page.locator('[data-test="home"]').waitFor();
       await page.waitForTimeout(4000);
       expect(await page.locator('.alert-tip').count()).toBe(0);
-      expect(await uploads()).toBe(before);
+      expect(await uploads(page)).toHaveLength(before);
       expect(phone.errors).toEqual([]);
       await phone.context.close();
     },
@@ -111,26 +93,88 @@ describe('the home tab brings new nights to the cloud', () => {
     await phone.context.close();
   });
 
-  it('closes the alert and offers the reason when the monitor drops its link mid-download', async () => {
+  it('closes the alert and offers the reason when the monitor drops its link mid-download; the next visit uploads the night', async () => {
     const phone = await consentedPhone(browser());
     const { page } = phone;
-    const { username } = await accountWithMonitor(
+    const { username, deviceId } = await accountWithMonitor(
       page,
       46,
-      'device.fail({ refuse: { downloadHistoryData: 3 } });',
+      'device.fail({ dropLinkMidDownload: true });',
     );
-    await recordNavigations(page).catch(() => undefined);
+    await watchFromStart(phone);
     await signInToHome(phone, username, TEST_PASSWORD);
     await waitForText(page, 'report-fail', /^Unable to Create Report,\s*Find out Why$/, 30_000);
     expect(await page.locator('.alert-tip').count()).toBe(0);
     await shot(page, 'home-sync-failed');
+    // nothing was uploaded, the mark did not move, and the monitor still holds its nights
+    expect(await uploads(page)).toEqual([]);
+    expect(await markOf(page)).toBe(0);
+    expect(await onDevice(page, deviceId, 'return device.nights.length;')).toBe(2);
     await page.locator('[data-test="report-fail-link"]').click();
     const jumps = (await page.evaluate(() =>
       window.simHost!.published('request/page/jumpToPage').map((p: any) => p.data),
-    )) as {
-      url: string;
-    }[];
+    )) as { url: string }[];
     expect(jumps.at(-1)?.url).toMatch(/j470a_no_report$/);
+
+    // back in reach, the monitor gives both nights on the next visit
+    await onDevice(page, deviceId, 'device.heal();');
+    await page.locator('.index-page__tab--MoreHomePage').click();
+    await waitForRoute(page, '/index/MoreHomePage');
+    await page.locator('.index-page__tab--HomePage').click();
+    const report = await waitForNavigation(page, '/report', 60_000);
+    expect(report).toMatch(/showSyncReportFail=false/);
+    const sent = await uploads(page);
+    expect(sent).toHaveLength(1);
+    expect(JSON.parse(sent[0].historyList)).toHaveLength(2);
+    expect(phone.errors).toEqual([]);
+    await phone.context.close();
+  });
+
+  it.each([
+    ['shows it at once: the report page opens as it is', 0, false],
+    ['is still working on it: the report page opens with its failure banner', 3_600_000, true],
+  ])(
+    'uploads a J470A’s nights; the cloud %s',
+    { timeout: 120_000 },
+    async (_case, reportDelayMs, showSyncReportFail) => {
+      const phone = await consentedPhone(browser());
+      const { page } = phone;
+      const { username } = await accountWithMonitor(page, 46);
+      await cloudHook('reportDelay', { username, ms: reportDelayMs });
+      await watchFromStart(phone);
+      await signInToHome(phone, username, TEST_PASSWORD);
+      const report = await waitForNavigation(page, '/report', 60_000);
+      expect(report).toMatch(new RegExp(`showSyncReportFail=${showSyncReportFail}`));
+      expect(await alertTitles(page)).toContain('Sleep reporting is syncing');
+      expect(await page.locator('.alert-tip').count()).toBe(0);
+      const sent = await uploads(page);
+      expect(sent).toHaveLength(1);
+      expect(JSON.parse(sent[0].historyList)).toHaveLength(2);
+      expect(phone.errors).toEqual([]);
+      await phone.context.close();
+    },
+  );
+
+  it('closes the alert and says so when the network is lost at the mark query after a download', async () => {
+    const phone = await consentedPhone(browser());
+    const { page } = phone;
+    const { username } = await accountWithMonitor(page, 46);
+    await watchFromStart(phone);
+    // the first mark query once the home tab is open is the one after the download's upload
+    await phone.context.addInitScript(() => {
+      const arm = () => {
+        if (!location.hash.includes('/index/HomePage') || !window.simHost) return void setTimeout(arm, 5);
+        window.simHost.loseConnectionOn('/pro/data/history/lastReport');
+      };
+      arm();
+    });
+    await signInToHome(phone, username, TEST_PASSWORD);
+    await page.locator('.ma-toast__text', { hasText: 'No Network Connection' }).waitFor({ timeout: 60_000 });
+    await shot(page, 'home-sync-offline');
+    expect(await alertTitles(page)).toContain('Sleep reporting is syncing');
+    expect(await page.locator('.alert-tip').count()).toBe(0);
+    expect(await uploads(page)).toHaveLength(1);
+    expect(await navigations(page)).not.toContainEqual(expect.stringMatching(/^\/report/));
     expect(phone.errors).toEqual([]);
     await phone.context.close();
   });

@@ -92,6 +92,10 @@ export const CLOUD_MESSAGES: Readonly<Record<string, Texts>> = {
     ja: 'クラウドのパス、整数のステータス、回数が必要です',
   },
   'no pending code': { zh: '没有待验证的验证码', ja: '有効な認証コードがありません' },
+  'a known username and ms of 0 or more needed': {
+    zh: '需要已知的账号和不小于 0 的毫秒数',
+    ja: '既知のアカウントと 0 以上のミリ秒が必要です',
+  },
   'username and password needed': { zh: '需要账号和密码', ja: 'アカウントとパスワードが必要です' },
   'no such user': { zh: '该用户不存在', ja: 'このユーザーは存在しません' },
   'no such device': { zh: '该设备不存在', ja: 'このデバイスは存在しません' },

@@ -529,6 +529,60 @@ describe('reports', () => {
     expect(latest.data.lastestDayReport[0].summary.recordCount).toBe(minutes);
   });
 
+  const monitorNight = (start: number, minutes: number) => ({
+    summary: { startTime: start, recordCount: minutes, timeStep: 60, stopMode: 0 },
+    detail: {
+      heartRate: Array(minutes).fill(61),
+      breathRate: Array(minutes).fill(15),
+      status: Array(minutes).fill(0),
+      statusValue: [],
+    },
+  });
+
+  it('takes a network monitor’s own upload for a user bound to it, and for nobody else', async () => {
+    const owner = await signUp('monitored@halvorine.test');
+    const stranger = await signUp('stranger@halvorine.test');
+    const ownerId = running.cloud.state.findByUsername('monitored@halvorine.test')!.userId;
+    const strangerId = running.cloud.state.findByUsername('stranger@halvorine.test')!.userId;
+    const deviceId = 'SN38777001';
+    await call('/__sim/cloud/bind', {
+      username: 'monitored@halvorine.test',
+      deviceId,
+      deviceName: 'H350000777001',
+      deviceType: 38,
+      deviceVersion: '1.00',
+      leftRight: 0,
+    });
+    const start = Math.floor(Date.now() / 1000) - 9 * 3600;
+    const history = JSON.stringify(monitorNight(start, 420));
+    const upload = (fields: Record<string, unknown>) =>
+      call('/monitor-link/history/upload', { deviceType: 38, history, ...fields });
+    expect((await upload({ deviceId, userId: strangerId })).status).toBe(1003);
+    expect((await upload({ deviceId: 'SN38777999', userId: ownerId })).status).toBe(1404);
+    expect((await upload({ deviceId, userId: ownerId, history: '{"detail":{}}' })).status).toBe(1001);
+    expect((await call('/pro/data/history/lastReport', {}, { cookie: owner })).data).toBeNull();
+    expect((await upload({ deviceId, userId: ownerId })).status).toBe(0);
+    const last = await call('/pro/data/history/lastReport', {}, { cookie: owner });
+    expect(last.data).toMatchObject({ originStartTime: start, recordCount: 420, source: 38 });
+    expect((await call('/pro/data/history/lastReport', {}, { cookie: stranger })).data).toBeNull();
+  });
+
+  it('shows an uploaded night’s report only once the cloud’s analysis is done', async () => {
+    const cookie = await signUp('patient@halvorine.test');
+    await call('/__sim/cloud/reportDelay', { username: 'patient@halvorine.test', ms: 60_000 });
+    const start = Math.floor(Date.now() / 1000) - 8 * 3600;
+    const up = await call(
+      '/pro/data/history/uploadAuto',
+      { historyList: JSON.stringify([monitorNight(start, 400)]) },
+      { cookie },
+    );
+    expect(up.status).toBe(0);
+    expect((await call('/pro/data/history/lastReport', {}, { cookie })).data).toBeNull();
+    await call('/__sim/cloud/reportDelay', { username: 'patient@halvorine.test', ms: 0 });
+    const last = await call('/pro/data/history/lastReport', {}, { cookie });
+    expect(last.data).toMatchObject({ originStartTime: start, recordCount: 400 });
+  });
+
   it("refuses another user's reports unless that user shares a mattress side", async () => {
     const other = await signUp('nosy@halvorine.test');
     const demoId = running.cloud.state.findByUsername(DEMO_USERNAME)!.userId;

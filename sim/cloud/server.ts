@@ -16,6 +16,7 @@ import { settingRoutes } from './routes/settings.ts';
 import { sleepSceneRoutes } from './routes/sleepScene.ts';
 import { seedDemo } from './seed.ts';
 import { CloudState, emptyAccount, type Rec, type Session } from './state.ts';
+import { releaseDueNights } from './nights.ts';
 import { hashPassword } from './passwords.ts';
 import { cloudLanguage, localMessage, type CloudLanguage } from './messages.ts';
 import { FIRMWARE } from './seed.ts';
@@ -48,7 +49,8 @@ export interface SimCloud {
   reset(): Promise<void>;
 }
 
-const CLOUD_PREFIXES = ['/pro/', '/morvessa-discovery/', '/api/v1/log/', '/__sim/cloud/'];
+// '/monitor-link/' is where the network monitors themselves reach the cloud, apart from the page's paths.
+const CLOUD_PREFIXES = ['/pro/', '/morvessa-discovery/', '/api/v1/log/', '/monitor-link/', '/__sim/cloud/'];
 const DEFAULT_MAX_BODY = 4 * 1024 * 1024;
 
 const routes: Record<string, Route> = {
@@ -291,6 +293,16 @@ export function createCloud(options: CloudOptions = {}): SimCloud {
       cloud.failPath(target, status, times, params.msg === undefined ? undefined : String(params.msg));
       return null;
     }
+    if (path === '/__sim/cloud/reportDelay') {
+      // the cloud's analysis of this account's uploads takes this long; 0 shows what it holds back at once
+      const account = state.findByUsername(String(params.username ?? ''));
+      const ms = Number(params.ms);
+      if (!account || !Number.isFinite(ms) || ms < 0)
+        throw new CloudError(CloudStatus.BAD_PARAMETER, 'a known username and ms of 0 or more needed', 400);
+      account.reportDelayMs = ms;
+      if (ms === 0) releaseDueNights(state, Infinity);
+      return null;
+    }
     if (path === '/__sim/cloud/account') {
       const username = String(params.username ?? '');
       const password = String(params.password ?? '');
@@ -329,6 +341,7 @@ export function createCloud(options: CloudOptions = {}): SimCloud {
       }
       const params = parseParams(url, req, body);
       await ready;
+      releaseDueNights(state, now());
 
       if (path.startsWith('/__sim/cloud/')) {
         if (!testHooks) throw new CloudError(CloudStatus.NOT_FOUND, 'unknown path', 404);

@@ -37,6 +37,10 @@ export interface Account {
   intelligent: Record<string, Rec>;
   monitorConfigs: Record<string, Rec>;
   nights: Night[];
+  /** Uploaded nights whose reports the cloud has not finished yet, and when each will show. */
+  pendingNights?: { night: Night; visibleAt: number }[];
+  /** How long the cloud takes before an uploaded night's report shows (0: at once). */
+  reportDelayMs?: number;
   friends: number[];
 }
 

@@ -1,6 +1,6 @@
 import type { BleHistoryReport, KitRecord } from '@/services/deviceKit';
 import { MODELS, serialName, type ModelSpec, type SimRole } from './models';
-import { recentNights } from './history';
+import { makeNight, recentNights } from './history';
 import { familyAnswer } from './families';
 import { KT4N5_TYPES, LIGHT_OWN_CHANNEL, kt4n5DefaultWorkMode } from './kt4n5';
 
@@ -31,7 +31,23 @@ export interface SimFaults {
   garble?: CommandFilter;
   /** A firmware upgrade is refused at this packet (counting from 1). */
   nackPacket?: number;
+  /** The Bluetooth link drops during a history download, once the first night has reached the phone. */
+  dropLinkMidDownload?: boolean;
 }
+
+/** How a network monitor tells that an upload has ended: `times` signals, the first after `delayMs`. */
+export interface UploadSignals {
+  delayMs: number;
+  /** 0 withholds the signal. */
+  times: number;
+  spacingMs: number;
+}
+
+/** How a network monitor reaches the cloud: a form posted to a path; true when the cloud took it. */
+export type CloudLink = (path: string, fields: Record<string, string>) => Promise<boolean>;
+
+/** The cloud path over which a network monitor uploads a night it collected, apart from the page's. */
+export const MONITOR_UPLOAD_PATH = '/monitor-link/history/upload';
 
 export interface Answer {
   code: number;
@@ -136,6 +152,14 @@ export class SimDevice {
   collecting = false;
   /** Seconds at which the running collection began; 0 when none runs. */
   collectStart = 0;
+  /** A network monitor's signals after each upload of its own. */
+  uploadSignals: UploadSignals = { delayMs: 200, times: 1, spacingMs: 0 };
+  /** When each upload-over signal went out (ms since the epoch). */
+  readonly uploadOverAt: number[] = [];
+  /** The nights a network monitor uploaded by itself and the cloud took. */
+  readonly uploads: BleHistoryReport[] = [];
+  /** Set by the world the device is in; without it a network monitor cannot upload. */
+  cloudLink: CloudLink | undefined;
   /** What each side of a Wi-Fi monitor posts (index = side); the stream follows changes at once. */
   sides: SideReading[] = [0, 1].map(() => ({
     status: 2,
@@ -284,7 +308,38 @@ export class SimDevice {
 
   /** A Wi-Fi monitor reports that it has finished uploading a night to the cloud. */
   uploadOver(value = Math.floor(Date.now() / 1000)): void {
+    this.uploadOverAt.push(Date.now());
     this.emit({ kind: 'uploadOver', value });
+  }
+
+  /** The night of the running collection, one record a minute; none before its first minute. */
+  collectedNight(now = Math.floor(Date.now() / 1000)): BleHistoryReport | undefined {
+    const minutes = Math.min(24 * 60, Math.floor((now - this.collectStart) / 60));
+    return this.collecting && minutes >= 1 ? makeNight('pillow', this.collectStart, minutes) : undefined;
+  }
+
+  /**
+   * A network monitor uploads a night to the cloud by itself, for a user bound to it (the first bound one
+   * when none is named), then signals as `uploadSignals` says. By default the night of the running
+   * collection, else last night. Answers whether the cloud took the night; a refused upload signals nothing.
+   */
+  async uploadNight(
+    night: BleHistoryReport | undefined = this.collectedNight() ?? recentNights('pillow', 1)[0],
+    userId: unknown = this.userId,
+  ): Promise<boolean> {
+    if (!this.cloudLink || !night) return false;
+    const fields: Record<string, string> = {
+      deviceId: this.deviceId,
+      deviceType: String(this.type),
+      history: JSON.stringify(night),
+    };
+    if (userId !== undefined && userId !== null && userId !== '') fields.userId = String(userId);
+    const taken = await this.cloudLink(MONITOR_UPLOAD_PATH, fields).catch(() => false);
+    if (!taken) return false;
+    this.uploads.push(night);
+    const { delayMs, times, spacingMs } = this.uploadSignals;
+    for (let i = 0; i < times; i++) setTimeout(() => this.uploadOver(), delayMs + i * spacingMs);
+    return true;
   }
 
   /** A raw Bluetooth post of the device, as the kit receives it. */
@@ -471,9 +526,13 @@ export class SimDevice {
           collectStatus: this.collecting ? 1 : 0,
           timestamp: this.collecting ? this.collectStart : 0,
         });
-      case 'stopCollect':
+      case 'stopCollect': {
+        // a network monitor uploads the night it ended for the user named in the stop
+        const night = this.spec.relay && this.role === 'monitor' ? this.collectedNight() : undefined;
         this.setCollecting(false);
+        if (night) void this.uploadNight(night, r.userId ?? this.userId);
         return ok({});
+      }
       case 'setMonitorTime':
         this.monitorWindow = r;
         return ok({});

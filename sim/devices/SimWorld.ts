@@ -1,4 +1,16 @@
-import { SimDevice, type SimDeviceOptions } from './SimDevice';
+import { SimDevice, type CloudLink, type SimDeviceOptions } from './SimDevice';
+
+/** In the page, the simulated cloud answers at the page's own origin; elsewhere there is none. */
+const pageCloud: CloudLink = async (path, fields) => {
+  if (typeof location === 'undefined') return false;
+  const res = await fetch(new URL(path, location.origin), {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+    body: new URLSearchParams(fields).toString(),
+  });
+  const body = (await res.json().catch(() => null)) as { status?: number } | null;
+  return body?.status === 0;
+};
 
 /** Network states on the phone's scale: 0 none, 1 mobile data, 2 Wi-Fi. */
 export type SimNetwork = 0 | 1 | 2;
@@ -38,6 +50,8 @@ export class SimWorld {
   };
   /** Milliseconds before an answer arrives. */
   latency = 10;
+  /** How the network monitors reach the cloud; a unit test may put its own in. */
+  cloudLink: CloudLink = pageCloud;
   /** Exceptions that escaped from the page's callbacks into the kit; a sound page leaves this empty. */
   readonly callbackErrors: unknown[] = [];
   readonly remoteLog: { letter: string; data: string }[] = [];
@@ -51,6 +65,7 @@ export class SimWorld {
 
   add(options: SimDeviceOptions | SimDevice): SimDevice {
     const device = options instanceof SimDevice ? options : new SimDevice(options);
+    device.cloudLink ??= (path, fields) => this.cloudLink(path, fields);
     this.devices.push(device);
     return device;
   }

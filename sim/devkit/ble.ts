@@ -233,6 +233,14 @@ export function createBleApi(name: BleApiName, world: SimWorld): BleApi {
           ? { ...night.detail }
           : { ...night.detail, temperature: [], humidity: [] },
       }));
+    if (device.faults.dropLinkMidDownload) {
+      return world.later(() => {
+        callPage(world, options.summaryHandle, reports.length);
+        if (reports[0]) callPage(world, options.everyReportHandle, 0, reports.length, reports[0]);
+        device.dropLink();
+        callPage(world, complete, BLE_RET.status.fail, reports.slice(0, 1));
+      });
+    }
     world.later(() => {
       callPage(world, options.summaryHandle, reports.length);
       reports.forEach((report, index) =>

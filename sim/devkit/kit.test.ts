@@ -131,6 +131,27 @@ describe('simulated Bluetooth', () => {
     expect(reports.map((r) => r.summary.startTime)).toEqual([starts[1]]);
   });
 
+  it('drops the link mid-download once the first night has reached the phone', async () => {
+    const j470a = world.add({ type: 46, index: 1, faults: { dropLinkMidDownload: true } });
+    const api = kit.j470aBleApi;
+    const states: boolean[] = [];
+    api.onBLEConnectionStateChange(j470a.bleId, (up) => states.push(up));
+    await linked(j470a, api);
+    const every: number[] = [];
+    const [code] = await answer<[number]>((done) =>
+      api.downloadJ470aHistoryData!({
+        startTime: 1,
+        endTime: Math.floor(Date.now() / 1000),
+        everyReportHandle: (index: number) => every.push(index),
+        completion: done,
+      }),
+    );
+    expect(code).toBe(kit.BLE_RET.status.fail);
+    expect(every).toEqual([0]);
+    expect(states).toEqual([true, false]);
+    expect(j470a.nights).toHaveLength(2);
+  });
+
   it('pushes a light work mode after a command', async () => {
     const lamp = world.add({ type: 24, index: 1 });
     await linked(lamp, kit.lv22062Api);

@@ -58,6 +58,8 @@ function hash(text: string): string {
 export class SimHost {
   /** Every envelope the page sent, decoded, in order. */
   readonly sent: WireEnvelope[] = [];
+  /** When each envelope of `sent` came (ms since the epoch), for tests of the page's timing. */
+  readonly sentAt: number[] = [];
   readonly subscriptions = new Set<string>();
   /** Requests the host has no answer for (a real host may lack topics as well). */
   readonly unhandled: string[] = [];
@@ -94,6 +96,7 @@ export class SimHost {
   private sleepAidTimer: ReturnType<typeof setTimeout> | undefined;
 
   private readonly failures = new Map<string, Failure>();
+  private connectionLoss: { path: string; skip: number } | null = null;
   private readonly handlers = new Map<string, TopicHandler>();
 
   constructor(
@@ -118,6 +121,7 @@ export class SimHost {
       return;
     }
     this.sent.push(envelope);
+    this.sentAt.push(Date.now());
     const payload = envelope.payload ?? ({} as Payload);
     const topic = payload.topic;
     if (typeof topic !== 'string') return;
@@ -135,6 +139,23 @@ export class SimHost {
 
   clearFailures(): void {
     this.failures.clear();
+    this.connectionLoss = null;
+  }
+
+  /**
+   * The phone's connection breaks at one request: after letting `skip` requests to a URL containing `path`
+   * through, the next one fails as a request without network does. Only that request: the phone stays on.
+   */
+  loseConnectionOn(path: string, skip = 0): void {
+    this.connectionLoss = { path, skip };
+  }
+
+  private losesConnection(data: NetworkRequestRecord): boolean {
+    const loss = this.connectionLoss;
+    if (!loss || typeof data?.url !== 'string' || !data.url.includes(loss.path)) return false;
+    if (loss.skip-- > 0) return false;
+    this.connectionLoss = null;
+    return true;
   }
 
   /** Adds or replaces the answer to a request topic. */
@@ -198,9 +219,15 @@ export class SimHost {
 
   /** What the page published, optionally on one topic. */
   published(topic?: string): Payload[] {
+    return this.publishedAt(topic).map((p) => p.payload);
+  }
+
+  /** What the page published, optionally on one topic, each with the time it came. */
+  publishedAt(topic?: string): { at: number; payload: Payload }[] {
     return this.sent
-      .filter((e) => e.oper === 'publish' && (!topic || e.payload.topic === topic))
-      .map((e) => e.payload);
+      .map((e, i) => ({ e, at: this.sentAt[i] }))
+      .filter(({ e }) => e.oper === 'publish' && (!topic || e.payload.topic === topic))
+      .map(({ e, at }) => ({ at, payload: e.payload }));
   }
 
   /** Sends a raw message to the page, exactly as given (tests of malformed input). */
@@ -339,10 +366,12 @@ export class SimHost {
     // HTTP
     const origin = this.page.location.origin;
     h('request/network/data', (data: NetworkRequestRecord) =>
-      this.network === 0 ? { status: -4 } : performHttp(data, origin, this.fetchImpl),
+      this.network === 0 || this.losesConnection(data)
+        ? { status: -4 }
+        : performHttp(data, origin, this.fetchImpl),
     );
     const upload = async (data: NetworkRequestRecord): Promise<HostReply> => {
-      if (this.network === 0) return { status: -4 };
+      if (this.network === 0 || this.losesConnection(data)) return { status: -4 };
       const reply = await performHttp(data, origin, this.fetchImpl);
       // An upload answers with the cloud's reply body itself.
       return reply.status === 0 ? ok(reply.data?.data) : reply;

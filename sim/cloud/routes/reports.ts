@@ -4,13 +4,16 @@ import {
   canSeeUser,
   header,
   isOwnPhone,
+  open,
   ownDevice,
   profileOf,
   signedIn,
+  type CloudContext,
   type Route,
   type SignedInContext,
 } from '../context.ts';
-import { int, isRecord, json } from '../params.ts';
+import { keepNight } from '../nights.ts';
+import { int, isRecord, json, text } from '../params.ts';
 import {
   analyseNight,
   dailyCalendar,
@@ -91,16 +94,34 @@ function upload(ctx: SignedInContext) {
     if (deviceId && !isOwnPhone(ctx, deviceId, source)) ownDevice(ctx, deviceId);
     const night = analyseNight(record, Number.isFinite(source) ? source : -1, deviceId);
     if (!night) fail(CloudStatus.BAD_PARAMETER, 'a night has no valid start time or record count');
-    const nights = ctx.account.nights;
-    const same = nights.findIndex(
-      (n) => n.originStartTime === night!.originStartTime && n.deviceId === night!.deviceId,
-    );
-    if (same >= 0) nights[same] = night!;
-    else nights.push(night!);
+    keepNight(ctx.account, night!, ctx.now);
     stored++;
   }
-  ctx.account.nights.sort((a, b) => a.startTime - b.startTime);
   ctx.log(`user ${ctx.account.userId} uploaded ${stored} night(s)`);
+  return null;
+}
+
+/**
+ * A network monitor's own upload of a night it collected, over its own link to the cloud: no page ever
+ * calls this path. The monitor names itself and the user it collected for, who must be bound to it.
+ */
+function monitorUpload(ctx: CloudContext) {
+  const deviceId = text(ctx.params, 'deviceId', { required: true, max: 64 });
+  const device = ctx.state.devices.get(deviceId) ?? fail(CloudStatus.NOT_FOUND, 'no such device');
+  const named = ctx.params.userId !== undefined && ctx.params.userId !== '';
+  const userId = named ? int(ctx.params, 'userId') : undefined;
+  const binding = device.bindings.find((b) => userId === undefined || b.userId === userId);
+  const account =
+    (binding && ctx.state.accounts.get(binding.userId)) ??
+    fail(CloudStatus.FORBIDDEN, 'device is not bound to this account');
+  const record = json<NightRecord>(ctx.params, 'history', { required: true });
+  if (!isRecord(record) || !isRecord(record.summary))
+    fail(CloudStatus.BAD_PARAMETER, 'each night needs a summary');
+  const night =
+    analyseNight(record!, device.deviceType, deviceId) ??
+    fail(CloudStatus.BAD_PARAMETER, 'a night has no valid start time or record count');
+  keepNight(account, night, ctx.now);
+  ctx.log(`monitor ${deviceId} uploaded a night for user ${account.userId}`);
   return null;
 }
 
@@ -160,6 +181,7 @@ export const reportRoutes: Record<string, Route> = {
   }),
   '/pro/data/history/upload': signedIn(upload),
   '/pro/data/history/uploadAuto': signedIn(upload),
+  '/monitor-link/history/upload': open(monitorUpload),
   '/pro/data/dataShare/range': signedIn((ctx) => {
     const owner = reportOwner(ctx);
     const from = int(ctx.params, 'startTime', { fallback: 0 });
