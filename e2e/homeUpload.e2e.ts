@@ -12,6 +12,7 @@ import {
   signInToHome,
   text,
   waitForNavigation,
+  waitForText,
   watchFromStart,
 } from './homeSteps';
 
@@ -55,6 +56,7 @@ describe('the home tab and a network monitor that uploads by itself', () => {
       await watchFromStart(phone);
       await signInToHome(phone, username, TEST_PASSWORD);
       await listening(page, deviceId);
+      expect(await text(page, 'report-date')).toBe('Simulation Data');
       const marksBefore = (await asked(page, MARK_QUERY)).length;
 
       // the monitor uploads last night over its own link and says so three times within a second
@@ -75,6 +77,7 @@ describe('the home tab and a network monitor that uploads by itself', () => {
       await page.evaluate(() => window.simHost!.pressBack());
       await page.locator('[data-test="home"]').waitFor();
       await page.locator('[data-test="report-score"]').waitFor();
+      await waitForText(page, 'report-date', /^(Today|Yesterday)$/);
       const shown = await page.evaluate(() => (window as any).APP.$store.state.mySideReport);
       const uploaded = (await onDevice(
         page,
