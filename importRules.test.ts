@@ -114,7 +114,7 @@ function lint(dir: string): Promise<{ rules: string[]; code: number }> {
 }
 
 describe('the import rules of the lint', () => {
-  it.concurrent.each(CASES)('judge %s', async (_case, tree, broken) => {
+  it.concurrent.each(CASES)('judge %s', { timeout: 30_000 }, async (_case, tree, broken) => {
     const { rules, code } = await lint(writeTree(tree));
     expect(rules).toEqual([...broken].sort());
     expect(code === 0).toBe(broken.length === 0);

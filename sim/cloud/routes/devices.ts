@@ -152,31 +152,34 @@ function sideUser(ctx: SignedInContext, device: DeviceRecord, leftRight: number)
   };
 }
 
+/** A product's picture, served by the cloud itself (see the server's files). */
+const productPicture = (deviceType: number) => `/pro/products/${deviceType}.svg`;
+
 const CATALOGUE = {
   deviceCategory: [
     {
       name: 'monitor_device',
       deviceList: [
-        { name: 'Y730TWP-2_pname', imageUrl: '', deviceTypeList: [37] },
-        { name: 'Y730T-2_pname', imageUrl: '', deviceTypeList: [47] },
-        { name: 'H350_pname', imageUrl: '', deviceTypeList: [38] },
-        { name: 'H3862W_pname', imageUrl: '', deviceTypeList: [52] },
-        { name: 'J470A_pname', imageUrl: '', deviceTypeList: [46] },
-        { name: 'G615T_pname', imageUrl: '', deviceTypeList: [17] },
-        { name: 'G614_pname', imageUrl: '', deviceTypeList: [10] },
+        { name: 'Y730TWP-2_pname', imageUrl: productPicture(37), deviceTypeList: [37] },
+        { name: 'Y730T-2_pname', imageUrl: productPicture(47), deviceTypeList: [47] },
+        { name: 'H350_pname', imageUrl: productPicture(38), deviceTypeList: [38] },
+        { name: 'H3862W_pname', imageUrl: productPicture(52), deviceTypeList: [52] },
+        { name: 'J470A_pname', imageUrl: productPicture(46), deviceTypeList: [46] },
+        { name: 'G615T_pname', imageUrl: productPicture(17), deviceTypeList: [17] },
+        { name: 'G614_pname', imageUrl: productPicture(10), deviceTypeList: [10] },
       ],
     },
     {
       name: 'aid_device',
       deviceList: [
-        { name: 'KT415E_pname', imageUrl: '', deviceTypeList: [44] },
-        { name: 'KT415A_pname', imageUrl: '', deviceTypeList: [41] },
-        { name: 'KT425A_pname', imageUrl: '', deviceTypeList: [45] },
-        { name: 'KT306B_pname', imageUrl: '', deviceTypeList: [11] },
-        { name: 'rd519w_pname', imageUrl: '', deviceTypeList: [53] },
-        { name: 'rd518b_pname', imageUrl: '', deviceTypeList: [29] },
-        { name: 'LV2206-2_pname', imageUrl: '', deviceTypeList: [24] },
-        { name: 'LV2206-4_pname', imageUrl: '', deviceTypeList: [25] },
+        { name: 'KT415E_pname', imageUrl: productPicture(44), deviceTypeList: [44] },
+        { name: 'KT415A_pname', imageUrl: productPicture(41), deviceTypeList: [41] },
+        { name: 'KT425A_pname', imageUrl: productPicture(45), deviceTypeList: [45] },
+        { name: 'KT306B_pname', imageUrl: productPicture(11), deviceTypeList: [11] },
+        { name: 'rd519w_pname', imageUrl: productPicture(53), deviceTypeList: [53] },
+        { name: 'rd518b_pname', imageUrl: productPicture(29), deviceTypeList: [29] },
+        { name: 'LV2206-2_pname', imageUrl: productPicture(24), deviceTypeList: [24] },
+        { name: 'LV2206-4_pname', imageUrl: productPicture(25), deviceTypeList: [25] },
       ],
     },
   ],

@@ -7,6 +7,7 @@ const startGroup = pageGroup(() => import('@/pages/account/startGroup'));
 const signInGroup = pageGroup(() => import('@/pages/account/signInGroup'));
 const onboardGroup = pageGroup(() => import('@/pages/account/onboardGroup'));
 const homeGroup = pageGroup(() => import('@/shell/placeholders/homeGroup'));
+const interconnectGroup = pageGroup(() => import('@/pages/home/interconnectGroup'));
 // The tab page and its tab bar are not part of the first screen: a group of their own.
 const tabPage = lazyPage(() => import('@/shell/Index.vue'));
 
@@ -164,7 +165,10 @@ export const routeTable: RouteEntry[] = [
   entry('/sharedata', 'ShareData', 'ShareData'),
   entry('/sharedevice', 'ShareDevice', 'ShareDevice'),
   entry('/snoreanalysis', 'SnoreAnalysis', 'SnoreAnalysis'),
-  entry('/setmonitordevice', 'SetMonitorDevice', 'SetMonitorDevice'),
+  entry('/setmonitordevice', 'SetMonitorDevice', 'SetMonitorDevice', {
+    group: 'interconnect',
+    page: interconnectGroup('SetMonitorDevice'),
+  }),
   entry('/setsleepaiddevice', 'SetSleepAidDevice', 'SetSleepAidDevice'),
   entry('/testDeviceList', 'TestDeviceList', undefined, {
     page: lazyPage(() => import('@/shell/dev/TestDeviceList.vue')),
@@ -174,10 +178,22 @@ export const routeTable: RouteEntry[] = [
   entry('/SetUnit', 'SetUnit', 'SetUnit'),
   entry('/HelpCenter', undefined, 'HelpCenter'),
   entry('/HelpCenterDetail', 'HelpCenterDetail', 'HelpCenterDetail'),
-  entry('/interconnect', 'interconnect', undefined),
-  entry('/morningWakeup', 'morningWakeup', undefined),
-  entry('/eveningSleep', 'eveningSleep', undefined),
-  entry('/moreInterDevice', 'moreInterDevice', undefined),
+  entry('/interconnect', 'interconnect', 'interconnect', {
+    group: 'interconnect',
+    page: interconnectGroup('interconnect'),
+  }),
+  entry('/morningWakeup', 'morningWakeup', 'morningWakeup', {
+    group: 'interconnect',
+    page: interconnectGroup('morningWakeup'),
+  }),
+  entry('/eveningSleep', 'eveningSleep', 'eveningSleep', {
+    group: 'interconnect',
+    page: interconnectGroup('eveningSleep'),
+  }),
+  entry('/moreInterDevice', 'moreInterDevice', 'moreInterDevice', {
+    group: 'interconnect',
+    page: interconnectGroup('moreInterDevice'),
+  }),
   entry('/TempSleepAid', undefined, 'sleepAid'),
   entry('*', undefined, undefined, { redirect: '/' }),
 ];

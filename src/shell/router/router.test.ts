@@ -201,6 +201,13 @@ describe('route table', () => {
       home: ['HomePage'],
       signIn: ['login', '/login'],
       onboard: ['/signup', '/userinfo', '/userHeightWeight', '/welcome'],
+      interconnect: [
+        '/setmonitordevice',
+        '/interconnect',
+        '/morningWakeup',
+        '/eveningSleep',
+        '/moreInterDevice',
+      ],
       kt4n5: [
         '/kt415Index/id',
         '/kt415AlarmDetail',
@@ -273,7 +280,12 @@ describe('route table', () => {
       '/userHeightWeight',
       '/welcome',
       '/UserAccount',
+      '/setmonitordevice',
       '/testDeviceList',
+      '/interconnect',
+      '/morningWakeup',
+      '/eveningSleep',
+      '/moreInterDevice',
       '/:pathMatch(.*)*',
     ]);
   });

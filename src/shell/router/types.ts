@@ -17,6 +17,8 @@ export type PageGroupName =
   | 'onboard'
   | 'tabs'
   | 'home'
+  | 'interconnect'
+  | 'sleepAid'
   | 'kt4n5'
   | 'kt306b'
   | 'lv22062'
