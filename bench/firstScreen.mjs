@@ -1,19 +1,25 @@
-// First-screen figures: the gzip size of the JS and CSS the page loads before its start page is
-// shown, and the time from navigation to that page being painted, in headless Chromium with the
-// CPU slowed 4x (median of several runs). The production build is served as a host would ship it.
+// First-screen figures of the production build, served as a host would ship it, in headless Chromium
+// with the CPU slowed 4x:
+// - the gzip size of the JS and CSS requested before the start page is painted, in each page language;
+// - the largest CSS file of the build (every route group's styles are one file of their own);
+// - the time from navigation to the start page being painted (median of several runs), held against a
+//   reference page of the bare framework (Vue, vue-router, Vuex showing one element) painted the same way.
 import { chromium } from 'playwright-core';
 import { createServer } from 'node:http';
 import { execFileSync } from 'node:child_process';
 import { chromiumPath } from '../e2e/chromiumPath.mjs';
-import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { extname, join, normalize } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 const RUNS = 7;
-const TARGET_KB = 150;
-const TARGET_MS = 1000;
-const LAUNCH = '/?system=Android&systemVersion=14&language=en-us&jawHeight=34&browsHeight=24#/';
+const TARGET_KB = 90;
+const TARGET_CSS_KB = 10;
+const TARGET_RATIO = 2.0;
+const LANGUAGES = ['en-us', 'zh-cn', 'ja'];
+const launchOf = (language) =>
+  `/?system=Android&systemVersion=14&language=${language}&jawHeight=34&browsHeight=24#/`;
 
 const TYPES = {
   '.html': 'text/html',
@@ -38,24 +44,31 @@ function serve(root) {
 }
 
 const median = (list) => [...list].sort((a, b) => a - b)[Math.floor(list.length / 2)];
+const gzipOf = (file) => gzipSync(readFileSync(file), { level: 9 }).length;
+const kb = (bytes) => (bytes / 1024).toFixed(1);
 
-/** One load: the scripts and styles fetched before the start page was painted, and when that was. */
+/**
+ * One load: the scripts and styles requested before the start page's first frame, and when that frame
+ * was painted. The page is shown once the root holds a page element; the frame drawn with it begins at
+ * its animation-frame time, and it is painted once the task after that frame runs.
+ */
 async function oneRun(browser, url, root) {
   const context = await browser.newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2 });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
   await page.addInitScript(() => {
-    // The start page is shown once the root holds a page element and a frame has been drawn after it.
     const w = window;
     const observer = new MutationObserver(() => {
-      if (!document.querySelector('#page-root')?.firstElementChild || w.__startPaintedAt) return;
+      if (!document.querySelector('#page-root')?.firstElementChild || w.__startFrameAt) return;
       observer.disconnect();
-      requestAnimationFrame(() => setTimeout(() => (w.__startPaintedAt = performance.now())));
+      requestAnimationFrame((frameAt) => {
+        w.__startFrameAt = frameAt;
+        setTimeout(() => (w.__startPaintedAt = performance.now()));
+      });
     });
-    document.addEventListener('DOMContentLoaded', () =>
-      observer.observe(document.body, { childList: true, subtree: true }),
-    );
+    // From the start: a page that mounts in its first script does so before the document is loaded.
+    observer.observe(document, { childList: true, subtree: true });
   });
   await page.goto(url);
   await page.waitForFunction(() => window.__startPaintedAt, undefined, { timeout: 20000 });
@@ -63,49 +76,101 @@ async function oneRun(browser, url, root) {
     paintedAt: window.__startPaintedAt,
     loaded: performance
       .getEntriesByType('resource')
-      .filter((r) => r.responseEnd <= window.__startPaintedAt)
+      .filter((r) => r.startTime < window.__startFrameAt)
       .map((r) => new URL(r.name).pathname),
   }));
   await context.close();
   const files = loaded.filter((p) => p.endsWith('.js') || p.endsWith('.css'));
-  const gzip = files.reduce((sum, p) => sum + gzipSync(readFileSync(join(root, p)), { level: 9 }).length, 0);
+  const gzip = files.reduce((sum, p) => sum + gzipOf(join(root, p)), 0);
   return { paintedAt, files, gzip };
 }
 
+function build(args, outDir) {
+  // A process of its own: a dev server started earlier in this process would make this a development build.
+  execFileSync(
+    'npx',
+    ['vite', 'build', ...args, '--outDir', outDir, '--emptyOutDir', '--logLevel', 'error'],
+    {
+      stdio: 'inherit',
+      env: { ...process.env, NODE_ENV: 'production' },
+    },
+  );
+}
+
+/** The largest CSS file of a build, by its gzip size. */
+function largestCss(root) {
+  const assets = join(root, 'assets');
+  return readdirSync(assets)
+    .filter((name) => name.endsWith('.css'))
+    .map((name) => ({ name, gzip: gzipOf(join(assets, name)) }))
+    .reduce((a, b) => (b.gzip > a.gzip ? b : a), { name: '(none)', gzip: 0 });
+}
+
 export async function firstScreenBench() {
-  const outDir = mkdtempSync(join(tmpdir(), 'first-screen-'));
+  const pageDir = mkdtempSync(join(tmpdir(), 'first-screen-'));
+  const referenceDir = mkdtempSync(join(tmpdir(), 'first-screen-reference-'));
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
     headless: true,
     args: ['--disable-gpu', '--no-first-run'],
   });
-  let server;
+  const servers = [];
   try {
-    // A process of its own: a dev server started earlier in this process would make this a development build.
-    execFileSync('npx', ['vite', 'build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'error'], {
-      stdio: 'inherit',
-      env: { ...process.env, NODE_ENV: 'production' },
-    });
-    server = await serve(outDir);
-    const url = `http://127.0.0.1:${server.address().port}${LAUNCH}`;
-    const runs = [];
-    for (let i = 0; i < RUNS; i++) runs.push(await oneRun(browser, url, outDir));
-    const kb = Math.max(...runs.map((r) => r.gzip)) / 1024;
-    const ms = median(runs.map((r) => r.paintedAt));
-    const sizeOk = kb <= TARGET_KB;
-    const timeOk = ms <= TARGET_MS;
+    build([], pageDir);
+    // Built from its own folder, so that none of the page's settings or plugins reach it.
+    build(['bench/reference'], referenceDir);
+    const pageServer = await serve(pageDir);
+    const referenceServer = await serve(referenceDir);
+    servers.push(pageServer, referenceServer);
+    const origin = (server) => `http://127.0.0.1:${server.address().port}`;
+
+    const byLanguage = Object.fromEntries(LANGUAGES.map((language) => [language, []]));
+    const reference = [];
+    // Interleaved, so that a slow spell of the machine falls on both pages alike.
+    for (let i = 0; i < RUNS; i++) {
+      for (const language of LANGUAGES)
+        byLanguage[language].push(await oneRun(browser, origin(pageServer) + launchOf(language), pageDir));
+      reference.push(await oneRun(browser, origin(referenceServer) + '/#/', referenceDir));
+    }
+
+    let ok = true;
     console.log(`first screen (production build, CPU slowed 4x, ${RUNS} runs):`);
+    for (const language of LANGUAGES) {
+      const runs = byLanguage[language];
+      const size = Math.max(...runs.map((r) => r.gzip));
+      const sizeOk = size / 1024 <= TARGET_KB;
+      ok &&= sizeOk;
+      console.log(
+        `  JS + CSS before the start page, ${language.padEnd(5)} ${kb(size).padStart(5)} KB gzip in ${runs[0].files.length} files (target at most ${TARGET_KB} KB) ${sizeOk ? 'ok' : 'OVER'}`,
+      );
+    }
+    const referenceSize = Math.max(...reference.map((r) => r.gzip));
+    console.log(`  reference page (Vue, vue-router, Vuex)   ${kb(referenceSize).padStart(5)} KB gzip`);
+
+    const css = largestCss(pageDir);
+    const cssOk = css.gzip / 1024 <= TARGET_CSS_KB;
+    ok &&= cssOk;
     console.log(
-      `  JS + CSS before the start page     ${kb.toFixed(1)} KB gzip in ${runs[0].files.length} files (target at most ${TARGET_KB} KB) ${sizeOk ? 'ok' : 'OVER'}`,
+      `  largest CSS of any route group           ${kb(css.gzip).padStart(5)} KB gzip, ${css.name} (target at most ${TARGET_CSS_KB} KB) ${cssOk ? 'ok' : 'OVER'}`,
+    );
+
+    const startMs = median(byLanguage[LANGUAGES[0]].map((r) => r.paintedAt));
+    const referenceMs = median(reference.map((r) => r.paintedAt));
+    const ratio = startMs / referenceMs;
+    const ratioOk = ratio <= TARGET_RATIO;
+    ok &&= ratioOk;
+    console.log(
+      `  start page painted, median               ${startMs.toFixed(0).padStart(5)} ms (reference ${referenceMs.toFixed(0)} ms)`,
     );
     console.log(
-      `  navigation to start page painted   ${ms.toFixed(0)} ms median (target at most ${TARGET_MS} ms) ${timeOk ? 'ok' : 'OVER'}`,
+      `  paint time against the reference         ${ratio.toFixed(2).padStart(5)}x (target at most ${TARGET_RATIO.toFixed(1)}x) ${ratioOk ? 'ok' : 'OVER'}`,
     );
-    return sizeOk && timeOk;
+    return ok;
   } finally {
-    server?.close();
+    for (const server of servers) server.close();
     await browser.close();
-    rmSync(outDir, { recursive: true, force: true });
+    rmSync(pageDir, { recursive: true, force: true });
+    rmSync(referenceDir, { recursive: true, force: true });
   }
 }
 

@@ -68,7 +68,7 @@ describe('start page, sign-in and sign-out as a new user meets them', () => {
     const alias = await hostState(page, (h) => h.alias);
     expect(alias).toMatchObject({ hasSid: true });
     expect(String(alias?.userId)).not.toBe('');
-    expect(await hostState(page, (h) => [...h.protectedStore.values()])).toContain(DEMO_PASSWORD);
+    expect(await hostState(page, (h) => h.protectedValues())).toContain(DEMO_PASSWORD);
     await expectNoSecrets(phone, { password: DEMO_PASSWORD, sid });
 
     // a restart signs in with the password from the host's protected storage
@@ -124,7 +124,7 @@ describe('start page, sign-in and sign-out as a new user meets them', () => {
       user: expect.not.stringContaining('userId":"'),
       account: { lastUser: DEMO_ACCOUNT },
     });
-    expect(await hostState(page, (h) => [...h.protectedStore.values()])).not.toContain(DEMO_PASSWORD);
+    expect(await hostState(page, (h) => h.protectedValues())).not.toContain(DEMO_PASSWORD);
     await page.waitForFunction(() => window.simHost?.alias?.userId === '' && !window.simHost.alias.hasSid);
     await expectNoSecrets(phone, { password: DEMO_PASSWORD, sid: sidAfterRestart });
 

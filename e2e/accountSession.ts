@@ -1,6 +1,7 @@
-// Shared steps of the account end-to-end tests: a fresh phone, the simulated host's protected
-// storage carried over a restart, and the check that no secret leaks out of its place.
-import { expect } from 'vitest';
+// Shared steps of the account end-to-end tests: a fresh phone, a restart of the app, and the check that
+// no secret leaks out of its place.
+import { readFileSync } from 'node:fs';
+import { expect, inject } from 'vitest';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { baseUrl, phonePage } from './browser';
 
@@ -16,6 +17,21 @@ export interface Phone {
   errors: string[];
   /** Every console line of the page, every page load included. */
   logs: string[];
+}
+
+let accounts = 0;
+
+/** A new account of the simulated cloud, made through its test hook as the sign-up page would make one. */
+export async function newCloudAccount(password: string, prefix = 'user'): Promise<string> {
+  const username = `${prefix}${Date.now()}${++accounts}@example.com`;
+  const res = await fetch(baseUrl() + '/__sim/cloud/account', {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+    body: new URLSearchParams({ username, password }).toString(),
+  });
+  const body = await res.json();
+  if (body.status !== 0) throw new Error('no test account: ' + JSON.stringify(body));
+  return username;
 }
 
 export async function freshPhone(browser: Browser): Promise<Phone> {
@@ -43,22 +59,11 @@ export async function waitForRoute(page: Page, path: string, timeout = 15_000): 
 }
 
 /**
- * Restarts the app as the host would: a new load of the launch address. The host's protected storage survives a
- * restart on a phone; the simulated host keeps it in the page, so it is handed to the next load.
+ * Restarts the app as the host would: a new load of the launch address. The host's protected storage
+ * survives it, as a phone's keychain does: the simulated host keeps it in the dev server, under the browser
+ * profile, so nothing is carried over by the test.
  */
 export async function restartApp(phone: Phone): Promise<void> {
-  const kept = await phone.page.evaluate(() => [...(window.simHost?.protectedStore ?? new Map()).entries()]);
-  await phone.page.addInitScript((entries: [string, unknown][]) => {
-    let host: unknown;
-    Object.defineProperty(window, 'simHost', {
-      configurable: true,
-      get: () => host,
-      set(value: { protectedStore?: Map<string, unknown> }) {
-        host = value;
-        for (const [key, stored] of entries) value?.protectedStore?.set(key, stored);
-      },
-    });
-  }, kept);
   // The host opens the page at its launch address, not at the route the page last showed.
   await phone.page.goto(baseUrl() + '/');
 }
@@ -75,8 +80,8 @@ export function publishedTopics(page: Page, topic: string): Promise<unknown[]> {
 }
 
 /**
- * Local storage, session storage, the location and every log line (the page's console and the
- * lines sent to the host) hold no password, and the session id only where the store keeps it.
+ * Local storage, session storage, the location and every log line (the page's console, the lines sent to
+ * the host and the dev server's log) hold no password, and the session id only where the store keeps it.
  */
 export async function expectNoSecrets(
   phone: Phone,
@@ -104,6 +109,7 @@ export async function expectNoSecrets(
     ['location', seen.location],
     ['host log', seen.hostLogs],
     ...phone.logs.map((line, i): [string, string] => ['console line ' + i, line]),
+    ['dev server log', readFileSync(inject('devServerLog'), 'utf8')],
   ];
   const leaks: string[] = [];
   for (const [where, text] of places) {
@@ -209,4 +215,15 @@ export async function cloudProfile(
   const reply = await cloudCall('/pro/account/login', { username, password });
   expect(reply.status).toBe(0);
   return { user: reply.data.user, cookie: reply.cookie };
+}
+
+/** Signs out as a user does: the More tab, the account page, the log-out button and the sheet's confirmation. */
+export async function signOutByHand(page: Page): Promise<void> {
+  await page.locator('.index-page__tab--MoreHomePage').click();
+  await waitForRoute(page, '/index/MoreHomePage');
+  await page.locator('[data-test="/UserAccount"]').click();
+  await waitForRoute(page, '/UserAccount');
+  await page.locator('[data-test="logout"]').click();
+  await page.locator('.van-action-sheet__item').nth(1).click();
+  await waitForRoute(page, '/start');
 }

@@ -59,7 +59,7 @@ async function silentHost(page: Page): Promise<void> {
 describe('app frame in Chromium', () => {
   const browser = useBrowser();
 
-  it('opens the first screen without any host answer, asks for the clock and volume, and asks to be shown twice', async () => {
+  it('opens the first screen without any host answer, asks for the clock and volume, and asks to be shown', async () => {
     const { page, errors, context } = await phonePage(browser());
     await silentHost(page);
     await page.goto(baseUrl() + LAUNCH + '#/');
@@ -68,8 +68,9 @@ describe('app frame in Chromium', () => {
     await page.evaluate(() => (window as any).APP.$router.replace('/index'));
     await page.waitForSelector('.index-page__tabbar');
     expect(new URL(page.url()).hash).toBe('#/index/HomePage');
+    // the tab page asks twice, 500 ms apart; the home tab it opens asks once more in between
     await page.waitForFunction(
-      () => (window as any).published.filter((p: any) => p.topic === 'post/page/startShowH5').length >= 2,
+      () => (window as any).published.filter((p: any) => p.topic === 'post/page/startShowH5').length >= 3,
     );
     const seen = await page.evaluate(() => ({
       published: (window as any).published as { topic: string; at: number }[],
@@ -80,9 +81,9 @@ describe('app frame in Chromium', () => {
     const topics = seen.published.map((p) => p.topic);
     expect(topics).toEqual(expect.arrayContaining(['request/other/timeMode', 'request/system/getVolume']));
     const shows = seen.published.filter((p) => p.topic === 'post/page/startShowH5');
-    expect(shows).toHaveLength(2);
-    expect(shows[1].at - shows[0].at).toBeGreaterThan(400);
-    expect(shows[1].at - shows[0].at).toBeLessThan(900);
+    expect(shows).toHaveLength(3);
+    expect(shows[2].at - shows[0].at).toBeGreaterThan(400);
+    expect(shows[2].at - shows[0].at).toBeLessThan(900);
     expect(seen.timeMode).toBe(1);
     expect([seen.store?.timeMode, seen.store?.systemVolume]).toEqual([1, 100]);
     expect(seen.tabs).toEqual(['Home', 'Device', 'Me']);

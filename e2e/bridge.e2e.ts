@@ -20,13 +20,18 @@ describe('host bridge in Chromium with the simulated host', () => {
       '/?system=Android&language=en-us&jawHeight=100&browsHeight=50&routeParam-jumpPush=1#/',
     );
     const launch = await page.evaluate(() => JSON.parse(localStorage.getItem('referrerParams') || 'null'));
-    // the phone page has a device pixel ratio of 2
+    // the phone page has a device pixel ratio of 2; the simulated host filled in the fields the query lacks
     expect(launch).toEqual({
       system: 'Android',
       language: 'en-us',
       jawHeight: 50,
       browsHeight: 25,
       routeParams: { jumpPush: '1' },
+      systemVersion: '14',
+      matchineName: 'SimPhone',
+      appVersion: '10012',
+      showVersion: '1.0.12',
+      countryCode: 'US',
     });
 
     const reply = await page.evaluate(async (src) => {

@@ -74,9 +74,9 @@ describe('cloud and store in the page', () => {
     expect(result.newVersion).toBe(true);
     // the password went to the host's protected storage, never to the page's storage
     expect(result.stored).not.toContain(DEMO_PASSWORD);
-    expect(await page.evaluate(() => window.simHost!.protectedStore.get('userAccount_password'))).toBe(
-      DEMO_PASSWORD,
-    );
+    expect(await page.evaluate(() => window.simHost!.protectedStore.get(['userAccount_password']))).toEqual([
+      { key: 'userAccount_password', value: DEMO_PASSWORD },
+    ]);
 
     await page.reload();
     await page.waitForFunction(() => !!window.simHost);

@@ -12,6 +12,12 @@ describe('device-family store modules in the dev server', () => {
     const opened = await phonePage(browser());
     await opened.page.goto(baseUrl() + '/');
     await opened.page.waitForSelector('#page-root');
+    // The page registers the family modules once its first screen is up.
+    await opened.page.waitForFunction(() =>
+      (window as { APP?: { $store?: { hasModule(key: string): boolean } } }).APP?.$store?.hasModule(
+        'lv22064',
+      ),
+    );
     return opened;
   }
 

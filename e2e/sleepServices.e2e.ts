@@ -1,22 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { baseUrl, phonePage, useBrowser } from './browser';
+import { newCloudAccount } from './accountSession';
 
 const PASSWORD = 'Sleepy2027';
-let accounts = 0;
 
 /** A fresh cloud account, so that the tests share nothing in the one simulated cloud. */
-async function newAccount(): Promise<string> {
-  const username = `sleep${Date.now()}${++accounts}@example.com`;
-  const res = await fetch(baseUrl() + '/__sim/cloud/account', {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
-    body: new URLSearchParams({ username, password: PASSWORD }).toString(),
-  });
-  const body = await res.json();
-  if (body.status !== 0) throw new Error('no test account: ' + JSON.stringify(body));
-  return username;
-}
+const newAccount = () => newCloudAccount(PASSWORD, 'sleep');
 
 /** Opens the page, signs the account in through the page's own client and store, binds simulated devices. */
 async function openSignedIn(page: Page, username: string, types: number[], base: number) {

@@ -1,5 +1,6 @@
 import type { Plugin } from 'vite';
 import { createCloud } from './cloud/index.ts';
+import { createProtectedStoreServer } from './host/protectedStoreServer.ts';
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 
@@ -15,15 +16,20 @@ export function simulatedPlatform(): Plugin {
   // One cloud per server process, shared by the dev and preview mounts.
   let cloud: ReturnType<typeof createCloud> | undefined;
   const theCloud = () => (cloud ??= createCloud());
+  // The host's protected storage outlives page loads, not the server, as a keychain outlives app restarts.
+  let keychain: ReturnType<typeof createProtectedStoreServer> | undefined;
+  const theKeychain = () => (keychain ??= createProtectedStoreServer());
   return {
     name: 'simulated-platform',
     apply: 'serve',
     configureServer(server) {
       // Before Vite's own middlewares, so the cloud's paths never reach the page's file serving.
       server.middlewares.use(theCloud().middleware);
+      server.middlewares.use(theKeychain().middleware);
     },
     configurePreviewServer(server) {
       server.middlewares.use(theCloud().middleware);
+      server.middlewares.use(theKeychain().middleware);
     },
     transformIndexHtml: {
       order: 'pre',

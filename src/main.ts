@@ -4,8 +4,8 @@ import './shell/components/messageBox/messageBox.ts';
 import './shell/components/toast/toast.ts';
 import './shell/commonUtil.ts';
 import './shell/appConstants.ts';
-import { setBridgeTranslator } from './bridge/index.ts';
-import { i18nPlugin, setupI18n, t } from './i18n/index.ts';
+import { holdHostMessages, setBridgeTranslator } from './bridge/index.ts';
+import { i18nPlugin, setupStartTexts, t } from './i18n/index.ts';
 import { appStore } from './store/index.ts';
 import { api } from './api/index.ts';
 import './shell/alerts/alertTypes.ts';
@@ -13,23 +13,27 @@ import { createApp } from 'vue';
 import App from './shell/App.vue';
 import { env } from './shell/env.ts';
 import { createAppRouter } from './shell/router/index.ts';
-import { installAppLog, installFrameworkHandlers } from './shell/log.ts';
+import { createLogger, installAppLog, installFrameworkHandlers } from './shell/log.ts';
 import { registerGlobalComponents } from './shell/components/global/index.ts';
 import { installPageMembers } from './shell/pageMembers.ts';
 import { writeProjectConfig } from './shell/projectConfig.ts';
 import { navigatorState } from './shell/navigatorState.ts';
 import type { AppObject } from './shell/appObject.ts';
+import { followFirstScreen, guardOtherPages, preloadLaunchRoute } from './shell/firstScreen.ts';
 
+// Nothing the host is asked before the first screen is needed to draw it: the requests go out right after.
+holdHostMessages();
 setBridgeTranslator(t);
 
-// Straight to the console: the logging set-up has not taken it over yet.
-console.warn('env: ' + JSON.stringify(env));
-
 const router = createAppRouter();
+guardOtherPages(router);
 installAppLog();
+// Which build environment the page carries: a line of the ordinary log, not a warning.
+createLogger('main').log('env:', env);
 
-// The first screen is drawn only once the page language's texts are in.
-void setupI18n().then(() => {
+// The launch page's group is fetched together with its texts; the first screen is drawn once both are in.
+preloadLaunchRoute(router);
+void setupStartTexts().then(() => {
   navigatorState().timeMode = 1;
   const app = createApp(App);
   // The handlers take the framework's instance as unknown; Vue's own type is narrower.
@@ -39,4 +43,5 @@ void setupI18n().then(() => {
   installPageMembers(app, { $api: api, $http: globalThis.fetch?.bind(globalThis) });
   app.use(appStore).use(i18nPlugin).use(router);
   window.APP = app.mount('#app') as AppObject;
+  void followFirstScreen(router);
 });

@@ -6,27 +6,13 @@
 import { hashPassword } from './passwords.ts';
 import { analyseNight, generateNightRecord, mulberry32, type Night } from './reports.ts';
 import { CloudState, emptyAccount, formatDateTime, type DeviceRecord } from './state.ts';
+import { DEMO_DEVICES } from '../demoIdentities.ts';
 
 export const DEMO_USERNAME = 'demo@halvorine.test';
 export const DEMO_PASSWORD = 'SleepWell2027';
 
 /** The two devices bound to the demo account; the simulated devices use the same identities. */
-export const DEMO_DEVICES = [
-  {
-    deviceId: 'H350A1B2C3D4E',
-    deviceName: 'H350A1B2C3D4E',
-    deviceType: 38,
-    deviceVersion: '1.12',
-    macAddr: 'C4:7F:51:0A:3E:21',
-  },
-  {
-    deviceId: 'LV32A7K2M9Q4X',
-    deviceName: 'LV32A7K2M9Q4X',
-    deviceType: 24,
-    deviceVersion: '2.05',
-    macAddr: 'C4:7F:51:0B:77:9D',
-  },
-] as const;
+export { DEMO_DEVICES };
 
 /** Firmware the cloud offers per device type: the H350 has a newer image than the demo device runs. */
 export const FIRMWARE: Record<number, { devVer: string; descr: string; forcedVer: number; ext: string }> = {

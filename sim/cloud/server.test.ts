@@ -213,6 +213,46 @@ describe('sign-up with a verification code', () => {
   });
 });
 
+describe('guessing', () => {
+  const wrongOf = (code: string, n: number) => String((Number(code) + n) % 10000).padStart(4, '0');
+
+  it('voids a verification code after five wrong tries, and a new one can be asked for after the wait', async () => {
+    const username = 'guesser@halvorine.test';
+    expect(await statusOf('/pro/account/register/code', { username, IMEI: 'x', type: '1' })).toBe(0);
+    const code = running.cloud.codeFor(username)!;
+    const register = (tried: string) =>
+      statusOf('/pro/account/register/registerWithCode', {
+        username,
+        password: 'Guesser2027',
+        password2: 'Guesser2027',
+        type: '1',
+        code: tried,
+      });
+    for (let n = 1; n <= 4; n++)
+      expect(await statusOf('/pro/account/user/code/check', { username, code: wrongOf(code, n) })).toBe(2003);
+    expect(await register(wrongOf(code, 5))).toBe(2003);
+    // the right code no longer helps
+    expect(await statusOf('/pro/account/user/code/check', { username, code })).toBe(2003);
+    expect(await register(code)).toBe(2003);
+    expect(await statusOf('/pro/account/register/code', { username, IMEI: 'x', type: '1' })).toBe(2009);
+  });
+
+  it('refuses the sign-in of a name after ten failures, with a message, also for the right password', async () => {
+    const username = 'locked@halvorine.test';
+    await signUp(username, 'Locked2027');
+    for (let n = 0; n < 10; n++)
+      expect(await statusOf('/pro/account/login', { username, password: 'Wrong2027x' + n })).toBe(2002);
+    const refused = await call('/pro/account/login', { username, password: 'Locked2027' });
+    expect(refused.status).toBe(2011);
+    expect(refused.msg).toMatch(/too many failed sign-ins/);
+    expect(refused.setCookie).toEqual([]);
+    // the demo account is not touched by another name's failures
+    expect(await statusOf('/pro/account/login', { username: DEMO_USERNAME, password: DEMO_PASSWORD })).toBe(
+      0,
+    );
+  });
+});
+
 describe('test hooks of the code pages', () => {
   const lookup = async (username: string, purpose?: string) =>
     call('/__sim/cloud/code', purpose ? { username, purpose } : { username }, { method: 'GET' });

@@ -7,16 +7,17 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { CloudError, CloudStatus } from './codes.ts';
-import type { CloudContext, Route } from './context.ts';
+import type { CloudContext, Route, SignedInContext } from './context.ts';
 import { accountRoutes, avatars } from './routes/account.ts';
 import { contentRoutes, DOCUMENT_KEYS } from './routes/content.ts';
-import { deviceRoutes, firmwareImage } from './routes/devices.ts';
+import { bindForTest, deviceRoutes, firmwareImage } from './routes/devices.ts';
 import { reportRoutes } from './routes/reports.ts';
 import { settingRoutes } from './routes/settings.ts';
 import { sleepSceneRoutes } from './routes/sleepScene.ts';
 import { seedDemo } from './seed.ts';
 import { CloudState, emptyAccount, type Rec, type Session } from './state.ts';
 import { hashPassword } from './passwords.ts';
+import { cloudLanguage, localMessage, type CloudLanguage } from './messages.ts';
 import { FIRMWARE } from './seed.ts';
 
 export interface CloudOptions {
@@ -159,6 +160,9 @@ function sessionId(req: IncomingMessage): string | undefined {
   return cookieValue(cookie, 'sid') ?? (firstHeader(req, 's-sid') || undefined);
 }
 
+/** The language each reply is answered in, taken from its request's Accept-Language. */
+const replyLanguages = new WeakMap<ServerResponse, CloudLanguage>();
+
 function send(
   res: ServerResponse,
   httpStatus: number,
@@ -166,7 +170,13 @@ function send(
   extraHeaders: Record<string, string | string[]> = {},
 ): void {
   if (res.headersSent) return;
-  const text = JSON.stringify(body);
+  const language = replyLanguages.get(res) ?? 'en';
+  const envelope = body as { msg?: unknown } | null;
+  const text = JSON.stringify(
+    envelope && typeof envelope.msg === 'string'
+      ? { ...envelope, msg: localMessage(envelope.msg, language) }
+      : body,
+  );
   res.writeHead(httpStatus, {
     'Content-Type': 'application/json; charset=utf-8',
     'Cache-Control': 'no-store',
@@ -271,6 +281,14 @@ export function createCloud(options: CloudOptions = {}): SimCloud {
       if (!ok) throw new CloudError(CloudStatus.NOT_FOUND, 'no such device', 404);
       return null;
     }
+    if (path === '/__sim/cloud/bind') {
+      const account = state.findByUsername(String(params.username ?? ''));
+      if (!account) throw new CloudError(CloudStatus.NOT_FOUND, 'no such user', 404);
+      const share = Number(params.dataShareFlag ?? 0) === 1 ? 1 : 0;
+      const ctx = { state, params, account, now: Date.now(), log: () => {} } as unknown as SignedInContext;
+      bindForTest(ctx, share);
+      return null;
+    }
     if (path === '/__sim/cloud/fail') {
       const target = String(params.path ?? '');
       const status = Number(params.status);
@@ -310,6 +328,7 @@ export function createCloud(options: CloudOptions = {}): SimCloud {
 
   async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
     let path = '';
+    replyLanguages.set(res, cloudLanguage(firstHeader(req, 'accept-language')));
     try {
       const url = new URL(req.url ?? '/', 'http://cloud.invalid');
       path = url.pathname;

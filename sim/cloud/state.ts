@@ -80,11 +80,25 @@ export interface PendingCode {
   purpose: 'register' | 'reset' | 'bind';
   expires: number;
   sentAt: number;
+  /** Wrong codes given for it so far; it is void at CODE_MAX_WRONG_TRIES. */
+  wrongTries: number;
+}
+
+/** The failed sign-ins of one account name, and until when its sign-in is refused. */
+interface SignInFailures {
+  at: number[];
+  lockedUntil: number;
 }
 
 const SESSION_LIFETIME_MS = 30 * 24 * 3600 * 1000;
 const CODE_LIFETIME_MS = 10 * 60 * 1000;
 export const CODE_RESEND_INTERVAL_MS = 30 * 1000;
+/** A four-digit code can be guessed; after this many wrong tries it is void and a new one must be asked for. */
+export const CODE_MAX_WRONG_TRIES = 5;
+/** This many failed sign-ins of one account within the window refuse its sign-in for the lock time. */
+export const SIGN_IN_MAX_FAILURES = 10;
+export const SIGN_IN_FAILURE_WINDOW_MS = 15 * 60 * 1000;
+export const SIGN_IN_LOCK_MS = 15 * 60 * 1000;
 
 /** Everything the simulated cloud knows, in memory. */
 export class CloudState {
@@ -93,6 +107,7 @@ export class CloudState {
   sessions = new Map<string, Session>();
   codes = new Map<string, PendingCode>();
   serverCodes = new Set<string>();
+  signInFailures = new Map<string, SignInFailures>();
   private nextUserId = 10001;
   private nextSeq = 1;
 
@@ -147,6 +162,7 @@ export class CloudState {
       purpose,
       expires: now + CODE_LIFETIME_MS,
       sentAt: now,
+      wrongTries: 0,
     };
     this.codes.set(codeKey(username, purpose), code);
     return code;
@@ -156,10 +172,40 @@ export class CloudState {
     return this.codes.get(codeKey(username, purpose));
   }
 
-  /** A code is good once per purpose until it expires; a check does not spend it, the final step does. */
+  /**
+   * A code is good once per purpose until it expires; a check does not spend it, the final step does. Each
+   * wrong code counts against it, and the fifth voids it, so that four digits cannot be tried through.
+   */
   codeMatches(username: string, purpose: PendingCode['purpose'], code: unknown, now = Date.now()): boolean {
     const pending = this.pendingCode(username, purpose);
-    return !!pending && pending.expires >= now && typeof code === 'string' && code === pending.code;
+    // A void code stays on record until a new one is sent, so that the wait before the next one still holds.
+    if (!pending || pending.expires < now || pending.wrongTries >= CODE_MAX_WRONG_TRIES) return false;
+    if (typeof code === 'string' && code === pending.code) return true;
+    pending.wrongTries += 1;
+    return false;
+  }
+
+  /** Until when the sign-in of this account name is refused; 0 when it is not. */
+  signInLockedUntil(username: string, now = Date.now()): number {
+    const entry = this.signInFailures.get(normaliseUsername(username));
+    return entry && entry.lockedUntil > now ? entry.lockedUntil : 0;
+  }
+
+  /** Counts a failed sign-in; the tenth within the window locks the name. */
+  signInFailed(username: string, now = Date.now()): void {
+    const key = normaliseUsername(username);
+    const entry = this.signInFailures.get(key) ?? { at: [], lockedUntil: 0 };
+    entry.at = entry.at.filter((t) => now - t < SIGN_IN_FAILURE_WINDOW_MS);
+    entry.at.push(now);
+    if (entry.at.length >= SIGN_IN_MAX_FAILURES) {
+      entry.lockedUntil = now + SIGN_IN_LOCK_MS;
+      entry.at = [];
+    }
+    this.signInFailures.set(key, entry);
+  }
+
+  signInSucceeded(username: string): void {
+    this.signInFailures.delete(normaliseUsername(username));
   }
 
   /**

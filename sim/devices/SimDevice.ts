@@ -43,7 +43,21 @@ export type DeviceEvent =
   | { kind: 'linkDown' }
   | { kind: 'workMode'; workMode: KitRecord }
   | { kind: 'online'; online: boolean }
-  | { kind: 'statusFlag'; status: KitRecord };
+  | { kind: 'statusFlag'; status: KitRecord }
+  | { kind: 'uploadOver'; value: number };
+
+/** What a Wi-Fi monitor posts for one side of the bed in its real-time stream. */
+export interface SideReading {
+  status: number;
+  heartRate: number;
+  breathRate: number;
+  /** Degrees Celsius. */
+  eTemp: number;
+  /** Per cent. */
+  eWet: number;
+  /** The side sends nothing (no one is measured there). */
+  silent?: boolean;
+}
 
 export interface ReceivedCommand {
   method: string;
@@ -54,6 +68,9 @@ export interface SimDeviceOptions {
   type: number;
   index?: number;
   name?: string;
+  /** The device's own id, when it must match an identity elsewhere (the cloud's bound devices). */
+  deviceId?: string;
+  mac?: string;
   /** Near the phone: scans see it and Bluetooth links reach it. */
   nearby?: boolean;
   online?: boolean;
@@ -104,6 +121,16 @@ export class SimDevice {
   nights: BleHistoryReport[];
   faults: SimFaults;
   collecting = false;
+  /** Seconds at which the running collection began; 0 when none runs. */
+  collectStart = 0;
+  /** What each side of a Wi-Fi monitor posts (index = side); the stream follows changes at once. */
+  sides: SideReading[] = [0, 1].map(() => ({
+    status: 2,
+    heartRate: 62,
+    breathRate: 15,
+    eTemp: 21,
+    eWet: 45,
+  }));
   userId: string | number | undefined;
   clock: { timestamp: number; timezoneOffset: number } | undefined;
   monitorWindow: KitRecord | undefined;
@@ -133,10 +160,12 @@ export class SimDevice {
     this.name = options.name ?? serialName(spec.type, this.index);
     const n = this.index % 250;
     const hex = (v: number) => v.toString(16).toUpperCase().padStart(2, '0');
-    this.mac = `C4:7F:${hex(spec.type)}:00:${hex(Math.floor(this.index / 256) % 256)}:${hex(this.index % 256)}`;
+    this.mac =
+      options.mac ??
+      `C4:7F:${hex(spec.type)}:00:${hex(Math.floor(this.index / 256) % 256)}:${hex(this.index % 256)}`;
     // as on Android, the Bluetooth id is the MAC address
     this.bleId = this.mac;
-    this.deviceId = `SN${spec.type}${String(this.index).padStart(6, '0')}`;
+    this.deviceId = options.deviceId ?? `SN${spec.type}${String(this.index).padStart(6, '0')}`;
     this.relayAddress = { ip: `198.51.100.${n + 1}`, port: 9100 + (this.index % 800) };
     this.lanAddress = `192.168.50.${n + 1}`;
     this.nearby = options.nearby ?? true;
@@ -219,6 +248,23 @@ export class SimDevice {
     if (this.online === online) return;
     this.online = online;
     this.emit({ kind: 'online', online });
+  }
+
+  /** A Wi-Fi monitor starts collecting, as if that many seconds ago (0: just now), or stops. */
+  setCollecting(on: boolean, secondsAgo = 0): void {
+    this.collecting = on;
+    this.collectStart = on ? Math.floor(Date.now() / 1000) - secondsAgo : 0;
+    this.post({ msgType: 66, status: on ? 1 : 0 });
+  }
+
+  /** Changes what one side posts from now on. */
+  setSide(side: number, reading: Partial<SideReading>): void {
+    this.sides[side] = { ...this.sides[side], ...reading };
+  }
+
+  /** A Wi-Fi monitor reports that it has finished uploading a night to the cloud. */
+  uploadOver(value = Math.floor(Date.now() / 1000)): void {
+    this.emit({ kind: 'uploadOver', value });
   }
 
   /** A raw Bluetooth post of the device, as the kit receives it. */
@@ -316,11 +362,6 @@ export class SimDevice {
     if (this.spec.workModePost) this.post({ msgType: this.spec.workModePost, ...this.workMode });
   }
 
-  private setCollecting(on: boolean): void {
-    this.collecting = on;
-    this.post({ msgType: 66, status: on ? 1 : 0 });
-  }
-
   /**
    * One command, by name. Undefined means that the device does not answer at all (time-out fault).
    * The answer's `result` is what the kit hands back after decoding the device's frame.
@@ -387,8 +428,16 @@ export class SimDevice {
         return ok({});
       case 'getMonitorState':
       case 'getCollectStatus':
-      case 'getDeviceCollectStatus':
         return ok({ state: this.collecting ? 1 : 0, collectStatus: this.collecting ? 1 : 0 });
+      case 'getDeviceCollectStatus':
+        return ok({
+          state: this.collecting ? 1 : 0,
+          collectStatus: this.collecting ? 1 : 0,
+          timestamp: this.collecting ? this.collectStart : 0,
+        });
+      case 'stopCollect':
+        this.setCollecting(false);
+        return ok({});
       case 'setMonitorTime':
         this.monitorWindow = r;
         return ok({});

@@ -36,6 +36,12 @@ export class SimWorld {
   /** Exceptions that escaped from the page's callbacks into the kit; a sound page leaves this empty. */
   readonly callbackErrors: unknown[] = [];
   readonly remoteLog: { letter: string; data: string }[] = [];
+  /** Every TCP client the kit made, for the tests to look at what the page left registered. */
+  readonly tcpClients: {
+    deviceId?: string;
+    socketClient: unknown;
+    listenerCounts(): Record<string, number>;
+  }[] = [];
   private listeners = new Set<(event: WorldEvent) => void>();
 
   add(options: SimDeviceOptions | SimDevice): SimDevice {

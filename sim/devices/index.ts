@@ -3,6 +3,7 @@ export { SimWorld, type SimNetwork } from './SimWorld';
 export { MODELS, serialName, type ModelSpec } from './models';
 export { makeNight, recentNights } from './history';
 import { SimWorld } from './SimWorld';
+import { DEMO_DEVICES } from '../demoIdentities';
 
 /** Devices of both roles near the phone, for the desktop demo. */
 export const DEMO_TYPES = {
@@ -14,5 +15,15 @@ export function demoWorld(): SimWorld {
   const world = new SimWorld();
   let index = 1;
   for (const type of [...DEMO_TYPES.monitors, ...DEMO_TYPES.aids]) world.add({ type, index: index++ });
+  // the demo account's own devices, as the cloud knows them
+  for (const demo of DEMO_DEVICES) {
+    world.add({
+      type: demo.deviceType,
+      index: index++,
+      name: demo.deviceName,
+      deviceId: demo.deviceId,
+      mac: demo.macAddr,
+    });
+  }
   return world;
 }

@@ -206,8 +206,12 @@ const PASS_THROUGH: TcpCommandName[] = [
   'alarmPreviewOperation',
   'sceneOperation',
   'getDeviceCollectStatus',
+  'stopCollect',
   'getTemperatureAndHumidity',
 ];
+
+/** Milliseconds between two real-time posts of a Wi-Fi monitor. */
+export const REAL_DATA_PERIOD = 1000;
 
 /** The device TCP clients (one class per model in the real kit; they behave alike here). */
 export function createTcpClientClass(world: SimWorld) {
@@ -220,6 +224,9 @@ export function createTcpClientClass(world: SimWorld) {
     >();
     private statusFlagListeners = new Map<number, (status: KitRecord) => void>();
     private realDataListeners = new Map<number, (data: TcpRealData) => void>();
+    private uploadOverListeners = new Map<number, (value: unknown) => void>();
+    /** The sides whose stream runs. */
+    private streamedSides = new Set<number>();
     private attended = new Set<SimDevice>();
     private subscriptions = new Map<SimDevice, () => void>();
     private realTimer: ReturnType<typeof setInterval> | undefined;
@@ -228,6 +235,7 @@ export function createTcpClientClass(world: SimWorld) {
       readonly socketClient: SocketClient,
       readonly deviceType?: number,
     ) {
+      world.tcpClients.push(this);
       const endpoint = asSimSocket(socketClient)?.endpoint();
       if (endpoint && endpoint.kind !== 'lookup') this.follow(endpoint.device);
       socketClient.onSocketState((up) => !up && this.stopReal());
@@ -270,6 +278,8 @@ export function createTcpClientClass(world: SimWorld) {
         for (const { listener, deviceId } of [...this.workModeListeners.values()]) {
           if (!deviceId || deviceId === device.deviceId) callPage(world, listener, event.workMode);
         }
+      } else if (event.kind === 'uploadOver' && device === this.endpointDevice()) {
+        for (const listener of [...this.uploadOverListeners.values()]) callPage(world, listener, event.value);
       } else if (event.kind === 'statusFlag') {
         for (const listener of [...this.statusFlagListeners.values()])
           callPage(world, listener, event.status);
@@ -318,42 +328,67 @@ export function createTcpClientClass(world: SimWorld) {
       world.later(() => callPage(world, request?.handler, this.live() ? RET.Succeed : RET.Failed));
     }
 
+    /** Starts the stream of one side (`serialNumber`, 0 when not given); each side posts what the device says. */
     startRealData(request: KitRequest): void {
       const device = this.target(request);
       if (!this.live() || !device?.online)
         return void world.later(() => callPage(world, request?.handler, RET.Failed));
-      this.stopReal();
-      let beat = 0;
-      this.realTimer = setInterval(() => {
-        if (!this.live()) return this.stopReal();
-        beat++;
-        const data: TcpRealData = {
-          deviceType: device.type,
-          serialNumber: device.name,
-          realDataList: [
-            {
-              status: 1,
-              breathRate: 14 + (beat % 3),
-              heartRate: 61 + (beat % 4),
-              sleepFlag: 0,
-              temp: 0,
-              humidity: 0,
-            },
-          ],
-        };
-        for (const listener of [...this.realDataListeners.values()]) callPage(world, listener, data);
-      }, 1000);
+      this.streamedSides.add(Number(request?.serialNumber) === 1 ? 1 : 0);
+      if (!this.realTimer) {
+        this.realTimer = setInterval(() => {
+          if (!this.live() || !device.online) return this.stopReal();
+          for (const side of [...this.streamedSides]) {
+            const reading = device.sides[side];
+            if (!reading || reading.silent) continue;
+            const { silent: _silent, ...values } = reading;
+            const data = {
+              deviceType: device.type,
+              serialNumber: side,
+              realDataList: [values],
+            } satisfies TcpRealData;
+            for (const listener of [...this.realDataListeners.values()]) callPage(world, listener, data);
+          }
+        }, REAL_DATA_PERIOD);
+      }
       world.later(() => callPage(world, request?.handler, RET.Succeed, {}));
     }
 
+    /** Stops one side's stream, or every side's when the request names none. */
     stopRealData(request: KitRequest): void {
-      this.stopReal();
+      const side = request?.serialNumber;
+      if (side === undefined || side === null || side === '') this.stopReal();
+      else {
+        this.streamedSides.delete(Number(side) === 1 ? 1 : 0);
+        if (this.streamedSides.size === 0) this.stopReal();
+      }
       world.later(() => callPage(world, request?.handler, this.live() ? RET.Succeed : RET.Failed, {}));
     }
 
     private stopReal(): void {
       if (this.realTimer) clearInterval(this.realTimer);
       this.realTimer = undefined;
+      this.streamedSides.clear();
+    }
+
+    /** How many listeners of each kind the page side holds (for the tests). */
+    listenerCounts(): Record<string, number> {
+      return {
+        online: this.onlineListeners.size,
+        workMode: this.workModeListeners.size,
+        statusFlag: this.statusFlagListeners.size,
+        realData: this.realDataListeners.size,
+        uploadOver: this.uploadOverListeners.size,
+      };
+    }
+
+    registerHistoryUploadOverCallback(listener: (value: unknown) => void): number {
+      const id = nextId();
+      this.uploadOverListeners.set(id, listener);
+      return id;
+    }
+
+    unregisterHistoryUploadOverCallback(id: number): void {
+      this.uploadOverListeners.delete(id);
     }
 
     registerOnlineStatusCallback(listener: (status: KitRecord) => void): number {

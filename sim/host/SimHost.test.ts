@@ -112,7 +112,7 @@ describe('answers', () => {
     });
     expect((await ask('request/data/getCache', { data: [{ key: 'u1_pwd' }] }))?.data).toEqual({ data: [] });
     await ask('request/data/delete', { data: [{ key: 'u1_pwd' }] });
-    expect(host.protectedStore.has('u1_pwd')).toBe(false);
+    expect(await host.protectedStore.get(['u1_pwd'])).toEqual([]);
     expect(await ask('request/data/put', { data: 'x' })).toMatchObject({ status: -5 });
   });
 });

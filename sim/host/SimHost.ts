@@ -3,6 +3,8 @@
 // the page listens to. Everything is asynchronous, as on a phone.
 import { decodeWire, encodeWire, type WireEnvelope } from './wire.ts';
 import { fetchBytes, performHttp, type HostReply, type NetworkRequestRecord } from './network.ts';
+import { memoryStore, type ProtectedEntry, type ProtectedStore } from './protectedStore.ts';
+import type { Cover } from './cover.ts';
 
 export type { HostReply };
 
@@ -68,6 +70,8 @@ export class SimHost {
   network = 2;
   bluetooth = true;
   shown = false;
+  /** What hides the page until it asks to be shown; none where the host shows it at once. */
+  cover: Cover | null = null;
   masked: Record<string, unknown> | null = null;
   mainUrls: string[] = [];
   exited = false;
@@ -76,8 +80,7 @@ export class SimHost {
   alias: { userId?: unknown; hasSid: boolean } | null = null;
   readonly uuid: string;
 
-  /** Host storage: "protected" on data/put|get|delete, and a cache on the cache topics. */
-  readonly protectedStore = new Map<string, unknown>();
+  /** The cache of the cache topics; it lasts as long as the page. */
   readonly cacheStore = new Map<string, unknown>();
   /** Files per root type: 1 the host's storage (music downloads), 2 the package's own files. */
   readonly files = new Map<number, Set<string>>([
@@ -95,6 +98,8 @@ export class SimHost {
   constructor(
     private readonly page: PageWindow,
     private readonly fetchImpl: typeof fetch = (...args) => fetch(...args),
+    /** The protected storage of data/put|get|delete, kept outside the page as a keychain is. */
+    readonly protectedStore: ProtectedStore = memoryStore(),
   ) {
     this.uuid =
       typeof crypto !== 'undefined' && crypto.randomUUID ? crypto.randomUUID() : hash(String(Date.now()));
@@ -171,6 +176,16 @@ export class SimHost {
 
   foreground(): void {
     this.page.onForeground?.();
+  }
+
+  /** Whether the page is still hidden from the user. */
+  get covered(): boolean {
+    return this.cover?.covered ?? false;
+  }
+
+  /** The values in the protected storage, for tests that check what the page put there. */
+  async protectedValues(): Promise<unknown[]> {
+    return (await this.protectedStore.entries()).map((entry) => entry.value);
   }
 
   /** What the page published, optionally on one topic. */
@@ -327,35 +342,45 @@ export class SimHost {
     h('request/network/updateFile', upload);
     h('request/network/uploadLog', upload);
 
-    // host storage
-    const put = (store: Map<string, unknown>) => (data: any) => {
-      if (!data || !Array.isArray(data.data)) return { status: -5 };
-      for (const entry of data.data)
-        if (entry && typeof entry.key === 'string') store.set(entry.key, entry.value);
-      return ok({});
-    };
+    // host storage: the protected one outside the page, the cache in it
+    const entriesOf = (data: any): ProtectedEntry[] | null =>
+      data && Array.isArray(data.data)
+        ? data.data
+            .filter((entry: any) => entry && typeof entry.key === 'string')
+            .map((entry: any) => ({ key: entry.key, value: entry.value }))
+        : null;
     const keys = (data: any): string[] =>
       data && Array.isArray(data.data)
         ? data.data
             .map((k: any) => (typeof k === 'string' ? k : k?.key))
             .filter((k: unknown) => typeof k === 'string')
         : [];
-    const get = (store: Map<string, unknown>) => (data: any) =>
-      ok({
-        data: keys(data)
-          .filter((k) => store.has(k))
-          .map((key) => ({ key, value: store.get(key) })),
-      });
-    const del = (store: Map<string, unknown>) => (data: any) => {
-      for (const key of keys(data)) store.delete(key);
-      return ok({});
+    // A store that cannot be reached answers as a failed operation, as a locked keychain would.
+    const stored = async (step: () => Promise<HostReply>): Promise<HostReply> => {
+      try {
+        return await step();
+      } catch {
+        return { status: -3 };
+      }
     };
-    h('request/data/put', put(this.protectedStore));
-    h('request/data/get', get(this.protectedStore));
-    h('request/data/delete', del(this.protectedStore));
-    h('request/data/cache', put(this.cacheStore));
-    h('request/data/getCache', get(this.cacheStore));
-    h('request/data/deleteCache', del(this.cacheStore));
+    const cache = memoryStore(this.cacheStore);
+    for (const [suffix, store] of [
+      ['', this.protectedStore],
+      ['Cache', cache],
+    ] as const) {
+      const put = suffix ? 'request/data/cache' : 'request/data/put';
+      h(put, (data: any) => {
+        const entries = entriesOf(data);
+        if (!entries) return { status: -5 };
+        return stored(async () => (await store.put(entries), ok({})));
+      });
+      h(`request/data/get${suffix}`, (data: any) =>
+        stored(async () => ok({ data: await store.get(keys(data)) })),
+      );
+      h(`request/data/delete${suffix}`, (data: any) =>
+        stored(async () => (await store.delete(keys(data)), ok({}))),
+      );
+    }
     h('request/data/log', (data) => {
       this.logs.push(data);
       return undefined;
@@ -393,6 +418,7 @@ export class SimHost {
     // page, screen and app
     h('post/page/startShowH5', () => {
       this.shown = true;
+      this.cover?.uncover();
       return ok({});
     });
     h('post/other/blockUI', (data) => {

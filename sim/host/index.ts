@@ -1,6 +1,8 @@
 // Simulated native host: installs itself only where no host transport exists yet, so that a test bringing
 // its own host, or a real phone, takes precedence. Tests drive it through `window.simHost`.
 import { SimHost } from './SimHost.ts';
+import { profileId, serverStore } from './protectedStore.ts';
+import { coverPage } from './cover.ts';
 
 export { SimHost };
 export { HOST_COOKIE_HEADER, HOST_SET_COOKIE_HEADER } from './network.ts';
@@ -32,12 +34,20 @@ function launchSystem(win: Window): string | undefined {
 export function installSimHost(win: Window = window): SimHost | undefined {
   if (win.simHost) return win.simHost;
   if (hasHostTransport(win)) return undefined;
-  const host = new SimHost(win as unknown as ConstructorParameters<typeof SimHost>[0]);
+  // The protected storage lives in the dev server, under this browser profile's id.
+  const keychain = serverStore(win.location.origin, profileId(win.localStorage));
+  const host = new SimHost(
+    win as unknown as ConstructorParameters<typeof SimHost>[0],
+    (...args) => win.fetch(...args),
+    keychain,
+  );
   const receive = (text: string) => host.receive(text);
   // An iOS launch gets the iOS handler; anything else the Android object.
   if (launchSystem(win) === 'IOS')
     win.webkit = { messageHandlers: { dataReceived: { postMessage: receive } } };
   else win.android = { dataReceived: receive };
+  // The web view stays hidden until the page asks to be shown, as on a phone.
+  if (win.document?.documentElement) host.cover = coverPage(win.document);
   win.simHost = host;
   return host;
 }

@@ -3,12 +3,14 @@ import { installFakeHost, removeFakeHost, type FakeHost } from './__fixtures__/f
 import {
   createMsgId,
   dataReceived,
+  holdHostMessages,
   interaction,
   off,
   on,
   onBackground,
   onForeground,
   reloadTransport,
+  releaseHostMessages,
   setBridgeStore,
   setBridgeTranslator,
   subscribe,
@@ -107,6 +109,41 @@ describe('envelopes', () => {
     };
     vi.spyOn(console, 'error').mockImplementation(() => {});
     expect(() => nativeAction.getTimeMode()).not.toThrow();
+  });
+});
+
+describe('held messages', () => {
+  afterEach(() => releaseHostMessages());
+
+  it('go out on release in the order they were written, as they were written; later ones at once', () => {
+    holdHostMessages();
+    const data = { timeout: 3, deviceType: 5 };
+    nativeAction.ble.scan(data);
+    data.timeout = 99;
+    nativeAction.getTimeMode();
+    holdHostMessages();
+    expect(host.sent).toEqual([]);
+    releaseHostMessages();
+    expect(host.sent.map((e) => `${e.oper} ${e.payload.topic}`)).toEqual([
+      'subscribe response/ble/scan',
+      'publish request/ble/scan',
+      'subscribe response/other/timeMode',
+      'publish request/other/timeMode',
+    ]);
+    expect((host.sent[1].payload as { data?: unknown }).data).toEqual({ timeout: 3, deviceType: 5 });
+    subscribe('post/x');
+    expect(host.sent.at(-1)!.payload.topic).toBe('post/x');
+  });
+
+  it('still let the replies of the host in while held', () => {
+    holdHostMessages();
+    const ok = vi.fn();
+    interaction('response/other/timeMode', 'request/other/timeMode', undefined, ok);
+    releaseHostMessages();
+    const msgID = host.lastPublish('request/other/timeMode').msgID;
+    holdHostMessages();
+    host.reply({ topic: 'response/other/timeMode', msgID, status: 0, data: { mode: 1 } });
+    expect(ok).toHaveBeenCalledTimes(1);
   });
 });
 

@@ -83,13 +83,44 @@ function translate(key: string): string {
 
 const isLogTopic = (topic: string) => topic.includes('data/log');
 
-function postToHost(oper: BridgeOper, payload: BridgeEnvelope['payload']): void {
+/** Envelopes written while the first screen is being drawn, in the order they were written. */
+let held: { topic: string; text: string }[] | null = null;
+
+function deliver(topic: string, text: string): void {
   try {
-    const text = encodeEnvelope({ oper, payload });
     sendToHost(transport, text);
   } catch (err) {
-    if (!isLogTopic(payload.topic)) log.error('send failed:', payload.topic, err);
+    if (!isLogTopic(topic)) log.error('send failed:', topic, err);
   }
+}
+
+function postToHost(oper: BridgeOper, payload: BridgeEnvelope['payload']): void {
+  let text: string;
+  try {
+    // Written at once, so that a caller changing its data afterwards does not change what goes out.
+    text = encodeEnvelope({ oper, payload });
+  } catch (err) {
+    if (!isLogTopic(payload.topic)) log.error('send failed:', payload.topic, err);
+    return;
+  }
+  if (held) held.push({ topic: payload.topic, text });
+  else deliver(payload.topic, text);
+}
+
+/**
+ * Keeps what the page sends from reaching the host until `releaseHostMessages`: start-up holds its
+ * requests while the first screen is drawn, as none of them is needed for it. Replies and pushes
+ * from the host are received as always.
+ */
+export function holdHostMessages(): void {
+  held ??= [];
+}
+
+/** Sends what was held, in its order; from now on every message goes out at once. */
+export function releaseHostMessages(): void {
+  const waiting = held;
+  held = null;
+  for (const { topic, text } of waiting ?? []) deliver(topic, text);
 }
 
 let counter = 0;

@@ -73,10 +73,13 @@ describe('opening documents', () => {
     expect(published).toEqual([]);
   });
 
-  it('refuses an address that is not a web address', () => {
-    jumpPage.goH5Page('javascript:alert(1)', 1);
-    expect(published).toEqual([]);
-  });
+  it.each([['javascript:alert(1)'], ['/pro/docs/terms'], ['file:///etc/passwd'], [''], ['   ']])(
+    'opens nothing for the address %j',
+    (address) => {
+      jumpPage.goH5Page(address, 1);
+      expect(published).toEqual([]);
+    },
+  );
 
   it('looks keys up in the stored table, first entry first', () => {
     documents([
@@ -89,13 +92,11 @@ describe('opening documents', () => {
   });
 
   it.each([['not json'], [JSON.stringify({ descriptions: 'oops' })], [JSON.stringify([null])]])(
-    'reads an unreadable table (%s) as empty and still sends the jump',
+    'reads an unreadable table (%s) as empty and asks the host to open nothing',
     (stored) => {
       localStorage.setItem('documents', stored);
       jumpPage.jumpPage({ key: 'pro_faqs' });
-      expect(published).toEqual([
-        { topic: 'request/page/jumpToPage', data: expect.objectContaining({ url: '', type: 1 }) },
-      ]);
+      expect(published).toEqual([]);
     },
   );
 
@@ -161,8 +162,9 @@ describe('device documents', () => {
     [0, ''],
   ])('connection failure of %s opens %s', (deviceType, key) => {
     jumpPage.goDeviceConnectFailed(deviceType);
-    expect(opened()).toEqual([key]);
-    expect(published[0].data.type).toBe(1);
+    // a type without a document opens nothing
+    expect(opened()).toEqual(key ? [key] : []);
+    if (key) expect(published[0].data.type).toBe(1);
   });
 
   it.each([
@@ -187,7 +189,7 @@ describe('device documents', () => {
     [38, ''],
   ])('Wi-Fi set-up failure of %s opens %s', (deviceType, key) => {
     jumpPage.seeReasonOfDeviceConfigFail(deviceType);
-    expect(opened()).toEqual([key]);
+    expect(opened()).toEqual(key ? [key] : []);
   });
 
   it.each([

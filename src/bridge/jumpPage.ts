@@ -53,8 +53,14 @@ const SAFE_SCHEME = /^https?:\/\//i;
 /** Asks the host to open a document page. Only web addresses are opened. */
 export function goH5Page(url: string, type?: number, extra?: JumpExtra): void {
   if (type === TYPE_NONE) return;
-  const address = typeof url === 'string' ? url : '';
-  if (address && !SAFE_SCHEME.test(address)) {
+  const address = typeof url === 'string' ? url.trim() : '';
+  // A document missing from the table, or one whose address is no web address, opens nothing: the host would
+  // show an empty or a foreign page. The page stays as it is.
+  if (!address) {
+    log.warn('no address for the document; nothing is opened');
+    return;
+  }
+  if (!SAFE_SCHEME.test(address)) {
     log.warn('refused to open a page that is not a web address');
     return;
   }
@@ -130,6 +136,15 @@ const WIFI_CONFIG_FAILED: Record<number, string> = {
   53: 'rd519w_add_fail',
 };
 const MATTRESS_CONFIG_FAILED: Record<number, string> = { 52: 'H3862W_add_fail', 44: 'kt415e_add_fail' };
+
+/** Every document key of the device tables, for whoever has to serve them. */
+export const DEVICE_DOCUMENT_KEYS: readonly string[] = [
+  ...new Set(
+    [CONNECT_FAILED, RED_LED, WIFI_CONFIG_FAILED, MATTRESS_CONFIG_FAILED]
+      .flatMap((table) => Object.values(table))
+      .concat('h350_add_fail', 'fragrance2206_add_fail'),
+  ),
+];
 
 const openDocument = (key: string | undefined) => goH5Page(key ? getH5Url(key) : '', 1);
 

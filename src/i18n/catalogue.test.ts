@@ -156,3 +156,52 @@ describe('catalogue texts', () => {
     else expect(text).toMatch(expected);
   });
 });
+
+describe('texts mended where the given tables were garbled', () => {
+  // Each was no sentence, carried a Chinese character, a typo or a broken placeholder.
+  it.each([
+    ['ja', 'reject_and_exit', '今は使用しない'],
+    ['ja', 'no_save', '保存しない'],
+    ['ja', 'agree_snore', 'イビキ分析プライバシー協議を閲覧し同意します'],
+    ['ja', 'scene_preview_fail', 'プレビュー失敗'],
+    ['ja', 'vyx_no_network', '携帯電話ネットワーク障害'],
+    ['ja', 'not_support_this_network', 'このネットワークと互換性がありません'],
+    ['ja', 'ble_open_device', 'Bluetoothを起動して、{value}をデバイスに接続します'],
+    ['ja', 'password_lenght_error_tips', '6～16桁の数字またはアルファベットを入力'],
+    ['ja', 'Firmware_upgrading', '{value}ファームウエア更新中'],
+    ['ja', 'Firmware_upgrade_success', '{value}ファームウエア更新完了'],
+    ['ja', 'Firmware_upgrade_fail', '{value}ファームウエア更新失敗'],
+    [
+      'ja',
+      'device_w_connect_fail_detail',
+      '{value}の電源が入っていて、有効なWLANネットワークに接続されていることを確認してください。',
+    ],
+    [
+      'ja',
+      'device_w_ble_connect_failed_tip',
+      '{value}とご使用のスマートフォンの間の距離が5m未満であることを確認してください。',
+    ],
+    [
+      'ja',
+      'bluetooth_tips',
+      'コントロールセンターのBluetoothアイコンを点灯して、[設定]>[Bluetooth]>[ON]へ移動し設定します',
+    ],
+    [
+      'ja',
+      'Bind_Other_Side',
+      '違うサイドはまだ使用者バインドしていません。すぐバインドして睡眠をエンジョイしましょう。',
+    ],
+    ['zh-cn', 'music_auto_end_off', '助眠音乐将在您开始睡觉的{value}分钟后自动关闭'],
+  ] as const)('%s %s reads %s', (locale, key, text) => {
+    expect(catalogues[locale][key]).toBe(text);
+  });
+
+  it('no Japanese text carries a character of simplified Chinese only', () => {
+    const simplifiedOnly =
+      /[电话试换间动为这们时发连线输请设备开关显录与单机网络错误确认复启击码载见则务证册]/;
+    const stray = Object.entries(ja)
+      .filter(([, text]) => simplifiedOnly.test(text))
+      .map(([key, text]) => `${key}: ${text}`);
+    expect(stray).toEqual([]);
+  });
+});

@@ -10,6 +10,7 @@ type I18nModule = typeof import('./index.ts');
 async function loadPage(launch: string | undefined, nav: NavigatorLanguages): Promise<I18nModule> {
   vi.resetModules();
   localStorage.clear();
+  document.documentElement.lang = 'left over';
   localStorage.setItem('copyinfo_language', 'left over from an earlier load');
   if (launch !== undefined) localStorage.setItem('referrerParams', launch);
   // Vant reads the user agent when it loads.
@@ -166,6 +167,7 @@ describe('page language and lookup', () => {
     const mod = await loadPage(c.launch, c.nav ?? { languages: ['en-US'] });
     expect(mod.locale).toBe(c.locale);
     expect(localStorage.getItem('copyinfo_language')).toBe(mod.COPY_INFO_CODES[c.locale]);
+    expect(document.documentElement.lang).toBe({ 'en-us': 'en', 'zh-cn': 'zh-CN', ja: 'ja' }[c.locale]);
     if (c.key !== undefined) expect(mod.t(c.key, c.values)).toBe(c.text);
   });
 });
@@ -180,6 +182,29 @@ describe('catalogue loading', () => {
     expect(Object.keys(mod.i18n.messages)).toEqual(['ja']);
     expect(mod.i18n.t('net_failed_try_layter')).toBe(noNetwork.ja);
   });
+
+  it.each([
+    ['ja', 'ログイン', noNetwork.ja],
+    ['zh-cn', '登录', noNetwork['zh-cn']],
+    ['en-us', 'Log In', noNetwork['en-us']],
+  ] as const)(
+    "in %s, holds only the first screen's texts until the whole catalogue is in",
+    async (lang, login, later) => {
+      vi.resetModules();
+      localStorage.clear();
+      localStorage.setItem('referrerParams', launchWith(lang));
+      vi.stubGlobal('navigator', { userAgent: 'Mozilla/5.0 (Linux; Android 14)', languages: [] });
+      const mod: I18nModule = await import('./index.ts');
+      await mod.setupStartTexts();
+      expect(mod.t('login')).toBe(login);
+      // Not yet taken as missing: no English is fetched on its account.
+      expect(mod.t('net_failed_try_layter')).toBe('net_failed_try_layter');
+      expect(Object.keys(mod.i18n.messages)).toEqual([lang]);
+      await mod.setupI18n();
+      expect(mod.t('net_failed_try_layter')).toBe(later);
+      expect(mod.t('login')).toBe(login);
+    },
+  );
 
   it('gives Vant the page language', async () => {
     const mod = await loadPage(launchWith('ja'), { languages: ['ja'] });

@@ -2,6 +2,7 @@ import type { App, Plugin } from 'vue';
 import { Locale as VantLocale } from 'vant';
 import {
   COPY_INFO_STORAGE_KEY,
+  DOCUMENT_LANGUAGES,
   FALLBACK_LOCALE,
   chooseLanguage,
   type LanguageChoice,
@@ -25,6 +26,13 @@ const catalogueLoaders: Readonly<Record<Locale, () => Promise<CatalogueModule>>>
   'en-us': () => import('./messages/en-us/index.ts'),
   'zh-cn': () => import('./messages/zh-cn/index.ts'),
   ja: () => import('./messages/ja/index.ts'),
+};
+
+// The first screen's texts of each language, in chunks of their own that the whole catalogue shares.
+const startTextLoaders: Readonly<Record<Locale, () => Promise<{ default: Catalogue }>>> = {
+  'en-us': () => import('./messages/en-us/start.ts'),
+  'zh-cn': () => import('./messages/zh-cn/start.ts'),
+  ja: () => import('./messages/ja/start.ts'),
 };
 
 const VANT_LANGUAGES: Readonly<Record<Locale, string>> = { 'en-us': 'en-US', 'zh-cn': 'zh-CN', ja: 'ja-JP' };
@@ -110,13 +118,33 @@ export function t(key: unknown, values?: MessageValues | null): string {
 }
 
 /**
- * Loads the page language's catalogue; main awaits it before mounting. Should that chunk fail, English is
+ * Loads the page language's whole catalogue (once). Should that chunk fail, English is
  * loaded instead, and should that fail too the screens show their keys rather than nothing.
  */
 export async function setupI18n(): Promise<Translator<Locale>> {
   const loaded = await loadCatalogue(i18n.locale);
   if (!loaded && i18n.locale !== FALLBACK_LOCALE) await loadCatalogue(FALLBACK_LOCALE);
+  // The document is marked with the language whose texts it shows.
+  if (typeof document !== 'undefined')
+    document.documentElement.lang = DOCUMENT_LANGUAGES[loaded ? i18n.locale : FALLBACK_LOCALE];
   return i18n;
+}
+
+/**
+ * Loads only the texts of the first screen in the page language; main awaits them before mounting and
+ * loads the whole catalogue (`setupI18n`) once the first screen is drawn. Should that small chunk fail,
+ * the whole catalogue is loaded in its place.
+ */
+export async function setupStartTexts(): Promise<Translator<Locale>> {
+  const target = i18n.locale;
+  try {
+    const module = await startTextLoaders[target]();
+    i18n.addCatalogue(target, withPairingPin(module.default, pairingPinSetting()), true);
+    return i18n;
+  } catch (error) {
+    console.warn('[i18n] first-screen texts not loaded', target, error);
+    return setupI18n();
+  }
 }
 
 /** Gives every component `$t`. */

@@ -12,6 +12,13 @@ export const COPY_INFO_CODES: Readonly<Record<Locale, string>> = {
 
 export const COPY_INFO_STORAGE_KEY = 'copyinfo_language';
 
+/** The document's `lang` per locale: it picks the glyphs of the Han characters and a screen reader's voice. */
+export const DOCUMENT_LANGUAGES: Readonly<Record<Locale, string>> = {
+  'en-us': 'en',
+  'zh-cn': 'zh-CN',
+  ja: 'ja',
+};
+
 export interface LanguageChoice {
   locale: Locale;
   copyInfo: string;

@@ -90,6 +90,20 @@ describe('fallback catalogue', () => {
     expect(loadFallback).not.toHaveBeenCalled();
   });
 
+  it('takes the texts of the first screen first and asks for English only once the whole locale is in', () => {
+    const loadFallback = vi.fn();
+    const tr = createTranslator<'en-us' | 'ja'>({ locale: 'ja', fallbackLocale: 'en-us', loadFallback });
+    tr.addCatalogue('ja', { account: ja.account }, true);
+    expect(tr.t('account')).toBe(ja.account);
+    expect(tr.t('not_connect')).toBe('not_connect');
+    expect(loadFallback).not.toHaveBeenCalled();
+    tr.addCatalogue('ja', ja);
+    expect(tr.t('not_connect', { value: 'A' })).toBe('Aが接続されていません');
+    expect(tr.t('account')).toBe(ja.account);
+    expect(tr.t('only_here')).toBe('only_here');
+    expect(loadFallback).toHaveBeenCalledWith('en-us');
+  });
+
   it('an English page has no fallback to ask for', () => {
     const loadFallback = vi.fn();
     const tr = createTranslator({ locale: 'en-us', fallbackLocale: 'en-us', loadFallback });

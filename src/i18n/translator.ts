@@ -12,7 +12,12 @@ export interface Translator<L extends string = string> {
   /** The catalogues loaded so far, by locale. */
   readonly messages: Readonly<Partial<Record<L, Catalogue>>>;
   t(key: unknown, values?: MessageValues | null): string;
-  addCatalogue(locale: L, catalogue: Catalogue): void;
+  /**
+   * Adds texts of one locale to those it holds. A `partial` table (the texts of the first screen) is
+   * followed by the whole catalogue later: until then a key missing from it is not taken as missing from
+   * the locale, so no fallback is asked for on its account.
+   */
+  addCatalogue(locale: L, catalogue: Catalogue, partial?: boolean): void;
 }
 
 export interface TranslatorOptions<L extends string> {
@@ -58,13 +63,14 @@ export function createTranslator<L extends string>(options: TranslatorOptions<L>
   const { locale, fallbackLocale, loadFallback } = options;
   // Reactive so that a screen drawn before a late catalogue arrived is drawn again with it.
   const messages = shallowReactive({}) as Partial<Record<L, Catalogue>>;
+  const complete = new Set<L>();
   let fallbackAsked = false;
 
   function find(key: string): string | undefined {
     const own = lookUp(messages[locale], key);
     if (own !== undefined || locale === fallbackLocale) return own;
     const fallback = messages[fallbackLocale];
-    if (!fallback && !fallbackAsked && loadFallback) {
+    if (!fallback && !fallbackAsked && loadFallback && complete.has(locale)) {
       fallbackAsked = true;
       loadFallback(fallbackLocale);
     }
@@ -83,8 +89,10 @@ export function createTranslator<L extends string>(options: TranslatorOptions<L>
       if (text === undefined) return name;
       return values && typeof values === 'object' ? fillPlaceholders(text, values) : text;
     },
-    addCatalogue(target: L, catalogue: Catalogue): void {
-      messages[target] = catalogue;
+    addCatalogue(target: L, catalogue: Catalogue, partial = false): void {
+      const held = messages[target];
+      messages[target] = held ? { ...held, ...catalogue } : catalogue;
+      if (!partial) complete.add(target);
     },
   };
 }

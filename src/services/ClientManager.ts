@@ -234,7 +234,8 @@ export class ClientManagerClass {
     }
     this.relayLookup(kit, device, (address) => {
       if (!address) {
-        log.error('no relay address for the device', typeOf(device));
+        // The caller learns it from the missing client; closing the clients of such a device is normal.
+        log.log('no relay address for the device', typeOf(device));
         return finish();
       }
       build(new kit.SocketClient(address.ip, address.port));

@@ -28,16 +28,32 @@ describe('DataManager', () => {
     expect(dm.userInfo).toBeUndefined();
   });
 
-  it('stops loading at a value that is not JSON: the fields after it keep their start values', () => {
-    localStorage.setItem('DataManager_userId', '7');
-    localStorage.setItem('DataManager_deviceList', '[not json');
-    localStorage.setItem('DataManager_userInfo', '{"a":1}');
+  it.each([
+    ['userId', 'seven'],
+    ['deviceList', '[not json'],
+    ['userInfo', '{"a":'],
+    ['monitorTime', 'undefined'],
+    ['reportSynchronizeMarkTime', 'x1'],
+    ['updateTime', '{'],
+  ])('loads every other field when the stored %s is not readable, and keeps its start value', (bad, text) => {
+    const good: Record<string, [string, unknown]> = {
+      userId: ['7', 7],
+      deviceList: ['[{"deviceType":38}]', [{ deviceType: 38 }]],
+      userInfo: ['{"a":1}', { a: 1 }],
+      monitorTime: ['{"startHour":21}', { startHour: 21 }],
+      reportSynchronizeMarkTime: ['1700000000', 1700000000],
+      updateTime: ['"2027-01-01"', '2027-01-01'],
+    };
+    for (const [field, [stored]] of Object.entries(good))
+      localStorage.setItem('DataManager_' + field, stored);
+    localStorage.setItem('DataManager_' + bad, text);
+    vi.spyOn(console, 'error').mockImplementation(() => {});
     const dm = new DataManagerClass();
+    const start = (new DataManagerClass() as unknown as Record<string, unknown>)[bad];
     dm.loadData();
-    expect(dm.userId).toBe(7);
-    expect(dm.deviceList).toBeUndefined();
-    expect(dm.userInfo).toEqual({});
-    expect(dm.monitorTime).toEqual({ startHour: 22, startMinute: 0, endHour: 7, endMinute: 0 });
+    const loaded = dm as unknown as Record<string, unknown>;
+    for (const [field, [, value]] of Object.entries(good))
+      expect(loaded[field], field).toEqual(field === bad ? start : value);
   });
 
   it.each([

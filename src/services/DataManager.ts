@@ -85,9 +85,13 @@ export class DataManagerClass {
     return valueIsEmpty(value);
   }
 
-  /** Reads the kept fields; a value that cannot be parsed stops loading there, the rest keep their start values. */
+  /**
+   * Reads the kept fields, each on its own: a value that cannot be read leaves that field at its start
+   * value and the loading goes on with the next one.
+   */
   loadData(): void {
     const self = this as unknown as Record<string, unknown>;
+    const start = new DataManagerClass() as unknown as Record<string, unknown>;
     for (const field of KEPT_FIELDS) {
       let text: string | null = null;
       try {
@@ -108,8 +112,8 @@ export class DataManagerClass {
           self[field] = JSON.parse(text as string);
         }
       } catch (err) {
-        log.error('stored', field, 'is not readable; loading stops here', err);
-        return;
+        log.error('stored', field, 'is not readable; it keeps its start value', err);
+        self[field] = start[field];
       }
     }
   }

@@ -53,10 +53,23 @@ export interface BleRealtimeItem {
 
 export type BleRealtimeData = BleRealtimeItem[];
 
+/** One reading of a Wi-Fi monitor's real-time post. */
+export interface TcpRealDataItem {
+  status: number;
+  breathRate: number;
+  /** 255 when the monitor has none. */
+  heartRate: number;
+  /** Degrees Celsius. */
+  eTemp: number;
+  /** Relative humidity, per cent. */
+  eWet: number;
+}
+
 export interface TcpRealData {
   deviceType: number;
-  serialNumber: string;
-  realDataList: BleRealtimeItem[];
+  /** The mattress side the post belongs to (0 left, 1 right). */
+  serialNumber: number | string;
+  realDataList: TcpRealDataItem[];
 }
 
 export interface BleHistorySummary {
@@ -291,6 +304,7 @@ export type TcpCommandName =
   | 'getDeviceCollectStatus'
   | 'startRealData'
   | 'stopRealData'
+  | 'stopCollect'
   | 'getTemperatureAndHumidity';
 
 export type TcpDeviceClient = {
@@ -310,6 +324,9 @@ export type TcpDeviceClient = {
   unRegisterDeviceStatusFlagCallback(id: number): void;
   registerRealDataCallback(listener: (data: TcpRealData) => void): number;
   unregisterRealDataCallback(id: number): void;
+  /** Wi-Fi monitors: the listener hears when the monitor has finished uploading a night to the cloud. */
+  registerHistoryUploadOverCallback?(listener: (value: unknown) => void): number;
+  unregisterHistoryUploadOverCallback?(id: number): void;
 } & { [K in TcpCommandName]?: KitCommand };
 
 export type TcpClientClass = new (socket: SocketClient, deviceType?: number) => TcpDeviceClient;

@@ -551,6 +551,33 @@ describe('operations on the connected device', () => {
     expect(data.calls.length).toBe(before);
   });
 
+  it('keeps one real-time listener: a page that registers on every connection hears each post once', async () => {
+    const { deviceOperation } = await connected(46);
+    const first = recorder<[boolean, unknown]>();
+    const second = recorder<[boolean, unknown]>();
+    deviceOperation.registRealtimeDataCallback(first);
+    deviceOperation.registRealtimeDataCallback(second);
+    deviceOperation.postNotify();
+    await settle(2500);
+    expect(first.calls).toEqual([]);
+    expect(second.calls.length).toBeGreaterThanOrEqual(2);
+    deviceOperation.unregistRealtimeDataCallback();
+    const before = second.calls.length;
+    await settle(2500);
+    expect(second.calls.length).toBe(before);
+  });
+
+  it('removes an adapter listener from the interface it was registered on, whatever is selected later', async () => {
+    const { deviceOperation, world } = await connected(46);
+    const heard = recorder<[boolean]>();
+    const id = deviceOperation.onBluetoothAdapterStateChange(heard);
+    deviceOperation.selectBleApi({ deviceName: serialName(10, 1) });
+    deviceOperation.offBluetoothAdapterStateChange(id);
+    world.setBluetooth(false);
+    await settle(100);
+    expect(heard.calls).toEqual([]);
+  });
+
   it('passes the downloaded reports on with the completion status', async () => {
     const { deviceOperation, device } = await connected(10);
     const done = recorder<[number, unknown[]?]>();

@@ -748,9 +748,16 @@ function routePosts(api: BleApi): void {
 
 let realtimeRegistration: { api: BleApi; id: number } | undefined;
 
+/**
+ * The one real-time listener: a new registration replaces the one before it (wherever that was made),
+ * so that a page that registers on every connection leaves no earlier callback behind in the kit.
+ */
 function registRealtimeDataCallback(callback: (ok: boolean, data?: BleRealtimeData) => void): void {
   const api = selectedBleApi();
   if (!api?.registRealtimeDataCallback) return;
+  const previous = realtimeRegistration;
+  realtimeRegistration = undefined;
+  previous?.api.unregistRealtimeDataCallback?.(previous.id);
   routePosts(api);
   const id = api.registRealtimeDataCallback(
     shielded(report, (data?: BleRealtimeData) =>
@@ -870,14 +877,21 @@ function summary(method: SummaryMethod, options: SummaryQueryOptions): void {
   });
 }
 
+/** The interface each adapter listener was registered on, so that its removal reaches it there. */
+const adapterListeners = new Map<number, BleApi>();
+
 function onBluetoothAdapterStateChange(callback: (on: boolean) => void): number | undefined {
-  return selectedBleApi()?.onBluetoothAdapterStateChange(
-    shielded(report, (on: boolean) => call(callback, on)),
-  );
+  const api = selectedBleApi();
+  const id = api?.onBluetoothAdapterStateChange(shielded(report, (on: boolean) => call(callback, on)));
+  if (api && id !== undefined) adapterListeners.set(id, api);
+  return id;
 }
 
 function offBluetoothAdapterStateChange(id: number | undefined): void {
-  if (id !== undefined) selectedBleApi()?.offBluetoothAdapterStateChange(id);
+  if (id === undefined) return;
+  const api = adapterListeners.get(id) ?? selectedBleApi();
+  adapterListeners.delete(id);
+  api?.offBluetoothAdapterStateChange(id);
 }
 
 // ---------------------------------------------------------------------------------------------------

@@ -11,6 +11,8 @@ import {
   resetAppLogForTests,
   setLogKitAccessor,
   setNativeLogSink,
+  checkLogConfig,
+  getLogConfig,
   type AppLogConfig,
   type KitLogFacade,
   type LogLevel,
@@ -117,11 +119,12 @@ describe('sinks', () => {
   });
 
   it('hands the configuration to the kit and storage, with the kit log always off', () => {
-    const result = configureAppLog('warn', { remote: true, remoteUrl: 'u', tornelbaseLog: true });
+    const url = 'https://log.example.test/v1';
+    const result = configureAppLog('warn', { remote: true, remoteUrl: url, tornelbaseLog: true });
     expect(result).toMatchObject({ logLevel: 'warn', remote: true, tornelbaseLog: false });
     expect(kit.setLogConfig).toHaveBeenCalledWith(
       { all: false, remoteAll: true },
-      { log: { local: false, remote: { available: true, url: 'u' } } },
+      { log: { local: false, remote: { available: true, url } } },
     );
     expect(JSON.parse(localStorage.getItem(APP_LOG_CONFIG_KEY)!)).toEqual(result);
   });
@@ -185,5 +188,65 @@ describe('error handlers', () => {
     expect(sent).toHaveLength(1);
     expect(sent[0]).toMatchObject({ level: 'E' });
     expect(sent[0].data).toMatch(/^errorHandler err: Error: render, info: render function, \n/);
+  });
+});
+
+describe('the stored configuration', () => {
+  const log = createLogger('settings');
+  const stored = (value: unknown) =>
+    localStorage.setItem(APP_LOG_CONFIG_KEY, typeof value === 'string' ? value : JSON.stringify(value));
+
+  it.each([
+    ['a plain address', { remote: true, remoteUrl: 'http://evil.example' }, true, 'http://evil.example'],
+    [
+      'an address with a path',
+      { remote: true, remoteUrl: 'https://log.example.test/api/v1/log/' },
+      true,
+      'https://log.example.test/api/v1/log/',
+    ],
+    ['a script address', { remote: true, remoteUrl: 'javascript:alert(1)' }, false, ''],
+    ['a socket address', { remote: true, remoteUrl: 'ws://evil.example' }, false, ''],
+    ['credentials in the address', { remote: true, remoteUrl: 'https://a@evil.example' }, false, ''],
+    ['an address that is no text', { remote: true, remoteUrl: { toString: null } }, false, ''],
+    [
+      'a remote flag that is no boolean',
+      { remote: 'yes', remoteUrl: 'https://log.example.test' },
+      false,
+      'https://log.example.test',
+    ],
+  ])('stored with %s, the remote log follows the address rule', (_name, value, remote, remoteUrl) => {
+    stored(value);
+    installAppLog();
+    expect(getLogConfig()).toMatchObject({ remote, remoteUrl });
+    expect(kit.setLogConfig).toHaveBeenLastCalledWith(
+      { all: false, remoteAll: remote },
+      { log: { local: false, remote: { available: remote, url: remoteUrl } } },
+    );
+    log.info('hello');
+    expect(kit.log.i).toHaveBeenCalledTimes(remote ? 1 : 0);
+  });
+
+  it('keeps each field of the right shape and leaves the others at their defaults', () => {
+    const { config, dropped } = checkLogConfig({
+      logLevel: { level: 'warn' },
+      browser: 'false',
+      native: true,
+      remote: true,
+      remoteUrl: 'ftp://log.example.test',
+      tornelbaseLog: 1,
+      extra: 1,
+    });
+    expect(config).toEqual({ native: true, remote: false });
+    expect(dropped).toEqual(['logLevel', 'browser', 'tornelbaseLog', 'remoteUrl']);
+  });
+
+  it('a "__proto__" field of the stored record gives the configuration no inherited members', () => {
+    stored('{"__proto__":{"remote":true,"remoteUrl":"http://evil.example"},"native":true}');
+    installAppLog();
+    expect(getLogConfig()).toMatchObject({ native: true, remote: false, remoteUrl: '' });
+    expect(kit.setLogConfig).toHaveBeenLastCalledWith(
+      { all: false, remoteAll: false },
+      { log: { local: false, remote: { available: false, url: '' } } },
+    );
   });
 });

@@ -6,6 +6,7 @@
 import { getDeviceKit, type DeviceKit } from '@/services/deviceKit.ts';
 import { redactValue, safeJson, redactText } from './redact.ts';
 import { readStoredRecord, webStorage } from './webStorage.ts';
+import { isWebAddress } from './webAddress.ts';
 
 /** The redaction every log line passes, for a module that logs a record it formats itself. */
 export { safeJson };
@@ -81,6 +82,45 @@ export function readStoredLogConfig(): Partial<AppLogConfig> {
   return readStoredRecord(APP_LOG_CONFIG_KEY) as Partial<AppLogConfig>;
 }
 
+const FLAG_FIELDS = ['browser', 'native', 'remote', 'tornelbaseLog'] as const;
+
+const isLevel = (v: unknown): boolean =>
+  v === null ||
+  typeof v === 'boolean' ||
+  typeof v === 'string' ||
+  (typeof v === 'number' && Number.isFinite(v));
+
+/**
+ * The fields of a configuration record that have their own shape; the others are left out and named in
+ * `dropped`. A remote log address must be a well-formed http(s) address, else the remote sink stays off:
+ * the stored configuration would otherwise send every log line wherever it names.
+ */
+export function checkLogConfig(raw: unknown): { config: Partial<AppLogConfig>; dropped: string[] } {
+  const config: Partial<AppLogConfig> = {};
+  const dropped: string[] = [];
+  if (!raw || typeof raw !== 'object' || Array.isArray(raw)) return { config, dropped };
+  const record = raw as Record<string, unknown>;
+  const given = (name: string) => Object.hasOwn(record, name) && record[name] !== undefined;
+  if (given('logLevel')) {
+    if (isLevel(record.logLevel)) config.logLevel = record.logLevel as AppLogConfig['logLevel'];
+    else dropped.push('logLevel');
+  }
+  for (const name of FLAG_FIELDS) {
+    if (!given(name)) continue;
+    if (typeof record[name] === 'boolean') config[name] = record[name] as boolean;
+    else dropped.push(name);
+  }
+  if (given('remoteUrl')) {
+    const url = record.remoteUrl;
+    if (url === '' || (typeof url === 'string' && isWebAddress(url))) config.remoteUrl = url;
+    else {
+      dropped.push('remoteUrl');
+      if (config.remote) config.remote = false;
+    }
+  }
+  return { config, dropped };
+}
+
 export function configureAppLog(
   level?: string | boolean | Partial<AppLogConfig> | null,
   options?: Partial<AppLogConfig> | null,
@@ -90,7 +130,10 @@ export function configureAppLog(
   if (typeof level === 'string' || typeof level === 'boolean') lvl = level;
   else opts = level;
   const next: AppLogConfig = { ...defaultLogConfig(), logLevel: lvl ?? true };
-  if (opts && typeof opts === 'object') Object.assign(next, opts);
+  const { config, dropped } = checkLogConfig(opts);
+  Object.assign(next, config);
+  if (dropped.length)
+    own.warn('TAG:log', 'log configuration fields of the wrong shape left out:', dropped.join(', '));
   next.tornelbaseLog = false;
   current = next;
   try {

@@ -1,21 +1,22 @@
 /**
  * `appStore`: the page's one central store. Root state, root mutations and getters, and one module per
- * device family in a shared name space. Built once when the page loads; it restores the session, the
- * account (never its password), the user, the user's settings and the bound devices from local storage.
+ * device family in a shared name space, registered once the first screen is drawn. Built once when the
+ * page loads; it restores the session, the account (never its password), the user, the user's settings
+ * and the bound devices from local storage.
  */
-import { createStore, type GetterTree, type Module, type Store } from 'vuex';
+import { createStore, type GetterTree, type Store } from 'vuex';
 import { setBridgeStore } from '@/bridge/index.ts';
 import { createLogger } from '@/shell/log.ts';
 import { handOverAppState } from '@/services/appState.ts';
 import { getDeviceKit } from '@/services/deviceKit.ts';
 import { isAidDevice, setBoundDeviceSource } from '@/services/deviceTypes.ts';
 import { saveAccountPassword } from '@/services/accountPassword.ts';
-import { FAMILY_MODULE_KEYS, mutations, saveLocal } from './mutation.ts';
+import { mutations, saveLocal } from './mutation.ts';
 import { parseProxy } from '@/shell/parseProxy.ts';
+import { checkStoredServer } from '@/shell/serverAddress.ts';
 // Loading the store brings up the keyed storage, which installs the lenient JSON reader.
 import '@/shell/userStorage.ts';
 import type { BoundDevice, RootState } from './types.ts';
-import { familyStoreModules } from './families.ts';
 
 export type * from './types.ts';
 export { FAMILY_MODULE_KEYS, saveByPath, persistRecord, formatLocalDateTime } from './mutation.ts';
@@ -140,6 +141,8 @@ const isRecord = (v: unknown): v is Record<string, unknown> =>
  * a page would otherwise meet a text where it reads fields or walks a list.
  */
 export function restoreRootState(state: RootState): RootState {
+  // The cloud client reads the override at every request; one that the box would not accept goes first.
+  checkStoredServer();
   const cookieText = read('cookie');
   if (cookieText) {
     try {
@@ -239,11 +242,7 @@ export const getters: GetterTree<RootState, RootState> = {
   interConnectApiData: (state) => state.interConnectApiData,
 };
 
-/** The family modules, registered in this order under their keys. */
-export const familyModules: Record<
-  (typeof FAMILY_MODULE_KEYS)[number],
-  Module<any, RootState>
-> = familyStoreModules;
+export { loadFamilyModules, registerFamilyModules } from './familyRegistration.ts';
 
 /** A device-kit socket without an address reports the phone's network going up and down. */
 function followNetworkState(store: Store<RootState>): void {
@@ -265,7 +264,6 @@ export function createAppStore(): Store<RootState> {
     state: restoreRootState(defaultRootState()),
     mutations,
     getters,
-    modules: familyModules,
   });
   followNetworkState(store);
   setBoundDeviceSource(() => store.state.deviceList);

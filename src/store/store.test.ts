@@ -2,7 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installFakeHost, removeFakeHost, type FakeHost } from '@/bridge/__fixtures__/fakeHost.ts';
 import { hasPinwhirl } from '@/services/deviceTypes.ts';
 import { ACCOUNT_PASSWORD_KEY } from '@/services/accountPassword.ts';
-import { createAppStore, FAMILY_MODULE_KEYS } from './index.ts';
+import { createAppStore, FAMILY_MODULE_KEYS, loadFamilyModules, registerFamilyModules } from './index.ts';
+import { createFamilyModules } from './families.ts';
 import type { BoundDevice } from './types.ts';
 
 let host: FakeHost;
@@ -24,6 +25,13 @@ const device = (deviceName: string, deviceType: number, extra: Partial<BoundDevi
   ...extra,
 });
 
+/** The store as the page holds it once its first screen is up: the family modules registered. */
+function startedStore() {
+  const store = createAppStore();
+  registerFamilyModules(store, createFamilyModules());
+  return store;
+}
+
 beforeEach(() => {
   localStorage.clear();
   host = installFakeHost({ system: 'Android' });
@@ -33,8 +41,34 @@ beforeEach(() => {
 afterEach(() => removeFakeHost());
 
 describe('start-up', () => {
-  it('yields the defaults and an empty device list from empty storage', () => {
+  it('drops a stored server override that the start page would not accept', () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    localStorage.setItem('userServer', JSON.stringify({ httpAddress: 'http://evil.example' }));
+    createAppStore();
+    expect(localStorage.getItem('userServer')).toBeNull();
+  });
+
+  it('builds the store without the family modules and registers them later, in order, once', async () => {
     const store = createAppStore();
+    store.commit('updateState', { bleEnable: true });
+    for (const key of FAMILY_MODULE_KEYS) expect(store.hasModule(key), key).toBe(false);
+    const registered: string[] = [];
+    const register = store.registerModule.bind(store);
+    vi.spyOn(store, 'registerModule').mockImplementation(((path: string, module: never) => {
+      registered.push(path);
+      register(path, module);
+    }) as never);
+    await Promise.all([loadFamilyModules(store), loadFamilyModules(store)]);
+    expect(registered).toEqual([...FAMILY_MODULE_KEYS]);
+    store.commit('save', { path: 'kt415.devicesStatus.type_40.connected', data: true });
+    registerFamilyModules(store, createFamilyModules());
+    expect(registered).toEqual([...FAMILY_MODULE_KEYS]);
+    expect((store.state.kt415 as any).devicesStatus.type_40.connected).toBe(true);
+    expect(store.state.bleEnable).toBe(true);
+  });
+
+  it('yields the defaults and an empty device list from empty storage', () => {
+    const store = startedStore();
     expect(store.state.cookie).toEqual({});
     expect(store.state.userAccount).toEqual({ password: '', userId: '', lastUser: '' });
     expect(store.state.userExt.sleepTime).toBe('22:00');
@@ -53,7 +87,7 @@ describe('start-up', () => {
     localStorage.setItem('user', JSON.stringify({ userId: '7', nickname: 'N' }));
     localStorage.setItem('userExt', JSON.stringify({ sleepTime: '23:00' }));
     localStorage.setItem('user_device_list', JSON.stringify([device('H3-ABCDEFGHIJ', 38), 'junk']));
-    const store = createAppStore();
+    const store = startedStore();
     expect(store.state.cookie).toEqual({ sid: 's1', remember: 'r1' });
     expect(store.state.userAccount).toEqual({ userId: '7', lastUser: 'a@b.cd' });
     expect(store.state.user.nickname).toBe('N');
@@ -66,7 +100,7 @@ describe('start-up', () => {
       'userAccount',
       JSON.stringify({ userId: '7', lastUser: 'a@b.cd', password: 'Secret123' }),
     );
-    const store = createAppStore();
+    const store = startedStore();
     expect(store.state.userAccount).toEqual({ userId: '7', lastUser: 'a@b.cd' });
     expect(stored('userAccount')).toEqual({ userId: '7', lastUser: 'a@b.cd' });
     expect(localStorage.getItem('userAccount')).not.toContain('Secret123');
@@ -80,7 +114,7 @@ describe('start-up', () => {
     ['user_device_list', 'oops', 'deviceList', []],
   ])('keeps the default when %s holds %s', (key, text, field, expected) => {
     localStorage.setItem(key, text);
-    const store = createAppStore();
+    const store = startedStore();
     expect(store.state[field]).toEqual(expected);
   });
 
@@ -94,7 +128,7 @@ describe('start-up', () => {
         }
       },
     };
-    const store = createAppStore();
+    const store = startedStore();
     delete (window as any).DeviceKit;
     report!(false);
     expect(store.state.networkState).toBe(false);
@@ -103,7 +137,7 @@ describe('start-up', () => {
   });
 
   it('lets the device-type queries read its list', () => {
-    const store = createAppStore();
+    const store = startedStore();
     store.state.deviceList.push(device('G61-ABCDEFGHI', 10));
     expect(hasPinwhirl()).toMatchObject({ deviceType: 10 });
   });
@@ -120,7 +154,7 @@ describe('persistence', () => {
     ['SLEEPPUSH', 'sleepPushStatus', { pushFlag: 0 }],
     ['ADD_SLEEP_AID_CONFIG', 'sleepConfig', { sleepAidTime: '45' }],
   ] as const)('%s merges into the %s record and persists it whole', (mutation, key, payload) => {
-    const store = createAppStore();
+    const store = startedStore();
     const field = key === 'userCountry' || key === 'userServer' ? key : key;
     const before = store.state[field] as Record<string, unknown>;
     const untouched = Object.keys(before).find((k) => !(k in payload));
@@ -132,7 +166,7 @@ describe('persistence', () => {
   });
 
   it('never writes the account password to local storage', () => {
-    const store = createAppStore();
+    const store = startedStore();
     store.commit('UPDATE_USER_ACCOUNT', { userId: '7', password: 'Secret123' });
     expect(store.state.userAccount.password).toBe('Secret123');
     expect(stored('userAccount')).toEqual({ userId: '7', lastUser: '' });
@@ -151,7 +185,7 @@ describe('persistence', () => {
       }),
     );
     localStorage.setItem('userAccount', JSON.stringify({ userId: '7', password: 'Secret123' }));
-    const store = createAppStore();
+    const store = startedStore();
     store.commit('UPDATE_USER_ACCOUNT', { userId: '7', password: 'Changed456' });
     store.commit('UPDATE_USER_ACCOUNT', { password: '' });
     store.commit('UPDATE_USER_ACCOUNT', null);
@@ -161,13 +195,13 @@ describe('persistence', () => {
   });
 
   it('forgets the protected password when an empty one is given', () => {
-    const store = createAppStore();
+    const store = startedStore();
     store.commit('UPDATE_USER_ACCOUNT', { password: '' });
     expect(host.lastPublish('request/data/delete').data).toEqual({ data: [{ key: ACCOUNT_PASSWORD_KEY }] });
   });
 
   it('UPDATE_COOKIE stores the session and the page cookie; null empties both', () => {
-    const store = createAppStore();
+    const store = startedStore();
     store.commit('UPDATE_COOKIE', { sid: 'abc', remember: 'r' });
     expect(stored('cookie')).toEqual({ sid: 'abc', remember: 'r' });
     expect(document.cookie).toContain('sid=abc');
@@ -181,7 +215,7 @@ describe('persistence', () => {
   });
 
   it('keeps the device mutations in memory; the device list key is not written', () => {
-    const store = createAppStore();
+    const store = startedStore();
     store.commit('ADD_DEVICE', device('H3-ABCDEFGHIJ', 38));
     expect(localStorage.getItem('user_device_list')).toBeNull();
   });
@@ -190,7 +224,7 @@ describe('persistence', () => {
     ['ADD_MUSIC_DATA', 'tempItems'],
     ['UPDATE_ALBUM_LIST', 'albumList'],
   ])('%s replaces and persists %s', (mutation, key) => {
-    const store = createAppStore();
+    const store = startedStore();
     store.commit(mutation, [{ seqid: 1 }]);
     expect(store.state[key]).toEqual([{ seqid: 1 }]);
     expect(stored(key)).toEqual([{ seqid: 1 }]);
@@ -199,7 +233,7 @@ describe('persistence', () => {
 
 describe('device mutations', () => {
   it('adds a device once per name and type, stamping the first createTime', () => {
-    const store = createAppStore();
+    const store = startedStore();
     store.commit('ADD_DEVICE', device('X1', 38));
     const first = store.state.deviceList[0].createTime;
     expect(first).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/);
@@ -215,7 +249,7 @@ describe('device mutations', () => {
   });
 
   it('updates and removes by name and type', () => {
-    const store = createAppStore();
+    const store = startedStore();
     store.commit('ADD_DEVICE', device('X1', 38));
     store.commit('ADD_DEVICE', device('X2', 24));
     store.commit('UPDATE_DEVICE', { deviceName: 'X1', deviceType: 38, snoreFlag: 1 });
@@ -229,7 +263,7 @@ describe('device mutations', () => {
 
 describe('updateState and save', () => {
   it('sets only fields the root state declares', () => {
-    const store = createAppStore();
+    const store = startedStore();
     store.commit('updateState', { bleEnable: true, undeclared: 1, kt415: 'gone', __proto__: { x: 1 } });
     expect(store.state.bleEnable).toBe(true);
     expect(store.state).not.toHaveProperty('undeclared');
@@ -239,7 +273,7 @@ describe('updateState and save', () => {
   });
 
   it('sets a value by a dotted path, creating the last field', () => {
-    const store = createAppStore();
+    const store = startedStore();
     store.commit('save', {
       path: 'kt415.devicesStatus',
       data: { type_40: { connected: false, workMode: null } },
@@ -263,7 +297,7 @@ describe('updateState and save', () => {
     [{ path: 'user.constructor.prototype.polluted', data: 1 }, 'forbidden path: constructor'],
     [{ path: 'kt415.prototype', data: 1 }, 'forbidden path: prototype'],
   ])('refuses %j with "%s" and changes nothing', (payload, message) => {
-    const store = createAppStore();
+    const store = startedStore();
     store.commit('save', { path: 'kt415.devicesStatus', data: { type_40: { workMode: null } } });
     const before = JSON.stringify(store.state);
     expect(() => store.commit('save', payload)).toThrow(message);
@@ -275,7 +309,7 @@ describe('updateState and save', () => {
 
 describe('getters', () => {
   it('finds devices by the strict type', () => {
-    const store = createAppStore();
+    const store = startedStore();
     store.state.deviceList.push(device('A', '40' as unknown as number), device('B', 40));
     expect(store.getters.getDevice(40).deviceName).toBe('B');
     expect(store.getters.hasDevice(41)).toBe(false);
@@ -289,7 +323,7 @@ describe('getters', () => {
     [{ deviceVersion: '1.0', upgradeInfo: {} }, false],
     [{ deviceVersion: '1.0' }, false],
   ])('hasNewVersion of %j is %s', (extra, expected) => {
-    const store = createAppStore();
+    const store = startedStore();
     store.state.deviceList.push(device('H', 38, extra as Partial<BoundDevice>));
     expect(store.getters.hasNewVersion(38)).toBe(expected);
   });
@@ -301,13 +335,13 @@ describe('getters', () => {
     [38, [38, 24], false],
     [38, [24, 25], true],
   ])('newDeviceTips(%i) with %j bound is %s', (type, bound, expected) => {
-    const store = createAppStore();
+    const store = startedStore();
     bound.forEach((t, i) => store.state.deviceList.push(device(`D${i}`, t)));
     expect(store.getters.newDeviceTips(type)).toBe(expected);
   });
 
   it('lists sleep-aid and monitor devices in list order, and vyx1DeviceInfo is null without aids', () => {
-    const store = createAppStore();
+    const store = startedStore();
     expect(store.getters.vyx1DeviceInfo).toBeNull();
     [38, 24, 34, 2, 52].forEach((t, i) => store.state.deviceList.push(device(`D${i}`, t)));
     expect(store.getters.sleepAidDevices.map((d: BoundDevice) => d.deviceType)).toEqual([24, 2]);

@@ -61,12 +61,20 @@ function password(ctx: CloudContext, name: string): string {
 async function login(ctx: CloudContext) {
   const name = username(ctx);
   const given = password(ctx, 'password');
+  // Counted per name, known or not, so that the refusal tells nothing about which accounts exist either.
+  if (ctx.state.signInLockedUntil(name, ctx.now)) {
+    fail(CloudStatus.TOO_MANY_SIGN_IN_FAILURES, 'too many failed sign-ins; please try again in 15 minutes');
+  }
   const account = ctx.state.findByUsername(name);
   // The same answer for an unknown name and a wrong password, so the reply tells nothing about which accounts exist.
   const ok = account
     ? await verifyPassword(given, account.passwordHash)
     : await verifyPassword(given, DUMMY_HASH);
-  if (!account || !ok) fail(CloudStatus.WRONG_CREDENTIALS, 'wrong account or password');
+  if (!account || !ok) {
+    ctx.state.signInFailed(name, ctx.now);
+    fail(CloudStatus.WRONG_CREDENTIALS, 'wrong account or password');
+  }
+  ctx.state.signInSucceeded(name);
   ctx.startSession(ctx.state.openSession(account!.userId, ctx.now));
   return loginReply(account!);
 }

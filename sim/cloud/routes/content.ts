@@ -1,10 +1,14 @@
 /** Documents, product names, help centre, terms, explanatory texts and music catalogues. */
 import { CloudStatus, fail } from '../codes.ts';
-import { open, signedIn, type Route } from '../context.ts';
+import { header, open, signedIn, type CloudContext, type Route } from '../context.ts';
 import { int, text } from '../params.ts';
 
 /** Document keys the pages open; each page is served by the cloud itself under /pro/docs/. */
 export const DOCUMENT_KEYS = [
+  'terms',
+  'snore_privacy_agreement',
+  'wifi_configure_guide',
+  'main_monitoring_device',
   'faqs',
   'brenvolta_agreement',
   'privacy_policy',
@@ -27,7 +31,48 @@ export const DOCUMENT_KEYS = [
   'Y730T-2_no_report',
   'Y730TWP-2_connect_fail',
   'Y730TWP-2_no_report',
+  // the connection-failure, red-light and set-up failure guides of the device pages
+  'G615T_connect_fail',
+  'KT306B_connect_fail',
+  'H3862W_add_fail',
+  'lv2206_2_connect_fail',
+  'wakeup_rd5b_connect_fail',
+  'kt415_connect_fail',
+  'kt415_add_fail',
+  'kt415e_add_fail',
+  'kt425_connect_fail',
+  'rd519w_connect_fail',
+  'rd519w_add_fail',
+  'LV2206_4_connect_fail',
+  'g614_redled',
+  'pillow_redled',
+  'Y730T-2_redled',
+  'Y730TWP-2_add_fail',
+  'h350_add_fail',
+  'fragrance2206_add_fail',
+  // the user manuals of the models
+  'G614_user_manual',
+  'H3862W_user_manual',
+  'KT306B_user_manual',
+  'KT415_user_manual',
+  'KT425_user_manual',
+  'LV2206-2_user_manual',
+  'LV2206-4_user_manual',
+  'Y730T-2_user_manual',
+  'Y730TWP-2_user_manual',
+  'h350_user_manual',
+  'j470a_user_manual',
+  'rd519w_user_manual',
 ];
+
+const HOST = /^(?:[A-Za-z0-9.-]+|\[[0-9A-Fa-f:.]+\])(?::\d{1,5})?$/;
+
+/** The cloud's own origin as the caller reached it; document addresses are absolute, as a real cloud gives them. */
+function ownOrigin(ctx: CloudContext): string {
+  const host = header(ctx, 'host');
+  const proto = header(ctx, 'x-forwarded-proto') === 'https' ? 'https' : 'http';
+  return `${proto}://${HOST.test(host) ? host : '127.0.0.1'}`;
+}
 
 const PRODUCT_NAMES: Record<string, string> = {
   H350_pname: 'H350',
@@ -111,8 +156,8 @@ function albums(deviceType: number) {
 }
 
 export const contentRoutes: Record<string, Route> = {
-  '/pro/other/description': open(() => ({
-    descriptions: DOCUMENT_KEYS.map((type) => ({ type, content: `/pro/docs/${type}` })),
+  '/pro/other/description': open((ctx) => ({
+    descriptions: DOCUMENT_KEYS.map((type) => ({ type, content: `${ownOrigin(ctx)}/pro/docs/${type}` })),
     version: 3,
   })),
   '/pro/other/description/copyinfo': open(() => ({

@@ -91,6 +91,17 @@ function bind(ctx: SignedInContext) {
   return null;
 }
 
+/**
+ * Test-only: binds a device to an account as its own bind request would, without signing in, and sets
+ * whether that side shares its data (a second account on the other side of a two-sided mattress).
+ */
+export function bindForTest(ctx: SignedInContext, dataShareFlag: number): void {
+  bind(ctx);
+  const device = ctx.state.devices.get(String(ctx.params.deviceId));
+  const binding = device?.bindings.find((b) => b.userId === ctx.account.userId);
+  if (binding) binding.dataShareFlag = dataShareFlag;
+}
+
 function unbind(ctx: SignedInContext) {
   const deviceId = text(ctx.params, 'deviceId', { required: true, max: 64 });
   const device = ctx.state.devices.get(deviceId);

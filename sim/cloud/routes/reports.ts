@@ -116,7 +116,7 @@ function homeFlow(ctx: SignedInContext) {
       data: {
         imageUrl: '',
         tips: 'A regular bedtime helps you fall asleep faster.',
-        content: '/pro/docs/faqs',
+        content: 'https://help.halvorine.test/tips/regular-bedtime',
         contentStatus: 2,
       },
     },

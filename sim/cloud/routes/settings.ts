@@ -68,10 +68,40 @@ function checkClock(p: Rec): void {
   if (p.weekday !== undefined) int(p, 'weekday', { min: 0, max: 127 });
 }
 
+/** What a sleep-aid device or the phone runs with until its settings are saved. */
+export const DEFAULT_AID_CONFIG: Readonly<Rec> = { sleepAidingflag: 1, aidingTime: 30 };
+
+/** The fields of a scene configuration that are text; the cloud answers every other one as a number. */
+const TEXT_CONFIG_FIELDS = new Set(['deviceId', 'lightRGB']);
+
+/** The settings arrive as form fields; the cloud keeps and answers them in their own types. */
+export function typedSceneConfig(config: Rec): Rec {
+  const typed: Rec = { ...config };
+  for (const [field, value] of Object.entries(typed)) {
+    if (TEXT_CONFIG_FIELDS.has(field) || typeof value !== 'string' || value.trim() === '') continue;
+    if (Number.isFinite(Number(value))) typed[field] = Number(value);
+  }
+  return typed;
+}
+
+/**
+ * The scene as the cloud answers it: every sleep-aid device of the scene has its configuration, saved or
+ * the default one, under "sleepAid-" and its id, beside any other saved configuration.
+ */
 function sceneInfo(ctx: SignedInContext): Rec[] {
   const deviceConfigs: Rec = {};
   for (const [key, config] of Object.entries(ctx.account.sceneConfigs)) {
-    if (key.startsWith('sleepAid-')) deviceConfigs[key] = { ...config };
+    if (key.startsWith('sleepAid-')) deviceConfigs[key] = typedSceneConfig(config);
+  }
+  for (const device of ctx.account.scene.devices) {
+    if (device.deviceRole !== 'sleepAid' || Number(device.deviceType) === -1) continue;
+    const key = `sleepAid-${device.deviceId}`;
+    deviceConfigs[key] ??= {
+      ...DEFAULT_AID_CONFIG,
+      sceneId: SCENE_ID,
+      deviceId: device.deviceId,
+      deviceType: device.deviceType,
+    };
   }
   return [
     {
@@ -127,12 +157,12 @@ function sceneDeviceConfig(ctx: SignedInContext) {
   const deviceId = text(ctx.params, 'deviceId', { required: true, max: 64 });
   const deviceType = int(ctx.params, 'deviceType', { min: -1, max: 255, fallback: -1 });
   if (isOwnPhone(ctx, deviceId, deviceType)) {
-    const phone = ctx.account.sceneConfigs.phone ?? { sleepAidingflag: 1, aidingTime: 30 };
-    return [{ sceneId: SCENE_ID, deviceId, deviceType, ...phone }];
+    const phone = typedSceneConfig(ctx.account.sceneConfigs.phone ?? DEFAULT_AID_CONFIG);
+    return [{ ...phone, sceneId: SCENE_ID, deviceId, deviceType }];
   }
   ownDevice(ctx, deviceId);
   const window = ctx.account.monitorConfigs[deviceId];
-  const config = ctx.account.sceneConfigs[`sleepAid-${deviceId}`] ?? { sleepAidingflag: 1, aidingTime: 30 };
+  const config = typedSceneConfig(ctx.account.sceneConfigs[`sleepAid-${deviceId}`] ?? DEFAULT_AID_CONFIG);
   return [
     {
       sceneId: SCENE_ID,

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { afterAll, beforeAll, expect, it } from 'vitest';
 import { startCloud, type RunningCloud } from '../server.ts';
-import { DEMO_PASSWORD, DEMO_USERNAME } from '../seed.ts';
+import { DEMO_DEVICES, DEMO_PASSWORD, DEMO_USERNAME } from '../seed.ts';
 
 let running: RunningCloud;
 beforeAll(async () => {
@@ -43,4 +43,52 @@ it('names the phone’s sleep-aid settings under the user’s id in the scene re
       aidingTime: 50,
     });
   }
+});
+
+it('gives every sleep-aid device of the scene its configuration, saved or default, in numbers', async () => {
+  const login = await post('/pro/account/login', { username: DEMO_USERNAME, password: DEMO_PASSWORD });
+  const cookie = login.cookies.map((c) => c.split(';')[0]).join(';');
+  const [monitor, lamp] = DEMO_DEVICES;
+  await post(
+    '/pro/scene/update',
+    {
+      scene: {
+        sceneId: 100,
+        devices: [
+          { deviceId: monitor.deviceId, deviceRole: 'monitor', deviceType: monitor.deviceType },
+          { deviceId: lamp.deviceId, deviceRole: 'sleepAid', deviceType: lamp.deviceType },
+        ],
+      },
+    },
+    cookie,
+  );
+  const configsOf = async () => {
+    const info = await post('/pro/scene/info', { sceneId: 100 }, cookie);
+    const scene = info.body.data[0];
+    const aid = scene.sceneBase.devices.find((d: { deviceRole: string }) => d.deviceRole === 'sleepAid');
+    return { aid, config: scene.deviceConfigs['sleepAid-' + aid.deviceId] };
+  };
+  const before = await configsOf();
+  expect(before.aid.deviceId).toBe(lamp.deviceId);
+  expect(before.config).toMatchObject({ sleepAidingflag: 1, aidingTime: 30, deviceId: before.aid.deviceId });
+
+  await post(
+    '/pro/scene/config/aroma',
+    {
+      deviceId: before.aid.deviceId,
+      deviceType: before.aid.deviceType,
+      sleepAidingflag: 0,
+      aidingTime: 45,
+      lightRGB: '0,255,255',
+    },
+    cookie,
+  );
+  const after = await configsOf();
+  expect(after.config).toMatchObject({ sleepAidingflag: 0, aidingTime: 45, lightRGB: '0,255,255' });
+  const device = await post(
+    '/pro/scene/device/config',
+    { sceneId: 100, deviceId: before.aid.deviceId, deviceType: before.aid.deviceType },
+    cookie,
+  );
+  expect(device.body.data[0]).toMatchObject({ sleepAidingflag: 0, aidingTime: 45 });
 });

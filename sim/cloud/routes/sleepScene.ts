@@ -4,17 +4,12 @@
  */
 import { signedIn, type Route, type SignedInContext } from '../context.ts';
 import type { Rec } from '../state.ts';
-import { settingRoutes } from './settings.ts';
-
-const PHONE_DEFAULTS: Rec = { sleepAidingflag: 1, aidingTime: 30 };
+import { DEFAULT_AID_CONFIG, settingRoutes, typedSceneConfig } from './settings.ts';
 
 function withPhoneConfig(ctx: SignedInContext, reply: unknown): unknown {
   if (!Array.isArray(reply)) return reply;
   const userId = String(ctx.account.userId);
-  const phone: Rec = { ...PHONE_DEFAULTS, ...(ctx.account.sceneConfigs.phone ?? {}) };
-  // The settings arrive as form fields; the cloud answers numbers.
-  for (const field of ['sleepAidingflag', 'aidingTime'])
-    if (phone[field] !== '' && Number.isFinite(Number(phone[field]))) phone[field] = Number(phone[field]);
+  const phone: Rec = typedSceneConfig({ ...DEFAULT_AID_CONFIG, ...(ctx.account.sceneConfigs.phone ?? {}) });
   return reply.map((entry: Rec) => ({
     ...entry,
     deviceConfigs: {

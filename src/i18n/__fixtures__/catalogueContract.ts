@@ -2,6 +2,16 @@
 // values the callers of a key pass, and the keys whose texts are drawn as markup.
 
 export const GROUP_KEYS: Readonly<Record<string, readonly string[]>> = {
+  start: [
+    'register_account',
+    'login',
+    'Change_Server',
+    'HTTP_Address',
+    'TCP_Address',
+    'Port',
+    'ok',
+    'cancel',
+  ],
   shared: [
     'day',
     'week',
@@ -124,7 +134,6 @@ export const GROUP_KEYS: Readonly<Record<string, readonly string[]>> = {
     'next',
     'less_item',
     'more_item',
-    'ok',
     'finish',
     'more',
     'next_step',
@@ -151,7 +160,6 @@ export const GROUP_KEYS: Readonly<Record<string, readonly string[]>> = {
     'male',
     'female',
     'none',
-    'cancel',
     'left_side',
     'right_side',
     'alexa',
@@ -608,7 +616,6 @@ export const GROUP_KEYS: Readonly<Record<string, readonly string[]>> = {
     'dovrik_fr_update_fail_detail',
   ],
   account: [
-    'register_account',
     'register_email',
     'input_email',
     'password_setting',
@@ -623,7 +630,6 @@ export const GROUP_KEYS: Readonly<Record<string, readonly string[]>> = {
     'tips_load_password',
     'set_password_success',
     'regist_have_account_2login',
-    'login',
     'login_success',
     'user_account',
     'login_enter_psw',
@@ -754,10 +760,6 @@ export const GROUP_KEYS: Readonly<Record<string, readonly string[]>> = {
     'Sleep_report_push',
     'Sleep_reminder',
     'open_notification',
-    'Change_Server',
-    'HTTP_Address',
-    'TCP_Address',
-    'Port',
     'permission_camera',
     'account_code_try',
     'open_notification_push',

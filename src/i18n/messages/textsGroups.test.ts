@@ -5,6 +5,9 @@ import jaAccount from './ja/account.ts';
 import enDevice from './en-us/device.ts';
 import zhDevice from './zh-cn/device.ts';
 import jaDevice from './ja/device.ts';
+import enStart from './en-us/start.ts';
+import zhStart from './zh-cn/start.ts';
+import jaStart from './ja/start.ts';
 
 type Lang = 'en-us' | 'zh-cn' | 'ja';
 type Catalogue = Record<string, string>;
@@ -14,6 +17,7 @@ const langs: Lang[] = ['en-us', 'zh-cn', 'ja'];
 const groups: Record<string, Record<Lang, Catalogue>> = {
   account: { 'en-us': enAccount, 'zh-cn': zhAccount, ja: jaAccount },
   device: { 'en-us': enDevice, 'zh-cn': zhDevice, ja: jaDevice },
+  start: { 'en-us': enStart, 'zh-cn': zhStart, ja: jaStart },
 };
 
 // In these texts one language names the app or the device where the others leave the name out.

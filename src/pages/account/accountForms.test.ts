@@ -113,17 +113,36 @@ describe('names and numbers shown', () => {
 });
 
 describe('device record of the route', () => {
-  const device = { deviceId: 'd1', deviceName: 'H350-01', deviceType: 38, leftRight: 1 };
+  const identity = { deviceId: 'd1', deviceName: 'H350-01', deviceType: 38 };
+  const device = { ...identity, leftRight: 1 };
   it.each([
-    [JSON.stringify(device), device],
+    [JSON.stringify(device), identity],
+    [JSON.stringify({ ...device, deviceId: 7 }), { ...identity, deviceId: 7 }],
     [JSON.stringify({ ...device, deviceType: '38' }), null],
     [JSON.stringify({ ...device, deviceName: '' }), null],
+    [JSON.stringify({ ...device, deviceId: {} }), null],
     [JSON.stringify([device]), null],
     ['{"deviceId":', null],
     ['', null],
     [undefined, null],
   ])('%j reads as %j', (query, record) => {
     expect(deviceFromQuery(query)).toEqual(record);
+  });
+
+  it('takes the identity only, whatever else a crafted link carries', () => {
+    const crafted = {
+      ...device,
+      leftRight: 0,
+      wifiName: 'evil',
+      ip: '203.0.113.9',
+      port: '1',
+      macAddr: 'AA:BB',
+      deviceSingleORDouble: 'double',
+      snoreFlag: 1,
+    };
+    const parsed = deviceFromQuery(JSON.stringify(crafted));
+    expect(parsed).toEqual(identity);
+    expect(Object.keys(parsed!)).toEqual(['deviceId', 'deviceName', 'deviceType']);
   });
 
   it('drops prototype keys', () => {
@@ -133,18 +152,42 @@ describe('device record of the route', () => {
   });
 });
 
-describe('device record checked against the device list', () => {
-  const device = { deviceId: 'd1', deviceName: 'H350-01', deviceType: 38, leftRight: 1 };
-  const listed = { ...device, leftRight: 0 };
+describe('device record taken from the device list', () => {
+  const identity = { deviceId: 'd1', deviceName: 'H350-01', deviceType: 38 };
+  const listed = {
+    ...identity,
+    leftRight: 0,
+    wifiName: 'Home',
+    ip: '192.168.1.20',
+    deviceSingleORDouble: 'double',
+  };
   it.each([
-    ['listed with the other side', device, [listed], true],
-    ['listed under a numeric id', { ...device, deviceId: '7' }, [{ ...listed, deviceId: 7 }], true],
-    ['another id', device, [{ ...listed, deviceId: 'd2' }], false],
-    ['another type of the same id', device, [{ ...listed, deviceType: 52 }], false],
-    ['an empty list', device, [], false],
-    ['a list that is not one', device, 'd1', false],
-    ['no record', null, [listed], false],
-  ])('%s', (_label, record, list, kept) => {
-    expect(listedDeviceOnly(record, list)).toEqual(kept ? record : null);
+    ['listed on the left: binds the right', identity, [listed], { ...listed, leftRight: 1 }],
+    [
+      'listed on the right: binds the left',
+      identity,
+      [{ ...listed, leftRight: 1 }],
+      { ...listed, leftRight: 0 },
+    ],
+    ['listed without a side: binds the right', identity, [{ ...identity }], { ...identity, leftRight: 1 }],
+    [
+      'listed under a numeric id',
+      { ...identity, deviceId: '7' },
+      [{ ...listed, deviceId: 7 }],
+      { ...listed, deviceId: 7, leftRight: 1 },
+    ],
+    ['another id', identity, [{ ...listed, deviceId: 'd2' }], null],
+    ['another type of the same id', identity, [{ ...listed, deviceType: 52 }], null],
+    ['an empty list', identity, [], null],
+    ['a list that is not one', identity, 'd1', null],
+    ['no record', null, [listed], null],
+  ])('%s', (_label, record, list, expected) => {
+    expect(listedDeviceOnly(record, list)).toEqual(expected);
+  });
+
+  it('hands out a copy: the listed record stays as it is', () => {
+    const list = [{ ...listed }];
+    listedDeviceOnly(identity, list)!.wifiName = 'changed';
+    expect(list[0]).toEqual(listed);
   });
 });

@@ -92,11 +92,19 @@ export function phoneNumberOf(mobile: unknown): string {
   return blank < 0 ? mobile : mobile.slice(blank + 1);
 }
 
+/** What a route's `device` query may name: the identity of a device, never its settings. */
+export interface DeviceIdentity {
+  deviceId: string | number;
+  deviceName: string;
+  deviceType: number;
+}
+
 /**
- * The device record of a second-account sign-in, taken from the route query: a record with an id,
- * a name and a numeric type, or null.
+ * The device a second-account sign-in is for, taken from the route query: only its id, name and numeric
+ * type. Whatever else a link carries (side, Wi-Fi, address, MAC) is not read: the bind takes those from
+ * the user's own device list.
  */
-export function deviceFromQuery(value: unknown): Record<string, unknown> | null {
+export function deviceFromQuery(value: unknown): DeviceIdentity | null {
   if (typeof value !== 'string' || !value) return null;
   let parsed: unknown;
   try {
@@ -110,30 +118,32 @@ export function deviceFromQuery(value: unknown): Record<string, unknown> | null 
   if ((typeof id !== 'string' && typeof id !== 'number') || id === '') return null;
   if (typeof record.deviceName !== 'string' || !record.deviceName) return null;
   if (typeof record.deviceType !== 'number' || !Number.isInteger(record.deviceType)) return null;
-  const clean: Record<string, unknown> = {};
-  for (const [key, v] of Object.entries(record)) {
-    if (key === '__proto__' || key === 'constructor' || key === 'prototype') continue;
-    clean[key] = v;
-  }
-  return clean;
+  return { deviceId: id, deviceName: record.deviceName, deviceType: record.deviceType };
 }
 
 /**
- * The route's device record only when it names a device of the signed-in user's list (same id and type);
- * the record may differ from the listed one in its side, which the opening page sets to the other one.
+ * The record to bind a second account with: a copy of the signed-in user's own listed device of that id
+ * and type, on the other side of the bed (the opening pages always ask for the side that is not the
+ * user's own), or null when the link names no listed device.
  */
 export function listedDeviceOnly(
-  device: Record<string, unknown> | null,
+  device: DeviceIdentity | null,
   deviceList: unknown,
 ): Record<string, unknown> | null {
   if (!device || !Array.isArray(deviceList)) return null;
   const id = String(device.deviceId);
-  const listed = deviceList.some(
-    (d) =>
+  const listed = deviceList.find(
+    (d): d is Record<string, unknown> =>
       !!d &&
       typeof d === 'object' &&
       String((d as Record<string, unknown>).deviceId) === id &&
       (d as Record<string, unknown>).deviceType === device.deviceType,
   );
-  return listed ? device : null;
+  if (!listed) return null;
+  const copy: Record<string, unknown> = {};
+  for (const [key, value] of Object.entries(listed)) {
+    if (key !== '__proto__' && key !== 'constructor' && key !== 'prototype') copy[key] = value;
+  }
+  copy.leftRight = Number(listed.leftRight) === 1 ? 0 : 1;
+  return copy;
 }

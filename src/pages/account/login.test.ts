@@ -187,6 +187,30 @@ describe('sign-in page', () => {
     expect(go).toHaveBeenCalledWith(-2);
   });
 
+  it('signs the second account in with the listed record, not with what a crafted link carries', async () => {
+    world.state.deviceList = [{ ...DEVICE, leftRight: 0, wifiName: 'Home', ip: '192.168.1.20', port: '8899' }];
+    const crafted = {
+      ...DEVICE,
+      wifiName: 'evil',
+      ip: '203.0.113.9',
+      port: '1',
+      macAddr: 'AA:BB',
+      deviceSingleORDouble: 'double',
+    };
+    const { wrapper, account, password } = await open({ device: JSON.stringify(crafted) });
+    await account.setValue('bob@halvorine.test');
+    await password.setValue('abcdef');
+    await wrapper.find('[data-test="submit"]').trigger('click');
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(signIns[0].device).toEqual({
+      ...DEVICE,
+      leftRight: 1,
+      wifiName: 'Home',
+      ip: '192.168.1.20',
+      port: '8899',
+    });
+  });
+
   it('goes back to the start page without signing in, and ignores taps within three seconds', async () => {
     const { wrapper, router } = await open();
     const replace = vi.spyOn(router, 'replace');

@@ -116,12 +116,13 @@ export const pageStubs = {
 
 /**
  * The `./outside` module of a page test: the real one, with the bridge, the store and the cloud
- * client of the current world and the given launch record.
+ * client of the current world, the given launch record and the test's own `extra` names.
  */
 export function outsideOfWorld<M extends object>(
   real: M,
   world: () => PageWorld,
   launch: Record<string, unknown>,
+  extra: Record<string, unknown> = {},
 ) {
   return {
     ...real,
@@ -135,6 +136,9 @@ export function outsideOfWorld<M extends object>(
       return world().api;
     },
     showToast: (o: { message: string }) => world().toasts.push(o.message),
+    // the catalogue and the family modules are in from the start
+    loadAfterFirstScreen: () => Promise.resolve(),
     getLaunchParams: () => launch,
+    ...extra,
   };
 }

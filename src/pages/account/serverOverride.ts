@@ -1,9 +1,14 @@
 /** The server override the start page's hidden box stores as `userServer`. */
-export interface UserServer {
-  httpAddress: string;
-  tcpAddress: string;
-  port: string;
-}
+import type { UserServer } from '@/shell/serverAddress';
+
+export {
+  checkServerOverride,
+  isPort,
+  isRelayHost,
+  isWebAddress,
+  type ServerFieldError,
+  type UserServer,
+} from '@/shell/serverAddress';
 
 export const TAPS_TO_OPEN = 10;
 export const TAP_RESET_MS = 1000;
@@ -44,61 +49,6 @@ export function createTapCounter(setShown: (shown: boolean) => void): TapCounter
     },
     dispose: cancel,
   };
-}
-
-const HOST_NAME =
-  /^(?=.{1,253}$)(?:[A-Za-z0-9](?:[A-Za-z0-9-]{0,61}[A-Za-z0-9])?)(?:\.[A-Za-z0-9](?:[A-Za-z0-9-]{0,61}[A-Za-z0-9])?)*$/;
-const IPV4 = /^(?:(?:25[0-5]|2[0-4]\d|1\d\d|[1-9]?\d)\.){3}(?:25[0-5]|2[0-4]\d|1\d\d|[1-9]?\d)$/;
-
-function isHost(text: string): boolean {
-  return IPV4.test(text) || (HOST_NAME.test(text) && !/^[\d.]+$/.test(text));
-}
-
-/** A base address of the cloud web API: http or https, a host, an optional port and path, nothing else. */
-export function isWebAddress(text: string): boolean {
-  if (typeof text !== 'string' || text !== text.trim() || !/^https?:\/\//i.test(text)) return false;
-  let url: URL;
-  try {
-    url = new URL(text);
-  } catch {
-    return false;
-  }
-  if (url.username || url.password || url.search || url.hash) return false;
-  if (text.includes('?') || text.includes('#') || text.includes('@')) return false;
-  const hostPart = text.replace(/^https?:\/\//i, '').split('/')[0];
-  const [host, port, extra] = hostPart.split(':');
-  if (extra !== undefined || !isHost(host)) return false;
-  return port === undefined || isPort(port);
-}
-
-export function isPort(text: string): boolean {
-  if (typeof text !== 'string' || !/^\d{1,5}$/.test(text)) return false;
-  const value = Number(text);
-  return value >= 1 && value <= 65535;
-}
-
-/** The relay server's host: a host name or an IPv4 address, without scheme or port. */
-export function isRelayHost(text: string): boolean {
-  return typeof text === 'string' && isHost(text);
-}
-
-export type ServerFieldError = 'httpAddress' | 'tcpAddress' | 'port';
-
-/**
- * What the box may store: null while any field is empty (nothing is stored then), else the record
- * or the first field that is not well-formed.
- */
-export function checkServerOverride(
-  fields: UserServer,
-): { ok: true; server: UserServer } | { ok: false; field: ServerFieldError } | null {
-  const httpAddress = fields.httpAddress.trim();
-  const tcpAddress = fields.tcpAddress.trim();
-  const port = fields.port.trim();
-  if (!httpAddress || !tcpAddress || !port) return null;
-  if (!isWebAddress(httpAddress)) return { ok: false, field: 'httpAddress' };
-  if (!isRelayHost(tcpAddress)) return { ok: false, field: 'tcpAddress' };
-  if (!isPort(port)) return { ok: false, field: 'port' };
-  return { ok: true, server: { httpAddress: httpAddress.replace(/\/+$/, ''), tcpAddress, port } };
 }
 
 /** The override address stored under `userServer`, or "" when none is active. */

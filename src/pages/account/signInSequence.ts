@@ -8,15 +8,15 @@ import {
   type AccountRequest,
   type ReplyBody,
 } from './accountRequest';
-import { createLogger, t } from './outside';
+import { accountUrls, createLogger, t } from './outside';
 import { createTimerGroup } from './timerGroup';
 
 const log = createLogger('login');
 
-export const URL_COUNTRYCODE = '/pro/account/countrycode';
-export const URL_LOGIN = '/pro/account/login';
-export const URL_COUNTRYCODE_UPDATE = '/pro/account/countrycode/update';
-export const URL_REGISTER_WITH_CODE = '/pro/account/register/registerWithCode';
+export const URL_COUNTRYCODE = accountUrls.URL_COUNTRYCODE;
+export const URL_LOGIN = accountUrls.URL_LOGIN;
+export const URL_COUNTRYCODE_UPDATE = accountUrls.URL_COUNTRYCODE_UPDATE;
+export const URL_REGISTER_WITH_CODE = accountUrls.URL_REGISTER_WITH_CODE;
 
 /** Status of a bind refused because the account already has such a device. */
 export const BIND_STATUS_HAS_DEVICE = 2015;

@@ -23,6 +23,13 @@ function setup(devices: Record<number, unknown> = {}, failing: string[] = []) {
     },
     getDevice: (type) => devices[type],
     pauseMusic: step('pauseMusic'),
+    removeLocalNotices: step('removeLocalNotices'),
+    userDefaults: () => ({
+      sleepReminder: { flag: 1, hour: 22, minute: 0 },
+      sleepConfig: { sleepFlag: true },
+      friendList: [],
+      user: { a: 1 },
+    }),
     removeStoredPassword: step('removeStoredPassword'),
     commit: (type, payload) => {
       calls.push('commit ' + type + ' ' + JSON.stringify(payload));
@@ -65,9 +72,11 @@ describe('sign-out', () => {
       'getClient 1',
       'relay closed',
       'pauseMusic {"from":"deleteAccount"}',
+      'removeLocalNotices',
       'removeStoredPassword',
       'commit updateState {"user":{},"userAccount":{},"cookie":{},"userExt":{},"secondAccount":null,"homeData":null,"mySideReport":null,"otherSideReport":null,"firstLogin":true}',
-      'commit UPDATE_HEADER {"Cookie":""}',
+      'commit updateState {"sleepReminder":{"flag":1,"hour":22,"minute":0},"sleepConfig":{"sleepFlag":true},"friendList":[]}',
+      'commit UPDATE_HEADER {"Cookie":"","S-userId":""}',
       'clearAllData',
       'commit UPDATE_USER_ACCOUNT {"lastUser":"demo@halvorine.test"}',
       'clearLocalDeviceList',
@@ -80,6 +89,25 @@ describe('sign-out', () => {
     expect(localStorage.getItem('agree_license')).toBe('{"x":1}');
   });
 
+  it('removes the records of the user who left, and keeps those named by a user or a device', () => {
+    const kept = [
+      'last_report_start_time_501',
+      'bed_count_d1',
+      'auto_start_keyd1',
+      'pageDescription',
+      'documents',
+    ];
+    for (const key of [...kept, 'sleep_scene_info', 'sleepReminder', 'sleepPushStatus', 'sleepConfig'])
+      localStorage.setItem(key, '{"deviceId":"d1"}');
+    sessionStorage.setItem('scene_status', 'true');
+    const { deps } = setup();
+    signOut(deps);
+    for (const key of ['sleep_scene_info', 'sleepReminder', 'sleepPushStatus', 'sleepConfig'])
+      expect(localStorage.getItem(key), key).toBeNull();
+    expect(sessionStorage.getItem('scene_status')).toBeNull();
+    for (const key of kept) expect(localStorage.getItem(key), key).toBe('{"deviceId":"d1"}');
+  });
+
   it('asks no relay client without an H350', () => {
     const { calls, deps } = setup();
     signOut(deps);
@@ -88,22 +116,24 @@ describe('sign-out', () => {
   });
 
   it('still signs out when closing a connection throws', () => {
-    const { calls, deps } = setup({}, ['disconnectDevice', 'closeAll', 'pauseMusic']);
+    const { calls, deps } = setup({}, ['disconnectDevice', 'closeAll', 'pauseMusic', 'removeLocalNotices']);
     signOut(deps);
     expect(calls).toContain('removeStoredPassword');
     expect(calls[calls.length - 1]).toBe('goStart');
   });
 
   it.each([
-    ['only the stored header', {}, '{"Cookie":"sid=abc","S-userId":"501"}', true],
-    ['neither copy', {}, '{"S-userId":"501"}', false],
+    ['only the stored header holds a session', {}, '{"Cookie":"sid=abc","S-userId":"501"}', true],
+    ['only the stored header names the user', {}, '{"S-userId":"501"}', true],
+    ['only the store names the user', { 'S-userId': '501' }, '{}', true],
+    ['neither copy holds either', {}, '{"S-appVer":"1"}', false],
     ['neither copy, an unreadable stored header', {}, '{not json', false],
-  ])('clears the Cookie of the header when %s holds one', (_label, header, stored, cleared) => {
+  ])('clears the Cookie and the user id of the header when %s', (_label, header, stored, cleared) => {
     localStorage.setItem('header', stored);
     const { calls, deps, state } = setup();
     state.header = header;
     signOut(deps);
-    expect(calls.includes('commit UPDATE_HEADER {"Cookie":""}')).toBe(cleared);
+    expect(calls.includes('commit UPDATE_HEADER {"Cookie":"","S-userId":""}')).toBe(cleared);
     expect(calls[calls.length - 1]).toBe('goStart');
   });
 

@@ -12,6 +12,10 @@ export interface SignOutDeps {
   getClient(options: { device: unknown; linkType: number; callback: (client?: any) => void }): void;
   getDevice(deviceType: number): unknown;
   pauseMusic(data: { from: string }): void;
+  /** Cancels every local notice the app scheduled on the phone (the bedtime reminder's). */
+  removeLocalNotices(): void;
+  /** The store's start values of the fields that belong to the signed-in user alone. */
+  userDefaults(): Record<string, unknown>;
   removeStoredPassword(): void;
   commit(type: string, payload?: unknown): void;
   state(): { userAccount?: { lastUser?: unknown }; header?: Record<string, unknown> };
@@ -22,6 +26,34 @@ export interface SignOutDeps {
 
 /** Local-storage keys emptied at sign-out. */
 export const SIGN_OUT_KEYS = ['user', 'userAccount', 'cookie', 'userExt', 'cookieStr', 'musicMode'] as const;
+
+/**
+ * Records that belong to the user who left and to nobody else: the scene with its device ids, the bedtime
+ * reminder, the report-push switch and the sleep-aid settings. The next account would otherwise start from
+ * them. Records named by a user id or a device id (report marks, device states) stay: they are the same
+ * user's or device's when they come back.
+ */
+export const USER_ONLY_KEYS = [
+  'sleep_scene_info',
+  'sleepReminder',
+  'sleepPushStatus',
+  'sleepConfig',
+] as const;
+export const USER_ONLY_SESSION_KEYS = ['scene_status'] as const;
+
+/** Store fields of the user who left, set back to their start values. */
+export const USER_ONLY_FIELDS = [
+  'sleepReminder',
+  'sleepPushStatus',
+  'sleepConfig',
+  'sleepAidDevice',
+  'monitorDevice',
+  'newDeviceList',
+  'interConnect',
+  'interConnectApiData',
+  'otherSideUser',
+  'friendList',
+] as const;
 
 /** The document cookies of a session: the cloud sets both beside each other. */
 const SESSION_COOKIES = ['sid', 'remember'] as const;
@@ -34,13 +66,30 @@ function attempt(what: string, step: () => void): void {
   }
 }
 
-/** The Cookie of the stored header record; the page does not read that record back at start. */
-function storedHeaderCookie(): boolean {
+/** The header fields of the session and the user it names. */
+const SESSION_HEADER_FIELDS = ['Cookie', 'S-userId'] as const;
+
+const holdsSession = (header: unknown): boolean =>
+  !!header &&
+  typeof header === 'object' &&
+  SESSION_HEADER_FIELDS.some((field) => !!(header as Record<string, unknown>)[field]);
+
+/** Whether the stored header record names a session or a user; the page does not read it back at start. */
+function storedHeaderHoldsSession(): boolean {
   try {
-    const stored: unknown = JSON.parse(localStorage.getItem('header') || 'null');
-    return !!stored && typeof stored === 'object' && !!(stored as { Cookie?: unknown }).Cookie;
+    return holdsSession(JSON.parse(localStorage.getItem('header') || 'null'));
   } catch {
     return false;
+  }
+}
+
+function removeFrom(storage: () => Storage, keys: readonly string[]): void {
+  for (const key of keys) {
+    try {
+      storage().removeItem(key);
+    } catch (err) {
+      log.warn('could not remove', key, err);
+    }
   }
 }
 
@@ -59,6 +108,8 @@ export function signOut(deps: SignOutDeps): void {
     );
   }
   attempt('pause music', () => deps.pauseMusic({ from: 'deleteAccount' }));
+  // A signed-out phone must not ring at the last user's bedtime.
+  attempt('local notices', () => deps.removeLocalNotices());
   const lastUser = deps.state().userAccount?.lastUser;
   for (const key of SIGN_OUT_KEYS) {
     try {
@@ -78,6 +129,8 @@ export function signOut(deps: SignOutDeps): void {
       for (const domain of domains)
         document.cookie = name + '=;expires=Thu, 01 Jan 1970 00:00:00 GMT;path=/' + domain;
   });
+  removeFrom(() => localStorage, USER_ONLY_KEYS);
+  removeFrom(() => sessionStorage, USER_ONLY_SESSION_KEYS);
   deps.commit('updateState', {
     user: {},
     userAccount: {},
@@ -89,7 +142,14 @@ export function signOut(deps: SignOutDeps): void {
     otherSideReport: null,
     firstLogin: true,
   });
-  if (deps.state().header?.Cookie || storedHeaderCookie()) deps.commit('UPDATE_HEADER', { Cookie: '' });
+  attempt('user fields', () => {
+    const defaults = deps.userDefaults();
+    const fields: Record<string, unknown> = {};
+    for (const field of USER_ONLY_FIELDS) if (field in defaults) fields[field] = defaults[field];
+    deps.commit('updateState', fields);
+  });
+  if (holdsSession(deps.state().header) || storedHeaderHoldsSession())
+    deps.commit('UPDATE_HEADER', { Cookie: '', 'S-userId': '' });
   attempt('clear working data', () => deps.clearAllData());
   deps.commit('UPDATE_USER_ACCOUNT', { lastUser: typeof lastUser === 'string' ? lastUser : '' });
   let left = false;

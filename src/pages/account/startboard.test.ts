@@ -1,28 +1,27 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises, mount } from '@vue/test-utils';
 import { createPageWorld, pageStubs, testRouter, type PageWorld } from './pageTestKit';
+import startTexts from '@/i18n/messages/en-us/start.ts';
 
 let world: PageWorld;
 let storedPassword: string | null = '';
 let heldPasswordReply: ((password: string) => void) | null = null;
 
 vi.mock('./outside', async (importOriginal) =>
-  (await import('./pageTestKit')).outsideOfWorld(await importOriginal(), () => world, {
-    countryCode: 'GB',
-    system: 'Android',
-    systemVersion: '14',
-    matchineName: 'Pixel',
-    appVersion: '10012',
-  }),
+  (await import('./pageTestKit')).outsideOfWorld(
+    await importOriginal(),
+    () => world,
+    { countryCode: 'GB', system: 'Android', systemVersion: '14', matchineName: 'Pixel', appVersion: '10012' },
+    {
+      readAccountPassword: (cb: (password: string) => void) => {
+        if (storedPassword !== null) cb(storedPassword);
+        else heldPasswordReply = cb;
+      },
+    },
+  ),
 );
 
-vi.mock('./accountServices', () => ({
-  createSignInDeps: () => ({}),
-  readStoredPassword: (cb: (password: string) => void) => {
-    if (storedPassword !== null) cb(storedPassword);
-    else heldPasswordReply = cb;
-  },
-}));
+vi.mock('./accountServices', () => ({ createSignInDeps: () => ({}) }));
 
 const signIns: unknown[] = [];
 vi.mock('./signInSequence', () => ({
@@ -35,11 +34,11 @@ vi.mock('./signInSequence', () => ({
 
 const { default: startboard } = await import('./startboard.vue');
 
-async function open(query: Record<string, string> = {}) {
+async function open(query: Record<string, string> = {}, $t = (k: string) => k) {
   const router = testRouter();
   await router.push({ path: '/', query });
   const wrapper = mount(startboard, {
-    global: { plugins: [router], stubs: pageStubs, mocks: { $t: (k: string) => k } },
+    global: { plugins: [router], stubs: pageStubs, mocks: { $t } },
   });
   await flushPromises();
   return { wrapper, router };
@@ -220,6 +219,15 @@ describe('start page', () => {
     expect(heldPasswordReply).not.toBeNull();
     expect(signIns).toEqual([]);
     expect(world.calls('startShowH5')).toHaveLength(0);
+  });
+
+  it('shows only texts the first screen fetches before it is drawn, its server box included', async () => {
+    const shown = new Set<string>();
+    const { wrapper } = await open({ from: 'signup' }, (key) => (shown.add(key), key));
+    for (let i = 0; i < 10; i++) await wrapper.find('[data-test="logo"]').trigger('click');
+    expect(wrapper.find('.server-box').exists()).toBe(true);
+    expect(shown.size).toBeGreaterThan(0);
+    expect([...shown].filter((key) => !(key in startTexts))).toEqual([]);
   });
 
   it('removes its timers when it is left', async () => {

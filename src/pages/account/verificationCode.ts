@@ -12,19 +12,19 @@ import {
 } from './getTypeWithUserAccount';
 import { isPageEmail } from './accountForms';
 import { postAccount, refusalText, succeeded, type AccountAjax, type ReplyBody } from './accountRequest';
-import { createLogger, t } from './outside';
+import { accountUrls, createLogger, t } from './outside';
 import type { TimerGroup } from './timerGroup';
 
 const log = createLogger('verificationCode');
 
-export const URL_SERVERCODE = '/pro/account/servercode';
-export const URL_REGISTER_CODE = '/pro/account/register/code';
-export const URL_GET_VERIFYCODE = '/pro/account/pwd/forget/setp1';
-export const URL_BIND_GET_VERIFYCODE = '/pro/account/user/bind/step1';
-export const URL_USER_EXIT = '/pro/account/user/exist';
-export const URL_CODE_CHECK = '/pro/account/user/code/check';
-export const URL_BIND_CODE_CHECK = '/pro/account/user/bind/step2';
-export const URL_SET_PASSWORD = '/pro/account/pwd/forget/setp2';
+export const URL_SERVERCODE = accountUrls.URL_SERVERCODE;
+export const URL_REGISTER_CODE = accountUrls.URL_REGISTER_CODE;
+export const URL_GET_VERIFYCODE = accountUrls.URL_GET_VERIFYCODE;
+export const URL_BIND_GET_VERIFYCODE = accountUrls.URL_BIND_GET_VERIFYCODE;
+export const URL_USER_EXIT = accountUrls.URL_USER_EXIT;
+export const URL_CODE_CHECK = accountUrls.URL_CODE_CHECK;
+export const URL_BIND_CODE_CHECK = accountUrls.URL_BIND_CODE_CHECK;
+export const URL_SET_PASSWORD = accountUrls.URL_SET_PASSWORD;
 
 /** Statuses of a code-sending request that end the countdown at once (where the page says so). */
 export const SEND_CODE_STOP_STATUSES = [2009, 2030];

@@ -20,6 +20,8 @@ export async function loadDeviceAccess(setup?: (world: SimWorld) => void) {
       import('../accountPassword'),
       import('../deviceOperation'),
     ]);
+  // the page registers the family modules once its first screen is up
+  await store.loadFamilyModules(store.appStore);
   const deps = {
     appStore: store.appStore,
     api: apiModule.api,

@@ -39,11 +39,19 @@ export function buildRoutes(
   const convert = (entry: RouteEntry): RouteRecordRaw | null => {
     const page = pageOf(entry);
     if (!page && !entry.redirect) return null;
-    const children = (entry.children ?? []).map(convert).filter((c): c is RouteRecordRaw => !!c);
+    // An empty child that only redirects becomes the redirect of its parent: the router would not follow it
+    // when the parent is opened by its name, and warns of it.
+    const own = entry.children ?? [];
+    const landing = own.find((c) => c.path === '' && c.redirect && !c.name && !pageOf(c));
+    const children = own
+      .filter((c) => c !== landing)
+      .map(convert)
+      .filter((c): c is RouteRecordRaw => !!c);
     const record: Record<string, unknown> = {
       path: entry.path === '*' ? CATCH_ALL : entry.path,
       meta: { ...entry.meta },
     };
+    if (landing) record.redirect = landing.redirect;
     if (entry.name && !claimed.has(entry.name)) {
       claimed.add(entry.name);
       record.name = entry.name;

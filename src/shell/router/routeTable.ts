@@ -2,11 +2,10 @@ import { lazyPage, pageGroup } from './pageGroup';
 import type { PageGroupName, RouteEntry, RouteFlags } from './types';
 
 // Groups whose pages load together. A group's module exports its pages by component name.
-// Until the owners' pages exist, the start and home groups hold the shell's stand-ins.
 const startGroup = pageGroup(() => import('@/pages/account/startGroup'));
 const signInGroup = pageGroup(() => import('@/pages/account/signInGroup'));
 const onboardGroup = pageGroup(() => import('@/pages/account/onboardGroup'));
-const homeGroup = pageGroup(() => import('@/shell/placeholders/homeGroup'));
+const homeGroup = pageGroup(() => import('@/pages/home/homeGroup'));
 const interconnectGroup = pageGroup(() => import('@/pages/home/interconnectGroup'));
 // The tab page and its tab bar are not part of the first screen: a group of their own.
 const tabPage = lazyPage(() => import('@/shell/Index.vue'));
@@ -55,7 +54,7 @@ export const routeTable: RouteEntry[] = [
     children: [entry('login', 'login', 'login', { group: 'signIn', page: signInGroup('login') })],
   }),
   entry('/login', 'login', 'login', { group: 'signIn', page: signInGroup('login') }),
-  entry('/findpassword', undefined, 'findpassword'),
+  entry('/findpassword', undefined, 'findpassword', { group: 'signIn', page: signInGroup('findpassword') }),
   entry('/signup', undefined, 'signup', { group: 'onboard', page: onboardGroup('signup') }),
   entry('/userinfo', undefined, 'userinfo', { group: 'onboard', page: onboardGroup('userinfo') }),
   entry('/userHeightWeight', undefined, 'userHeightWeight', {
@@ -95,7 +94,9 @@ export const routeTable: RouteEntry[] = [
   entry('/UserAccount', undefined, 'UserAccount', {
     page: lazyPage(() => import('@/pages/account/UserAccount.vue')),
   }),
-  entry('/BindAccount', undefined, 'BindAccount'),
+  entry('/BindAccount', undefined, 'BindAccount', {
+    page: lazyPage(() => import('@/pages/account/BindAccount.vue')),
+  }),
   // The six device groups.
   entry('/kt415Index/id', 'kt415Index', 'KT415Index', inGroup('kt4n5')),
   entry('/kt415AlarmDetail', 'kt415AlarmDetail', 'AlarmDetail', inGroup('kt4n5')),
@@ -174,7 +175,9 @@ export const routeTable: RouteEntry[] = [
     page: lazyPage(() => import('@/shell/dev/TestDeviceList.vue')),
   }),
   entry('/report', '/report', 'report'),
-  entry('/ChangePassword', undefined, 'ChangePassword'),
+  entry('/ChangePassword', undefined, 'ChangePassword', {
+    page: lazyPage(() => import('@/pages/account/ChangePassword.vue')),
+  }),
   entry('/SetUnit', 'SetUnit', 'SetUnit'),
   entry('/HelpCenter', undefined, 'HelpCenter'),
   entry('/HelpCenterDetail', 'HelpCenterDetail', 'HelpCenterDetail'),

@@ -199,7 +199,7 @@ describe('route table', () => {
       start: ['/', '/start'],
       tabs: ['/index'],
       home: ['HomePage'],
-      signIn: ['login', '/login'],
+      signIn: ['login', '/login', '/findpassword'],
       onboard: ['/signup', '/userinfo', '/userHeightWeight', '/welcome'],
       interconnect: [
         '/setmonitordevice',
@@ -275,13 +275,16 @@ describe('route table', () => {
       '/index',
       '/start',
       '/login',
+      '/findpassword',
       '/signup',
       '/userinfo',
       '/userHeightWeight',
       '/welcome',
       '/UserAccount',
+      '/BindAccount',
       '/setmonitordevice',
       '/testDeviceList',
+      '/ChangePassword',
       '/interconnect',
       '/morningWakeup',
       '/eveningSleep',
@@ -326,6 +329,15 @@ describe('matching a location', () => {
     });
     await router.push('/login');
     expect(pageName(router)).toBe('signIn:login');
+  });
+
+  it('opens the home tab when the tab page is opened by its name, and the router warns of nothing', async () => {
+    const warn = vi.spyOn(console, 'warn');
+    const router = fullRouter();
+    await router.push({ name: 'index', query: { fromWhere: 'login' } });
+    expect(router.currentRoute.value.fullPath).toBe('/index/HomePage?fromWhere=login');
+    expect(pageName(router)).toBe('home:HomePage');
+    expect(warn).not.toHaveBeenCalled();
   });
 
   it('keeps the query through the redirect of /index', async () => {

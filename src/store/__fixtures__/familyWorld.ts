@@ -34,7 +34,9 @@ async function loadPage(world: SimWorld) {
   vi.resetModules();
   const { installSimKit } = await import('@sim/devkit/install');
   const installed = installSimKit(world);
-  const { appStore } = await import('@/store');
+  const { appStore, loadFamilyModules } = await import('@/store');
+  // the page registers the family modules once its first screen is up
+  await loadFamilyModules(appStore);
   const { loadServices } = await import('../familyServices');
   const services = await loadServices();
   const deps = await import('../familyDeps');

@@ -1,7 +1,6 @@
 // Keys stay quoted: several of them are no identifiers, and all of them are looked up whole.
 // prettier-ignore
 const messages: Record<string, string> = {
-  'register_account': 'Sign Up',
   'register_email': 'Phone/Email',
   'input_email': 'Please Input Your Email Address',
   'password_setting': 'Set Password',
@@ -16,7 +15,6 @@ const messages: Record<string, string> = {
   'tips_load_password': 'Please Enter Your Password',
   'set_password_success': 'Password Set Successfully',
   'regist_have_account_2login': 'Already have an account? Log in',
-  'login': 'Log In',
   'login_success': 'Logged In Successfully',
   'user_account': 'Account',
   'login_enter_psw': 'Please Enter Your Password',
@@ -147,10 +145,6 @@ const messages: Record<string, string> = {
   'Sleep_report_push': 'Sleep Report App Push',
   'Sleep_reminder': 'Sleep Reminder',
   'open_notification': 'Turn On Notifications',
-  'Change_Server': 'Change Server',
-  'HTTP_Address': 'HTTP Address',
-  'TCP_Address': 'TCP Address',
-  'Port': 'Port',
   'permission_camera': 'To avoid affecting the normal use of {value} App, please click "Allow" to allow camera access.',
   'account_code_try': 'Verification Code Sent',
   'open_notification_push': 'When turned on, {value} will push your sleep report to you as soon as the device\'s report is generated.',

@@ -1,7 +1,6 @@
 // Keys stay quoted: several of them are no identifiers, and all of them are looked up whole.
 // prettier-ignore
 const messages: Record<string, string> = {
-  'register_account': '新規登録',
   'register_email': '電話番号/メールアドレス',
   'input_email': 'メールアドレスを入力してください',
   'password_setting': 'パスワード設定',
@@ -16,7 +15,6 @@ const messages: Record<string, string> = {
   'tips_load_password': 'パスワードを入力してください',
   'set_password_success': 'パスワードを設定しました',
   'regist_have_account_2login': 'アカウントをお持ちの方はログイン',
-  'login': 'ログイン',
   'login_success': 'ログインしました',
   'user_account': 'アカウント',
   'login_enter_psw': 'パスワードを入力してください',
@@ -147,10 +145,6 @@ const messages: Record<string, string> = {
   'Sleep_report_push': '睡眠レポートのプッシュ通知',
   'Sleep_reminder': '就寝リマインダー',
   'open_notification': '通知をオンにする',
-  'Change_Server': 'サーバーを変更',
-  'HTTP_Address': 'HTTPアドレス',
-  'TCP_Address': 'TCPアドレス',
-  'Port': 'ポート',
   'permission_camera': '{value}アプリの正常な使用を確保するため、スマホのカメラ権限を取得できるようにしてください。',
   'account_code_try': '認証コードを送信しました',
   'open_notification_push': 'オンにすると、デバイスの睡眠レポートが作成され次第、{value}がプッシュ通知でお知らせします。',

@@ -16,7 +16,7 @@ const messages: Record<string, string> = {
   wake_twice: '本体を2回タップするか、シェイクしてください。',
   dev_location: '図のように、{value} 本体を、枕カバーの隅にクリップしてください。',
   lv_add_detail:
-    'アロマボックスを{value}に接続し、电源をオンにします。インジケーターは点灯したままになります。',
+    'アロマボックスを{value}に接続し、電源をオンにします。インジケーターは点灯したままになります。',
   add_device_manual: '手動で追加に選択します',
   add_device_auto: '手動で設備追加',
   install_pillow_title: 'morvesa枕を取り付けます',
@@ -61,7 +61,7 @@ const messages: Record<string, string> = {
   other_network: 'その他のネットワーク',
   'distribution mode': '配布モードに入る',
   device_w_different_wifi:
-    'ご使用のスマートフォンと{value}の接続先が同じWLANではありません。>[デバイス]>[{value}]と移动し、WLANを変更してください',
+    'ご使用のスマートフォンと{value}の接続先が同じWLANではありません。>[デバイス]>[{value}]と移動し、WLANを変更してください',
   location_service: 'スマートフォンの位置情報サービスがオンになっていることを確認してください',
   configuring_wlan: 'WLANガイダンスの構成',
   'record_Wi-Fi_psw': 'パスワードを覚える',

@@ -7,7 +7,7 @@ const messages: Record<string, string> = {
   max_email_account_lenght: 'アカウント名は半角英数で64文字以内で設定してください',
   verfication_code_error: '認証コードが正しくありません。',
   readlicense_warn: '利用規約に同意していません',
-  password_lenght_error_tips: '6～16桁数字或はあるアルファベッドを入力',
+  password_lenght_error_tips: '6～16桁の数字またはアルファベットを入力',
   contain_chinese_character: 'パスワードに漢字を含めてはいけません',
   pwd_err: 'パスワードが正しくありません',
   set_password_fail: 'パスワード設定失敗',
@@ -51,21 +51,21 @@ const messages: Record<string, string> = {
   add_second_account_failed: '２番目の使用者追加は失敗しましたので、再試行しますか。',
   ble_connect_disconnect: 'Bluetoothは切断されています',
   bluetooth_tips:
-    'コントロールセンターぼBluetoothアイコンを点灯して、[設定＞［Bluetooth]>[ON]へ移動し設定します',
+    'コントロールセンターのBluetoothアイコンを点灯して、[設定]>[Bluetooth]>[ON]へ移動し設定します',
   open_ble_text: 'デバイスの接続にはBluetooth機能を起動する必要がありますが、起動しますか？',
-  ble_open_device: 'Blurtoothを起動して、{value}をデバイスに接続します',
+  ble_open_device: 'Bluetoothを起動して、{value}をデバイスに接続します',
   ble_off: 'Bluetoothがオフ',
   connected_wifi_failed_tips:
     '{value1}の接続に失敗しました。[{value2}]が使用するWLANに接続されていることをチェックしてください',
-  vyx_no_network: '携帯电话ネットワーク障害',
+  vyx_no_network: '携帯電話ネットワーク障害',
   wifi_unfound: 'WiFi未検出',
   wifi_configure_fail_title: 'WLANペアリングに失敗しました',
   connect_vyx_wifi_fail:
     '{value1}接続が失敗しました。スマートフォンWiFiを[{value2}]に接続するようにしてください',
   tips_phone_connect_wifi_fail:
-    'モバイルネットワーク接続失敗。スマートフォンWiFiと[{value}]に接続してから、再试行してください。',
+    'モバイルネットワーク接続失敗。スマートフォンWiFiと[{value}]に接続してから、再試行してください。',
   config_wifi_not_exit: 'WiFi配置中、サインアウトしないでください',
-  not_support_this_network: 'このネットワークと互换性がありません',
+  not_support_this_network: 'このネットワークと互換性がありません',
   ack_notice_serverwrong: 'サーバーエラー',
   ack_notice_nologin: 'オフライン',
   ack_notice_dev_nobind: '{value} 使用者にバインドしていません',
@@ -86,7 +86,7 @@ const messages: Record<string, string> = {
   download_music_no_wifi:
     '現在はWi-Fiネットワークではありません。継続して使用すると一定量のトラフィックが消費されます。続行しますか？',
   device_w_ble_connect_failed_tip:
-    '{value}とご使用のスマートフォン及びご使用の间の距離が5m未満であることを確認してください。',
+    '{value}とご使用のスマートフォンの間の距離が5m未満であることを確認してください。',
   download_no_wifi: '現在はWLAN未使用、一部トラフィックが消費されるようになりますが、継続/中止しますか?',
   Network_Abnormal: 'ネットワーク異常',
   set_wifi_failed: 'Wi-Fi配置失敗',
@@ -110,7 +110,7 @@ const messages: Record<string, string> = {
   before_add_device: '"起床”をクリックしてから、新しい設備を追加してください',
   dovrik_connect_fail_detail:
     'スイッチ{value}がオンで、磁気カバーが上を向いている）こと、およびバッテリーが十分であることを確認してください',
-  scene_preview_fail: 'ブレビュー失敗',
+  scene_preview_fail: 'プレビュー失敗',
   scene_stop_preview_fail: 'プレビュー停止失敗',
   delete_lost_data: '{value}は監視中で、削除すれば一部のデータ失われる可能性がありますが、 削除します？',
   sleep_time_3tips: '睡眠時間は3時間以上にする必要があります',
@@ -128,7 +128,7 @@ const messages: Record<string, string> = {
   sync_fail: '同期に失敗しました。しばらくしてからもう一度お試しください。',
   monitor_time_3: '測定時間を3〜16時間に設定してください。',
   device_m_connect_fail_detail2: 'ご使用のスマートフォンを{value}から5m以内に置いてください。',
-  device_w_connect_fail_detail: 'Noの有効なWLANネットワークへの接続を確認してください。',
+  device_w_connect_fail_detail: '{value}の電源が入っていて、有効なWLANネットワークに接続されていることを確認してください。',
   cannot_reset: 'スマートフォンで工場出荷設定にリセットすることができませんか?',
   sa_sametime_reminder: '同じタイミングを加えるために繰り返すことができません',
   no_support: 'サポートしません',

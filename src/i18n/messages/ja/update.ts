@@ -51,9 +51,9 @@ const messages: Record<string, string> = {
   h350_upgrade_failed: 'ファームウエア更新失敗',
   upgrading: 'ファームウエア更新中',
   h350_upgrading: 'ファームウエア更新中、約３～５分間がかかりますので、少々お待ちください',
-  Firmware_upgrading: '(value）ファームウエア更新中',
-  Firmware_upgrade_success: '(value）ファームウエア更新完了',
-  Firmware_upgrade_fail: '(value）ファームウエア更新失敗',
+  Firmware_upgrading: '{value}ファームウエア更新中',
+  Firmware_upgrade_success: '{value}ファームウエア更新完了',
+  Firmware_upgrade_fail: '{value}ファームウエア更新失敗',
   conform_network_ok: 'ネットワーク接続が良好であることを確認して、再試行してください。',
   Dovrik_upgrade_tips:
     'Dovrikとスマホの距離は５Mを超えないように、かつスマホのBluetoothがオンの状態を確保してください',

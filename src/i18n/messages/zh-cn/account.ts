@@ -1,7 +1,6 @@
 // Keys stay quoted: several of them are no identifiers, and all of them are looked up whole.
 // prettier-ignore
 const messages: Record<string, string> = {
-  'register_account': '注册',
   'register_email': '手机号/邮箱',
   'input_email': '请输入邮箱地址',
   'password_setting': '设置密码',
@@ -16,7 +15,6 @@ const messages: Record<string, string> = {
   'tips_load_password': '请输入密码',
   'set_password_success': '密码设置成功',
   'regist_have_account_2login': '已有账号？去登录',
-  'login': '登录',
   'login_success': '登录成功',
   'user_account': '账号',
   'login_enter_psw': '请输入密码',
@@ -147,10 +145,6 @@ const messages: Record<string, string> = {
   'Sleep_report_push': '睡眠报告推送',
   'Sleep_reminder': '睡眠提醒',
   'open_notification': '开启通知',
-  'Change_Server': '切换服务器',
-  'HTTP_Address': 'HTTP地址',
-  'TCP_Address': 'TCP地址',
-  'Port': '端口',
   'permission_camera': '为保证你能够正常使用 {value} App，请允许App获取你的相机权限',
   'account_code_try': '验证码已发送',
   'open_notification_push': '开启后，设备生成睡眠报告后{value}将第一时间推送给你。',
@@ -256,7 +250,7 @@ const messages: Record<string, string> = {
   'do_not_set': '暂不设置',
   'sleep_report': '睡眠报告',
   'music_aid_sleep': '音乐助眠',
-  'music_auto_end_off': '助眠音乐将在您开始开始睡觉的{value}分钟后自动关闭',
+  'music_auto_end_off': '助眠音乐将在您开始睡觉的{value}分钟后自动关闭',
   'leave_bed': '离床',
   'music_auto_end_on': '助眠音乐将在您入睡后自动关闭，最长助眠时长为{value}分钟',
   'homepage_mine': '我',

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { nextTick } from 'vue';
+import { t } from '@/i18n';
 import { loadToast, toast } from './toast';
 
 // The toast reads the frame heights of the launch record when it is first drawn.
@@ -90,5 +91,36 @@ describe('toast', () => {
     vi.advanceTimersByTime(1);
     await nextTick();
     expect(shown()).toBeUndefined();
+  });
+});
+
+describe('a message that sanitising empties', () => {
+  it.each([
+    [
+      'an error page',
+      '<html><head><title>502 Bad Gateway</title></head><body></body></html>',
+      '502 Bad Gateway',
+    ],
+    [
+      'text only inside a dropped element',
+      '<textarea>Server busy &amp; down</textarea>',
+      'Server busy & down',
+    ],
+    ['a picture that runs a script', '<img src=x onerror=alert(1)>', 'GENERIC'],
+    ['a script', '<script>alert(1)</script>', 'GENERIC'],
+    ['line breaks only', '<br><br>', 'GENERIC'],
+    ['markup that keeps its text', '<b>Wrong</b> code', 'Wrong code'],
+  ])('%s shows %j', async (_name, message, text) => {
+    toast({ message, position: 'bottom' });
+    await nextTick();
+    const shownText = shown()!.querySelector('.ma-toast__text')!;
+    expect(shownText.textContent).toBe(text === 'GENERIC' ? t('actionIs_fail') : text);
+    expect(shownText.querySelector('img, script, title, textarea')).toBeNull();
+  });
+
+  it('an empty message stays empty', async () => {
+    toast({ message: '', position: 'bottom' });
+    await nextTick();
+    expect(shown()!.querySelector('.ma-toast__text')!.textContent).toBe('');
   });
 });

@@ -1,0 +1,118 @@
+// Shared steps of the home tab's end-to-end tests: a phone whose user already accepted the terms,
+// signed in by hand, and the simulated devices and cloud that arrange the world around it.
+import type { Page } from 'playwright-core';
+import type { Browser } from 'playwright-core';
+import { baseUrl } from './browser';
+import {
+  DEMO_ACCOUNT,
+  DEMO_PASSWORD,
+  freshPhone,
+  openApp,
+  signInByHand,
+  waitForRoute,
+  type Phone,
+} from './accountSession';
+
+export const DEMO_H350 = 'H350A1B2C3D4E';
+
+/** A phone on which the terms were accepted on an earlier start. */
+export async function consentedPhone(browser: Browser): Promise<Phone> {
+  const phone = await freshPhone(browser);
+  await phone.context.addInitScript(() => localStorage.setItem('agree_license', '1'));
+  return phone;
+}
+
+/** Opens the app and signs the account in on the sign-in page, as the user does; ends on the home tab. */
+export async function signInToHome(
+  phone: Phone,
+  account = DEMO_ACCOUNT,
+  password = DEMO_PASSWORD,
+): Promise<void> {
+  await openApp(phone);
+  await phone.page.locator('[data-test="login"]').click();
+  await waitForRoute(phone.page, '/login');
+  await signInByHand(phone.page, account, password);
+  await waitForRoute(phone.page, '/index/HomePage');
+  await phone.page.locator('[data-test="home"]').waitFor();
+}
+
+export async function text(page: Page, test: string): Promise<string> {
+  return ((await page.locator(`[data-test="${test}"]`).first().textContent()) ?? '')
+    .replace(/\s+/g, ' ')
+    .trim();
+}
+
+/** Waits until the element's text satisfies the check (its text is normalised to single spaces). */
+export async function waitForText(
+  page: Page,
+  test: string,
+  want: string | RegExp,
+  timeout = 15_000,
+): Promise<void> {
+  await page.waitForFunction(
+    ({ test, source, flags, plain }) => {
+      const el = document.querySelector(`[data-test="${test}"]`);
+      const seen = (el?.textContent ?? '').replace(/\s+/g, ' ').trim();
+      return plain !== null ? seen === plain : new RegExp(source, flags).test(seen);
+    },
+    typeof want === 'string'
+      ? { test, source: '', flags: '', plain: want }
+      : { test, source: want.source, flags: want.flags, plain: null },
+    { timeout },
+  );
+}
+
+let accounts = 0;
+export const TEST_PASSWORD = 'Sleepy2027';
+
+/** A fresh cloud account for a test of its own. */
+export async function newAccount(prefix = 'home'): Promise<string> {
+  const username = `${prefix}${Date.now()}${++accounts}@example.com`;
+  await cloudHook('account', { username, password: TEST_PASSWORD });
+  return username;
+}
+
+export async function cloudHook(
+  name: string,
+  params: Record<string, string | number | boolean>,
+): Promise<any> {
+  const res = await fetch(baseUrl() + '/__sim/cloud/' + name, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+    body: new URLSearchParams(Object.entries(params).map(([k, v]) => [k, String(v)])).toString(),
+  });
+  const body = await res.json();
+  if (body.status !== 0) throw new Error(`cloud hook ${name}: ${JSON.stringify(body)}`);
+  return body.data;
+}
+
+/**
+ * Records where the page asks the router to go. A page that is not built yet leaves the tab where it
+ * is (instead of the catch-all sending the app to its start), so that the test can go on from there.
+ */
+export async function recordNavigations(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const w = window as any;
+    if (w.__navigations) return;
+    w.__navigations = [];
+    w.APP.$router.beforeEach((to: any) => {
+      const asked = to.redirectedFrom?.fullPath ?? to.fullPath;
+      w.__navigations.push(decodeURIComponent(asked));
+      if (to.redirectedFrom && to.path === '/') return false;
+      return true;
+    });
+  });
+}
+
+export function navigations(page: Page): Promise<string[]> {
+  return page.evaluate(() => [...((window as any).__navigations ?? [])]);
+}
+
+export async function waitForNavigation(page: Page, path: string, timeout = 15_000): Promise<string> {
+  await page.waitForFunction(
+    (want) => ((window as any).__navigations ?? []).some((p: string) => p.split('?')[0] === want),
+    path,
+    { timeout },
+  );
+  return (await navigations(page)).filter((p) => p.split('?')[0] === path).at(-1)!;
+}
