@@ -5,6 +5,7 @@ import {
   DEMO_PASSWORD,
   expectNoSecrets,
   freshPhone,
+  onSignInPage,
   openApp,
   route,
   shot,
@@ -12,16 +13,9 @@ import {
   storedSid,
   toastText,
   waitForRoute,
-  type Phone,
 } from './accountSession';
 
 const NO_NETWORK = 'No Network Connection';
-
-async function onSignInPage(phone: Phone): Promise<void> {
-  await phone.page.addInitScript(() => localStorage.setItem('agree_license', '1'));
-  await openApp(phone, '#/login');
-  await phone.page.locator('[data-test="submit"]').waitFor();
-}
 
 describe('sign-in failures leave the page usable', () => {
   const browser = useBrowser();

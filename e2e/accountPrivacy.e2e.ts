@@ -5,8 +5,8 @@ import {
   DEMO_ACCOUNT,
   DEMO_PASSWORD,
   freshPhone,
+  onSignInPage,
   newCloudAccount,
-  openApp,
   publishedTopics,
   restartApp,
   route,
@@ -15,20 +15,9 @@ import {
   signOutByHand,
   toastText,
   waitForRoute,
-  type Phone,
 } from './accountSession';
 
 const SECOND_PASSWORD = 'Second2027x';
-
-async function onSignInPage(phone: Phone): Promise<void> {
-  await phone.page.addInitScript(() => {
-    localStorage.setItem('agree_license', '1');
-    // the home tab's firmware prompt for the demo H350 was answered on an earlier start
-    localStorage.setItem('newver_38_1.20', '1');
-  });
-  await openApp(phone, '#/login');
-  await phone.page.locator('[data-test="submit"]').waitFor();
-}
 
 /** Every text the page keeps in its web storage, key and value. */
 function storedTexts(page: Page): Promise<string[]> {

@@ -45,6 +45,19 @@ export async function openApp(phone: Phone, hash = '#/'): Promise<void> {
   await phone.page.goto(baseUrl() + '/' + hash);
 }
 
+/**
+ * The sign-in page of a phone on which the terms were accepted before, and the home tab's firmware prompt
+ * for the demo H350 was answered on an earlier start.
+ */
+export async function onSignInPage(phone: Phone): Promise<void> {
+  await phone.page.addInitScript(() => {
+    localStorage.setItem('agree_license', '1');
+    localStorage.setItem('newver_38_1.20', '1');
+  });
+  await openApp(phone, '#/login');
+  await phone.page.locator('[data-test="submit"]').waitFor();
+}
+
 /** The hash route the page shows, e.g. "/index/HomePage?fromWhere=login". */
 export function route(page: Page): string {
   return decodeURIComponent(new URL(page.url()).hash.replace(/^#/, ''));

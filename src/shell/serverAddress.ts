@@ -3,7 +3,7 @@
  * accepts again from storage, since a stored value decides where the session cookie and the password go.
  */
 import { createLogger } from './log.ts';
-import { webStorage } from './webStorage.ts';
+import { parseRecord, webStorage } from './webStorage.ts';
 import { isPort, isRelayHost, isWebAddress } from './webAddress.ts';
 
 export { isPort, isRelayHost, isWebAddress };
@@ -61,14 +61,9 @@ export function checkStoredServer(storage: Storage | null = webStorage()): boole
 }
 
 function storedServerIsWellFormed(text: string): boolean {
-  let value: unknown;
-  try {
-    value = JSON.parse(text);
-  } catch {
-    return false;
-  }
-  if (!value || typeof value !== 'object' || Array.isArray(value)) return false;
-  const { httpAddress, tcpAddress, port } = value as Record<string, unknown>;
+  const value = parseRecord(text);
+  if (!value) return false;
+  const { httpAddress, tcpAddress, port } = value;
   if (typeof httpAddress !== 'string' || typeof tcpAddress !== 'string' || typeof port !== 'string')
     return false;
   if (!httpAddress && !tcpAddress && !port) return true;

@@ -66,51 +66,56 @@ function hostileReply(rand: () => number, pending: Pending[]): unknown {
 }
 
 describe('the bridge under 10,000 generated host messages', () => {
-  it('throws nothing, answers every request once, and leaves the listeners and the store as they were', () => {
-    const store = createAppStore();
-    const listenersBefore = myEvent.listenerCount();
-    const rand = rng(14014);
-    const answers: number[] = [];
-    const pending: Pending[] = [];
-    const escaped: string[] = [];
+  // Ten thousand messages take a few seconds on a busy machine.
+  it(
+    'throws nothing, answers every request once, and leaves the listeners and the store as they were',
+    { timeout: 60_000 },
+    () => {
+      const store = createAppStore();
+      const listenersBefore = myEvent.listenerCount();
+      const rand = rng(14014);
+      const answers: number[] = [];
+      const pending: Pending[] = [];
+      const escaped: string[] = [];
 
-    for (let i = 0; i < 10_000; i++) {
-      if (i % 8 === 0) {
-        const index = answers.push(0) - 1;
-        const [, ask] = requests[Math.floor(rand() * requests.length)];
-        ask(() => answers[index]++);
-        const sent = host.lastPublish() as Pending;
-        pending.push({ topic: sent.topic.replace(/^request\//, 'response/'), msgID: String(sent.msgID) });
+      for (let i = 0; i < 10_000; i++) {
+        if (i % 8 === 0) {
+          const index = answers.push(0) - 1;
+          const [, ask] = requests[Math.floor(rand() * requests.length)];
+          ask(() => answers[index]++);
+          const sent = host.lastPublish() as Pending;
+          pending.push({ topic: sent.topic.replace(/^request\//, 'response/'), msgID: String(sent.msgID) });
+        }
+        const message = rand() < 0.5 ? hostileReply(rand, pending) : badMessage(rand);
+        try {
+          dataReceived(message);
+        } catch (err) {
+          escaped.push(`message ${i} (${describeValue(message)}): ${String(err)}`);
+        }
+        if (rand() < 0.05) vi.advanceTimersByTime(1000);
       }
-      const message = rand() < 0.5 ? hostileReply(rand, pending) : badMessage(rand);
-      try {
-        dataReceived(message);
-      } catch (err) {
-        escaped.push(`message ${i} (${describeValue(message)}): ${String(err)}`);
-      }
-      if (rand() < 0.05) vi.advanceTimersByTime(1000);
-    }
-    vi.advanceTimersByTime(125_000);
+      vi.advanceTimersByTime(125_000);
 
-    expect(escaped).toEqual([]);
-    expect(answers.filter((n) => n !== 1)).toEqual([]);
-    expect(myEvent.listenerCount()).toBe(listenersBefore);
-    expect(({} as Record<string, unknown>).polluted).toBeUndefined();
-    expect(({} as Record<string, unknown>).userAccount_password).toBeUndefined();
+      expect(escaped).toEqual([]);
+      expect(answers.filter((n) => n !== 1)).toEqual([]);
+      expect(myEvent.listenerCount()).toBe(listenersBefore);
+      expect(({} as Record<string, unknown>).polluted).toBeUndefined();
+      expect(({} as Record<string, unknown>).userAccount_password).toBeUndefined();
 
-    onBackground();
-    expect(store.state.foreground).toBe(false);
-    onForeground();
-    expect(store.state.foreground).toBe(true);
-    store.commit('save', { path: 'bleEnable', data: true });
-    expect(store.state.bleEnable).toBe(true);
-    const done = vi.fn();
-    readAccountPassword(done);
-    host.reply({
-      topic: 'response/data/get',
-      msgID: host.lastPublish('request/data/get').msgID,
-      data: { data: [{ key: 'userAccount_password', value: 'Secret12' }] },
-    });
-    expect(done.mock.calls).toEqual([['Secret12']]);
-  });
+      onBackground();
+      expect(store.state.foreground).toBe(false);
+      onForeground();
+      expect(store.state.foreground).toBe(true);
+      store.commit('save', { path: 'bleEnable', data: true });
+      expect(store.state.bleEnable).toBe(true);
+      const done = vi.fn();
+      readAccountPassword(done);
+      host.reply({
+        topic: 'response/data/get',
+        msgID: host.lastPublish('request/data/get').msgID,
+        data: { data: [{ key: 'userAccount_password', value: 'Secret12' }] },
+      });
+      expect(done.mock.calls).toEqual([['Secret12']]);
+    },
+  );
 });

@@ -1,3 +1,4 @@
+import { parseRecord } from './outside';
 import {
   accountTextFor,
   getTypeWithUserAccount,
@@ -105,15 +106,8 @@ export interface DeviceIdentity {
  * the user's own device list.
  */
 export function deviceFromQuery(value: unknown): DeviceIdentity | null {
-  if (typeof value !== 'string' || !value) return null;
-  let parsed: unknown;
-  try {
-    parsed = JSON.parse(value);
-  } catch {
-    return null;
-  }
-  if (!parsed || typeof parsed !== 'object' || Array.isArray(parsed)) return null;
-  const record = parsed as Record<string, unknown>;
+  const record = parseRecord(value);
+  if (!record) return null;
   const id = record.deviceId;
   if ((typeof id !== 'string' && typeof id !== 'number') || id === '') return null;
   if (typeof record.deviceName !== 'string' || !record.deviceName) return null;

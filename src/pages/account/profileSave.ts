@@ -1,7 +1,7 @@
 // The first-profile pages save to the signed-in user's profile, or in the add-user mode to the
 // second account's, with the session that account got at its sign-up (kept in memory only).
 import { postAccount, refusalText, succeeded, type AccountAjax } from './accountRequest';
-import { accountUrls, createLogger, t } from './outside';
+import { accountUrls, createLogger, parseRecord, t } from './outside';
 
 const log = createLogger('profileSave');
 
@@ -11,16 +11,10 @@ const FORBIDDEN = new Set(['__proto__', 'constructor', 'prototype']);
 
 /** The second account named by the query `addDeviceUser`: a record with a user id; any cookie in it is dropped. */
 export function secondAccountFromQuery(value: unknown): Record<string, unknown> | null {
-  if (typeof value !== 'string' || !value) return null;
-  let parsed: unknown;
-  try {
-    parsed = JSON.parse(value);
-  } catch {
-    return null;
-  }
-  if (!parsed || typeof parsed !== 'object' || Array.isArray(parsed)) return null;
+  const parsed = parseRecord(value);
+  if (!parsed) return null;
   const record: Record<string, unknown> = {};
-  for (const [key, v] of Object.entries(parsed as Record<string, unknown>)) {
+  for (const [key, v] of Object.entries(parsed)) {
     if (!FORBIDDEN.has(key) && key !== 'cookie') record[key] = v;
   }
   const userId = record.userId;
