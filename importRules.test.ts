@@ -113,8 +113,9 @@ function lint(dir: string): Promise<{ rules: string[]; code: number }> {
   });
 }
 
-describe('the import rules of the lint', () => {
-  it.concurrent.each(CASES)('judge %s', { timeout: 30_000 }, async (_case, tree, broken) => {
+// Each case starts the lint's command line; on a busy machine one start takes longer than a unit test's 5 s.
+describe('the import rules of the lint', { timeout: 60_000 }, () => {
+  it.concurrent.each(CASES)('judge %s', async (_case, tree, broken) => {
     const { rules, code } = await lint(writeTree(tree));
     expect(rules).toEqual([...broken].sort());
     expect(code === 0).toBe(broken.length === 0);
