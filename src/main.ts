@@ -13,16 +13,18 @@ import { createApp } from 'vue';
 import App from './shell/App.vue';
 import { env } from './shell/env.ts';
 import { createAppRouter } from './shell/router/index.ts';
-import { createLogger, installAppLog, installFrameworkHandlers } from './shell/log.ts';
-import { registerGlobalComponents } from './shell/components/global/index.ts';
+import { createLogger, holdLogLines, installAppLog, installFrameworkHandlers } from './shell/log.ts';
+import { registerFirstScreenComponents, registerPageComponents } from './shell/components/global/register.ts';
 import { installPageMembers } from './shell/pageMembers.ts';
 import { writeProjectConfig } from './shell/projectConfig.ts';
 import { navigatorState } from './shell/navigatorState.ts';
 import type { AppObject } from './shell/appObject.ts';
-import { followFirstScreen, guardOtherPages, preloadLaunchRoute } from './shell/firstScreen.ts';
+import { followFirstScreen, guardOtherPages, loadWithRest, preloadLaunchRoute } from './shell/firstScreen.ts';
 
-// Nothing the host is asked before the first screen is needed to draw it: the requests go out right after.
+// Nothing the host is asked before the first screen is needed to draw it, and no log line either: both go
+// out right after it, in their order.
 holdHostMessages();
+holdLogLines();
 setBridgeTranslator(t);
 
 const router = createAppRouter();
@@ -38,7 +40,8 @@ void setupStartTexts().then(() => {
   const app = createApp(App);
   // The handlers take the framework's instance as unknown; Vue's own type is narrower.
   installFrameworkHandlers(app as unknown as Parameters<typeof installFrameworkHandlers>[0]);
-  registerGlobalComponents(app);
+  registerFirstScreenComponents(app);
+  loadWithRest(() => registerPageComponents(app));
   app.config.globalProperties.conf = writeProjectConfig();
   installPageMembers(app, { $api: api, $http: globalThis.fetch?.bind(globalThis) });
   app.use(appStore).use(i18nPlugin).use(router);

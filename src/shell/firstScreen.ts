@@ -8,7 +8,7 @@ import { loadRouteLocation, type RouteLocationNormalized, type Router } from 'vu
 import { releaseHostMessages } from '@/bridge/index.ts';
 import { setupI18n } from '@/i18n/index.ts';
 import { appStore, loadFamilyModules } from '@/store/index.ts';
-import { createLogger } from './log.ts';
+import { createLogger, releaseLogLines } from './log.ts';
 
 const log = createLogger('firstScreen');
 
@@ -19,10 +19,16 @@ const FIRST_SCREEN_PATHS: ReadonlySet<string> = new Set(['/', '/start']);
 const PAINT_WAIT_MS = 500;
 
 let rest: Promise<void> | undefined;
+const restTasks: (() => Promise<unknown>)[] = [() => setupI18n(), () => loadFamilyModules(appStore)];
+
+/** Adds a part to the rest of the page; start-up adds its parts before the first navigation. */
+export function loadWithRest(task: () => Promise<unknown>): void {
+  restTasks.push(task);
+}
 
 /** The rest of the page: fetched once (again after a failure), right after the first screen or on demand. */
 export function loadAfterFirstScreen(): Promise<void> {
-  rest ??= Promise.all([setupI18n(), loadFamilyModules(appStore)]).then(
+  rest ??= Promise.all(restTasks.map((task) => task())).then(
     () => undefined,
     (error: unknown) => {
       rest = undefined;
@@ -74,6 +80,7 @@ export async function followFirstScreen(router: Router): Promise<void> {
     log.error('launch page failed:', String(error instanceof Error ? error.message : error));
   }
   await afterNextPaint();
+  releaseLogLines();
   releaseHostMessages();
   loadAfterFirstScreen().catch((error: unknown) =>
     log.error('page parts failed to load:', String(error instanceof Error ? error.message : error)),

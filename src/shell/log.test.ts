@@ -13,6 +13,8 @@ import {
   setNativeLogSink,
   checkLogConfig,
   getLogConfig,
+  holdLogLines,
+  releaseLogLines,
   type AppLogConfig,
   type KitLogFacade,
   type LogLevel,
@@ -145,6 +147,29 @@ describe('sinks', () => {
       throw new Error('kit');
     });
     expect(() => configureAppLog(true)).not.toThrow();
+  });
+});
+
+describe('lines held while the first screen is drawn', () => {
+  it('reach no sink until released, then every sink in their order; later lines at once', () => {
+    installAppLog();
+    configureAppLog({ native: true });
+    const log = createLogger('t');
+    holdLogLines();
+    log.log('first', { password: 'secret-1' });
+    console.warn('second');
+    log.error('third');
+    expect([printed.log, printed.warn, printed.error, sent]).toEqual([[], [], [], []]);
+    releaseLogLines();
+    expect(sent.map((e) => [e.level, e.data])).toEqual([
+      ['L', 'first {"password":"***"}'],
+      ['W', 'second'],
+      ['E', 'third'],
+    ]);
+    expect(JSON.stringify(printed.log)).not.toContain('secret-1');
+    expect(printed.warn).toEqual([['second']]);
+    log.info('fourth');
+    expect(sent.at(-1)!.data).toBe('fourth');
   });
 });
 

@@ -206,7 +206,30 @@ function sendNative(entry: NativeLogEntry): void {
   }
 }
 
+/** Lines written while the first screen is drawn, in their order. */
+let held: [LogLevel, unknown[]][] | null = null;
+
+/**
+ * Keeps the log lines written from now on (to every sink) until `releaseLogLines`: start-up holds them
+ * while the first screen is drawn, as writing them (redaction, the console, the host's log file) is work
+ * the first screen does not need. Errors the framework or the window reports are written at once.
+ */
+export function holdLogLines(): void {
+  held ??= [];
+}
+
+/** Writes the held lines in their order; from now on every line is written at once. */
+export function releaseLogLines(): void {
+  const waiting = held;
+  held = null;
+  for (const [level, args] of waiting ?? []) write(level, args);
+}
+
 function dispatch(level: LogLevel, args: unknown[]): void {
+  if (held) {
+    held.push([level, args]);
+    return;
+  }
   if (writing || !levelPasses(level)) return;
   writing = true;
   try {
@@ -229,7 +252,8 @@ function dispatch(level: LogLevel, args: unknown[]): void {
 }
 
 function write(level: LogLevel, args: unknown[]): void {
-  if (takenOver) dispatch(level, args);
+  if (held) held.push([level, args]);
+  else if (takenOver) dispatch(level, args);
   else own[level](...args.map((a) => redactValue(a)));
 }
 

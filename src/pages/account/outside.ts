@@ -13,6 +13,5 @@ export { readAccountPassword, removeAccountPassword } from '@/services/accountPa
 export { DataManager } from '@/services/DataManager';
 export { loadAfterFirstScreen } from '@/shell/firstScreen';
 export type ApiCallback = (ok: boolean, result: any, response?: unknown) => void;
-export { goH5Page, getH5Url } from '@/bridge/jumpPage';
 export { parseRecord } from '@/shell/webStorage';
 export { accountUrls } from '@/api/accountUrls';
