@@ -65,7 +65,9 @@ let fw: FamilyWorld;
 const lastInfoKeys = () => Object.keys(localStorage).filter((key) => key.endsWith('LastInfo'));
 afterEach(() => fw.done());
 
-describe.each(families)('lastInfo of type $type', (family) => {
+// Each case loads the store, the device layers and the simulated kit afresh, twice; on a busy machine
+// that takes longer than a unit test's 5 s.
+describe.each(families)('lastInfo of type $type', { timeout: 30_000 }, (family) => {
   it(`survives a reload under "<deviceId>/${family.name}LastInfo"`, async () => {
     fw = await familyWorld();
     const device = fw.bind(family.type);
