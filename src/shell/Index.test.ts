@@ -30,9 +30,13 @@ async function openIndex(location: string) {
   const wrapper = mount(defineComponent({ render: () => h(RouterView) }), {
     global: { plugins: [router, i18nPlugin] },
   });
+  mounted.push(wrapper);
   await flushPromises();
   return { router, wrapper };
 }
+
+// A tab page left mounted keeps its show timers, which would fire into a later case.
+const mounted: { unmount(): void }[] = [];
 
 let shows: number[];
 beforeEach(() => {
@@ -40,7 +44,10 @@ beforeEach(() => {
   shows = [];
   vi.spyOn(nativeAction, 'startShowH5').mockImplementation(() => void shows.push(Date.now()));
 });
-afterEach(() => vi.useRealTimers());
+afterEach(() => {
+  for (const wrapper of mounted.splice(0)) wrapper.unmount();
+  vi.useRealTimers();
+});
 
 describe('Index', () => {
   it('shows the home tab for /index, pressed, with the bottom margin of the jaw', async () => {
