@@ -2,6 +2,7 @@
 import { createServer } from 'vite';
 import { performance } from 'node:perf_hooks';
 import { firstScreenBench } from './firstScreen.mjs';
+import { homeTabBench } from './homeTab.mjs';
 
 const ROUNDS = 25;
 const TARGET_RATIO = 1.5;
@@ -97,5 +98,5 @@ async function codecBench() {
   }
 }
 
-const results = [await codecBench(), await firstScreenBench()];
+const results = [await codecBench(), await firstScreenBench(), await homeTabBench()];
 process.exit(results.every(Boolean) ? 0 : 1);

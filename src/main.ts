@@ -2,13 +2,11 @@
 import './shell/rem.ts';
 import './shell/components/messageBox/messageBox.ts';
 import './shell/components/toast/toast.ts';
-import './shell/commonUtil.ts';
 import './shell/appConstants.ts';
 import { holdHostMessages, setBridgeTranslator } from './bridge/index.ts';
 import { i18nPlugin, setupStartTexts, t } from './i18n/index.ts';
 import { appStore } from './store/index.ts';
 import { api } from './api/index.ts';
-import './shell/alerts/alertTypes.ts';
 import { createApp } from 'vue';
 import App from './shell/App.vue';
 import { env } from './shell/env.ts';
