@@ -1,5 +1,9 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { familyWorld, settle, type FamilyWorld } from './__fixtures__/familyWorld';
+
+// The first world compiles the whole store and its device layers; on a busy machine that alone can take
+// longer than one case may, so it is done once before the cases.
+beforeAll(async () => (await familyWorld()).done(), 60_000);
 
 // A field that the init's own reads do not overwrite, per family.
 const families = [
