@@ -3,7 +3,9 @@ import { useBrowser } from './browser';
 import { hostState, publishedTopics, restartApp, shot, waitForRoute } from './accountSession';
 import {
   DEMO_H350,
+  arrangeDemoH350,
   consentedPhone,
+  firmwareAnswered,
   recordNavigations,
   signInToHome,
   text,
@@ -123,15 +125,8 @@ describe('the home tab with the demo account’s H350', () => {
     const phone = await consentedPhone(browser());
     const { page } = phone;
     // the firmware was ignored on an earlier start; the monitor has been collecting for four hours
-    await phone.context.addInitScript(() => localStorage.setItem('newver_38_1.20', '1'));
-    await phone.context.addInitScript(() => {
-      const set = () => {
-        const device = (window as any).simDevices?.find('H350A1B2C3D4E');
-        if (device) device.setCollecting(true, 4 * 3600);
-        else setTimeout(set, 5);
-      };
-      set();
-    });
+    await firmwareAnswered(phone);
+    await arrangeDemoH350(phone, 'device.setCollecting(true, 4 * 3600);');
     await signInToHome(phone);
     await page.locator('.alert-tip__box').waitFor({ timeout: 20_000 });
     expect(await page.locator('.alert-tip__content').textContent()).toMatch(/3 hours|three hours/i);
@@ -166,15 +161,8 @@ describe('the home tab with the demo account’s H350', () => {
   it('shows the banner when the H350 is offline at opening; its link asks for the help page', async () => {
     const phone = await consentedPhone(browser());
     const { page } = phone;
-    await phone.context.addInitScript(() => {
-      localStorage.setItem('newver_38_1.20', '1');
-      const set = () => {
-        const device = (window as any).simDevices?.find('H350A1B2C3D4E');
-        if (device) device.online = false;
-        else setTimeout(set, 5);
-      };
-      set();
-    });
+    await firmwareAnswered(phone);
+    await arrangeDemoH350(phone, 'device.online = false;');
     await signInToHome(phone);
     await waitForText(page, 'report-fail', /Is Not Connected$/, 20_000);
     expect(await text(page, 'report-fail')).toMatch(/^Halvorine H350 Is Not Connected$/);
@@ -199,7 +187,7 @@ describe('the home tab with the demo account’s H350', () => {
   it('leaves nothing behind on the monitor’s client when the tab is left a second after opening', async () => {
     const phone = await consentedPhone(browser());
     const { page } = phone;
-    await phone.context.addInitScript(() => localStorage.setItem('newver_38_1.20', '1'));
+    await firmwareAnswered(phone);
     await signInToHome(phone);
     await page.waitForTimeout(1000);
     await page.locator('.index-page__tab--MoreHomePage').click();

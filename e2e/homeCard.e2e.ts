@@ -13,6 +13,7 @@ import {
   TEST_PASSWORD,
   cloudHook,
   consentedPhone,
+  firmwareAnswered,
   newAccount,
   recordNavigations,
   signInToHome,
@@ -27,7 +28,7 @@ describe('the home tab’s cards and prompts', () => {
   it('labels the report card, opens the day report, and opens the advice through the host', async () => {
     const phone = await consentedPhone(browser());
     const { page } = phone;
-    await phone.context.addInitScript(() => localStorage.setItem('newver_38_1.20', '1'));
+    await firmwareAnswered(phone);
     await signInToHome(phone);
     await page.locator('[data-test="report-card"]').waitFor({ timeout: 20_000 });
     // the demo's newest night began last evening
@@ -94,7 +95,7 @@ describe('the home tab’s cards and prompts', () => {
   it('offers snore analysis after an H350 was added and shows a failed save', async () => {
     const phone = await consentedPhone(browser());
     const { page } = phone;
-    await phone.context.addInitScript(() => localStorage.setItem('newver_38_1.20', '1'));
+    await firmwareAnswered(phone);
     await signInToHome(phone);
     await waitForText(page, 'heart', /BPM$/, 20_000);
     const flag = () =>

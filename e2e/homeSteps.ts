@@ -22,6 +22,26 @@ export async function consentedPhone(browser: Browser): Promise<Phone> {
   return phone;
 }
 
+/** The firmware the cloud offers for the demo H350 was ignored on an earlier start. */
+export async function firmwareAnswered(phone: Phone): Promise<void> {
+  await phone.context.addInitScript(() => localStorage.setItem('newver_38_1.20', '1'));
+}
+
+/** Sets the demo H350 up in the simulated world before the page reaches it; `setup` gets the device. */
+export async function arrangeDemoH350(phone: Phone, setup: string): Promise<void> {
+  await phone.context.addInitScript(
+    ({ id, setup }) => {
+      const run = () => {
+        const device = (window as any).simDevices?.find(id);
+        if (!device) return void setTimeout(run, 5);
+        new Function('device', setup)(device);
+      };
+      run();
+    },
+    { id: DEMO_H350, setup },
+  );
+}
+
 /** Opens the app and signs the account in on the sign-in page, as the user does; ends on the home tab. */
 export async function signInToHome(
   phone: Phone,

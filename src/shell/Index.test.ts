@@ -35,17 +35,22 @@ async function openIndex(location: string) {
   return { router, wrapper };
 }
 
-// A tab page left mounted keeps its show timers, which would fire into a later case.
-const mounted: { unmount(): void }[] = [];
-
 let shows: number[];
+// A tab page left mounted would ask to be shown during a later case on a slow machine.
+const mounted: { unmount(): void }[] = [];
 beforeEach(() => {
   localStorage.setItem('referrerParams', JSON.stringify({ jawHeight: 34 }));
   shows = [];
   vi.spyOn(nativeAction, 'startShowH5').mockImplementation(() => void shows.push(Date.now()));
 });
 afterEach(() => {
-  for (const wrapper of mounted.splice(0)) wrapper.unmount();
+  for (const wrapper of mounted.splice(0)) {
+    try {
+      wrapper.unmount();
+    } catch {
+      // already unmounted by the case
+    }
+  }
   vi.useRealTimers();
 });
 
