@@ -10,7 +10,6 @@ import {
   hostState,
   makeAccount,
   openApp,
-  publishedTopics,
   restartApp,
   route,
   sentCode,
@@ -20,26 +19,15 @@ import {
   toastText,
   waitForRoute,
   type Phone,
+  overlayGone,
+  requestsTo,
+  toastShows,
 } from './accountSession';
 
 const CHINA_LAUNCH =
   '?system=Android&systemVersion=14&matchineName=SimPhone&appVersion=10012&language=en&countryCode=CN&browsHeight=48#/';
 
 const codeButton = (page: Page) => page.locator('[data-test="get-code"]');
-
-async function requestsTo(page: Page, path: string): Promise<{ param: Record<string, unknown> }[]> {
-  return (await publishedTopics(page, 'request/network/data')).filter((d) =>
-    String((d as { url?: string })?.url).endsWith(path),
-  ) as { param: Record<string, unknown> }[];
-}
-
-async function toastShows(page: Page, text: string): Promise<void> {
-  await page.waitForFunction(
-    (m) => [...document.querySelectorAll('.ma-toast__text')].some((e) => e.textContent?.trim() === m),
-    text,
-    { timeout: 10_000 },
-  );
-}
 
 /** The sign-in page, reached from the start page as a user reaches it. */
 async function toSignIn(phone: Phone, launch = '#/'): Promise<void> {
@@ -94,7 +82,7 @@ describe('password recovery, account binding and password change', () => {
     await shot(page, 'findpassword-filled');
     await page.locator('[data-test="submit"]').click();
     await toastShows(page, 'wrong or expired verification code');
-    await page.locator('.ma-loading').waitFor({ state: 'detached' });
+    await overlayGone(page);
     expect(route(page).split('?')[0]).toBe('/findpassword');
 
     await page.locator('input[name="code"]').fill(code);
@@ -161,14 +149,14 @@ describe('password recovery, account binding and password change', () => {
     expect(await page.locator('[data-test="submit"]').getAttribute('aria-disabled')).toBe('true');
     const wrong = code === '0000' ? '0001' : '0000';
     await page.locator('input[name="code"]').fill(wrong);
-    await page.locator('.ma-loading').waitFor({ state: 'detached' });
+    await overlayGone(page);
     await shot(page, 'bindaccount-filled');
     await page.locator('[data-test="submit"]').click();
     await toastShows(page, 'wrong or expired verification code');
     expect(route(page)).toBe('/BindAccount?type=2');
     expect(await page.evaluate(() => JSON.parse(localStorage.getItem('user') || '{}').mobile)).toBe('');
 
-    await page.locator('.ma-loading').waitFor({ state: 'detached' });
+    await overlayGone(page);
     await page.locator('input[name="code"]').fill(code);
     await page.locator('[data-test="submit"]').click();
     await waitForRoute(page, '/UserAccount');

@@ -230,6 +230,27 @@ export async function cloudProfile(
   return { user: reply.data.user, cookie: reply.cookie };
 }
 
+/** The requests to one cloud path that the page handed to the host. */
+export async function requestsTo(page: Page, path: string): Promise<{ param: Record<string, unknown> }[]> {
+  return (await publishedTopics(page, 'request/network/data')).filter((d) =>
+    String((d as { url?: string })?.url).endsWith(path),
+  ) as { param: Record<string, unknown> }[];
+}
+
+/** Waits until a toast with exactly this text shows. */
+export async function toastShows(page: Page, text: string, timeout = 10_000): Promise<void> {
+  await page.waitForFunction(
+    (m) => [...document.querySelectorAll('.ma-toast__text')].some((e) => e.textContent?.trim() === m),
+    text,
+    { timeout },
+  );
+}
+
+/** Waits until the loading overlay is gone. */
+export async function overlayGone(page: Page): Promise<void> {
+  await page.locator('.ma-loading').waitFor({ state: 'detached', timeout: 5_000 });
+}
+
 /** Signs out as a user does: the More tab, the account page, the log-out button and the sheet's confirmation. */
 export async function signOutByHand(page: Page): Promise<void> {
   await page.locator('.index-page__tab--MoreHomePage').click();

@@ -8,7 +8,6 @@ import {
   freshName,
   freshPhone,
   openApp,
-  publishedTopics,
   route,
   sentCode,
   shot,
@@ -16,6 +15,9 @@ import {
   toastText,
   waitForRoute,
   type Phone,
+  overlayGone,
+  requestsTo,
+  toastShows,
 } from './accountSession';
 
 const PASSWORD = 'Dreamer2027x';
@@ -31,17 +33,6 @@ async function openSignUp(phone: Phone): Promise<void> {
 }
 
 const codeButton = (page: Page) => page.locator('[data-test="get-code"]');
-
-/** Requests to one cloud path that the page handed to the host. */
-async function requestsTo(page: Page, path: string): Promise<{ param: Record<string, unknown> }[]> {
-  return (await publishedTopics(page, 'request/network/data')).filter((d) =>
-    String((d as { url?: string })?.url).endsWith(path),
-  ) as { param: Record<string, unknown> }[];
-}
-
-async function overlayGone(page: Page): Promise<void> {
-  await page.locator('.ma-loading').waitFor({ state: 'detached', timeout: 5_000 });
-}
 
 async function dragRuler(page: Page, ruler: string, dx: number): Promise<void> {
   const box = (await page.locator(`[data-test="${ruler}"]`).boundingBox())!;
@@ -179,13 +170,7 @@ describe('sign-up and the first profile, as a new user goes through them', () =>
       await arrange();
       await page.locator('input[name="account"]').fill(freshName(label.replace(' ', '_')));
       await codeButton(page).click();
-      await page.waitForFunction(
-        (m) => [...document.querySelectorAll('.ma-toast__text')].some((e) => e.textContent?.trim() === m),
-        message,
-        {
-          timeout: 5000,
-        },
-      );
+      await toastShows(page, message, 5000);
       expect(await codeButton(page).textContent()).toContain('Obtain Verification Code');
       await overlayGone(page);
       expect(route(page)).toBe('/signup');

@@ -69,9 +69,8 @@ let fw: FamilyWorld;
 const lastInfoKeys = () => Object.keys(localStorage).filter((key) => key.endsWith('LastInfo'));
 afterEach(() => fw.done());
 
-// Each case loads the store, the device layers and the simulated kit afresh, twice; on a busy machine
-// that takes longer than a unit test's 5 s.
-describe.each(families)('lastInfo of type $type', { timeout: 30_000 }, (family) => {
+// The first case loads the family modules; on a busy machine that alone can take seconds.
+describe.each(families)('lastInfo of type $type', { timeout: 20_000 }, (family) => {
   it(`survives a reload under "<deviceId>/${family.name}LastInfo"`, async () => {
     fw = await familyWorld();
     const device = fw.bind(family.type);

@@ -243,7 +243,7 @@ describe('sign-in page', () => {
 
   it('shows a field caption 200 ms after the field got the focus, and keeps it while the field holds text', async () => {
     const { wrapper, account } = await open();
-    const caption = () => wrapper.findAll('.login__caption')[0];
+    const caption = () => wrapper.findAll('.account-field__caption')[0];
     await account.trigger('focus');
     expect(caption().classes()).not.toContain('shown');
     expect(account.attributes('placeholder')).toBe('phone_email');
@@ -263,7 +263,7 @@ describe('sign-in page', () => {
     await wrapper.find('[data-test="clear-account"]').trigger('click');
     expect(account.element.value).toBe('');
     expect(password.attributes('type')).toBe('password');
-    await wrapper.find('[data-test="eye"]').trigger('click');
+    await wrapper.find('[data-test="eye-password"]').trigger('click');
     expect(password.attributes('type')).toBe('text');
   });
 });

@@ -264,7 +264,7 @@ describe('code flow', () => {
     bind.flow.getVcode('ada@halvorine.test', { ...china, accountType: 1 });
     await vi.advanceTimersByTimeAsync(100);
     expect(bind.requests.map((r) => r.header.Cookie)).toEqual(['', 'sid=s1']);
-    const recovery = world('recovery', {}, { withoutUserId: true });
+    const recovery = world('recovery', {}, { withoutUserId: () => true });
     recovery.flow.getVcode('ada@halvorine.test', china);
     await vi.advanceTimersByTimeAsync(700);
     expect(recovery.paths()).toEqual([

@@ -258,7 +258,7 @@ export interface CodeFlowPage {
 
 export interface CodeFlowOptions {
   /** Recovery in add-user mode: the requests go out without the signed-in user's id. */
-  withoutUserId?: boolean;
+  withoutUserId?: () => boolean;
 }
 
 export interface CodeFlow {
@@ -301,7 +301,7 @@ export function createCodeFlow(
   const hideLater = () => timers.later(OVERLAY_HIDE_DELAY_MS, () => ui.setLoading(false));
   const ownHeader = (cookie: boolean): Record<string, string> => {
     const header: Record<string, string> = { Cookie: cookie ? deps.getCookieStr() : '' };
-    if (options.withoutUserId) header['S-userId'] = '';
+    if (options.withoutUserId?.()) header['S-userId'] = '';
     return header;
   };
 
