@@ -10,7 +10,7 @@ import { CloudError, CloudStatus } from './codes.ts';
 import type { CloudContext, Route, SignedInContext } from './context.ts';
 import { accountRoutes, avatars } from './routes/account.ts';
 import { contentRoutes, DOCUMENT_KEYS } from './routes/content.ts';
-import { bindForTest, deviceRoutes, firmwareImage } from './routes/devices.ts';
+import { PRODUCT_TYPES, bindForTest, deviceRoutes, firmwareImage, productPicture } from './routes/devices.ts';
 import { reportRoutes } from './routes/reports.ts';
 import { settingRoutes } from './routes/settings.ts';
 import { sleepSceneRoutes } from './routes/sleepScene.ts';
@@ -215,12 +215,8 @@ function serveFile(path: string, res: ServerResponse): boolean {
     return true;
   }
   m = /^\/pro\/products\/(\d+)\.svg$/.exec(path);
-  if (m) {
-    sendBytes(
-      res,
-      'image/svg+xml',
-      `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 120 120"><rect x="14" y="30" width="92" height="64" rx="14" fill="#8982D6"/><text x="60" y="70" font-family="sans-serif" font-size="22" fill="#fff" text-anchor="middle">${m[1]}</text></svg>`,
-    );
+  if (m && PRODUCT_TYPES.includes(Number(m[1]))) {
+    sendBytes(res, 'image/svg+xml', productPicture(Number(m[1])));
     return true;
   }
   m = /^\/pro\/music\/(\d+)\.mp3$/.exec(path);

@@ -75,12 +75,23 @@ export interface SimDeviceOptions {
   nearby?: boolean;
   online?: boolean;
   onLan?: boolean;
+  /** In configuration mode: a Wi-Fi device opens its own hotspot. */
+  configMode?: boolean;
   battery?: number;
   nights?: BleHistoryReport[];
   faults?: SimFaults;
 }
 
 let serial = 0;
+
+/** Hotspot name beginnings of the models set up through their own hotspot. */
+const HOTSPOT_TAGS: Record<number, string> = {
+  40: 'KT415-',
+  41: 'KT415A-',
+  44: 'KT415E-',
+  45: 'KT425A-',
+  37: 'Dovrik Y730TWP ',
+};
 
 function matches(filter: CommandFilter | undefined, method: string): boolean {
   return !!filter && (filter.includes('*') || filter.includes(method));
@@ -116,6 +127,7 @@ export class SimDevice {
   nearby: boolean;
   online: boolean;
   onLan: boolean;
+  configMode: boolean;
   battery: number;
   version: [number, number];
   nights: BleHistoryReport[];
@@ -171,6 +183,7 @@ export class SimDevice {
     this.nearby = options.nearby ?? true;
     this.online = options.online ?? spec.relay;
     this.onLan = options.onLan ?? spec.lan;
+    this.configMode = options.configMode ?? false;
     this.battery = options.battery ?? 80;
     this.version = [...spec.version];
     this.nights =
@@ -218,6 +231,12 @@ export class SimDevice {
 
   get type(): number {
     return this.spec.type;
+  }
+
+  /** The hotspot it opens in configuration mode: its model's tag and the last four of its serial. */
+  get hotspotName(): string | undefined {
+    const tag = HOTSPOT_TAGS[this.type];
+    return tag && this.configMode ? tag + this.name.slice(-4) : undefined;
   }
 
   get role(): SimRole {

@@ -21,6 +21,11 @@ export interface RelayLogin {
 export class SimWorld {
   readonly devices: SimDevice[] = [];
   readonly phone = { bluetoothOn: true, network: 2 as SimNetwork };
+  /** The Wi-Fi networks around the phone other than device hotspots, as a scan lists them. */
+  readonly wifiNetworks: { ssid: string; level: number; isEncrypted: boolean }[] = [
+    { ssid: 'HomeNet', level: -48, isEncrypted: true },
+    { ssid: 'Neighbour 5G', level: -77, isEncrypted: true },
+  ];
   readonly relay = {
     /** The relay lookup server cannot be reached. */
     lookupDown: false,
@@ -80,6 +85,17 @@ export class SimWorld {
     if (this.phone.network === state) return;
     this.phone.network = state;
     for (const listener of [...this.listeners]) listener({ kind: 'network', state });
+  }
+
+  /** A Wi-Fi scan of the phone: the networks around it and the hotspots of devices in configuration mode. */
+  wifiScan(): { ssid: string; ssidRaw: number[]; level: number; isEncrypted: boolean }[] {
+    const hotspots = this.devices
+      .filter((d) => d.nearby && d.hotspotName)
+      .map((d) => ({ ssid: d.hotspotName!, level: -55, isEncrypted: false }));
+    return [...this.wifiNetworks, ...hotspots].map((n) => ({
+      ...n,
+      ssidRaw: [...new TextEncoder().encode(n.ssid)],
+    }));
   }
 
   later(fn: () => void, ms = this.latency): ReturnType<typeof setTimeout> {

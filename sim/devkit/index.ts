@@ -11,9 +11,42 @@ declare global {
   }
 }
 
+/**
+ * The phone has one Bluetooth adapter and one network: the host's switches and the kit's world follow
+ * each other.
+ */
+function sharePhone(world: SimWorld): void {
+  const host = window.simHost;
+  if (!host) return;
+  const hostNetwork = host.setNetwork.bind(host);
+  host.setNetwork = (status: number) => {
+    hostNetwork(status);
+    if (status === 0 || status === 1 || status === 2) world.setNetwork(status);
+  };
+  world.on((event) => {
+    if (event.kind === 'network' && host.network !== event.state) hostNetwork(event.state);
+  });
+  const hostSet = host.setBluetooth.bind(host);
+  host.setBluetooth = (on: boolean) => {
+    hostSet(on);
+    world.setBluetooth(on);
+  };
+  world.on((event) => {
+    if (event.kind === 'bluetooth' && host.bluetooth !== event.on) hostSet(event.on);
+  });
+  // The page's request to switch Bluetooth on only asks: the adapter comes on when the test (the user
+  // in the phone's dialog) switches it.
+  host.handle('request/ble/enable', () => {
+    if (!host.bluetooth) hostSet(true);
+    return { status: 0, data: {} };
+  });
+  world.setBluetooth(host.bluetooth);
+}
+
 if (!window.DeviceKit) {
   const { world } = installSimKit(demoWorld());
   window.simDevices = world;
+  sharePhone(world);
 }
 
 export {};

@@ -25,6 +25,16 @@ export const bufUtil: BufUtil = {
   buffer2Arr: (buffer) => bytesOf(buffer),
 };
 
+/** The kit runs in the host the page was launched by, which the launch record names. */
+function launchedOnIOS(): boolean {
+  try {
+    const launch = JSON.parse(globalThis.localStorage?.getItem('referrerParams') ?? '{}');
+    return /ios/i.test(String(launch?.system ?? ''));
+  } catch {
+    return false;
+  }
+}
+
 /** The device kit's contract over a simulated world. */
 export function createSimKit(world: SimWorld): DeviceKit & { logConfig?: [KitLogFlags, KitLogOptions] } {
   const remote = (letter: 'L' | 'I' | 'W' | 'E', data: string) =>
@@ -64,6 +74,11 @@ export function createSimKit(world: SimWorld): DeviceKit & { logConfig?: [KitLog
     tornelNetNative: {
       getNetworkState: (callback: (state: number) => void) =>
         world.later(() => callPage(world, callback, world.phone.network)),
+      // Android only: iOS gives apps no Wi-Fi list
+      startWiFiScan: (callback: (list: unknown[]) => void) => {
+        if (launchedOnIOS()) return;
+        world.later(() => callPage(world, callback, world.wifiScan()), world.latency * 5);
+      },
     },
     tornelTcpNative: {
       // the group and port only say where a real multicast would go; nothing leaves the page
@@ -77,7 +92,10 @@ export function createSimKit(world: SimWorld): DeviceKit & { logConfig?: [KitLog
       udpLookup: (deviceName: string, callback: (a: MulticastAnswer) => void) =>
         multicast(deviceName, undefined, callback),
     },
-    tornelBleNative: { getSystemInfoSync: () => ({ platform: 0, system: 'Android' }) },
+    tornelBleNative: {
+      getSystemInfoSync: () =>
+        launchedOnIOS() ? { platform: 1, system: 'iOS' } : { platform: 0, system: 'Android' },
+    },
   };
   for (const name of BLE_API_NAMES) kit[name] = createBleApi(name, world);
   for (const name of TCP_CLIENT_CLASS_NAMES) kit[name] = TcpClient;

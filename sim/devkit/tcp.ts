@@ -228,6 +228,8 @@ export function createTcpClientClass(world: SimWorld) {
     /** The sides whose stream runs. */
     private streamedSides = new Set<number>();
     private attended = new Set<SimDevice>();
+    /** The online state this link last reported of each device, by answer or by notice. */
+    private told = new Map<SimDevice, boolean>();
     private subscriptions = new Map<SimDevice, () => void>();
     private realTimer: ReturnType<typeof setInterval> | undefined;
 
@@ -268,6 +270,7 @@ export function createTcpClientClass(world: SimWorld) {
     private onDeviceEvent(device: SimDevice, event: DeviceEvent): void {
       if (!this.live()) return;
       if (event.kind === 'online') {
+        this.told.set(device, event.online);
         const status = {
           deviceId: device.deviceId,
           deviceType: device.type,
@@ -310,6 +313,7 @@ export function createTcpClientClass(world: SimWorld) {
     getDeviceOnlineStatus(request: KitRequest): void {
       const device = this.target(request);
       if (!this.live()) return void world.later(() => callPage(world, request?.handler, RET.Failed));
+      if (device) this.told.set(device, device.online);
       world.later(() =>
         callPage(world, request?.handler, RET.Succeed, {
           deviceId: request?.deviceId ?? device?.deviceId,
@@ -325,7 +329,13 @@ export function createTcpClientClass(world: SimWorld) {
         this.attended.add(device);
         this.follow(device);
       }
-      world.later(() => callPage(world, request?.handler, this.live() ? RET.Succeed : RET.Failed));
+      const live = this.live();
+      world.later(() => {
+        callPage(world, request?.handler, live ? RET.Succeed : RET.Failed);
+        // the relay tells a follower where the device stands, unless this link heard it already
+        if (live && device && this.told.get(device) !== device.online)
+          this.onDeviceEvent(device, { kind: 'online', online: device.online });
+      });
     }
 
     /** Starts the stream of one side (`serialNumber`, 0 when not given); each side posts what the device says. */

@@ -349,9 +349,21 @@ export type TcpClientClassName = (typeof TCP_CLIENT_CLASS_NAMES)[number];
 // ---------------------------------------------------------------------------------------------------
 // Host facades, buffers, log
 
+/** One network of the phone's Wi-Fi scan. */
+export interface WifiScanEntry {
+  ssid: string;
+  /** The name's bytes, as the phone read them. */
+  ssidRaw?: number[] | string;
+  /** Signal in dBm. */
+  level?: number;
+  isEncrypted?: boolean;
+}
+
 export interface NetNativeFacade {
   /** The phone's network on the `kNetworkStatus` scale. */
   getNetworkState(callback: (state: number) => void): void;
+  /** The Wi-Fi networks around the phone; Android only, an iOS kit never answers. */
+  startWiFiScan?(callback: (list: WifiScanEntry[]) => void): void;
 }
 
 export interface MulticastAnswer {

@@ -163,38 +163,79 @@ function sideUser(ctx: SignedInContext, device: DeviceRecord, leftRight: number)
   };
 }
 
-/** A product's picture, served by the cloud itself (see the server's files). */
-const productPicture = (deviceType: number) => `/pro/products/${deviceType}.svg`;
+/** The addable products by category, with the names a shop shows and pictures this cloud serves. */
+const PRODUCTS: [category: string, [name: string, type: number][]][] = [
+  [
+    'Sleep Monitors',
+    [
+      ['Dovrik Y730TWP-2 Wi-Fi Belt', 37],
+      ['Dovrik Y730T-2 Belt', 47],
+      ['H350 Smart Mattress', 38],
+      ['H3862W Double Mattress', 52],
+      ['J470A Smart Pillow', 46],
+      ['G615T Clip-on Monitor', 17],
+      ['G614 Clip-on Monitor', 10],
+    ],
+  ],
+  [
+    'Sleep Aids',
+    [
+      ['KT415E Smart Light', 44],
+      ['KT415 Smart Light', 40],
+      ['KT415A Clock Light', 41],
+      ['KT425A Clock Light', 45],
+      ['KT306B Music Light', 11],
+      ['RD519W Wake-up Light', 53],
+      ['RD518B Wake-up Light', 29],
+      ['LV2206-2 Aroma Lamp', 24],
+      ['LV2206-4 Aroma Lamp', 25],
+    ],
+  ],
+];
+
+export const PRODUCT_TYPES = PRODUCTS.flatMap(([, list]) => list.map(([, type]) => type));
 
 const CATALOGUE = {
-  deviceCategory: [
-    {
-      name: 'monitor_device',
-      deviceList: [
-        { name: 'Y730TWP-2_pname', imageUrl: productPicture(37), deviceTypeList: [37] },
-        { name: 'Y730T-2_pname', imageUrl: productPicture(47), deviceTypeList: [47] },
-        { name: 'H350_pname', imageUrl: productPicture(38), deviceTypeList: [38] },
-        { name: 'H3862W_pname', imageUrl: productPicture(52), deviceTypeList: [52] },
-        { name: 'J470A_pname', imageUrl: productPicture(46), deviceTypeList: [46] },
-        { name: 'G615T_pname', imageUrl: productPicture(17), deviceTypeList: [17] },
-        { name: 'G614_pname', imageUrl: productPicture(10), deviceTypeList: [10] },
-      ],
-    },
-    {
-      name: 'aid_device',
-      deviceList: [
-        { name: 'KT415E_pname', imageUrl: productPicture(44), deviceTypeList: [44] },
-        { name: 'KT415A_pname', imageUrl: productPicture(41), deviceTypeList: [41] },
-        { name: 'KT425A_pname', imageUrl: productPicture(45), deviceTypeList: [45] },
-        { name: 'KT306B_pname', imageUrl: productPicture(11), deviceTypeList: [11] },
-        { name: 'rd519w_pname', imageUrl: productPicture(53), deviceTypeList: [53] },
-        { name: 'rd518b_pname', imageUrl: productPicture(29), deviceTypeList: [29] },
-        { name: 'LV2206-2_pname', imageUrl: productPicture(24), deviceTypeList: [24] },
-        { name: 'LV2206-4_pname', imageUrl: productPicture(25), deviceTypeList: [25] },
-      ],
-    },
-  ],
+  deviceCategory: PRODUCTS.map(([name, list]) => ({
+    name,
+    deviceList: list.map(([product, type]) => ({
+      name: product,
+      imageUrl: `/pro/products/${type}.svg`,
+      deviceTypeList: [type],
+    })),
+  })),
 };
+
+/** A product picture: a rounded device outline in a colour of its own, its model under it. */
+export function productPicture(type: number): string {
+  const hue = (type * 47) % 360;
+  const model =
+    PRODUCTS.flatMap(([, l]) => l)
+      .find(([, t]) => t === type)?.[0]
+      .split(' ')[0] ?? '';
+  return `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 120 120"><rect width="120" height="120" rx="18" fill="hsl(${hue} 60% 94%)"/><rect x="28" y="24" width="64" height="52" rx="14" fill="hsl(${hue} 55% 62%)"/><circle cx="60" cy="50" r="11" fill="#fff" opacity=".85"/><text x="60" y="102" font-family="sans-serif" font-size="14" text-anchor="middle" fill="hsl(${hue} 40% 30%)">${model}</text></svg>`;
+}
+
+/**
+ * Who holds the sides of a mattress: asked before the caller binds it, so it is answered for any
+ * known device of a two-sided kind; a device the cloud has never seen is in use by no one.
+ */
+function deviceBindInfo(ctx: SignedInContext) {
+  const deviceId = text(ctx.params, 'deviceId', { required: true, max: 64 });
+  const device = ctx.state.devices.get(deviceId);
+  if (!device) return { deviceInfo: { useTypeFlag: 0 }, bindInfo: [] };
+  const own = device.bindings.some((b) => b.userId === ctx.account.userId);
+  if (!own && !TWO_SIDED.has(device.deviceType))
+    fail(CloudStatus.DEVICE_BOUND_ELSEWHERE, 'this device is bound to another account');
+  return {
+    deviceInfo: { useTypeFlag: device.useType ? 1 : 0, useType: device.useType || undefined },
+    bindInfo: device.bindings.map((b) => ({
+      leftRight: b.leftRight,
+      snoreFlag: b.snoreFlag,
+      wifiName: b.wifiName,
+    })),
+  };
+}
 
 export const deviceRoutes: Record<string, Route> = {
   '/pro/account/device/info': signedIn((ctx) =>
@@ -234,17 +275,7 @@ export const deviceRoutes: Record<string, Route> = {
     binding.snoreFlag = int(ctx.params, 'snoreFlag', { required: true, min: 0, max: 1 });
     return null;
   }),
-  '/pro/account/device/deviceBindInfo': signedIn((ctx) => {
-    const { device } = ownDeviceParam(ctx);
-    return {
-      deviceInfo: { useTypeFlag: device.useType ? 1 : 0, useType: device.useType || undefined },
-      bindInfo: device.bindings.map((b) => ({
-        leftRight: b.leftRight,
-        snoreFlag: b.snoreFlag,
-        wifiName: b.wifiName,
-      })),
-    };
-  }),
+  '/pro/account/device/deviceBindInfo': signedIn(deviceBindInfo),
   '/pro/device/api/bind/info': signedIn((ctx) => {
     const { device } = ownDeviceParam(ctx);
     return sideUser(ctx, device, int(ctx.params, 'leftRight', { required: true, min: 0, max: 1 }));

@@ -7,6 +7,7 @@ const signInGroup = pageGroup(() => import('@/pages/account/signInGroup'));
 const onboardGroup = pageGroup(() => import('@/pages/account/onboardGroup'));
 const homeGroup = pageGroup(() => import('@/pages/home/homeGroup'));
 const interconnectGroup = pageGroup(() => import('@/pages/home/interconnectGroup'));
+const addDeviceGroup = pageGroup(() => import('@/pages/adddevice/addDeviceGroup'));
 // The tab page and its tab bar are not part of the first screen: a group of their own.
 const tabPage = lazyPage(() => import('@/shell/Index.vue'));
 
@@ -21,6 +22,10 @@ function entry(
   extra: Partial<RouteEntry> = {},
 ): RouteEntry {
   return { path, ...(name ? { name } : {}), ...(component ? { component } : {}), ...extra };
+}
+
+function adding(component: Parameters<typeof addDeviceGroup>[0]): Partial<RouteEntry> {
+  return { group: 'addDevice', page: addDeviceGroup(component) };
 }
 
 function inGroup(group: PageGroupName, meta?: RouteFlags): Partial<RouteEntry> {
@@ -62,23 +67,23 @@ export const routeTable: RouteEntry[] = [
     page: onboardGroup('userHeightWeight'),
   }),
   entry('/welcome', undefined, 'welcome', { group: 'onboard', page: onboardGroup('welcome') }),
-  entry('/selectdevice', 'SelectDevice', 'SelectDevice'),
+  entry('/selectdevice', 'SelectDevice', 'SelectDevice', adding('SelectDevice')),
   entry('/configwifiguide', 'ConfigWifiGuide', 'ConfigWifiGuide'),
-  entry('/adddevice', 'addDevice', 'addDevice'),
-  entry('/autosearch', 'AutoSearch', 'AutoSearch'),
-  entry('/addh350success', 'AddH350Success', 'AddH350Success'),
+  entry('/adddevice', 'addDevice', 'addDevice', adding('addDevice')),
+  entry('/autosearch', 'AutoSearch', 'AutoSearch', adding('AutoSearch')),
+  entry('/addh350success', 'AddH350Success', 'AddH350Success', adding('AddH350Success')),
   entry('/SleepAid', undefined, 'SleepAid'),
   entry('/connectwifi', 'connectWifi', 'connectWifi'),
   entry('/addvyx1', 'addVyx1', 'addVyx1'),
   entry('/addvyx2', 'addVyx2', 'addVyx2'),
   entry('/wifiList', 'wifiList', 'WifiList'),
   entry('/confignetwork', 'ConfigNetwork', 'ConfigNetwork'),
-  entry('/selectleftright', 'SelectLeftRight', 'SelectLeftRight'),
+  entry('/selectleftright', 'SelectLeftRight', 'SelectLeftRight', adding('SelectLeftRight')),
   entry('/kt415configloading', 'KT415ConfigLoading', 'KT415ConfigLoading', { main: true }),
   entry('/y730twp2configloading', 'Y730TWP2ConfigLoading', 'Y730TWP2ConfigLoading', { main: true }),
   entry('/h350configloading', 'H350ConfigLoading', 'H350ConfigLoading'),
   entry('/rd519wconfigloading', 'RD519WConfigLoading', 'RD519wConfigLoading'),
-  entry('/searchDevice', 'searchDevice', undefined),
+  entry('/searchDevice', 'searchDevice', 'searchDevice', adding('searchDevice')),
   entry('/bledeviceupgrade', 'BleDeviceUpgrade', 'BleDeviceUpgrade'),
   entry('/traditionalbtupgrade', 'TraditionalBTUpgrade', 'TraditionalBTUpgrade'),
   entry('/pinwhirlupgrade', 'PinwhirlUpgrade', 'PinwhirlUpgrade'),

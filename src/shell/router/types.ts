@@ -19,6 +19,7 @@ export type PageGroupName =
   | 'home'
   | 'interconnect'
   | 'sleepAid'
+  | 'addDevice'
   | 'kt4n5'
   | 'kt306b'
   | 'lv22062'

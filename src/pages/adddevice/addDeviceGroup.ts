@@ -1,0 +1,7 @@
+// The adding pages load together on the first visit to any of them.
+export { default as SelectDevice } from './SelectDevice.vue';
+export { default as AutoSearch } from './AutoSearch.vue';
+export { default as addDevice } from './addDevice.vue';
+export { default as searchDevice } from './searchDevice.vue';
+export { default as SelectLeftRight } from './SelectLeftRight.vue';
+export { default as AddH350Success } from './AddH350Success.vue';
