@@ -228,9 +228,14 @@ describe('the main monitoring device', () => {
     const { page, errors, context } = await signedInPhone(browser(), account);
     await openRoute(page, `/setmonitordevice?deviceType=${type}&next=/index`, true);
     await page.locator('[data-test="main-monitor"] .ma-switch').waitFor();
+    // the tab page may take the query out of the address once it is shown: note where the return led
+    await page.evaluate(() => {
+      const visited: string[] = ((window as any).visited = []);
+      (window as any).APP.$router.afterEach((to: { fullPath: string }) => visited.push(to.fullPath));
+    });
     await page.evaluate(() => window.simHost!.pressBack());
     await waitForRoute(page, '/index/HomePage');
-    expect(route(page)).toBe(landing);
+    expect(await page.evaluate(() => (window as any).visited[0])).toBe(landing);
     expect(errors).toEqual([]);
     await context.close();
   });

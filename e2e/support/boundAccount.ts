@@ -76,7 +76,11 @@ export async function signedInPhone(browser: Browser, account: CloudAccount): Pr
   await phone.page.locator('[data-test="login"]').click();
   await waitForRoute(phone.page, '/login');
   await signInByHand(phone.page, account.username, PASSWORD);
-  await waitForRoute(phone.page, '/index/HomePage');
+  // the tab page takes its tab into the address, dropping the sign-in's query; a page opened before
+  // that would be cancelled by it
+  await phone.page.waitForFunction(() => location.hash === '#/index/HomePage', undefined, {
+    timeout: 15_000,
+  });
   return phone;
 }
 
