@@ -242,8 +242,9 @@ describe('a first run in a desktop browser', () => {
     await openFirstStart(phone, LANGUAGES[0]);
     await page.locator('.alert-tip__confirm').click();
     await signInFromStart(page, DEMO_ACCOUNT, DEMO_PASSWORD);
-    // the home tab offers the demo H350 newer firmware; the close icon puts it off for this run
+    // the demo mattress has new firmware: the home tab offers it, and the user closes the offer
     await page.locator('.alert-tip__close').click();
+    await page.locator('.alert-tip').waitFor({ state: 'detached' });
     for (const tab of ['DeviceList', 'MoreHomePage', 'HomePage']) {
       await page.locator(`.index-page__tab--${tab}`).click();
       await waitForRoute(page, `/index/${tab}`);

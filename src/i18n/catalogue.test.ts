@@ -191,6 +191,11 @@ describe('texts mended where the given tables were garbled', () => {
       'Bind_Other_Side',
       '違うサイドはまだ使用者バインドしていません。すぐバインドして睡眠をエンジョイしましょう。',
     ],
+    [
+      'ja',
+      'photo_no_detail',
+      'iPhoneの[設定]‐{value}で、{value}にカメラと写真へのアクセスを許可してください',
+    ],
     ['zh-cn', 'music_auto_end_off', '助眠音乐将在您开始睡觉的{value}分钟后自动关闭'],
   ] as const)('%s %s reads %s', (locale, key, text) => {
     expect(catalogues[locale][key]).toBe(text);

@@ -92,7 +92,9 @@ export const routeTable: RouteEntry[] = [
   entry('/firmwareupdate', 'FirmwareUpdate', 'FirmwareUpdate'),
   entry('/notification', undefined, 'Notification'),
   entry('/sleepPush', undefined, 'SleepPush'),
-  entry('/sleepHabits', undefined, 'SleepHabits'),
+  entry('/sleepHabits', undefined, 'SleepHabits', {
+    page: lazyPage(() => import('@/pages/account/SleepHabits.vue')),
+  }),
   entry('/sleepReminder', undefined, 'SleepReminder'),
   entry('/personInfo', 'PersonInfo', 'PersonInfo'),
   entry('/Setting', undefined, 'Setting'),
@@ -157,7 +159,9 @@ export const routeTable: RouteEntry[] = [
   entry('/aromauseabletime', 'AromaUseableTime', undefined),
   entry('/aromarestorefactory', 'AromaRestoreFactory', undefined),
   entry('/setMonitorDuration', 'SetMonitorDuration', 'SetMonitorDuration'),
-  entry('/whirlMonitorGuide', 'WhirlMonitorGuide', 'whirlMonitorGuide'),
+  entry('/whirlMonitorGuide', 'WhirlMonitorGuide', 'whirlMonitorGuide', {
+    page: lazyPage(() => import('@/pages/account/whirlMonitorGuide.vue')),
+  }),
   entry('/pillowdetail', 'PillowDetail', 'PillowDetail'),
   entry('/pinwhirldetail', 'PinwhirlDetail', 'PinwhirlDetail'),
   entry('/kt306bdetail', 'KT306BDetail', 'KT306BDetail'),
@@ -183,9 +187,15 @@ export const routeTable: RouteEntry[] = [
   entry('/ChangePassword', undefined, 'ChangePassword', {
     page: lazyPage(() => import('@/pages/account/ChangePassword.vue')),
   }),
-  entry('/SetUnit', 'SetUnit', 'SetUnit'),
-  entry('/HelpCenter', undefined, 'HelpCenter'),
-  entry('/HelpCenterDetail', 'HelpCenterDetail', 'HelpCenterDetail'),
+  entry('/SetUnit', 'SetUnit', 'SetUnit', {
+    page: lazyPage(() => import('@/pages/account/SetUnit.vue')),
+  }),
+  entry('/HelpCenter', undefined, 'HelpCenter', {
+    page: lazyPage(() => import('@/pages/account/HelpCenter.vue')),
+  }),
+  entry('/HelpCenterDetail', 'HelpCenterDetail', 'HelpCenterDetail', {
+    page: lazyPage(() => import('@/pages/account/HelpCenterDetail.vue')),
+  }),
   entry('/interconnect', 'interconnect', 'interconnect', {
     group: 'interconnect',
     page: interconnectGroup('interconnect'),

@@ -29,7 +29,7 @@ const messages: Record<string, string> = {
   no_sdcard: 'メモリーカードがないため写真は格納できません!',
   load_img_error: '写真の読み込みに失敗しました',
   upload_head_img_failed: 'プロファイル写真アップロードに失敗しました',
-  photo_no_detail: 'iPhoneの[設定]‐{value}に、{value}あなたのカメラと写真にアクセス許可に選択してください',
+  photo_no_detail: 'iPhoneの[設定]‐{value}で、{value}にカメラと写真へのアクセスを許可してください',
   search_friend_failed: '友人が見つかりませんでした',
   account_type_erro: 'アカウント形式が間違っています',
   account_cannot_null: 'アカウントを入力していません',

@@ -1,0 +1,262 @@
+// The profile and settings pages as a signed-in user meets them: each opened by a tap or by the host at its
+// route, driven by taps and the back key; the simulated cloud and host check what was saved and asked.
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { useBrowser } from './browser';
+import {
+  cloudCall,
+  cloudRefuses,
+  expectNoSecrets,
+  freshName,
+  freshPhone,
+  hostState,
+  makeAccount,
+  onSignInPage,
+  route,
+  shot,
+  signInByHand,
+  storedSid,
+  waitForRoute,
+  type Phone,
+} from './accountSession';
+
+const PASSWORD = 'Settings2027';
+
+interface SignedIn {
+  phone: Phone;
+  page: Page;
+  account: string;
+}
+
+/** A new user signed in by hand on a fresh phone, on the home tab; `setup` sets the phone up first. */
+async function signedIn(
+  browser: () => import('playwright-core').Browser,
+  label: string,
+  setup?: Record<string, unknown>,
+): Promise<SignedIn> {
+  const account = freshName(label);
+  await makeAccount(account, PASSWORD);
+  const phone = await freshPhone(browser());
+  if (setup) await phone.page.addInitScript((s) => ((window as any).simHostSetup = s), setup);
+  await onSignInPage(phone);
+  await signInByHand(phone.page, account, PASSWORD);
+  await waitForRoute(phone.page, '/index/HomePage');
+  return { phone, page: phone.page, account };
+}
+
+/** The host opens one of its routes in the page, as it may for the pages no page links to. */
+async function hostOpens(page: Page, path: string, query = ''): Promise<void> {
+  await page.evaluate((to) => (location.hash = to), '#' + path + query);
+  await waitForRoute(page, path);
+}
+
+/** The cloud requests of one path the page sent through the host, with their parameters. */
+async function sentTo(page: Page, path: string): Promise<Record<string, unknown>[]> {
+  return hostState(page, (h) =>
+    h
+      .published('request/network/data')
+      .map((p) => p.data as { url: string; param?: Record<string, unknown> }),
+  ).then((requests) => requests.filter((r) => r.url.endsWith(path)).map((r) => r.param ?? {}));
+}
+
+async function pickInPopup(page: Page, popup: string, option: string): Promise<void> {
+  const sheet = page.locator(`[data-test="${popup}"]`);
+  await sheet.waitFor();
+  await sheet.locator('.van-picker-column__item', { hasText: option }).first().click();
+  await sheet.locator('.van-picker__confirm').click();
+  await sheet.waitFor({ state: 'hidden' });
+}
+
+const masks = (page: Page) =>
+  hostState(page, (h) => ({
+    block: h.published('post/other/blockUI').length,
+    unblock: h.published('post/other/unblockUI').length,
+  }));
+
+describe('the units page', () => {
+  const browser = useBrowser();
+
+  it('sends all three codes when only the temperature changed, and nothing when nothing did', async () => {
+    const { phone, page, account } = await signedIn(browser, 'units');
+    const before = await masks(page);
+    await hostOpens(page, '/SetUnit');
+    await page.locator('[data-test="unit-temperature"]').waitFor();
+    await expect.poll(() => masks(page)).toEqual({ block: before.block + 1, unblock: before.unblock });
+    await shot(page, 'set-unit');
+    await page.locator('[data-test="unit-temperature"]').click();
+    await shot(page, 'set-unit-temperature');
+    await pickInPopup(page, 'popup-temperature', '℉');
+    expect(await page.locator('[data-test="unit-temperature"] input').inputValue()).toBe('℉');
+
+    // the back key leaves and saves
+    await page.evaluate(() => window.simHost!.pressBack());
+    await waitForRoute(page, '/index/HomePage');
+    await expect
+      .poll(() => sentTo(page, '/pro/account/user/ext/edit'))
+      .toEqual([{ heightType: '1', weightType: '1', temperatureType: '2' }]);
+    await expect
+      .poll(() => page.evaluate(() => JSON.parse(localStorage.getItem('userExt') || '{}').temperatureType))
+      .toBe('2');
+    const cloud = await cloudCall('/pro/account/login', { username: account, password: PASSWORD });
+    expect(String(cloud.data.userExt.temperatureType)).toBe('2');
+    expect((await masks(page)).unblock).toBeGreaterThan(before.unblock);
+
+    // opened again and left by the arrow without a change: nothing is sent
+    await hostOpens(page, '/SetUnit');
+    expect(await page.locator('[data-test="unit-temperature"] input').inputValue()).toBe('℉');
+    await page.locator('[data-test="unit-weight"]').click();
+    await pickInPopup(page, 'popup-weight', 'kg');
+    await page.locator('.header-top__left').click();
+    await waitForRoute(page, '/index/HomePage');
+    expect(await sentTo(page, '/pro/account/user/ext/edit')).toHaveLength(1);
+
+    // the page that was left no longer answers the back key
+    const at = route(page);
+    await page.evaluate(() => window.simHost!.pressBack());
+    expect(await sentTo(page, '/pro/account/user/ext/edit')).toHaveLength(1);
+    expect(route(page)).toBe(at);
+    await expectNoSecrets(phone, { password: PASSWORD, sid: await storedSid(page) });
+    expect(phone.errors).toEqual([]);
+    await phone.context.close();
+  });
+});
+
+describe('the help centre', () => {
+  const browser = useBrowser();
+
+  it('lists the questions, shows an answer as text, and offline offers the one untitled entry', async () => {
+    const { phone, page } = await signedIn(browser, 'help');
+    await hostOpens(page, '/HelpCenter');
+    const items = page.locator('[data-test="help-item"]');
+    await expect.poll(() => items.count()).toBe(3);
+    expect((await items.first().textContent())?.trim()).toBe('How do I add a device?');
+    await shot(page, 'help-center');
+    await items.first().click();
+    await waitForRoute(page, '/HelpCenterDetail');
+    const content = page.locator('[data-test="help-content"]');
+    await expect.poll(() => content.textContent()).toBe('<p>Open the Devices tab and tap the plus sign.</p>');
+    expect(await page.locator('[data-test="help-content"] p').count()).toBe(0);
+    expect(await sentTo(page, '/pro/help/faq/detail')).toEqual([
+      { site: '', id: '1', channelId: 14200, lang: 'en' },
+    ]);
+    await shot(page, 'help-center-detail');
+    await page.locator('.header-top__left').click();
+    await waitForRoute(page, '/HelpCenter');
+
+    // without network the list keeps its placeholder, which opens the answer of id 10002
+    await page.locator('.header-top__left').click();
+    await waitForRoute(page, '/index/HomePage');
+    await page.evaluate(() => window.simHost!.setNetwork(0));
+    const asked = (await sentTo(page, '/pro/help/faq/list')).length;
+    await hostOpens(page, '/HelpCenter');
+    await expect.poll(() => sentTo(page, '/pro/help/faq/list').then((s) => s.length)).toBe(asked + 1);
+    expect(await items.count()).toBe(1);
+    expect((await items.first().textContent())?.trim()).toBe('');
+    await items.first().click();
+    await waitForRoute(page, '/HelpCenterDetail');
+    expect(route(page)).toBe('/HelpCenterDetail?id=10002');
+    expect(phone.errors).toEqual([]);
+    await phone.context.close();
+  });
+});
+
+describe('the clip-on monitor guide', () => {
+  const browser = useBrowser();
+
+  it('names the G615T, ignores the back key, and leaves only by its two controls', async () => {
+    const { phone, page } = await signedIn(browser, 'guide');
+    await hostOpens(page, '/whirlMonitorGuide', '?deviceType=17');
+    const tips = page.locator('[data-test="guide-tips"]');
+    await tips.waitFor();
+    const text = (await tips.textContent()) ?? '';
+    expect(text).toContain('G615T');
+    expect(text).not.toContain('G614');
+    expect(await page.locator('[data-test="guide-tips"] br').count()).toBe(1);
+    await shot(page, 'whirl-monitor-guide');
+
+    await page.evaluate(() => window.simHost!.pressBack());
+    await page.locator('[data-test="set-now"]').click();
+    // the monitoring-time page is asked for with the guide's query (it is not built yet: the router lands on the start page)
+    await expect
+      .poll(() => page.evaluate(() => (window as any).APP?.$route?.redirectedFrom?.fullPath))
+      .toBe('/SetMonitorDuration?deviceType=17&fromWhere=whirlMonitorGuide');
+
+    await hostOpens(page, '/whirlMonitorGuide', '?deviceType=17');
+    await page.locator('[data-test="later"]').click();
+    await waitForRoute(page, '/index/HomePage');
+    await page.evaluate(() => window.simHost!.pressBack());
+    expect(route(page).split('?')[0]).toBe('/index/HomePage');
+    expect(phone.errors).toEqual([]);
+    await phone.context.close();
+  });
+});
+
+/** Turns the wheels of the time picker in an open popup to the given entries, then confirms. */
+async function pickTime(page: Page, popup: string, entries: string[]): Promise<void> {
+  const sheet = page.locator(`[data-test="${popup}"]`);
+  await sheet.waitFor();
+  for (const [i, entry] of entries.entries()) {
+    await sheet
+      .locator('.van-picker-column')
+      .nth(i)
+      .locator('.van-picker-column__item', { hasText: entry })
+      .first()
+      .click();
+  }
+  await sheet.locator('[data-test="done"]').click();
+  await sheet.waitFor({ state: 'hidden' });
+}
+
+describe('the sleep habits page', () => {
+  const browser = useBrowser();
+
+  it('in the 12-hour clock sends 12:30 AM as 00:30, sends nothing for an unchanged time, and keeps a refused change out', async () => {
+    const { phone, page } = await signedIn(browser, 'habits', { timeMode: 0 });
+    const edits = () => sentTo(page, '/pro/account/user/ext/edit');
+    await hostOpens(page, '/sleepHabits');
+    const start = page.locator('[data-test="habit-start"]');
+    const end = page.locator('[data-test="habit-end"]');
+    expect((await start.textContent())?.trim()).toBe('10:00 PM');
+    expect((await end.textContent())?.trim()).toBe('07:00 AM');
+    await shot(page, 'sleep-habits');
+    await start.click();
+    await shot(page, 'sleep-habits-popup');
+    await pickTime(page, 'popup-start', ['12', '30', 'AM']);
+    expect((await start.textContent())?.trim()).toBe('12:30 AM');
+    await page.evaluate(() => window.simHost!.pressBack());
+    await waitForRoute(page, '/index/HomePage');
+    expect(await edits()).toEqual([{ sleepTime: '00:30', wakeupTime: '07:00' }]);
+    await expect
+      .poll(() => page.evaluate(() => JSON.parse(localStorage.getItem('userExt') || '{}').sleepTime))
+      .toBe('00:30');
+
+    // the cloud's 00:30 confirmed unchanged is no change
+    await hostOpens(page, '/sleepHabits');
+    expect((await start.textContent())?.trim()).toBe('12:30 AM');
+    await start.click();
+    await page.locator('[data-test="popup-start"] [data-test="done"]').click();
+    await page.locator('.header-top__left').click();
+    await waitForRoute(page, '/index/HomePage');
+    expect(await edits()).toHaveLength(1);
+
+    // a refused save shows its message and stays; the second back leaves without saving
+    await cloudRefuses('/pro/account/user/ext/edit', 1, 'the habits could not be kept');
+    await hostOpens(page, '/sleepHabits');
+    await end.click();
+    await pickTime(page, 'popup-end', ['07', '05', 'AM']);
+    await page.evaluate(() => window.simHost!.pressBack());
+    const message = page.locator('.msgbox-top');
+    await message.waitFor();
+    expect((await message.textContent())?.trim()).toBe('the habits could not be kept');
+    expect(route(page)).toBe('/sleepHabits');
+    await shot(page, 'sleep-habits-refused');
+    expect(
+      await page.evaluate(() => JSON.parse(localStorage.getItem('userExt') || '{}').wakeupTime),
+    ).not.toBe('07:05');
+    await page.evaluate(() => window.simHost!.pressBack());
+    await waitForRoute(page, '/index/HomePage');
+    expect(await edits()).toHaveLength(2);
+    expect(phone.errors).toEqual([]);
+    await phone.context.close();
+  });
+});
