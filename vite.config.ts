@@ -26,9 +26,6 @@ export default defineConfig({
   },
   test: {
     environment: 'jsdom',
-    // Many cases load the store, the device layers and a simulated kit afresh; on a machine shared with
-    // other runs that alone can take longer than the default 5 s.
-    testTimeout: 30_000,
     include: ['src/**/*.test.ts', 'sim/**/*.test.ts', '*.test.ts'],
     server: { deps: { inline: ['vant'] } },
     restoreMocks: true,
