@@ -7,6 +7,7 @@ const signInGroup = pageGroup(() => import('@/pages/account/signInGroup'));
 const onboardGroup = pageGroup(() => import('@/pages/account/onboardGroup'));
 const homeGroup = pageGroup(() => import('@/pages/home/homeGroup'));
 const interconnectGroup = pageGroup(() => import('@/pages/home/interconnectGroup'));
+const kt4n5Group = pageGroup(() => import('@/pages/device/kt4n5/kt4n5Group'));
 const addDeviceGroup = pageGroup(() => import('@/pages/adddevice/addDeviceGroup'));
 // The tab page and its tab bar are not part of the first screen: a group of their own.
 const tabPage = lazyPage(() => import('@/shell/Index.vue'));
@@ -68,16 +69,16 @@ export const routeTable: RouteEntry[] = [
   }),
   entry('/welcome', undefined, 'welcome', { group: 'onboard', page: onboardGroup('welcome') }),
   entry('/selectdevice', 'SelectDevice', 'SelectDevice', adding('SelectDevice')),
-  entry('/configwifiguide', 'ConfigWifiGuide', 'ConfigWifiGuide'),
+  entry('/configwifiguide', 'ConfigWifiGuide', 'ConfigWifiGuide', adding('ConfigWifiGuide')),
   entry('/adddevice', 'addDevice', 'addDevice', adding('addDevice')),
   entry('/autosearch', 'AutoSearch', 'AutoSearch', adding('AutoSearch')),
   entry('/addh350success', 'AddH350Success', 'AddH350Success', adding('AddH350Success')),
   entry('/SleepAid', undefined, 'SleepAid'),
-  entry('/connectwifi', 'connectWifi', 'connectWifi'),
-  entry('/addvyx1', 'addVyx1', 'addVyx1'),
-  entry('/addvyx2', 'addVyx2', 'addVyx2'),
-  entry('/wifiList', 'wifiList', 'WifiList'),
-  entry('/confignetwork', 'ConfigNetwork', 'ConfigNetwork'),
+  entry('/connectwifi', 'connectWifi', 'connectWifi', adding('connectWifi')),
+  entry('/addvyx1', 'addVyx1', 'addVyx1', adding('addVyx1')),
+  entry('/addvyx2', 'addVyx2', 'addVyx2', adding('addVyx2')),
+  entry('/wifiList', 'wifiList', 'WifiList', adding('WifiList')),
+  entry('/confignetwork', 'ConfigNetwork', 'ConfigNetwork', adding('ConfigNetwork')),
   entry('/selectleftright', 'SelectLeftRight', 'SelectLeftRight', adding('SelectLeftRight')),
   entry('/kt415configloading', 'KT415ConfigLoading', 'KT415ConfigLoading', { main: true }),
   entry('/y730twp2configloading', 'Y730TWP2ConfigLoading', 'Y730TWP2ConfigLoading', { main: true }),
@@ -105,14 +106,35 @@ export const routeTable: RouteEntry[] = [
     page: lazyPage(() => import('@/pages/account/BindAccount.vue')),
   }),
   // The six device groups.
-  entry('/kt415Index/id', 'kt415Index', 'KT415Index', inGroup('kt4n5')),
-  entry('/kt415AlarmDetail', 'kt415AlarmDetail', 'AlarmDetail', inGroup('kt4n5')),
-  entry('/kt415CenterBtn', 'kt415CenterBtn', 'CenterBtn', inGroup('kt4n5', KT4N5_SETTING)),
-  entry('/kt415NightLight', 'kt415NightLight', 'NightLightSetting', inGroup('kt4n5', KT4N5_SETTING)),
-  entry('/kt415sleepaid', 'kt415sleepaid', 'SleepAid', inGroup('kt4n5')),
-  entry('/kt4n5clockoff', 'kt4n5clockoff', 'ClockOff', inGroup('kt4n5', KT4N5_SETTING)),
-  entry('/kt4n5timesetting', 'kt4n5timesetting', 'TimeSetting', inGroup('kt4n5', KT4N5_SETTING)),
-  entry('/kt4n5choosemusic', 'kt4n5choosemusic', 'ChooseMusic', inGroup('kt4n5')),
+  entry('/kt415Index/id', 'kt415Index', 'KT415Index', {
+    ...inGroup('kt4n5'),
+    page: kt4n5Group('KT415Index'),
+  }),
+  entry('/kt415AlarmDetail', 'kt415AlarmDetail', 'AlarmDetail', {
+    ...inGroup('kt4n5'),
+    page: kt4n5Group('AlarmDetail'),
+  }),
+  entry('/kt415CenterBtn', 'kt415CenterBtn', 'CenterBtn', {
+    ...inGroup('kt4n5', KT4N5_SETTING),
+    page: kt4n5Group('CenterBtn'),
+  }),
+  entry('/kt415NightLight', 'kt415NightLight', 'NightLightSetting', {
+    ...inGroup('kt4n5', KT4N5_SETTING),
+    page: kt4n5Group('NightLightSetting'),
+  }),
+  entry('/kt415sleepaid', 'kt415sleepaid', 'SleepAid', { ...inGroup('kt4n5'), page: kt4n5Group('SleepAid') }),
+  entry('/kt4n5clockoff', 'kt4n5clockoff', 'ClockOff', {
+    ...inGroup('kt4n5', KT4N5_SETTING),
+    page: kt4n5Group('ClockOff'),
+  }),
+  entry('/kt4n5timesetting', 'kt4n5timesetting', 'TimeSetting', {
+    ...inGroup('kt4n5', KT4N5_SETTING),
+    page: kt4n5Group('TimeSetting'),
+  }),
+  entry('/kt4n5choosemusic', 'kt4n5choosemusic', 'ChooseMusic', {
+    ...inGroup('kt4n5'),
+    page: kt4n5Group('ChooseMusic'),
+  }),
   entry('/kt306BIndex/:id', 'kt306BIndex', 'KT306BIndex', inGroup('kt306b')),
   entry('/kt306BAlarmDetail', 'kt306BAlarmDetail', 'AlarmDetail', inGroup('kt306b')),
   entry('/kt306BGestureSetHover', 'kt306BGestureSetHover', 'GestureSetWave', inGroup('kt306b')),
