@@ -199,6 +199,7 @@ describe('route table', () => {
       start: ['/', '/start'],
       tabs: ['/index'],
       home: ['HomePage'],
+      report: ['/report'],
       addDevice: [
         '/selectdevice',
         '/configwifiguide',
@@ -321,6 +322,7 @@ describe('route table', () => {
       '/whirlMonitorGuide',
       '/setmonitordevice',
       '/testDeviceList',
+      '/report',
       '/ChangePassword',
       '/SetUnit',
       '/HelpCenter',

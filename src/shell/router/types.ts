@@ -19,6 +19,7 @@ export type PageGroupName =
   | 'home'
   | 'interconnect'
   | 'sleepAid'
+  | 'report'
   | 'addDevice'
   | 'kt4n5'
   | 'kt306b'
