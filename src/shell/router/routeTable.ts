@@ -6,11 +6,8 @@ const startGroup = pageGroup(() => import('@/pages/account/startGroup'));
 const signInGroup = pageGroup(() => import('@/pages/account/signInGroup'));
 const onboardGroup = pageGroup(() => import('@/pages/account/onboardGroup'));
 const homeGroup = pageGroup(() => import('@/pages/home/homeGroup'));
-<<<<<<< HEAD
 const interconnectGroup = pageGroup(() => import('@/pages/home/interconnectGroup'));
-=======
 const reportGroup = pageGroup(() => import('@/pages/report/reportGroup'));
->>>>>>> main
 const kt4n5Group = pageGroup(() => import('@/pages/device/kt4n5/kt4n5Group'));
 const lv22062Group = pageGroup(() => import('@/pages/device/lv22062/lv22062Group'));
 const addDeviceGroup = pageGroup(() => import('@/pages/adddevice/addDeviceGroup'));
