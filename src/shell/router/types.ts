@@ -19,6 +19,7 @@ export type PageGroupName =
   | 'home'
   | 'interconnect'
   | 'sleepAid'
+  | 'manage'
   | 'report'
   | 'addDevice'
   | 'kt4n5'
