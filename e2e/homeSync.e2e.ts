@@ -32,6 +32,10 @@ const uploads = (page: Page): Promise<Record<string, string>[]> =>
       .map((p: any) => p.data.param),
   );
 
+/** How many nights each upload carried. */
+const nightsUploaded = async (page: Page): Promise<number[]> =>
+  (await uploads(page)).map((fields) => JSON.parse(fields.historyList).length);
+
 describe('the home tab brings new nights to the cloud', () => {
   const browser = useBrowser();
 
@@ -123,9 +127,7 @@ describe('the home tab brings new nights to the cloud', () => {
     await page.locator('.index-page__tab--HomePage').click();
     const report = await waitForNavigation(page, '/report', 60_000);
     expect(report).toMatch(/showSyncReportFail=false/);
-    const sent = await uploads(page);
-    expect(sent).toHaveLength(1);
-    expect(JSON.parse(sent[0].historyList)).toHaveLength(2);
+    expect(await nightsUploaded(page)).toEqual([2]);
     expect(phone.errors).toEqual([]);
     await phone.context.close();
   });
@@ -147,9 +149,7 @@ describe('the home tab brings new nights to the cloud', () => {
       expect(report).toMatch(new RegExp(`showSyncReportFail=${showSyncReportFail}`));
       expect(await alertTitles(page)).toContain('Sleep reporting is syncing');
       expect(await page.locator('.alert-tip').count()).toBe(0);
-      const sent = await uploads(page);
-      expect(sent).toHaveLength(1);
-      expect(JSON.parse(sent[0].historyList)).toHaveLength(2);
+      expect(await nightsUploaded(page)).toEqual([2]);
       expect(phone.errors).toEqual([]);
       await phone.context.close();
     },
