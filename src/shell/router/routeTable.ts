@@ -152,7 +152,10 @@ export const routeTable: RouteEntry[] = [
     ...inGroup('lv22062'),
     page: lv22062Group('LV22062Index'),
   }),
-  entry('/lv22062AromaTimingAlarm', 'lv22062AromaTimingAlarm', 'AromaTimingAlarm', inGroup('lv22062')),
+  entry('/lv22062AromaTimingAlarm', 'lv22062AromaTimingAlarm', 'AromaTimingAlarm', {
+    ...inGroup('lv22062'),
+    page: lv22062Group('AromaTimingAlarm'),
+  }),
   entry('/lv22062AromaAlarmDetail', 'lv22062AromaAlarmDetail', 'AlarmDetail', inGroup('lv22062')),
   entry('/lv22062Choosemusic', 'lv22062Choosemusic', 'ChooseMusic', inGroup('lv22062')),
   entry('/l22062CenterBT', 'l22062CenterBT', 'CenterBT', inGroup('lv22062', KT4N5_SETTING)),
