@@ -5,6 +5,7 @@ import type { Page } from 'playwright-core';
 import { useBrowser } from './browser';
 import {
   cloudCall,
+  cloudProfile,
   cloudRefuses,
   expectNoSecrets,
   freshName,
@@ -16,6 +17,7 @@ import {
   shot,
   signInByHand,
   storedSid,
+  toastText,
   waitForRoute,
   type Phone,
 } from './accountSession';
@@ -256,6 +258,72 @@ describe('the sleep habits page', () => {
     await page.evaluate(() => window.simHost!.pressBack());
     await waitForRoute(page, '/index/HomePage');
     expect(await edits()).toHaveLength(2);
+    expect(phone.errors).toEqual([]);
+    await phone.context.close();
+  });
+});
+
+describe('the notification pages', () => {
+  const browser = useBrowser();
+
+  it('show both values, remind once to allow notifications, and switch the report push with a confirmation', async () => {
+    const { phone, page, account } = await signedIn(browser, 'notify', { pushEnabled: false });
+    const openNotificationPage = async () => {
+      await page.locator('.index-page__tab--MoreHomePage').click();
+      await page.locator('[data-test="/notification"]').click();
+      await waitForRoute(page, '/notification');
+    };
+    await openNotificationPage();
+    const value = (name: string) => page.locator(`[data-test="notify-${name}"] [data-test="value"]`);
+    await expect.poll(() => value('push').textContent()).toBe('Enabled');
+    await expect.poll(() => value('reminder').textContent()).toBe('Disabled');
+    const alert = page.locator('.alert-tip');
+    await alert.waitFor();
+    await shot(page, 'notification-alert');
+    await page.locator('.alert-tip__cancel').click();
+    expect(await page.evaluate(() => localStorage.getItem('notAlertNotification'))).toBe('true');
+    await shot(page, 'notification');
+
+    // after a reload the reminder stays away, though notifications are still off
+    await page.reload();
+    await waitForRoute(page, '/notification');
+    const answered = () => phone.logs.filter((l) => l.includes('response/push/enable')).length;
+    const before = answered();
+    await page.locator('.header-top__left').click();
+    await openNotificationPage();
+    await expect.poll(answered).toBeGreaterThan(before);
+    expect(await alert.count()).toBe(0);
+
+    // the report push: off asks first; cancel keeps it on and sends on again
+    await page.locator('[data-test="notify-push"]').click();
+    await waitForRoute(page, '/sleepPush');
+    const pushes = () => sentTo(page, '/pro/account/sleep/remind/changePushFlag');
+    const toggle = page.locator('[data-test="push-switch"]');
+    const isOn = () => page.locator('[data-test="push-switch"] input').isChecked();
+    expect(await isOn()).toBe(true);
+    await shot(page, 'sleep-push');
+    await toggle.click();
+    await page.locator('.alert-tip__cancel').waitFor();
+    await shot(page, 'sleep-push-confirm');
+    await page.locator('.alert-tip__cancel').click();
+    await expect.poll(pushes).toEqual([{ pushFlag: '1' }]);
+    expect(await isOn()).toBe(true);
+    await toggle.click();
+    await page.locator('.alert-tip__confirm').click();
+    await expect.poll(pushes).toEqual([{ pushFlag: '1' }, { pushFlag: '0' }]);
+    const { cookie } = await cloudProfile(account, PASSWORD);
+    expect((await cloudCall('/pro/account/sleep/remind/queryPushFlag', {}, { cookie })).data.pushFlag).toBe(
+      '0',
+    );
+    await expect
+      .poll(() => page.evaluate(() => JSON.parse(localStorage.getItem('sleepPushStatus') || '{}').pushFlag))
+      .toBe('0');
+
+    // a refused save puts the switch back
+    await cloudRefuses('/pro/account/sleep/remind/changePushFlag', 1, 'the push is not changed');
+    await toggle.click();
+    expect(await toastText(page)).toBe('the push is not changed');
+    await expect.poll(isOn).toBe(false);
     expect(phone.errors).toEqual([]);
     await phone.context.close();
   });

@@ -89,8 +89,12 @@ export const routeTable: RouteEntry[] = [
   entry('/vyxsawupgrade', 'VyxSAWUpgrade', 'VyxSAWUpgrade'),
   entry('/tcpupgrade', 'TCPUpgrade', 'TCPUpgrade'),
   entry('/firmwareupdate', 'FirmwareUpdate', 'FirmwareUpdate'),
-  entry('/notification', undefined, 'Notification'),
-  entry('/sleepPush', undefined, 'SleepPush'),
+  entry('/notification', undefined, 'Notification', {
+    page: lazyPage(() => import('@/pages/account/Notification.vue')),
+  }),
+  entry('/sleepPush', undefined, 'SleepPush', {
+    page: lazyPage(() => import('@/pages/account/SleepPush.vue')),
+  }),
   entry('/sleepHabits', undefined, 'SleepHabits', {
     page: lazyPage(() => import('@/pages/account/SleepHabits.vue')),
   }),

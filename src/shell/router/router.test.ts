@@ -287,6 +287,8 @@ describe('route table', () => {
       '/addh350success',
       '/selectleftright',
       '/searchDevice',
+      '/notification',
+      '/sleepPush',
       '/sleepHabits',
       '/UserAccount',
       '/BindAccount',
