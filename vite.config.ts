@@ -29,5 +29,7 @@ export default defineConfig({
     include: ['src/**/*.test.ts', 'sim/**/*.test.ts', '*.test.ts'],
     server: { deps: { inline: ['vant'] } },
     restoreMocks: true,
+    // On a shared, busy machine the first case of a file can spend seconds loading its modules.
+    testTimeout: 20_000,
   },
 });

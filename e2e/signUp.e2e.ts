@@ -176,6 +176,25 @@ describe('sign-up and the first profile, as a new user goes through them', () =>
       expect(route(page)).toBe('/signup');
     }
     await shot(page, 'signup-code-refused');
+
+    // the terms: opened through the host; a document list without them gives a message instead of an empty jump
+    await page.locator('[data-test="license"]').click();
+    await page.waitForFunction(
+      () => (window.simHost?.published('request/page/jumpToPage') ?? []).length === 1,
+    );
+    const [jump] = (await page.evaluate(() =>
+      window.simHost!.published('request/page/jumpToPage').map((p) => p.data),
+    )) as {
+      url: string;
+      query: string;
+    }[];
+    expect(jump.url).toMatch(/^https?:\/\//);
+    expect(jump.query).toContain('channelId=14200');
+    await page.evaluate(() => localStorage.setItem('documents', JSON.stringify({ descriptions: [] })));
+    await page.locator('[data-test="license"]').click();
+    await toastShows(page, 'Data Not Available', 5000);
+    expect(await page.evaluate(() => window.simHost!.published('request/page/jumpToPage').length)).toBe(1);
+
     await page.evaluate(() => window.simHost!.setNetwork(2));
     expect(phone.errors).toEqual([]);
     await phone.context.close();

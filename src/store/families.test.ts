@@ -69,8 +69,7 @@ let fw: FamilyWorld;
 const lastInfoKeys = () => Object.keys(localStorage).filter((key) => key.endsWith('LastInfo'));
 afterEach(() => fw.done());
 
-// The first case loads the family modules; on a busy machine that alone can take seconds.
-describe.each(families)('lastInfo of type $type', { timeout: 20_000 }, (family) => {
+describe.each(families)('lastInfo of type $type', (family) => {
   it(`survives a reload under "<deviceId>/${family.name}LastInfo"`, async () => {
     fw = await familyWorld();
     const device = fw.bind(family.type);

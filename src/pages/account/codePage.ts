@@ -12,7 +12,6 @@ import {
 } from './signInSequence';
 import { createTimerGroup } from './timerGroup';
 import {
-  codeButtonText,
   COUNTDOWN_SECONDS,
   createCodeFlow,
   type CodeButtonState,
@@ -47,11 +46,6 @@ export function codePage(
           run: null as SignInRun | null,
         }),
       };
-    },
-    computed: {
-      buttonText(): string {
-        return codeButtonText(this.button);
-      },
     },
     created() {
       const kit = this.kit;
