@@ -328,3 +328,87 @@ describe('the notification pages', () => {
     await phone.context.close();
   });
 });
+
+describe('the sleep reminder page', () => {
+  const browser = useBrowser();
+
+  it('in the 12-hour clock saves 10:30 PM with its notice, switches off to 22:00, and keeps a failed save out', async () => {
+    const { phone, page, account } = await signedIn(browser, 'remind', { timeMode: 0 });
+    await page.clock.setFixedTime(new Date(2027, 0, 4, 20, 0, 0));
+    const notices = () =>
+      hostState(page, (h) => ({
+        removed: h.published('request/push/removeAllLocal').length,
+        added: h
+          .published('request/push/addLocal')
+          .map((p) => p.data as { timestamp: number; message: string }),
+      }));
+    const openReminder = async () => {
+      await page.locator('.index-page__tab--MoreHomePage').click();
+      await page.locator('[data-test="/notification"]').click();
+      await waitForRoute(page, '/notification');
+      await page.locator('[data-test="notify-reminder"]').click();
+      await waitForRoute(page, '/sleepReminder');
+    };
+    await openReminder();
+    const before = await notices();
+    await page.locator('[data-test="remind-switch"]').click();
+    const picker = page.locator('[data-test="remind-time"]');
+    await picker.waitFor();
+    for (const [i, entry] of ['10', '30', 'PM'].entries())
+      await picker
+        .locator('.van-picker-column')
+        .nth(i)
+        .locator('.van-picker-column__item', { hasText: entry })
+        .first()
+        .click();
+    await shot(page, 'sleep-reminder');
+    await page.evaluate(() => window.simHost!.pressBack());
+    await waitForRoute(page, '/notification');
+    const { cookie } = await cloudProfile(account, PASSWORD);
+    await expect
+      .poll(async () => (await cloudCall('/pro/account/sleep/remind', {}, { cookie })).data.remind)
+      .toMatchObject({ flag: 1, hour: 22, minute: 30 });
+    const due = await page.evaluate(() => Math.floor(new Date(2027, 0, 4, 22, 30, 0).getTime() / 1000) - 300);
+    await expect.poll(notices).toEqual({
+      removed: before.removed + 1,
+      added: [
+        ...before.added,
+        expect.objectContaining({ timestamp: due, message: expect.stringContaining('10:30 PM') }),
+      ],
+    });
+    expect(await page.locator('[data-test="notify-reminder"] [data-test="value"]').textContent()).toBe(
+      'Enabled',
+    );
+
+    // off: the notices go, nothing new is scheduled, the store keeps 22:00
+    await page.locator('[data-test="notify-reminder"]').click();
+    await waitForRoute(page, '/sleepReminder');
+    await page.locator('[data-test="remind-switch"]').click();
+    await page.locator('.header-top__left').click();
+    await waitForRoute(page, '/notification');
+    await expect.poll(() => notices().then((n) => n.removed)).toBe(before.removed + 2);
+    expect((await notices()).added).toHaveLength(before.added.length + 1);
+    expect(
+      await page.evaluate(() => JSON.parse(localStorage.getItem('sleepReminder') || '{}')),
+    ).toMatchObject({
+      flag: '0',
+      hour: '22',
+      minute: '00',
+    });
+
+    // a failed save: a toast, the notices and the store as they were
+    await cloudRefuses('/pro/account/sleep/remind/replace', 1, 'the reminder is not kept');
+    await page.locator('[data-test="notify-reminder"]').click();
+    await waitForRoute(page, '/sleepReminder');
+    await page.locator('[data-test="remind-switch"]').click();
+    await page.evaluate(() => window.simHost!.pressBack());
+    expect(await toastText(page)).toBe('the reminder is not kept');
+    await waitForRoute(page, '/notification');
+    expect((await notices()).removed).toBe(before.removed + 2);
+    expect(await page.evaluate(() => JSON.parse(localStorage.getItem('sleepReminder') || '{}').flag)).toBe(
+      '0',
+    );
+    expect(phone.errors).toEqual([]);
+    await phone.context.close();
+  });
+});

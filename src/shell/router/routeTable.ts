@@ -98,7 +98,9 @@ export const routeTable: RouteEntry[] = [
   entry('/sleepHabits', undefined, 'SleepHabits', {
     page: lazyPage(() => import('@/pages/account/SleepHabits.vue')),
   }),
-  entry('/sleepReminder', undefined, 'SleepReminder'),
+  entry('/sleepReminder', undefined, 'SleepReminder', {
+    page: lazyPage(() => import('@/pages/account/SleepReminder.vue')),
+  }),
   entry('/personInfo', 'PersonInfo', 'PersonInfo'),
   entry('/Setting', undefined, 'Setting'),
   entry('/UserAccount', undefined, 'UserAccount', {
