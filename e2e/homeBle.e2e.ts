@@ -1,46 +1,14 @@
 import { describe, expect, it } from 'vitest';
-import type { Page } from 'playwright-core';
-import { serialName } from '../sim/devices/models';
 import { useBrowser } from './browser';
 import { publishedTopics, shot, waitForRoute } from './accountSession';
-import { TEST_PASSWORD, cloudHook, consentedPhone, newAccount, signInToHome, waitForText } from './homeSteps';
-
-let nextIndex = 46_100;
-
-/** A Bluetooth monitor near the phone, bound to a new account that has no other device. */
-async function accountWithMonitor(page: Page, type: number, setup = '') {
-  const username = await newAccount(`ble${type}`);
-  const index = ++nextIndex;
-  const deviceId = `SN${type}${String(index).padStart(6, '0')}`;
-  await cloudHook('bind', {
-    username,
-    deviceId,
-    deviceName: serialName(type, index),
-    deviceType: type,
-    // the version the cloud offers, so that no firmware prompt comes first
-    deviceVersion: type === 17 ? '3.02' : '1.00',
-    leftRight: 0,
-  });
-  await page.context().addInitScript(
-    ({ type, index, deviceId, setup }) => {
-      const add = () => {
-        const world = (window as any).simDevices;
-        if (!world) return void setTimeout(add, 5);
-        const device = world.find(deviceId) ?? world.add({ type, index });
-        if (setup) new Function('device', 'host', setup)(device, (window as any).simHost);
-      };
-      add();
-    },
-    { type, index, deviceId, setup },
-  );
-  return { username, deviceId };
-}
-
-const device = (page: Page, id: string, run: string) =>
-  page.evaluate(({ id, run }) => new Function('device', run)((window as any).simDevices.find(id)), {
-    id,
-    run,
-  });
+import {
+  TEST_PASSWORD,
+  accountWithMonitor,
+  consentedPhone,
+  onDevice as device,
+  signInToHome,
+  waitForText,
+} from './homeSteps';
 
 describe('the home tab with a Bluetooth monitor', () => {
   const browser = useBrowser();

@@ -2,6 +2,7 @@
 // signed in by hand, and the simulated devices and cloud that arrange the world around it.
 import type { Page } from 'playwright-core';
 import type { Browser } from 'playwright-core';
+import { serialName } from '../sim/devices/models';
 import { baseUrl } from './browser';
 import {
   DEMO_ACCOUNT,
@@ -136,3 +137,42 @@ export async function waitForNavigation(page: Page, path: string, timeout = 15_0
   );
   return (await navigations(page)).filter((p) => p.split('?')[0] === path).at(-1)!;
 }
+
+// Apart in each test file, which runs in a process of its own against the one cloud.
+let nextIndex = 100_000 + Math.floor(Math.random() * 800_000);
+
+/** A monitor near the phone, bound to a new account that has no other device. */
+export async function accountWithMonitor(page: Page, type: number, setup = '') {
+  const username = await newAccount(`ble${type}`);
+  const index = ++nextIndex;
+  const deviceId = `SN${type}${String(index).padStart(6, '0')}`;
+  await cloudHook('bind', {
+    username,
+    deviceId,
+    deviceName: serialName(type, index),
+    deviceType: type,
+    // the version the cloud offers, so that no firmware prompt comes first
+    deviceVersion: type === 17 ? '3.02' : '1.00',
+    leftRight: 0,
+  });
+  await page.context().addInitScript(
+    ({ type, index, deviceId, setup }) => {
+      const add = () => {
+        const world = (window as any).simDevices;
+        if (!world) return void setTimeout(add, 5);
+        const device = world.find(deviceId) ?? world.add({ type, index });
+        if (setup) new Function('device', 'host', setup)(device, (window as any).simHost);
+      };
+      add();
+    },
+    { type, index, deviceId, setup },
+  );
+  return { username, deviceId };
+}
+
+/** Runs `run` with the simulated device as `device` and answers what it returns. */
+export const onDevice = (page: Page, id: string, run: string): Promise<any> =>
+  page.evaluate(({ id, run }) => new Function('device', run)((window as any).simDevices.find(id)), {
+    id,
+    run,
+  });
