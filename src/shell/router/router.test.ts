@@ -84,7 +84,6 @@ describe('route table', () => {
       '/sleepPush',
       '/sleepHabits',
       '/sleepReminder',
-      '/sleepReminder',
       '/personInfo',
       '/Setting',
       '/UserAccount',
