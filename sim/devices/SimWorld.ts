@@ -20,7 +20,7 @@ export interface RelayLogin {
  */
 export class SimWorld {
   readonly devices: SimDevice[] = [];
-  readonly phone = { bluetoothOn: true, network: 2 as SimNetwork };
+  readonly phone = { bluetoothOn: true, network: 2 as SimNetwork, wifi: 'HomeNet' };
   /** The Wi-Fi networks around the phone other than device hotspots, as a scan lists them. */
   readonly wifiNetworks: { ssid: string; level: number; isEncrypted: boolean }[] = [
     { ssid: 'HomeNet', level: -48, isEncrypted: true },
@@ -96,6 +96,26 @@ export class SimWorld {
       ...n,
       ssidRaw: [...new TextEncoder().encode(n.ssid)],
     }));
+  }
+
+  /**
+   * The phone joins a Wi-Fi network, as a user does in the phone's settings: a network around it or
+   * the hotspot of a device in configuration mode.
+   */
+  joinWifi(ssid: string): void {
+    if (!this.wifiScan().some((n) => n.ssid === ssid)) throw new Error(`no Wi-Fi network ${ssid} around`);
+    this.phone.wifi = ssid;
+    if (this.phone.network === 2)
+      for (const listener of [...this.listeners]) listener({ kind: 'network', state: 2 });
+    else this.setNetwork(2);
+  }
+
+  /** The phone's Wi-Fi as the kit reports it: a device hotspot answers at its own gateway. */
+  wifiInfo(): { ssid: string; ssidRaw: number[]; gatewayIp: string } | null {
+    if (this.phone.network !== 2 || !this.phone.wifi) return null;
+    const device = this.devices.find((d) => d.hotspotName === this.phone.wifi);
+    const gatewayIp = !device ? '192.168.1.1' : device.type === 37 ? '192.168.0.1' : '192.168.4.1';
+    return { ssid: this.phone.wifi, ssidRaw: [...new TextEncoder().encode(this.phone.wifi)], gatewayIp };
   }
 
   later(fn: () => void, ms = this.latency): ReturnType<typeof setTimeout> {

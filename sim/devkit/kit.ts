@@ -72,8 +72,11 @@ export function createSimKit(world: SimWorld): DeviceKit & { logConfig?: [KitLog
     TornelCommonWAN: createLoginClass(world, 'relay'),
     TornelCommonLan: createLoginClass(world, 'lan'),
     tornelNetNative: {
-      getNetworkState: (callback: (state: number) => void) =>
-        world.later(() => callPage(world, callback, world.phone.network)),
+      getNetworkState: (callback?: (state: number) => void) => {
+        if (callback) world.later(() => callPage(world, callback, world.phone.network));
+        return world.phone.network;
+      },
+      getWiFiConnectionInfo: () => world.wifiInfo() ?? {},
       // Android only: iOS gives apps no Wi-Fi list
       startWiFiScan: (callback: (list: unknown[]) => void) => {
         if (launchedOnIOS()) return;

@@ -359,9 +359,19 @@ export interface WifiScanEntry {
   isEncrypted?: boolean;
 }
 
+/** The Wi-Fi network the phone is joined to. */
+export interface WifiConnection {
+  ssid: string;
+  /** The name's bytes, as a list or as decimal values joined by commas. */
+  ssidRaw?: number[] | string;
+  gatewayIp?: string;
+}
+
 export interface NetNativeFacade {
-  /** The phone's network on the `kNetworkStatus` scale. */
-  getNetworkState(callback: (state: number) => void): void;
+  /** The phone's network on the `kNetworkStatus` scale, at once; a callback given hears it too. */
+  getNetworkState(callback?: (state: number) => void): number;
+  /** The phone's current Wi-Fi, at once; an empty record off Wi-Fi. */
+  getWiFiConnectionInfo?(): WifiConnection | Record<string, never>;
   /** The Wi-Fi networks around the phone; Android only, an iOS kit never answers. */
   startWiFiScan?(callback: (list: WifiScanEntry[]) => void): void;
 }

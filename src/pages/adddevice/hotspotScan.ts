@@ -2,26 +2,26 @@
  * The phone's Wi-Fi scan for device hotspots (Android). The kit answers once, possibly after the
  * page has gone; the returned step makes a late answer add nothing.
  */
-import { getDeviceKit, shielded } from '@/services/deviceKit';
+import { getDeviceKit, shielded, type WifiScanEntry } from '@/services/deviceKit';
 import { createLogger } from '@/shell/log';
 
 const log = createLogger('addDevice');
 
-export function scanHotspots(found: (ssids: string[]) => void): () => void {
+/** The networks of one Wi-Fi scan, each with a name; the returned step drops a late answer. */
+export function scanWifi(found: (list: WifiScanEntry[]) => void): () => void {
   let stopped = false;
   const net = getDeviceKit()?.tornelNetNative;
   if (typeof net?.startWiFiScan !== 'function') return () => {};
   net.startWiFiScan(
     shielded(
-      (error) => log.error('hotspot list failed', error),
+      (error) => log.error('Wi-Fi list failed', error),
       (list: unknown) => {
         if (stopped || !Array.isArray(list)) return;
         found(
-          list
-            .map((entry) =>
-              entry && typeof entry === 'object' ? (entry as { ssid?: unknown }).ssid : undefined,
-            )
-            .filter((ssid): ssid is string => typeof ssid === 'string'),
+          list.filter(
+            (entry): entry is WifiScanEntry =>
+              !!entry && typeof entry === 'object' && typeof (entry as { ssid?: unknown }).ssid === 'string',
+          ),
         );
       },
     ),
@@ -29,4 +29,8 @@ export function scanHotspots(found: (ssids: string[]) => void): () => void {
   return () => {
     stopped = true;
   };
+}
+
+export function scanHotspots(found: (ssids: string[]) => void): () => void {
+  return scanWifi((list) => found(list.map((entry) => entry.ssid)));
 }

@@ -1,0 +1,217 @@
+// The Wi-Fi steps of adding a device as a user meets them: the hotspot-mode guides, the credentials page
+// with its remembered password and Wi-Fi list, and joining the device's hotspot. The simulated phone,
+// devices and host arrange the world; the user taps and types.
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { baseUrl, useBrowser } from './browser';
+import {
+  expectNoSecrets,
+  freshPhone,
+  route,
+  shot,
+  signInByHand,
+  toastText,
+  waitForRoute,
+  type Phone,
+} from './accountSession';
+
+const PASSWORD = 'Sleepy2027';
+const WIFI_PASSWORD = 'w1f1-Secret';
+let accounts = 0;
+let serial = (Math.floor(Date.now() / 1000) % 900_000) * 10 + 5;
+
+async function newAccount(): Promise<string> {
+  const username = `wifi${Date.now()}${++accounts}@example.com`;
+  const res = await fetch(baseUrl() + '/__sim/cloud/account', {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+    body: new URLSearchParams({ username, password: PASSWORD }).toString(),
+  });
+  if ((await res.json()).status !== 0) throw new Error('no test account');
+  return username;
+}
+
+async function signedIn(phone: Phone, launch = ''): Promise<void> {
+  const { page } = phone;
+  await page.goto(`${baseUrl()}/${launch}#/`);
+  await page.locator('.alert-tip__confirm').click();
+  await page.locator('[data-test="login"]').click();
+  await waitForRoute(page, '/login');
+  await signInByHand(page, await newAccount(), PASSWORD);
+  await page.waitForFunction(() => location.hash === '#/index/HomePage', null, { timeout: 20_000 });
+  await page.evaluate(() => {
+    const w = window as unknown as { asked: { path: string; query: Record<string, unknown> }[] };
+    w.asked = [];
+    const others = [
+      '/kt415configloading',
+      '/y730twp2configloading',
+      '/h350configloading',
+      '/rd519wconfigloading',
+    ];
+    window.APP!.$router.beforeEach((to) => {
+      const wanted = to.redirectedFrom ?? to;
+      if (!others.includes(wanted.path)) return true;
+      w.asked.push({ path: wanted.path, query: { ...wanted.query } });
+      return false;
+    });
+  });
+}
+
+async function asked(page: Page, path: string): Promise<Record<string, string>> {
+  const handle = await page.waitForFunction(
+    (want) =>
+      (window as unknown as { asked: { path: string; query: Record<string, string> }[] }).asked.find(
+        (a) => a.path === want,
+      )?.query,
+    path,
+  );
+  return (await handle.jsonValue()) as unknown as Record<string, string>;
+}
+
+async function open(page: Page, hash: string): Promise<void> {
+  await page.evaluate((h) => {
+    location.hash = h;
+  }, hash);
+}
+
+/** A device of the type near the phone, in configuration mode; its hotspot name. */
+async function inConfigMode(page: Page, type: number): Promise<string> {
+  return page.evaluate(
+    ({ type, index }) => window.simDevices!.add({ type, index, configMode: true }).hotspotName!,
+    { type, index: ++serial },
+  );
+}
+
+const protectedKeys = (page: Page) =>
+  page.evaluate(async () => (await window.simHost!.protectedStore.entries()).map((e) => e.key));
+const networkName = (page: Page) => page.locator('[data-test="network-name"]').textContent();
+
+describe('the Wi-Fi steps of adding a device', () => {
+  const browser = useBrowser();
+
+  it('takes a KT415A from the selection through both guides and the credentials to its hotspot', async () => {
+    const phone = await freshPhone(browser());
+    const { page } = phone;
+    await signedIn(phone);
+    const hotspot = await inConfigMode(page, 41);
+    await open(page, '#/selectdevice');
+    await page.locator('[data-test="product"][data-type="41"]').click();
+    await waitForRoute(page, '/addvyx1');
+    await expect(page.locator('[data-test="guide-tips"]').textContent()).resolves.toContain('5 meters');
+    await shot(page, 'wifi-guide-install');
+    await page.locator('[data-test="next"]').click();
+    await waitForRoute(page, '/addvyx2');
+    expect(route(page)).toBe('/addvyx2?deviceType=41&fromWhere=addDevice');
+    await page.locator('[data-test="guide-tips"]').waitFor();
+    await shot(page, 'wifi-guide-mode');
+    await page.locator('[data-test="next"]').click();
+    await waitForRoute(page, '/confignetwork');
+    expect(route(page)).toBe('/confignetwork?deviceType=41&fromWhere=addDevice');
+
+    await expect(networkName(page)).resolves.toBe('HomeNet');
+    const field = page.locator('input[name="wifi-password"]');
+    const next = page.locator('[data-test="next"]');
+    await field.fill('1234567');
+    await expect(next.isDisabled()).resolves.toBe(true);
+    await field.fill('  12345678  ');
+    await expect(next.isDisabled()).resolves.toBe(false);
+    await field.fill(WIFI_PASSWORD);
+    await page.locator('[data-test="remember"]').check();
+    await shot(page, 'wifi-credentials');
+    await next.click();
+    await waitForRoute(page, '/connectwifi');
+    expect(route(page)).toMatch(
+      /^\/connectwifi\?deviceType=41&ssid=HomeNet&fromWhere=addDevice&ssidRaw=72,111/,
+    );
+    expect(await protectedKeys(page)).toContain('HomeNet_pwd');
+    await expect(page.locator('[data-test="join-tip"]').textContent()).resolves.toContain('KT41 XXXX');
+    await shot(page, 'wifi-join-hotspot');
+
+    // still at home: the page names the hotspot to join
+    await page.locator('[data-test="next"]').click();
+    await expect(page.locator('.alert-tip__box').textContent()).resolves.toContain('KT41 XXXX');
+    await shot(page, 'wifi-join-wrong');
+    await page.locator('.alert-tip__confirm').click();
+    await page.evaluate((ssid) => window.simDevices!.joinWifi(ssid), hotspot);
+    await page.locator('[data-test="next"]').click();
+    expect(await asked(page, '/kt415configloading')).toMatchObject({
+      deviceType: '41',
+      ssid: 'HomeNet',
+      fromWhere: 'addDevice',
+    });
+
+    // back home and back on the form: the remembered password is filled; without "remember" it is forgotten
+    await page.evaluate(() => window.simDevices!.joinWifi('HomeNet'));
+    await page.locator('.header-top__left').click();
+    await waitForRoute(page, '/confignetwork');
+    await expect(field.inputValue()).resolves.toBe(WIFI_PASSWORD);
+    await expect(page.locator('[data-test="remember"]').isChecked()).resolves.toBe(true);
+    await page.locator('[data-test="remember"]').uncheck();
+    await next.click();
+    await waitForRoute(page, '/connectwifi');
+    await expect.poll(() => protectedKeys(page)).not.toContain('HomeNet_pwd');
+    await expectNoSecrets(phone, { password: WIFI_PASSWORD });
+    expect(phone.errors).toEqual([]);
+    await phone.context.close();
+  });
+
+  it('refuses to go on off Wi-Fi, on a device hotspot, and with Bluetooth off for a mattress; the list’s pick comes back once', async () => {
+    const phone = await freshPhone(browser());
+    const { page } = phone;
+    await signedIn(phone);
+    const hotspot = await inConfigMode(page, 45);
+    const field = page.locator('input[name="wifi-password"]');
+    const next = page.locator('[data-test="next"]');
+
+    await open(page, '#/confignetwork?deviceType=45&fromWhere=addDevice');
+    await field.fill(WIFI_PASSWORD);
+    await page.evaluate((ssid) => window.simDevices!.joinWifi(ssid), hotspot);
+    await next.click();
+    expect(await toastText(page)).toBe('Please connect smartphone to home WLAN');
+    await page.evaluate(() => window.simHost!.setNetwork(1));
+    await next.click();
+    expect(await toastText(page)).toContain('2.4G');
+
+    // a mattress over Bluetooth: Bluetooth must be on
+    await page.evaluate(() => window.simDevices!.joinWifi('HomeNet'));
+    const device = JSON.stringify({ deviceType: 38, deviceId: 'SN38X1', deviceName: 'H3500000000X1' });
+    await open(page, `#/confignetwork?deviceType=38&device=${encodeURIComponent(device)}`);
+    await page.waitForFunction(() => location.hash.includes('deviceType=38'));
+    await page.evaluate(() => window.simDevices!.setBluetooth(false));
+    await field.fill(WIFI_PASSWORD);
+    await next.click();
+    await page.waitForFunction(() => window.simHost!.published('request/ble/enable').length > 0);
+    await page.evaluate(() => window.simDevices!.setBluetooth(true));
+    await next.click();
+    const mattress = await asked(page, '/h350configloading');
+    expect(mattress).toMatchObject({ ssid: 'HomeNet', fromWhere: 'addDevice', bindInfo: '{}' });
+    expect(JSON.parse(mattress.device)).toMatchObject({ deviceId: 'SN38X1' });
+
+    // the Wi-Fi list: a pick fills the form once
+    await page.locator('[data-test="network"]').click();
+    await waitForRoute(page, '/wifiList');
+    await page.locator('[data-test="network"]').first().waitFor();
+    await shot(page, 'wifi-list');
+    await page.locator('[data-test="network"]').filter({ hasText: 'Neighbour 5G' }).click();
+    await waitForRoute(page, '/confignetwork');
+    await expect(networkName(page)).resolves.toBe('Neighbour 5G');
+    await page.evaluate(() => window.simHost!.background());
+    await page.evaluate(() => window.simHost!.foreground());
+    await page.waitForFunction(
+      () => document.querySelector('[data-test="network-name"]')?.textContent === 'HomeNet',
+    );
+    await expectNoSecrets(phone, { password: WIFI_PASSWORD });
+    expect(phone.errors).toEqual([]);
+    await phone.context.close();
+  });
+
+  it('shows the network as plain text without a list on iOS', async () => {
+    const phone = await freshPhone(browser());
+    const { page } = phone;
+    await signedIn(phone, '?system=IOS&language=en');
+    await open(page, '#/confignetwork?deviceType=41');
+    await expect(networkName(page)).resolves.toBe('HomeNet');
+    await expect(page.locator('button[data-test="network"]').count()).resolves.toBe(0);
+    await phone.context.close();
+  });
+});
