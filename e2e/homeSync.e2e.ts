@@ -51,6 +51,10 @@ describe('the home tab brings new nights to the cloud', () => {
       expect(report).toMatch(/showSyncReportFail=false/);
       expect(report).toMatch(/reportType=day/);
       expect(await page.locator('.alert-tip').count()).toBe(0);
+      // the report page opens over the home tab; the back key brings the home tab back
+      await page.locator('[data-test="day-view"]').waitFor();
+      await page.evaluate(() => (window as any).simHost.pressBack());
+      await page.locator('[data-test="home"]').waitFor();
       const nights = (await onDevice(page, deviceId, 'return device.nights.map((n) => n.summary);')) as {
         startTime: number;
         recordCount: number;

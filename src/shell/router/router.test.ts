@@ -199,6 +199,7 @@ describe('route table', () => {
       start: ['/', '/start'],
       tabs: ['/index'],
       home: ['HomePage'],
+      report: ['/report'],
       addDevice: [
         '/selectdevice',
         '/configwifiguide',
@@ -316,6 +317,7 @@ describe('route table', () => {
       '/lv22062Index/:id',
       '/whirlMonitorGuide',
       '/testDeviceList',
+      '/report',
       '/ChangePassword',
       '/SetUnit',
       '/HelpCenter',

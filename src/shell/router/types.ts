@@ -17,6 +17,7 @@ export type PageGroupName =
   | 'onboard'
   | 'tabs'
   | 'home'
+  | 'report'
   | 'addDevice'
   | 'kt4n5'
   | 'kt306b'
