@@ -199,6 +199,7 @@ describe('route table', () => {
       start: ['/', '/start'],
       tabs: ['/index'],
       home: ['HomePage'],
+      manage: ['DeviceList'],
       report: ['/report'],
       addDevice: [
         '/selectdevice',
@@ -337,7 +338,7 @@ describe('matching a location', () => {
     ['/StartBoard', '/', 'start:startboard'],
     ['/aromaIndex', '/', 'start:startboard'],
     ['/index', '/index/HomePage', 'home:HomePage'],
-    ['/index/devicelist', '/index/devicelist', '-:DeviceList'],
+    ['/index/devicelist', '/index/devicelist', 'manage:DeviceList'],
     ['/BluetoothFunc', '/BluetoothFunc', 'rd518b:BluetoothFunc'],
     ['/HowCloseAlarm', '/HowCloseAlarm', 'rd518b:HowCloseAlarm'],
     ['/start/login', '/start/login', 'signIn:login'],

@@ -17,6 +17,7 @@ export type PageGroupName =
   | 'onboard'
   | 'tabs'
   | 'home'
+  | 'manage'
   | 'report'
   | 'addDevice'
   | 'kt4n5'
