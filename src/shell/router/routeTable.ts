@@ -103,8 +103,12 @@ export const routeTable: RouteEntry[] = [
   entry('/sleepReminder', undefined, 'SleepReminder', {
     page: lazyPage(() => import('@/pages/account/SleepReminder.vue')),
   }),
-  entry('/personInfo', 'PersonInfo', 'PersonInfo'),
-  entry('/Setting', undefined, 'Setting'),
+  entry('/personInfo', 'PersonInfo', 'PersonInfo', {
+    page: lazyPage(() => import('@/pages/account/PersonInfo.vue')),
+  }),
+  entry('/Setting', undefined, 'Setting', {
+    page: lazyPage(() => import('@/pages/account/Setting.vue')),
+  }),
   entry('/UserAccount', undefined, 'UserAccount', {
     page: lazyPage(() => import('@/pages/account/UserAccount.vue')),
   }),

@@ -305,6 +305,8 @@ describe('route table', () => {
       '/sleepPush',
       '/sleepHabits',
       '/sleepReminder',
+      '/personInfo',
+      '/Setting',
       '/UserAccount',
       '/BindAccount',
       '/kt415Index/id',
