@@ -12,6 +12,7 @@ import {
   freshPhone,
   hostState,
   makeAccount,
+  requestsTo,
   route,
   shot,
   signInByHand,
@@ -55,15 +56,8 @@ async function openFromMoreTab(page: Page, row: string, path: string): Promise<v
   await waitForRoute(page, path);
 }
 
-/** The cloud requests of one path the page handed to the host, with their parameters. */
-async function sentTo(page: Page, path: string): Promise<Record<string, unknown>[]> {
-  const requests = await hostState(page, (h) =>
-    h
-      .published('request/network/data')
-      .map((p) => p.data as { url: string; param?: Record<string, unknown> }),
-  );
-  return requests.filter((r) => r.url.endsWith(path)).map((r) => r.param ?? {});
-}
+/** The parameters of the cloud requests of one path that the page handed to the host. */
+const sentTo = async (page: Page, path: string) => (await requestsTo(page, path)).map((r) => r.param ?? {});
 
 const published = (page: Page, topic: string) =>
   page.evaluate((t) => window.simHost!.published(t).map((p) => p.data), topic);
