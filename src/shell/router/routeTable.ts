@@ -80,7 +80,7 @@ export const routeTable: RouteEntry[] = [
   entry('/selectleftright', 'SelectLeftRight', 'SelectLeftRight', adding('SelectLeftRight')),
   entry('/kt415configloading', 'KT415ConfigLoading', 'KT415ConfigLoading', { main: true }),
   entry('/y730twp2configloading', 'Y730TWP2ConfigLoading', 'Y730TWP2ConfigLoading', { main: true }),
-  entry('/h350configloading', 'H350ConfigLoading', 'H350ConfigLoading'),
+  entry('/h350configloading', 'H350ConfigLoading', 'H350ConfigLoading', adding('H350ConfigLoading')),
   entry('/rd519wconfigloading', 'RD519WConfigLoading', 'RD519wConfigLoading'),
   entry('/searchDevice', 'searchDevice', 'searchDevice', adding('searchDevice')),
   entry('/bledeviceupgrade', 'BleDeviceUpgrade', 'BleDeviceUpgrade'),
