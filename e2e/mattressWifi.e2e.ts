@@ -3,49 +3,12 @@
 // mattress takes the network over Bluetooth and reports it joined; the simulated cloud holds the result.
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { baseUrl, useBrowser } from './browser';
-import {
-  expectNoSecrets,
-  freshPhone,
-  route,
-  shot,
-  signInByHand,
-  toastText,
-  waitForRoute,
-  type Phone,
-} from './accountSession';
+import { useBrowser } from './browser';
+import { expectNoSecrets, freshPhone, route, shot, toastText } from './accountSession';
+import { cloudDevices, hook, newAccount, signedIn } from './support/addingSteps';
 
-const PASSWORD = 'Sleepy2027';
 const WIFI_PASSWORD = 'mattress-Wifi9';
-let accounts = 0;
 let serial = (Math.floor(Date.now() / 1000) % 900_000) * 10 + 7;
-
-async function hook(path: string, fields: Record<string, string>): Promise<void> {
-  const res = await fetch(baseUrl() + path, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
-    body: new URLSearchParams(fields).toString(),
-  });
-  if ((await res.json()).status !== 0) throw new Error(`${path} refused`);
-}
-
-async function newAccount(): Promise<string> {
-  const username = `mattress${Date.now()}${++accounts}@example.com`;
-  await hook('/__sim/cloud/account', { username, password: PASSWORD });
-  return username;
-}
-
-async function signedIn(phone: Phone): Promise<void> {
-  const { page } = phone;
-  await page.goto(`${baseUrl()}/#/`);
-  await page.locator('.alert-tip__confirm').click();
-  await page.locator('[data-test="login"]').click();
-  await waitForRoute(page, '/login');
-  await signInByHand(page, await newAccount(), PASSWORD);
-  await page.waitForFunction(() => location.hash === '#/index/HomePage', null, { timeout: 20_000 });
-  await page.addScriptTag({ type: 'module', url: '/e2e/support/sleepHandle.ts' });
-  await page.waitForFunction(() => !!window.sleep);
-}
 
 /** The fake clock moves on in steps until the condition holds in the page. */
 async function runUntil(page: Page, check: () => boolean, maxMs: number, stepMs = 250): Promise<void> {
@@ -71,21 +34,13 @@ async function toProvisioning(page: Page, mattressName: string): Promise<void> {
   expect(route(page)).not.toContain(WIFI_PASSWORD);
 }
 
-const cloudDevices = (page: Page) =>
-  page.evaluate(
-    () =>
-      new Promise<any[]>((resolve) =>
-        window.sleep!.api.getBindDeviceList((ok: boolean, list: any) => resolve(ok ? list : [])),
-      ),
-  );
-
 describe('provisioning a mattress over Bluetooth', () => {
   const browser = useBrowser();
 
   it('gives an H350 the relay and the network, waits for its join at the tenth question and binds its left side', async () => {
     const phone = await freshPhone(browser());
     const { page } = phone;
-    await signedIn(phone);
+    await signedIn(phone, await newAccount('mattress'));
     const mattress = await page.evaluate((index) => {
       const world = window.simDevices!;
       for (const d of world.devices) d.nearby = false;
@@ -117,7 +72,7 @@ describe('provisioning a mattress over Bluetooth', () => {
   it('fails at once when the cloud refuses the bind, and "retry" goes back to the credentials page', async () => {
     const phone = await freshPhone(browser());
     const { page } = phone;
-    await signedIn(phone);
+    await signedIn(phone, await newAccount('mattress'));
     const mattress = await page.evaluate((index) => {
       const world = window.simDevices!;
       for (const d of world.devices) d.nearby = false;
