@@ -21,6 +21,7 @@ export const FIRMWARE: Record<number, { devVer: string; descr: string; forcedVer
   52: { devVer: '1.08', descr: 'Better breath-rate tracking on both sides.', forcedVer: 0, ext: '1;0;0' },
   17: { devVer: '3.02', descr: 'Lower power use overnight.', forcedVer: 0, ext: '1;0;0' },
   53: { devVer: '1.31', descr: 'New alarm sounds.', forcedVer: 0, ext: '1;0;0' },
+  41: { devVer: '1.12', descr: 'A steadier night light.', forcedVer: 0, ext: '1;0;0' },
 };
 
 /** A week of nights ending with last night, in the server's time zone. */

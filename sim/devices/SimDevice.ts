@@ -2,6 +2,7 @@ import type { BleHistoryReport, KitRecord } from '@/services/deviceKit';
 import { MODELS, serialName, type ModelSpec, type SimRole } from './models';
 import { recentNights } from './history';
 import { familyAnswer } from './families';
+import { KT4N5_TYPES, LIGHT_OWN_CHANNEL, kt4n5DefaultWorkMode } from './kt4n5';
 
 /** Codes that a device itself answers with (the kit adds its own link-level codes). */
 export const DEVICE_CODE = {
@@ -370,19 +371,35 @@ export class SimDevice {
       case 41:
       case 44:
       case 45:
-        return {
-          lightStatus: 0,
-          light: { colorId: 0, BRI: 100, blinkMode: 0, ...colourOf() },
-          musicStatus: 0,
-        };
+        return kt4n5DefaultWorkMode(this.spec.type);
       default:
         return {};
     }
   }
 
+  /** The relay channel of the link whose command the device is handling. */
+  private channel: unknown = undefined;
+
+  /** Runs a command that arrived over the link of that relay channel. */
+  overChannel<T>(channelCode: unknown, run: () => T): T {
+    const was = this.channel;
+    this.channel = channelCode;
+    try {
+      return run();
+    } finally {
+      this.channel = was;
+    }
+  }
+
+  /** A change made with the light's own buttons: its work mode carries the light's own channel. */
+  changeOnDevice(changes: KitRecord): void {
+    this.overChannel(LIGHT_OWN_CHANNEL, () => this.changeWorkMode(changes));
+  }
+
   private changeWorkMode(changes: KitRecord): void {
     this.workMode = { ...this.workMode, ...changes };
-    this.emit({ kind: 'workMode', workMode: { ...this.workMode } });
+    const channel = KT4N5_TYPES.has(this.type) ? { channelCode: this.channel ?? LIGHT_OWN_CHANNEL } : {};
+    this.emit({ kind: 'workMode', workMode: { ...this.workMode, ...channel } });
     if (this.spec.workModePost) this.post({ msgType: this.spec.workModePost, ...this.workMode });
   }
 

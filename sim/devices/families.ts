@@ -7,6 +7,7 @@
 import type { KitRecord } from '@/services/deviceKit';
 import type { ModelSpec } from './models';
 import type { Answer, SimDevice } from './SimDevice';
+import { kt4n5Answer } from './kt4n5';
 
 /** Models that the common table does not hold yet. */
 export const FAMILY_MODELS: ModelSpec[] = [
@@ -84,6 +85,8 @@ export function familyAnswer(
     change({ alarmStatus: Number(r.operation ?? r.request ?? 0) ? previewStatus : 0 });
     return ok({ code: 0 });
   }
+  const light = kt4n5Answer(device, method, r, change);
+  if (light) return light;
   if (device.type !== 24) return undefined;
   switch (method) {
     case 'ligthSwitchOpertaion': {

@@ -208,6 +208,12 @@ const PASS_THROUGH: TcpCommandName[] = [
   'getDeviceCollectStatus',
   'stopCollect',
   'getTemperatureAndHumidity',
+  'alarmPreview',
+  'musicPreview',
+  'smallNightPreview',
+  'setCenterBtnConfig',
+  'setSystemSwitch',
+  'syncTime',
 ];
 
 /** Milliseconds between two real-time posts of a Wi-Fi monitor. */
@@ -307,7 +313,9 @@ export function createTcpClientClass(world: SimWorld) {
         world.later(() => callPage(world, request?.handler, RET.Failed));
         return;
       }
-      transact(world, device, method, request, codes);
+      device.overChannel(this.socketClient.channelCode, () =>
+        transact(world, device, method, request, codes),
+      );
     }
 
     getDeviceOnlineStatus(request: KitRequest): void {

@@ -20,6 +20,7 @@ export interface PageWindow {
   onBackground?: () => void;
   onForeground?: () => void;
   location: { origin: string };
+  history?: { state?: unknown; back(): void };
 }
 
 interface Failure {
@@ -151,8 +152,15 @@ export class SimHost {
     return true;
   }
 
+  /**
+   * The phone's back key: a page that listens gets the push; otherwise the web view steps back in its
+   * history, as the host does, while the page's router has somewhere to go back to.
+   */
   pressBack(): boolean {
-    return this.push('other/returnKeyClicked', {});
+    if (this.push('other/returnKeyClicked', {})) return true;
+    const state = this.page.history?.state as { back?: unknown } | null | undefined;
+    if (state?.back) this.page.history?.back();
+    return false;
   }
 
   setBluetooth(on: boolean): void {

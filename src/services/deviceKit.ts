@@ -312,7 +312,13 @@ export type TcpCommandName =
   | 'startRealData'
   | 'stopRealData'
   | 'stopCollect'
-  | 'getTemperatureAndHumidity';
+  | 'getTemperatureAndHumidity'
+  | 'alarmPreview'
+  | 'musicPreview'
+  | 'smallNightPreview'
+  | 'setCenterBtnConfig'
+  | 'setSystemSwitch'
+  | 'syncTime';
 
 export type TcpDeviceClient = {
   socketClient: SocketClient;

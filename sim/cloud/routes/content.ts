@@ -120,7 +120,20 @@ const INTROS: Record<string, { title: string; description: string }> = {
   deep: { title: 'Deep sleep', description: 'Deep sleep restores the body.' },
 };
 
+/** The KT4N5 lights play their own tracks: sleep tracks and alarm sounds kept on the light. */
+const KT4N5_TYPES = new Set([40, 41, 44, 45]);
+const KT4N5_SLEEP = ['Rain', 'Ocean waves', 'Forest', 'White noise'];
+const KT4N5_ALARM = [31051, 31052, 31053, 31054].map((seqid, i) => ({
+  seqid,
+  name: ['Birdsong', 'Morning bells', 'Sunrise', 'Gentle chime'][i],
+}));
+
 function musicCatalog(deviceType: number) {
+  if (KT4N5_TYPES.has(deviceType))
+    return {
+      allMusicSleep: KT4N5_SLEEP.map((name, i) => ({ seqid: 31081 + i, name })),
+      allMusicClock: KT4N5_ALARM.map((sound) => ({ ...sound })),
+    };
   const base = deviceType === -1 ? 31000 : 30000;
   const names = ['Rain', 'Ocean waves', 'Forest', 'Campfire', 'White noise', 'Lullaby'];
   return {

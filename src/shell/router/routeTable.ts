@@ -6,6 +6,7 @@ const startGroup = pageGroup(() => import('@/pages/account/startGroup'));
 const signInGroup = pageGroup(() => import('@/pages/account/signInGroup'));
 const onboardGroup = pageGroup(() => import('@/pages/account/onboardGroup'));
 const homeGroup = pageGroup(() => import('@/pages/home/homeGroup'));
+const kt4n5Group = pageGroup(() => import('@/pages/device/kt4n5/kt4n5Group'));
 const addDeviceGroup = pageGroup(() => import('@/pages/adddevice/addDeviceGroup'));
 // The tab page and its tab bar are not part of the first screen: a group of their own.
 const tabPage = lazyPage(() => import('@/shell/Index.vue'));
@@ -104,14 +105,35 @@ export const routeTable: RouteEntry[] = [
     page: lazyPage(() => import('@/pages/account/BindAccount.vue')),
   }),
   // The six device groups.
-  entry('/kt415Index/id', 'kt415Index', 'KT415Index', inGroup('kt4n5')),
-  entry('/kt415AlarmDetail', 'kt415AlarmDetail', 'AlarmDetail', inGroup('kt4n5')),
-  entry('/kt415CenterBtn', 'kt415CenterBtn', 'CenterBtn', inGroup('kt4n5', KT4N5_SETTING)),
-  entry('/kt415NightLight', 'kt415NightLight', 'NightLightSetting', inGroup('kt4n5', KT4N5_SETTING)),
-  entry('/kt415sleepaid', 'kt415sleepaid', 'SleepAid', inGroup('kt4n5')),
-  entry('/kt4n5clockoff', 'kt4n5clockoff', 'ClockOff', inGroup('kt4n5', KT4N5_SETTING)),
-  entry('/kt4n5timesetting', 'kt4n5timesetting', 'TimeSetting', inGroup('kt4n5', KT4N5_SETTING)),
-  entry('/kt4n5choosemusic', 'kt4n5choosemusic', 'ChooseMusic', inGroup('kt4n5')),
+  entry('/kt415Index/id', 'kt415Index', 'KT415Index', {
+    ...inGroup('kt4n5'),
+    page: kt4n5Group('KT415Index'),
+  }),
+  entry('/kt415AlarmDetail', 'kt415AlarmDetail', 'AlarmDetail', {
+    ...inGroup('kt4n5'),
+    page: kt4n5Group('AlarmDetail'),
+  }),
+  entry('/kt415CenterBtn', 'kt415CenterBtn', 'CenterBtn', {
+    ...inGroup('kt4n5', KT4N5_SETTING),
+    page: kt4n5Group('CenterBtn'),
+  }),
+  entry('/kt415NightLight', 'kt415NightLight', 'NightLightSetting', {
+    ...inGroup('kt4n5', KT4N5_SETTING),
+    page: kt4n5Group('NightLightSetting'),
+  }),
+  entry('/kt415sleepaid', 'kt415sleepaid', 'SleepAid', { ...inGroup('kt4n5'), page: kt4n5Group('SleepAid') }),
+  entry('/kt4n5clockoff', 'kt4n5clockoff', 'ClockOff', {
+    ...inGroup('kt4n5', KT4N5_SETTING),
+    page: kt4n5Group('ClockOff'),
+  }),
+  entry('/kt4n5timesetting', 'kt4n5timesetting', 'TimeSetting', {
+    ...inGroup('kt4n5', KT4N5_SETTING),
+    page: kt4n5Group('TimeSetting'),
+  }),
+  entry('/kt4n5choosemusic', 'kt4n5choosemusic', 'ChooseMusic', {
+    ...inGroup('kt4n5'),
+    page: kt4n5Group('ChooseMusic'),
+  }),
   entry('/kt306BIndex/:id', 'kt306BIndex', 'KT306BIndex', inGroup('kt306b')),
   entry('/kt306BAlarmDetail', 'kt306BAlarmDetail', 'AlarmDetail', inGroup('kt306b')),
   entry('/kt306BGestureSetHover', 'kt306BGestureSetHover', 'GestureSetWave', inGroup('kt306b')),

@@ -1,0 +1,9 @@
+// The KT4N5 pages load together on the first visit to any of them.
+export { default as KT415Index } from './KT415Index.vue';
+export { default as AlarmDetail } from './AlarmDetail.vue';
+export { default as ChooseMusic } from './ChooseMusic.vue';
+export { default as SleepAid } from './SleepAid.vue';
+export { default as NightLightSetting } from './NightLightSetting.vue';
+export { default as CenterBtn } from './CenterBtn.vue';
+export { default as ClockOff } from './ClockOff.vue';
+export { default as TimeSetting } from './TimeSetting.vue';

@@ -1,0 +1,66 @@
+// Names the KT4N5 pages use from neighbouring subsystems, gathered so that each is replaced in one line.
+import { api, API_STATUS_DEVICE_OFFLINE } from '@/api';
+
+export { t } from '@/i18n';
+export { createLogger } from '@/shell/log';
+export { toast } from '@/shell/components/toast/toast';
+export { messageBox } from '@/shell/components/messageBox/messageBox';
+export { jumpPage } from '@/bridge/jumpPage';
+export { getDeviceName } from '@/services/deviceHelper';
+export { deviceInfo } from '@/services/deviceTypes';
+export { KT4N5_LIGHT_MODE } from '@/services/constants';
+export { userStorage } from '@/shell/userStorage';
+export { AlertType } from '@/shell/alerts/alertTypes';
+export { API_STATUS_DEVICE_OFFLINE };
+
+export interface CloudAnswer {
+  ok: boolean;
+  result: any;
+  response?: any;
+}
+
+type Callback = (ok: boolean, result: any, response?: any) => void;
+type Operation = ((params: any, callback: Callback) => void) | ((callback: Callback) => void);
+
+/** One cloud operation as a promise that always resolves with its answer; list reads take no fields. */
+export function cloud(name: keyof typeof api, params: Record<string, unknown> = {}): Promise<CloudAnswer> {
+  const run = api[name] as unknown as Operation;
+  return new Promise((resolve) => {
+    const done: Callback = (ok, result, response) => resolve({ ok, result, response });
+    if (run.length <= 1) (run as (callback: Callback) => void)(done);
+    else (run as (params: any, callback: Callback) => void)(params, done);
+  });
+}
+
+/** The body status of a cloud answer (1013: the light is offline, the cloud kept the change). */
+export const replyStatus = (answer: { response?: any; res?: any; data?: any } | undefined): number =>
+  Number(answer?.response?.data?.status ?? answer?.data?.status ?? answer?.res?.data?.status);
+
+import { tcpSucceed } from '@/services/deviceKit';
+import type { TcpDeviceClient } from '@/services/deviceKit';
+
+export interface KitAnswer {
+  ok: boolean;
+  code: number;
+  data?: unknown;
+}
+
+/** A command straight to the light's TCP client; no client, or no such command, answers a failure. */
+export function kitCommand(
+  client: TcpDeviceClient | null | undefined,
+  method: string,
+  fields: Record<string, unknown>,
+): Promise<KitAnswer> {
+  const run = (client as unknown as Record<string, unknown> | null)?.[method];
+  if (typeof run !== 'function') return Promise.resolve({ ok: false, code: -1 });
+  return new Promise((resolve) => {
+    try {
+      run.call(client, {
+        ...fields,
+        handler: (code: number, data?: unknown) => resolve({ ok: code === tcpSucceed(), code, data }),
+      });
+    } catch {
+      resolve({ ok: false, code: -1 });
+    }
+  });
+}
