@@ -1,9 +1,11 @@
 // Names the KT4N5 pages use from neighbouring subsystems, gathered so that each is replaced in one line.
 import { api, API_STATUS_DEVICE_OFFLINE } from '@/api';
 
-export { t } from '@/i18n';
+import { t } from '@/i18n';
+import { toast } from '@/shell/components/toast/toast';
+
+export { t, toast };
 export { createLogger } from '@/shell/log';
-export { toast } from '@/shell/components/toast/toast';
 export { messageBox } from '@/shell/components/messageBox/messageBox';
 export { jumpPage } from '@/bridge/jumpPage';
 export { getDeviceName } from '@/services/deviceHelper';
@@ -63,4 +65,15 @@ export function kitCommand(
       resolve({ ok: false, code: -1 });
     }
   });
+}
+
+/**
+ * The toast of a setting the cloud did not take; true when it kept it all the same for a light that is
+ * offline (1013), so that the page counts it as saved.
+ */
+export function settingSaveFailed(failure: unknown, online: boolean): boolean {
+  const kept = replyStatus(failure as { response?: any }) === API_STATUS_DEVICE_OFFLINE;
+  const key = !online ? 'net_failed_try_layter' : kept ? 'device_offline' : 'save_data_fail';
+  toast({ message: t(key), position: 'bottom' });
+  return kept;
 }

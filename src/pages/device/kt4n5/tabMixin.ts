@@ -82,6 +82,11 @@ export const kt4n5TabMixin = defineComponent({
         return null;
       }
     },
+    /** After a refused command: the light kept what it had, and the controls show that again. */
+    showLightState(): void {
+      this.setDefaultValue();
+      if (this.workMode) this.applyWorkMode(this.workMode);
+    },
     tabOnshow(): void {},
     setDefaultValue(): void {},
     applyWorkMode(_workMode: Rec): void {},
