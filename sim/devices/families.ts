@@ -92,9 +92,14 @@ export function familyAnswer(
     case 'ligthSwitchOpertaion': {
       const light = built(r.endData, 1) ?? {};
       const on = Number(r.operation ?? 1) !== 0;
+      // switched off, the lamp keeps its colour and brightness for the next switch-on
+      if (!on) {
+        change({ lightStatus: 0, sleepAssistStatus: 0 });
+        return ok({ code: 0 });
+      }
       change({
-        lightStatus: on ? 1 : 0,
-        sleepAssistStatus: Number(r.mode) === 2 && on ? 1 : 0,
+        lightStatus: 1,
+        sleepAssistStatus: Number(r.mode) === 2 ? 1 : 0,
         r: light.r ?? 0,
         g: light.g ?? 0,
         b: light.b ?? 0,

@@ -7,6 +7,7 @@ const signInGroup = pageGroup(() => import('@/pages/account/signInGroup'));
 const onboardGroup = pageGroup(() => import('@/pages/account/onboardGroup'));
 const homeGroup = pageGroup(() => import('@/pages/home/homeGroup'));
 const kt4n5Group = pageGroup(() => import('@/pages/device/kt4n5/kt4n5Group'));
+const lv22062Group = pageGroup(() => import('@/pages/device/lv22062/lv22062Group'));
 const addDeviceGroup = pageGroup(() => import('@/pages/adddevice/addDeviceGroup'));
 // The tab page and its tab bar are not part of the first screen: a group of their own.
 const tabPage = lazyPage(() => import('@/shell/Index.vue'));
@@ -147,7 +148,10 @@ export const routeTable: RouteEntry[] = [
   entry('/kt306BNightLight', 'kt306BNightLight', 'NightLightSetting', inGroup('kt306b', KT4N5_SETTING)),
   entry('/kt306Bsleepaid', 'kt306Bsleepaid', 'SleepAid', inGroup('kt306b')),
   entry('/kt306Bchoosemusic', 'kt306Bchoosemusic', 'ChooseMusic', inGroup('kt306b')),
-  entry('/lv22062Index/:id', 'lv22062Index', 'LV22062Index', inGroup('lv22062')),
+  entry('/lv22062Index/:id', 'lv22062Index', 'LV22062Index', {
+    ...inGroup('lv22062'),
+    page: lv22062Group('LV22062Index'),
+  }),
   entry('/lv22062AromaTimingAlarm', 'lv22062AromaTimingAlarm', 'AromaTimingAlarm', inGroup('lv22062')),
   entry('/lv22062AromaAlarmDetail', 'lv22062AromaAlarmDetail', 'AlarmDetail', inGroup('lv22062')),
   entry('/lv22062Choosemusic', 'lv22062Choosemusic', 'ChooseMusic', inGroup('lv22062')),

@@ -312,6 +312,7 @@ describe('route table', () => {
       '/kt4n5clockoff',
       '/kt4n5timesetting',
       '/kt4n5choosemusic',
+      '/lv22062Index/:id',
       '/whirlMonitorGuide',
       '/testDeviceList',
       '/ChangePassword',

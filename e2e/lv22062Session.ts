@@ -1,0 +1,67 @@
+// Shared steps of the aroma lamp page tests: a new user with a lamp of their own (a fresh identity, so that
+// parallel tests never share one), signed in by hand, the page opened as the home tab opens it.
+import type { Browser, Page } from 'playwright-core';
+import { waitForRoute } from './accountSession';
+import { signedInWithLights, type LightPhone } from './kt4n5Session';
+
+export const LV22062 = 24;
+
+export interface LampPhone extends LightPhone {
+  lamp: { deviceId: string; name: string; index: number };
+}
+
+export async function signedInWithLamp(browser: Browser): Promise<LampPhone> {
+  const phone = await signedInWithLights(browser, [LV22062]);
+  return { ...phone, lamp: phone.lights[LV22062] };
+}
+
+/** By route name with a tab, as the home tab opens it; repeated while the home tab still settles. */
+export async function openLampPage(page: Page, id = 'tab-light'): Promise<void> {
+  for (let attempt = 0; attempt < 5; attempt++) {
+    const landed = await page.evaluate(
+      async ([type, tab]) => {
+        const router = window.APP!.$router;
+        await router.push({ name: 'lv22062Index', params: { id: tab }, query: { deviceType: type } });
+        return router.currentRoute.value.name === 'lv22062Index';
+      },
+      [LV22062, id] as const,
+    );
+    if (landed) break;
+    await page.waitForTimeout(300);
+  }
+  // the first visit fetches the page group, which a fresh dev server compiles on demand
+  await waitForRoute(page, `/lv22062Index/${id}`, 60_000);
+  await page.locator('.lv-index').waitFor();
+}
+
+/** What the simulated lamp was sent with one command. */
+export function lampSent(page: Page, deviceId: string, method: string): Promise<any[]> {
+  return page.evaluate(
+    ([id, m]) =>
+      window
+        .simDevices!.find(id)!
+        .received.filter((r) => r.method === m)
+        .map((r) => r.request),
+    [deviceId, method] as const,
+  );
+}
+
+export function lampWorkMode(page: Page, deviceId: string): Promise<Record<string, any>> {
+  return page.evaluate((id) => ({ ...window.simDevices!.find(id)!.workMode }), deviceId);
+}
+
+/** Waits until the lamp's work mode holds the given fields. */
+export async function waitForLamp(
+  page: Page,
+  deviceId: string,
+  want: Record<string, unknown>,
+): Promise<void> {
+  await page.waitForFunction(
+    ([id, w]) => {
+      const mode = window.simDevices!.find(id)!.workMode as Record<string, unknown>;
+      return Object.entries(w).every(([k, v]) => JSON.stringify(mode[k]) === JSON.stringify(v));
+    },
+    [deviceId, want] as const,
+    { timeout: 15_000 },
+  );
+}

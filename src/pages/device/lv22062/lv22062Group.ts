@@ -1,0 +1,2 @@
+// The aroma lamp pages load together on the first visit to any of them.
+export { default as LV22062Index } from './LV22062Index.vue';
