@@ -278,13 +278,11 @@ export function createBleApi(name: BleApiName, world: SimWorld): BleApi {
         world.later(
           () => {
             if (token !== scanToken || !world.phone.bluetoothOn) return;
-            const enough = callPage(world, callback, {
+            callPage(world, callback, {
               deviceId: device.bleId,
               advertisData: nameBytes(device.name),
               RSSI: -50 - i,
             });
-            // a callback that answers true has what it looked for
-            if (enough === true && token === scanToken) scanToken++;
           },
           world.latency * (i + 1),
         );
