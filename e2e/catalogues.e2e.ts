@@ -6,11 +6,11 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { baseUrl, phonePage, useBrowser } from './browser';
 
-// One text of each catalogue that no other catalogue holds.
+// One text of each catalogue that no other catalogue holds (and that the first screen's texts leave out).
 const MARKERS = {
-  'en-us': 'No Network Connection',
-  'zh-cn': '网络不畅通，检查后再试试吧',
-  ja: 'ネットワーク接続がされていないので',
+  'en-us': 'Incorrect Email Format',
+  'zh-cn': '邮箱格式错误',
+  ja: '電子メールフォーマットが正しくありません',
 } as const;
 type Lang = keyof typeof MARKERS;
 

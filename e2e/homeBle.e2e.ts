@@ -5,6 +5,7 @@ import {
   TEST_PASSWORD,
   accountWithMonitor,
   consentedPhone,
+  keepHomeOpen,
   onDevice as device,
   signInToHome,
   waitForText,
@@ -15,6 +16,7 @@ describe('the home tab with a Bluetooth monitor', () => {
 
   it('shows a J470A’s live values and battery, pauses the phone’s music at its sleep mark, and follows Bluetooth', async () => {
     const phone = await consentedPhone(browser());
+    await keepHomeOpen(phone);
     const { page } = phone;
     const { username, deviceId } = await accountWithMonitor(page, 46, 'device.battery = 63;');
     await signInToHome(phone, username, TEST_PASSWORD);
@@ -48,6 +50,7 @@ describe('the home tab with a Bluetooth monitor', () => {
 
   it('asks a J470A that refuses its battery again each second, and stops when the tab is left', async () => {
     const phone = await consentedPhone(browser());
+    await keepHomeOpen(phone);
     const { page } = phone;
     const { username, deviceId } = await accountWithMonitor(
       page,
@@ -79,6 +82,7 @@ describe('the home tab with a Bluetooth monitor', () => {
 
   it('shows a G615T’s battery level, the room and its monitoring window in the phone’s clock', async () => {
     const phone = await consentedPhone(browser());
+    await keepHomeOpen(phone);
     const { page } = phone;
     const { username } = await accountWithMonitor(page, 17, 'device.battery = 25; host.timeMode = 0;');
     await signInToHome(phone, username, TEST_PASSWORD);

@@ -89,6 +89,10 @@ describe('the home tab on a two-sided mattress', () => {
     const report = await waitForNavigation(page, '/report');
     expect(report).toMatch(/currentSide=1/);
     expect(report).toMatch(/syncReport=false/);
+    // the report page opens over the home tab; the back key brings the home tab back
+    await page.locator('[data-test="day-view"]').waitFor();
+    await page.evaluate(() => (window as any).simHost.pressBack());
+    await waitForText(page, 'side-left', /Left/);
 
     await page.locator('[data-test="side-left"]').click();
     await waitForText(page, 'heart', /^58\s*BPM$/, 15_000);

@@ -23,6 +23,21 @@ export async function consentedPhone(browser: Browser): Promise<Phone> {
   return phone;
 }
 
+/**
+ * These tests watch the home tab itself: the report page it opens after a download of new nights is left
+ * closed, as the report page has tests of its own.
+ */
+export async function keepHomeOpen(phone: Phone): Promise<void> {
+  await phone.context.addInitScript(() => {
+    const w = window as any;
+    const hook = () => {
+      if (!w.APP?.$router) return void setTimeout(hook, 5);
+      w.APP.$router.beforeEach((to: any) => to.path !== '/report');
+    };
+    hook();
+  });
+}
+
 /** The firmware the cloud offers for the demo H350 was ignored on an earlier start. */
 export async function firmwareAnswered(phone: Phone): Promise<void> {
   await phone.context.addInitScript(() => localStorage.setItem('newver_38_1.20', '1'));

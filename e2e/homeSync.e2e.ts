@@ -41,16 +41,30 @@ describe('the home tab brings new nights to the cloud', () => {
         };
         hook();
       });
+      // every alert title the page shows, however briefly: a quick download closes its alert soon
+      await phone.context.addInitScript(() => {
+        const w = window as any;
+        w.__alertTitles = [];
+        new MutationObserver(() => {
+          for (const el of document.querySelectorAll('.alert-tip__title')) {
+            const title = el.textContent?.trim();
+            if (title && w.__alertTitles.at(-1) !== title) w.__alertTitles.push(title);
+          }
+        }).observe(document, { childList: true, subtree: true, characterData: true });
+      });
       await signInToHome(phone, username, TEST_PASSWORD);
       // a Bluetooth connection on a busy machine takes its time
-      await page.locator('.alert-tip__title').waitFor({ timeout: 60_000 });
-      expect(await page.locator('.alert-tip__title').textContent()).toBe('Sleep reporting is syncing');
-      await page.locator('.loading, [class*="loading"]').first().waitFor();
-      await shot(page, 'home-sync-alert');
       const report = await waitForNavigation(page, '/report', 60_000);
+      expect(await page.evaluate(() => (window as any).__alertTitles)).toContain(
+        'Sleep reporting is syncing',
+      );
       expect(report).toMatch(/showSyncReportFail=false/);
       expect(report).toMatch(/reportType=day/);
       expect(await page.locator('.alert-tip').count()).toBe(0);
+      // the report page opens over the home tab; the back key brings the home tab back
+      await page.locator('[data-test="day-view"]').waitFor();
+      await page.evaluate(() => (window as any).simHost.pressBack());
+      await page.locator('[data-test="home"]').waitFor();
       const nights = (await onDevice(page, deviceId, 'return device.nights.map((n) => n.summary);')) as {
         startTime: number;
         recordCount: number;

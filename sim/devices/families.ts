@@ -108,6 +108,11 @@ export function familyAnswer(
       });
       return ok({ code: 0 });
     }
+    case 'fragranceOperation': {
+      // the lamp's diffuser: operation 0 stops it, else it runs at the rate sent
+      change({ aromaStatus: Number(r.operation) ? Number(r.rate ?? 0) : 0 });
+      return ok({ code: 0 });
+    }
     case 'clockOperation': {
       const id = r.alarmSeqid;
       const operation = Number(r.operation);

@@ -137,7 +137,7 @@ describe('simulated Bluetooth', () => {
     const posts: KitRecord[] = [];
     kit.lv22062Api.registerPostMsgHanlder((post) => posts.push(post));
     await answer<[number]>((done) =>
-      kit.lv22062Api.fragranceOperation!({ operation: 0, rate: 1, handler: done }),
+      kit.lv22062Api.fragranceOperation!({ operation: 1, rate: 3, handler: done }),
     );
     expect(posts.map((p) => [p.msgType, p.aromaStatus])).toEqual([[65, 3]]);
     expect(kit.lv22062Api.fillWithResponseAndPostData!(posts[0] as never)).toMatchObject({ aromaStatus: 3 });

@@ -184,9 +184,9 @@ describe('catalogue loading', () => {
   });
 
   it.each([
-    ['ja', 'ログイン', noNetwork.ja],
-    ['zh-cn', '登录', noNetwork['zh-cn']],
-    ['en-us', 'Log In', noNetwork['en-us']],
+    ['ja', 'ログイン', 'マイデバイス'],
+    ['zh-cn', '登录', '我的设备'],
+    ['en-us', 'Log In', 'My Device'],
   ] as const)(
     "in %s, holds only the first screen's texts until the whole catalogue is in",
     async (lang, login, later) => {
@@ -198,10 +198,12 @@ describe('catalogue loading', () => {
       await mod.setupStartTexts();
       expect(mod.t('login')).toBe(login);
       // Not yet taken as missing: no English is fetched on its account.
-      expect(mod.t('net_failed_try_layter')).toBe('net_failed_try_layter');
+      expect(mod.t('my_device')).toBe('my_device');
       expect(Object.keys(mod.i18n.messages)).toEqual([lang]);
+      // The texts of a failed host reply are there from the start.
+      expect(mod.t('net_failed_try_layter')).toBe(noNetwork[lang]);
       await mod.setupI18n();
-      expect(mod.t('net_failed_try_layter')).toBe(later);
+      expect(mod.t('my_device')).toBe(later);
       expect(mod.t('login')).toBe(login);
     },
   );

@@ -48,3 +48,13 @@ describe('the session record', () => {
     );
   });
 });
+
+describe('the report requests', () => {
+  it('hide the session id of their "S-sid" header, as a field and as a header line', () => {
+    expect(redactValue({ 'S-sid': 'a1b2c3', 'Accept-Language': 'en-us' })).toEqual({
+      'S-sid': '***',
+      'Accept-Language': 'en-us',
+    });
+    expect(redactText('S-sid: a1b2c3')).not.toContain('a1b2c3');
+  });
+});

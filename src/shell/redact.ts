@@ -6,7 +6,7 @@
 export const MASK = '***';
 
 const SECRET_NAME =
-  /passw|passwd|^pass$|pwd|psw|^sid$|^remember$|cookie|^s[-_](?:mnjzi|qjxiq|ctxoq)$|^pin$|pin_?code|secret|token/i;
+  /passw|passwd|^pass$|pwd|psw|^sid$|^remember$|cookie|^s[-_](?:mnjzi|qjxiq|ctxoq|sid)$|^pin$|pin_?code|secret|token/i;
 
 export function isSecretName(name: string): boolean {
   return SECRET_NAME.test(name);
@@ -21,7 +21,7 @@ function hidesValue(record: object, field: string): boolean {
 
 // Names inside texts; the same family as above, matched as whole names.
 const TEXT_NAME =
-  '[\\w-]*(?:passw|passwd|pwd|psw)[\\w-]*|sid|remember|[\\w-]*cookie[\\w-]*|s[-_](?:mnjzi|qjxiq|ctxoq)|pin|[\\w-]*pin_?code[\\w-]*|[\\w-]*(?:secret|token)[\\w-]*';
+  '[\\w-]*(?:passw|passwd|pwd|psw)[\\w-]*|sid|remember|[\\w-]*cookie[\\w-]*|s[-_](?:mnjzi|qjxiq|ctxoq|sid)|pin|[\\w-]*pin_?code[\\w-]*|[\\w-]*(?:secret|token)[\\w-]*';
 
 // "name": "value" / "name": 12, also inside JSON that was itself put into a JSON text (escaped quotes).
 const JSON_PAIR = new RegExp(

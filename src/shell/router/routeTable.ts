@@ -6,6 +6,8 @@ const startGroup = pageGroup(() => import('@/pages/account/startGroup'));
 const signInGroup = pageGroup(() => import('@/pages/account/signInGroup'));
 const onboardGroup = pageGroup(() => import('@/pages/account/onboardGroup'));
 const homeGroup = pageGroup(() => import('@/pages/home/homeGroup'));
+const manageGroup = pageGroup(() => import('@/pages/manage/manageGroup'));
+const reportGroup = pageGroup(() => import('@/pages/report/reportGroup'));
 const kt4n5Group = pageGroup(() => import('@/pages/device/kt4n5/kt4n5Group'));
 const lv22062Group = pageGroup(() => import('@/pages/device/lv22062/lv22062Group'));
 const addDeviceGroup = pageGroup(() => import('@/pages/adddevice/addDeviceGroup'));
@@ -46,9 +48,7 @@ export const routeTable: RouteEntry[] = [
     children: [
       entry('', undefined, undefined, { redirect: '/index/HomePage' }),
       entry('HomePage', undefined, 'HomePage', { group: 'home', page: homeGroup('HomePage') }),
-      entry('DeviceList', undefined, 'DeviceList', {
-        page: lazyPage(() => import('@/shell/placeholders/DeviceListPlaceholder.vue')),
-      }),
+      entry('DeviceList', undefined, 'DeviceList', { group: 'manage', page: manageGroup('DeviceList') }),
       entry('MoreHomePage', undefined, 'MoreHomePage', {
         page: lazyPage(() => import('@/pages/account/MoreHomePage.vue')),
       }),
@@ -205,7 +205,7 @@ export const routeTable: RouteEntry[] = [
   entry('/testDeviceList', 'TestDeviceList', undefined, {
     page: lazyPage(() => import('@/shell/dev/TestDeviceList.vue')),
   }),
-  entry('/report', '/report', 'report'),
+  entry('/report', '/report', 'report', { group: 'report', page: reportGroup('report') }),
   entry('/ChangePassword', undefined, 'ChangePassword', {
     page: lazyPage(() => import('@/pages/account/ChangePassword.vue')),
   }),

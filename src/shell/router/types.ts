@@ -17,6 +17,8 @@ export type PageGroupName =
   | 'onboard'
   | 'tabs'
   | 'home'
+  | 'manage'
+  | 'report'
   | 'addDevice'
   | 'kt4n5'
   | 'kt306b'

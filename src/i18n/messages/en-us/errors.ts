@@ -49,7 +49,6 @@ const messages: Record<string, string> = {
   wrong_number: 'Incorrect Mobile Number Format',
   cannot_last_page: 'Can not return to the previous page',
   add_second_account_failed: 'The second user failed to add. Do you want to try again?',
-  ble_connect_disconnect: 'Bluetooth Disconnected',
   bluetooth_tips: 'Turn on Bluetooth in the control center, or go to "Settings>Bluetooth>ON"',
   open_ble_text: 'Device connection requires Bluetooth; turn on Bluetooth?',
   ble_open_device: 'Device connection requires Bluetooth; turn on Bluetooth?',
@@ -79,9 +78,7 @@ const messages: Record<string, string> = {
   login_fail: 'No Network Connection',
   operate_data_error: 'Failed！',
   config_failed: 'Failed！',
-  open_ble_remind: 'Please Go to Phone System "Settings > Bluetooth > Open"',
   ssl_error: 'You Are Being Redirected to An External Links.Continue?',
-  net_failed_try_layter: 'No Network Connection',
   download_music_no_wifi:
     'Not using WLAN for now, you will consume certain data traffic if keep using, continue or not?',
   device_w_ble_connect_failed_tip:
@@ -104,7 +101,6 @@ const messages: Record<string, string> = {
   get_id_faill: 'ID Obtainment Failure',
   not_connect: '{value} Is Not Connected',
   device_no_connect: 'Disconnected',
-  device_connect_fail: 'Device Connection Failed',
   connect_fail: 'Connection Failed',
   pinwhirl_connect_fail: 'Pin Whirl connection failed, retry?',
   connect_device_failed: '{value} Reconnection Failed',

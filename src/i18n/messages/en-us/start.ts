@@ -10,6 +10,11 @@ const messages: Record<string, string> = {
   'Port': 'Port',
   'ok': 'Ok',
   'cancel': 'Cancel',
+  // What the bridge puts into a failed host reply, which may come at any moment from the start.
+  'net_failed_try_layter': 'No Network Connection',
+  'ble_connect_disconnect': 'Bluetooth Disconnected',
+  'device_connect_fail': 'Device Connection Failed',
+  'open_ble_remind': 'Please Go to Phone System "Settings > Bluetooth > Open"',
 };
 
 export default messages;

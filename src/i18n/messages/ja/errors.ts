@@ -49,7 +49,6 @@ const messages: Record<string, string> = {
   wrong_number: '電話番号が正しくない',
   cannot_last_page: 'Can not return to the previous page',
   add_second_account_failed: '２番目の使用者追加は失敗しましたので、再試行しますか。',
-  ble_connect_disconnect: 'Bluetoothは切断されています',
   bluetooth_tips:
     'コントロールセンターのBluetoothアイコンを点灯して、[設定]>[Bluetooth]>[ON]へ移動し設定します',
   open_ble_text: 'デバイスの接続にはBluetooth機能を起動する必要がありますが、起動しますか？',
@@ -80,9 +79,7 @@ const messages: Record<string, string> = {
   login_fail: 'ネットワークが接続できません。',
   operate_data_error: 'データ操作失敗。再試行してください。',
   config_failed: '配置失敗',
-  open_ble_remind: 'スマホシステムで、[設定]>[Bluetooth]>[開く]設定してください',
   ssl_error: '外部URLにアクセスしますが、継続しますか?',
-  net_failed_try_layter: 'ネットワーク接続がされていないので、検査後再試行してください',
   download_music_no_wifi:
     '現在はWi-Fiネットワークではありません。継続して使用すると一定量のトラフィックが消費されます。続行しますか？',
   device_w_ble_connect_failed_tip:
@@ -103,7 +100,6 @@ const messages: Record<string, string> = {
   get_id_faill: '設備情報の取得に失敗',
   not_connect: '{value}が接続されていません',
   device_no_connect: '未接続',
-  device_connect_fail: 'デバイスの接続に失敗しました',
   connect_fail: '接続に失敗しました',
   pinwhirl_connect_fail: 'Pinwhirl接続失敗。再試行しますか。',
   connect_device_failed: '{value}の再接続に失敗しました',

@@ -10,6 +10,11 @@ const messages: Record<string, string> = {
   'Port': 'ポート',
   'ok': '確定',
   'cancel': '取消',
+  // What the bridge puts into a failed host reply, which may come at any moment from the start.
+  'net_failed_try_layter': 'ネットワーク接続がされていないので、検査後再試行してください',
+  'ble_connect_disconnect': 'Bluetoothは切断されています',
+  'device_connect_fail': 'デバイスの接続に失敗しました',
+  'open_ble_remind': 'スマホシステムで、[設定]>[Bluetooth]>[開く]設定してください',
 };
 
 export default messages;

@@ -10,6 +10,11 @@ const messages: Record<string, string> = {
   'Port': '端口',
   'ok': '确定',
   'cancel': '取消',
+  // What the bridge puts into a failed host reply, which may come at any moment from the start.
+  'net_failed_try_layter': '网络不畅通，检查后再试试吧',
+  'ble_connect_disconnect': '蓝牙连接断开',
+  'device_connect_fail': '连接设备失败',
+  'open_ble_remind': '请前往手机系统“设置>蓝牙>打开”',
 };
 
 export default messages;

@@ -10,3 +10,4 @@ export { kOperationStatus } from '@/shell/appConstants';
 export { AlertType } from '@/shell/alerts/alertTypes';
 export { assistTimerManager } from '@/services/assistTimerManager';
 export { deviceOperation } from '@/services/deviceOperation';
+export { cloud } from '../kt4n5/outside';

@@ -1,0 +1,142 @@
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { useBrowser } from './browser';
+import {
+  DEMO_ACCOUNT,
+  DEMO_PASSWORD,
+  freshPhone,
+  onSignInPage,
+  route,
+  shot,
+  signInByHand,
+  storedSid,
+  waitForRoute,
+  type Phone,
+} from './accountSession';
+
+async function openDayReport(phone: Phone): Promise<Page> {
+  const { page } = phone;
+  await onSignInPage(phone);
+  await signInByHand(page, DEMO_ACCOUNT, DEMO_PASSWORD);
+  await waitForRoute(page, '/index/HomePage');
+  await page.locator('[data-test="report-card"]').click();
+  await waitForRoute(page, '/report');
+  await page.locator('[data-test="long-header"]').waitFor();
+  await page.locator('.ma-loading').waitFor({ state: 'detached' });
+  return page;
+}
+
+const title = (page: Page) => page.locator('[data-test="date-title"]').textContent();
+
+describe('the day report, as a user opens it from the home tab', () => {
+  const browser = useBrowser();
+
+  it('shows the newest night with its ring, grade, figures and advice, and moves between nights', async () => {
+    const phone = await freshPhone(browser());
+    const page = await openDayReport(phone);
+    expect(await page.locator('[data-test="report-tab-day"]').getAttribute('aria-selected')).toBe('true');
+    expect(['Today', 'Yesterday']).toContain(await title(page));
+    expect(
+      await page.locator('[data-test="date-next"]').evaluate((e) => getComputedStyle(e).visibility),
+    ).toBe('hidden');
+    expect(['Superb', 'Good', 'Average', 'Bad']).toContain(
+      await page.locator('[data-test="score-word"]').textContent(),
+    );
+    expect(await page.locator('[data-test="figure-asleep"] strong').textContent()).toMatch(/^\d+H\d+M$/);
+    expect(await page.locator('[data-test="figure-fall-asleep"] strong').textContent()).toMatch(
+      /^(\d\d:\d\d|[AP]M \d\d:\d\d)$/,
+    );
+    expect(await page.locator('[data-test="figure-wake"] strong').textContent()).toMatch(
+      /^(\d\d:\d\d|[AP]M \d\d:\d\d)$/,
+    );
+    // the ring was painted
+    expect(
+      await page.locator('[data-test="score-ring"]').evaluate((c: HTMLCanvasElement) => {
+        const data = c.getContext('2d')!.getImageData(0, 0, c.width, c.height).data;
+        return data.some((v, i) => i % 4 === 3 && v > 0);
+      }),
+    ).toBe(true);
+    const sid = await storedSid(page);
+    expect(page.url()).not.toContain(sid);
+    await shot(page, 'report-day');
+
+    // an advice opens its window, and "Ok" closes it
+    const advices = page.locator('[data-test="advice-item"]');
+    if ((await advices.count()) > 0) {
+      await advices.first().click();
+      await page.locator('[data-test="advice-window"]').waitFor();
+      await shot(page, 'report-day-advice');
+      await page.locator('[data-test="advice-ok"]').click();
+      await page.locator('[data-test="advice-window"]').waitFor({ state: 'detached' });
+    }
+
+    // the previous arrow loads the night before, the next arrow comes back
+    const newest = await title(page);
+    await page.locator('[data-test="date-prev"]').click();
+    await page.waitForFunction(
+      (t) => document.querySelector('[data-test="date-title"]')?.textContent !== t,
+      newest,
+    );
+    expect(
+      await page.locator('[data-test="date-next"]').evaluate((e) => getComputedStyle(e).visibility),
+    ).toBe('visible');
+    await page.locator('[data-test="date-next"]').click();
+    await page.waitForFunction(
+      (t) => document.querySelector('[data-test="date-title"]')?.textContent === t,
+      newest,
+    );
+
+    // the calendar: graded days, a picked day loads that night, a tap outside closes it
+    await page.locator('[data-test="date-calendar"]').click();
+    await page.locator('[data-test="calendar-grid"] .date-select__day').first().waitFor();
+    expect(await page.locator('[data-test="calendar-grid"] .date-select__day').count()).toBe(42);
+    await page.waitForFunction(
+      () => document.querySelectorAll('[data-test="calendar-grid"] button:not([disabled])').length > 0,
+    );
+    await shot(page, 'report-day-calendar');
+    const pickable = page.locator('[data-test="calendar-grid"] button:not([disabled])');
+    const picked = await pickable.first().getAttribute('data-date');
+    await pickable.first().click();
+    await page.locator('[data-test="calendar-layer"]').waitFor({ state: 'detached' });
+    await page.waitForFunction((d) => {
+      const t = document.querySelector('[data-test="date-title"]')?.textContent ?? '';
+      return t !== '' && (t.includes(d!.slice(8, 10)) || t === 'Today' || t === 'Yesterday');
+    }, picked);
+    await page.locator('[data-test="date-calendar"]').click();
+    await page.locator('[data-test="calendar-panel"]').waitFor();
+    await page.mouse.click(10, 800);
+    await page.locator('[data-test="calendar-layer"]').waitFor({ state: 'detached' });
+
+    // the week tab and back to the day
+    await page.locator('[data-test="report-tab-week"]').click();
+    await page.locator('[data-test="report-week"]').waitFor();
+    await page.locator('[data-test="report-tab-day"]').click();
+    await page.locator('[data-test="long-header"]').waitFor();
+
+    // the back key leads home, once
+    await page.evaluate(() => window.simHost!.pressBack());
+    await waitForRoute(page, '/index/HomePage');
+    expect(route(page)).toContain('/index/HomePage');
+    expect(phone.errors).toEqual([]);
+    await phone.context.close();
+  });
+
+  it('shows "No Network Connection" at once when the phone is offline, and the page stays usable', async () => {
+    const phone = await freshPhone(browser());
+    const { page } = phone;
+    await onSignInPage(phone);
+    await signInByHand(page, DEMO_ACCOUNT, DEMO_PASSWORD);
+    await waitForRoute(page, '/index/HomePage');
+    await page.locator('[data-test="report-card"]').waitFor();
+    await page.evaluate(() => window.simHost!.setNetwork(0));
+    await page.locator('[data-test="report-card"]').click();
+    await waitForRoute(page, '/report');
+    await page.locator('[data-test="report-blank"]').getByText('No Network Connection').waitFor();
+    await page.locator('.ma-loading').waitFor({ state: 'detached', timeout: 3000 });
+    await shot(page, 'report-day-offline');
+    await page.locator('[data-test="report-back"]').click();
+    await waitForRoute(page, '/index/HomePage');
+    expect(phone.errors).toEqual([]);
+    await phone.context.close();
+  });
+});

@@ -1,0 +1,205 @@
+/**
+ * `backApi`: the report page's own requests. They go from the page to the cloud's web host as HTTP GETs,
+ * one after another in the order they were asked (so a reply never overtakes an earlier one), and never
+ * freeze the page: each waits at most 15 s, and a late or broken reply counts as a failure.
+ */
+import { api, createLogger } from './outside';
+import type { CalendarDayScore } from './reportFormat';
+
+const log = createLogger('backApi');
+
+export const REPORT_REQUEST_TIMEOUT_MS = 15_000;
+const CHANNEL_ID = 14200;
+
+type Rec = Record<string, any>;
+
+export interface DailyReport {
+  history?: Rec;
+  analysis?: Rec;
+  advices?: Rec;
+  summary?: Rec;
+  detail?: Rec;
+  demoHistory?: boolean;
+  userExt?: Rec;
+  currentUserId?: unknown;
+  userInfo?: Rec;
+}
+
+export interface ReportIntro {
+  title?: string;
+  description?: string;
+}
+
+let host: string | undefined;
+
+/** The web host, taken once when the report page is first opened after start. */
+function webHost(): string {
+  host ??= api.getUrlHost();
+  return host;
+}
+
+/** For tests: the next request takes the host again. */
+export function resetReportHostForTests(): void {
+  host = undefined;
+  queue = Promise.resolve();
+}
+
+let queue: Promise<unknown> = Promise.resolve();
+
+/** Runs the requests one after another; each one's failure stays its own. */
+function inOrder<T>(run: () => Promise<T>): Promise<T> {
+  const next = queue.then(run, run);
+  queue = next.catch(() => undefined);
+  return next;
+}
+
+const isRecord = (v: unknown): v is Rec => !!v && typeof v === 'object' && !Array.isArray(v);
+
+/** The reply envelope's `data`, or undefined for a failed, late or unreadable reply. */
+async function get(
+  path: string,
+  query: [string, unknown][],
+  headers: Record<string, string> = {},
+): Promise<unknown> {
+  return inOrder(async () => {
+    const params = new URLSearchParams();
+    for (const [key, value] of query)
+      params.append(key, value === undefined || value === null ? '' : String(value));
+    const controller = new AbortController();
+    const timer = setTimeout(() => controller.abort(), REPORT_REQUEST_TIMEOUT_MS);
+    try {
+      const res = await fetch(`${webHost()}${path}?${params}`, {
+        method: 'GET',
+        headers,
+        credentials: 'omit',
+        signal: controller.signal,
+      });
+      const body: unknown = JSON.parse(await res.text());
+      if (!isRecord(body)) throw new Error('reply is no record');
+      if (Number(body.status) !== 0) log.warn(path, body.msg);
+      return body.data;
+    } catch (err) {
+      log.warn('report request failed:', path, controller.signal.aborted ? 'time-out' : String(err));
+      return undefined;
+    } finally {
+      clearTimeout(timer);
+    }
+  });
+}
+
+function dailyBundle(data: unknown): DailyReport | null {
+  if (!isRecord(data)) return null;
+  const history = Array.isArray(data.history) && isRecord(data.history[0]) ? data.history[0] : undefined;
+  return {
+    history,
+    analysis: history?.analysis,
+    advices: history?.thirdAdvice,
+    summary: history?.summary,
+    detail: history?.detail,
+    demoHistory: !!data.demoHistory,
+    userExt: isRecord(data.userExt) ? data.userExt : undefined,
+    currentUserId: data.currentUserId,
+    userInfo: isRecord(data.userInfo) ? data.userInfo : undefined,
+  };
+}
+
+export async function getDailyData(
+  userId: unknown,
+  startTime: number,
+  order: 0 | 1,
+  num: number,
+  language: string,
+  sid: string,
+  deviceType: unknown,
+): Promise<DailyReport | null> {
+  const data = await get(
+    '/pro/data/history/h5/query',
+    [
+      ['userId', userId],
+      ['startTime', startTime],
+      ['order', order],
+      ['num', num],
+      ['deviceType', deviceType],
+    ],
+    { 'Accept-Language': language, 'S-sid': sid },
+  );
+  return dailyBundle(data);
+}
+
+export async function getShareDaily(
+  userId: unknown,
+  startTime: number,
+  language: string,
+): Promise<DailyReport | null> {
+  const data = await get(
+    '/pro/data/dataShare/daily',
+    [
+      ['userId', userId],
+      ['startTime', startTime],
+      ['type', '1'],
+    ],
+    { 'Accept-Language': language },
+  );
+  return dailyBundle(data);
+}
+
+export async function getIntro(language: string, name: string): Promise<ReportIntro | null> {
+  const data = await get(
+    '/pro/other/description/get',
+    [
+      ['lang', language],
+      ['name', name],
+      ['channelId', CHANNEL_ID],
+    ],
+    { 'Accept-Language': language },
+  );
+  return isRecord(data) ? (data as ReportIntro) : null;
+}
+
+/**
+ * Of neighbouring entries with the same date the one with more minutes stays (the later on a tie); entries
+ * of one date that other dates separate all stay.
+ */
+export function mergeCalendar(list: readonly CalendarDayScore[]): CalendarDayScore[] {
+  const out: CalendarDayScore[] = [];
+  let held: CalendarDayScore | undefined;
+  for (const entry of list) {
+    if (!held) {
+      held = entry;
+      continue;
+    }
+    if (held.date === entry.date) {
+      held = Number(held.recordCount) > Number(entry.recordCount) ? held : entry;
+      continue;
+    }
+    out.push(held);
+    held = entry;
+  }
+  if (held) out.push(held);
+  return out;
+}
+
+export async function getDailyCalendar(
+  startTime: number,
+  endTime: number,
+  timezone: number,
+  userId: unknown,
+  sid = '',
+): Promise<CalendarDayScore[] | null> {
+  // The scores belong to the signed-in session like the nights themselves, so the session goes with them.
+  const data = await get(
+    '/pro/data/history/h5/score',
+    [
+      ['startTime', startTime],
+      ['endTime', endTime],
+      ['timezone', timezone],
+      ['userId', userId],
+      ['dateFormate', 'yyyy-MM-dd'],
+    ],
+    sid ? { 'S-sid': sid } : {},
+  );
+  if (!Array.isArray(data)) return null;
+  return mergeCalendar(data.filter((e): e is CalendarDayScore => isRecord(e) && typeof e.date === 'string'));
+}
+
+export const backApi = { getDailyData, getShareDaily, getIntro, getDailyCalendar };

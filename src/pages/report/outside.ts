@@ -1,0 +1,14 @@
+// Names the report page uses from neighbouring subsystems, gathered in one place.
+export { t } from '@/i18n';
+export { createLogger } from '@/shell/log';
+export { getLaunchParams } from '@/shell/launch';
+export { toast } from '@/shell/components/toast/toast';
+export { safeMarkup } from '@/shell/components/safeMarkup';
+export { api } from '@/api';
+export { appStore as store } from '@/store';
+export { SleepUtils } from '@/services/SleepUtils';
+export { DataManager } from '@/services/DataManager';
+export { netWorkEnable } from '@/services/connectionHelper';
+export { getTimeMode } from '@/pages/account/sleepReminderHelper';
+export { createPageScope, type PageScope } from '@/pages/home/pageScope';
+export { nativeAction } from '@/bridge';

@@ -1,0 +1,1 @@
+export { default as report } from './report.vue';

@@ -1,0 +1,43 @@
+import { describe, expect, it, vi } from 'vitest';
+import { drawCicle, drawSlide, ringGeometry } from './scoreRing';
+
+function fakeCanvas() {
+  const calls: string[] = [];
+  const ctx: Record<string, any> = {
+    beginPath: () => {},
+    stroke: () => calls.push(`ring ${ctx.strokeStyle} dash ${JSON.stringify(ctx.dash)}`),
+    arc: (_x: number, _y: number, r: number) => calls.push(`arc ${r}`),
+    setLineDash: (d: number[]) => (ctx.dash = d),
+    fillText: (text: string) => calls.push(`text ${text} ${ctx.fillStyle}`),
+  };
+  const canvas = { style: {} as Record<string, string>, width: 0, height: 0, getContext: () => ctx };
+  return { canvas: canvas as unknown as HTMLCanvasElement, calls };
+}
+
+describe('the score ring', () => {
+  it('at pixel ratio 3 draws on 600 × 600 with an outer radius of 294', () => {
+    expect(ringGeometry(3)).toMatchObject({ size: 600, line: 6, outer: 294, inner: 264, centre: 300 });
+    const { canvas, calls } = fakeCanvas();
+    drawSlide(canvas, 80, 'Good', 3);
+    expect([canvas.width, canvas.height, canvas.style.width]).toEqual([600, 600, '200px']);
+    expect(calls).toContain('arc 294');
+    expect(calls).toContain('ring rgba(114,120,190,0.2) dash [15,16]');
+  });
+
+  it.each([
+    [60, '#1DCFCA'],
+    [59, '#8982D6'],
+  ])('the month score %i is painted in %s; the day score always in the accent', (score, colour) => {
+    const month = fakeCanvas();
+    drawCicle(month.canvas, score, 'Sleep Score', 1);
+    expect(month.calls).toContain(`text ${score} ${colour}`);
+    const day = fakeCanvas();
+    drawSlide(day.canvas, score, 'x', 1);
+    expect(day.calls).toContain(`text ${score} #8982D6`);
+  });
+
+  it('draws nothing without a canvas', () => {
+    expect(() => drawSlide(null, 1, 'x')).not.toThrow();
+    vi.restoreAllMocks();
+  });
+});
