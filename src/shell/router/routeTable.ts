@@ -1,8 +1,10 @@
+// The start page is the first screen: it comes with the main bundle, so that drawing it waits for no
+// fetch of its own (only for its texts).
+import startboard from '@/pages/account/startboard.vue';
 import { lazyPage, pageGroup } from './pageGroup';
 import type { PageGroupName, RouteEntry, RouteFlags } from './types';
 
 // Groups whose pages load together. A group's module exports its pages by component name.
-const startGroup = pageGroup(() => import('@/pages/account/startGroup'));
 const signInGroup = pageGroup(() => import('@/pages/account/signInGroup'));
 const onboardGroup = pageGroup(() => import('@/pages/account/onboardGroup'));
 const homeGroup = pageGroup(() => import('@/pages/home/homeGroup'));
@@ -41,7 +43,7 @@ function inGroup(group: PageGroupName, meta?: RouteFlags): Partial<RouteEntry> {
  */
 export const routeTable: RouteEntry[] = [
   entry('/navlist', undefined, 'HelloWorld', { page: lazyPage(() => import('@/shell/dev/HelloWorld.vue')) }),
-  entry('/', undefined, 'startboard', { group: 'start', page: startGroup('startboard') }),
+  entry('/', undefined, 'startboard', { group: 'start', page: startboard }),
   entry('/index', 'index', 'Index', {
     group: 'tabs',
     page: tabPage,
@@ -56,7 +58,7 @@ export const routeTable: RouteEntry[] = [
   }),
   entry('/start', 'StartBoard', 'startboard', {
     group: 'start',
-    page: startGroup('startboard'),
+    page: startboard,
     children: [entry('login', 'login', 'login', { group: 'signIn', page: signInGroup('login') })],
   }),
   entry('/login', 'login', 'login', { group: 'signIn', page: signInGroup('login') }),
