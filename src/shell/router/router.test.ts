@@ -218,6 +218,13 @@ describe('route table', () => {
       ],
       signIn: ['login', '/login', '/findpassword'],
       onboard: ['/signup', '/userinfo', '/userHeightWeight', '/welcome'],
+      interconnect: [
+        '/setmonitordevice',
+        '/interconnect',
+        '/morningWakeup',
+        '/eveningSleep',
+        '/moreInterDevice',
+      ],
       kt4n5: [
         '/kt415Index/id',
         '/kt415AlarmDetail',
@@ -315,12 +322,17 @@ describe('route table', () => {
       '/kt4n5choosemusic',
       '/lv22062Index/:id',
       '/whirlMonitorGuide',
+      '/setmonitordevice',
       '/testDeviceList',
       '/report',
       '/ChangePassword',
       '/SetUnit',
       '/HelpCenter',
       '/HelpCenterDetail',
+      '/interconnect',
+      '/morningWakeup',
+      '/eveningSleep',
+      '/moreInterDevice',
       '/:pathMatch(.*)*',
     ]);
   });
