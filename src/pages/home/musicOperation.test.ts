@@ -1,5 +1,39 @@
-import { describe, expect, it } from 'vitest';
-import { phoneAidTimer, playEnvironment } from './musicOperation';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+
+// the host as the phone's player: the status it answers, and whether play and pause go through
+const host = vi.hoisted(() => ({
+  status: undefined as Record<string, unknown> | undefined,
+  plays: true,
+  pauses: true,
+  calls: [] as [string, unknown][],
+  sleepConfig: {} as Record<string, unknown>,
+}));
+vi.mock('@/bridge', () => {
+  const answer =
+    (name: string, works: () => boolean) => (data: unknown, ok: () => void, failed: () => void) => {
+      host.calls.push([name, data]);
+      (works() ? ok : failed)();
+    };
+  return {
+    nativeAction: {
+      queryMusicStatus: (ok: (reply: unknown) => void, failed: (reply: unknown) => void) =>
+        host.status ? ok({ data: host.status }) : failed({ status: -1 }),
+      playMusic: answer('play', () => host.plays),
+      pauseMusic: answer('pause', () => host.pauses),
+      startSleepAid: (data: unknown) => host.calls.push(['startTimer', data]),
+      stopSleepAid: (data: unknown) => host.calls.push(['stopTimer', data]),
+    },
+  };
+});
+vi.mock('@/store', () => ({
+  appStore: {
+    get state() {
+      return { sleepConfig: host.sleepConfig, deviceList: [] };
+    },
+  },
+}));
+
+import { musicOperation, phoneAidTimer, playEnvironment } from './musicOperation';
 import { aidEntries } from './kt4n5.vue';
 
 describe('the phone’s sleep-aid timer', () => {
@@ -34,5 +68,89 @@ describe('the sleep-aid list', () => {
     ['no KT415: the order as given', [d(44), d(53)], [d(53), d(44)], [44, 53]],
   ])('%s', (_name, sorted, bound, want) => {
     expect(aidEntries(sorted, bound).map((e) => e.deviceType)).toEqual(want);
+  });
+});
+
+describe('play and pause of the phone’s sleep-aid music', () => {
+  const SMART = { sleepFlag: true, sleepAidTime: '30' };
+  const THIRTY_MINUTES = { sleepFlag: false, sleepAidTime: '30' };
+  const track = (id: number) => playEnvironment(id);
+
+  beforeEach(() => {
+    localStorage.removeItem('musicMode');
+    host.calls = [];
+    host.plays = true;
+    host.pauses = true;
+  });
+
+  it.each([
+    [
+      'nothing loaded: track 1 plays, with the smart-stop timer',
+      { id: 0, state: 1 },
+      SMART,
+      true,
+      [
+        ['play', track(1)],
+        ['startTimer', { time: 2700, smart: 1 }],
+      ],
+      [true],
+    ],
+    [
+      'paused on track 7: track 7 alone plays again, with the set minutes',
+      { id: 7, state: 2 },
+      THIRTY_MINUTES,
+      true,
+      [
+        ['play', track(7)],
+        ['startTimer', { time: 1800, smart: 0 }],
+      ],
+      [true],
+    ],
+    [
+      'playing: it pauses and the timer stops',
+      { id: 7, state: 3 },
+      SMART,
+      true,
+      [
+        ['pause', {}],
+        ['stopTimer', {}],
+      ],
+      [false],
+    ],
+    [
+      'a refused play: not playing, no timer',
+      { id: 7, state: 2 },
+      SMART,
+      false,
+      [['play', track(7)]],
+      [false],
+    ],
+    [
+      'a refused pause: still playing, the timer runs on',
+      { id: 7, state: 0 },
+      SMART,
+      false,
+      [['pause', {}]],
+      [true],
+    ],
+  ])('%s', (_name, status, config, works, calls, heard) => {
+    host.status = status;
+    host.sleepConfig = config;
+    host.plays = host.pauses = works;
+    const playing: boolean[] = [];
+    musicOperation.playMusic(-1, (on) => playing.push(on));
+    expect(host.calls).toEqual(calls);
+    expect(playing).toEqual(heard);
+  });
+
+  it('calls nothing back when the status query fails, and leaves other device types alone', () => {
+    host.status = undefined;
+    const heard: boolean[] = [];
+    musicOperation.playMusic(-1, (on) => heard.push(on));
+    host.status = { id: 7, state: 0 };
+    musicOperation.playMusic(24, (on) => heard.push(on));
+    musicOperation.queryMusicStatus(24, (on) => heard.push(on));
+    expect(heard).toEqual([]);
+    expect(host.calls).toEqual([]);
   });
 });
