@@ -224,6 +224,7 @@ describe('route table', () => {
         '/eveningSleep',
         '/moreInterDevice',
       ],
+      sleepAid: ['/SleepAid', '/TempSleepAid'],
       kt4n5: [
         '/kt415Index/id',
         '/kt415AlarmDetail',
@@ -301,6 +302,7 @@ describe('route table', () => {
       '/adddevice',
       '/autosearch',
       '/addh350success',
+      '/SleepAid',
       '/connectwifi',
       '/addvyx1',
       '/addvyx2',
@@ -332,6 +334,7 @@ describe('route table', () => {
       '/morningWakeup',
       '/eveningSleep',
       '/moreInterDevice',
+      '/TempSleepAid',
       '/:pathMatch(.*)*',
     ]);
   });
