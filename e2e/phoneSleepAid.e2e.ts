@@ -23,7 +23,8 @@ const player = (page: Page) => host<{ currentID: unknown; state: number }>(page,
 const downloadsOf = (page: Page) =>
   host<{ id: unknown; sourceURL: string; header: Record<string, unknown> }[]>(page, 'host.downloads');
 const track = (page: Page, seqid: number) => page.locator(`[data-test="track"][data-seqid="${seqid}"]`);
-const tap = (page: Page, name: string) => page.locator(`[data-test="temp-sleep-aid"] [data-test="${name}"]`).click();
+const tap = (page: Page, name: string) =>
+  page.locator(`[data-test="temp-sleep-aid"] [data-test="${name}"]`).click();
 
 async function waitPlaying(page: Page, seqid: number) {
   await expect.poll(() => player(page)).toMatchObject({ currentID: seqid, state: 0 });
@@ -73,7 +74,9 @@ describe('the phone’s own sleep-aid music', () => {
 
     // on Wi-Fi a tap downloads the track, its ring filling; a second tap plays it
     await track(page, 2).click();
-    await expect.poll(() => track(page, 2).locator('[data-test="ring"]').getAttribute('data-progress')).toBe('30');
+    await expect
+      .poll(() => track(page, 2).locator('[data-test="ring"]').getAttribute('data-progress'))
+      .toBe('30');
     await shot(page, 'phone-sleep-aid-download');
     await track(page, 2).locator('[data-test="ring"]').waitFor({ state: 'detached' });
     const [fromCloud] = await downloadsOf(page);
@@ -116,9 +119,9 @@ describe('the phone’s own sleep-aid music', () => {
 
     // another album stops the music and plays its first downloaded track
     await page.locator('[data-test="album"]', { hasText: 'Calm' }).click();
-    await expect.poll(() => host<string[]>(page, "host.sent.map((e) => e.payload.topic)")).toContain(
-      'request/audioPlay/pause',
-    );
+    await expect
+      .poll(() => host<string[]>(page, 'host.sent.map((e) => e.payload.topic)'))
+      .toContain('request/audioPlay/pause');
     await waitPlaying(page, 4);
     await expect(page.locator('[data-test="track-name"]').textContent()).resolves.toBe('Piano');
 
@@ -141,7 +144,9 @@ describe('the phone’s own sleep-aid music', () => {
     });
     await track(page, 5).click();
     await toastShows(page, NO_NETWORK);
-    await expect.poll(() => track(page, 5).locator('[data-test="ring"]').getAttribute('data-progress')).toBe('0');
+    await expect
+      .poll(() => track(page, 5).locator('[data-test="ring"]').getAttribute('data-progress'))
+      .toBe('0');
     await track(page, 5).click();
     await track(page, 5).locator('[data-test="ring"]').waitFor({ state: 'detached' });
     expect((await downloadsOf(page)).filter((d) => d.id === 5)).toHaveLength(2);
@@ -166,7 +171,9 @@ describe('the phone’s own sleep-aid music', () => {
     await account.refuse(PHONE_CONFIG);
     await page.locator('[data-test="smart-stop"]').click();
     await toastShows(page, NO_NETWORK);
-    await expect.poll(() => page.locator('[data-test="smart-stop"]').getAttribute('class')).not.toContain('is-on');
+    await expect
+      .poll(() => page.locator('[data-test="smart-stop"]').getAttribute('class'))
+      .not.toContain('is-on');
     await expect(page.locator('[data-test="duration-value"]').textContent()).resolves.toBe('60min');
     await expect(page.locator('[data-test="hint"]').textContent()).resolves.toContain('60 minutes');
     expect(await cloudPhoneConfig(account)).toMatchObject({ sleepAidingflag: 0, aidingTime: 60 });

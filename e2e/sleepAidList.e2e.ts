@@ -11,7 +11,8 @@ const host = <T>(page: Page, read: string): Promise<T> =>
   page.evaluate((code) => new Function('host', `return (${code})`)(window.simHost), read) as Promise<T>;
 const item = (page: Page, seqid: number) => page.locator(`[data-test="track"][data-seqid="${seqid}"]`);
 const ring = (page: Page, seqid: number) => item(page, seqid).locator('[data-test="ring"]');
-const plays = (page: Page) => host<{ id: unknown; mode: unknown }[]>(page, "host.published('request/audioPlay/play').map((p) => p.data)");
+const plays = (page: Page) =>
+  host<{ id: unknown; mode: unknown }[]>(page, "host.published('request/audioPlay/play').map((p) => p.data)");
 const asleepLines = (page: Page) =>
   host<number>(page, "host.logs.filter((l) => String(l?.data ?? '').includes('asleep flag')).length");
 const sleepStatePost = (length: number) => ({

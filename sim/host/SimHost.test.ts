@@ -191,7 +191,12 @@ describe('files and music', () => {
     send('subscribe', 'post/file/download/progress');
     host.failingDownloads = 1;
     const download = (id: number, sourceURL: string) =>
-      ask('request/file/download', { id, sourceURL, header: { Cookie: 'sid=x' }, destinationPath: `/music/${id}` });
+      ask('request/file/download', {
+        id,
+        sourceURL,
+        header: { Cookie: 'sid=x' },
+        destinationPath: `/music/${id}`,
+      });
     expect(await download(6, 'https://cloud.test/m/6.mp3')).toMatchObject({ status: -3 });
     expect(delivered.filter((p) => p.topic === 'post/file/download/progress').map((p) => p.data)).toEqual([
       { id: 6, progress: 30 },

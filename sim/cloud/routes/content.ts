@@ -186,7 +186,8 @@ function albums(deviceType: number, origin: string) {
   const nature = [track(1, 'Soft rain'), track(2, 'Night forest'), track(3, 'Ocean')];
   // The phone's album also holds a track served from another origin and one whose id is not a whole
   // number, as a cloud's list may.
-  if (deviceType === -1) nature.push(track(6, 'Harbour bells', OTHER_ORIGIN_TRACK), track(7.5, 'Wind chimes'));
+  if (deviceType === -1)
+    nature.push(track(6, 'Harbour bells', OTHER_ORIGIN_TRACK), track(7.5, 'Wind chimes'));
   return {
     recordList: [
       { albumName: 'Nature', indexPic: '', playMode: 0, localMusic: nature },
@@ -229,8 +230,9 @@ export const contentRoutes: Record<string, Route> = {
     albums(int(ctx.params, 'deviceType', { min: -1, max: 255, fallback: -1 }), ownOrigin(ctx)),
   ),
   '/morvessa-discovery/musicAlbum/musicList': signedIn((ctx) =>
-    albums(int(ctx.params, 'deviceType', { min: -1, max: 255, fallback: -1 }), ownOrigin(ctx)).recordList.flatMap(
-      (a) => a.localMusic,
-    ),
+    albums(
+      int(ctx.params, 'deviceType', { min: -1, max: 255, fallback: -1 }),
+      ownOrigin(ctx),
+    ).recordList.flatMap((a) => a.localMusic),
   ),
 };

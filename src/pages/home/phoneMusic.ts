@@ -24,7 +24,9 @@ function setInfo(field: string, value: unknown): void {
 /** Every track with this id, in the albums and in the open album's lists, takes `change`. */
 function changeTracks(seqid: unknown, change: Partial<MusicTrack>): void {
   const apply = (tracks: unknown) =>
-    list<MusicTrack>(tracks).map((track) => (sameTrack(track?.seqid, seqid) ? { ...track, ...change } : track));
+    list<MusicTrack>(tracks).map((track) =>
+      sameTrack(track?.seqid, seqid) ? { ...track, ...change } : track,
+    );
   setInfo(
     'albumList',
     list<MusicAlbum>(info().albumList).map((album) => ({ ...album, localMusic: apply(album?.localMusic) })),

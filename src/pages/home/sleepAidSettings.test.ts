@@ -20,7 +20,10 @@ type Answer = (ok: (reply: unknown) => void, fail: (reply: unknown) => void) => 
 let requests: { url: string; header: Record<string, unknown>; param: Record<string, unknown> }[];
 let answers: Answer[];
 
-const cloudSays = (status: number): Answer => (ok) => ok({ status: 0, data: { status: 200, data: { status } } });
+const cloudSays =
+  (status: number): Answer =>
+  (ok) =>
+    ok({ status: 0, data: { status: 200, data: { status } } });
 const bridgeFails: Answer = (_ok, fail) => fail({ status: -4 });
 
 beforeEach(() => {

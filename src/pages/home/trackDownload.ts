@@ -65,7 +65,10 @@ export function trackDownloadRequest(
 
 /** The store's request header with the session of now, as the cloud's own requests send it. */
 function sessionHeader(): Record<string, unknown> {
-  return { ...((store.state.header as Record<string, unknown> | undefined) ?? {}), Cookie: api.getCookieStr() };
+  return {
+    ...((store.state.header as Record<string, unknown> | undefined) ?? {}),
+    Cookie: api.getCookieStr(),
+  };
 }
 
 /**
