@@ -376,6 +376,7 @@ describe('the sleep reminder page', () => {
         expect.objectContaining({ timestamp: due, message: expect.stringContaining('10:30 PM') }),
       ],
     });
+    // the value shows once the host has told the clock format
     await expect
       .poll(() => page.locator('[data-test="notify-reminder"] [data-test="value"]').textContent())
       .toBe('Enabled');

@@ -9,6 +9,7 @@ const signInGroup = pageGroup(() => import('@/pages/account/signInGroup'));
 const onboardGroup = pageGroup(() => import('@/pages/account/onboardGroup'));
 const homeGroup = pageGroup(() => import('@/pages/home/homeGroup'));
 const interconnectGroup = pageGroup(() => import('@/pages/home/interconnectGroup'));
+const sleepAidGroup = pageGroup(() => import('@/pages/home/sleepAidGroup'));
 const manageGroup = pageGroup(() => import('@/pages/manage/manageGroup'));
 const reportGroup = pageGroup(() => import('@/pages/report/reportGroup'));
 const kt4n5Group = pageGroup(() => import('@/pages/device/kt4n5/kt4n5Group'));
@@ -76,7 +77,7 @@ export const routeTable: RouteEntry[] = [
   entry('/adddevice', 'addDevice', 'addDevice', adding('addDevice')),
   entry('/autosearch', 'AutoSearch', 'AutoSearch', adding('AutoSearch')),
   entry('/addh350success', 'AddH350Success', 'AddH350Success', adding('AddH350Success')),
-  entry('/SleepAid', undefined, 'SleepAid'),
+  entry('/SleepAid', undefined, 'SleepAid', { group: 'sleepAid', page: sleepAidGroup('SleepAid') }),
   entry('/connectwifi', 'connectWifi', 'connectWifi', adding('connectWifi')),
   entry('/addvyx1', 'addVyx1', 'addVyx1', adding('addVyx1')),
   entry('/addvyx2', 'addVyx2', 'addVyx2', adding('addVyx2')),
@@ -254,7 +255,7 @@ export const routeTable: RouteEntry[] = [
     group: 'interconnect',
     page: interconnectGroup('moreInterDevice'),
   }),
-  entry('/TempSleepAid', undefined, 'sleepAid'),
+  entry('/TempSleepAid', undefined, 'sleepAid', { group: 'sleepAid', page: sleepAidGroup('sleepAid') }),
   entry('*', undefined, undefined, { redirect: '/' }),
 ];
 

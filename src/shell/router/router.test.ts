@@ -226,6 +226,7 @@ describe('route table', () => {
         '/eveningSleep',
         '/moreInterDevice',
       ],
+      sleepAid: ['/SleepAid', '/TempSleepAid'],
       kt4n5: [
         '/kt415Index/id',
         '/kt415AlarmDetail',
@@ -303,6 +304,7 @@ describe('route table', () => {
       '/adddevice',
       '/autosearch',
       '/addh350success',
+      '/SleepAid',
       '/connectwifi',
       '/addvyx1',
       '/addvyx2',
@@ -341,6 +343,7 @@ describe('route table', () => {
       '/morningWakeup',
       '/eveningSleep',
       '/moreInterDevice',
+      '/TempSleepAid',
       '/:pathMatch(.*)*',
     ]);
   });
