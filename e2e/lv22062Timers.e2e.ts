@@ -42,7 +42,7 @@ describe('aroma lamp control page: the aroma timers as a new user meets them', (
     await waitForLamp(page, lamp.deviceId, { lightStatus: 1 });
     await page.locator('[data-test="tab-timing"]').click();
     await waitForRoute(page, TAB_PAGE);
-    await page.locator('[data-test="timer-empty"]').waitFor();
+    await page.locator('[data-test="timers-empty"]').waitFor();
     await shot(page, 'lv22062-timers-empty');
 
     // the lamp refuses the first try: the cloud has the timer, the page says so and stays
