@@ -3,7 +3,15 @@ import { describe, expect, it } from 'vitest';
 import { useBrowser } from './browser';
 import { cloudRefuses, shot, toastShows, waitForRoute } from './accountSession';
 import { cloudCall, pressBack, text } from './kt4n5Session';
-import { lampSent, openLampPage, signedInWithLamp, waitForLamp } from './lv22062Session';
+import {
+  lampSent,
+  onPage,
+  openLampPage,
+  pickColumn,
+  signedInWithLamp,
+  swipeLeft,
+  waitForLamp,
+} from './lv22062Session';
 
 const EDITOR = '/lv22062AromaAlarmDetail';
 const CHOOSER = '/lv22062Choosemusic';
@@ -24,35 +32,6 @@ const lampAlarms = (page: Page, deviceId: string): Promise<Clock[]> =>
         .map((a) => ({ ...a })),
     deviceId,
   );
-
-/** A page is there once its own frame shows: its route is taken before the last page has gone. */
-async function onPage(page: Page, path: string, frame: string) {
-  await waitForRoute(page, path);
-  await page.locator(frame).waitFor();
-}
-
-/** Picks an entry of a column of the time picker by its text, as a tap on it does. */
-async function pickColumn(page: Page, column: number, entry: string) {
-  await page
-    .locator('.van-picker-column')
-    .nth(column)
-    .locator('.van-picker-column__item', { hasText: entry })
-    .first()
-    .click();
-  await page
-    .locator('.van-picker-column')
-    .nth(column)
-    .locator('.van-picker-column__item--selected', { hasText: entry })
-    .waitFor();
-}
-
-async function swipeLeft(page: Page, selector: string) {
-  const box = (await page.locator(selector).boundingBox())!;
-  await page.mouse.move(box.x + box.width - 20, box.y + box.height / 2);
-  await page.mouse.down();
-  await page.mouse.move(box.x + 40, box.y + box.height / 2, { steps: 5 });
-  await page.mouse.up();
-}
 
 async function toAlarmTab(page: Page, deviceId: string) {
   await openLampPage(page);
@@ -89,7 +68,8 @@ describe('aroma lamp control page: the alarms as a new user meets them', () => {
     await page.locator('[data-test="sound-30101"] [data-test="sound-checked"]').waitFor();
     // the alarm's own sound plays once the list is there
     await page.waitForFunction(
-      ([id, n]) => window.simDevices!.find(id)!.received.filter((r) => r.method === 'musicOperation').length > n,
+      ([id, n]) =>
+        window.simDevices!.find(id)!.received.filter((r) => r.method === 'musicOperation').length > n,
       [lamp.deviceId, played] as const,
     );
     expect((await lampSent(page, lamp.deviceId, 'musicOperation')).at(-1)).toMatchObject({
@@ -102,7 +82,9 @@ describe('aroma lamp control page: the alarms as a new user meets them', () => {
       (id) =>
         window
           .simDevices!.find(id)!
-          .received.some((r) => r.method === 'musicOperation' && (r.request as any).endData?.musicSeqid === 30103),
+          .received.some(
+            (r) => r.method === 'musicOperation' && (r.request as any).endData?.musicSeqid === 30103,
+          ),
       lamp.deviceId,
     );
     await shot(page, 'lv22062-sounds');
@@ -135,7 +117,13 @@ describe('aroma lamp control page: the alarms as a new user meets them', () => {
       smartFlag: 1,
     });
     expect(await lampAlarms(page, lamp.deviceId)).toEqual([
-      expect.objectContaining({ alarmId: saved.seqid, week: 31, brightness: 60, aromaRate: 2, musicId: 30103 }),
+      expect.objectContaining({
+        alarmId: saved.seqid,
+        week: 31,
+        brightness: 60,
+        aromaRate: 2,
+        musicId: 30103,
+      }),
     ]);
     const cell = `[data-test="alarm-${saved.seqid}"]`;
     await page.locator(`${cell} [data-test="alarm-label"]`, { hasText: text('weekday') }).waitFor();
@@ -199,7 +187,9 @@ describe('aroma lamp control page: the alarms as a new user meets them', () => {
     await waitForRoute(page, TAB_PAGE);
     const alarms = await cloudAlarms(page, lamp.deviceId);
     expect(alarms).toHaveLength(1);
-    expect(await lampAlarms(page, lamp.deviceId)).toEqual([expect.objectContaining({ alarmId: alarms[0].seqid })]);
+    expect(await lampAlarms(page, lamp.deviceId)).toEqual([
+      expect.objectContaining({ alarmId: alarms[0].seqid }),
+    ]);
     expect(phone.errors).toEqual([]);
     await phone.context.close();
   });
@@ -242,7 +232,9 @@ describe('aroma lamp centre button page as a new user meets it', () => {
       lightSwitch: 0,
       fragranceSwitch: 1,
     });
-    await page.locator('[data-test="aid-center"]', { hasText: `${text('music')}、${text('aroma')}` }).waitFor();
+    await page
+      .locator('[data-test="aid-center"]', { hasText: `${text('music')}、${text('aroma')}` })
+      .waitFor();
     await shot(page, 'lv22062-sleep-aid-center');
     expect(phone.errors).toEqual([]);
     await phone.context.close();

@@ -22,7 +22,15 @@ describe('the lamp’s alarm list', () => {
     ['22:00 changed at 21:00, read before 22:00:05', 22, 0, at(21, 0), at(22, 0, 4), 1],
     ['22:00 changed at 21:00, read from 22:00:05', 22, 0, at(22 - 1, 0), at(22, 0, 5), 0],
   ])('a once alarm %s is listed with isOpen %i', (_name, hour, minute, changed, now, isOpen) => {
-    const record = { ...lamp, seqid: 1, weekday: 0, isOpen: 1, hour, minute, updateTimeStamp: changed / 1000 };
+    const record = {
+      ...lamp,
+      seqid: 1,
+      weekday: 0,
+      isOpen: 1,
+      hour,
+      minute,
+      updateTimeStamp: changed / 1000,
+    };
     const [item] = lampAlarms([record], lamp, t, now);
     expect([item.isOpen, item.enabled]).toEqual([isOpen, isOpen === 1]);
   });
@@ -63,15 +71,33 @@ describe('the lamp’s alarm list', () => {
       updateTimeStamp: 1,
       currentLoop: 'x',
     };
-    expect(alarmEditCopy(item)).toEqual({ seqid: 9, hour: 7, lightIntensity: 60, aromaFlag: 2, enabled: true });
+    expect(alarmEditCopy(item)).toEqual({
+      seqid: 9,
+      hour: 7,
+      lightIntensity: 60,
+      aromaFlag: 2,
+      enabled: true,
+    });
     expect(switchedAlarm(item, false)).toMatchObject({ alarmId: 9, isOpen: 0, brightness: 60, aromaRate: 2 });
   });
 });
 
 describe('the record the alarm editor hands on', () => {
   it.each([
-    ['wake light and aroma on', true, true, { volum: 7 }, { brightness: 60, lightIntensity: 60, aromaRate: 2, aromaFlag: 2, volum: 7 }],
-    ['both off', false, false, { volum: 7 }, { brightness: 0, lightIntensity: 0, aromaRate: 0, aromaFlag: 0, volum: 7 }],
+    [
+      'wake light and aroma on',
+      true,
+      true,
+      { volum: 7 },
+      { brightness: 60, lightIntensity: 60, aromaRate: 2, aromaFlag: 2, volum: 7 },
+    ],
+    [
+      'both off',
+      false,
+      false,
+      { volum: 7 },
+      { brightness: 0, lightIntensity: 0, aromaRate: 0, aromaFlag: 0, volum: 7 },
+    ],
     ['a silent volume', true, false, { volum: 0 }, { volum: 10, aromaFlag: 0 }],
     ['no volume', true, true, {}, { volum: 10 }],
   ])('%s', (_name, light, aroma, record, want) => {
@@ -85,6 +111,8 @@ describe('the record the alarm editor hands on', () => {
   it('asks nothing for an unchanged alarm that already had the lamp’s values', () => {
     const opened = { seqid: 1, hour: 7, lightIntensity: 60, aromaFlag: 2, volum: 5, smartFlag: 1 };
     expect(sameRecord(getAlarmInfos({ ...opened }, true, true), openedAlarm(opened))).toBe(true);
-    expect(sameRecord(getAlarmInfos({ ...opened, volum: 0 }, true, true), openedAlarm({ ...opened, volum: 0 }))).toBe(false);
+    expect(
+      sameRecord(getAlarmInfos({ ...opened, volum: 0 }, true, true), openedAlarm({ ...opened, volum: 0 })),
+    ).toBe(false);
   });
 });

@@ -5,7 +5,9 @@
 import { isPastOneShot } from '../common/oneShot';
 import { DAY_KEYS, repeatLabel } from '../common/repeatDays';
 
-export type Rec = Record<string, any>;
+import { lampRecords, type Rec } from './lampRecords';
+
+export type { Rec };
 
 export const MAX_ALARMS = 5;
 export const WAKE_LIGHT = 60;
@@ -35,22 +37,13 @@ export function lampAlarms(
   t: (key: string) => string,
   now = Date.now(),
 ): Rec[] {
-  if (!Array.isArray(reply) || !device) return [];
-  return reply
-    .filter(
-      (r): r is Rec =>
-        !!r &&
-        typeof r === 'object' &&
-        String(r.deviceType) === String(device.deviceType) &&
-        String(r.deviceId) === String(device.deviceId),
-    )
-    .map((r) => {
-      const item: Rec = { ...r };
-      if (isPastOneShot(item, now)) item.isOpen = 0;
-      item.enabled = Number(item.isOpen) !== 0;
-      item.currentLoop = currentLoop(item.weekday, t);
-      return item;
-    });
+  return lampRecords(reply, device).map((r) => {
+    const item: Rec = { ...r };
+    if (isPastOneShot(item, now)) item.isOpen = 0;
+    item.enabled = Number(item.isOpen) !== 0;
+    item.currentLoop = currentLoop(item.weekday, t);
+    return item;
+  });
 }
 
 export const repeatText = (item: Rec, t: (key: string) => string): string => repeatLabel(item.weekday, t);

@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { addReported, centerOptions, failureKey, switchesOf, toggleOption } from './centerButton';
 
-const chosen = (options: ReturnType<typeof centerOptions>) => options.filter((o) => o.selected).map((o) => o.fn);
+const chosen = (options: ReturnType<typeof centerOptions>) =>
+  options.filter((o) => o.selected).map((o) => o.fn);
 
 describe('the centre button’s functions', () => {
   it('keeps the last chosen option, and lets either of two be cleared', () => {

@@ -10,7 +10,9 @@ export interface CenterOption {
   selected: boolean;
 }
 
-export const centerOptions = (setting: Partial<Record<CenterFunction, unknown>> | undefined): CenterOption[] =>
+export const centerOptions = (
+  setting: Partial<Record<CenterFunction, unknown>> | undefined,
+): CenterOption[] =>
   (
     [
       ['lv_center_set_option1', 'music'],
