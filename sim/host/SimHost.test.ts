@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { SimHost } from './SimHost.ts';
 import { decodeWire, encodeWire, type WireEnvelope } from './wire.ts';
+import { unzipText } from '../logArchive.ts';
 import bridgeSource from '@/bridge/nativeAction.ts?raw';
 
 const ORIGIN = 'http://127.0.0.1:5173';
@@ -169,7 +170,12 @@ describe('files and music', () => {
     });
 
     send('subscribe', 'post/file/download/progress');
-    const download = { id: 5, sourceURL: '/m/5.mp3', destinationPath: '/music/5', rootPathType: '1' };
+    const download = {
+      id: 5,
+      sourceURL: 'https://cloud.test/m/5.mp3',
+      destinationPath: '/music/5',
+      rootPathType: '1',
+    };
     const reply = await new Promise<unknown>((resolve) => {
       void ask('request/file/download', download).then(resolve);
     });
@@ -180,6 +186,31 @@ describe('files and music', () => {
       { id: 5, progress: 100 },
     ]);
     expect(await exist(1, '/music/5')).toBe(1);
+  });
+
+  it('keeps each download asked for, fails the ones it was told to part-way, and refuses other schemes', async () => {
+    send('subscribe', 'post/file/download/progress');
+    host.failingDownloads = 1;
+    const download = (id: number, sourceURL: string) =>
+      ask('request/file/download', {
+        id,
+        sourceURL,
+        header: { Cookie: 'sid=x' },
+        destinationPath: `/music/${id}`,
+      });
+    expect(await download(6, 'https://cloud.test/m/6.mp3')).toMatchObject({ status: -3 });
+    expect(delivered.filter((p) => p.topic === 'post/file/download/progress').map((p) => p.data)).toEqual([
+      { id: 6, progress: 30 },
+    ]);
+    expect(await exist(1, '/music/6')).toBe(0);
+    expect(await download(6, 'https://cloud.test/m/6.mp3')).toMatchObject({ status: 0 });
+    expect(await exist(1, '/music/6')).toBe(1);
+    expect(await download(7, 'file:///etc/passwd')).toMatchObject({ status: -5 });
+    expect(host.downloads.map((d) => [d.id, d.sourceURL, (d.header as any)?.Cookie])).toEqual([
+      [6, 'https://cloud.test/m/6.mp3', 'sid=x'],
+      [6, 'https://cloud.test/m/6.mp3', 'sid=x'],
+      [7, 'file:///etc/passwd', 'sid=x'],
+    ]);
   });
 
   it('plays downloaded tracks only, and tells the page about each change', async () => {
@@ -303,5 +334,40 @@ describe('HTTP', () => {
       status: 0,
       data: { status: 0, data: 'ok' },
     });
+  });
+
+  it('uploads the lines the page sent to its log as a zip file, with the session of the request', async () => {
+    fetchMock.mockResolvedValue(response(200, '{"status":0,"data":null}'));
+    send('publish', 'request/data/log', { data: 'first line', level: 'I', module: 'personInfo' });
+    send('publish', 'request/data/log', { data: 'second line', level: 'W' });
+    await settle();
+    const reply = await ask('request/network/uploadLog', {
+      method: 'post',
+      url: ORIGIN + '/api/v1/log/upload',
+      header: { Cookie: 'sid=abc' },
+      contentType: 'application/zip',
+    });
+    expect(reply).toMatchObject({ status: 0, data: { status: 0 } });
+    const [url, init] = fetchMock.mock.calls[0];
+    expect(url).toBe(ORIGIN + '/api/v1/log/upload');
+    expect(init.headers.get('Content-Type')).toBe('application/zip');
+    expect(init.headers.get('X-Sim-Cookie')).toBe('sid=abc');
+    expect(unzipText(init.body)).toBe('I personInfo: first line\nW: second line');
+  });
+});
+
+describe('pictures', () => {
+  it.each([
+    ['allowed and taken', true, false, { permission: 1 }, { status: 1 }, true],
+    ['allowed, then cancelled', true, true, { permission: 1 }, { status: 0 }, false],
+    ['refused', false, false, { permission: 0 }, { status: 1 }, true],
+  ])('%s', async (_name, permission, cancelled, asked, picked, saved) => {
+    host.picturePermission = permission;
+    host.pictureCancelled = cancelled;
+    expect(await ask('request/imageRes/permission', { type: 1 })).toMatchObject({ data: asked });
+    expect(await ask('request/imageRes/get', { type: 1, path: 'personIcon' })).toMatchObject({
+      data: picked,
+    });
+    expect(host.files.get(1)?.has('personIcon')).toBe(saved);
   });
 });

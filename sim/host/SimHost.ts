@@ -5,6 +5,7 @@ import { decodeWire, encodeWire, type WireEnvelope } from './wire.ts';
 import { fetchBytes, performHttp, type HostReply, type NetworkRequestRecord } from './network.ts';
 import { memoryStore, type ProtectedEntry, type ProtectedStore } from './protectedStore.ts';
 import type { Cover } from './cover.ts';
+import { zipText } from '../logArchive.ts';
 
 export type { HostReply };
 
@@ -78,6 +79,10 @@ export class SimHost {
   exited = false;
   pushEnabled = true;
   newAppVersion = false;
+  /** The user's answer to the camera and picture permission. */
+  picturePermission = true;
+  /** The user leaves the camera or the gallery without a picture. */
+  pictureCancelled = false;
   alias: { userId?: unknown; hasSid: boolean } | null = null;
   readonly uuid: string;
 
@@ -88,6 +93,13 @@ export class SimHost {
     [1, new Set()],
     [2, new Set(['/music/1'])],
   ]);
+
+  /** Every download the page asked for, as it asked (its header included), in order. */
+  readonly downloads: Record<string, unknown>[] = [];
+  /** The next this many downloads stop part-way and fail, as a dropped connection would. */
+  failingDownloads = 0;
+  /** The time between a download's progress steps. */
+  downloadStepMs = 20;
 
   music = { list: [] as Track[], currentID: 0 as number | string, state: PAUSED, mode: 1, volume: 100 };
   sleepAid: { time: number; smart: number; endsAt: number } | null = null;
@@ -308,6 +320,20 @@ export class SimHost {
     }, seconds * 1000);
   }
 
+  /** The lines the page sent to the host's log, one a line, as the host's log file holds them. */
+  logText(): string {
+    return this.logs
+      .map((entry) => {
+        const line = (entry && typeof entry === 'object' ? entry : { data: entry }) as Record<
+          string,
+          unknown
+        >;
+        const head = [line.level, line.module].filter((part) => typeof part === 'string' && part).join(' ');
+        return `${head ? head + ': ' : ''}${String(line.data ?? '')}`;
+      })
+      .join('\n');
+  }
+
   private installDefaults(): void {
     const ok = (data?: unknown): HostReply => ({ status: 0, data });
     const h = (topic: string, handler: TopicHandler) => this.handlers.set(topic, handler);
@@ -348,7 +374,13 @@ export class SimHost {
       return reply.status === 0 ? ok(reply.data?.data) : reply;
     };
     h('request/network/updateFile', upload);
-    h('request/network/uploadLog', upload);
+    // The log upload sends what the host collected from the page, as the zip file a phone's log would be.
+    h('request/network/uploadLog', async (data: NetworkRequestRecord) => {
+      if (this.network === 0) return { status: -4 };
+      const archive = { bytes: zipText('log.txt', this.logText()), type: 'application/zip' };
+      const reply = await performHttp(data, origin, this.fetchImpl, archive);
+      return reply.status === 0 ? ok(reply.data?.data) : reply;
+    });
 
     // host storage: the protected one outside the page, the cache in it
     const entriesOf = (data: any): ProtectedEntry[] | null =>
@@ -473,8 +505,9 @@ export class SimHost {
       this.localNotifications.push(data);
       return undefined;
     });
-    h('request/imageRes/permission', () => ok({ permission: 1 }));
+    h('request/imageRes/permission', () => ok({ permission: this.picturePermission ? 1 : 0 }));
     h('request/imageRes/get', () => {
+      if (this.pictureCancelled) return ok({ status: 0 });
       this.putFile(1, 'personIcon');
       return ok({ status: 1 });
     });
@@ -495,20 +528,25 @@ export class SimHost {
       return ok({});
     });
     h('request/file/download', (data: any) => {
-      if (!data || data.id === undefined || !data.sourceURL) return { status: -5 };
+      if (data && typeof data === 'object') this.downloads.push({ ...data });
+      if (!data || data.id === undefined || !/^https?:\/\//.test(String(data.sourceURL ?? '')))
+        return { status: -5 };
       if (this.network === 0) return { status: -4 };
+      const failing = this.failingDownloads > 0;
+      if (failing) this.failingDownloads -= 1;
       return new Promise<HostReply>((resolve) => {
-        const steps = [30, 70, 100];
+        const steps = failing ? [30] : [30, 70, 100];
         steps.forEach((progress, i) =>
           setTimeout(
             () => {
               this.push('file/download/progress', { id: data.id, progress });
-              if (progress === 100) {
+              if (failing) resolve({ status: -3 });
+              else if (progress === 100) {
                 this.putFile(data.rootPathType ?? 1, data.destinationPath ?? `/music/${data.id}`);
                 resolve(ok({}));
               }
             },
-            (i + 1) * 20,
+            (i + 1) * this.downloadStepMs,
           ),
         );
       });

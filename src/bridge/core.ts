@@ -4,7 +4,7 @@
  * that the bridge depends on nothing but the launch record and the log.
  */
 import { getLaunchParams } from '@/shell/launch.ts';
-import { createLogger, safeJson, setNativeLogSink, type NativeLogEntry } from '@/shell/log.ts';
+import { createLogger, logLater, safeJson, setNativeLogSink, type NativeLogEntry } from '@/shell/log.ts';
 import { decodeEnvelope, encodeEnvelope } from './codec.ts';
 import { myEvent } from './myEvent.ts';
 import { bridgeStatusText, statusNumber } from './status.ts';
@@ -134,7 +134,12 @@ export function createMsgId(): MsgId {
 
 export function publish(topic: string, msgID?: MsgId, data?: unknown): void {
   if (!isLogTopic(topic) && log.enabled('log')) {
-    log.log('topic:', topic, msgID, safeJson(data, LOG_LIMIT));
+    log.log(
+      'topic:',
+      topic,
+      msgID,
+      logLater(() => safeJson(data, LOG_LIMIT)),
+    );
   }
   postToHost('publish', { topic, msgID, data });
 }

@@ -9,6 +9,7 @@ const signInGroup = pageGroup(() => import('@/pages/account/signInGroup'));
 const onboardGroup = pageGroup(() => import('@/pages/account/onboardGroup'));
 const homeGroup = pageGroup(() => import('@/pages/home/homeGroup'));
 const interconnectGroup = pageGroup(() => import('@/pages/home/interconnectGroup'));
+const sleepAidGroup = pageGroup(() => import('@/pages/home/sleepAidGroup'));
 const manageGroup = pageGroup(() => import('@/pages/manage/manageGroup'));
 const reportGroup = pageGroup(() => import('@/pages/report/reportGroup'));
 const kt4n5Group = pageGroup(() => import('@/pages/device/kt4n5/kt4n5Group'));
@@ -76,7 +77,7 @@ export const routeTable: RouteEntry[] = [
   entry('/adddevice', 'addDevice', 'addDevice', adding('addDevice')),
   entry('/autosearch', 'AutoSearch', 'AutoSearch', adding('AutoSearch')),
   entry('/addh350success', 'AddH350Success', 'AddH350Success', adding('AddH350Success')),
-  entry('/SleepAid', undefined, 'SleepAid'),
+  entry('/SleepAid', undefined, 'SleepAid', { group: 'sleepAid', page: sleepAidGroup('SleepAid') }),
   entry('/connectwifi', 'connectWifi', 'connectWifi', adding('connectWifi')),
   entry('/addvyx1', 'addVyx1', 'addVyx1', adding('addVyx1')),
   entry('/addvyx2', 'addVyx2', 'addVyx2', adding('addVyx2')),
@@ -100,14 +101,24 @@ export const routeTable: RouteEntry[] = [
   entry('/vyxsawupgrade', 'VyxSAWUpgrade', 'VyxSAWUpgrade'),
   entry('/tcpupgrade', 'TCPUpgrade', 'TCPUpgrade'),
   entry('/firmwareupdate', 'FirmwareUpdate', 'FirmwareUpdate'),
-  entry('/notification', undefined, 'Notification'),
-  entry('/sleepPush', undefined, 'SleepPush'),
+  entry('/notification', undefined, 'Notification', {
+    page: lazyPage(() => import('@/pages/account/Notification.vue')),
+  }),
+  entry('/sleepPush', undefined, 'SleepPush', {
+    page: lazyPage(() => import('@/pages/account/SleepPush.vue')),
+  }),
   entry('/sleepHabits', undefined, 'SleepHabits', {
     page: lazyPage(() => import('@/pages/account/SleepHabits.vue')),
   }),
-  entry('/sleepReminder', undefined, 'SleepReminder'),
-  entry('/personInfo', 'PersonInfo', 'PersonInfo'),
-  entry('/Setting', undefined, 'Setting'),
+  entry('/sleepReminder', undefined, 'SleepReminder', {
+    page: lazyPage(() => import('@/pages/account/SleepReminder.vue')),
+  }),
+  entry('/personInfo', 'PersonInfo', 'PersonInfo', {
+    page: lazyPage(() => import('@/pages/account/PersonInfo.vue')),
+  }),
+  entry('/Setting', undefined, 'Setting', {
+    page: lazyPage(() => import('@/pages/account/Setting.vue')),
+  }),
   entry('/UserAccount', undefined, 'UserAccount', {
     page: lazyPage(() => import('@/pages/account/UserAccount.vue')),
   }),
@@ -161,7 +172,10 @@ export const routeTable: RouteEntry[] = [
     ...inGroup('lv22062'),
     page: lv22062Group('LV22062Index'),
   }),
-  entry('/lv22062AromaTimingAlarm', 'lv22062AromaTimingAlarm', 'AromaTimingAlarm', inGroup('lv22062')),
+  entry('/lv22062AromaTimingAlarm', 'lv22062AromaTimingAlarm', 'AromaTimingAlarm', {
+    ...inGroup('lv22062'),
+    page: lv22062Group('AromaTimingAlarm'),
+  }),
   entry('/lv22062AromaAlarmDetail', 'lv22062AromaAlarmDetail', 'AlarmDetail', inGroup('lv22062')),
   entry('/lv22062Choosemusic', 'lv22062Choosemusic', 'ChooseMusic', inGroup('lv22062')),
   entry('/l22062CenterBT', 'l22062CenterBT', 'CenterBT', inGroup('lv22062', KT4N5_SETTING)),
@@ -246,7 +260,7 @@ export const routeTable: RouteEntry[] = [
     group: 'interconnect',
     page: interconnectGroup('moreInterDevice'),
   }),
-  entry('/TempSleepAid', undefined, 'sleepAid'),
+  entry('/TempSleepAid', undefined, 'sleepAid', { group: 'sleepAid', page: sleepAidGroup('sleepAid') }),
   entry('*', undefined, undefined, { redirect: '/' }),
 ];
 
