@@ -153,11 +153,14 @@ export function unsubscribe(topic: string): void {
   postToHost('unsubscribe', { topic });
 }
 
-export function on(name: string, listener: PushListener): void {
+/** Listens to a push; the returned step removes this listener alone, leaving the others. */
+export function on(name: string, listener: PushListener): () => void {
   const topic = 'post/' + name;
   subscribe(topic);
-  if (typeof listener !== 'function') return;
-  myEvent.$on(topic, (push: BridgeReply) => listener(push));
+  if (typeof listener !== 'function') return () => {};
+  const heard = (push: BridgeReply) => listener(push);
+  myEvent.$on(topic, heard);
+  return () => myEvent.$off(topic, heard);
 }
 
 export function off(name: string): void {
