@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { useBrowser } from './browser';
+import { openDayReport, painted } from './reportSteps';
 import {
   DEMO_ACCOUNT,
   DEMO_PASSWORD,
@@ -11,33 +12,9 @@ import {
   signInByHand,
   storedSid,
   waitForRoute,
-  type Phone,
 } from './accountSession';
 
-async function openDayReport(phone: Phone): Promise<Page> {
-  const { page } = phone;
-  await onSignInPage(phone);
-  await signInByHand(page, DEMO_ACCOUNT, DEMO_PASSWORD);
-  await waitForRoute(page, '/index/HomePage');
-  await page.locator('[data-test="report-card"]').click();
-  await waitForRoute(page, '/report');
-  await page.locator('[data-test="long-header"]').waitFor();
-  await page.locator('.ma-loading').waitFor({ state: 'detached' });
-  return page;
-}
-
 const H350_CARDS = ['snore', 'heart', 'breath', 'move', 'temp', 'humidity'];
-
-/** Waits until the chart inside an element has painted something on its canvas. */
-async function painted(page: Page, selector: string): Promise<void> {
-  await page.waitForFunction((sel) => {
-    const canvas = document.querySelector(`${sel} canvas`) as HTMLCanvasElement | null;
-    if (!canvas || !canvas.width) return false;
-    const data = canvas.getContext('2d')!.getImageData(0, 0, canvas.width, canvas.height).data;
-    for (let i = 3; i < data.length; i += 4) if (data[i] > 0) return true;
-    return false;
-  }, selector);
-}
 
 const title = (page: Page) => page.locator('[data-test="date-title"]').textContent();
 
