@@ -467,10 +467,18 @@ export function dailyCalendar(nights: Night[], startTime: number, endTime: numbe
     }));
 }
 
-export function periodCalendar(nights: Night[], kind: PeriodKind, minYear: number, maxYear: number): Rec[] {
+export function periodCalendar(
+  nights: Night[],
+  kind: PeriodKind,
+  minYear: number,
+  maxYear: number,
+  now = Date.now() / 1000,
+): Rec[] {
   const starts = new Map<number, Night>();
   for (const n of nights) {
     const period = periodAt(kind, n.startTime - 6 * 3600, n.timezone);
+    // the running period has no report yet
+    if (period.end >= now) continue;
     const year = localParts(period.start, n.timezone).year;
     if (year >= minYear && year <= maxYear && !starts.has(period.start)) starts.set(period.start, n);
   }

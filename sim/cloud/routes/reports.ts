@@ -194,7 +194,7 @@ export const reportRoutes: Record<string, Route> = {
     const year = new Date(ctx.now).getFullYear();
     const minYear = int(ctx.params, 'minYear', { fallback: year, min: 1970, max: 9999 });
     const maxYear = int(ctx.params, 'maxYear', { fallback: year, min: 1970, max: 9999 });
-    return { cals: periodCalendar(owner.nights, kind, minYear, maxYear) };
+    return { cals: periodCalendar(owner.nights, kind, minYear, maxYear, ctx.now / 1000) };
   }),
   // The shared-report paths: the same reports without a session, of a user who shares a two-sided mattress.
   '/pro/data/dataShare/daily': open((ctx) => daily(asSharingOwner(ctx))),
