@@ -122,10 +122,11 @@ export interface UpgradeOptions {
 /** What `pillowBleApi` offers for the phone's adapter, whatever interface is selected. */
 export interface BleAdapterCalls {
   initBle(timeout: number | undefined, force: boolean, callback: (code: number) => void): void;
+  /** The callback may return true to end the scan. */
   scanBleDevices(
     timeout: number | undefined,
     force: boolean,
-    callback: (record: BleScanDevice) => void,
+    callback: (record: BleScanDevice) => unknown,
   ): void;
   stopBluetoothDevicesDiscovery(): void;
   onBluetoothAdapterStateChange(listener: (on: boolean) => void): number;
@@ -135,6 +136,8 @@ export interface BleAdapterCalls {
 }
 
 export interface BleLinkCalls {
+  /** The interface's link, at once: `connected` of `connection` of `BLE_RET` while it is up. */
+  getConnectionState?(): string | number;
   /** The result is true, `suc` of `status` or `connected` of `connection` of `BLE_RET` on success. */
   connectDevice(
     deviceId: string,
@@ -196,7 +199,11 @@ export type BleCommandName =
   | 'getClockConfig'
   | 'alarmPreviewOperation'
   | 'getAromaTimeData'
-  | 'aromaTimeConfig';
+  | 'aromaTimeConfig'
+  // Wi-Fi provisioning over Bluetooth
+  | 'serverConfig'
+  | 'wifiConfig'
+  | 'getWifiStatus';
 
 /** Builders of the binary parts of light commands (`endData` and friends). */
 export type BleDataBuilderName =

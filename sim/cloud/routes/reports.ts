@@ -201,6 +201,8 @@ export const reportRoutes: Record<string, Route> = {
   '/pro/data/dataShare/week': open((ctx) => period('week')(asSharingOwner(ctx))),
   '/pro/data/dataShare/month': open((ctx) => period('month')(asSharingOwner(ctx))),
   '/api/v1/log/upload': signedIn((ctx) => {
+    if (ctx.body.length === 0) fail(CloudStatus.BAD_PARAMETER, 'the log archive is empty');
+    ctx.state.logUploads.set(ctx.account.userId, new Uint8Array(ctx.body));
     ctx.log(`log archive of ${ctx.body.length} bytes from user ${ctx.account.userId}`);
     return null;
   }),

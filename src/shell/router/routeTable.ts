@@ -1,11 +1,14 @@
+// The start page is the first screen: it comes with the main bundle, so that drawing it waits for no
+// fetch of its own (only for its texts).
+import startboard from '@/pages/account/startboard.vue';
 import { lazyPage, pageGroup } from './pageGroup';
 import type { PageGroupName, RouteEntry, RouteFlags } from './types';
 
 // Groups whose pages load together. A group's module exports its pages by component name.
-const startGroup = pageGroup(() => import('@/pages/account/startGroup'));
 const signInGroup = pageGroup(() => import('@/pages/account/signInGroup'));
 const onboardGroup = pageGroup(() => import('@/pages/account/onboardGroup'));
 const homeGroup = pageGroup(() => import('@/pages/home/homeGroup'));
+const interconnectGroup = pageGroup(() => import('@/pages/home/interconnectGroup'));
 const manageGroup = pageGroup(() => import('@/pages/manage/manageGroup'));
 const reportGroup = pageGroup(() => import('@/pages/report/reportGroup'));
 const kt4n5Group = pageGroup(() => import('@/pages/device/kt4n5/kt4n5Group'));
@@ -41,7 +44,7 @@ function inGroup(group: PageGroupName, meta?: RouteFlags): Partial<RouteEntry> {
  */
 export const routeTable: RouteEntry[] = [
   entry('/navlist', undefined, 'HelloWorld', { page: lazyPage(() => import('@/shell/dev/HelloWorld.vue')) }),
-  entry('/', undefined, 'startboard', { group: 'start', page: startGroup('startboard') }),
+  entry('/', undefined, 'startboard', { group: 'start', page: startboard }),
   entry('/index', 'index', 'Index', {
     group: 'tabs',
     page: tabPage,
@@ -56,7 +59,7 @@ export const routeTable: RouteEntry[] = [
   }),
   entry('/start', 'StartBoard', 'startboard', {
     group: 'start',
-    page: startGroup('startboard'),
+    page: startboard,
     children: [entry('login', 'login', 'login', { group: 'signIn', page: signInGroup('login') })],
   }),
   entry('/login', 'login', 'login', { group: 'signIn', page: signInGroup('login') }),
@@ -82,7 +85,7 @@ export const routeTable: RouteEntry[] = [
   entry('/selectleftright', 'SelectLeftRight', 'SelectLeftRight', adding('SelectLeftRight')),
   entry('/kt415configloading', 'KT415ConfigLoading', 'KT415ConfigLoading', { main: true }),
   entry('/y730twp2configloading', 'Y730TWP2ConfigLoading', 'Y730TWP2ConfigLoading', { main: true }),
-  entry('/h350configloading', 'H350ConfigLoading', 'H350ConfigLoading'),
+  entry('/h350configloading', 'H350ConfigLoading', 'H350ConfigLoading', adding('H350ConfigLoading')),
   entry('/rd519wconfigloading', 'RD519WConfigLoading', 'RD519wConfigLoading'),
   entry('/searchDevice', 'searchDevice', 'searchDevice', adding('searchDevice')),
   entry('/bledeviceupgrade', 'BleDeviceUpgrade', 'BleDeviceUpgrade'),
@@ -91,14 +94,24 @@ export const routeTable: RouteEntry[] = [
   entry('/vyxsawupgrade', 'VyxSAWUpgrade', 'VyxSAWUpgrade'),
   entry('/tcpupgrade', 'TCPUpgrade', 'TCPUpgrade'),
   entry('/firmwareupdate', 'FirmwareUpdate', 'FirmwareUpdate'),
-  entry('/notification', undefined, 'Notification'),
-  entry('/sleepPush', undefined, 'SleepPush'),
+  entry('/notification', undefined, 'Notification', {
+    page: lazyPage(() => import('@/pages/account/Notification.vue')),
+  }),
+  entry('/sleepPush', undefined, 'SleepPush', {
+    page: lazyPage(() => import('@/pages/account/SleepPush.vue')),
+  }),
   entry('/sleepHabits', undefined, 'SleepHabits', {
     page: lazyPage(() => import('@/pages/account/SleepHabits.vue')),
   }),
-  entry('/sleepReminder', undefined, 'SleepReminder'),
-  entry('/personInfo', 'PersonInfo', 'PersonInfo'),
-  entry('/Setting', undefined, 'Setting'),
+  entry('/sleepReminder', undefined, 'SleepReminder', {
+    page: lazyPage(() => import('@/pages/account/SleepReminder.vue')),
+  }),
+  entry('/personInfo', 'PersonInfo', 'PersonInfo', {
+    page: lazyPage(() => import('@/pages/account/PersonInfo.vue')),
+  }),
+  entry('/Setting', undefined, 'Setting', {
+    page: lazyPage(() => import('@/pages/account/Setting.vue')),
+  }),
   entry('/UserAccount', undefined, 'UserAccount', {
     page: lazyPage(() => import('@/pages/account/UserAccount.vue')),
   }),
@@ -152,7 +165,10 @@ export const routeTable: RouteEntry[] = [
     ...inGroup('lv22062'),
     page: lv22062Group('LV22062Index'),
   }),
-  entry('/lv22062AromaTimingAlarm', 'lv22062AromaTimingAlarm', 'AromaTimingAlarm', inGroup('lv22062')),
+  entry('/lv22062AromaTimingAlarm', 'lv22062AromaTimingAlarm', 'AromaTimingAlarm', {
+    ...inGroup('lv22062'),
+    page: lv22062Group('AromaTimingAlarm'),
+  }),
   entry('/lv22062AromaAlarmDetail', 'lv22062AromaAlarmDetail', 'AlarmDetail', inGroup('lv22062')),
   entry('/lv22062Choosemusic', 'lv22062Choosemusic', 'ChooseMusic', inGroup('lv22062')),
   entry('/l22062CenterBT', 'l22062CenterBT', 'CenterBT', inGroup('lv22062', KT4N5_SETTING)),
@@ -200,7 +216,10 @@ export const routeTable: RouteEntry[] = [
   entry('/sharedata', 'ShareData', 'ShareData'),
   entry('/sharedevice', 'ShareDevice', 'ShareDevice'),
   entry('/snoreanalysis', 'SnoreAnalysis', 'SnoreAnalysis'),
-  entry('/setmonitordevice', 'SetMonitorDevice', 'SetMonitorDevice'),
+  entry('/setmonitordevice', 'SetMonitorDevice', 'SetMonitorDevice', {
+    group: 'interconnect',
+    page: interconnectGroup('SetMonitorDevice'),
+  }),
   entry('/setsleepaiddevice', 'SetSleepAidDevice', 'SetSleepAidDevice'),
   entry('/testDeviceList', 'TestDeviceList', undefined, {
     page: lazyPage(() => import('@/shell/dev/TestDeviceList.vue')),
@@ -218,10 +237,22 @@ export const routeTable: RouteEntry[] = [
   entry('/HelpCenterDetail', 'HelpCenterDetail', 'HelpCenterDetail', {
     page: lazyPage(() => import('@/pages/account/HelpCenterDetail.vue')),
   }),
-  entry('/interconnect', 'interconnect', undefined),
-  entry('/morningWakeup', 'morningWakeup', undefined),
-  entry('/eveningSleep', 'eveningSleep', undefined),
-  entry('/moreInterDevice', 'moreInterDevice', undefined),
+  entry('/interconnect', 'interconnect', 'interconnect', {
+    group: 'interconnect',
+    page: interconnectGroup('interconnect'),
+  }),
+  entry('/morningWakeup', 'morningWakeup', 'morningWakeup', {
+    group: 'interconnect',
+    page: interconnectGroup('morningWakeup'),
+  }),
+  entry('/eveningSleep', 'eveningSleep', 'eveningSleep', {
+    group: 'interconnect',
+    page: interconnectGroup('eveningSleep'),
+  }),
+  entry('/moreInterDevice', 'moreInterDevice', 'moreInterDevice', {
+    group: 'interconnect',
+    page: interconnectGroup('moreInterDevice'),
+  }),
   entry('/TempSleepAid', undefined, 'sleepAid'),
   entry('*', undefined, undefined, { redirect: '/' }),
 ];
