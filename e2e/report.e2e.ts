@@ -2,12 +2,14 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { useBrowser } from './browser';
 import { openDayReport, painted } from './reportSteps';
+import { cloudHook } from './homeSteps';
 import {
   DEMO_ACCOUNT,
   DEMO_PASSWORD,
   freshPhone,
   onSignInPage,
   route,
+  toastText,
   shot,
   signInByHand,
   storedSid,
@@ -91,7 +93,7 @@ describe('the day report, as a user opens it from the home tab', () => {
       await advices.first().click();
       await page.locator('[data-test="advice-window"]').waitFor();
       await shot(page, 'report-day-advice');
-      await page.locator('[data-test="advice-ok"]').click();
+      await page.locator('[data-test="advice-window-ok"]').click();
       await page.locator('[data-test="advice-window"]').waitFor({ state: 'detached' });
     }
 
@@ -131,6 +133,26 @@ describe('the day report, as a user opens it from the home tab', () => {
     await page.locator('[data-test="calendar-panel"]').waitFor();
     await page.mouse.click(10, 800);
     await page.locator('[data-test="calendar-layer"]').waitFor({ state: 'detached' });
+
+    // a reply that is no JSON fails the step: a toast, and the night shown (the oldest, picked) stays
+    const shown = await title(page);
+    await cloudHook('stall', { path: '/pro/data/history/h5/query', mode: 'garbage' });
+    await page.locator('[data-test="date-next"]').click();
+    expect(await toastText(page)).toBe('No Network Connection');
+    expect(await title(page)).toBe(shown);
+    await page.locator('[data-test="long-header"]').waitFor();
+
+    // a tab chosen while the day's reply is slow: the late night is dropped, the week stays
+    await cloudHook('stall', { path: '/pro/data/history/h5/query', mode: 'slow', ms: 1500 });
+    const slow = page.waitForResponse((r) => r.url().includes('/h5/query'));
+    await page.locator('[data-test="date-next"]').click();
+    await page.locator('[data-test="report-tab-week"]').click();
+    await page.locator('[data-test="report-week"]').waitFor();
+    await slow;
+    await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => setTimeout(r))));
+    expect(await page.locator('[data-test="day-view"]').count()).toBe(0);
+    await page.locator('[data-test="report-tab-day"]').click();
+    await page.locator('[data-test="long-header"]').waitFor();
 
     // the week tab and back to the day
     await page.locator('[data-test="report-tab-week"]').click();

@@ -88,7 +88,7 @@ describe('the day report of each kind of night', () => {
     await page.locator('[data-test="advice-item"]').first().click();
     await page.locator('[data-test="advice-window"]').waitFor();
     expect(await page.locator('[data-test="advice-what"]').count()).toBe(0);
-    await page.locator('[data-test="advice-ok"]').click();
+    await page.locator('[data-test="advice-window-ok"]').click();
     // the oldest night: no arrow further back
     expect(
       await page.locator('[data-test="date-prev"]').evaluate((e) => getComputedStyle(e).visibility),

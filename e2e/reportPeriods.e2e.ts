@@ -1,26 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { useBrowser } from './browser';
-import {
-  DEMO_ACCOUNT,
-  DEMO_PASSWORD,
-  freshPhone,
-  onSignInPage,
-  shot,
-  signInByHand,
-  waitForRoute,
-  type Phone,
-} from './accountSession';
+import { freshPhone, shot, waitForRoute, type Phone } from './accountSession';
+import { openDayReport, painted } from './reportSteps';
 
 async function openReportTab(phone: Phone, tab: 'week' | 'month'): Promise<Page> {
-  const { page } = phone;
-  await onSignInPage(phone);
-  await signInByHand(page, DEMO_ACCOUNT, DEMO_PASSWORD);
-  await waitForRoute(page, '/index/HomePage');
-  await page.locator('[data-test="report-card"]').click();
-  await waitForRoute(page, '/report');
-  await page.locator('[data-test="long-header"]').waitFor();
-  await page.locator('.ma-loading').waitFor({ state: 'detached' });
+  const page = await openDayReport(phone);
   await page.locator(`[data-test="report-tab-${tab}"]`).click();
   await page.locator(`[data-test="report-${tab}"] [data-test="period-header"]`).waitFor();
   return page;
@@ -29,17 +14,6 @@ async function openReportTab(phone: Phone, tab: 'week' | 'month'): Promise<Page>
 const title = (page: Page) => page.locator('[data-test="date-title"]').textContent();
 const visibility = (page: Page, test: string) =>
   page.locator(`[data-test="${test}"]`).evaluate((e) => getComputedStyle(e).visibility);
-
-/** Waits until the chart inside an element has painted something on its canvas. */
-async function painted(page: Page, selector: string): Promise<void> {
-  await page.waitForFunction((sel) => {
-    const canvas = document.querySelector(`${sel} canvas`) as HTMLCanvasElement | null;
-    if (!canvas || !canvas.width) return false;
-    const data = canvas.getContext('2d')!.getImageData(0, 0, canvas.width, canvas.height).data;
-    for (let i = 3; i < data.length; i += 4) if (data[i] > 0) return true;
-    return false;
-  }, selector);
-}
 
 async function cardOrder(page: Page): Promise<string[]> {
   return page

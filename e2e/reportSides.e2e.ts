@@ -37,7 +37,7 @@ const sideText = (page: Page, side: 'left' | 'right') =>
 describe('the report of a two-sided mattress', () => {
   const browser = useBrowser();
 
-  it('turns to the sharing partner’s report and back', async () => {
+  it('turns to the sharing partner’s report and back, from the day and from the week tab', async () => {
     const partner = await newAccount('rright');
     const phone = await consentedPhone(browser());
     const { page } = phone;
@@ -65,13 +65,19 @@ describe('the report of a two-sided mattress', () => {
     await page.locator('[data-test="date-title"]').getByText('Simulation Data').waitFor();
     await page.locator('.ma-loading').waitFor({ state: 'detached' });
 
-    const back = page.waitForRequest((r) => r.url().includes('/h5/query'));
+    // the week tab shows the partner's week; the switch there turns it back to the owner's
+    const partnerWeek = page.waitForRequest((r) => r.url().includes('/h5/week'));
+    await page.locator('[data-test="report-tab-week"]').click();
+    expect(new URL((await partnerWeek).url()).searchParams.get('userId')).toBe(partnerId);
+    await page.locator('[data-test="report-week"] [data-test="date-title"]').waitFor();
+    await page.locator('.ma-loading').waitFor({ state: 'detached' });
+    const ownWeek = page.waitForRequest((r) => r.url().includes('/h5/week'));
     await page.locator('[data-test="report-icon-avatar"]').click();
     expect(await page.locator('[data-test="report-side-right"]').getAttribute('class')).toContain(
       'is-selected',
     );
     await page.locator('[data-test="report-side-left"]').click();
-    expect(new URL((await back).url()).searchParams.get('userId')).not.toBe(partnerId);
+    expect(new URL((await ownWeek).url()).searchParams.get('userId')).not.toBe(partnerId);
     expect(phone.errors).toEqual([]);
     await phone.context.close();
   });
