@@ -7,7 +7,8 @@ import { defineComponent } from 'vue';
 import { onBeforeRouteLeave, type RouteLocationNormalized } from 'vue-router';
 import { LV22062_TYPE } from './lightPresets';
 import { lampFamily, lampGetter, lampStatus, lampStatusPath, type LampFamily } from './lampFamily';
-import { AlertType, createLogger, messageBox, t, toast } from './outside';
+import { askToSave } from '../common/saveQuestion';
+import { AlertType, createLogger, t, toast } from './outside';
 import type { Rec } from './tabMixin';
 
 const log = createLogger('lv22062-editor');
@@ -70,18 +71,10 @@ export const lv22062EditorMixin = defineComponent({
       this.$store.commit('save', { path: lampStatusPath(this.deviceType, field), data: record });
     },
     askSave() {
-      messageBox
-        .confirm({
-          title: '',
-          message: t('content_modify_save'),
-          showCancelButton: true,
-          cancelButtonText: t('no_save'),
-          confirmButtonText: t('save'),
-        })
-        .then(
-          () => this.saveData(),
-          () => this.finish(),
-        );
+      askToSave().then(
+        () => this.saveData(),
+        () => this.finish(),
+      );
     },
     /**
      * One save or delete: after the connection check and one at a time; done, back to the list; refused
