@@ -7,7 +7,7 @@ describe('host pushes shared by the music pages', () => {
     let bridgeListener: ((push: unknown) => void) | undefined;
     const registration = vi
       .spyOn(nativeAction, 'musicChange')
-      .mockImplementation((listener: any) => void (bridgeListener = listener));
+      .mockImplementation((listener: any) => ((bridgeListener = listener), () => undefined));
     const store = vi.fn();
     const page = vi.fn();
     listenHost('audioPlay/changed', store);
@@ -25,7 +25,7 @@ describe('host pushes shared by the music pages', () => {
   it('hands a push on to the other handlers when one of them throws', () => {
     let bridgeListener: ((push: unknown) => void) | undefined;
     vi.spyOn(nativeAction, 'fileDownloadProgress').mockImplementation(
-      (listener: any) => void (bridgeListener = listener),
+      (listener: any) => ((bridgeListener = listener), () => undefined),
     );
     const after = vi.fn();
     listenHost('file/download/progress', () => {
