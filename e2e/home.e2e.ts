@@ -124,9 +124,14 @@ describe('the home tab with the demo account’s H350', () => {
   it('raises the three-hour alert once per run and opens the day report with synchronisation', async () => {
     const phone = await consentedPhone(browser());
     const { page } = phone;
-    // the firmware was ignored on an earlier start; the monitor has been collecting for four hours
+    // the firmware was ignored on an earlier start; the monitor has been collecting for four hours. The
+    // demo account's nights are shared by other files' tests: the night the report page's synchronisation
+    // ends does not reach the cloud
     await firmwareAnswered(phone);
-    await arrangeDemoH350(phone, 'device.setCollecting(true, 4 * 3600);');
+    await arrangeDemoH350(
+      phone,
+      'device.setCollecting(true, 4 * 3600); device.cloudLink = async () => false;',
+    );
     await signInToHome(phone);
     await page.locator('.alert-tip__box').waitFor({ timeout: 20_000 });
     expect(await page.locator('.alert-tip__content').textContent()).toMatch(/3 hours|three hours/i);
