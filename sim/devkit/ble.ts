@@ -101,7 +101,7 @@ export const INTERFACES: Record<BleApiName, InterfaceSpec> = {
   j470aBleApi: { types: [46], commands: MONITOR_COMMANDS, download: 'j470a' },
   h350BleApi: { types: [38], commands: [...MONITOR_COMMANDS, ...PROVISION_COMMANDS] },
   h386wBleApi: { types: [52], commands: [...MONITOR_COMMANDS, ...PROVISION_COMMANDS] },
-  kt306bBleApi: { types: [11], commands: LIGHT_COMMANDS },
+  kt306bBleApi: { types: [11], commands: [...LIGHT_COMMANDS, 'lightConfig', 'setGestureConfig'] },
   lv2206BleApi: { types: [23], commands: LIGHT_COMMANDS },
   lv22062Api: { types: [24], commands: LIGHT_COMMANDS },
   lv22064BleApi: { types: [25], commands: LIGHT_COMMANDS },
@@ -402,6 +402,7 @@ export function createBleApi(name: BleApiName, world: SimWorld): BleApi {
       'alarmData',
       'alarmContentData',
       'musicData',
+      'gestureContentData',
     ]) {
       api[builder] = (...args: unknown[]) => (args.length === 1 ? args[0] : args);
     }

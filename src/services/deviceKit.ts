@@ -200,6 +200,8 @@ export type BleCommandName =
   | 'alarmPreviewOperation'
   | 'getAromaTimeData'
   | 'aromaTimeConfig'
+  | 'lightConfig'
+  | 'setGestureConfig'
   // Wi-Fi provisioning over Bluetooth
   | 'serverConfig'
   | 'wifiConfig'
@@ -215,7 +217,8 @@ export type BleDataBuilderName =
   | 'timingData'
   | 'alarmData'
   | 'alarmContentData'
-  | 'musicData';
+  | 'musicData'
+  | 'gestureContentData';
 
 export type BleApi = BleAdapterCalls &
   BleLinkCalls & { readonly name: string } & { [K in BleCommandName]?: KitCommand } & {

@@ -14,6 +14,7 @@ const manageGroup = pageGroup(() => import('@/pages/manage/manageGroup'));
 const reportGroup = pageGroup(() => import('@/pages/report/reportGroup'));
 const kt4n5Group = pageGroup(() => import('@/pages/device/kt4n5/kt4n5Group'));
 const lv22062Group = pageGroup(() => import('@/pages/device/lv22062/lv22062Group'));
+const kt306bGroup = pageGroup(() => import('@/pages/device/kt306B/kt306bGroup'));
 const addDeviceGroup = pageGroup(() => import('@/pages/adddevice/addDeviceGroup'));
 // The tab page and its tab bar are not part of the first screen: a group of their own.
 const tabPage = lazyPage(() => import('@/shell/Index.vue'));
@@ -155,7 +156,10 @@ export const routeTable: RouteEntry[] = [
     ...inGroup('kt4n5'),
     page: kt4n5Group('ChooseMusic'),
   }),
-  entry('/kt306BIndex/:id', 'kt306BIndex', 'KT306BIndex', inGroup('kt306b')),
+  entry('/kt306BIndex/:id', 'kt306BIndex', 'KT306BIndex', {
+    ...inGroup('kt306b'),
+    page: kt306bGroup('KT306BIndex'),
+  }),
   entry('/kt306BAlarmDetail', 'kt306BAlarmDetail', 'AlarmDetail', inGroup('kt306b')),
   entry('/kt306BGestureSetHover', 'kt306BGestureSetHover', 'GestureSetWave', inGroup('kt306b')),
   entry('/kt306BGestureSetWave', 'kt306BGestureSetWave', 'GestureSetHover', inGroup('kt306b')),
