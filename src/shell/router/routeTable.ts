@@ -180,9 +180,18 @@ export const routeTable: RouteEntry[] = [
     ...inGroup('lv22062'),
     page: lv22062Group('AromaTimingAlarm'),
   }),
-  entry('/lv22062AromaAlarmDetail', 'lv22062AromaAlarmDetail', 'AlarmDetail', inGroup('lv22062')),
-  entry('/lv22062Choosemusic', 'lv22062Choosemusic', 'ChooseMusic', inGroup('lv22062')),
-  entry('/l22062CenterBT', 'l22062CenterBT', 'CenterBT', inGroup('lv22062', KT4N5_SETTING)),
+  entry('/lv22062AromaAlarmDetail', 'lv22062AromaAlarmDetail', 'AlarmDetail', {
+    ...inGroup('lv22062'),
+    page: lv22062Group('AlarmDetail'),
+  }),
+  entry('/lv22062Choosemusic', 'lv22062Choosemusic', 'ChooseMusic', {
+    ...inGroup('lv22062'),
+    page: lv22062Group('ChooseMusic'),
+  }),
+  entry('/l22062CenterBT', 'l22062CenterBT', 'CenterBT', {
+    ...inGroup('lv22062', KT4N5_SETTING),
+    page: lv22062Group('CenterBT'),
+  }),
   entry('/rd518bIndex/:id', 'rd518bIndex', 'RD518BIndex', inGroup('rd518b')),
   entry('/rd518bAlarmDetail', 'rd518bAlarmDetail', 'RD518BAlarmDetail', inGroup('rd518b')),
   entry('/rd518bChoosemusic', 'rd518bChoosemusic', 'ChooseMusic', inGroup('rd518b')),
