@@ -156,7 +156,7 @@ function kt306BAnswer(device: SimDevice, method: string, r: KitRecord): Answer |
       const gesture = built(r.endData ?? r.gestureData, 0) ?? r;
       device.settings.gestures = {
         ...(device.settings.gestures ?? {}),
-        [String(gesture.gesture ?? 0)]: gesture,
+        [String(gesture.gestureOperation ?? 0)]: { ...gesture },
       };
       return { code: 0, result: { code: 0 } };
     }

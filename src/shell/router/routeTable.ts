@@ -161,15 +161,22 @@ export const routeTable: RouteEntry[] = [
     page: kt306bGroup('KT306BIndex'),
   }),
   entry('/kt306BAlarmDetail', 'kt306BAlarmDetail', 'AlarmDetail', inGroup('kt306b')),
-  entry('/kt306BGestureSetHover', 'kt306BGestureSetHover', 'GestureSetWave', inGroup('kt306b')),
-  entry('/kt306BGestureSetWave', 'kt306BGestureSetWave', 'GestureSetHover', inGroup('kt306b')),
-  entry(
-    '/kt306BGestureSetDetail',
-    'kt306BGestureSetDetail',
-    'GestureSetDetail',
-    inGroup('kt306b', KT4N5_SETTING),
-  ),
-  entry('/kt306BNightLight', 'kt306BNightLight', 'NightLightSetting', inGroup('kt306b', KT4N5_SETTING)),
+  entry('/kt306BGestureSetHover', 'kt306BGestureSetHover', 'GestureSetWave', {
+    ...inGroup('kt306b'),
+    page: kt306bGroup('GestureSetWave'),
+  }),
+  entry('/kt306BGestureSetWave', 'kt306BGestureSetWave', 'GestureSetHover', {
+    ...inGroup('kt306b'),
+    page: kt306bGroup('GestureSetHover'),
+  }),
+  entry('/kt306BGestureSetDetail', 'kt306BGestureSetDetail', 'GestureSetDetail', {
+    ...inGroup('kt306b', KT4N5_SETTING),
+    page: kt306bGroup('GestureSetDetail'),
+  }),
+  entry('/kt306BNightLight', 'kt306BNightLight', 'NightLightSetting', {
+    ...inGroup('kt306b', KT4N5_SETTING),
+    page: kt306bGroup('NightLightSetting'),
+  }),
   entry('/kt306Bsleepaid', 'kt306Bsleepaid', 'SleepAid', inGroup('kt306b')),
   entry('/kt306Bchoosemusic', 'kt306Bchoosemusic', 'ChooseMusic', inGroup('kt306b')),
   entry('/lv22062Index/:id', 'lv22062Index', 'LV22062Index', {
