@@ -44,7 +44,9 @@ describe('simulated Bluetooth', () => {
     world.add({ type: 46, index: 3, nearby: false });
     world.add({ type: 2, index: 4 });
     const seen: string[] = [];
-    kit.pillowBleApi.scanBleDevices(undefined, true, (r) => seen.push(bufUtil.ab2str(r.advertisData)));
+    kit.pillowBleApi.scanBleDevices(undefined, true, (r) => {
+      seen.push(bufUtil.ab2str(r.advertisData));
+    });
     await vi.advanceTimersByTimeAsync(1000);
     expect(seen).toEqual([g614.name]);
   });
@@ -242,7 +244,9 @@ describe('the desktop demo', () => {
       else expect(device.online, device.name).toBe(true);
     }
     const seen: string[] = [];
-    demoKit.pillowBleApi.scanBleDevices(undefined, true, (r) => seen.push(bufUtil.ab2str(r.advertisData)));
+    demoKit.pillowBleApi.scanBleDevices(undefined, true, (r) => {
+      seen.push(bufUtil.ab2str(r.advertisData));
+    });
     await vi.advanceTimersByTimeAsync(5000);
     const advertising = demo.devices.filter((d) => d.spec.ble).map((d) => d.name);
     expect(seen.sort()).toEqual(advertising.sort());

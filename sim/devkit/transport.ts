@@ -17,15 +17,16 @@ export const DEFAULT_TIMEOUT = 5000;
 /** Calls the page's callback; whatever it throws is kept for the tests instead of breaking the kit. */
 export function callPage<A extends unknown[]>(
   world: SimWorld,
-  fn: ((...args: A) => void) | undefined,
+  fn: ((...args: A) => unknown) | undefined,
   ...args: A
-): void {
-  if (typeof fn !== 'function') return;
+): unknown {
+  if (typeof fn !== 'function') return undefined;
   try {
-    fn(...args);
+    return fn(...args);
   } catch (error) {
     world.callbackErrors.push(error);
     console.error('[sim devkit] a page callback threw', error);
+    return undefined;
   }
 }
 

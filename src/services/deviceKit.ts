@@ -122,10 +122,11 @@ export interface UpgradeOptions {
 /** What `pillowBleApi` offers for the phone's adapter, whatever interface is selected. */
 export interface BleAdapterCalls {
   initBle(timeout: number | undefined, force: boolean, callback: (code: number) => void): void;
+  /** The scan stops when the callback answers true, or when the time is over. */
   scanBleDevices(
     timeout: number | undefined,
     force: boolean,
-    callback: (record: BleScanDevice) => void,
+    callback: (record: BleScanDevice) => boolean | void,
   ): void;
   stopBluetoothDevicesDiscovery(): void;
   onBluetoothAdapterStateChange(listener: (on: boolean) => void): number;
@@ -143,6 +144,8 @@ export interface BleLinkCalls {
     deviceType?: number,
   ): void;
   closeConnection(): void;
+  /** The interface's link state, at once: `connected` of `connection` of `BLE_RET` while its link is up. */
+  getConnectionState?(): number | string;
   onBLEConnectionStateChange(deviceId: string, listener: (up: boolean) => void, replace?: boolean): number;
   /** Removes every link-state listener of the device. */
   removeConnectionStateListener(deviceId: string): void;
@@ -196,7 +199,9 @@ export type BleCommandName =
   | 'getClockConfig'
   | 'alarmPreviewOperation'
   | 'getAromaTimeData'
-  | 'aromaTimeConfig';
+  | 'aromaTimeConfig'
+  // the aroma lamps' factory reset
+  | 'retSystemInfo';
 
 /** Builders of the binary parts of light commands (`endData` and friends). */
 export type BleDataBuilderName =

@@ -1,1 +1,13 @@
 export { default as DeviceList } from './DeviceList.vue';
+export { default as H350Detail } from './H350Detail.vue';
+export { default as PillowDetail } from './PillowDetail.vue';
+export { default as PinwhirlDetail } from './PinwhirlDetail.vue';
+export { default as WiFiDeviceDetail } from './WiFiDeviceDetail.vue';
+export { default as KT306BDetail } from './KT306BDetail.vue';
+export { default as VyxSABBDetail } from './VyxSABBDetail.vue';
+export { default as RD518BDetail } from './RD518BDetail.vue';
+export { default as RD519WDetail } from './RD519WDetail.vue';
+export { default as KT415Detail } from './KT415Detail.vue';
+export { default as RestoreFactorySetting } from './RestoreFactorySetting.vue';
+export { default as AromaRestoreFactory } from './AromaRestoreFactory.vue';
+export { default as AromaUseableTime } from './AromaUseableTime.vue';
