@@ -134,7 +134,9 @@ describe('detail pages of the sleep monitors', () => {
       .waitFor();
     await tapSheet(page, en.give_up);
     await page.locator('[data-test="delete"]').click();
-    await page.locator('.van-action-sheet__item:visible', { hasText: en.delete_lost_data.slice(10, 40) }).waitFor();
+    await page
+      .locator('.van-action-sheet__item:visible', { hasText: en.delete_lost_data.slice(10, 40) })
+      .waitFor();
     await tapSheet(page, en.give_up);
 
     // a lamp that does not advertise is not found: "Unknown" once the scan guard ran out, and leaving
@@ -147,9 +149,9 @@ describe('detail pages of the sleep monitors', () => {
     await page.evaluate(() => window.simHost!.pressBack());
     await waitForRoute(page, '/index/DeviceList');
     await openDetail(page, 17, '/pinwhirldetail');
-    await expect.poll(() => page.evaluate(() => [...window.simDevices!.scans].map((s) => s.name))).toContain(
-      'g614tBleApi',
-    );
+    await expect
+      .poll(() => page.evaluate(() => [...window.simDevices!.scans].map((s) => s.name)))
+      .toContain('g614tBleApi');
     await page.evaluate(() => window.simHost!.pressBack());
     await waitForRoute(page, '/index/DeviceList');
     expect(await page.evaluate(() => [...window.simDevices!.scans].map((s) => s.name))).not.toContain(

@@ -67,7 +67,10 @@ export async function phoneNear(browser: Browser, devices: TestDevice[], setup =
       };
       add();
     },
-    { devices: devices.map(({ deviceId, deviceName, deviceType }) => ({ deviceId, deviceName, deviceType })), setup },
+    {
+      devices: devices.map(({ deviceId, deviceName, deviceType }) => ({ deviceId, deviceName, deviceType })),
+      setup,
+    },
   );
   return phone;
 }

@@ -66,13 +66,15 @@ export const BATTERY_WAIT_MS = 1000;
 /** The battery in per cent, or nothing when the device could not be reached or refused to tell. */
 export function readBattery(options: ReachOptions, done: (battery: number | undefined) => void): void {
   const { api, scope } = options;
-  const ask = () =>
-    api?.getBattery?.({
+  const ask = () => {
+    if (!api?.getBattery) return done(undefined);
+    api.getBattery({
       handler: scope.guard((code: number, reply?: { battery?: unknown }) => {
         const battery = Number(reply?.battery);
         done(code === bleRet().status.suc && Number.isFinite(battery) ? battery : undefined);
       }),
-    }) ?? done(undefined);
+    });
+  };
   reachDevice(options, (linked, justNow) => {
     if (!linked) return done(undefined);
     if (justNow) scope.later(BATTERY_WAIT_MS, ask);
