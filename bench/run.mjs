@@ -3,6 +3,7 @@ import { createServer } from 'vite';
 import { performance } from 'node:perf_hooks';
 import { firstScreenBench } from './firstScreen.mjs';
 import { homeTabBench } from './homeTab.mjs';
+import { reportBench } from './reportCharts.mjs';
 
 const ROUNDS = 25;
 const TARGET_RATIO = 1.5;
@@ -98,5 +99,5 @@ async function codecBench() {
   }
 }
 
-const results = [await codecBench(), await firstScreenBench(), await homeTabBench()];
+const results = [await codecBench(), await firstScreenBench(), await homeTabBench(), await reportBench()];
 process.exit(results.every(Boolean) ? 0 : 1);

@@ -136,6 +136,10 @@ describe('the home tab with the demo account’s H350', () => {
     const report = await waitForNavigation(page, '/report');
     expect(report).toMatch(/reportType=day/);
     expect(report).toMatch(/syncReport=true/);
+    // the report page opens over the home tab; the back key brings the home tab back
+    await page.locator('[data-test="day-view"]').waitFor();
+    await page.evaluate(() => (window as any).simHost.pressBack());
+    await page.locator('[data-test="home"]').waitFor();
 
     // a visit that connects the monitor anew asks again; cancelling keeps it away for the run
     const visitAfterLinkDrop = async () => {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { useBrowser } from './browser';
-import { shot, toastText, waitForRoute } from './accountSession';
+import { shot, toastShows, toastText, waitForRoute } from './accountSession';
 import {
   cloudCall,
   KT415A,
@@ -91,9 +91,7 @@ describe('KT4N5 alarms as a new user meets them', () => {
     await phone.context.close();
   });
 
-  // Known fault, to be mended next: an offline light's kept setting (1013) now shows the failed-save
-  // toast instead of the offline one, so this case fails; it stays here, skipped, until that is fixed.
-  it.skip('hides the add button at five, shows a past one-shot off, puts a refused switch back and goes back on 1013', async () => {
+  it('hides the add button at five, shows a past one-shot off, puts a refused switch back and goes back on 1013', async () => {
     const phone = await signedInWithLights(browser(), [KT415A]);
     const { page } = phone;
     const light = phone.lights[KT415A];
@@ -138,7 +136,8 @@ describe('KT4N5 alarms as a new user meets them', () => {
     await waitForRoute(page, '/kt415AlarmDetail');
     await page.locator('[data-test="day-5"]').click();
     await page.locator('.header-top__right-text').click();
-    expect(await toastText(page)).toBe(text('device_offline'));
+    // the failed save's toast may still show: wait for the offline one itself
+    await toastShows(page, text('device_offline'));
     await waitForRoute(page, '/kt415Index/id');
     await setCloudOnline(light.deviceId, true);
 

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { useBrowser } from './browser';
-import { shot, toastText, waitForRoute } from './accountSession';
+import { shot, toastShows, toastText, waitForRoute } from './accountSession';
 import {
   cloudRequests,
   KT415A,
@@ -90,9 +90,7 @@ describe('KT4N5 settings pages as a new user meets them', () => {
     await phone.context.close();
   });
 
-  // Known fault, to be mended next: an offline light's kept setting (1013) now shows the failed-save
-  // toast instead of the offline one, so this case fails; it stays here, skipped, until that is fixed.
-  it.skip('keeps the night-light switch on when the cloud kept it for an offline light, and puts it back when the save failed', async () => {
+  it('keeps the night-light switch on when the cloud kept it for an offline light, and puts it back when the save failed', async () => {
     const phone = await signedInWithLights(browser(), [KT415A]);
     const { page } = phone;
     const light = phone.lights[KT415A];
@@ -106,7 +104,8 @@ describe('KT4N5 settings pages as a new user meets them', () => {
     const { setCloudOnline } = await import('./kt4n5Session');
     await setCloudOnline(light.deviceId, false);
     await page.locator('[data-test="night-switch"]').click();
-    expect(await toastText(page)).toBe(text('device_offline'));
+    // the failed save's toast may still show: wait for the offline one itself
+    await toastShows(page, text('device_offline'));
     await page.locator('[data-test="cell-night"]').waitFor();
     expect(await page.locator('[data-test="night-switch"] input').isChecked()).toBe(true);
     await setCloudOnline(light.deviceId, true);

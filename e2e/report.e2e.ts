@@ -26,6 +26,19 @@ async function openDayReport(phone: Phone): Promise<Page> {
   return page;
 }
 
+const H350_CARDS = ['snore', 'heart', 'breath', 'move', 'temp', 'humidity'];
+
+/** Waits until the chart inside an element has painted something on its canvas. */
+async function painted(page: Page, selector: string): Promise<void> {
+  await page.waitForFunction((sel) => {
+    const canvas = document.querySelector(`${sel} canvas`) as HTMLCanvasElement | null;
+    if (!canvas || !canvas.width) return false;
+    const data = canvas.getContext('2d')!.getImageData(0, 0, canvas.width, canvas.height).data;
+    for (let i = 3; i < data.length; i += 4) if (data[i] > 0) return true;
+    return false;
+  }, selector);
+}
+
 const title = (page: Page) => page.locator('[data-test="date-title"]').textContent();
 
 describe('the day report, as a user opens it from the home tab', () => {
@@ -59,6 +72,41 @@ describe('the day report, as a user opens it from the home tab', () => {
     const sid = await storedSid(page);
     expect(page.url()).not.toContain(sid);
     await shot(page, 'report-day');
+
+    // the sleep-cycle chart and the cards of an H350 night, each drawn
+    await painted(page, '[data-test="sleep-cycle-chart"]');
+    for (const id of H350_CARDS)
+      await painted(page, `[data-test="day-card-${id}"] [data-test="day-card-chart"]`);
+    expect(await page.locator('[data-test="day-card-movement"]').count()).toBe(0);
+    expect(
+      await page.locator('[data-test="day-card-heart"] [data-test="day-card-figure"]').textContent(),
+    ).toMatch(/^\d+BPM$/);
+    expect(
+      await page.locator('[data-test="day-card-temp"] [data-test="day-card-figure"]').textContent(),
+    ).toMatch(/^\d+~\d+℃$/);
+    await page.locator('[data-test="sleep-cycle"]').scrollIntoViewIfNeeded();
+    await shot(page, 'report-day-cycle');
+    await page.locator('[data-test="day-card-temp"]').scrollIntoViewIfNeeded();
+    await shot(page, 'report-day-cards');
+
+    // a card's title opens its explanation; the hostile one is shown inert; an empty one opens nothing
+    await page.locator('[data-test="day-card-heart"] [data-test="day-card-title"]').click();
+    await page.locator('[data-test="report-window"]').getByText('beats a minute').waitFor();
+    await page.locator('[data-test="report-window-ok"]').click();
+    await page.locator('[data-test="report-window"]').waitFor({ state: 'detached' });
+    await page.locator('[data-test="day-card-humidity"] [data-test="day-card-title"]').click();
+    await page.locator('[data-test="report-window"]').getByText('Humidity of the room.').waitFor();
+    expect(await page.locator('[data-test="report-window"] img, [data-test="report-window"] a').count()).toBe(
+      0,
+    );
+    expect(await page.evaluate(() => (window as { __hostileRan?: boolean }).__hostileRan)).toBeUndefined();
+    await page.locator('[data-test="report-window-ok"]').click();
+    const emptyAsked = page.waitForResponse((r) => r.url().includes('name=bodymover_intro'));
+    await page.locator('[data-test="day-card-move"] [data-test="day-card-title"]').click();
+    await emptyAsked;
+    await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => setTimeout(r))));
+    expect(await page.locator('[data-test="report-window"]').count()).toBe(0);
+    await page.evaluate(() => window.scrollTo(0, 0));
 
     // an advice opens its window, and "Ok" closes it
     const advices = page.locator('[data-test="advice-item"]');

@@ -43,8 +43,11 @@ export interface SimCloud {
   /** Test-only: the pending verification code of an account name. */
   codeFor(username: string, purpose?: 'register' | 'reset' | 'bind'): string | undefined;
   setDevice(deviceId: string, flags: { online?: boolean; configMode?: boolean }): boolean;
-  /** Test-only: the next `times` requests of a path answer this status (and text) without acting. */
-  failPath(path: string, status: number, times: number, msg?: string): void;
+  /**
+   * Test-only: the next `times` requests of a path answer this status (and text) without acting; with a
+   * user id, only that account's requests, so that tests running side by side do not meet each other's.
+   */
+  failPath(path: string, status: number, times: number, msg?: string, userId?: string): void;
   reset(): Promise<void>;
 }
 
@@ -239,6 +242,15 @@ export function createCloud(options: CloudOptions = {}): SimCloud {
   let ready = options.seed === false ? Promise.resolve() : seedDemo(state, now());
   const failures = new Map<string, { status: number; left: number; msg: string }>();
 
+  /** Answers an armed failure of this key (a path, or a path and an account) instead of the route. */
+  function takeFailure(key: string): void {
+    const failure = failures.get(key);
+    if (!failure || failure.left <= 0) return;
+    failure.left -= 1;
+    if (failure.left === 0) failures.delete(key);
+    throw new CloudError(failure.status, failure.msg);
+  }
+
   async function testHook(path: string, req: IncomingMessage, params: Rec): Promise<unknown> {
     if (path === '/__sim/cloud/code') {
       const username = String(params.username ?? '');
@@ -288,7 +300,13 @@ export function createCloud(options: CloudOptions = {}): SimCloud {
           'path of the cloud, integer status and times needed',
           400,
         );
-      cloud.failPath(target, status, times, params.msg === undefined ? undefined : String(params.msg));
+      cloud.failPath(
+        target,
+        status,
+        times,
+        params.msg === undefined ? undefined : String(params.msg),
+        params.userId === undefined ? undefined : String(params.userId),
+      );
       return null;
     }
     if (path === '/__sim/cloud/account') {
@@ -338,12 +356,7 @@ export function createCloud(options: CloudOptions = {}): SimCloud {
 
       const route = Object.hasOwn(routes, path) ? routes[path] : undefined;
       if (!route) throw new CloudError(CloudStatus.NOT_FOUND, 'unknown path', 404);
-      const failure = failures.get(path);
-      if (failure && failure.left > 0) {
-        failure.left -= 1;
-        if (failure.left === 0) failures.delete(path);
-        throw new CloudError(failure.status, failure.msg);
-      }
+      takeFailure(path);
 
       const cookies: string[] = [];
       const ctx: CloudContext = {
@@ -367,6 +380,7 @@ export function createCloud(options: CloudOptions = {}): SimCloud {
         if (!session || !account) throw new CloudError(CloudStatus.NOT_SIGNED_IN, 'please sign in', 401);
         ctx.session = session;
         ctx.account = account;
+        takeFailure(`${path}@${account.userId}`);
         const data = await route.handle({ ...ctx, session, account });
         send(res, 200, { status: 0, data: data ?? null, msg: 'success' });
         return;
@@ -420,9 +434,10 @@ export function createCloud(options: CloudOptions = {}): SimCloud {
       if (flags.configMode !== undefined) device.configMode = flags.configMode;
       return true;
     },
-    failPath(path, status, times, msg = 'refused by a test') {
-      if (times > 0) failures.set(path, { status, left: times, msg });
-      else failures.delete(path);
+    failPath(path, status, times, msg = 'refused by a test', userId) {
+      const key = userId ? `${path}@${userId}` : path;
+      if (times > 0) failures.set(key, { status, left: times, msg });
+      else failures.delete(key);
     },
     async reset() {
       failures.clear();

@@ -118,6 +118,29 @@ const INTROS: Record<string, { title: string; description: string }> = {
     description: 'The score weighs <b>duration</b>, deep sleep and awakenings.\\nHigher is better.',
   },
   deep: { title: 'Deep sleep', description: 'Deep sleep restores the body.' },
+  // the day report's cards: one description carries hostile markup, one is empty
+  snore_analysis: {
+    title: 'Snore Analysis',
+    description: 'Snoring is measured by its <b>loudness</b> each minute.\\nHigh means loud snoring.',
+  },
+  heartrate_intro: {
+    title: 'Heart Rate',
+    description: 'A resting heart rate of 50 to 100 beats a minute is normal.',
+  },
+  avgbreath_intro: { title: 'Respiratory Rate', description: 'Breaths per minute while asleep.' },
+  bodymover_intro: { title: 'Movement', description: '' },
+  intro_bodymove: { title: 'Movement', description: 'How strongly you moved during the night.' },
+  intro_temp: { title: 'Temperature', description: 'The temperature beside the bed.' },
+  intro_humidity: {
+    title: 'Humidity',
+    description:
+      'Humidity of the room.<img src="x" onerror="window.__hostileRan=true"><script>window.__hostileRan=true</script><a href="javascript:window.__hostileRan=true">more</a>',
+  },
+  intro_breathpause: {
+    title: 'Abnormal Breath Rate',
+    description: 'A pause in breathing of <b>10 s</b> or more.',
+  },
+  whirl_data_error: { title: 'Data Exception', description: 'The recording was too short or disturbed.' },
 };
 
 /** The KT4N5 lights play their own tracks: sleep tracks and alarm sounds kept on the light. */

@@ -6,6 +6,7 @@ const startGroup = pageGroup(() => import('@/pages/account/startGroup'));
 const signInGroup = pageGroup(() => import('@/pages/account/signInGroup'));
 const onboardGroup = pageGroup(() => import('@/pages/account/onboardGroup'));
 const homeGroup = pageGroup(() => import('@/pages/home/homeGroup'));
+const interconnectGroup = pageGroup(() => import('@/pages/home/interconnectGroup'));
 const manageGroup = pageGroup(() => import('@/pages/manage/manageGroup'));
 const reportGroup = pageGroup(() => import('@/pages/report/reportGroup'));
 const kt4n5Group = pageGroup(() => import('@/pages/device/kt4n5/kt4n5Group'));
@@ -214,7 +215,10 @@ export const routeTable: RouteEntry[] = [
   entry('/sharedata', 'ShareData', 'ShareData'),
   entry('/sharedevice', 'ShareDevice', 'ShareDevice'),
   entry('/snoreanalysis', 'SnoreAnalysis', 'SnoreAnalysis'),
-  entry('/setmonitordevice', 'SetMonitorDevice', 'SetMonitorDevice'),
+  entry('/setmonitordevice', 'SetMonitorDevice', 'SetMonitorDevice', {
+    group: 'interconnect',
+    page: interconnectGroup('SetMonitorDevice'),
+  }),
   entry('/setsleepaiddevice', 'SetSleepAidDevice', 'SetSleepAidDevice'),
   entry('/testDeviceList', 'TestDeviceList', undefined, {
     page: lazyPage(() => import('@/shell/dev/TestDeviceList.vue')),
@@ -232,10 +236,22 @@ export const routeTable: RouteEntry[] = [
   entry('/HelpCenterDetail', 'HelpCenterDetail', 'HelpCenterDetail', {
     page: lazyPage(() => import('@/pages/account/HelpCenterDetail.vue')),
   }),
-  entry('/interconnect', 'interconnect', undefined),
-  entry('/morningWakeup', 'morningWakeup', undefined),
-  entry('/eveningSleep', 'eveningSleep', undefined),
-  entry('/moreInterDevice', 'moreInterDevice', undefined),
+  entry('/interconnect', 'interconnect', 'interconnect', {
+    group: 'interconnect',
+    page: interconnectGroup('interconnect'),
+  }),
+  entry('/morningWakeup', 'morningWakeup', 'morningWakeup', {
+    group: 'interconnect',
+    page: interconnectGroup('morningWakeup'),
+  }),
+  entry('/eveningSleep', 'eveningSleep', 'eveningSleep', {
+    group: 'interconnect',
+    page: interconnectGroup('eveningSleep'),
+  }),
+  entry('/moreInterDevice', 'moreInterDevice', 'moreInterDevice', {
+    group: 'interconnect',
+    page: interconnectGroup('moreInterDevice'),
+  }),
   entry('/TempSleepAid', undefined, 'sleepAid'),
   entry('*', undefined, undefined, { redirect: '/' }),
 ];

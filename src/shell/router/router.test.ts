@@ -231,6 +231,13 @@ describe('route table', () => {
       ],
       signIn: ['login', '/login', '/findpassword'],
       onboard: ['/signup', '/userinfo', '/userHeightWeight', '/welcome'],
+      interconnect: [
+        '/setmonitordevice',
+        '/interconnect',
+        '/morningWakeup',
+        '/eveningSleep',
+        '/moreInterDevice',
+      ],
       kt4n5: [
         '/kt415Index/id',
         '/kt415AlarmDetail',
@@ -340,12 +347,17 @@ describe('route table', () => {
       '/kt415detail',
       '/wifimonitordevicedetail',
       '/restorefactorysetting',
+      '/setmonitordevice',
       '/testDeviceList',
       '/report',
       '/ChangePassword',
       '/SetUnit',
       '/HelpCenter',
       '/HelpCenterDetail',
+      '/interconnect',
+      '/morningWakeup',
+      '/eveningSleep',
+      '/moreInterDevice',
       '/:pathMatch(.*)*',
     ]);
   });

@@ -17,6 +17,8 @@ export type PageGroupName =
   | 'onboard'
   | 'tabs'
   | 'home'
+  | 'interconnect'
+  | 'sleepAid'
   | 'manage'
   | 'report'
   | 'addDevice'
