@@ -43,6 +43,9 @@ function serve(root) {
   return new Promise((resolve) => server.listen(0, '127.0.0.1', () => resolve(server)));
 }
 
+/** What the page writes to the console once the start page is painted. */
+const PAINTED = 'first-screen-painted';
+
 const median = (list) => [...list].sort((a, b) => a - b)[Math.floor(list.length / 2)];
 const gzipOf = (file) => gzipSync(readFileSync(file), { level: 9 }).length;
 const kb = (bytes) => (bytes / 1024).toFixed(1);
@@ -51,27 +54,37 @@ const kb = (bytes) => (bytes / 1024).toFixed(1);
  * One load: the scripts and styles requested before the start page's first frame, and when that frame
  * was painted. The page is shown once the root holds a page element; the frame drawn with it begins at
  * its animation-frame time, and it is painted once the task after that frame runs.
+ * The browser driver puts its own script into a page the first time it evaluates anything there, and that
+ * script costs tens of milliseconds at this slow-down. A page that paints after its load event would pay
+ * for it and the reference, which paints before, would not; so nothing is evaluated until the paint is
+ * reported, through the console.
  */
 async function oneRun(browser, url, root) {
   const context = await browser.newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2 });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-  await page.addInitScript(() => {
+  await page.addInitScript((word) => {
     const w = window;
+    // The page's own log may take the console over; this is the browser's own.
+    const report = console.debug.bind(console);
     const observer = new MutationObserver(() => {
       if (!document.querySelector('#page-root')?.firstElementChild || w.__startFrameAt) return;
       observer.disconnect();
       requestAnimationFrame((frameAt) => {
         w.__startFrameAt = frameAt;
-        setTimeout(() => (w.__startPaintedAt = performance.now()));
+        setTimeout(() => {
+          w.__startPaintedAt = performance.now();
+          report(word);
+        });
       });
     });
     // From the start: a page that mounts in its first script does so before the document is loaded.
     observer.observe(document, { childList: true, subtree: true });
-  });
-  await page.goto(url);
-  await page.waitForFunction(() => window.__startPaintedAt, undefined, { timeout: 20000 });
+  }, PAINTED);
+  const painted = page.waitForEvent('console', { predicate: (m) => m.text() === PAINTED, timeout: 20000 });
+  await page.goto(url, { waitUntil: 'commit' });
+  await painted;
   const { paintedAt, loaded } = await page.evaluate(() => ({
     paintedAt: window.__startPaintedAt,
     loaded: performance

@@ -3,55 +3,53 @@
 // devices and cloud arrange the world and check what it holds afterwards; the user only taps.
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { baseUrl, useBrowser } from './browser';
+import { useBrowser } from './browser';
 import {
   DEMO_ACCOUNT,
   DEMO_PASSWORD,
   freshPhone,
   route,
   shot,
-  signInByHand,
   toastText,
   waitForRoute,
   type Phone,
 } from './accountSession';
+import {
+  PASSWORD,
+  asked,
+  cloudDevices,
+  forgetAsked,
+  hook,
+  newAccount,
+  open,
+  signedIn,
+  watchOtherPages,
+} from './support/addingSteps';
 
-const PASSWORD = 'Sleepy2027';
 const ADDED = 'Device Added Successfully';
-let accounts = 0;
 // Devices of each test get serials of their own: the one simulated cloud serves every test file.
 let serial = (Math.floor(Date.now() / 1000) % 900_000) * 10;
 
-async function hook(path: string, fields: Record<string, string>): Promise<any> {
-  const res = await fetch(baseUrl() + path, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
-    body: new URLSearchParams(fields).toString(),
-  });
-  const body = await res.json();
-  if (body.status !== 0) throw new Error(`${path}: ${JSON.stringify(body)}`);
-  return body.data;
-}
+/** Pages of other issues' flows, checked by the route and query asked for. */
+const OTHER_PAGES = [
+  '/confignetwork',
+  '/signup',
+  '/interconnect',
+  '/tcpupgrade',
+  '/bledeviceupgrade',
+  '/traditionalbtupgrade',
+  '/whirlMonitorGuide',
+];
 
-async function newAccount(): Promise<string> {
-  const username = `adding${Date.now()}${++accounts}@example.com`;
-  await hook('/__sim/cloud/account', { username, password: PASSWORD });
-  return username;
-}
-
-/** A first start: the terms accepted, signed in by hand, on the home tab. */
-async function signedIn(phone: Phone, username: string, password = PASSWORD, launch = ''): Promise<void> {
-  const { page } = phone;
-  await page.goto(`${baseUrl()}/${launch}#/`);
-  await page.locator('.alert-tip__confirm').click();
-  await page.locator('[data-test="login"]').click();
-  await waitForRoute(page, '/login');
-  await signInByHand(page, username, password);
-  // the tab page settles on its tab's own address once it is up
-  await page.waitForFunction(() => location.hash === '#/index/HomePage', null, { timeout: 20_000 });
-  await page.addScriptTag({ type: 'module', url: '/e2e/support/sleepHandle.ts' });
-  await page.waitForFunction(() => !!window.sleep);
-  await watchOtherPages(page);
+/** A first start of a new user (or the demo account) with the other flows' pages watched. */
+async function signedInWatched(
+  phone: Phone,
+  username: string,
+  password = PASSWORD,
+  launch = '',
+): Promise<void> {
+  await signedIn(phone, username, password, launch);
+  await watchOtherPages(phone.page, OTHER_PAGES);
 }
 
 interface Near {
@@ -101,51 +99,6 @@ async function alreadyBound(page: Page, types: number[]): Promise<void> {
 }
 
 /**
- * Pages of other flows are not opened here: the test records the route and query the page asks for
- * and keeps the page where it is.
- */
-const OTHER_PAGES = [
-  '/confignetwork',
-  '/signup',
-  '/interconnect',
-  '/tcpupgrade',
-  '/bledeviceupgrade',
-  '/traditionalbtupgrade',
-  '/whirlMonitorGuide',
-];
-
-async function watchOtherPages(page: Page): Promise<void> {
-  await page.evaluate((others) => {
-    const w = window as unknown as { asked: { path: string; query: Record<string, unknown> }[] };
-    w.asked = [];
-    window.APP!.$router.beforeEach((to) => {
-      const wanted = to.redirectedFrom ?? to;
-      if (!others.includes(wanted.path)) return true;
-      w.asked.push({ path: wanted.path, query: { ...wanted.query } });
-      return false;
-    });
-  }, OTHER_PAGES);
-}
-
-async function asked(page: Page, path: string): Promise<{ path: string; query: Record<string, string> }> {
-  const handle = await page.waitForFunction(
-    (want) =>
-      (window as unknown as { asked: { path: string; query: Record<string, string> }[] }).asked.find(
-        (a) => a.path === want,
-      ),
-    path,
-    { timeout: 20_000 },
-  );
-  return (await handle.jsonValue()) as unknown as { path: string; query: Record<string, string> };
-}
-
-async function open(page: Page, hash: string): Promise<void> {
-  await page.evaluate((h) => {
-    location.hash = h;
-  }, hash);
-}
-
-/**
  * Under the page's fake clock a page change waits for the clock as well (the leaving page's transition
  * ends on a timer): the clock moves on in small steps until the element shows.
  */
@@ -159,15 +112,6 @@ async function showsUnderClock(page: Page, selector: string): Promise<void> {
 
 const alertBox = (page: Page) => page.locator('.alert-tip__box');
 const overlayGone = (page: Page) => page.locator('.ma-loading').waitFor({ state: 'detached' });
-
-async function cloudDevices(page: Page): Promise<any[]> {
-  return page.evaluate(
-    () =>
-      new Promise<any[]>((resolve) =>
-        window.sleep!.api.getBindDeviceList((ok: boolean, list: any) => resolve(ok ? list : [])),
-      ),
-  );
-}
 
 async function storedList(page: Page): Promise<{ inStore: string[]; stored: string[] }> {
   return page.evaluate(() => ({
@@ -187,7 +131,7 @@ describe('adding a device over Bluetooth', () => {
   it('shows the catalogue by category, asks for it once, refuses a kind the account holds and leaves to /index from the welcome page', async () => {
     const phone = await freshPhone(browser());
     const { page } = phone;
-    await signedIn(phone, DEMO_ACCOUNT, DEMO_PASSWORD);
+    await signedInWatched(phone, DEMO_ACCOUNT, DEMO_PASSWORD);
     await open(page, '#/selectdevice?fromWhere=welcome');
     await page.locator('[data-test="product"]').first().waitFor();
     expect(await page.locator('.select-device__heading').allTextContents()).toEqual([
@@ -231,7 +175,7 @@ describe('adding a device over Bluetooth', () => {
   it('finds the one KT306B near from the install guide and binds it; the second sleep aid asks for the main device', async () => {
     const phone = await freshPhone(browser());
     const { page } = phone;
-    await signedIn(phone, await newAccount());
+    await signedInWatched(phone, await newAccount());
     await alreadyBound(page, [38, 24]);
     const [light] = await nearOnly(page, [{ type: 11 }, { type: 29 }]);
 
@@ -267,7 +211,7 @@ describe('adding a device over Bluetooth', () => {
   it('lists what the automatic search hears and sees once, binds an RD518B without a firmware check and sends hotspot kinds to the Wi-Fi form', async () => {
     const phone = await freshPhone(browser());
     const { page } = phone;
-    await signedIn(phone, await newAccount());
+    await signedInWatched(phone, await newAccount());
     const [clock, kt415a, kt415] = await nearOnly(page, [
       { type: 29 },
       { type: 41, configMode: true },
@@ -306,7 +250,7 @@ describe('adding a device over Bluetooth', () => {
     expect(await asked(page, '/confignetwork')).toMatchObject({
       query: { deviceType: '41', fromWhere: 'addDevice' },
     });
-    await page.evaluate(() => ((window as any).asked.length = 0));
+    await forgetAsked(page);
     // a KT415 seen by its hotspot has no Bluetooth address: it is set up through the hotspot as well
     await entries.filter({ hasText: kt415.hotspot }).click();
     const configure = await asked(page, '/confignetwork');
@@ -322,7 +266,7 @@ describe('adding a device over Bluetooth', () => {
   it('offers to scan again or choose by hand when nothing answers, and scans again when Bluetooth comes back', async () => {
     const phone = await freshPhone(browser());
     const { page } = phone;
-    await signedIn(phone, await newAccount());
+    await signedInWatched(phone, await newAccount());
     await nearOnly(page, []);
     await page.clock.install();
     await open(page, '#/autosearch');
@@ -358,7 +302,7 @@ describe('adding a device over Bluetooth', () => {
   it('lists no hotspot on an iOS launch', async () => {
     const phone = await freshPhone(browser());
     const { page } = phone;
-    await signedIn(phone, await newAccount(), PASSWORD, '?system=IOS&language=en');
+    await signedInWatched(phone, await newAccount(), PASSWORD, '?system=IOS&language=en');
     const [rd] = await nearOnly(page, [{ type: 29 }, { type: 41, configMode: true }]);
     await open(page, '#/autosearch');
     await page.locator('[data-test="found"]').filter({ hasText: rd.name }).waitFor();
@@ -370,7 +314,7 @@ describe('adding a device over Bluetooth', () => {
   it('binds the one J470A heard on the search page by itself and lists two for the user', async () => {
     const phone = await freshPhone(browser());
     const { page } = phone;
-    await signedIn(phone, await newAccount());
+    await signedInWatched(phone, await newAccount());
     const [pillow] = await nearOnly(page, [{ type: 46 }]);
     await page.clock.install();
     await open(page, '#/searchDevice?deviceType=46');
@@ -405,7 +349,7 @@ describe('adding a device over Bluetooth', () => {
   it('sends a KT415E unheard for 20 s and an H350 of a fresh account to the Wi-Fi form', async () => {
     const phone = await freshPhone(browser());
     const { page } = phone;
-    await signedIn(phone, await newAccount());
+    await signedInWatched(phone, await newAccount());
     await nearOnly(page, []);
     await page.clock.install();
     await open(page, '#/searchDevice?deviceType=44');
@@ -414,7 +358,7 @@ describe('adding a device over Bluetooth', () => {
     const light = await asked(page, '/confignetwork');
     expect(light.query).toEqual({ deviceType: '44', fromWhere: 'addDevice' });
 
-    await page.evaluate(() => ((window as any).asked.length = 0));
+    await forgetAsked(page);
     const [mattress] = await nearOnly(page, [{ type: 38 }]);
     await open(page, '#/index');
     await waitForRoute(page, '/index/HomePage');
@@ -436,7 +380,7 @@ describe('adding a device over Bluetooth', () => {
   it('takes the free side of a shared H386W, records its network and offers the other account nothing more', async () => {
     const phone = await freshPhone(browser());
     const { page } = phone;
-    await signedIn(phone, await newAccount());
+    await signedInWatched(phone, await newAccount());
     const [mattress] = await nearOnly(page, [{ type: 52 }]);
     const other = await newAccount();
     await hook('/__sim/cloud/bind', {
@@ -489,7 +433,7 @@ describe('adding a device over Bluetooth', () => {
   it('keeps the chosen side when the cloud refuses it, and goes back to the search page', async () => {
     const phone = await freshPhone(browser());
     const { page } = phone;
-    await signedIn(phone, await newAccount());
+    await signedInWatched(phone, await newAccount());
     const [mattress] = await nearOnly(page, [{ type: 52 }]);
     const others = [await newAccount(), await newAccount()];
     for (const [i, username] of others.entries())
@@ -526,7 +470,7 @@ describe('adding a device over Bluetooth', () => {
   it('shows why nothing was bound: no network, a refused link with its help, a device of another account', async () => {
     const phone = await freshPhone(browser());
     const { page } = phone;
-    await signedIn(phone, await newAccount());
+    await signedInWatched(phone, await newAccount());
     const [first, second] = await nearOnly(page, [{ type: 46 }, { type: 46 }]);
     await hook('/__sim/cloud/bind', {
       username: await newAccount(),
@@ -570,7 +514,7 @@ describe('adding a device over Bluetooth', () => {
   it('sends a shared H386W to the Wi-Fi form with the map when it is not online at the relay, and to the upgrade when the cloud has newer firmware', async () => {
     const phone = await freshPhone(browser());
     const { page } = phone;
-    await signedIn(phone, await newAccount());
+    await signedInWatched(phone, await newAccount());
     const [offline, old] = await nearOnly(page, [{ type: 52 }, { type: 52, version: [0, 1] }]);
     for (const mattress of [offline, old])
       await hook('/__sim/cloud/bind', {
@@ -608,7 +552,7 @@ describe('adding a device over Bluetooth', () => {
   it('offers the free side of a double mattress to a second user and starts with the snore offer for an H350', async () => {
     const phone = await freshPhone(browser());
     const { page } = phone;
-    await signedIn(phone, await newAccount());
+    await signedInWatched(phone, await newAccount());
     await alreadyBound(page, [46]);
     await page.evaluate(async () => {
       const { SleepUtils, appStore } = window.sleep!;

@@ -5,6 +5,7 @@ import type { Page } from 'playwright-core';
 import { useBrowser } from './browser';
 import {
   cloudCall,
+  cloudProfile,
   cloudRefuses,
   expectNoSecrets,
   freshName,
@@ -16,6 +17,7 @@ import {
   shot,
   signInByHand,
   storedSid,
+  toastText,
   waitForRoute,
   type Phone,
 } from './accountSession';
@@ -256,6 +258,156 @@ describe('the sleep habits page', () => {
     await page.evaluate(() => window.simHost!.pressBack());
     await waitForRoute(page, '/index/HomePage');
     expect(await edits()).toHaveLength(2);
+    expect(phone.errors).toEqual([]);
+    await phone.context.close();
+  });
+});
+
+describe('the notification pages', () => {
+  const browser = useBrowser();
+
+  it('show both values, remind once to allow notifications, and switch the report push with a confirmation', async () => {
+    const { phone, page, account } = await signedIn(browser, 'notify', { pushEnabled: false });
+    const openNotificationPage = async () => {
+      await page.locator('.index-page__tab--MoreHomePage').click();
+      await page.locator('[data-test="/notification"]').click();
+      await waitForRoute(page, '/notification');
+    };
+    await openNotificationPage();
+    const value = (name: string) => page.locator(`[data-test="notify-${name}"] [data-test="value"]`);
+    await expect.poll(() => value('push').textContent()).toBe('Enabled');
+    await expect.poll(() => value('reminder').textContent()).toBe('Disabled');
+    const alert = page.locator('.alert-tip');
+    await alert.waitFor();
+    await shot(page, 'notification-alert');
+    await page.locator('.alert-tip__cancel').click();
+    expect(await page.evaluate(() => localStorage.getItem('notAlertNotification'))).toBe('true');
+    await shot(page, 'notification');
+
+    // after a reload the reminder stays away, though notifications are still off
+    await page.reload();
+    await waitForRoute(page, '/notification');
+    const answered = () => phone.logs.filter((l) => l.includes('response/push/enable')).length;
+    const before = answered();
+    await page.locator('.header-top__left').click();
+    await openNotificationPage();
+    await expect.poll(answered).toBeGreaterThan(before);
+    expect(await alert.count()).toBe(0);
+
+    // the report push: off asks first; cancel keeps it on and sends on again
+    await page.locator('[data-test="notify-push"]').click();
+    await waitForRoute(page, '/sleepPush');
+    const pushes = () => sentTo(page, '/pro/account/sleep/remind/changePushFlag');
+    const toggle = page.locator('[data-test="push-switch"]');
+    const isOn = () => page.locator('[data-test="push-switch"] input').isChecked();
+    expect(await isOn()).toBe(true);
+    await shot(page, 'sleep-push');
+    await toggle.click();
+    await page.locator('.alert-tip__cancel').waitFor();
+    await shot(page, 'sleep-push-confirm');
+    await page.locator('.alert-tip__cancel').click();
+    await expect.poll(pushes).toEqual([{ pushFlag: '1' }]);
+    expect(await isOn()).toBe(true);
+    await toggle.click();
+    await page.locator('.alert-tip__confirm').click();
+    await expect.poll(pushes).toEqual([{ pushFlag: '1' }, { pushFlag: '0' }]);
+    const { cookie } = await cloudProfile(account, PASSWORD);
+    expect((await cloudCall('/pro/account/sleep/remind/queryPushFlag', {}, { cookie })).data.pushFlag).toBe(
+      '0',
+    );
+    await expect
+      .poll(() => page.evaluate(() => JSON.parse(localStorage.getItem('sleepPushStatus') || '{}').pushFlag))
+      .toBe('0');
+
+    // a refused save puts the switch back
+    await cloudRefuses('/pro/account/sleep/remind/changePushFlag', 1, 'the push is not changed');
+    await toggle.click();
+    expect(await toastText(page)).toBe('the push is not changed');
+    await expect.poll(isOn).toBe(false);
+    expect(phone.errors).toEqual([]);
+    await phone.context.close();
+  });
+});
+
+describe('the sleep reminder page', () => {
+  const browser = useBrowser();
+
+  it('in the 12-hour clock saves 10:30 PM with its notice, switches off to 22:00, and keeps a failed save out', async () => {
+    const { phone, page, account } = await signedIn(browser, 'remind', { timeMode: 0 });
+    await page.clock.setFixedTime(new Date(2027, 0, 4, 20, 0, 0));
+    const notices = () =>
+      hostState(page, (h) => ({
+        removed: h.published('request/push/removeAllLocal').length,
+        added: h
+          .published('request/push/addLocal')
+          .map((p) => p.data as { timestamp: number; message: string }),
+      }));
+    const openReminder = async () => {
+      await page.locator('.index-page__tab--MoreHomePage').click();
+      await page.locator('[data-test="/notification"]').click();
+      await waitForRoute(page, '/notification');
+      await page.locator('[data-test="notify-reminder"]').click();
+      await waitForRoute(page, '/sleepReminder');
+    };
+    await openReminder();
+    const before = await notices();
+    await page.locator('[data-test="remind-switch"]').click();
+    const picker = page.locator('[data-test="remind-time"]');
+    await picker.waitFor();
+    for (const [i, entry] of ['10', '30', 'PM'].entries())
+      await picker
+        .locator('.van-picker-column')
+        .nth(i)
+        .locator('.van-picker-column__item', { hasText: entry })
+        .first()
+        .click();
+    await shot(page, 'sleep-reminder');
+    await page.evaluate(() => window.simHost!.pressBack());
+    await waitForRoute(page, '/notification');
+    const { cookie } = await cloudProfile(account, PASSWORD);
+    await expect
+      .poll(async () => (await cloudCall('/pro/account/sleep/remind', {}, { cookie })).data.remind)
+      .toMatchObject({ flag: 1, hour: 22, minute: 30 });
+    const due = await page.evaluate(() => Math.floor(new Date(2027, 0, 4, 22, 30, 0).getTime() / 1000) - 300);
+    await expect.poll(notices).toEqual({
+      removed: before.removed + 1,
+      added: [
+        ...before.added,
+        expect.objectContaining({ timestamp: due, message: expect.stringContaining('10:30 PM') }),
+      ],
+    });
+    expect(await page.locator('[data-test="notify-reminder"] [data-test="value"]').textContent()).toBe(
+      'Enabled',
+    );
+
+    // off: the notices go, nothing new is scheduled, the store keeps 22:00
+    await page.locator('[data-test="notify-reminder"]').click();
+    await waitForRoute(page, '/sleepReminder');
+    await page.locator('[data-test="remind-switch"]').click();
+    await page.locator('.header-top__left').click();
+    await waitForRoute(page, '/notification');
+    await expect.poll(() => notices().then((n) => n.removed)).toBe(before.removed + 2);
+    expect((await notices()).added).toHaveLength(before.added.length + 1);
+    expect(
+      await page.evaluate(() => JSON.parse(localStorage.getItem('sleepReminder') || '{}')),
+    ).toMatchObject({
+      flag: '0',
+      hour: '22',
+      minute: '00',
+    });
+
+    // a failed save: a toast, the notices and the store as they were
+    await cloudRefuses('/pro/account/sleep/remind/replace', 1, 'the reminder is not kept');
+    await page.locator('[data-test="notify-reminder"]').click();
+    await waitForRoute(page, '/sleepReminder');
+    await page.locator('[data-test="remind-switch"]').click();
+    await page.evaluate(() => window.simHost!.pressBack());
+    expect(await toastText(page)).toBe('the reminder is not kept');
+    await waitForRoute(page, '/notification');
+    expect((await notices()).removed).toBe(before.removed + 2);
+    expect(await page.evaluate(() => JSON.parse(localStorage.getItem('sleepReminder') || '{}').flag)).toBe(
+      '0',
+    );
     expect(phone.errors).toEqual([]);
     await phone.context.close();
   });

@@ -3,75 +3,30 @@
 // devices and host arrange the world; the user taps and types.
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { baseUrl, useBrowser } from './browser';
+import { useBrowser } from './browser';
 import {
   expectNoSecrets,
   freshPhone,
   route,
   shot,
-  signInByHand,
   toastText,
   waitForRoute,
   type Phone,
 } from './accountSession';
+import { PASSWORD, asked, newAccount, open, signedIn, watchOtherPages } from './support/addingSteps';
 
-const PASSWORD = 'Sleepy2027';
 const WIFI_PASSWORD = 'w1f1-Secret';
-let accounts = 0;
 let serial = (Math.floor(Date.now() / 1000) % 900_000) * 10 + 5;
+const OTHER_PAGES = [
+  '/kt415configloading',
+  '/y730twp2configloading',
+  '/h350configloading',
+  '/rd519wconfigloading',
+];
 
-async function newAccount(): Promise<string> {
-  const username = `wifi${Date.now()}${++accounts}@example.com`;
-  const res = await fetch(baseUrl() + '/__sim/cloud/account', {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
-    body: new URLSearchParams({ username, password: PASSWORD }).toString(),
-  });
-  if ((await res.json()).status !== 0) throw new Error('no test account');
-  return username;
-}
-
-async function signedIn(phone: Phone, launch = ''): Promise<void> {
-  const { page } = phone;
-  await page.goto(`${baseUrl()}/${launch}#/`);
-  await page.locator('.alert-tip__confirm').click();
-  await page.locator('[data-test="login"]').click();
-  await waitForRoute(page, '/login');
-  await signInByHand(page, await newAccount(), PASSWORD);
-  await page.waitForFunction(() => location.hash === '#/index/HomePage', null, { timeout: 20_000 });
-  await page.evaluate(() => {
-    const w = window as unknown as { asked: { path: string; query: Record<string, unknown> }[] };
-    w.asked = [];
-    const others = [
-      '/kt415configloading',
-      '/y730twp2configloading',
-      '/h350configloading',
-      '/rd519wconfigloading',
-    ];
-    window.APP!.$router.beforeEach((to) => {
-      const wanted = to.redirectedFrom ?? to;
-      if (!others.includes(wanted.path)) return true;
-      w.asked.push({ path: wanted.path, query: { ...wanted.query } });
-      return false;
-    });
-  });
-}
-
-async function asked(page: Page, path: string): Promise<Record<string, string>> {
-  const handle = await page.waitForFunction(
-    (want) =>
-      (window as unknown as { asked: { path: string; query: Record<string, string> }[] }).asked.find(
-        (a) => a.path === want,
-      )?.query,
-    path,
-  );
-  return (await handle.jsonValue()) as unknown as Record<string, string>;
-}
-
-async function open(page: Page, hash: string): Promise<void> {
-  await page.evaluate((h) => {
-    location.hash = h;
-  }, hash);
+async function signedInWatched(phone: Phone, launch = ''): Promise<void> {
+  await signedIn(phone, await newAccount('wifi'), PASSWORD, launch);
+  await watchOtherPages(phone.page, OTHER_PAGES);
 }
 
 /** A device of the type near the phone, in configuration mode; its hotspot name. */
@@ -92,7 +47,7 @@ describe('the Wi-Fi steps of adding a device', () => {
   it('takes a KT415A from the selection through both guides and the credentials to its hotspot', async () => {
     const phone = await freshPhone(browser());
     const { page } = phone;
-    await signedIn(phone);
+    await signedInWatched(phone);
     const hotspot = await inConfigMode(page, 41);
     await open(page, '#/selectdevice');
     await page.locator('[data-test="product"][data-type="41"]').click();
@@ -134,7 +89,7 @@ describe('the Wi-Fi steps of adding a device', () => {
     await page.locator('.alert-tip__confirm').click();
     await page.evaluate((ssid) => window.simDevices!.joinWifi(ssid), hotspot);
     await page.locator('[data-test="next"]').click();
-    expect(await asked(page, '/kt415configloading')).toMatchObject({
+    expect((await asked(page, '/kt415configloading')).query).toMatchObject({
       deviceType: '41',
       ssid: 'HomeNet',
       fromWhere: 'addDevice',
@@ -158,7 +113,7 @@ describe('the Wi-Fi steps of adding a device', () => {
   it('refuses to go on off Wi-Fi, on a device hotspot, and with Bluetooth off for a mattress; the list’s pick comes back once', async () => {
     const phone = await freshPhone(browser());
     const { page } = phone;
-    await signedIn(phone);
+    await signedInWatched(phone);
     const hotspot = await inConfigMode(page, 45);
     const field = page.locator('input[name="wifi-password"]');
     const next = page.locator('[data-test="next"]');
@@ -183,7 +138,7 @@ describe('the Wi-Fi steps of adding a device', () => {
     await page.waitForFunction(() => window.simHost!.published('request/ble/enable').length > 0);
     await page.evaluate(() => window.simDevices!.setBluetooth(true));
     await next.click();
-    const mattress = await asked(page, '/h350configloading');
+    const mattress = (await asked(page, '/h350configloading')).query;
     expect(mattress).toMatchObject({ ssid: 'HomeNet', fromWhere: 'addDevice', bindInfo: '{}' });
     expect(JSON.parse(mattress.device)).toMatchObject({ deviceId: 'SN38X1' });
 
@@ -208,7 +163,7 @@ describe('the Wi-Fi steps of adding a device', () => {
   it('shows the network as plain text without a list on iOS', async () => {
     const phone = await freshPhone(browser());
     const { page } = phone;
-    await signedIn(phone, '?system=IOS&language=en');
+    await signedInWatched(phone, '?system=IOS&language=en');
     await open(page, '#/confignetwork?deviceType=41');
     await expect(networkName(page)).resolves.toBe('HomeNet');
     await expect(page.locator('button[data-test="network"]').count()).resolves.toBe(0);

@@ -31,18 +31,23 @@ installAppLog();
 // Which build environment the page carries: a line of the ordinary log, not a warning.
 createLogger('main').log('env:', env);
 
-// The launch page's group is fetched together with its texts; the first screen is drawn once both are in.
-preloadLaunchRoute(router);
-void setupStartTexts().then(() => {
-  navigatorState().timeMode = 1;
-  const app = createApp(App);
-  // The handlers take the framework's instance as unknown; Vue's own type is narrower.
-  installFrameworkHandlers(app as unknown as Parameters<typeof installFrameworkHandlers>[0]);
-  registerFirstScreenComponents(app);
-  loadWithRest(() => registerPageComponents(app));
-  app.config.globalProperties.conf = writeProjectConfig();
-  installPageMembers(app, { $api: api, $http: globalThis.fetch?.bind(globalThis) });
-  app.use(appStore).use(i18nPlugin).use(router);
-  window.APP = app.mount('#app') as AppObject;
-  void followFirstScreen(router);
+// A launch that opens another page than the start page (whose code is in this bundle) fetches that page's
+// group together with the texts; the first screen is drawn once both are in.
+// Both fetches start from a microtask rather than from this module's own evaluation: a dynamic import made
+// while the entry's whole module body is on the stack costs the engine a pass over that body first.
+queueMicrotask(() => {
+  preloadLaunchRoute(router);
+  void setupStartTexts().then(() => {
+    navigatorState().timeMode = 1;
+    const app = createApp(App);
+    // The handlers take the framework's instance as unknown; Vue's own type is narrower.
+    installFrameworkHandlers(app as unknown as Parameters<typeof installFrameworkHandlers>[0]);
+    registerFirstScreenComponents(app);
+    loadWithRest(() => registerPageComponents(app));
+    app.config.globalProperties.conf = writeProjectConfig();
+    installPageMembers(app, { $api: api, $http: globalThis.fetch?.bind(globalThis) });
+    app.use(appStore).use(i18nPlugin).use(router);
+    window.APP = app.mount('#app') as AppObject;
+    void followFirstScreen(router);
+  });
 });

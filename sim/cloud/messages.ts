@@ -94,6 +94,15 @@ export const CLOUD_MESSAGES: Readonly<Record<string, Texts>> = {
   'no pending code': { zh: '没有待验证的验证码', ja: '有効な認証コードがありません' },
   'username and password needed': { zh: '需要账号和密码', ja: 'アカウントとパスワードが必要です' },
   'no such user': { zh: '该用户不存在', ja: 'このユーザーは存在しません' },
+  'the log archive is empty': { zh: '日志压缩包为空', ja: 'ログのアーカイブが空です' },
+  'no log archive of this user': {
+    zh: '该用户没有日志压缩包',
+    ja: 'このユーザーのログのアーカイブはありません',
+  },
+  'the log archive is no zip file': {
+    zh: '日志压缩包不是 zip 文件',
+    ja: 'ログのアーカイブが zip ファイルではありません',
+  },
   'no such device': { zh: '该设备不存在', ja: 'このデバイスは存在しません' },
   'unknown device type': { zh: '未知的设备类型', ja: '不明なデバイスタイプです' },
   'unknown device role': { zh: '未知的设备角色', ja: '不明なデバイスの役割です' },

@@ -19,6 +19,7 @@ import { CloudState, emptyAccount, type Rec, type Session } from './state.ts';
 import { hashPassword } from './passwords.ts';
 import { cloudLanguage, localMessage, type CloudLanguage } from './messages.ts';
 import { FIRMWARE } from './seed.ts';
+import { unzipText } from '../logArchive.ts';
 
 export interface CloudOptions {
   /** Where server log lines go (verification codes among them); console by default. */
@@ -260,6 +261,15 @@ export function createCloud(options: CloudOptions = {}): SimCloud {
         .find((c) => c !== undefined);
       if (!code) throw new CloudError(CloudStatus.NOT_FOUND, 'no pending code', 404);
       return { code };
+    }
+    if (path === '/__sim/cloud/logUpload') {
+      const account = state.findByUsername(String(params.username ?? ''));
+      const archive = account ? state.logUploads.get(account.userId) : undefined;
+      if (!archive) throw new CloudError(CloudStatus.NOT_FOUND, 'no log archive of this user', 404);
+      const text = unzipText(archive);
+      if (text === undefined)
+        throw new CloudError(CloudStatus.BAD_PARAMETER, 'the log archive is no zip file', 400);
+      return { bytes: archive.length, text };
     }
     if (req.method !== 'POST') throw new CloudError(CloudStatus.BAD_PARAMETER, 'use POST', 405);
     if (path === '/__sim/cloud/reset') {

@@ -108,6 +108,8 @@ export class CloudState {
   codes = new Map<string, PendingCode>();
   serverCodes = new Set<string>();
   signInFailures = new Map<string, SignInFailures>();
+  /** Each user's last log archive, kept for the tests to read. */
+  logUploads = new Map<number, Uint8Array>();
   private nextUserId = 10001;
   private nextSeq = 1;
 

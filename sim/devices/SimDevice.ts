@@ -127,6 +127,11 @@ export class SimDevice {
 
   nearby: boolean;
   online: boolean;
+  /** The relay server and the home network it was given over Bluetooth. */
+  relayServer: KitRecord | undefined;
+  wifi: { ssid: string; withPassword: boolean; statusQueries: number } | undefined;
+  /** Wi-Fi status questions until it reports the network joined (Infinity: it never joins). */
+  joinAfterQueries = 1;
   onLan: boolean;
   configMode: boolean;
   battery: number;
@@ -426,6 +431,20 @@ export class SimDevice {
     if (own) return own;
     const ok = (result?: unknown, extra?: KitRecord): Answer => ({ code: DEVICE_CODE.ok, result, extra });
     switch (method) {
+      case 'serverConfig':
+        this.relayServer = { ip: r.ip, port: r.port };
+        return ok();
+      case 'wifiConfig':
+        // the password stays with the device; what it keeps for tests is whether one came
+        this.wifi = { ssid: String(r.ssid ?? ''), withPassword: !!r.password, statusQueries: 0 };
+        return ok();
+      case 'getWifiStatus': {
+        if (!this.wifi) return ok({ state: 0 });
+        this.wifi.statusQueries++;
+        if (this.wifi.statusQueries < this.joinAfterQueries) return ok({ state: 1 });
+        this.setOnline(true);
+        return ok({ state: 2 });
+      }
       case 'getDeviceInfo':
         return ok({
           deviceId: this.deviceId,

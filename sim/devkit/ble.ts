@@ -55,6 +55,8 @@ const LIGHT_COMMANDS: BleCommandName[] = [
   'aromaTimeConfig',
 ];
 
+const PROVISION_COMMANDS: BleCommandName[] = ['serverConfig', 'wifiConfig', 'getWifiStatus'];
+
 const MONITOR_COMMANDS: BleCommandName[] = [
   'getDeviceInfo',
   'getSystemInfo',
@@ -97,8 +99,8 @@ export const INTERFACES: Record<BleApiName, InterfaceSpec> = {
   g614tBleApi: { types: [17], commands: CLIP_ON_COMMANDS, clipOn: true, download: 'clipOn' },
   y730t2BleApi: { types: [47], commands: MONITOR_COMMANDS, download: 'y730t2' },
   j470aBleApi: { types: [46], commands: MONITOR_COMMANDS, download: 'j470a' },
-  h350BleApi: { types: [38], commands: MONITOR_COMMANDS },
-  h386wBleApi: { types: [52], commands: MONITOR_COMMANDS },
+  h350BleApi: { types: [38], commands: [...MONITOR_COMMANDS, ...PROVISION_COMMANDS] },
+  h386wBleApi: { types: [52], commands: [...MONITOR_COMMANDS, ...PROVISION_COMMANDS] },
   kt306bBleApi: { types: [11], commands: LIGHT_COMMANDS },
   lv2206BleApi: { types: [23], commands: LIGHT_COMMANDS },
   lv22062Api: { types: [24], commands: [...LIGHT_COMMANDS, 'retSystemInfo'] },
@@ -106,7 +108,10 @@ export const INTERFACES: Record<BleApiName, InterfaceSpec> = {
   lv22064Api: { types: [25], commands: LIGHT_COMMANDS },
   rd518bBleApi: { types: [29], commands: LIGHT_COMMANDS },
   rd519wApi: { types: [53], commands: [...LIGHT_COMMANDS, 'getDeviceInfo', 'login'] },
-  kt415eBleApi: { types: [44], commands: [...LIGHT_COMMANDS, 'getDeviceInfo', 'login'] },
+  kt415eBleApi: {
+    types: [44],
+    commands: [...LIGHT_COMMANDS, 'getDeviceInfo', 'login', ...PROVISION_COMMANDS],
+  },
 };
 
 export function nameBytes(name: string): number[] {
@@ -271,7 +276,7 @@ export function createBleApi(name: BleApiName, world: SimWorld): BleApi {
     scanBleDevices(
       timeout: number | undefined,
       _force: boolean,
-      callback: (record: BleScanDevice) => boolean | void,
+      callback: (record: BleScanDevice) => unknown,
     ) {
       if (!world.phone.bluetoothOn) return;
       const token = ++scanToken;

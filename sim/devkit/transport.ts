@@ -15,6 +15,7 @@ export const TCP_Consts: TcpConstsTable = { RET: { Succeed: 0, Failed: -1, Timeo
 export const DEFAULT_TIMEOUT = 5000;
 
 /** Calls the page's callback; whatever it throws is kept for the tests instead of breaking the kit. */
+/** Calls a page callback; gives back what it returned (undefined when it threw). */
 export function callPage<A extends unknown[]>(
   world: SimWorld,
   fn: ((...args: A) => unknown) | undefined,

@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { SimHost } from './SimHost.ts';
 import { decodeWire, encodeWire, type WireEnvelope } from './wire.ts';
+import { unzipText } from '../logArchive.ts';
 import bridgeSource from '@/bridge/nativeAction.ts?raw';
 
 const ORIGIN = 'http://127.0.0.1:5173';
@@ -303,5 +304,40 @@ describe('HTTP', () => {
       status: 0,
       data: { status: 0, data: 'ok' },
     });
+  });
+
+  it('uploads the lines the page sent to its log as a zip file, with the session of the request', async () => {
+    fetchMock.mockResolvedValue(response(200, '{"status":0,"data":null}'));
+    send('publish', 'request/data/log', { data: 'first line', level: 'I', module: 'personInfo' });
+    send('publish', 'request/data/log', { data: 'second line', level: 'W' });
+    await settle();
+    const reply = await ask('request/network/uploadLog', {
+      method: 'post',
+      url: ORIGIN + '/api/v1/log/upload',
+      header: { Cookie: 'sid=abc' },
+      contentType: 'application/zip',
+    });
+    expect(reply).toMatchObject({ status: 0, data: { status: 0 } });
+    const [url, init] = fetchMock.mock.calls[0];
+    expect(url).toBe(ORIGIN + '/api/v1/log/upload');
+    expect(init.headers.get('Content-Type')).toBe('application/zip');
+    expect(init.headers.get('X-Sim-Cookie')).toBe('sid=abc');
+    expect(unzipText(init.body)).toBe('I personInfo: first line\nW: second line');
+  });
+});
+
+describe('pictures', () => {
+  it.each([
+    ['allowed and taken', true, false, { permission: 1 }, { status: 1 }, true],
+    ['allowed, then cancelled', true, true, { permission: 1 }, { status: 0 }, false],
+    ['refused', false, false, { permission: 0 }, { status: 1 }, true],
+  ])('%s', async (_name, permission, cancelled, asked, picked, saved) => {
+    host.picturePermission = permission;
+    host.pictureCancelled = cancelled;
+    expect(await ask('request/imageRes/permission', { type: 1 })).toMatchObject({ data: asked });
+    expect(await ask('request/imageRes/get', { type: 1, path: 'personIcon' })).toMatchObject({
+      data: picked,
+    });
+    expect(host.files.get(1)?.has('personIcon')).toBe(saved);
   });
 });

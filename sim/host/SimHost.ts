@@ -5,6 +5,7 @@ import { decodeWire, encodeWire, type WireEnvelope } from './wire.ts';
 import { fetchBytes, performHttp, type HostReply, type NetworkRequestRecord } from './network.ts';
 import { memoryStore, type ProtectedEntry, type ProtectedStore } from './protectedStore.ts';
 import type { Cover } from './cover.ts';
+import { zipText } from '../logArchive.ts';
 
 export type { HostReply };
 
@@ -78,6 +79,10 @@ export class SimHost {
   exited = false;
   pushEnabled = true;
   newAppVersion = false;
+  /** The user's answer to the camera and picture permission. */
+  picturePermission = true;
+  /** The user leaves the camera or the gallery without a picture. */
+  pictureCancelled = false;
   alias: { userId?: unknown; hasSid: boolean } | null = null;
   readonly uuid: string;
 
@@ -308,6 +313,20 @@ export class SimHost {
     }, seconds * 1000);
   }
 
+  /** The lines the page sent to the host's log, one a line, as the host's log file holds them. */
+  logText(): string {
+    return this.logs
+      .map((entry) => {
+        const line = (entry && typeof entry === 'object' ? entry : { data: entry }) as Record<
+          string,
+          unknown
+        >;
+        const head = [line.level, line.module].filter((part) => typeof part === 'string' && part).join(' ');
+        return `${head ? head + ': ' : ''}${String(line.data ?? '')}`;
+      })
+      .join('\n');
+  }
+
   private installDefaults(): void {
     const ok = (data?: unknown): HostReply => ({ status: 0, data });
     const h = (topic: string, handler: TopicHandler) => this.handlers.set(topic, handler);
@@ -348,7 +367,13 @@ export class SimHost {
       return reply.status === 0 ? ok(reply.data?.data) : reply;
     };
     h('request/network/updateFile', upload);
-    h('request/network/uploadLog', upload);
+    // The log upload sends what the host collected from the page, as the zip file a phone's log would be.
+    h('request/network/uploadLog', async (data: NetworkRequestRecord) => {
+      if (this.network === 0) return { status: -4 };
+      const archive = { bytes: zipText('log.txt', this.logText()), type: 'application/zip' };
+      const reply = await performHttp(data, origin, this.fetchImpl, archive);
+      return reply.status === 0 ? ok(reply.data?.data) : reply;
+    });
 
     // host storage: the protected one outside the page, the cache in it
     const entriesOf = (data: any): ProtectedEntry[] | null =>
@@ -473,8 +498,9 @@ export class SimHost {
       this.localNotifications.push(data);
       return undefined;
     });
-    h('request/imageRes/permission', () => ok({ permission: 1 }));
+    h('request/imageRes/permission', () => ok({ permission: this.picturePermission ? 1 : 0 }));
     h('request/imageRes/get', () => {
+      if (this.pictureCancelled) return ok({ status: 0 });
       this.putFile(1, 'personIcon');
       return ok({ status: 1 });
     });

@@ -46,14 +46,14 @@ export function installSimHost(win: Window = window): SimHost | undefined {
   if (launchSystem(win) === 'IOS')
     win.webkit = { messageHandlers: { dataReceived: { postMessage: receive } } };
   else win.android = { dataReceived: receive };
-  // A test may set the phone up before the page loads: its clock format, notification permission, app update.
-  const setup = (
-    win as { simHostSetup?: Partial<Pick<SimHost, 'timeMode' | 'pushEnabled' | 'newAppVersion'>> }
-  ).simHostSetup;
+  // A test may set the phone up before the page loads: its clock format, notification and picture
+  // permissions, a cancelled picture, an app update.
+  const flags = ['pushEnabled', 'newAppVersion', 'picturePermission', 'pictureCancelled'] as const;
+  const setup = (win as { simHostSetup?: Partial<Pick<SimHost, 'timeMode' | (typeof flags)[number]>> })
+    .simHostSetup;
   if (setup && typeof setup === 'object') {
     if (setup.timeMode !== undefined) host.timeMode = Number(setup.timeMode);
-    if (setup.pushEnabled !== undefined) host.pushEnabled = !!setup.pushEnabled;
-    if (setup.newAppVersion !== undefined) host.newAppVersion = !!setup.newAppVersion;
+    for (const flag of flags) if (setup[flag] !== undefined) host[flag] = !!setup[flag];
   }
   // The web view stays hidden until the page asks to be shown, as on a phone.
   if (win.document?.documentElement) host.cover = coverPage(win.document);

@@ -42,10 +42,17 @@ export interface HttpResult {
   data: unknown;
 }
 
+/** A file an upload sends as its body, in place of the form. */
+export interface UploadBody {
+  bytes: Uint8Array<ArrayBuffer>;
+  type: string;
+}
+
 export async function performHttp(
   request: NetworkRequestRecord,
   origin: string,
   fetchImpl: typeof fetch = fetch,
+  upload?: UploadBody,
 ): Promise<HostReply & { data?: HttpResult }> {
   if (!request || typeof request !== 'object' || typeof request.url !== 'string' || !request.url)
     return { status: -5 };
@@ -69,10 +76,15 @@ export async function performHttp(
   }
   headers.set('Accept', 'application/json');
   const form = formOf(request.param);
-  let body: URLSearchParams | undefined;
-  if (method === 'GET' || method === 'HEAD') {
+  let body: URLSearchParams | Uint8Array<ArrayBuffer> | undefined;
+  const bodyless = method === 'GET' || method === 'HEAD';
+  if (bodyless || upload) {
     for (const [k, v] of form) url.searchParams.append(k, v);
-  } else {
+  }
+  if (upload && !bodyless) {
+    body = upload.bytes;
+    headers.set('Content-Type', upload.type);
+  } else if (!bodyless) {
     body = form;
     if (!headers.has('Content-Type'))
       headers.set('Content-Type', 'application/x-www-form-urlencoded; charset=UTF-8');

@@ -122,11 +122,11 @@ export interface UpgradeOptions {
 /** What `pillowBleApi` offers for the phone's adapter, whatever interface is selected. */
 export interface BleAdapterCalls {
   initBle(timeout: number | undefined, force: boolean, callback: (code: number) => void): void;
-  /** The scan stops when the callback answers true, or when the time is over. */
+  /** The callback may return true to end the scan. */
   scanBleDevices(
     timeout: number | undefined,
     force: boolean,
-    callback: (record: BleScanDevice) => boolean | void,
+    callback: (record: BleScanDevice) => unknown,
   ): void;
   stopBluetoothDevicesDiscovery(): void;
   onBluetoothAdapterStateChange(listener: (on: boolean) => void): number;
@@ -136,6 +136,8 @@ export interface BleAdapterCalls {
 }
 
 export interface BleLinkCalls {
+  /** The interface's link, at once: `connected` of `connection` of `BLE_RET` while it is up. */
+  getConnectionState?(): string | number;
   /** The result is true, `suc` of `status` or `connected` of `connection` of `BLE_RET` on success. */
   connectDevice(
     deviceId: string,
@@ -144,8 +146,6 @@ export interface BleLinkCalls {
     deviceType?: number,
   ): void;
   closeConnection(): void;
-  /** The interface's link state, at once: `connected` of `connection` of `BLE_RET` while its link is up. */
-  getConnectionState?(): number | string;
   onBLEConnectionStateChange(deviceId: string, listener: (up: boolean) => void, replace?: boolean): number;
   /** Removes every link-state listener of the device. */
   removeConnectionStateListener(deviceId: string): void;
@@ -200,6 +200,10 @@ export type BleCommandName =
   | 'alarmPreviewOperation'
   | 'getAromaTimeData'
   | 'aromaTimeConfig'
+  // Wi-Fi provisioning over Bluetooth
+  | 'serverConfig'
+  | 'wifiConfig'
+  | 'getWifiStatus'
   // the aroma lamps' factory reset
   | 'retSystemInfo';
 

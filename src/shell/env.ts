@@ -73,7 +73,8 @@ export const configEnv: Record<EnvName, EnvTexts> = {
       CN: { IP: LOCAL_TEST_HOST, PORT: 28010 },
       OTHER: { IP: LOCAL_TEST_HOST, PORT: 38010 },
     }),
-    applogHost: JSON.stringify(LOCAL_LOG_HOST),
+    // The simulated cloud takes the log uploads too.
+    applogHost: JSON.stringify(setting('VITE_APPLOG_HOST', ownOrigin())),
   },
   '204': {
     channelId: '14200',

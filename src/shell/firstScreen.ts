@@ -1,8 +1,9 @@
 /**
- * What the first screen (the start page) waits for and what waits for it. Before it is drawn the page
- * fetches only the start page's group and texts; the host requests written meanwhile are held. Once it
- * is drawn, the held requests go out in their order and the rest (the whole catalogue, the family
- * modules) is fetched. Every other page is shown only once that rest is in.
+ * What the first screen (the start page) waits for and what waits for it. The start page comes with the
+ * main bundle; before it is drawn the page fetches only its texts (and, when the launch opens another
+ * page, that page's group); the host requests written meanwhile are held. Once it is drawn, the held
+ * requests go out in their order and the rest (the whole catalogue, the family modules) is fetched.
+ * Every other page is shown only once that rest is in.
  */
 import { loadRouteLocation, type RouteLocationNormalized, type Router } from 'vue-router';
 import { releaseHostMessages } from '@/bridge/index.ts';
@@ -72,7 +73,14 @@ export function afterNextPaint(): Promise<void> {
   });
 }
 
-/** Once the launch page is drawn: the held host requests go out, and the rest of the page is fetched. */
+/** Settles in a task of its own, after what is already queued. */
+const nextTask = (): Promise<void> => new Promise((done) => setTimeout(done));
+
+/**
+ * Once the launch page is drawn: the held host requests go out, then the held log lines are written, then
+ * the rest of the page is fetched. Each step is a task of its own, so that a tap right after the paint,
+ * and what the frame itself queued, do not wait behind all of them.
+ */
 export async function followFirstScreen(router: Router): Promise<void> {
   try {
     await router.isReady();
@@ -80,8 +88,10 @@ export async function followFirstScreen(router: Router): Promise<void> {
     log.error('launch page failed:', String(error instanceof Error ? error.message : error));
   }
   await afterNextPaint();
-  releaseLogLines();
   releaseHostMessages();
+  await nextTask();
+  releaseLogLines();
+  await nextTask();
   loadAfterFirstScreen().catch((error: unknown) =>
     log.error('page parts failed to load:', String(error instanceof Error ? error.message : error)),
   );

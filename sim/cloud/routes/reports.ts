@@ -188,6 +188,8 @@ export const reportRoutes: Record<string, Route> = {
   '/pro/data/dataShare/week': signedIn(period('week')),
   '/pro/data/dataShare/month': signedIn(period('month')),
   '/api/v1/log/upload': signedIn((ctx) => {
+    if (ctx.body.length === 0) fail(CloudStatus.BAD_PARAMETER, 'the log archive is empty');
+    ctx.state.logUploads.set(ctx.account.userId, new Uint8Array(ctx.body));
     ctx.log(`log archive of ${ctx.body.length} bytes from user ${ctx.account.userId}`);
     return null;
   }),

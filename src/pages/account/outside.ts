@@ -1,8 +1,8 @@
 // Names this area uses from neighbouring subsystems, gathered in one place so that each can be
 // replaced in one line (and mocked in one line by the tests).
 
-export { t, locale as currentLocale } from '@/i18n';
-export { createLogger, type Logger } from '@/shell/log';
+export { t, locale as currentLocale, i18n, loadCatalogue } from '@/i18n';
+export { configureAppLog, createLogger, readStoredLogConfig, type Logger } from '@/shell/log';
 export { nativeAction } from '@/bridge';
 export { getLaunchParams, type LaunchParams } from '@/shell/launch';
 export { toast as showToast } from '@/shell/components/toast/toast';

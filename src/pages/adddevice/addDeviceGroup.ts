@@ -11,3 +11,4 @@ export { default as ConfigWifiGuide } from './ConfigWifiGuide.vue';
 export { default as ConfigNetwork } from './ConfigNetwork.vue';
 export { default as WifiList } from './WifiList.vue';
 export { default as connectWifi } from './connectWifi.vue';
+export { default as H350ConfigLoading } from './H350ConfigLoading.vue';

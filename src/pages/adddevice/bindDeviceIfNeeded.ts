@@ -74,7 +74,7 @@ const configNetwork = (type: number, query: Record<string, string>): RouteAsk =>
 });
 
 /** The new entry goes to the list in memory and to its stored copy, which the next start reads. */
-function addToDeviceList(identity: BindDeviceInfo): void {
+export function addToDeviceList(identity: BindDeviceInfo): void {
   appStore.commit('ADD_DEVICE', identity as unknown as BoundDevice);
   saveLocal('user_device_list', appStore.state.deviceList);
 }

@@ -1,38 +1,53 @@
 /**
- * The page where the search of an adding ran, kept in memory when it hands a found device over, so
- * that the side choice at the end of the flow can return to it however many pages came between.
- * The router keeps each entry's place in the history; going back by the difference lands exactly
- * there, and where the history does not hold the page any longer it is opened again.
+ * Places of an adding flow in the history, kept in memory when a page hands over: the page where the
+ * search ran ("search") and the credentials page ("credentials"), so that a later page returns to
+ * them however many pages came between. The router keeps each entry's place in the history; going
+ * back by the difference lands exactly there, and where the history does not hold the page any
+ * longer it is opened again.
  */
 import type { Router } from 'vue-router';
 
-interface Origin {
+export type FlowMark = 'search' | 'credentials';
+
+interface Mark {
   fullPath: string;
   position: number;
 }
 
-let origin: Origin | null = null;
+const marks = new Map<FlowMark, Mark>();
 
 function position(): number {
   const at = (window.history.state as { position?: unknown } | null)?.position;
   return typeof at === 'number' && Number.isInteger(at) ? at : -1;
 }
 
-export function noteSearchOrigin(fullPath: string): void {
-  origin = { fullPath, position: position() };
+export function noteMark(name: FlowMark, fullPath: string): void {
+  marks.set(name, { fullPath, position: position() });
 }
 
-export function searchOrigin(): Readonly<Origin> | null {
-  return origin;
+export const noteSearchOrigin = (fullPath: string): void => noteMark('search', fullPath);
+
+export function markOf(name: FlowMark): Readonly<Mark> | undefined {
+  return marks.get(name);
 }
 
-/** Back to the page where the search ran; `fallback` when no search handed over in this run. */
-export function backToSearchOrigin(router: Router, fallback: () => void): void {
+/**
+ * Back to the marked page, or `before` pages before it; `fallback` when no page was marked in this
+ * run of the app.
+ */
+export function backToMark(router: Router, name: FlowMark, fallback: () => void, before = 0): void {
+  const mark = marks.get(name);
+  if (!mark) return fallback();
   const here = position();
-  if (!origin) return fallback();
-  if (origin.position >= 0 && here > origin.position) {
-    router.go(origin.position - here);
+  const target = mark.position - before;
+  if (mark.position >= 0 && target >= 0 && here > target) {
+    router.go(target - here);
     return;
   }
-  void router.replace(origin.fullPath);
+  if (before) return fallback();
+  void router.replace(mark.fullPath);
+}
+
+export function backToSearchOrigin(router: Router, fallback: () => void): void {
+  backToMark(router, 'search', fallback);
 }

@@ -1,8 +1,10 @@
+// The start page is the first screen: it comes with the main bundle, so that drawing it waits for no
+// fetch of its own (only for its texts).
+import startboard from '@/pages/account/startboard.vue';
 import { lazyPage, pageGroup } from './pageGroup';
 import type { PageGroupName, RouteEntry, RouteFlags } from './types';
 
 // Groups whose pages load together. A group's module exports its pages by component name.
-const startGroup = pageGroup(() => import('@/pages/account/startGroup'));
 const signInGroup = pageGroup(() => import('@/pages/account/signInGroup'));
 const onboardGroup = pageGroup(() => import('@/pages/account/onboardGroup'));
 const homeGroup = pageGroup(() => import('@/pages/home/homeGroup'));
@@ -46,7 +48,7 @@ function inGroup(group: PageGroupName, meta?: RouteFlags): Partial<RouteEntry> {
  */
 export const routeTable: RouteEntry[] = [
   entry('/navlist', undefined, 'HelloWorld', { page: lazyPage(() => import('@/shell/dev/HelloWorld.vue')) }),
-  entry('/', undefined, 'startboard', { group: 'start', page: startGroup('startboard') }),
+  entry('/', undefined, 'startboard', { group: 'start', page: startboard }),
   entry('/index', 'index', 'Index', {
     group: 'tabs',
     page: tabPage,
@@ -61,7 +63,7 @@ export const routeTable: RouteEntry[] = [
   }),
   entry('/start', 'StartBoard', 'startboard', {
     group: 'start',
-    page: startGroup('startboard'),
+    page: startboard,
     children: [entry('login', 'login', 'login', { group: 'signIn', page: signInGroup('login') })],
   }),
   entry('/login', 'login', 'login', { group: 'signIn', page: signInGroup('login') }),
@@ -87,7 +89,7 @@ export const routeTable: RouteEntry[] = [
   entry('/selectleftright', 'SelectLeftRight', 'SelectLeftRight', adding('SelectLeftRight')),
   entry('/kt415configloading', 'KT415ConfigLoading', 'KT415ConfigLoading', { main: true }),
   entry('/y730twp2configloading', 'Y730TWP2ConfigLoading', 'Y730TWP2ConfigLoading', { main: true }),
-  entry('/h350configloading', 'H350ConfigLoading', 'H350ConfigLoading'),
+  entry('/h350configloading', 'H350ConfigLoading', 'H350ConfigLoading', adding('H350ConfigLoading')),
   entry('/rd519wconfigloading', 'RD519WConfigLoading', 'RD519wConfigLoading'),
   entry('/searchDevice', 'searchDevice', 'searchDevice', adding('searchDevice')),
   entry('/bledeviceupgrade', 'BleDeviceUpgrade', 'BleDeviceUpgrade'),
@@ -96,14 +98,24 @@ export const routeTable: RouteEntry[] = [
   entry('/vyxsawupgrade', 'VyxSAWUpgrade', 'VyxSAWUpgrade'),
   entry('/tcpupgrade', 'TCPUpgrade', 'TCPUpgrade'),
   entry('/firmwareupdate', 'FirmwareUpdate', 'FirmwareUpdate'),
-  entry('/notification', undefined, 'Notification'),
-  entry('/sleepPush', undefined, 'SleepPush'),
+  entry('/notification', undefined, 'Notification', {
+    page: lazyPage(() => import('@/pages/account/Notification.vue')),
+  }),
+  entry('/sleepPush', undefined, 'SleepPush', {
+    page: lazyPage(() => import('@/pages/account/SleepPush.vue')),
+  }),
   entry('/sleepHabits', undefined, 'SleepHabits', {
     page: lazyPage(() => import('@/pages/account/SleepHabits.vue')),
   }),
-  entry('/sleepReminder', undefined, 'SleepReminder'),
-  entry('/personInfo', 'PersonInfo', 'PersonInfo'),
-  entry('/Setting', undefined, 'Setting'),
+  entry('/sleepReminder', undefined, 'SleepReminder', {
+    page: lazyPage(() => import('@/pages/account/SleepReminder.vue')),
+  }),
+  entry('/personInfo', 'PersonInfo', 'PersonInfo', {
+    page: lazyPage(() => import('@/pages/account/PersonInfo.vue')),
+  }),
+  entry('/Setting', undefined, 'Setting', {
+    page: lazyPage(() => import('@/pages/account/Setting.vue')),
+  }),
   entry('/UserAccount', undefined, 'UserAccount', {
     page: lazyPage(() => import('@/pages/account/UserAccount.vue')),
   }),

@@ -7,8 +7,9 @@ const errors: unknown[][] = [];
 vi.mock('@/shell/log', () => ({
   createLogger: () => ({ log() {}, info() {}, warn() {}, error: (...args: unknown[]) => errors.push(args) }),
 }));
-// The table imports the tab page; a stand-in keeps this test free of the page's own imports.
+// The table imports the tab page and the start page; stand-ins keep this test free of the pages' own imports.
 vi.mock('@/shell/Index.vue', () => ({ default: { name: 'Index', render: () => null } }));
+vi.mock('@/pages/account/startboard.vue', () => ({ default: { name: 'startboard', render: () => null } }));
 
 const { buildRoutes, createAppRouter, routeTable } = await import('./index');
 type Entry = (typeof routeTable)[number];
@@ -227,6 +228,7 @@ describe('route table', () => {
         '/wifiList',
         '/confignetwork',
         '/selectleftright',
+        '/h350configloading',
         '/searchDevice',
       ],
       signIn: ['login', '/login', '/findpassword'],
@@ -321,8 +323,14 @@ describe('route table', () => {
       '/wifiList',
       '/confignetwork',
       '/selectleftright',
+      '/h350configloading',
       '/searchDevice',
+      '/notification',
+      '/sleepPush',
       '/sleepHabits',
+      '/sleepReminder',
+      '/personInfo',
+      '/Setting',
       '/UserAccount',
       '/BindAccount',
       '/kt415Index/id',

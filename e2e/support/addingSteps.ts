@@ -1,0 +1,100 @@
+// Steps the adding end-to-end tests share: fresh accounts and the cloud's test hooks, a first start signed
+// in by hand, opening a route as the host does, and the routes of other flows the page asks for.
+import type { Page } from 'playwright-core';
+import { baseUrl } from '../browser';
+import { signInByHand, waitForRoute, type Phone } from '../accountSession';
+
+export const PASSWORD = 'Sleepy2027';
+let accounts = 0;
+
+/** One of the simulated cloud's test hooks, which answers with its data. */
+export async function hook(path: string, fields: Record<string, string>): Promise<any> {
+  const res = await fetch(baseUrl() + path, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+    body: new URLSearchParams(fields).toString(),
+  });
+  const body = await res.json();
+  if (body.status !== 0) throw new Error(`${path}: ${JSON.stringify(body)}`);
+  return body.data;
+}
+
+/** A fresh cloud account, so that the tests share nothing in the one simulated cloud. */
+export async function newAccount(prefix = 'adding'): Promise<string> {
+  const username = `${prefix}${Date.now()}${++accounts}@example.com`;
+  await hook('/__sim/cloud/account', { username, password: PASSWORD });
+  return username;
+}
+
+/** A first start: the terms accepted, signed in by hand, on the home tab, with the page's handles. */
+export async function signedIn(
+  phone: Phone,
+  username: string,
+  password = PASSWORD,
+  launch = '',
+): Promise<void> {
+  const { page } = phone;
+  await page.goto(`${baseUrl()}/${launch}#/`);
+  await page.locator('.alert-tip__confirm').click();
+  await page.locator('[data-test="login"]').click();
+  await waitForRoute(page, '/login');
+  await signInByHand(page, username, password);
+  // the tab page settles on its tab's own address once it is up
+  await page.waitForFunction(() => location.hash === '#/index/HomePage', null, { timeout: 20_000 });
+  await page.addScriptTag({ type: 'module', url: '/e2e/support/sleepHandle.ts' });
+  await page.waitForFunction(() => !!window.sleep);
+}
+
+/** Opens a route as the host does. */
+export async function open(page: Page, hash: string): Promise<void> {
+  await page.evaluate((h) => {
+    location.hash = h;
+  }, hash);
+}
+
+export interface AskedRoute {
+  path: string;
+  query: Record<string, string>;
+}
+
+/**
+ * Pages of other flows are not opened: the test records the route and query the page asks for and keeps
+ * the page where it is.
+ */
+export async function watchOtherPages(page: Page, paths: string[]): Promise<void> {
+  await page.evaluate((others) => {
+    const w = window as unknown as { asked: AskedRoute[] };
+    w.asked = [];
+    window.APP!.$router.beforeEach((to) => {
+      const wanted = to.redirectedFrom ?? to;
+      if (!others.includes(wanted.path)) return true;
+      w.asked.push({ path: wanted.path, query: { ...(wanted.query as Record<string, string>) } });
+      return false;
+    });
+  }, paths);
+}
+
+export async function asked(page: Page, path: string): Promise<AskedRoute> {
+  const handle = await page.waitForFunction(
+    (want) => (window as unknown as { asked: AskedRoute[] }).asked.find((a) => a.path === want),
+    path,
+    { timeout: 20_000 },
+  );
+  return (await handle.jsonValue()) as unknown as AskedRoute;
+}
+
+export async function forgetAsked(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    (window as unknown as { asked: AskedRoute[] }).asked.length = 0;
+  });
+}
+
+/** The account's devices in the cloud. */
+export function cloudDevices(page: Page): Promise<any[]> {
+  return page.evaluate(
+    () =>
+      new Promise<any[]>((resolve) =>
+        window.sleep!.api.getBindDeviceList((ok: boolean, list: any) => resolve(ok ? list : [])),
+      ),
+  );
+}

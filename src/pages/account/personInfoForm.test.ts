@@ -1,0 +1,152 @@
+import { describe, expect, it } from 'vitest';
+import {
+  birthdayWheelStart,
+  chosenWeightKg,
+  heightText,
+  heightWheelStart,
+  personChanged,
+  personEdit,
+  personFieldsOf,
+  weightText,
+  weightWheelStart,
+  type PersonFields,
+  type StoredPerson,
+} from './personInfoForm';
+
+const stored: StoredPerson = {
+  nickname: 'Mira',
+  gender: '2',
+  birthday: '1990-04-09',
+  height: '168',
+  weight: '57',
+};
+
+describe("the personal information page's fields", () => {
+  it.each<[string, StoredPerson | null, Partial<PersonFields>]>([
+    [
+      'a complete user',
+      stored,
+      {
+        nickname: 'Mira',
+        gender: 2,
+        birthday: '1990-04-09',
+        height: 168,
+        weight: 57,
+      },
+    ],
+    [
+      'no nickname: the first 16 characters of the e-mail address',
+      { nickname: '', email: 'a.very.long.name@example.com' },
+      { nickname: 'a.very.long.name' },
+    ],
+    ['a long nickname, cut to 16', { nickname: 'ABCDEFGHIJKLMNOPQRS' }, { nickname: 'ABCDEFGHIJKLMNOP' }],
+    ['gender 0 reads as male', { gender: '0' }, { gender: 1 }],
+    ['nothing at all', null, { nickname: '', gender: 1, birthday: '', height: 0, weight: 0 }],
+    [
+      'heights and weights of "0", empty or not numbers',
+      { height: '0', weight: 'x' },
+      { height: 0, weight: 0 },
+    ],
+  ])('%s', (_name, user, expected) => {
+    expect(personFieldsOf(user)).toMatchObject(expected);
+  });
+
+  it.each<[string, StoredPerson, (f: PersonFields) => PersonFields, boolean]>([
+    ['untouched', stored, (f) => f, false],
+    ['a nickname typed', stored, (f) => ({ ...f, nickname: 'Mi' }), true],
+    ['another gender', stored, (f) => ({ ...f, gender: 1 }), true],
+    ['another birthday', stored, (f) => ({ ...f, birthday: '1990-04-10' }), true],
+    ['another height', stored, (f) => ({ ...f, height: 169 }), true],
+    ['another weight', stored, (f) => ({ ...f, weight: 58 }), true],
+    [
+      'stored numbers that are not whole texts read as integers',
+      { ...stored, height: 168, weight: '57.0' },
+      (f) => ({ ...f, height: 168, weight: 57 }),
+      false,
+    ],
+    [
+      'the e-mail shown for a missing nickname is a change',
+      { email: 'm@example.com', gender: '1' },
+      (f) => f,
+      true,
+    ],
+    ['a stored gender of 0 is a change, saved as male', { ...stored, gender: '0' }, (f) => f, true],
+    ['values missing on both sides', { nickname: 'x', gender: '1' }, (f) => f, false],
+  ])('change test: %s', (_name, user, edit, changed) => {
+    expect(personChanged(edit(personFieldsOf(user)), user)).toBe(changed);
+  });
+
+  it('sends all five fields as texts, a height or weight never given as an empty text', () => {
+    expect(personEdit(personFieldsOf(stored))).toEqual({
+      gender: '2',
+      height: '168',
+      weight: '57',
+      nickname: 'Mira',
+      birthday: '1990-04-09',
+    });
+    expect(personEdit(personFieldsOf({ email: 'm@example.com' }))).toEqual({
+      gender: '1',
+      height: '',
+      weight: '',
+      nickname: 'm@example.com',
+      birthday: '',
+    });
+  });
+});
+
+describe('the items and wheels of height and weight', () => {
+  it.each([
+    [65, 1, '65kg'],
+    [65, 2, '143lb'],
+    [0, 2, ''],
+    [57, 0, '57kg'],
+  ])('%i kg with weight unit %i reads %j', (kg, unit, text) => {
+    expect(weightText(kg, unit)).toBe(text);
+  });
+
+  it.each([
+    [175, '175cm'],
+    [0, ''],
+  ])('height %i reads %j', (cm, text) => {
+    expect(heightText(cm)).toBe(text);
+  });
+
+  it.each([
+    [143, 65],
+    [144, 65],
+    [145, 66],
+  ])('%i lb chosen is stored as %i kg', (lb, kg) => {
+    expect(chosenWeightKg(lb, 2)).toBe(kg);
+  });
+
+  it('a weight chosen in kilograms is stored as chosen', () => {
+    expect(chosenWeightKg(144, 1)).toBe(144);
+  });
+
+  it.each([
+    ['the height', 180, 1, 180],
+    ['no height, a man', 0, 1, 175],
+    ['no height, a woman', 0, 2, 160],
+    ['a height beyond the wheel', 260, 1, 100],
+  ])('the height wheel starts at %s', (_name, cm, gender, start) => {
+    expect(heightWheelStart(cm, gender)).toBe(start);
+  });
+
+  it.each([
+    ['the weight in kilograms', 70, 1, 1, 70],
+    ['the weight in pounds', 65, 2, 1, 143],
+    ['no weight, a man', 0, 1, 1, 65],
+    ['no weight, a woman', 0, 1, 2, 50],
+    ['no weight in pounds, a man', 0, 2, 1, 143],
+    ['no weight in pounds, a woman', 0, 2, 2, 110],
+    ['a weight beyond the wheel', 300, 1, 1, 20],
+  ])('the weight wheel starts at %s', (_name, kg, unit, gender, start) => {
+    expect(weightWheelStart(kg, unit, gender)).toBe(start);
+  });
+
+  it('the date wheel starts at the birthday, else 25 years back', () => {
+    const start = birthdayWheelStart('1990-04-09');
+    expect([start.getFullYear(), start.getMonth(), start.getDate()]).toEqual([1990, 3, 9]);
+    expect(birthdayWheelStart('').getFullYear()).toBe(new Date().getFullYear() - 25);
+  });
+});

@@ -1,1 +1,0 @@
-export { default as startboard } from './startboard.vue';

@@ -1,0 +1,122 @@
+/**
+ * Giving a device the home network over Bluetooth: find it by its serial name and link to it (unless
+ * the link is up already), tell it the relay server and the network, wait, and ask until it reports
+ * that it joined. Every step runs inside a provisioning run, so a late answer after the run ended
+ * does nothing; any failure fails the run with its reason.
+ */
+import { getTcpServerAddress } from '@/api/client';
+import { bleRet, isLinkUp, type BleApi, type BleScanDevice, type KitRequest } from '@/services/deviceKit';
+import { parseDeviceName } from '@/shell/commonUtil';
+import type { ProvisionRun } from './provisionRun';
+import type { WifiCredentials } from './wifiCredentials';
+
+export interface ProvisionTimes {
+  scanMs: number;
+  findMs: number;
+  connectMs: number;
+  joinWaitMs: number;
+  queries: number;
+  queryGapMs: number;
+}
+
+export const MATTRESS_TIMES: ProvisionTimes = {
+  scanMs: 6000,
+  findMs: 6500,
+  connectMs: 20_000,
+  joinWaitMs: 15_000,
+  queries: 10,
+  queryGapMs: 2000,
+};
+
+type Command = (request: KitRequest) => void;
+
+function command(api: BleApi, name: string): Command | undefined {
+  const fn = (api as unknown as Record<string, unknown>)[name];
+  return typeof fn === 'function' ? (fn.bind(api) as Command) : undefined;
+}
+
+/** Finds the device by name in a scan and links to it; `then` once linked. */
+export function linkByName(
+  run: ProvisionRun,
+  api: BleApi,
+  deviceName: string,
+  times: ProvisionTimes,
+  then: () => void,
+): void {
+  let taken: BleScanDevice | undefined;
+  run.later(times.findMs, () => {
+    if (!taken) run.fail('device not found');
+  });
+  // the scan ends when the callback answers true; that is why it is not wrapped like the other steps
+  api.scanBleDevices(times.scanMs, true, (record: BleScanDevice) => {
+    if (run.ended || taken || parseDeviceName(record) !== deviceName) return false;
+    taken = record;
+    api.connectDevice(
+      record.deviceId,
+      times.connectMs,
+      run.live((state: unknown) => (isLinkUp(state) ? then() : run.fail('no link'))),
+    );
+    return true;
+  });
+}
+
+const linkUp = (api: BleApi) => {
+  try {
+    return api.getConnectionState?.() === bleRet().connection.connected;
+  } catch {
+    return false;
+  }
+};
+
+/** Links unless the link is up, then gives the device the relay and the network and waits for its join. */
+export function provisionOverBle(
+  run: ProvisionRun,
+  api: BleApi,
+  device: { deviceType: number; deviceName: string },
+  credentials: WifiCredentials,
+  times: ProvisionTimes,
+  joined: () => void,
+): void {
+  const suc = bleRet().status.suc;
+  const step = (
+    name: string,
+    fields: Record<string, unknown>,
+    next: (code: number, state?: unknown) => void,
+  ) => {
+    const fn = command(api, name);
+    if (!fn) return run.fail(`no ${name}`);
+    fn({ ...fields, handler: run.live((code: number, result?: unknown) => next(code, result)) });
+  };
+  const ask = (asked: number) =>
+    step('getWifiStatus', { deviceType: device.deviceType }, (code, result) => {
+      const state = result && typeof result === 'object' ? (result as { state?: unknown }).state : result;
+      if (code === suc && Number(state) === 2) return joined();
+      if (asked >= times.queries) return run.fail('device did not join');
+      run.later(times.queryGapMs, () => ask(asked + 1));
+    });
+  const configure = () => {
+    const relay = getTcpServerAddress();
+    step(
+      'serverConfig',
+      { deviceType: device.deviceType, ip: relay.serverIp, port: relay.serverPort },
+      (code) => {
+        if (code !== suc) return run.fail('relay server refused');
+        step(
+          'wifiConfig',
+          {
+            deviceType: device.deviceType,
+            ssidRaw: credentials.ssidRaw,
+            ssid: credentials.ssid,
+            password: credentials.password,
+          },
+          (wifiCode) => {
+            if (wifiCode !== suc) return run.fail('network refused');
+            run.later(times.joinWaitMs, () => ask(1));
+          },
+        );
+      },
+    );
+  };
+  if (linkUp(api)) configure();
+  else linkByName(run, api, device.deviceName, times, configure);
+}
