@@ -1,10 +1,44 @@
 import { defineConfig } from 'vitest/config';
+import type { Plugin } from 'vite';
 import vue from '@vitejs/plugin-vue';
 import { fileURLToPath, URL } from 'node:url';
 import { simulatedPlatform } from './sim/vitePlugin.ts';
 
+/** V8's explicit compile hint: every function of the file is compiled at once, while the file streams in. */
+const EAGER_COMPILE_HINT = '//# allFunctionsCalledOnLoad';
+
+/**
+ * Marks the entry chunk for eager compilation. A Chromium web view then compiles its functions off the
+ * main thread as the file arrives, instead of each one on the main thread at its first call while the
+ * first screen is built; nearly all of the entry runs before that first paint. Other engines read the
+ * line as a comment.
+ */
+function eagerEntryCompile(): Plugin {
+  return {
+    name: 'eager-entry-compile',
+    apply: 'build',
+    generateBundle: {
+      // After the preload helper has put its own line at the top of the file: the hint must come first.
+      order: 'post',
+      handler(_options, bundle) {
+        for (const chunk of Object.values(bundle)) {
+          if (chunk.type !== 'chunk' || !chunk.isEntry) continue;
+          chunk.code = `${EAGER_COMPILE_HINT}\n${chunk.code}`;
+          const map = bundle[`${chunk.fileName}.map`];
+          if (map?.type === 'asset') {
+            // one more line at the top: every mapping moves one line down
+            const parsed = JSON.parse(String(map.source));
+            parsed.mappings = `;${parsed.mappings}`;
+            map.source = JSON.stringify(parsed);
+          }
+        }
+      },
+    },
+  };
+}
+
 export default defineConfig({
-  plugins: [vue(), simulatedPlatform()],
+  plugins: [vue(), simulatedPlatform(), eagerEntryCompile()],
   resolve: {
     alias: {
       '@': fileURLToPath(new URL('./src', import.meta.url)),

@@ -3,12 +3,13 @@
 // - the gzip size of the JS and CSS requested before the start page is painted, in each page language;
 // - the largest CSS file of the build (every route group's styles are one file of their own);
 // - the time from navigation to the start page being painted (median of several runs), held against a
-//   reference page of the bare framework (Vue, vue-router, Vuex showing one element) painted the same way.
+//   reference page of the bare framework (Vue, vue-router, Vuex showing one element) painted the same way;
+// - for comparison, the reference's paint with the compile hint the page's build gives its entry.
 import { chromium } from 'playwright-core';
 import { createServer } from 'node:http';
 import { execFileSync } from 'node:child_process';
 import { chromiumPath } from '../e2e/chromiumPath.mjs';
-import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
+import { cpSync, existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { extname, join, normalize } from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -18,6 +19,8 @@ const TARGET_KB = 90;
 const TARGET_CSS_KB = 10;
 const TARGET_RATIO = 2.0;
 const LANGUAGES = ['en-us', 'zh-cn', 'ja'];
+/** The line the page's build puts at the top of its entry (see vite.config.ts). */
+const EAGER_COMPILE_HINT = '//# allFunctionsCalledOnLoad';
 const launchOf = (language) =>
   `/?system=Android&systemVersion=14&language=${language}&jawHeight=34&browsHeight=24#/`;
 
@@ -110,6 +113,15 @@ function build(args, outDir) {
   );
 }
 
+/** A copy of a build whose entry script carries the compile hint. */
+function withCompileHint(root, into) {
+  cpSync(root, into, { recursive: true });
+  const entry = readFileSync(join(into, 'index.html'), 'utf8').match(
+    /<script type="module"[^>]*src="\/?([^"]+)"/,
+  )[1];
+  writeFileSync(join(into, entry), `${EAGER_COMPILE_HINT}\n${readFileSync(join(into, entry), 'utf8')}`);
+}
+
 /** The largest CSS file of a build, by its gzip size. */
 function largestCss(root) {
   const assets = join(root, 'assets');
@@ -122,6 +134,7 @@ function largestCss(root) {
 export async function firstScreenBench() {
   const pageDir = mkdtempSync(join(tmpdir(), 'first-screen-'));
   const referenceDir = mkdtempSync(join(tmpdir(), 'first-screen-reference-'));
+  const hintedDir = mkdtempSync(join(tmpdir(), 'first-screen-reference-hinted-'));
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
     headless: true,
@@ -132,18 +145,22 @@ export async function firstScreenBench() {
     build([], pageDir);
     // Built from its own folder, so that none of the page's settings or plugins reach it.
     build(['bench/reference'], referenceDir);
+    withCompileHint(referenceDir, hintedDir);
     const pageServer = await serve(pageDir);
     const referenceServer = await serve(referenceDir);
-    servers.push(pageServer, referenceServer);
+    const hintedServer = await serve(hintedDir);
+    servers.push(pageServer, referenceServer, hintedServer);
     const origin = (server) => `http://127.0.0.1:${server.address().port}`;
 
     const byLanguage = Object.fromEntries(LANGUAGES.map((language) => [language, []]));
     const reference = [];
+    const hinted = [];
     // Interleaved, so that a slow spell of the machine falls on both pages alike.
     for (let i = 0; i < RUNS; i++) {
       for (const language of LANGUAGES)
         byLanguage[language].push(await oneRun(browser, origin(pageServer) + launchOf(language), pageDir));
       reference.push(await oneRun(browser, origin(referenceServer) + '/#/', referenceDir));
+      hinted.push(await oneRun(browser, origin(hintedServer) + '/#/', hintedDir));
     }
 
     let ok = true;
@@ -178,12 +195,17 @@ export async function firstScreenBench() {
     console.log(
       `  paint time against the reference         ${ratio.toFixed(2).padStart(5)}x (target at most ${TARGET_RATIO.toFixed(1)}x) ${ratioOk ? 'ok' : 'OVER'}`,
     );
+    const hintedMs = median(hinted.map((r) => r.paintedAt));
+    console.log(
+      `  reference with the same compile hint     ${hintedMs.toFixed(0).padStart(5)} ms (start page at ${(startMs / hintedMs).toFixed(2)}x of it, for comparison)`,
+    );
     return ok;
   } finally {
     for (const server of servers) server.close();
     await browser.close();
     rmSync(pageDir, { recursive: true, force: true });
     rmSync(referenceDir, { recursive: true, force: true });
+    rmSync(hintedDir, { recursive: true, force: true });
   }
 }
 

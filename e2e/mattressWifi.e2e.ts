@@ -5,19 +5,10 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { useBrowser } from './browser';
 import { expectNoSecrets, freshPhone, route, shot, toastText } from './accountSession';
-import { cloudDevices, hook, newAccount, signedIn } from './support/addingSteps';
+import { cloudDevices, hook, newAccount, signedIn, runClockUntil } from './support/addingSteps';
 
 const WIFI_PASSWORD = 'mattress-Wifi9';
 let serial = (Math.floor(Date.now() / 1000) % 900_000) * 10 + 7;
-
-/** The fake clock moves on in steps until the condition holds in the page. */
-async function runUntil(page: Page, check: () => boolean, maxMs: number, stepMs = 250): Promise<void> {
-  for (let spent = 0; spent <= maxMs; spent += stepMs) {
-    if (await page.evaluate(check)) return;
-    await page.clock.runFor(stepMs);
-  }
-  throw new Error(`the page did not get there in time: ${route(page)}`);
-}
 
 /** From the search page to the running provisioning page, the user typing the network's password. */
 async function toProvisioning(page: Page, mattressName: string): Promise<void> {
@@ -25,12 +16,12 @@ async function toProvisioning(page: Page, mattressName: string): Promise<void> {
   await page.evaluate(() => {
     location.hash = '#/searchDevice?deviceType=38';
   });
-  await runUntil(page, () => location.hash.startsWith('#/confignetwork'), 20_000);
+  await runClockUntil(page, () => location.hash.startsWith('#/confignetwork'), 20_000);
   expect(route(page)).toContain(mattressName);
   await page.locator('input[name="wifi-password"]').waitFor();
   await page.locator('input[name="wifi-password"]').fill(WIFI_PASSWORD);
   await page.locator('[data-test="next"]').click();
-  await runUntil(page, () => location.hash.startsWith('#/h350configloading'), 5_000);
+  await runClockUntil(page, () => location.hash.startsWith('#/h350configloading'), 5_000);
   expect(route(page)).not.toContain(WIFI_PASSWORD);
 }
 
@@ -56,7 +47,7 @@ describe('provisioning a mattress over Bluetooth', () => {
     expect(await toastText(page)).toBe('WLAN Pairing, Do Not Quit');
     expect(route(page)).toContain('/h350configloading');
 
-    await runUntil(page, () => location.hash.startsWith('#/addh350success'), 60_000, 500);
+    await runClockUntil(page, () => location.hash.startsWith('#/addh350success'), 60_000, 500);
     const given = await page.evaluate((name) => {
       const device = window.simDevices!.find(name)!;
       return { relay: !!device.relayServer, wifi: device.wifi, asked: device.wifi?.statusQueries };
@@ -89,12 +80,12 @@ describe('provisioning a mattress over Bluetooth', () => {
     });
     await toProvisioning(page, mattress.name);
     // well before the ring's 100 s run out
-    await runUntil(page, () => !!document.querySelector('[data-test="retry"]'), 40_000, 500);
+    await runClockUntil(page, () => !!document.querySelector('[data-test="retry"]'), 40_000, 500);
     await expect(page.locator('[data-test="result"]').textContent()).resolves.toContain('failed');
     await shot(page, 'wifi-mattress-failed');
     expect((await cloudDevices(page)).some((d) => d.deviceId === mattress.deviceId)).toBe(false);
     await page.locator('[data-test="retry"]').click();
-    await runUntil(page, () => location.hash.startsWith('#/confignetwork'), 2_000);
+    await runClockUntil(page, () => location.hash.startsWith('#/confignetwork'), 2_000);
     await expectNoSecrets(phone, { password: WIFI_PASSWORD });
     await phone.context.close();
   });

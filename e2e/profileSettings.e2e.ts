@@ -376,9 +376,10 @@ describe('the sleep reminder page', () => {
         expect.objectContaining({ timestamp: due, message: expect.stringContaining('10:30 PM') }),
       ],
     });
-    expect(await page.locator('[data-test="notify-reminder"] [data-test="value"]').textContent()).toBe(
-      'Enabled',
-    );
+    // the value shows once the host has told the clock format
+    await expect
+      .poll(() => page.locator('[data-test="notify-reminder"] [data-test="value"]').textContent())
+      .toBe('Enabled');
 
     // off: the notices go, nothing new is scheduled, the store keeps 22:00
     await page.locator('[data-test="notify-reminder"]').click();

@@ -1,3 +1,4 @@
+import { availableParallelism } from 'node:os';
 import { defineConfig } from 'vitest/config';
 
 export default defineConfig({
@@ -11,6 +12,7 @@ export default defineConfig({
     retry: 1,
     hookTimeout: 120_000,
     fileParallelism: true,
-    maxWorkers: 4,
+    // each worker drives its own browser: half the cores, at least two and at most six
+    maxWorkers: Math.min(6, Math.max(2, Math.floor(availableParallelism() / 2))),
   },
 });

@@ -2,7 +2,7 @@
 // in by hand, opening a route as the host does, and the routes of other flows the page asks for.
 import type { Page } from 'playwright-core';
 import { baseUrl } from '../browser';
-import { signInByHand, waitForRoute, type Phone } from '../accountSession';
+import { route, signInByHand, waitForRoute, type Phone } from '../accountSession';
 
 export const PASSWORD = 'Sleepy2027';
 let accounts = 0;
@@ -97,4 +97,18 @@ export function cloudDevices(page: Page): Promise<any[]> {
         window.sleep!.api.getBindDeviceList((ok: boolean, list: any) => resolve(ok ? list : [])),
       ),
   );
+}
+
+/** The page's fake clock moves on in steps until the condition holds in the page; the time it took. */
+export async function runClockUntil(
+  page: Page,
+  check: () => boolean,
+  maxMs: number,
+  stepMs = 250,
+): Promise<number> {
+  for (let spent = 0; spent <= maxMs; spent += stepMs) {
+    if (await page.evaluate(check)) return spent;
+    await page.clock.runFor(stepMs);
+  }
+  throw new Error(`the page did not get there in time: ${route(page)}`);
 }

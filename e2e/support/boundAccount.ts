@@ -67,9 +67,17 @@ export async function cloudAccount(types: number[]): Promise<CloudAccount> {
   };
 }
 
-/** A fresh phone on which the account signs in by hand and lands on the home tab. */
-export async function signedInPhone(browser: Browser, account: CloudAccount): Promise<Phone> {
+/**
+ * A fresh phone on which the account signs in by hand and lands on the home tab; `prepare` arranges the
+ * phone before the app first loads (its clock, for one).
+ */
+export async function signedInPhone(
+  browser: Browser,
+  account: CloudAccount,
+  prepare?: (phone: Phone) => Promise<void>,
+): Promise<Phone> {
   const phone = await freshPhone(browser);
+  await prepare?.(phone);
   // the terms were accepted on an earlier start
   await phone.page.addInitScript(() => localStorage.setItem('agree_license', '1'));
   await openApp(phone);

@@ -45,7 +45,9 @@ export type DeviceEvent =
   | { kind: 'workMode'; workMode: KitRecord }
   | { kind: 'online'; online: boolean }
   | { kind: 'statusFlag'; status: KitRecord }
-  | { kind: 'uploadOver'; value: number };
+  | { kind: 'uploadOver'; value: number }
+  /** It took a home network: over its own hotspot (it leaves configuration mode) or over Bluetooth. */
+  | { kind: 'provisioned'; overHotspot: boolean };
 
 /** What a Wi-Fi monitor posts for one side of the bed in its real-time stream. */
 export interface SideReading {
@@ -78,6 +80,10 @@ export interface SimDeviceOptions {
   onLan?: boolean;
   /** In configuration mode: a Wi-Fi device opens its own hotspot. */
   configMode?: boolean;
+  /** Where its hotspot socket answers, when not at its model's usual address. */
+  hotspotAddress?: string;
+  /** The gateway the phone reports while on its hotspot, when not the hotspot's own address. */
+  hotspotGateway?: string;
   battery?: number;
   nights?: BleHistoryReport[];
   faults?: SimFaults;
@@ -132,6 +138,11 @@ export class SimDevice {
   wifi: { ssid: string; withPassword: boolean; statusQueries: number } | undefined;
   /** Wi-Fi status questions until it reports the network joined (Infinity: it never joins). */
   joinAfterQueries = 1;
+  /** Given a network through its hotspot, it never comes online (a wrong password, a far router). */
+  joinFails = false;
+  /** Its hotspot socket: the model's address and port unless told otherwise. */
+  readonly hotspotAddress: { ip: string; port: number };
+  readonly hotspotGateway: string;
   onLan: boolean;
   configMode: boolean;
   battery: number;
@@ -190,6 +201,14 @@ export class SimDevice {
     this.online = options.online ?? spec.relay;
     this.onLan = options.onLan ?? spec.lan;
     this.configMode = options.configMode ?? false;
+    // a device waiting for its network is not at the relay yet
+    if (this.configMode && options.online === undefined) this.online = false;
+    const belt = spec.type === 37;
+    this.hotspotAddress = {
+      ip: options.hotspotAddress ?? (belt ? '192.168.0.1' : '192.168.4.1'),
+      port: belt ? 65532 : 65533,
+    };
+    this.hotspotGateway = options.hotspotGateway ?? this.hotspotAddress.ip;
     this.battery = options.battery ?? 80;
     this.version = [...spec.version];
     this.nights =
@@ -437,7 +456,13 @@ export class SimDevice {
       case 'wifiConfig':
         // the password stays with the device; what it keeps for tests is whether one came
         this.wifi = { ssid: String(r.ssid ?? ''), withPassword: !!r.password, statusQueries: 0 };
+        this.emit({ kind: 'provisioned', overHotspot: this.configMode });
         return ok();
+      case 'setServerAddress':
+        this.relayServer = { ip: r.address, port: r.port };
+        return ok();
+      case 'getDeviceMAC':
+        return ok({ macAddr: this.mac });
       case 'getWifiStatus': {
         if (!this.wifi) return ok({ state: 0 });
         this.wifi.statusQueries++;

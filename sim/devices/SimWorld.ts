@@ -20,7 +20,17 @@ export interface RelayLogin {
  */
 export class SimWorld {
   readonly devices: SimDevice[] = [];
-  readonly phone = { bluetoothOn: true, network: 2 as SimNetwork, wifi: 'HomeNet' };
+  readonly phone = {
+    bluetoothOn: true,
+    network: 2 as SimNetwork,
+    wifi: 'HomeNet',
+    /** The network the phone goes back to when a device hotspot it is on goes away. */
+    homeWifi: 'HomeNet',
+    /** Whether it goes back there by itself (false: it stays on mobile data). */
+    rejoinHome: true,
+  };
+  /** Milliseconds from a device's network over its hotspot to the hotspot closing, and to the phone's return. */
+  readonly hotspotTimes = { closeMs: 1500, rejoinMs: 2500, onlineMs: 4000 };
   /** The Wi-Fi networks around the phone other than device hotspots, as a scan lists them. */
   readonly wifiNetworks: { ssid: string; level: number; isEncrypted: boolean }[] = [
     { ssid: 'HomeNet', level: -48, isEncrypted: true },
@@ -31,6 +41,8 @@ export class SimWorld {
     lookupDown: false,
     /** No relay node can be reached. */
     down: false,
+    /** A follower hears where a device stands before the answer to its subscription. */
+    noticeBeforeAnswer: false,
     /** The next logins to refuse. */
     loginRefusals: 0,
     logins: [] as RelayLogin[],
@@ -54,6 +66,9 @@ export class SimWorld {
   add(options: SimDeviceOptions | SimDevice): SimDevice {
     const device = options instanceof SimDevice ? options : new SimDevice(options);
     this.devices.push(device);
+    device.on((event) => {
+      if (event.kind === 'provisioned') this.provisioned(device, event.overHotspot);
+    });
     return device;
   }
 
@@ -107,6 +122,7 @@ export class SimWorld {
   joinWifi(ssid: string): void {
     if (!this.wifiScan().some((n) => n.ssid === ssid)) throw new Error(`no Wi-Fi network ${ssid} around`);
     this.phone.wifi = ssid;
+    if (!this.devices.some((d) => d.hotspotName === ssid)) this.phone.homeWifi = ssid;
     if (this.phone.network === 2)
       for (const listener of [...this.listeners]) listener({ kind: 'network', state: 2 });
     else this.setNetwork(2);
@@ -116,8 +132,35 @@ export class SimWorld {
   wifiInfo(): { ssid: string; ssidRaw: number[]; gatewayIp: string } | null {
     if (this.phone.network !== 2 || !this.phone.wifi) return null;
     const device = this.devices.find((d) => d.hotspotName === this.phone.wifi);
-    const gatewayIp = !device ? '192.168.1.1' : device.type === 37 ? '192.168.0.1' : '192.168.4.1';
+    const gatewayIp = device ? device.hotspotGateway : '192.168.1.1';
     return { ssid: this.phone.wifi, ssidRaw: [...new TextEncoder().encode(this.phone.wifi)], gatewayIp };
+  }
+
+  /**
+   * A device took its home network. Over its hotspot it closes the hotspot, which sends the phone back
+   * to its home Wi-Fi (mobile data between), and comes online at the relay unless it cannot join; the
+   * RD519W drops its Bluetooth link as it joins.
+   */
+  private provisioned(device: SimDevice, overHotspot: boolean): void {
+    if (!overHotspot) {
+      if (device.type === 53) this.later(() => device.dropLink(), this.latency * 5);
+      return;
+    }
+    const times = this.hotspotTimes;
+    this.later(() => {
+      const onIt = this.phone.wifi === device.hotspotName;
+      device.configMode = false;
+      if (!onIt) return;
+      this.phone.wifi = '';
+      this.setNetwork(1);
+      if (!this.phone.rejoinHome) return;
+      this.later(() => {
+        if (this.phone.network === 2) return;
+        this.phone.wifi = this.phone.homeWifi;
+        this.setNetwork(2);
+      }, times.rejoinMs);
+    }, times.closeMs);
+    if (!device.joinFails) this.later(() => device.setOnline(true), times.onlineMs);
   }
 
   later(fn: () => void, ms = this.latency): ReturnType<typeof setTimeout> {

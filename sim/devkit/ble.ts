@@ -107,7 +107,7 @@ export const INTERFACES: Record<BleApiName, InterfaceSpec> = {
   lv22064BleApi: { types: [25], commands: [...LIGHT_COMMANDS, 'retSystemInfo'] },
   lv22064Api: { types: [25], commands: LIGHT_COMMANDS },
   rd518bBleApi: { types: [29], commands: LIGHT_COMMANDS },
-  rd519wApi: { types: [53], commands: [...LIGHT_COMMANDS, 'getDeviceInfo', 'login'] },
+  rd519wApi: { types: [53], commands: [...LIGHT_COMMANDS, 'getDeviceInfo', 'login', ...PROVISION_COMMANDS] },
   kt415eBleApi: {
     types: [44],
     commands: [...LIGHT_COMMANDS, 'getDeviceInfo', 'login', ...PROVISION_COMMANDS],

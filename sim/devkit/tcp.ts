@@ -16,7 +16,14 @@ import { DEFAULT_TIMEOUT, TCP_Consts, callPage, transact } from './transport';
 export const LAN_PORT = 56789;
 
 type Endpoint =
-  { kind: 'relay'; device: SimDevice } | { kind: 'lan'; device: SimDevice } | { kind: 'lookup' };
+  | { kind: 'relay'; device: SimDevice }
+  | { kind: 'lan'; device: SimDevice }
+  | { kind: 'hotspot'; device: SimDevice }
+  | { kind: 'lookup' }
+  | { kind: 'none' };
+
+/** Private addresses that no simulated device answers at: nothing is reached there. */
+const PRIVATE = /^(192\.168|10|172\.(1[6-9]|2\d|3[01]))\./;
 
 const RET = TCP_Consts.RET;
 const codes = { fail: RET.Failed, timeout: RET.Timeout };
@@ -48,6 +55,9 @@ export function createSocketClass(world: SimWorld) {
         if (!this.ip) return this.notify(event.state !== 0);
         if (event.state === 0) this.drop();
         if (event.state !== 2 && this.endpoint().kind === 'lan') this.drop();
+        // off the hotspot, its socket is gone
+        const kind = this.endpoint().kind;
+        if ((kind === 'hotspot' || kind === 'none') && !this.reachable()) this.drop();
       });
     }
 
@@ -58,13 +68,25 @@ export function createSocketClass(world: SimWorld) {
       if (relay) return { kind: 'relay', device: relay };
       const lan = world.devices.find((d) => d.lanAddress === this.ip && Number(this.port) === LAN_PORT);
       if (lan) return { kind: 'lan', device: lan };
+      // a device's own hotspot answers only while the phone is on it
+      const hotspot = world.devices.find(
+        (d) =>
+          d.hotspotName !== undefined &&
+          d.hotspotName === world.phone.wifi &&
+          d.hotspotAddress.ip === this.ip &&
+          d.hotspotAddress.port === Number(this.port),
+      );
+      if (hotspot) return { kind: 'hotspot', device: hotspot };
+      if (PRIVATE.test(this.ip)) return { kind: 'none' };
       return { kind: 'lookup' };
     }
 
-    private reachable(): boolean {
+    reachable(): boolean {
       if (world.phone.network === 0) return false;
       const endpoint = this.endpoint();
       if (endpoint.kind === 'lookup') return !world.relay.lookupDown;
+      if (endpoint.kind === 'none') return false;
+      if (endpoint.kind === 'hotspot') return world.phone.network === 2 && endpoint.device.nearby;
       if (endpoint.kind === 'relay') return !world.relay.down && world.devices.includes(endpoint.device);
       return world.phone.network === 2 && endpoint.device.onLan && world.devices.includes(endpoint.device);
     }
@@ -245,7 +267,7 @@ export function createTcpClientClass(world: SimWorld) {
     ) {
       world.tcpClients.push(this);
       const endpoint = asSimSocket(socketClient)?.endpoint();
-      if (endpoint && endpoint.kind !== 'lookup') this.follow(endpoint.device);
+      if (endpoint && 'device' in endpoint) this.follow(endpoint.device);
       socketClient.onSocketState((up) => !up && this.stopReal());
       for (const method of PASS_THROUGH) {
         (this as unknown as KitRecord)[method] = (request: KitRequest) => this.send(method, request);
@@ -258,7 +280,36 @@ export function createTcpClientClass(world: SimWorld) {
 
     private endpointDevice(): SimDevice | undefined {
       const endpoint = this.socket?.endpoint();
-      return endpoint && endpoint.kind !== 'lookup' ? endpoint.device : undefined;
+      return endpoint && 'device' in endpoint ? endpoint.device : undefined;
+    }
+
+    /**
+     * What a device answers on its own hotspot: no login there, only a socket open to the hotspot
+     * the phone is on.
+     */
+    private overHotspot(method: string, request: KitRequest): void {
+      const endpoint = this.socket?.endpoint();
+      if (!this.socket?.isConnected() || endpoint?.kind !== 'hotspot') {
+        world.later(() => callPage(world, request?.handler, RET.Failed));
+        return;
+      }
+      transact(world, endpoint.device, method, request, codes);
+    }
+
+    getDeviceInfo(request: KitRequest): void {
+      this.overHotspot('getDeviceInfo', request);
+    }
+
+    getDeviceMAC(request: KitRequest): void {
+      this.overHotspot('getDeviceMAC', request);
+    }
+
+    setServerAddress(request: KitRequest): void {
+      this.overHotspot('setServerAddress', request);
+    }
+
+    wifiConfig(request: KitRequest): void {
+      this.overHotspot('wifiConfig', request);
     }
 
     private live(): boolean {
@@ -338,11 +389,15 @@ export function createTcpClientClass(world: SimWorld) {
         this.follow(device);
       }
       const live = this.live();
-      world.later(() => {
-        callPage(world, request?.handler, live ? RET.Succeed : RET.Failed);
-        // the relay tells a follower where the device stands, unless this link heard it already
+      // the relay tells a follower where the device stands, unless this link heard it already
+      const tell = () => {
         if (live && device && this.told.get(device) !== device.online)
           this.onDeviceEvent(device, { kind: 'online', online: device.online });
+      };
+      world.later(() => {
+        if (world.relay.noticeBeforeAnswer) tell();
+        callPage(world, request?.handler, live ? RET.Succeed : RET.Failed);
+        tell();
       });
     }
 

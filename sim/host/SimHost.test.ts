@@ -170,7 +170,12 @@ describe('files and music', () => {
     });
 
     send('subscribe', 'post/file/download/progress');
-    const download = { id: 5, sourceURL: '/m/5.mp3', destinationPath: '/music/5', rootPathType: '1' };
+    const download = {
+      id: 5,
+      sourceURL: 'https://cloud.test/m/5.mp3',
+      destinationPath: '/music/5',
+      rootPathType: '1',
+    };
     const reply = await new Promise<unknown>((resolve) => {
       void ask('request/file/download', download).then(resolve);
     });
@@ -181,6 +186,31 @@ describe('files and music', () => {
       { id: 5, progress: 100 },
     ]);
     expect(await exist(1, '/music/5')).toBe(1);
+  });
+
+  it('keeps each download asked for, fails the ones it was told to part-way, and refuses other schemes', async () => {
+    send('subscribe', 'post/file/download/progress');
+    host.failingDownloads = 1;
+    const download = (id: number, sourceURL: string) =>
+      ask('request/file/download', {
+        id,
+        sourceURL,
+        header: { Cookie: 'sid=x' },
+        destinationPath: `/music/${id}`,
+      });
+    expect(await download(6, 'https://cloud.test/m/6.mp3')).toMatchObject({ status: -3 });
+    expect(delivered.filter((p) => p.topic === 'post/file/download/progress').map((p) => p.data)).toEqual([
+      { id: 6, progress: 30 },
+    ]);
+    expect(await exist(1, '/music/6')).toBe(0);
+    expect(await download(6, 'https://cloud.test/m/6.mp3')).toMatchObject({ status: 0 });
+    expect(await exist(1, '/music/6')).toBe(1);
+    expect(await download(7, 'file:///etc/passwd')).toMatchObject({ status: -5 });
+    expect(host.downloads.map((d) => [d.id, d.sourceURL, (d.header as any)?.Cookie])).toEqual([
+      [6, 'https://cloud.test/m/6.mp3', 'sid=x'],
+      [6, 'https://cloud.test/m/6.mp3', 'sid=x'],
+      [7, 'file:///etc/passwd', 'sid=x'],
+    ]);
   });
 
   it('plays downloaded tracks only, and tells the page about each change', async () => {

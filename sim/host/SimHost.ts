@@ -94,6 +94,13 @@ export class SimHost {
     [2, new Set(['/music/1'])],
   ]);
 
+  /** Every download the page asked for, as it asked (its header included), in order. */
+  readonly downloads: Record<string, unknown>[] = [];
+  /** The next this many downloads stop part-way and fail, as a dropped connection would. */
+  failingDownloads = 0;
+  /** The time between a download's progress steps. */
+  downloadStepMs = 20;
+
   music = { list: [] as Track[], currentID: 0 as number | string, state: PAUSED, mode: 1, volume: 100 };
   sleepAid: { time: number; smart: number; endsAt: number } | null = null;
   private sleepAidTimer: ReturnType<typeof setTimeout> | undefined;
@@ -521,20 +528,25 @@ export class SimHost {
       return ok({});
     });
     h('request/file/download', (data: any) => {
-      if (!data || data.id === undefined || !data.sourceURL) return { status: -5 };
+      if (data && typeof data === 'object') this.downloads.push({ ...data });
+      if (!data || data.id === undefined || !/^https?:\/\//.test(String(data.sourceURL ?? '')))
+        return { status: -5 };
       if (this.network === 0) return { status: -4 };
+      const failing = this.failingDownloads > 0;
+      if (failing) this.failingDownloads -= 1;
       return new Promise<HostReply>((resolve) => {
-        const steps = [30, 70, 100];
+        const steps = failing ? [30] : [30, 70, 100];
         steps.forEach((progress, i) =>
           setTimeout(
             () => {
               this.push('file/download/progress', { id: data.id, progress });
-              if (progress === 100) {
+              if (failing) resolve({ status: -3 });
+              else if (progress === 100) {
                 this.putFile(data.rootPathType ?? 1, data.destinationPath ?? `/music/${data.id}`);
                 resolve(ok({}));
               }
             },
-            (i + 1) * 20,
+            (i + 1) * this.downloadStepMs,
           ),
         );
       });

@@ -4,7 +4,7 @@
  * that the bridge depends on nothing but the launch record and the log.
  */
 import { getLaunchParams } from '@/shell/launch.ts';
-import { createLogger, safeJson, setNativeLogSink, type NativeLogEntry } from '@/shell/log.ts';
+import { createLogger, logLater, safeJson, setNativeLogSink, type NativeLogEntry } from '@/shell/log.ts';
 import { decodeEnvelope, encodeEnvelope } from './codec.ts';
 import { myEvent } from './myEvent.ts';
 import { bridgeStatusText, statusNumber } from './status.ts';
@@ -134,7 +134,12 @@ export function createMsgId(): MsgId {
 
 export function publish(topic: string, msgID?: MsgId, data?: unknown): void {
   if (!isLogTopic(topic) && log.enabled('log')) {
-    log.log('topic:', topic, msgID, safeJson(data, LOG_LIMIT));
+    log.log(
+      'topic:',
+      topic,
+      msgID,
+      logLater(() => safeJson(data, LOG_LIMIT)),
+    );
   }
   postToHost('publish', { topic, msgID, data });
 }
@@ -148,11 +153,14 @@ export function unsubscribe(topic: string): void {
   postToHost('unsubscribe', { topic });
 }
 
-export function on(name: string, listener: PushListener): void {
+/** Listens to a push; the returned step removes this listener alone, leaving the others. */
+export function on(name: string, listener: PushListener): () => void {
   const topic = 'post/' + name;
   subscribe(topic);
-  if (typeof listener !== 'function') return;
-  myEvent.$on(topic, (push: BridgeReply) => listener(push));
+  if (typeof listener !== 'function') return () => {};
+  const heard = (push: BridgeReply) => listener(push);
+  myEvent.$on(topic, heard);
+  return () => myEvent.$off(topic, heard);
 }
 
 export function off(name: string): void {

@@ -68,6 +68,28 @@ export function stop(): void {
   }
 }
 
+/** Where the running timer ends and whether it is smart; null when none runs. */
+export interface TimerSnapshot {
+  endTime: number;
+  smart: boolean;
+}
+
+export function snapshot(): TimerSnapshot | null {
+  return interval === undefined || endTime === undefined ? null : { endTime, smart: smartMode };
+}
+
+/**
+ * Puts back a timer as `snapshot` saw it (none: no timer runs), without touching the player; for a
+ * change of the settings that the cloud did not take.
+ */
+export function resume(saved: TimerSnapshot | null): void {
+  clearTimer();
+  if (!saved) return;
+  endTime = saved.endTime;
+  smartMode = saved.smart;
+  interval = setInterval(tick, TICK_MS);
+}
+
 /** Whether a timer runs; for the pages and tests. */
 export const isRunning = (): boolean => interval !== undefined;
 
@@ -94,5 +116,5 @@ export function resetAssistTimer(): void {
 
 listenForAwakeMark();
 
-export const assistTimerManager = { restartTimer, stop, isRunning };
+export const assistTimerManager = { restartTimer, stop, isRunning, snapshot, resume };
 export default assistTimerManager;

@@ -320,7 +320,12 @@ export type TcpCommandName =
   | 'smallNightPreview'
   | 'setCenterBtnConfig'
   | 'setSystemSwitch'
-  | 'syncTime';
+  | 'syncTime'
+  // on a device's own hotspot, while it waits for its network
+  | 'getDeviceInfo'
+  | 'getDeviceMAC'
+  | 'setServerAddress'
+  | 'wifiConfig';
 
 export type TcpDeviceClient = {
   socketClient: SocketClient;

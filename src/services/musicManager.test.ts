@@ -7,6 +7,7 @@ import {
   ablumDataSort,
   changeMode,
   getAblums,
+  isTrackId,
   musicIdgetAblumIndex,
   playMusic,
   playNextMusic,
@@ -140,6 +141,39 @@ describe('albums', () => {
     ablumDataSort(albums(), 1);
     expect(host.list[0].data).toEqual([]);
     playMusic(5);
+    expect(host.play).toBeUndefined();
+  });
+});
+
+describe('track ids that name a file', () => {
+  it.each([
+    [5, true],
+    ['31001', true],
+    [0, true],
+    [7.5, false],
+    [-3, false],
+    ['7.5', false],
+    ['../x', false],
+    ['', false],
+    [Number.NaN, false],
+    [null, false],
+    [undefined, false],
+  ])('%j passes: %s', (seqid, passes) => {
+    expect(isTrackId(seqid)).toBe(passes);
+  });
+
+  it('asks only about whole-number tracks, keeps the others listed but absent, and never plays them', () => {
+    present = new Set([5, 6]);
+    const odd = { seqid: 6.5 as unknown as number, name: 'odd', filePath: 'https://x/6.5' };
+    ablumDataSort([{ albumName: 'b', localMusic: [track(5), odd, track(6)] }], 0);
+    expect(host.exist[0].data.map((r: any) => r.filePath)).toEqual(['/music/5', '/music/6']);
+    expect(music().onlineMusic.map((t: any) => [t.seqid, t.exist])).toEqual([
+      [5, true],
+      [6.5, false],
+      [6, true],
+    ]);
+    expect(host.list[0].data.map((t: any) => t.id)).toEqual([5, 6]);
+    playMusic(6.5);
     expect(host.play).toBeUndefined();
   });
 });

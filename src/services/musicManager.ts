@@ -37,8 +37,18 @@ function setRoot(field: string, value: unknown): void {
   }
 }
 
+/**
+ * Whether a track id may name the track's file "/music/<seqid>": a whole number, as the cloud numbers its
+ * tracks. Any other id would make another path of the host's storage, so such a track is neither
+ * downloaded nor played.
+ */
+export function isTrackId(seqid: unknown): boolean {
+  if (typeof seqid === 'number') return Number.isSafeInteger(seqid) && seqid >= 0;
+  return typeof seqid === 'string' && /^\d{1,15}$/.test(seqid);
+}
+
 const present = (track: MusicTrack | undefined | null): track is MusicTrack =>
-  !!track && track.exist === true;
+  !!track && track.exist === true && isTrackId(track.seqid);
 
 export function musicIdgetAblumIndex(
   musicId: unknown,
@@ -97,8 +107,10 @@ function afterStatus(reply: BridgeReply, keepCurrent: boolean | undefined, done:
 
 export function checkFile(index: number, keepCurrent?: boolean, done?: Done<[]>): void {
   const tracks = list<MusicTrack>(info().musicList);
+  // only tracks with a usable id are asked for; the others count as not on the phone
+  const asked = tracks.filter((t) => isTrackId(t?.seqid));
   const request = {
-    data: tracks.map((t) => ({ id: t?.seqid, rootPathType: 1, filePath: musicPath(t?.seqid) })),
+    data: asked.map((t) => ({ id: t.seqid, rootPathType: 1, filePath: musicPath(t.seqid) })),
   };
   // a host that repeats its reply must not publish the play list twice nor answer the caller twice
   const onStatus = answerOnce(
@@ -112,10 +124,11 @@ export function checkFile(index: number, keepCurrent?: boolean, done?: Done<[]>)
       (reply: BridgeReply) => {
         try {
           const records = list<{ exist?: unknown }>((reply?.data as { data?: unknown })?.data);
-          const online: MusicTrack[] = records.map((record, i) => ({
-            ...(tracks[i] ?? {}),
-            seqid: tracks[i]?.seqid,
-            exist: Number(record?.exist) === 1,
+          const found = new Set(asked.filter((_, i) => Number(records[i]?.exist) === 1));
+          const online: MusicTrack[] = tracks.map((t) => ({
+            ...(t ?? {}),
+            seqid: t?.seqid,
+            exist: found.has(t),
             progress: 0,
             isPlay: false,
           }));
@@ -243,6 +256,7 @@ export function changeAlbum(index: number): void {
 
 export const musicManager = {
   getAblums,
+  isTrackId,
   musicIdgetAblumIndex,
   ablumDataSort,
   checkFile,

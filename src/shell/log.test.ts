@@ -15,6 +15,7 @@ import {
   getLogConfig,
   holdLogLines,
   releaseLogLines,
+  logLater,
   type AppLogConfig,
   type KitLogFacade,
   type LogLevel,
@@ -170,6 +171,25 @@ describe('lines held while the first screen is drawn', () => {
     expect(printed.warn).toEqual([['second']]);
     log.info('fourth');
     expect(sent.at(-1)!.data).toBe('fourth');
+  });
+
+  it('builds the costly part of a held line only when the line is written; a part that fails still lets the line out', () => {
+    installAppLog();
+    configureAppLog({ native: true });
+    const log = createLogger('t');
+    const build = vi.fn(() => '{"password":"secret-2"}');
+    holdLogLines();
+    log.log('sent', logLater(build));
+    expect(build).not.toHaveBeenCalled();
+    releaseLogLines();
+    expect(build).toHaveBeenCalledTimes(1);
+    log.log(
+      'failing',
+      logLater(() => {
+        throw new Error('no record');
+      }),
+    );
+    expect(sent.map((e) => e.data)).toEqual(['sent {"password":"***"}', 'failing undefined']);
   });
 });
 

@@ -251,10 +251,34 @@ function dispatch(level: LogLevel, args: unknown[]): void {
   }
 }
 
+/** A part of a log line that is built only when the line is written. */
+class LaterPart {
+  constructor(readonly build: () => unknown) {}
+}
+
+/**
+ * Wraps a costly part of a line (a record formatted for the log) so that it is built when the line is
+ * written: a line held while the first screen is drawn costs nothing before the paint.
+ */
+export function logLater(build: () => unknown): unknown {
+  return new LaterPart(build);
+}
+
+function built(args: unknown[]): unknown[] {
+  return args.map((arg) => {
+    if (!(arg instanceof LaterPart)) return arg;
+    try {
+      return arg.build();
+    } catch {
+      return undefined;
+    }
+  });
+}
+
 function write(level: LogLevel, args: unknown[]): void {
   if (held) held.push([level, args]);
-  else if (takenOver) dispatch(level, args);
-  else own[level](...args.map((a) => redactValue(a)));
+  else if (takenOver) dispatch(level, built(args));
+  else own[level](...built(args).map((a) => redactValue(a)));
 }
 
 export interface Logger {

@@ -151,7 +151,7 @@ const KT4N5_ALARM = [31051, 31052, 31053, 31054].map((seqid, i) => ({
   name: ['Birdsong', 'Morning bells', 'Sunrise', 'Gentle chime'][i],
 }));
 
-function musicCatalog(deviceType: number) {
+function musicCatalog(deviceType: number, origin: string) {
   if (KT4N5_TYPES.has(deviceType))
     return {
       allMusicSleep: KT4N5_SLEEP.map((name, i) => ({ seqid: 31081 + i, name })),
@@ -159,33 +159,38 @@ function musicCatalog(deviceType: number) {
     };
   const base = deviceType === -1 ? 31000 : 30000;
   const names = ['Rain', 'Ocean waves', 'Forest', 'Campfire', 'White noise', 'Lullaby'];
+  // the phone downloads its own tracks, from the absolute addresses a real cloud gives
+  const file = (seqid: number) => (deviceType === -1 ? { filePath: `${origin}/pro/music/${seqid}.mp3` } : {});
   return {
-    allMusicSleep: names.map((name, i) => ({ seqid: base + 1 + i, name })),
+    allMusicSleep: names.map((name, i) => ({ seqid: base + 1 + i, name, ...file(base + 1 + i) })),
     allMusicClock: ['Birds', 'Morning bells', 'Sunrise'].map((name, i) => ({ seqid: base + 101 + i, name })),
   };
 }
 
-function albums(deviceType: number) {
-  const track = (seqid: number, name: string) => ({
+/** Where the phone's album holds a track of another server: the cloud only points to it. */
+export const OTHER_ORIGIN_TRACK = 'https://tracks.example.net/albums/harbour-bells.mp3';
+
+function albums(deviceType: number, origin: string) {
+  const track = (seqid: number, name: string, filePath = `${origin}/pro/music/${seqid}.mp3`) => ({
     seqid,
     name,
     musicDescribe: `${name} for falling asleep`,
     duration: 600,
     size: 2048,
-    filePath: `/pro/music/${seqid}.mp3`,
+    filePath,
     crc32: 0,
     downaload: 1,
     isInit: seqid === 1 ? 1 : 0,
     type: 0,
   });
+  const nature = [track(1, 'Soft rain'), track(2, 'Night forest'), track(3, 'Ocean')];
+  // The phone's album also holds a track served from another origin and one whose id is not a whole
+  // number, as a cloud's list may.
+  if (deviceType === -1)
+    nature.push(track(6, 'Harbour bells', OTHER_ORIGIN_TRACK), track(7.5, 'Wind chimes'));
   return {
     recordList: [
-      {
-        albumName: 'Nature',
-        indexPic: '',
-        playMode: 0,
-        localMusic: [track(1, 'Soft rain'), track(2, 'Night forest'), track(3, 'Ocean')],
-      },
+      { albumName: 'Nature', indexPic: '', playMode: 0, localMusic: nature },
       { albumName: 'Calm', indexPic: '', playMode: 0, localMusic: [track(4, 'Piano'), track(5, 'Strings')] },
     ].map((album) => ({ ...album, deviceType })),
   };
@@ -219,14 +224,15 @@ export const contentRoutes: Record<string, Route> = {
   ]),
   '/pro/terms/info': open(() => ({ content: '<p>Terms of use of the Halvorine app.</p>', version: 1 })),
   '/pro/config/music': signedIn((ctx) =>
-    musicCatalog(int(ctx.params, 'deviceType', { min: -1, max: 255, fallback: -1 })),
+    musicCatalog(int(ctx.params, 'deviceType', { min: -1, max: 255, fallback: -1 }), ownOrigin(ctx)),
   ),
   '/morvessa-discovery/musicAlbum/albumsPtoB': signedIn((ctx) =>
-    albums(int(ctx.params, 'deviceType', { min: -1, max: 255, fallback: -1 })),
+    albums(int(ctx.params, 'deviceType', { min: -1, max: 255, fallback: -1 }), ownOrigin(ctx)),
   ),
   '/morvessa-discovery/musicAlbum/musicList': signedIn((ctx) =>
-    albums(int(ctx.params, 'deviceType', { min: -1, max: 255, fallback: -1 })).recordList.flatMap(
-      (a) => a.localMusic,
-    ),
+    albums(
+      int(ctx.params, 'deviceType', { min: -1, max: 255, fallback: -1 }),
+      ownOrigin(ctx),
+    ).recordList.flatMap((a) => a.localMusic),
   ),
 };

@@ -180,7 +180,8 @@ function sceneDeviceConfig(ctx: SignedInContext) {
 
 type ClockList = 'user' | 'aroma' | 'kt4n5' | 'rd519';
 
-function clockCrud(list: ClockList, opts: { throughDevice?: boolean } = {}) {
+function clockCrud(list: ClockList, opts: { throughDevice?: boolean; typed?: boolean } = {}) {
+  const fields = (p: Rec) => (opts.typed ? typedSceneConfig(pick(p, CLOCK_FIELDS)) : pick(p, CLOCK_FIELDS));
   const owned = (ctx: SignedInContext) => ctx.account.clocks[list];
   const offline = (ctx: SignedInContext, device: DeviceRecord | undefined) => {
     if (opts.throughDevice && device && !device.online)
@@ -196,7 +197,7 @@ function clockCrud(list: ClockList, opts: { throughDevice?: boolean } = {}) {
     add: signedIn((ctx) => {
       const device = targetDevice(ctx);
       checkClock(ctx.params);
-      const clock = { ...pick(ctx.params, CLOCK_FIELDS), seqid: ctx.state.newSeq() };
+      const clock = { ...fields(ctx.params), seqid: ctx.state.newSeq() };
       owned(ctx).push(clock);
       offline(ctx, device);
       return { seqid: clock.seqid };
@@ -212,7 +213,7 @@ function clockCrud(list: ClockList, opts: { throughDevice?: boolean } = {}) {
       const index = bySeq(ctx);
       checkClock(ctx.params);
       const current = owned(ctx)[index];
-      const changes = pick(ctx.params, CLOCK_FIELDS);
+      const changes = fields(ctx.params);
       if (changes.deviceId !== undefined && changes.deviceId !== current.deviceId) targetDevice(ctx);
       owned(ctx)[index] = { ...current, ...changes, seqid: current.seqid };
       offline(ctx, ctx.state.devices.get(String(owned(ctx)[index].deviceId)));
@@ -222,7 +223,7 @@ function clockCrud(list: ClockList, opts: { throughDevice?: boolean } = {}) {
 }
 
 const userClock = clockCrud('user');
-const aromaClock = clockCrud('aroma');
+const aromaClock = clockCrud('aroma', { typed: true });
 const kt4n5Clock = clockCrud('kt4n5', { throughDevice: true });
 
 const AROMA_TIMER_FIELDS = ['deviceType', 'deviceId', 'startHour', 'startMin', 'lastMin', 'status'] as const;
@@ -366,7 +367,7 @@ export const settingRoutes: Record<string, Route> = {
   }),
   '/pro/device/aromaOpenSetting/insert': signedIn((ctx) => {
     targetDevice(ctx);
-    const timer = { ...pick(ctx.params, AROMA_TIMER_FIELDS), seqId: ctx.state.newSeq() };
+    const timer = { ...typedSceneConfig(pick(ctx.params, AROMA_TIMER_FIELDS)), seqId: ctx.state.newSeq() };
     ctx.account.aromaTimers.push(timer);
     return { seqId: timer.seqId };
   }),
@@ -376,7 +377,7 @@ export const settingRoutes: Record<string, Route> = {
     if (index < 0) fail(CloudStatus.NOT_FOUND, 'no such aroma timer');
     ctx.account.aromaTimers[index] = {
       ...ctx.account.aromaTimers[index],
-      ...pick(ctx.params, AROMA_TIMER_FIELDS),
+      ...typedSceneConfig(pick(ctx.params, AROMA_TIMER_FIELDS)),
       seqId,
     };
     return null;

@@ -12,3 +12,6 @@ export { default as ConfigNetwork } from './ConfigNetwork.vue';
 export { default as WifiList } from './WifiList.vue';
 export { default as connectWifi } from './connectWifi.vue';
 export { default as H350ConfigLoading } from './H350ConfigLoading.vue';
+export { default as RD519wConfigLoading } from './RD519wConfigLoading.vue';
+export { default as KT415ConfigLoading } from './KT415ConfigLoading.vue';
+export { default as Y730TWP2ConfigLoading } from './Y730TWP2ConfigLoading.vue';

@@ -10,6 +10,8 @@ export interface QueryDevice {
   deviceId: string;
   deviceName: string;
   deviceVersion?: string | number;
+  /** The version a Bluetooth search read from the device, in its own form. */
+  currVersion?: string | number;
   macAddr?: string;
   bedType?: number;
   wifiName?: string;
@@ -58,10 +60,11 @@ export function deviceFromQuery(value: unknown): Parsed<QueryDevice> {
   const { deviceType, deviceId, deviceName } = raw;
   if (!wholeNumber(deviceType) || !idText(deviceId) || !idText(deviceName)) return NO;
   const device: QueryDevice = { deviceType, deviceId, deviceName };
-  const version = raw.deviceVersion;
-  if (version !== undefined && version !== null) {
+  for (const field of ['deviceVersion', 'currVersion'] as const) {
+    const version = raw[field];
+    if (version === undefined || version === null) continue;
     if (!shortText(version) && typeof version !== 'number') return NO;
-    device.deviceVersion = version;
+    device[field] = version;
   }
   for (const field of ['macAddr', 'wifiName', 'deviceSingleORDouble'] as const) {
     const v = raw[field];

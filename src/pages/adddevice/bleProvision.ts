@@ -17,6 +17,8 @@ export interface ProvisionTimes {
   joinWaitMs: number;
   queries: number;
   queryGapMs: number;
+  /** The device drops its link as it joins: link again by name before asking. */
+  relinkAfterWait?: boolean;
 }
 
 export const MATTRESS_TIMES: ProvisionTimes = {
@@ -26,6 +28,16 @@ export const MATTRESS_TIMES: ProvisionTimes = {
   joinWaitMs: 15_000,
   queries: 10,
   queryGapMs: 2000,
+};
+
+export const RD519W_TIMES: ProvisionTimes = {
+  scanMs: 6000,
+  findMs: 6500,
+  connectMs: 10_000,
+  joinWaitMs: 15_000,
+  queries: 10,
+  queryGapMs: 3000,
+  relinkAfterWait: true,
 };
 
 type Command = (request: KitRequest) => void;
@@ -111,7 +123,9 @@ export function provisionOverBle(
           },
           (wifiCode) => {
             if (wifiCode !== suc) return run.fail('network refused');
-            run.later(times.joinWaitMs, () => ask(1));
+            run.later(times.joinWaitMs, () =>
+              times.relinkAfterWait ? linkByName(run, api, device.deviceName, times, () => ask(1)) : ask(1),
+            );
           },
         );
       },

@@ -14,6 +14,8 @@ export interface RunOptions {
   /** At 100 % (or the top given): fail the run, or hold there. */
   atTop: 'fail' | 'hold';
   top?: number;
+  /** The state shown while running (values up to 2 read as running). */
+  runningStatus?: number;
   /** The run's state changed; the page shows it. */
   changed(view: { status: number; progress: number }): void;
   /** Why the run failed, for the log only. */
@@ -28,6 +30,8 @@ export interface ProvisionRun {
   live<A extends unknown[]>(fn: (...args: A) => void): (...args: A) => void;
   /** A one-shot step timer that does nothing once the run ended. */
   later(ms: number, fn: () => void): void;
+  /** Runs once when the run ends, however it ends: what a step left registered is removed. */
+  onEnd(fn: () => void): void;
   /** Stops the progress where it is (the bind succeeded; its last answers still come). */
   stopTicker(): void;
   succeed(): void;
@@ -38,11 +42,12 @@ export interface ProvisionRun {
 
 export function startRun(options: RunOptions): ProvisionRun {
   const top = options.top ?? 100;
-  let status = RUNNING;
+  let status = options.runningStatus ?? RUNNING;
   let progress = 0;
   let ended = false;
   const timers = new Set<ReturnType<typeof setTimeout>>();
   let ticker: ReturnType<typeof setInterval> | undefined;
+  const endings: (() => void)[] = [];
 
   const show = () => options.changed({ status, progress });
   const stopTicker = () => {
@@ -54,6 +59,13 @@ export function startRun(options: RunOptions): ProvisionRun {
     stopTicker();
     for (const id of timers) clearTimeout(id);
     timers.clear();
+    for (const fn of endings.splice(0)) {
+      try {
+        fn();
+      } catch {
+        // what it removes is gone already
+      }
+    }
   };
   const run: ProvisionRun = {
     get status() {
@@ -77,6 +89,10 @@ export function startRun(options: RunOptions): ProvisionRun {
         if (!ended) fn();
       }, ms);
       timers.add(id);
+    },
+    onEnd(fn) {
+      if (ended) fn();
+      else endings.push(fn);
     },
     stopTicker,
     succeed() {

@@ -9,6 +9,7 @@ const signInGroup = pageGroup(() => import('@/pages/account/signInGroup'));
 const onboardGroup = pageGroup(() => import('@/pages/account/onboardGroup'));
 const homeGroup = pageGroup(() => import('@/pages/home/homeGroup'));
 const interconnectGroup = pageGroup(() => import('@/pages/home/interconnectGroup'));
+const sleepAidGroup = pageGroup(() => import('@/pages/home/sleepAidGroup'));
 const manageGroup = pageGroup(() => import('@/pages/manage/manageGroup'));
 const reportGroup = pageGroup(() => import('@/pages/report/reportGroup'));
 const kt4n5Group = pageGroup(() => import('@/pages/device/kt4n5/kt4n5Group'));
@@ -80,17 +81,23 @@ export const routeTable: RouteEntry[] = [
   entry('/adddevice', 'addDevice', 'addDevice', adding('addDevice')),
   entry('/autosearch', 'AutoSearch', 'AutoSearch', adding('AutoSearch')),
   entry('/addh350success', 'AddH350Success', 'AddH350Success', adding('AddH350Success')),
-  entry('/SleepAid', undefined, 'SleepAid'),
+  entry('/SleepAid', undefined, 'SleepAid', { group: 'sleepAid', page: sleepAidGroup('SleepAid') }),
   entry('/connectwifi', 'connectWifi', 'connectWifi', adding('connectWifi')),
   entry('/addvyx1', 'addVyx1', 'addVyx1', adding('addVyx1')),
   entry('/addvyx2', 'addVyx2', 'addVyx2', adding('addVyx2')),
   entry('/wifiList', 'wifiList', 'WifiList', adding('WifiList')),
   entry('/confignetwork', 'ConfigNetwork', 'ConfigNetwork', adding('ConfigNetwork')),
   entry('/selectleftright', 'SelectLeftRight', 'SelectLeftRight', adding('SelectLeftRight')),
-  entry('/kt415configloading', 'KT415ConfigLoading', 'KT415ConfigLoading', { main: true }),
-  entry('/y730twp2configloading', 'Y730TWP2ConfigLoading', 'Y730TWP2ConfigLoading', { main: true }),
+  // the hotspot pages come with the group, which the hotspot step before them has loaded already
+  entry('/kt415configloading', 'KT415ConfigLoading', 'KT415ConfigLoading', adding('KT415ConfigLoading')),
+  entry(
+    '/y730twp2configloading',
+    'Y730TWP2ConfigLoading',
+    'Y730TWP2ConfigLoading',
+    adding('Y730TWP2ConfigLoading'),
+  ),
   entry('/h350configloading', 'H350ConfigLoading', 'H350ConfigLoading', adding('H350ConfigLoading')),
-  entry('/rd519wconfigloading', 'RD519WConfigLoading', 'RD519wConfigLoading'),
+  entry('/rd519wconfigloading', 'RD519WConfigLoading', 'RD519wConfigLoading', adding('RD519wConfigLoading')),
   entry('/searchDevice', 'searchDevice', 'searchDevice', adding('searchDevice')),
   entry('/bledeviceupgrade', 'BleDeviceUpgrade', 'BleDeviceUpgrade'),
   entry('/traditionalbtupgrade', 'TraditionalBTUpgrade', 'TraditionalBTUpgrade'),
@@ -169,7 +176,10 @@ export const routeTable: RouteEntry[] = [
     ...inGroup('lv22062'),
     page: lv22062Group('LV22062Index'),
   }),
-  entry('/lv22062AromaTimingAlarm', 'lv22062AromaTimingAlarm', 'AromaTimingAlarm', inGroup('lv22062')),
+  entry('/lv22062AromaTimingAlarm', 'lv22062AromaTimingAlarm', 'AromaTimingAlarm', {
+    ...inGroup('lv22062'),
+    page: lv22062Group('AromaTimingAlarm'),
+  }),
   entry('/lv22062AromaAlarmDetail', 'lv22062AromaAlarmDetail', 'AlarmDetail', inGroup('lv22062')),
   entry('/lv22062Choosemusic', 'lv22062Choosemusic', 'ChooseMusic', inGroup('lv22062')),
   entry('/l22062CenterBT', 'l22062CenterBT', 'CenterBT', inGroup('lv22062', KT4N5_SETTING)),
@@ -264,7 +274,7 @@ export const routeTable: RouteEntry[] = [
     group: 'interconnect',
     page: interconnectGroup('moreInterDevice'),
   }),
-  entry('/TempSleepAid', undefined, 'sleepAid'),
+  entry('/TempSleepAid', undefined, 'sleepAid', { group: 'sleepAid', page: sleepAidGroup('sleepAid') }),
   entry('*', undefined, undefined, { redirect: '/' }),
 ];
 

@@ -1,2 +1,3 @@
 // The aroma lamp pages load together on the first visit to any of them.
 export { default as LV22062Index } from './LV22062Index.vue';
+export { default as AromaTimingAlarm } from './AromaTimingAlarm.vue';

@@ -11,3 +11,4 @@ export { AlertType } from '@/shell/alerts/alertTypes';
 export { assistTimerManager } from '@/services/assistTimerManager';
 export { deviceOperation } from '@/services/deviceOperation';
 export { cloud } from '../kt4n5/outside';
+export { ACTION_MODE, ALARM_OPERATION_MODE, LV22062_AROMA_MODE } from '@/services/constants';

@@ -1,0 +1,39 @@
+/**
+ * A bound device took a new home network: the cloud records the name, and only then does the bound
+ * entry change, so that the list keeps what the cloud holds. A change is only for a device of the
+ * account's own list.
+ */
+import { api } from '@/api';
+import { appStore } from '@/store';
+import { saveLocal } from '@/store/mutation';
+import type { BoundDevice } from '@/store/types';
+import type { ProvisionRun } from './provisionRun';
+
+export function boundEntry(device: { deviceId: string; deviceType: number }): BoundDevice | undefined {
+  return appStore.state.deviceList.find(
+    (d) => String(d.deviceId) === device.deviceId && Number(d.deviceType) === device.deviceType,
+  );
+}
+
+export function recordNetworkChange(
+  run: ProvisionRun,
+  device: { deviceId: string; deviceType: number; deviceName: string },
+  ssid: string,
+): void {
+  const { deviceId, deviceType } = device;
+  api.updateDeviceWifi(
+    { deviceId, deviceType, wifiName: ssid },
+    run.live((ok: boolean) => {
+      // a refused change is a failure, not a success the cloud never saw
+      if (!ok) return run.fail('network record refused');
+      appStore.commit('UPDATE_DEVICE', {
+        deviceId,
+        deviceType,
+        deviceName: device.deviceName,
+        wifiName: ssid,
+      });
+      saveLocal('user_device_list', appStore.state.deviceList);
+      run.succeed();
+    }),
+  );
+}

@@ -1,0 +1,89 @@
+/**
+ * What the aroma lamp's editors share: the device type of their query, the connection check before
+ * each command (the page never connects itself; the control page does), the question on leaving with
+ * unsaved changes, and the way back once saved.
+ */
+import { defineComponent } from 'vue';
+import { onBeforeRouteLeave, type RouteLocationNormalized } from 'vue-router';
+import { LV22062_TYPE } from './lightPresets';
+import { AlertType, messageBox, t, toast } from './outside';
+import type { Rec } from './tabMixin';
+
+/** The device type a page was opened for. */
+export const queryType = (query: Rec): number => Number(query.deviceType) || LV22062_TYPE;
+
+export const lv22062EditorMixin = defineComponent({
+  data() {
+    return {
+      deviceType: queryType(this.$route.query),
+      isAdd: this.$route.query.mode === 'add',
+      /** Leaving asks while this is set; a finished save or delete, or No in the box, clears it. */
+      stopBack: true,
+      loading: false,
+      showAlert: false,
+      alertType: '' as string,
+      gone: false,
+    };
+  },
+  computed: {
+    devInfo(): Rec | undefined {
+      return this.$store.getters.getDevice(this.deviceType);
+    },
+    statusPath(): string {
+      return `lv22062.devicesStatus.type_${this.deviceType}`;
+    },
+    deviceStatus(): Rec {
+      return this.$store.state.lv22062?.devicesStatus?.[`type_${this.deviceType}`] ?? {};
+    },
+  },
+  created() {
+    onBeforeRouteLeave((to) => this.leaveGuard(to));
+  },
+  beforeUnmount() {
+    this.gone = true;
+  },
+  methods: {
+    leaveGuard(_to: RouteLocationNormalized): boolean {
+      return true;
+    },
+    saveData(): void {},
+    /** Bluetooth on and the lamp linked, else the reason shows and nothing is sent. */
+    connectionReady(): boolean {
+      if (this.$store.state.bleEnable === false) {
+        this.alertType = AlertType.BLE_DISABLED;
+        this.showAlert = true;
+        return false;
+      }
+      if (!this.$store.getters.lv22062Connected(this.deviceType)) {
+        this.failed();
+        return false;
+      }
+      return true;
+    },
+    failed() {
+      toast({ message: t('device_connection_failed'), position: 'bottom' });
+    },
+    saveEdit(field: string, record: Rec) {
+      this.$store.commit('save', { path: `${this.statusPath}.${field}`, data: record });
+    },
+    askSave() {
+      messageBox
+        .confirm({
+          title: '',
+          message: t('content_modify_save'),
+          showCancelButton: true,
+          cancelButtonText: t('no_save'),
+          confirmButtonText: t('save'),
+        })
+        .then(
+          () => this.saveData(),
+          () => this.finish(),
+        );
+    },
+    /** Back to the list, asking nothing more. */
+    finish() {
+      this.stopBack = false;
+      this.$router.back();
+    },
+  },
+});
