@@ -65,3 +65,25 @@ export async function waitForLamp(
     { timeout: 15_000 },
   );
 }
+
+/** A page is there once its own frame shows: its route is taken before the last page has gone. */
+export async function onPage(page: Page, path: string, frame: string): Promise<void> {
+  await waitForRoute(page, path);
+  await page.locator(frame).waitFor();
+}
+
+/** The swipe a thumb makes across a list cell, right to left. */
+export async function swipeLeft(page: Page, selector: string): Promise<void> {
+  const box = (await page.locator(selector).boundingBox())!;
+  await page.mouse.move(box.x + box.width - 20, box.y + box.height / 2);
+  await page.mouse.down();
+  await page.mouse.move(box.x + 40, box.y + box.height / 2, { steps: 5 });
+  await page.mouse.up();
+}
+
+/** Taps an entry of a wheel column by its text and waits until the wheel has it. */
+export async function pickColumn(page: Page, column: number, entry: string): Promise<void> {
+  const wheel = page.locator('.van-picker-column').nth(column);
+  await wheel.locator('.van-picker-column__item', { hasText: entry }).first().click();
+  await wheel.locator('.van-picker-column__item--selected', { hasText: entry }).waitFor();
+}

@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { useBrowser } from './browser';
 import { shot, toastShows, waitForRoute } from './accountSession';
 import { cloudCall, pressBack, text } from './kt4n5Session';
-import { LV22062, openLampPage, signedInWithLamp, waitForLamp } from './lv22062Session';
+import { LV22062, onPage, openLampPage, signedInWithLamp, swipeLeft, waitForLamp } from './lv22062Session';
 
 const TIMER_PAGE = '/lv22062AromaTimingAlarm';
 const TAB_PAGE = '/lv22062Index/tab-timing';
@@ -18,19 +18,7 @@ const lampTimers = (page: Page, deviceId: string): Promise<Timer[]> =>
 
 /** The swipe a thumb makes across a list cell, right to left. */
 /** Waits for the timer page itself: its route is taken before the list has gone. */
-async function onTimerPage(page: Page) {
-  await waitForRoute(page, TIMER_PAGE);
-  await page.locator('.lv-timer').waitFor();
-  await page.locator('.lv-timer').waitFor();
-}
-
-async function swipeLeft(page: Page, selector: string) {
-  const box = (await page.locator(selector).boundingBox())!;
-  await page.mouse.move(box.x + box.width - 20, box.y + box.height / 2);
-  await page.mouse.down();
-  await page.mouse.move(box.x + 40, box.y + box.height / 2, { steps: 5 });
-  await page.mouse.up();
-}
+const onTimerPage = (page: Page) => onPage(page, TIMER_PAGE, '.lv-timer');
 
 describe('aroma lamp control page: the aroma timers as a new user meets them', () => {
   const browser = useBrowser();
@@ -42,7 +30,7 @@ describe('aroma lamp control page: the aroma timers as a new user meets them', (
     await waitForLamp(page, lamp.deviceId, { lightStatus: 1 });
     await page.locator('[data-test="tab-timing"]').click();
     await waitForRoute(page, TAB_PAGE);
-    await page.locator('[data-test="timer-empty"]').waitFor();
+    await page.locator('[data-test="timers-empty"]').waitFor();
     await shot(page, 'lv22062-timers-empty');
 
     // the lamp refuses the first try: the cloud has the timer, the page says so and stays
@@ -64,11 +52,20 @@ describe('aroma lamp control page: the aroma timers as a new user meets them', (
     expect(saved).toHaveLength(1);
     expect(saved[0]).toMatchObject({ startHour: 21, startMin: 0, lastMin: 90, status: 1 });
     expect(await lampTimers(page, lamp.deviceId)).toEqual([
-      expect.objectContaining({ seqId: saved[0].seqId, rate: 2, week: 127, hour: 21, minute: 0, duration: 90 }),
+      expect.objectContaining({
+        seqId: saved[0].seqId,
+        rate: 2,
+        week: 127,
+        hour: 21,
+        minute: 0,
+        duration: 90,
+      }),
     ]);
-    await page.locator(`[data-test="timer-${saved[0].seqId}"] [data-test="timer-label"]`, {
-      hasText: text('time_duration_hour').replace('{value}', '1.5'),
-    }).waitFor();
+    await page
+      .locator(`[data-test="timer-${saved[0].seqId}"] [data-test="timer-label"]`, {
+        hasText: text('time_duration_hour').replace('{value}', '1.5'),
+      })
+      .waitFor();
 
     // a timer of 45 minutes, not on the wheel, stays 45 until the wheel is turned
     const added = await cloudCall<{ seqId: number }>(page, 'addAromaListData', {
@@ -82,7 +79,9 @@ describe('aroma lamp control page: the aroma timers as a new user meets them', (
     const seqId = added.result.seqId;
     await page.locator('[data-test="tab-light"]').click();
     await page.locator('[data-test="tab-timing"]').click();
-    await page.locator(`[data-test="timer-${seqId}"] [data-test="timer-label"]`, { hasText: '0.7' }).waitFor();
+    await page
+      .locator(`[data-test="timer-${seqId}"] [data-test="timer-label"]`, { hasText: '0.7' })
+      .waitFor();
     await shot(page, 'lv22062-timers');
     await page.locator(`[data-test="timer-${seqId}"] [data-test="timer-time"]`).click();
     await onTimerPage(page);

@@ -61,6 +61,8 @@ describe('detail pages of the sleep monitors', () => {
 
     await page.locator('[data-test="item-share"]').click();
     expect(await waitForNavigation(page, '/sharemanager')).toBe('/sharemanager?deviceType=38');
+    await waitForRoute(page, '/sharemanager');
+    await page.evaluate(() => window.simHost!.pressBack());
     await waitForRoute(page, '/h350detail');
 
     await page.locator('[data-test="delete"]').click();

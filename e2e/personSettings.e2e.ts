@@ -191,6 +191,12 @@ describe('the personal information page', () => {
     expect(await published(page, 'request/imageRes/get')).toEqual([
       { type: 1, editing: '1', rootPathType: '1', path: 'personIcon' },
     ]);
+    // the More tab shows it too
+    await page.locator('.header-top__left').click();
+    await waitForRoute(page, '/index/MoreHomePage');
+    await expect.poll(() => page.locator('.more__avatar').getAttribute('src')).toBe(baseUrl() + user.avatar);
+    await page.locator('[data-test="portrait"]').click();
+    await waitForRoute(page, '/personInfo');
 
     // a cancelled pick uploads nothing
     const uploads = () => published(page, 'request/network/updateFile').then((u) => u.length);
@@ -251,8 +257,15 @@ describe('the settings page', () => {
       });
       localStorage.setItem('documents', JSON.stringify(table));
     });
+    const masks = () =>
+      hostState(page, (h) => ({
+        block: h.published('post/other/blockUI').length,
+        unblock: h.published('post/other/unblockUI').length,
+      }));
+    const before = await masks();
     await openFromMoreTab(page, '[data-test="/Setting"]', '/Setting');
     await page.locator('[data-test="new-version"]').waitFor();
+    expect(await masks()).toEqual({ block: before.block + 1, unblock: before.unblock });
     expect(await page.locator('[data-test="app-version"]').textContent()).toBe(
       'Current Version: V1.0.12.10012',
     );
@@ -287,6 +300,12 @@ describe('the settings page', () => {
     expect(await page.locator('[data-test="temperature-f"]').getAttribute('aria-pressed')).toBe('true');
     await page.locator('.header-top__left').click();
     await waitForRoute(page, '/index/MoreHomePage');
+    expect(await sentTo(page, '/pro/account/user/ext/edit')).toHaveLength(1);
+    expect((await masks()).unblock).toBe(before.unblock + 2);
+    // the page that was left no longer answers the back key
+    const at = route(page);
+    await page.evaluate(() => window.simHost!.pressBack());
+    expect(route(page)).toBe(at);
     expect(await sentTo(page, '/pro/account/user/ext/edit')).toHaveLength(1);
     expect(phone.errors).toEqual([]);
     await phone.context.close();

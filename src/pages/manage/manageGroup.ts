@@ -11,3 +11,8 @@ export { default as KT415Detail } from './KT415Detail.vue';
 export { default as RestoreFactorySetting } from './RestoreFactorySetting.vue';
 export { default as AromaRestoreFactory } from './AromaRestoreFactory.vue';
 export { default as AromaUseableTime } from './AromaUseableTime.vue';
+export { default as ShareManager } from './ShareManager.vue';
+export { default as ShareData } from './ShareData.vue';
+export { default as ShareDevice } from './ShareDevice.vue';
+export { default as SnoreAnalysis } from './SnoreAnalysis.vue';
+export { default as SetSleepAidDevice } from './SetSleepAidDevice.vue';

@@ -39,7 +39,16 @@ describe('aroma timers', () => {
       null,
     ];
     expect(lampTimers(reply, lamp)).toEqual([
-      { deviceType: 24, deviceId: 'LV1', seqId: 7, hour: 21, minute: 5, duration: 90, isOpen: 1, enabled: true },
+      {
+        deviceType: 24,
+        deviceId: 'LV1',
+        seqId: 7,
+        hour: 21,
+        minute: 5,
+        duration: 90,
+        isOpen: 1,
+        enabled: true,
+      },
     ]);
     expect(lampTimers({ not: 'a list' }, lamp)).toEqual([]);
   });

@@ -3,7 +3,9 @@
  * and its duration wheel. Every timer runs every day at the middle rate; the cloud keeps neither value,
  * so both are added whenever a timer goes to the lamp.
  */
-export type Rec = Record<string, any>;
+import { lampRecords, type Rec } from './lampRecords';
+
+export type { Rec };
 
 export const MAX_TIMERS = 5;
 export const TIMER_RATE = 2;
@@ -44,18 +46,8 @@ export function timerItem(record: Rec): Rec {
 }
 
 /** The timers of this lamp in a cloud reply; anything else in it is left out. */
-export function lampTimers(reply: unknown, device: Rec | undefined): Rec[] {
-  if (!Array.isArray(reply) || !device) return [];
-  return reply
-    .filter(
-      (r): r is Rec =>
-        !!r &&
-        typeof r === 'object' &&
-        String(r.deviceType) === String(device.deviceType) &&
-        String(r.deviceId) === String(device.deviceId),
-    )
-    .map(timerItem);
-}
+export const lampTimers = (reply: unknown, device: Rec | undefined): Rec[] =>
+  lampRecords(reply, device).map(timerItem);
 
 /** What the list hands to the editor for an existing timer. */
 export const timerEditCopy = (item: Rec): Rec => ({

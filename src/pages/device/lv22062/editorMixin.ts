@@ -6,8 +6,10 @@
 import { defineComponent } from 'vue';
 import { onBeforeRouteLeave, type RouteLocationNormalized } from 'vue-router';
 import { LV22062_TYPE } from './lightPresets';
-import { AlertType, messageBox, t, toast } from './outside';
+import { AlertType, createLogger, messageBox, t, toast } from './outside';
 import type { Rec } from './tabMixin';
+
+const log = createLogger('lv22062-editor');
 
 /** The device type a page was opened for. */
 export const queryType = (query: Rec): number => Number(query.deviceType) || LV22062_TYPE;
@@ -79,6 +81,27 @@ export const lv22062EditorMixin = defineComponent({
           () => this.saveData(),
           () => this.finish(),
         );
+    },
+    /**
+     * One save or delete: after the connection check and one at a time; done, back to the list; refused
+     * (by the cloud or the lamp), it says so and the page stays. `build` runs only once the check passed.
+     */
+    async command(action: string, build: () => Rec, onRefused?: () => void): Promise<void> {
+      if (!this.connectionReady() || this.loading) return;
+      this.loading = true;
+      try {
+        await this.$store.dispatch(action, { deviceType: this.deviceType, ...build() });
+      } catch (reason) {
+        log.warn(action, 'refused', reason);
+        if (this.gone) return;
+        this.loading = false;
+        onRefused?.();
+        this.failed();
+        return;
+      }
+      if (this.gone) return;
+      this.loading = false;
+      this.finish();
     },
     /** Back to the list, asking nothing more. */
     finish() {
