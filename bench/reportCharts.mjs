@@ -1,5 +1,6 @@
 // The report group's figures:
-// - each report chart's drawing (setOption of its records, as its card sets them) for a 480-minute night,
+// - each report chart's drawing (setOption of its records, as its card sets them) for a 480-minute night
+//   and for a 31-day month,
 //   median of several rounds in headless Chromium at normal CPU speed, against its figure;
 // - the gzip size of the report route group in the production build (what opening it from the home tab
 //   downloads), and that none of it is part of the first screen.
@@ -36,7 +37,7 @@ async function chartBench() {
     });
     const results = await page.evaluate((rounds) => window.runReportCharts(rounds), ROUNDS);
     console.log(
-      `report charts: one drawing of a 480-minute night, median of ${ROUNDS} (target at most ${TARGET_CHART_MS} ms):`,
+      `report charts: one drawing of a 480-minute night or a 31-day month, median of ${ROUNDS} (target at most ${TARGET_CHART_MS} ms):`,
     );
     let ok = true;
     for (const { name, ms } of results) {

@@ -140,6 +140,8 @@ describe('the home tab with the demo account’s H350', () => {
     await page.locator('[data-test="day-view"]').waitFor();
     await page.evaluate(() => (window as any).simHost.pressBack());
     await page.locator('[data-test="home"]').waitFor();
+    // the report's synchronisation may have ended that collection; the sleeper lies down again
+    await page.evaluate((id) => (window as any).simDevices.find(id).setCollecting(true, 4 * 3600), DEMO_H350);
 
     // a visit that connects the monitor anew asks again; cancelling keeps it away for the run
     const visitAfterLinkDrop = async () => {

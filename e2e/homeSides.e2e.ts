@@ -1,59 +1,18 @@
 import { describe, expect, it } from 'vitest';
-import type { Page } from 'playwright-core';
-import { serialName } from '../sim/devices/models';
 import { useBrowser } from './browser';
 import { shot, toastText, waitForRoute } from './accountSession';
 import {
   TEST_PASSWORD,
-  cloudHook,
   consentedPhone,
   newAccount,
+  placeDevice,
   recordNavigations,
+  sharedMattress,
   signInToHome,
   text,
   waitForNavigation,
   waitForText,
 } from './homeSteps';
-
-let nextIndex = 52_100;
-
-/** A two-sided H3862W near the phone, bound to `owner` on the left as a double bed, and to `other` on the right. */
-async function sharedMattress(owner: string, other?: { username: string; shares: boolean }) {
-  const index = ++nextIndex;
-  const device = {
-    index,
-    deviceId: `SN52${String(index).padStart(6, '0')}`,
-    deviceName: serialName(52, index),
-  };
-  const bind = (username: string, leftRight: number, dataShareFlag: number) =>
-    cloudHook('bind', {
-      username,
-      deviceId: device.deviceId,
-      deviceName: device.deviceName,
-      deviceType: 52,
-      deviceVersion: '1.08',
-      leftRight,
-      deviceSingleORDouble: 'double',
-      dataShareFlag,
-    });
-  await bind(owner, 0, 0);
-  if (other) await bind(other.username, 1, other.shares ? 0 : 1);
-  return device;
-}
-
-async function placeDevice(page: Page, type: number, index: number) {
-  await page.context().addInitScript(
-    ({ type, index }) => {
-      const add = () => {
-        const world = (window as any).simDevices;
-        if (!world) return void setTimeout(add, 5);
-        if (!world.find(`SN${type}${String(index).padStart(6, '0')}`)) world.add({ type, index });
-      };
-      add();
-    },
-    { type, index },
-  );
-}
 
 describe('the home tab on a two-sided mattress', () => {
   const browser = useBrowser();

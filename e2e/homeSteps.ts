@@ -191,3 +191,41 @@ export const onDevice = (page: Page, id: string, run: string): Promise<any> =>
     id,
     run,
   });
+
+/** A two-sided H3862W near the phone, bound to `owner` on the left as a double bed, and to `other` on the right. */
+export async function sharedMattress(owner: string, other?: { username: string; shares: boolean }) {
+  const index = ++nextIndex;
+  const device = {
+    index,
+    deviceId: `SN52${String(index).padStart(6, '0')}`,
+    deviceName: serialName(52, index),
+  };
+  const bind = (username: string, leftRight: number, dataShareFlag: number) =>
+    cloudHook('bind', {
+      username,
+      deviceId: device.deviceId,
+      deviceName: device.deviceName,
+      deviceType: 52,
+      deviceVersion: '1.08',
+      leftRight,
+      deviceSingleORDouble: 'double',
+      dataShareFlag,
+    });
+  await bind(owner, 0, 0);
+  if (other) await bind(other.username, 1, other.shares ? 0 : 1);
+  return device;
+}
+
+export async function placeDevice(page: Page, type: number, index: number) {
+  await page.context().addInitScript(
+    ({ type, index }) => {
+      const add = () => {
+        const world = (window as any).simDevices;
+        if (!world) return void setTimeout(add, 5);
+        if (!world.find(`SN${type}${String(index).padStart(6, '0')}`)) world.add({ type, index });
+      };
+      add();
+    },
+    { type, index },
+  );
+}

@@ -16,6 +16,7 @@ import {
 } from './accountSession';
 import {
   cloudDevices,
+  hook,
   newAccount,
   open,
   signedIn,
@@ -219,6 +220,38 @@ describe('provisioning through the device hotspot', () => {
     await page.locator('[data-test="cancel"]').click();
     await page.waitForFunction(() => !location.hash.includes('configloading'));
     await passwordNowhere(phone);
+    await phone.context.close();
+  });
+
+  it('gives a bound KT415 a new network: the cloud records it, "edit_success" and "ok" leave the flow', async () => {
+    const phone = await freshPhone(browser());
+    const { page } = phone;
+    const username = await newAccount('hotspot');
+    const index = ++serial;
+    const identity = { deviceId: `SN40${index}`, name: `KT415${String(index).padStart(8, '0')}` };
+    await hook('/__sim/cloud/bind', {
+      username,
+      deviceId: identity.deviceId,
+      deviceName: identity.name,
+      deviceType: '40',
+    });
+    await signedIn(phone, username);
+    const light = await inConfigMode(page, 40, identity);
+    await open(page, '#/confignetwork?deviceType=40&fromWhere=configWifi');
+    await throughHotspot(page, light.hotspot, '/kt415configloading');
+    await runClockUntil(page, () => !!document.querySelector('[data-test="ok"]'), 60_000, 500);
+    await expect(page.locator('[data-test="result"]').textContent()).resolves.toMatch(/success/i);
+    await shot(page, 'hotspot-kt415-changed');
+    expect((await cloudDevices(page)).find((d) => d.deviceId === identity.deviceId)).toMatchObject({
+      wifiName: 'HomeNet',
+    });
+    expect(
+      await page.evaluate(() => window.APP!.$store.state.deviceList.map((d: any) => d.wifiName)),
+    ).toEqual(['HomeNet']);
+    await page.locator('[data-test="ok"]').click();
+    await runClockUntil(page, () => !location.hash.includes('configloading'), 2_000);
+    await passwordNowhere(phone);
+    expect(phone.errors).toEqual([]);
     await phone.context.close();
   });
 });

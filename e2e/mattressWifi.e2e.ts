@@ -89,4 +89,35 @@ describe('provisioning a mattress over Bluetooth', () => {
     await expectNoSecrets(phone, { password: WIFI_PASSWORD });
     await phone.context.close();
   });
+
+  it('fails with the link closed when the H350 never reports the join, and binds nothing', async () => {
+    const phone = await freshPhone(browser());
+    const { page } = phone;
+    await signedIn(phone, await newAccount('mattress'));
+    const mattress = await page.evaluate((index) => {
+      const world = window.simDevices!;
+      for (const d of world.devices) d.nearby = false;
+      const device = world.add({ type: 38, index });
+      device.joinAfterQueries = Infinity;
+      return { name: device.name, deviceId: device.deviceId };
+    }, ++serial);
+    await toProvisioning(page, mattress.name);
+    // the 15 s wait and ten questions 2 s apart, well before the ring's 100 s
+    const spent = await runClockUntil(
+      page,
+      () => !!document.querySelector('[data-test="retry"]'),
+      60_000,
+      500,
+    );
+    expect(spent).toBeGreaterThan(30_000);
+    const asked = await page.evaluate((n) => window.simDevices!.find(n)!.wifi?.statusQueries, mattress.name);
+    expect(asked).toBe(10);
+    // the page gave up its Bluetooth link
+    expect(await page.evaluate(() => window.DeviceKit!.h350BleApi.getConnectionState!())).toBe(
+      'disconnected',
+    );
+    expect((await cloudDevices(page)).some((d) => d.deviceId === mattress.deviceId)).toBe(false);
+    await expectNoSecrets(phone, { password: WIFI_PASSWORD });
+    await phone.context.close();
+  });
 });

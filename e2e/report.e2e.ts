@@ -1,43 +1,22 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { useBrowser } from './browser';
+import { openDayReport, painted } from './reportSteps';
+import { cloudHook } from './homeSteps';
 import {
   DEMO_ACCOUNT,
   DEMO_PASSWORD,
   freshPhone,
   onSignInPage,
   route,
+  toastText,
   shot,
   signInByHand,
   storedSid,
   waitForRoute,
-  type Phone,
 } from './accountSession';
 
-async function openDayReport(phone: Phone): Promise<Page> {
-  const { page } = phone;
-  await onSignInPage(phone);
-  await signInByHand(page, DEMO_ACCOUNT, DEMO_PASSWORD);
-  await waitForRoute(page, '/index/HomePage');
-  await page.locator('[data-test="report-card"]').click();
-  await waitForRoute(page, '/report');
-  await page.locator('[data-test="long-header"]').waitFor();
-  await page.locator('.ma-loading').waitFor({ state: 'detached' });
-  return page;
-}
-
 const H350_CARDS = ['snore', 'heart', 'breath', 'move', 'temp', 'humidity'];
-
-/** Waits until the chart inside an element has painted something on its canvas. */
-async function painted(page: Page, selector: string): Promise<void> {
-  await page.waitForFunction((sel) => {
-    const canvas = document.querySelector(`${sel} canvas`) as HTMLCanvasElement | null;
-    if (!canvas || !canvas.width) return false;
-    const data = canvas.getContext('2d')!.getImageData(0, 0, canvas.width, canvas.height).data;
-    for (let i = 3; i < data.length; i += 4) if (data[i] > 0) return true;
-    return false;
-  }, selector);
-}
 
 const title = (page: Page) => page.locator('[data-test="date-title"]').textContent();
 
@@ -114,7 +93,7 @@ describe('the day report, as a user opens it from the home tab', () => {
       await advices.first().click();
       await page.locator('[data-test="advice-window"]').waitFor();
       await shot(page, 'report-day-advice');
-      await page.locator('[data-test="advice-ok"]').click();
+      await page.locator('[data-test="advice-window-ok"]').click();
       await page.locator('[data-test="advice-window"]').waitFor({ state: 'detached' });
     }
 
@@ -154,6 +133,26 @@ describe('the day report, as a user opens it from the home tab', () => {
     await page.locator('[data-test="calendar-panel"]').waitFor();
     await page.mouse.click(10, 800);
     await page.locator('[data-test="calendar-layer"]').waitFor({ state: 'detached' });
+
+    // a reply that is no JSON fails the step: a toast, and the night shown (the oldest, picked) stays
+    const shown = await title(page);
+    await cloudHook('stall', { path: '/pro/data/history/h5/query', mode: 'garbage' });
+    await page.locator('[data-test="date-next"]').click();
+    expect(await toastText(page)).toBe('No Network Connection');
+    expect(await title(page)).toBe(shown);
+    await page.locator('[data-test="long-header"]').waitFor();
+
+    // a tab chosen while the day's reply is slow: the late night is dropped, the week stays
+    await cloudHook('stall', { path: '/pro/data/history/h5/query', mode: 'slow', ms: 1500 });
+    const slow = page.waitForResponse((r) => r.url().includes('/h5/query'));
+    await page.locator('[data-test="date-next"]').click();
+    await page.locator('[data-test="report-tab-week"]').click();
+    await page.locator('[data-test="report-week"]').waitFor();
+    await slow;
+    await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => setTimeout(r))));
+    expect(await page.locator('[data-test="day-view"]').count()).toBe(0);
+    await page.locator('[data-test="report-tab-day"]').click();
+    await page.locator('[data-test="long-header"]').waitFor();
 
     // the week tab and back to the day
     await page.locator('[data-test="report-tab-week"]').click();

@@ -31,6 +31,16 @@ const localMonitorType = (page: Page) =>
     return scene.sceneBase?.devices?.find((d: any) => d.deviceRole === 'monitor')?.deviceType;
   });
 
+/** The devices tab's smart-connect row, as a user reaches it. */
+async function openSmartConnect(page: Page): Promise<void> {
+  if (route(page) !== '/index/DeviceList') {
+    await page.locator('.index-page__tab--DeviceList').click();
+    await waitForRoute(page, '/index/DeviceList');
+  }
+  await page.locator('[data-test="smart-connect"]').click();
+  await waitForRoute(page, '/interconnect');
+}
+
 const switchOf = (page: Page, key: 'morning' | 'night') => page.locator(`[data-test="switch-${key}"]`);
 const isOn = async (page: Page, key: 'morning' | 'night') =>
   (await switchOf(page, key).getAttribute('class'))?.includes('is-on') ?? false;
@@ -41,7 +51,7 @@ describe('smart connect of a monitor and a sleep-aid device', () => {
   it('pairs a Y730TWP-2 with its RD519W and keeps the scenes the cloud took', async () => {
     const account = await cloudAccount([Y730TWP2, RD519W]);
     const { page, errors, context } = await signedInPhone(browser(), account);
-    await openRoute(page, '/interconnect');
+    await openSmartConnect(page);
     const rd519w = page.locator(`[data-test="aid"][data-type="${RD519W}"]`);
     await expect.poll(() => rd519w.getAttribute('class')).toContain('is-checked');
     expect(
@@ -91,9 +101,9 @@ describe('smart connect of a monitor and a sleep-aid device', () => {
       await switchOf(page, 'night').click();
       await expect.poll(() => isOn(page, 'night')).toBe(on);
       await tapBack(page);
-      await waitForRoute(page, '/index/HomePage');
+      await waitForRoute(page, '/index/DeviceList');
       await expect.poll(async () => (await intelligent(account)).nightSleepFlag).toBe(on ? 1 : 0);
-      await openRoute(page, '/interconnect');
+      await openSmartConnect(page);
     }
 
     // a refused save says so, and the next visit shows what the cloud holds
@@ -104,9 +114,9 @@ describe('smart connect of a monitor and a sleep-aid device', () => {
     await account.refuse('/pro/rd519/clock/config/addIntelligentDevice');
     await tapBack(page);
     expect(await toastText(page)).toBe('No Network Connection');
-    await waitForRoute(page, '/index/HomePage');
+    await waitForRoute(page, '/index/DeviceList');
     expect((await intelligent(account)).nightSleepFlag).toBe(0);
-    await openRoute(page, '/interconnect');
+    await openSmartConnect(page);
     await switchOf(page, 'night').waitFor();
     expect(await isOn(page, 'night')).toBe(false);
     expect(await isOn(page, 'morning')).toBe(true);
@@ -136,7 +146,7 @@ describe('smart connect of a monitor and a sleep-aid device', () => {
   ])('shows %s', async (_case, types, shown) => {
     const account = await cloudAccount(types);
     const { page, errors, context } = await signedInPhone(browser(), account);
-    await openRoute(page, '/interconnect');
+    await openSmartConnect(page);
     await page.locator(`[data-test="monitor"][data-type="${H350}"].is-checked`).waitFor();
     if (shown === 'dimmed') {
       expect(await page.locator(`[data-test="aid"][data-type="${KT306B}"]`).getAttribute('class')).toContain(
@@ -162,7 +172,7 @@ describe('smart connect of a monitor and a sleep-aid device', () => {
   it('offers more devices for a Y730TWP-2 alone and lists the RD519W with its picture', async () => {
     const account = await cloudAccount([Y730TWP2]);
     const { page, errors, context } = await signedInPhone(browser(), account);
-    await openRoute(page, '/interconnect');
+    await openSmartConnect(page);
     await page.locator('[data-test="more-device"]', { hasText: 'More Device' }).click();
     await waitForRoute(page, '/moreInterDevice');
     expect(route(page)).toBe(`/moreInterDevice?deviceType=${Y730TWP2}`);

@@ -1,8 +1,11 @@
-// The report's charts drawn the way their cards draw them, each timed on one chart element.
+// The report's charts drawn the way their cards draw them (a night of 480 minutes, a month of 31 days),
+// each timed on one chart element.
 import { chartOn, drawChart } from '@/pages/report/chartLib';
 import { dayCards, longCardDrawing, shortCardDrawing } from '@/pages/report/dayCards';
 import { reportTexts } from '@/pages/report/reportTexts';
-import type { ChartOption } from '@/pages/report/reportChartOptions';
+import { reportChartOptions, type ChartOption } from '@/pages/report/reportChartOptions';
+import { periodCards } from '@/pages/report/periodFormat';
+import { longCardRecords, shortCardRecords } from '@/pages/report/periodCharts';
 
 const en = reportTexts['en-us'];
 const MINUTES = 480;
@@ -50,6 +53,57 @@ function cases(): { name: string; base: ChartOption; overlays: ChartOption[] }[]
       const drawing = shortCardDrawing(card, n);
       out.push({ name: `${card.config.id} card`, base: drawing.base, overlays: drawing.overlays });
     }
+  // a month of 31 days, as its cards draw it, each day with a value
+  const days = Array.from({ length: 31 }, (_, i) => String(i + 1));
+  const per = <T>(f: (i: number) => T): T[] => days.map((_, i) => f(i));
+  const clock = (h: number, i: number) =>
+    `${String((h + (i % 3)) % 24).padStart(2, '0')}:${String((i * 7) % 60).padStart(2, '0')}`;
+  const month = {
+    xAxisValue: days,
+    scoreValue: per((i) => 60 + (i % 40)),
+    wonderfulPerc: 20,
+    goodPerc: 30,
+    normalPerc: 20,
+    poorPerc: 10,
+    noRecordPerc: 20,
+    sleepTimeValue: per((i) => 380 + i * 3),
+    fallasleepTimeValue: per((i) => 10 + i),
+    sleepPercentageValue: per((i) => 80 + (i % 15)),
+    deepsleepPercentageValue: per((i) => 20 + (i % 10)),
+    startSleepValue: per((i) => clock(22, i)),
+    wakeupValue: per((i) => clock(6, i)),
+    snoreTimeValue: per((i) => 10 + i),
+    avgSnoreTime: 25,
+    heartRateValue: per((i) => 55 + (i % 12)),
+    avgHeartRate: 60,
+    breathRateValue: per((i) => 12 + (i % 6)),
+    avgBreathRate: 15,
+    inbedTimeValue: per((i) => i % 9),
+    awakeTimesValue: per((i) => i % 4),
+    outofbedTimesValue: per((i) => i % 3),
+    outofbedTimesCnt: 31,
+  };
+  const o = reportChartOptions;
+  out.push({
+    name: 'month score line',
+    base: o.monthLongLine(days, month.scoreValue, 'Score'),
+    overlays: [],
+  });
+  out.push({
+    name: 'month rating ring',
+    base: o.monthPie(
+      month.wonderfulPerc,
+      month.goodPerc,
+      month.normalPerc,
+      month.poorPerc,
+      month.noRecordPerc,
+    ),
+    overlays: [],
+  });
+  for (const card of periodCards(month, 'month', en)) {
+    const records = (card.long ? longCardRecords : shortCardRecords)('month', card.dataFilled, month);
+    if (records) out.push({ name: `month ${card.id} card`, base: records.base, overlays: records.overlays });
+  }
   return out;
 }
 

@@ -149,6 +149,12 @@ export const CLOUD_MESSAGES: Readonly<Record<string, Texts>> = {
   'no such alarm': { zh: '该闹钟不存在', ja: 'このアラームは存在しません' },
   'no such aroma timer': { zh: '该香薰定时不存在', ja: 'このアロマタイマーは存在しません' },
   'no such question': { zh: '该问题不存在', ja: 'この質問は存在しません' },
+  'this report is not shared': { zh: '该报告未共享', ja: 'このレポートは共有されていません' },
+  'kinds must be a list': { zh: 'kinds 必须是列表', ja: 'kinds はリストでなければなりません' },
+  'path of the cloud and mode slow, silent, garbage or off': {
+    zh: '需要云端路径以及 slow、silent、garbage 或 off 模式',
+    ja: 'クラウドのパスと slow、silent、garbage、off のいずれかのモードが必要です',
+  },
   'this report is not shared with you': {
     zh: '该报告未与你共享',
     ja: 'このレポートはあなたと共有されていません',

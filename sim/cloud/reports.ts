@@ -343,11 +343,16 @@ export function periodHistory(
     ...new Set(nights.map((n) => periodAt(kind, n.startTime - 6 * 3600, n.timezone).start)),
   ].sort((a, b) => a - b);
   const current = periodAt(kind, now, tz);
-  // order 0: the latest period that ended before the time; order 1: the first that starts after it
+  // only a period that is over has a report; the running one is still being recorded
+  const finished = periodsWithData.filter((start) => periodAt(kind, start, tz).end < now);
+  const latestFinished = finished[finished.length - 1];
+  // order 0: the latest period that ended before the time; order 1: the first that starts after it, and
+  // past the latest finished one, that one again (the page then knows the next one is not over)
   let period: Period;
   if (order === 1) {
     period = periodAt(kind, at, tz);
     period = periodAt(kind, period.end + 1, tz);
+    if (period.end >= now && latestFinished !== undefined) period = periodAt(kind, latestFinished, tz);
   } else {
     period = periodAt(kind, at, tz);
     if (period.end >= at) period = periodAt(kind, period.start - 1, tz);
@@ -382,7 +387,7 @@ export function periodHistory(
     startTime: dateText(startParts, '/'),
     endTime: dateText(endParts, '/'),
     nowTime: period.start,
-    maxStarttime: periodsWithData[periodsWithData.length - 1],
+    maxStarttime: latestFinished ?? periodsWithData[periodsWithData.length - 1],
     minStarttime: oldest,
     score,
     scoreEvaluation:
@@ -462,10 +467,18 @@ export function dailyCalendar(nights: Night[], startTime: number, endTime: numbe
     }));
 }
 
-export function periodCalendar(nights: Night[], kind: PeriodKind, minYear: number, maxYear: number): Rec[] {
+export function periodCalendar(
+  nights: Night[],
+  kind: PeriodKind,
+  minYear: number,
+  maxYear: number,
+  now = Date.now() / 1000,
+): Rec[] {
   const starts = new Map<number, Night>();
   for (const n of nights) {
     const period = periodAt(kind, n.startTime - 6 * 3600, n.timezone);
+    // the running period has no report yet
+    if (period.end >= now) continue;
     const year = localParts(period.start, n.timezone).year;
     if (year >= minYear && year <= maxYear && !starts.has(period.start)) starts.set(period.start, n);
   }

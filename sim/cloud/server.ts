@@ -4,6 +4,7 @@
  * page) and startable alone for tests. Whatever a request holds, it gets an envelope back;
  * nothing a client sends can stop the server.
  */
+import { giveNights } from './nightKinds.ts';
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { CloudError, CloudStatus } from './codes.ts';
@@ -233,6 +234,12 @@ function serveFile(path: string, res: ServerResponse): boolean {
   return false;
 }
 
+interface Stall {
+  mode: 'slow' | 'silent' | 'garbage';
+  ms: number;
+  left: number;
+}
+
 export function createCloud(options: CloudOptions = {}): SimCloud {
   const log = options.log ?? ((line: string) => console.log(`[sim-cloud] ${line}`));
   const testHooks =
@@ -242,6 +249,7 @@ export function createCloud(options: CloudOptions = {}): SimCloud {
   let state = new CloudState();
   let ready = options.seed === false ? Promise.resolve() : seedDemo(state, now());
   const failures = new Map<string, { status: number; left: number; msg: string }>();
+  const stalls = new Map<string, Stall>();
 
   /** Answers an armed failure of this key (a path, or a path and an account) instead of the route. */
   function takeFailure(key: string): void {
@@ -319,6 +327,35 @@ export function createCloud(options: CloudOptions = {}): SimCloud {
       );
       return null;
     }
+    if (path === '/__sim/cloud/nights') {
+      const account = state.findByUsername(String(params.username ?? ''));
+      if (!account) throw new CloudError(CloudStatus.NOT_FOUND, 'no such user', 404);
+      const kinds = typeof params.kinds === 'string' ? JSON.parse(params.kinds) : params.kinds;
+      if (!Array.isArray(kinds)) throw new CloudError(CloudStatus.BAD_PARAMETER, 'kinds must be a list', 400);
+      const owner = {
+        temperatureType: params.temperatureType === undefined ? undefined : Number(params.temperatureType),
+        gender: params.gender === undefined ? undefined : String(params.gender),
+      };
+      return { nights: giveNights(account, kinds, owner, now()) };
+    }
+    if (path === '/__sim/cloud/stall') {
+      const target = String(params.path ?? '');
+      const mode = String(params.mode ?? '');
+      if (!Object.hasOwn(routes, target) || !['slow', 'silent', 'garbage', 'off'].includes(mode))
+        throw new CloudError(
+          CloudStatus.BAD_PARAMETER,
+          'path of the cloud and mode slow, silent, garbage or off',
+          400,
+        );
+      if (mode === 'off') stalls.delete(target);
+      else
+        stalls.set(target, {
+          mode: mode as Stall['mode'],
+          ms: Number(params.ms) || 3000,
+          left: Number(params.times) || 1,
+        });
+      return null;
+    }
     if (path === '/__sim/cloud/account') {
       const username = String(params.username ?? '');
       const password = String(params.password ?? '');
@@ -366,6 +403,19 @@ export function createCloud(options: CloudOptions = {}): SimCloud {
 
       const route = Object.hasOwn(routes, path) ? routes[path] : undefined;
       if (!route) throw new CloudError(CloudStatus.NOT_FOUND, 'unknown path', 404);
+      const stall = stalls.get(path);
+      if (stall && stall.left > 0) {
+        stall.left -= 1;
+        if (stall.left === 0) stalls.delete(path);
+        // slow: the answer comes late; silent: none comes while the page waits; garbage: no JSON at all
+        if (stall.mode === 'garbage') {
+          res.writeHead(200, { 'content-type': 'text/html' }).end('<html>gateway error</html>');
+          return;
+        }
+        await new Promise((resolve) =>
+          setTimeout(resolve, stall.mode === 'silent' ? Math.max(stall.ms, 20_000) : stall.ms),
+        );
+      }
       takeFailure(path);
 
       const cookies: string[] = [];
@@ -451,6 +501,7 @@ export function createCloud(options: CloudOptions = {}): SimCloud {
     },
     async reset() {
       failures.clear();
+      stalls.clear();
       state = new CloudState();
       ready = options.seed === false ? Promise.resolve() : seedDemo(state, now());
       await ready;

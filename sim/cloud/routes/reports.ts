@@ -4,9 +4,11 @@ import {
   canSeeUser,
   header,
   isOwnPhone,
+  open,
   ownDevice,
   profileOf,
   signedIn,
+  type CloudContext,
   type Route,
   type SignedInContext,
 } from '../context.ts';
@@ -47,6 +49,17 @@ function reportOwner(ctx: SignedInContext): Account {
   const userId = int(ctx.params, 'userId');
   if (!canSeeUser(ctx, userId)) fail(CloudStatus.FORBIDDEN, 'this report is not shared with you');
   return ctx.state.accounts.get(userId) ?? fail(CloudStatus.NOT_FOUND, 'no such user');
+}
+
+/** A shared report's context: the asked user stands as the caller once it is known to share its side. */
+function asSharingOwner(ctx: CloudContext): SignedInContext {
+  const userId = int(ctx.params, 'userId', { required: true });
+  const owner = ctx.state.accounts.get(userId) ?? fail(CloudStatus.NOT_FOUND, 'no such user');
+  const shares = ctx.state
+    .devicesOf(userId)
+    .some(({ device, binding }) => binding.dataShareFlag === 0 && device.bindings.length > 1);
+  if (!shares) fail(CloudStatus.FORBIDDEN, 'this report is not shared');
+  return { ...ctx, account: owner } as SignedInContext;
 }
 
 function daily(ctx: SignedInContext) {
@@ -181,12 +194,12 @@ export const reportRoutes: Record<string, Route> = {
     const year = new Date(ctx.now).getFullYear();
     const minYear = int(ctx.params, 'minYear', { fallback: year, min: 1970, max: 9999 });
     const maxYear = int(ctx.params, 'maxYear', { fallback: year, min: 1970, max: 9999 });
-    return { cals: periodCalendar(owner.nights, kind, minYear, maxYear) };
+    return { cals: periodCalendar(owner.nights, kind, minYear, maxYear, ctx.now / 1000) };
   }),
-  // The shared-report paths: the same reports, for a user who shares the other side with the caller.
-  '/pro/data/dataShare/daily': signedIn(daily),
-  '/pro/data/dataShare/week': signedIn(period('week')),
-  '/pro/data/dataShare/month': signedIn(period('month')),
+  // The shared-report paths: the same reports without a session, of a user who shares a two-sided mattress.
+  '/pro/data/dataShare/daily': open((ctx) => daily(asSharingOwner(ctx))),
+  '/pro/data/dataShare/week': open((ctx) => period('week')(asSharingOwner(ctx))),
+  '/pro/data/dataShare/month': open((ctx) => period('month')(asSharingOwner(ctx))),
   '/api/v1/log/upload': signedIn((ctx) => {
     if (ctx.body.length === 0) fail(CloudStatus.BAD_PARAMETER, 'the log archive is empty');
     ctx.state.logUploads.set(ctx.account.userId, new Uint8Array(ctx.body));

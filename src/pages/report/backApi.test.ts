@@ -5,8 +5,18 @@ vi.mock('./outside', async (importOriginal) => ({
   api: { getUrlHost: () => 'https://cloud.test' },
 }));
 
-const { getDailyCalendar, getDailyData, mergeCalendar, resetReportHostForTests, REPORT_REQUEST_TIMEOUT_MS } =
-  await import('./backApi');
+const {
+  getDailyCalendar,
+  getDailyData,
+  getMonthCalendar,
+  getMonthData,
+  getShareWeek,
+  getWeekCalendar,
+  getWeekData,
+  mergeCalendar,
+  resetReportHostForTests,
+  REPORT_REQUEST_TIMEOUT_MS,
+} = await import('./backApi');
 
 type Reply = { body?: unknown; text?: string; never?: boolean };
 let calls: { url: string; headers: Record<string, string> }[];
@@ -132,5 +142,74 @@ describe('the calendar', () => {
   it('reads a failed reply as nothing', async () => {
     replies.push({ text: 'oops' });
     expect(await getDailyCalendar(0, 1, 0, '7')).toBeNull();
+  });
+});
+
+describe('the week and month requests', () => {
+  const record = (extra: object) => ({
+    status: 0,
+    data: { historyData: [{ startTime: '2024/05/06', ...extra }] },
+  });
+
+  it.each([
+    ['the week after the latest, answered with the latest again', 500, 1, { maxStarttime: 500 }, true],
+    ['a week stepped back to', 500, 0, { maxStarttime: 500 }, false],
+    ['an older week stepped forward to', 400, 1, { maxStarttime: 500 }, false],
+  ])('marks %s as the running week: %s', async (_name, time, order, extra, current) => {
+    replies.push({ body: record(extra) });
+    const reply = await getWeekData('7', time, order as 0 | 1, 1, 'ja', 'sid-1');
+    expect(reply?.current).toBe(current);
+    const url = new URL(calls[0].url);
+    expect(url.pathname).toBe('/pro/data/history/h5/week');
+    expect(Object.fromEntries(url.searchParams)).toEqual({
+      userId: '7',
+      startTime: String(time),
+      order: String(order),
+      num: '1',
+      lang: 'ja',
+    });
+    expect(calls[0].headers).toEqual({ 'Accept-Language': 'ja', 'S-sid': 'sid-1' });
+  });
+
+  it('marks the running month by its own reference time', async () => {
+    replies.push({ body: record({ nowTime: 900, maxStarttime: 1 }) });
+    expect((await getMonthData('7', 900, 1, 1, 'en-us', 's'))?.current).toBe(true);
+  });
+
+  it('asks a shared week without a session and without an order', async () => {
+    replies.push({ body: record({ maxStarttime: 500 }) });
+    const reply = await getShareWeek('7', 500, 1, 'en-us');
+    const url = new URL(calls[0].url);
+    expect(url.pathname).toBe('/pro/data/dataShare/week');
+    expect(url.searchParams.has('order')).toBe(false);
+    expect(calls[0].headers).toEqual({ 'Accept-Language': 'en-us' });
+    expect(reply).toEqual({ history: expect.objectContaining({ startTime: '2024/05/06' }) });
+  });
+
+  it.each([
+    ['an empty list', { status: 0, data: { historyData: [] } }],
+    ['no data', { status: 0, data: null }],
+    ['a refusal', { status: 1, msg: 'no', data: null }],
+  ])('gives nothing for %s', async (_name, body) => {
+    replies.push({ body });
+    expect(await getMonthData('7', 1, 0, 1, 'en-us', 's')).toBeNull();
+  });
+
+  it('turns the calendars into week start dates and two-digit months', async () => {
+    const cals = {
+      status: 0,
+      data: { cals: [{ startTime: '2024/04/29' }, { startTime: '2024/12/30' }, { x: 1 }] },
+    };
+    replies.push({ body: cals }, { body: cals }, { text: '<html>' });
+    expect(await getWeekCalendar('7', 2024, 's')).toEqual(['2024-04-29', '2024-12-30']);
+    expect(Object.fromEntries(new URL(calls[0].url).searchParams)).toEqual({
+      weekMonth: '1',
+      userId: '7',
+      maxYear: '2024',
+      minYear: '2024',
+    });
+    expect(await getMonthCalendar('7', 2024, 's')).toEqual(['04', '12']);
+    expect(new URL(calls[1].url).searchParams.get('weekMonth')).toBe('2');
+    expect(await getWeekCalendar('7', 2024)).toEqual([]);
   });
 });

@@ -202,4 +202,114 @@ export async function getDailyCalendar(
   return mergeCalendar(data.filter((e): e is CalendarDayScore => isRecord(e) && typeof e.date === 'string'));
 }
 
-export const backApi = { getDailyData, getShareDaily, getIntro, getDailyCalendar };
+export interface PeriodReply {
+  history: Rec;
+  /** The reply is the latest finished period again, asked for the one after it: that one is not over. */
+  current?: boolean;
+}
+
+function periodReply(
+  data: unknown,
+  time: number,
+  order: number,
+  marker: 'maxStarttime' | 'nowTime',
+): PeriodReply | null {
+  const list = isRecord(data) && Array.isArray(data.historyData) ? data.historyData : [];
+  const history = isRecord(list[0]) ? list[0] : null;
+  if (!history) return null;
+  return { history, current: order === 1 && Number(history[marker]) === time };
+}
+
+function period(path: string, marker: 'maxStarttime' | 'nowTime') {
+  return async (
+    userId: unknown,
+    time: number,
+    order: 0 | 1,
+    num: number,
+    language: string,
+    sid: string,
+  ): Promise<PeriodReply | null> => {
+    const data = await get(
+      path,
+      [
+        ['userId', userId],
+        ['startTime', time],
+        ['order', order],
+        ['num', num],
+        ['lang', language],
+      ],
+      { 'Accept-Language': language, 'S-sid': sid },
+    );
+    return periodReply(data, time, order, marker);
+  };
+}
+
+function sharedPeriod(path: string) {
+  // the shared path takes no order: it answers the period the time falls after
+  return async (
+    userId: unknown,
+    time: number,
+    _order: 0 | 1,
+    language: string,
+  ): Promise<PeriodReply | null> => {
+    const data = await get(
+      path,
+      [
+        ['userId', userId],
+        ['startTime', time],
+        ['lang', language],
+      ],
+      { 'Accept-Language': language },
+    );
+    const reply = periodReply(data, time, 0, 'nowTime');
+    return reply && { history: reply.history };
+  };
+}
+
+export const getWeekData = period('/pro/data/history/h5/week', 'maxStarttime');
+export const getMonthData = period('/pro/data/history/h5/month', 'nowTime');
+export const getShareWeek = sharedPeriod('/pro/data/dataShare/week');
+export const getShareMonth = sharedPeriod('/pro/data/dataShare/month');
+
+async function periodCalendar(
+  weekMonth: 1 | 2,
+  userId: unknown,
+  year: number,
+  sid: string,
+): Promise<string[]> {
+  const data = await get(
+    '/pro/data/history/h5/cal4WeekMonth',
+    [
+      ['weekMonth', weekMonth],
+      ['userId', userId],
+      ['maxYear', year],
+      ['minYear', year],
+    ],
+    sid ? { 'S-sid': sid } : {},
+  );
+  const cals = isRecord(data) && Array.isArray(data.cals) ? data.cals : [];
+  return cals
+    .map((c) => (isRecord(c) && typeof c.startTime === 'string' ? c.startTime : ''))
+    .filter((s) => /^\d{4}[/-]\d{2}[/-]\d{2}/.test(s))
+    .map((s) => (weekMonth === 1 ? s.slice(0, 10).replace(/\//g, '-') : s.slice(5, 7)));
+}
+
+/** First days ("YYYY-MM-DD") of the weeks of a year that have a report; none when the request fails. */
+export const getWeekCalendar = (userId: unknown, year: number, sid = '') =>
+  periodCalendar(1, userId, year, sid);
+/** Two-digit months of a year that have a report; none when the request fails. */
+export const getMonthCalendar = (userId: unknown, year: number, sid = '') =>
+  periodCalendar(2, userId, year, sid);
+
+export const backApi = {
+  getDailyData,
+  getShareDaily,
+  getIntro,
+  getDailyCalendar,
+  getWeekData,
+  getShareWeek,
+  getMonthData,
+  getShareMonth,
+  getWeekCalendar,
+  getMonthCalendar,
+};

@@ -322,6 +322,461 @@ function dailyShortArea(low: number, high: number): ChartOption {
   return { series: [{ id: BASE_SERIES, markArea: normalBand(low, high) }] };
 }
 
+// ---- the week and month builders: one value per day ----
+
+const FAINT = 'rgba(137,130,214,0.20)';
+const TEAL = '#1DCFCA';
+const AXIS_TEXT = 'rgba(255,255,255,0.40)';
+/** More points than this and only the highest and lowest carry labels. */
+export const DENSE_POINTS = 20;
+
+const dense = (n: number) => n > DENSE_POINTS;
+const weekInterval = (n: number) => (dense(n) ? 5 : 0);
+const barWidth = (n: number) => (dense(n) ? '50%' : '25%');
+
+function periodXAxis(labels: readonly string[], interval: number) {
+  return {
+    type: 'category',
+    position: 'bottom',
+    data: [...labels],
+    axisLine: hidden,
+    axisTick: hidden,
+    axisLabel: { color: AXIS_TEXT, fontSize: 10, margin: 8, interval, align: 'center' },
+  };
+}
+
+function valueAxis(max: number, splitNumber: number, name?: string) {
+  return {
+    type: 'value',
+    position: 'left',
+    min: 0,
+    max,
+    splitNumber,
+    ...(name === undefined ? {} : { name, nameLocation: 'end' }),
+    nameTextStyle: { padding: [0, 0, 0, 0], fontSize: 10, color: AXIS_TEXT },
+    axisLine: hidden,
+    axisTick: hidden,
+    axisLabel: { show: true, color: AXIS_TEXT, fontSize: 10 },
+    splitLine: { show: true, lineStyle: { opacity: 0.3, width: 0.7 } },
+  };
+}
+
+const numeric = (list: unknown): unknown[] => (Array.isArray(list) ? list : []);
+/** Lines leave a gap at -1. */
+export const lineGaps = (list: unknown): (number | string)[] =>
+  numeric(list).map((v) => (Number(v) === -1 || v === null || v === undefined || v === '' ? GAP : Number(v)));
+/** Bars leave a gap at 0 and below. */
+export const barGaps = (list: unknown): (number | string)[] =>
+  numeric(list).map((v) => (Number(v) > 0 ? Number(v) : GAP));
+
+const largest = (list: readonly (number | string)[]) =>
+  list.reduce<number>((m, v) => (typeof v === 'number' && v > m ? v : m), 0);
+
+/** The long bars' top, by their first series: 10, 15, 25 or 100. */
+export function longBarTop(list: readonly (number | string)[]): number {
+  const v = largest(list);
+  if (v <= 10) return 10;
+  if (v <= 15) return 15;
+  if (v <= 25) return 25;
+  return 100;
+}
+
+/** The short bars' top by their minutes: 30, 60, 90, 150, 300 or 600. */
+export function shortBarTop(list: readonly (number | string)[]): number {
+  const v = largest(list);
+  for (const top of [30, 60, 90, 150, 300]) if (v <= top) return top;
+  return 600;
+}
+
+const extremes = (color: string, above = 'top', below = 'bottom') => ({
+  symbolSize: 0.1,
+  label: { show: true, fontSize: 12, color },
+  data: [
+    { type: 'max', label: { position: above } },
+    { type: 'min', label: { position: below } },
+  ],
+});
+
+function scoreLine(
+  labels: readonly string[],
+  values: unknown,
+  unit: string,
+  interval: number,
+  extremeColor: string,
+) {
+  const data = lineGaps(values);
+  const many = dense(data.length);
+  return {
+    animation: false,
+    grid: grid(45, 20, 35, 40),
+    xAxis: periodXAxis(labels, interval),
+    yAxis: valueAxis(100, 5, unit),
+    series: [
+      {
+        id: BASE_SERIES,
+        type: 'line',
+        data,
+        showAllSymbol: true,
+        connectNulls: true,
+        lineStyle: { color: ACCENT },
+        itemStyle: { color: ACCENT },
+        label: many ? hidden : { show: true, position: 'top', fontSize: 12, color: 'rgba(255,255,255,0.80)' },
+        ...(many ? { markPoint: extremes(extremeColor) } : {}),
+      },
+    ],
+  };
+}
+
+/** The week's daily scores. */
+function weekMonthLongLine(labels: readonly string[], values: unknown, unit: string): ChartOption {
+  return scoreLine(labels, values, unit, weekInterval(numeric(values).length), TEAL);
+}
+
+/** The month's daily scores. */
+function monthLongLine(labels: readonly string[], values: unknown, unit: string): ChartOption {
+  return scoreLine(labels, values, unit, 1, 'rgba(255,255,255,0.80)');
+}
+
+function longBars(
+  labels: readonly string[],
+  first: unknown,
+  second: unknown,
+  options: { margins: [number, number, number, number]; interval: number; firstColor: string; name?: string },
+): ChartOption {
+  const a = barGaps(first);
+  const b = barGaps(second);
+  const bar = (name: string, stack: string, data: (number | string)[], color: string) => ({
+    name,
+    type: 'bar',
+    stack,
+    data,
+    barGap: '-100%',
+    barWidth: barWidth(a.length),
+    itemStyle: { color, borderRadius: [50, 50, 0, 0] },
+  });
+  return {
+    animation: false,
+    silent: true,
+    grid: grid(...options.margins),
+    xAxis: periodXAxis(labels, options.interval),
+    yAxis: valueAxis(longBarTop(a), 5, options.name),
+    series: [bar('实际睡眠时长', 'sleep', a, options.firstColor), bar('入睡时长', 'fallAsleep', b, ACCENT)],
+  };
+}
+
+/** Efficiency (faint) with deep sleep (solid) drawn over it. */
+function weekMonthLongBar(labels: readonly string[], data1: unknown, data2: unknown): ChartOption {
+  return longBars(labels, data1, data2, {
+    margins: [45, 20, 15, 45],
+    interval: weekInterval(numeric(data1).length),
+    firstColor: FAINT,
+  });
+}
+
+/** Hours asleep, the fall-asleep bar merged into it. */
+function weekMonthLongDurationBar(labels: readonly string[], data1: unknown, data2: unknown): ChartOption {
+  return longBars(labels, data1, data2, {
+    margins: [45, 20, 15, 45],
+    interval: weekInterval(numeric(data1).length),
+    firstColor: ACCENT,
+  });
+}
+
+function monthLongBar(labels: readonly string[], data1: unknown, data2: unknown, unit: string): ChartOption {
+  return longBars(labels, data1, data2, {
+    margins: [45, 20, 30, 40],
+    interval: 1,
+    firstColor: FAINT,
+    name: unit,
+  });
+}
+
+function monthSleepDurationLongBar(
+  labels: readonly string[],
+  data1: unknown,
+  data2: unknown,
+  unit: string,
+): ChartOption {
+  return longBars(labels, data1, data2, {
+    margins: [45, 20, 35, 40],
+    interval: 1,
+    firstColor: ACCENT,
+    name: unit,
+  });
+}
+
+export interface ClockSeries {
+  data: (number | string)[];
+  highest: number;
+  lowest: number;
+}
+
+/**
+ * Times of day as hours on one axis: bedtimes after midnight (00 to 04 h) count on past 24 so they stand
+ * above the evening ones, wake-ups only from 00 h. The highest and lowest found are the later on a tie.
+ */
+export function clockHours(texts: unknown, lateHours: readonly string[]): ClockSeries {
+  const out: ClockSeries = { data: [], highest: -1, lowest: -1 };
+  let high = 0;
+  let low = 30;
+  numeric(texts).forEach((text, i) => {
+    const m = typeof text === 'string' ? /^(\d{2}):(\d{2})/.exec(text) : null;
+    if (!m) return void out.data.push(GAP);
+    const hours = Number(m[1]) + Number(m[2]) / 60 + (lateHours.includes(m[1]) ? 24 : 0);
+    const value = Math.round(hours * 100) / 100;
+    out.data.push(value);
+    if (value >= high) {
+      high = value;
+      out.highest = i;
+    }
+    if (value <= low) {
+      low = value;
+      out.lowest = i;
+    }
+  });
+  return out;
+}
+
+const BEDTIME_LATE = ['00', '01', '02', '03', '04'];
+const WAKE_LATE = ['00'];
+
+interface PatternColors {
+  bedPoint: string;
+  bedLabel: string;
+  bedExtreme: string;
+  wakePoint: string;
+  wakeLabel: string;
+  wakeExtreme: string;
+}
+
+function pattern(
+  labels: readonly string[],
+  bedtimes: unknown,
+  wakeups: unknown,
+  margins: [number, number, number, number],
+  interval: number,
+  colors: PatternColors,
+): ChartOption {
+  const bedTexts = numeric(bedtimes).map((v) => (typeof v === 'string' ? v : ''));
+  const wakeTexts = numeric(wakeups).map((v) => (typeof v === 'string' ? v : ''));
+  const many = dense(bedTexts.length);
+  const line = (
+    name: string,
+    texts: string[],
+    series: ClockSeries,
+    lineColor: string,
+    point: string,
+    label: string,
+    extreme: string,
+  ) => ({
+    name,
+    type: 'line',
+    showAllSymbol: true,
+    connectNulls: true,
+    data: series.data.map((value, i) => ({ value, name: texts[i] })),
+    lineStyle: { color: lineColor },
+    itemStyle: { color: point },
+    label: many ? hidden : { show: true, position: 'top', fontSize: 12, color: label, formatter: '{b}' },
+    ...(many && series.highest >= 0
+      ? {
+          markPoint: {
+            symbolSize: 0.1,
+            label: { show: true, fontSize: 12, color: extreme },
+            data: [
+              { type: 'max', label: { position: 'top', formatter: texts[series.highest] } },
+              { type: 'min', label: { position: 'bottom', formatter: texts[series.lowest] } },
+            ],
+          },
+        }
+      : {}),
+  });
+  return {
+    animation: false,
+    grid: grid(...margins),
+    xAxis: periodXAxis(labels, interval),
+    yAxis: {
+      type: 'value',
+      min: 0,
+      axisLine: hidden,
+      axisTick: hidden,
+      axisLabel: hidden,
+      splitLine: { show: true, lineStyle: { opacity: 0.3, width: 0.7 } },
+    },
+    series: [
+      line(
+        '开始睡觉时间',
+        bedTexts,
+        clockHours(bedTexts, BEDTIME_LATE),
+        FAINT,
+        colors.bedPoint,
+        colors.bedLabel,
+        colors.bedExtreme,
+      ),
+      line(
+        '起床时间',
+        wakeTexts,
+        clockHours(wakeTexts, WAKE_LATE),
+        ACCENT,
+        colors.wakePoint,
+        colors.wakeLabel,
+        colors.wakeExtreme,
+      ),
+    ],
+  };
+}
+
+/** The week's bedtimes and wake-up times. */
+function weekMonthLongDoubleLine(
+  labels: readonly string[],
+  bedtimes: unknown,
+  wakeups: unknown,
+): ChartOption {
+  return pattern(labels, bedtimes, wakeups, [20, 20, 30, 40], weekInterval(numeric(bedtimes).length), {
+    bedPoint: ACCENT,
+    bedLabel: 'rgba(255,255,255,0.80)',
+    bedExtreme: 'rgba(255,255,255,0.20)',
+    wakePoint: ACCENT,
+    wakeLabel: 'rgba(255,255,255,0.80)',
+    wakeExtreme: 'rgba(255,255,255,0.80)',
+  });
+}
+
+/** The month's bedtimes and wake-up times. */
+function monthLongDoubleLine(labels: readonly string[], bedtimes: unknown, wakeups: unknown): ChartOption {
+  return pattern(labels, bedtimes, wakeups, [20, 20, 15, 40], 1, {
+    bedPoint: FAINT,
+    bedLabel: FAINT,
+    bedExtreme: 'rgba(255,255,255,0.40)',
+    wakePoint: FAINT,
+    wakeLabel: 'rgba(51,51,51,0.80)',
+    wakeExtreme: 'rgba(255,255,255,0.40)',
+  });
+}
+
+function shortLine(
+  labels: readonly string[],
+  values: unknown,
+  max: number,
+  name: string,
+  interval: number,
+): ChartOption {
+  return {
+    animation: false,
+    grid: grid(45, 20, 30, 40),
+    xAxis: periodXAxis(labels, interval),
+    yAxis: valueAxis(Number(max) || 3, 3, name),
+    series: [
+      {
+        id: BASE_SERIES,
+        type: 'line',
+        data: lineGaps(values),
+        showAllSymbol: true,
+        connectNulls: true,
+        lineStyle: { color: ACCENT },
+        itemStyle: { color: ACCENT },
+      },
+    ],
+  };
+}
+
+function weekMonthShortLine(
+  labels: readonly string[],
+  values: unknown,
+  max: number,
+  name: string,
+): ChartOption {
+  return shortLine(labels, values, max, name, weekInterval(numeric(values).length));
+}
+
+function monthShortLine(labels: readonly string[], values: unknown, max: number, name: string): ChartOption {
+  return shortLine(labels, values, max, name, 1);
+}
+
+/** Overlay: the week's normal band, with every value labelled or only the extremes. */
+function weekMonthShortLineArea(low: number, high: number, showLabels?: boolean): ChartOption {
+  return {
+    series: [
+      {
+        id: BASE_SERIES,
+        markArea: normalBand(low, high),
+        label: showLabels
+          ? { show: true, position: 'top', fontSize: 12, color: 'rgba(255,255,255,0.80)' }
+          : hidden,
+        ...(showLabels ? {} : { markPoint: extremes('rgba(51,51,51,0.80)') }),
+      },
+    ],
+  };
+}
+
+/** Overlay: the month's normal band; values labelled only when asked. */
+function monthShortLineArea(low: number, high: number, showLabels?: boolean): ChartOption {
+  return {
+    series: [
+      {
+        id: BASE_SERIES,
+        markArea: normalBand(low, high),
+        label: showLabels
+          ? { show: true, position: 'top', fontSize: 12, color: 'rgba(51,51,51,0.5)' }
+          : hidden,
+      },
+    ],
+  };
+}
+
+function shortBar(labels: readonly string[], values: unknown, name: string, interval: number): ChartOption {
+  const data = barGaps(values);
+  return {
+    animation: false,
+    silent: true,
+    grid: grid(45, 20, 30, 40),
+    xAxis: periodXAxis(labels, interval),
+    yAxis: valueAxis(shortBarTop(data), 3, name),
+    series: [
+      {
+        id: BASE_SERIES,
+        type: 'bar',
+        data,
+        barWidth: barWidth(data.length),
+        itemStyle: { color: ACCENT, borderRadius: [50, 50, 0, 0] },
+      },
+    ],
+  };
+}
+
+function weekMonthShortBar(labels: readonly string[], values: unknown, name: string): ChartOption {
+  return shortBar(labels, values, name, weekInterval(numeric(values).length));
+}
+
+function monthShortBar(labels: readonly string[], values: unknown, name: string): ChartOption {
+  return shortBar(labels, values, name, 1);
+}
+
+/** The thin ring of the month's rating shares around its score. */
+function monthPie(
+  superb: number,
+  good: number,
+  average: number,
+  bad: number,
+  unrecorded: number,
+): ChartOption {
+  return {
+    animation: false,
+    silent: true,
+    series: [
+      {
+        name: '月报告分析',
+        type: 'pie',
+        radius: ['88%', '90%'],
+        avoidLabelOverlap: false,
+        label: hidden,
+        labelLine: hidden,
+        color: ['#1DCFCA', '#00D4FF', '#007FE0', '#E02566', 'rgba(51,51,51,0.10)'],
+        data: [superb, good, average, bad, unrecorded].map((v) => Number(v) || 0),
+      },
+    ],
+  };
+}
+
 export const reportChartOptions = {
   dailyLong,
   dailyShortBase,
@@ -329,5 +784,20 @@ export const reportChartOptions = {
   dailyShortMovement,
   dailyShortPoint,
   dailyShortArea,
+  weekMonthLongLine,
+  weekMonthLongBar,
+  weekMonthLongDurationBar,
+  weekMonthLongDoubleLine,
+  weekMonthShortLine,
+  weekMonthShortLineArea,
+  weekMonthShortBar,
+  monthPie,
+  monthLongLine,
+  monthLongBar,
+  monthSleepDurationLongBar,
+  monthLongDoubleLine,
+  monthShortBar,
+  monthShortLine,
+  monthShortLineArea,
 };
 export { normalBand };

@@ -1,0 +1,29 @@
+/**
+ * The Week and Month tabs: the period view of their kind, with the member the page calls on a side switch.
+ */
+import { defineComponent, h } from 'vue';
+import periodView from './periodView.vue';
+
+function periodTab(kind: 'week' | 'month', name: string) {
+  return defineComponent({
+    name,
+    props: { userId: { type: String, default: '' } },
+    emits: ['stop-loading'],
+    methods: {
+      asyReport(userId: unknown) {
+        (this.$refs.view as { asyReport?: (id: unknown) => void } | undefined)?.asyReport?.(userId);
+      },
+    },
+    render() {
+      return h(periodView, {
+        ref: 'view',
+        kind,
+        userId: this.userId,
+        onStopLoading: () => this.$emit('stop-loading'),
+      });
+    },
+  });
+}
+
+export const weekView = periodTab('week', 'weekView');
+export const monthView = periodTab('month', 'monthView');
