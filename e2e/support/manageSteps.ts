@@ -13,6 +13,7 @@ import {
   waitForRoute,
   type Phone,
 } from '../accountSession';
+import { serialName } from '../../sim/devices/models';
 
 export const MANAGE_PASSWORD = 'Devices2027x';
 
@@ -24,11 +25,11 @@ export interface TestDevice {
   [field: string]: unknown;
 }
 
-let serial = Math.floor(Math.random() * 900_000);
+let serial = 100_000 + Math.floor(Math.random() * 800_000);
 
-/** A device record of one type with an identity of its own (13-character serial, as the kit advertises). */
+/** A device record of one type with an identity of its own: its model's serial, as the kit advertises it. */
 export function testDevice(deviceType: number, extra: Partial<TestDevice> = {}): TestDevice {
-  const name = `T${String(deviceType).padStart(2, '0')}${String(++serial).padStart(10, '0')}`.slice(0, 13);
+  const name = serialName(deviceType, ++serial);
   return { deviceId: name, deviceName: name, deviceType, deviceVersion: '1.00', ...extra };
 }
 

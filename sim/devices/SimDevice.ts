@@ -648,10 +648,10 @@ export class SimDevice {
       }
       case 'centerFuntionGet':
         return ok({ ...this.centerButton });
-      case 'centerFuntionSet':
       case 'retSystemInfo':
         this.restoreFactorySettings();
         return ok({});
+      case 'centerFuntionSet':
       case 'centerFuntionKeySet':
         Object.assign(this.centerButton, r);
         return ok({});

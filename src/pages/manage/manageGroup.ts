@@ -16,3 +16,4 @@ export { default as ShareData } from './ShareData.vue';
 export { default as ShareDevice } from './ShareDevice.vue';
 export { default as SnoreAnalysis } from './SnoreAnalysis.vue';
 export { default as SetSleepAidDevice } from './SetSleepAidDevice.vue';
+export { default as SetMonitorDuration } from './SetMonitorDuration.vue';

@@ -219,7 +219,7 @@ export const routeTable: RouteEntry[] = [
   entry('/h350detail', 'H350Detail', 'H350Detail', managing('H350Detail')),
   entry('/aromauseabletime', 'AromaUseableTime', undefined, managing('AromaUseableTime')),
   entry('/aromarestorefactory', 'AromaRestoreFactory', undefined, managing('AromaRestoreFactory')),
-  entry('/setMonitorDuration', 'SetMonitorDuration', 'SetMonitorDuration'),
+  entry('/setMonitorDuration', 'SetMonitorDuration', 'SetMonitorDuration', managing('SetMonitorDuration')),
   entry('/whirlMonitorGuide', 'WhirlMonitorGuide', 'whirlMonitorGuide', {
     page: lazyPage(() => import('@/pages/account/whirlMonitorGuide.vue')),
   }),
