@@ -10,6 +10,20 @@ import { cloudDevices, hook, newAccount, signedIn, runClockUntil } from './suppo
 const WIFI_PASSWORD = 'mattress-Wifi9';
 let serial = (Math.floor(Date.now() / 1000) % 900_000) * 10 + 7;
 
+/** The only H350 near the phone; it reports the network joined at that question (Infinity: never). */
+function onlyMattress(page: Page, joinAfterQueries = 1): Promise<{ name: string; deviceId: string }> {
+  return page.evaluate(
+    ({ index, joinAfterQueries }) => {
+      const world = window.simDevices!;
+      for (const d of world.devices) d.nearby = false;
+      const device = world.add({ type: 38, index });
+      device.joinAfterQueries = joinAfterQueries;
+      return { name: device.name, deviceId: device.deviceId };
+    },
+    { index: ++serial, joinAfterQueries },
+  );
+}
+
 /** From the search page to the running provisioning page, the user typing the network's password. */
 async function toProvisioning(page: Page, mattressName: string): Promise<void> {
   await page.clock.install();
@@ -32,13 +46,7 @@ describe('provisioning a mattress over Bluetooth', () => {
     const phone = await freshPhone(browser());
     const { page } = phone;
     await signedIn(phone, await newAccount('mattress'));
-    const mattress = await page.evaluate((index) => {
-      const world = window.simDevices!;
-      for (const d of world.devices) d.nearby = false;
-      const device = world.add({ type: 38, index });
-      device.joinAfterQueries = 10;
-      return { name: device.name, deviceId: device.deviceId };
-    }, ++serial);
+    const mattress = await onlyMattress(page, 10);
     await toProvisioning(page, mattress.name);
     await page.clock.runFor(3_000);
     await shot(page, 'wifi-mattress-running');
@@ -64,12 +72,7 @@ describe('provisioning a mattress over Bluetooth', () => {
     const phone = await freshPhone(browser());
     const { page } = phone;
     await signedIn(phone, await newAccount('mattress'));
-    const mattress = await page.evaluate((index) => {
-      const world = window.simDevices!;
-      for (const d of world.devices) d.nearby = false;
-      const device = world.add({ type: 38, index });
-      return { name: device.name, deviceId: device.deviceId };
-    }, ++serial);
+    const mattress = await onlyMattress(page);
     await hook('/__sim/cloud/bind', {
       username: await newAccount(),
       deviceId: mattress.deviceId,
@@ -94,13 +97,7 @@ describe('provisioning a mattress over Bluetooth', () => {
     const phone = await freshPhone(browser());
     const { page } = phone;
     await signedIn(phone, await newAccount('mattress'));
-    const mattress = await page.evaluate((index) => {
-      const world = window.simDevices!;
-      for (const d of world.devices) d.nearby = false;
-      const device = world.add({ type: 38, index });
-      device.joinAfterQueries = Infinity;
-      return { name: device.name, deviceId: device.deviceId };
-    }, ++serial);
+    const mattress = await onlyMattress(page, Infinity);
     await toProvisioning(page, mattress.name);
     // the 15 s wait and ten questions 2 s apart, well before the ring's 100 s
     const spent = await runClockUntil(

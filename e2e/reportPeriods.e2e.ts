@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { useBrowser } from './browser';
-import { freshPhone, shot, waitForRoute, type Phone } from './accountSession';
+import { freshPhone, shot, toastText, waitForRoute, type Phone } from './accountSession';
+import { cloudHook } from './homeSteps';
 import { openDayReport, painted } from './reportSteps';
 
 async function openReportTab(phone: Phone, tab: 'week' | 'month'): Promise<Page> {
@@ -64,6 +65,11 @@ describe('the week and month reports, as a user opens them from the day report',
     expect(await title(page)).toBe('This Week');
     expect(await visibility(page, 'date-next')).toBe('hidden');
     await shot(page, 'report-week-blank');
+    // a failed step from the blank is no proof of anything: a toast, the blank stays, the next step works
+    await cloudHook('stall', { path: '/pro/data/history/h5/week', mode: 'garbage' });
+    await page.locator('[data-test="date-prev"]').click();
+    expect(await toastText(page)).toBe('No Network Connection');
+    expect(await page.locator('[data-test="period-blank"]').count()).toBe(1);
     await page.locator('[data-test="date-prev"]').click();
     await page.locator('[data-test="period-header"]').waitFor();
     expect(await title(page)).toBe('Last Week');

@@ -115,6 +115,22 @@ describe('the moment a pick asks for', () => {
     expect(monthPickTime(year, month)).toBe(new Date(y, m, d, 0, 0, 1).getTime() / 1000);
   });
 
+  it('stays in the next period across the end of summer time in Europe/Berlin', () => {
+    const zone = process.env.TZ;
+    process.env.TZ = 'Europe/Berlin';
+    try {
+      // the week of 21 Oct 2024 and the month of October 2024 end after the clocks went back
+      expect(weekPickTime('2024-10-27')).toBe(Date.UTC(2024, 9, 27, 23, 0, 1) / 1000);
+      expect(monthPickTime(2024, 10)).toBe(Date.UTC(2024, 9, 31, 23, 0, 1) / 1000);
+      // adding whole days of seconds to the first midnight would have stayed an hour short, inside them
+      const monday = new Date(2024, 9, 21).getTime() / 1000;
+      expect(monday + 7 * 86400 + 1).toBeLessThan(weekPickTime('2024-10-27')!);
+    } finally {
+      if (zone === undefined) delete process.env.TZ;
+      else process.env.TZ = zone;
+    }
+  });
+
   it('gives nothing for a text that is no date', () => {
     expect(weekPickTime('soon')).toBeNull();
   });

@@ -6,7 +6,9 @@
 import { defineComponent } from 'vue';
 import { onBeforeRouteLeave, type RouteLocationNormalized } from 'vue-router';
 import { LV22062_TYPE } from './lightPresets';
-import { AlertType, createLogger, messageBox, t, toast } from './outside';
+import { lampFamily, lampGetter, lampStatus, lampStatusPath, type LampFamily } from './lampFamily';
+import { askToSave } from '../common/saveQuestion';
+import { AlertType, createLogger, t, toast } from './outside';
 import type { Rec } from './tabMixin';
 
 const log = createLogger('lv22062-editor');
@@ -31,11 +33,11 @@ export const lv22062EditorMixin = defineComponent({
     devInfo(): Rec | undefined {
       return this.$store.getters.getDevice(this.deviceType);
     },
-    statusPath(): string {
-      return `lv22062.devicesStatus.type_${this.deviceType}`;
+    family(): LampFamily {
+      return lampFamily(this.deviceType);
     },
     deviceStatus(): Rec {
-      return this.$store.state.lv22062?.devicesStatus?.[`type_${this.deviceType}`] ?? {};
+      return lampStatus(this.$store, this.deviceType);
     },
   },
   created() {
@@ -56,7 +58,7 @@ export const lv22062EditorMixin = defineComponent({
         this.showAlert = true;
         return false;
       }
-      if (!this.$store.getters.lv22062Connected(this.deviceType)) {
+      if (!lampGetter(this.$store, this.deviceType, 'connected')) {
         this.failed();
         return false;
       }
@@ -66,31 +68,27 @@ export const lv22062EditorMixin = defineComponent({
       toast({ message: t('device_connection_failed'), position: 'bottom' });
     },
     saveEdit(field: string, record: Rec) {
-      this.$store.commit('save', { path: `${this.statusPath}.${field}`, data: record });
+      this.$store.commit('save', { path: lampStatusPath(this.deviceType, field), data: record });
     },
     askSave() {
-      messageBox
-        .confirm({
-          title: '',
-          message: t('content_modify_save'),
-          showCancelButton: true,
-          cancelButtonText: t('no_save'),
-          confirmButtonText: t('save'),
-        })
-        .then(
-          () => this.saveData(),
-          () => this.finish(),
-        );
+      askToSave().then(
+        () => this.saveData(),
+        () => this.finish(),
+      );
     },
     /**
      * One save or delete: after the connection check and one at a time; done, back to the list; refused
      * (by the cloud or the lamp), it says so and the page stays. `build` runs only once the check passed.
      */
-    async command(action: string, build: () => Rec, onRefused?: () => void): Promise<void> {
+    async command(
+      action: keyof LampFamily['actions'],
+      build: () => Rec,
+      onRefused?: () => void,
+    ): Promise<void> {
       if (!this.connectionReady() || this.loading) return;
       this.loading = true;
       try {
-        await this.$store.dispatch(action, { deviceType: this.deviceType, ...build() });
+        await this.$store.dispatch(this.family.actions[action], { deviceType: this.deviceType, ...build() });
       } catch (reason) {
         log.warn(action, 'refused', reason);
         if (this.gone) return;

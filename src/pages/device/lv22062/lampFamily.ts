@@ -1,0 +1,68 @@
+/**
+ * What the aroma lamp's editors and centre button page name differently for each lamp family: its store
+ * module, getters, actions and pages. The LV22062 holds the only entry; a family joins by its device type,
+ * and an unknown type is served as the LV22062.
+ */
+import { LV22062_TYPE } from './lightPresets';
+
+export interface LampFamily {
+  /** The family's store module. */
+  module: string;
+  getters: { connected: string; online: string; workMode: string };
+  actions: {
+    aromaTiming: string;
+    configAlarm: string;
+    operationAlarm: string;
+    music: string;
+    centerRead: string;
+    centerSave: string;
+  };
+  pages: { soundChooser: string };
+}
+
+export const LAMP_FAMILIES: Readonly<Record<number, LampFamily>> = Object.freeze({
+  [LV22062_TYPE]: {
+    module: 'lv22062',
+    getters: {
+      connected: 'lv22062Connected',
+      online: 'lv22062DeviceOnline',
+      workMode: 'lv22062WorkMode',
+    },
+    actions: {
+      aromaTiming: 'lv22062_aromaTiming',
+      configAlarm: 'lv22062_ConfigAlarm',
+      operationAlarm: 'lv22062_OperationAlarm',
+      music: 'lv22062_musicOperation',
+      centerRead: 'lv22062_getGestureInfo',
+      centerSave: 'lv22062_CenterBT',
+    },
+    pages: { soundChooser: '/lv22062Choosemusic' },
+  },
+});
+
+export const lampFamily = (deviceType: unknown): LampFamily =>
+  LAMP_FAMILIES[Number(deviceType)] ?? LAMP_FAMILIES[LV22062_TYPE];
+
+type Rec = Record<string, any>;
+interface StoreLike {
+  state: Rec;
+  getters: Rec;
+}
+
+/** The family's store entry of the device type ({} before the store has one). */
+export const lampStatus = (store: StoreLike, deviceType: number): Rec =>
+  store.state[lampFamily(deviceType).module]?.devicesStatus?.[`type_${deviceType}`] ?? {};
+
+/** The path of a field of that entry, for the root mutation `save`. */
+export const lampStatusPath = (deviceType: number, field: string): string =>
+  `${lampFamily(deviceType).module}.devicesStatus.type_${deviceType}.${field}`;
+
+/** One of the family's getters of the device type. */
+export const lampGetter = (
+  store: StoreLike,
+  deviceType: number,
+  getter: keyof LampFamily['getters'],
+): unknown => {
+  const read = store.getters[lampFamily(deviceType).getters[getter]];
+  return typeof read === 'function' ? read(deviceType) : read;
+};
