@@ -50,6 +50,8 @@ export class SimWorld {
   };
   /** Milliseconds before an answer arrives. */
   latency = 10;
+  /** The Bluetooth scans running now, one entry per scanning interface. */
+  readonly scans = new Set<{ name: string }>();
   /** Exceptions that escaped from the page's callbacks into the kit; a sound page leaves this empty. */
   readonly callbackErrors: unknown[] = [];
   readonly remoteLog: { letter: string; data: string }[] = [];

@@ -205,7 +205,9 @@ export type BleCommandName =
   // Wi-Fi provisioning over Bluetooth
   | 'serverConfig'
   | 'wifiConfig'
-  | 'getWifiStatus';
+  | 'getWifiStatus'
+  // the aroma lamps' factory reset
+  | 'retSystemInfo';
 
 /** Builders of the binary parts of light commands (`endData` and friends). */
 export type BleDataBuilderName =

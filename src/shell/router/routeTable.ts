@@ -36,6 +36,10 @@ function adding(component: Parameters<typeof addDeviceGroup>[0]): Partial<RouteE
   return { group: 'addDevice', page: addDeviceGroup(component) };
 }
 
+function managing(component: Parameters<typeof manageGroup>[0]): Partial<RouteEntry> {
+  return { group: 'manage', page: manageGroup(component) };
+}
+
 function inGroup(group: PageGroupName, meta?: RouteFlags): Partial<RouteEntry> {
   return meta ? { group, meta } : { group };
 }
@@ -223,31 +227,41 @@ export const routeTable: RouteEntry[] = [
   entry('/Lv22064Restore', 'Lv22064Restore', 'Rd518bRestore', inGroup('lv22064')),
   entry('/l22064CenterBT', 'l22064CenterBT', 'CenterBT', inGroup('lv22064', KT4N5_SETTING)),
   // Device management.
-  entry('/h350detail', 'H350Detail', 'H350Detail'),
-  entry('/aromauseabletime', 'AromaUseableTime', undefined),
-  entry('/aromarestorefactory', 'AromaRestoreFactory', undefined),
-  entry('/setMonitorDuration', 'SetMonitorDuration', 'SetMonitorDuration'),
+  entry('/h350detail', 'H350Detail', 'H350Detail', managing('H350Detail')),
+  entry('/aromauseabletime', 'AromaUseableTime', undefined, managing('AromaUseableTime')),
+  entry('/aromarestorefactory', 'AromaRestoreFactory', undefined, managing('AromaRestoreFactory')),
+  entry('/setMonitorDuration', 'SetMonitorDuration', 'SetMonitorDuration', managing('SetMonitorDuration')),
   entry('/whirlMonitorGuide', 'WhirlMonitorGuide', 'whirlMonitorGuide', {
     page: lazyPage(() => import('@/pages/account/whirlMonitorGuide.vue')),
   }),
-  entry('/pillowdetail', 'PillowDetail', 'PillowDetail'),
-  entry('/pinwhirldetail', 'PinwhirlDetail', 'PinwhirlDetail'),
-  entry('/kt306bdetail', 'KT306BDetail', 'KT306BDetail'),
-  entry('/vyxsabdetail', 'VyxSABDetail', 'VyxSABBDetail'),
-  entry('/RD518BDetail', 'RD518BDetail', 'VyxSABBDetail'),
-  entry('/RD519WDetail', 'RD519WDetail', 'RD519WDetail'),
-  entry('/kt415detail', 'KT415Detail', 'KT415Detail'),
-  entry('/wifimonitordevicedetail', 'WiFiMonitorDeviceDetail', 'WiFiDeviceDetail'),
-  entry('/restorefactorysetting', 'RestoreFactorySetting', 'RestoreFactorySetting'),
-  entry('/sharemanager', 'ShareManager', 'ShareManager'),
-  entry('/sharedata', 'ShareData', 'ShareData'),
-  entry('/sharedevice', 'ShareDevice', 'ShareDevice'),
-  entry('/snoreanalysis', 'SnoreAnalysis', 'SnoreAnalysis'),
+  entry('/pillowdetail', 'PillowDetail', 'PillowDetail', managing('PillowDetail')),
+  entry('/pinwhirldetail', 'PinwhirlDetail', 'PinwhirlDetail', managing('PinwhirlDetail')),
+  entry('/kt306bdetail', 'KT306BDetail', 'KT306BDetail', managing('KT306BDetail')),
+  entry('/vyxsabdetail', 'VyxSABDetail', 'VyxSABBDetail', managing('VyxSABBDetail')),
+  entry('/RD518BDetail', 'RD518BDetail', 'VyxSABBDetail', managing('RD518BDetail')),
+  entry('/RD519WDetail', 'RD519WDetail', 'RD519WDetail', managing('RD519WDetail')),
+  entry('/kt415detail', 'KT415Detail', 'KT415Detail', managing('KT415Detail')),
+  entry(
+    '/wifimonitordevicedetail',
+    'WiFiMonitorDeviceDetail',
+    'WiFiDeviceDetail',
+    managing('WiFiDeviceDetail'),
+  ),
+  entry(
+    '/restorefactorysetting',
+    'RestoreFactorySetting',
+    'RestoreFactorySetting',
+    managing('RestoreFactorySetting'),
+  ),
+  entry('/sharemanager', 'ShareManager', 'ShareManager', managing('ShareManager')),
+  entry('/sharedata', 'ShareData', 'ShareData', managing('ShareData')),
+  entry('/sharedevice', 'ShareDevice', 'ShareDevice', managing('ShareDevice')),
+  entry('/snoreanalysis', 'SnoreAnalysis', 'SnoreAnalysis', managing('SnoreAnalysis')),
   entry('/setmonitordevice', 'SetMonitorDevice', 'SetMonitorDevice', {
     group: 'interconnect',
     page: interconnectGroup('SetMonitorDevice'),
   }),
-  entry('/setsleepaiddevice', 'SetSleepAidDevice', 'SetSleepAidDevice'),
+  entry('/setsleepaiddevice', 'SetSleepAidDevice', 'SetSleepAidDevice', managing('SetSleepAidDevice')),
   entry('/testDeviceList', 'TestDeviceList', undefined, {
     page: lazyPage(() => import('@/shell/dev/TestDeviceList.vue')),
   }),
