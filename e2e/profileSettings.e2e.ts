@@ -178,10 +178,9 @@ describe('the clip-on monitor guide', () => {
 
     await page.evaluate(() => window.simHost!.pressBack());
     await page.locator('[data-test="set-now"]').click();
-    // the monitoring-time page is asked for with the guide's query (it is not built yet: the router lands on the start page)
-    await expect
-      .poll(() => page.evaluate(() => (window as any).APP?.$route?.redirectedFrom?.fullPath))
-      .toBe('/SetMonitorDuration?deviceType=17&fromWhere=whirlMonitorGuide');
+    // the monitoring-time page opens with the guide's query
+    await waitForRoute(page, '/SetMonitorDuration');
+    expect(route(page)).toBe('/SetMonitorDuration?deviceType=17&fromWhere=whirlMonitorGuide');
 
     await hostOpens(page, '/whirlMonitorGuide', '?deviceType=17');
     await page.locator('[data-test="later"]').click();

@@ -188,11 +188,11 @@ export class SimDevice {
   clock: { timestamp: number; timezoneOffset: number } | undefined;
   monitorWindow: KitRecord | undefined;
   autoMonitor: KitRecord | undefined;
-  workMode: KitRecord;
-  sleepAid: KitRecord;
-  systemConfig: KitRecord;
-  clockOff: KitRecord;
-  centerButton: KitRecord;
+  workMode!: KitRecord;
+  sleepAid!: KitRecord;
+  systemConfig!: KitRecord;
+  clockOff!: KitRecord;
+  centerButton!: KitRecord;
   alarms: KitRecord[] = [];
   aromaTimers: KitRecord[] = [];
   /** Presence of each sensor pad. */
@@ -239,6 +239,11 @@ export class SimDevice {
       options.nights ?? recentNights(spec.history, 2, new Date(), { environment: spec.environment });
     this.faults = options.faults ?? {};
     this.pads = Array.from({ length: spec.pads ?? 1 }, () => true);
+    this.restoreFactorySettings();
+  }
+
+  /** The settings a device leaves the factory with; a factory reset brings them back. */
+  restoreFactorySettings(): void {
     this.workMode = this.defaultWorkMode();
     this.sleepAid = {
       colorR: 255,
@@ -261,7 +266,7 @@ export class SimDevice {
     };
     this.clockOff = { sleepFlag: 0, startHour: 22, startMinute: 0, endHour: 7, endMinute: 0 };
     this.centerButton = { musicSwitch: 1, lightSwitch: 1, fragranceSwitch: 0, mode: 1 };
-    if (spec.role === 'aid') {
+    if (this.spec.role === 'aid') {
       this.alarms = [
         {
           alarmId: 0,
@@ -276,6 +281,9 @@ export class SimDevice {
         },
       ];
     }
+    this.aromaTimers = [];
+    if (this.spec.role !== 'aid') this.alarms = [];
+    this.settings = {};
   }
 
   get type(): number {
@@ -699,6 +707,9 @@ export class SimDevice {
       }
       case 'centerFuntionGet':
         return ok({ ...this.centerButton });
+      case 'retSystemInfo':
+        this.restoreFactorySettings();
+        return ok({});
       case 'centerFuntionSet':
       case 'centerFuntionKeySet':
         Object.assign(this.centerButton, r);

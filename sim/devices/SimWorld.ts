@@ -64,6 +64,8 @@ export class SimWorld {
   latency = 10;
   /** How the network monitors reach the cloud; a unit test may put its own in. */
   cloudLink: CloudLink = pageCloud;
+  /** The Bluetooth scans running now, one entry per scanning interface. */
+  readonly scans = new Set<{ name: string }>();
   /** Exceptions that escaped from the page's callbacks into the kit; a sound page leaves this empty. */
   readonly callbackErrors: unknown[] = [];
   readonly remoteLog: { letter: string; data: string }[] = [];

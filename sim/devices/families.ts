@@ -87,10 +87,15 @@ export function familyAnswer(
   }
   const light = kt4n5Answer(device, method, r, change);
   if (light) return light;
-  if (device.type !== 24) return undefined;
+  if (device.type === 11) {
+    const own = kt306BAnswer(device, method, r);
+    if (own) return own;
+  }
+  if (device.type !== 24 && device.type !== 11) return undefined;
   switch (method) {
     case 'ligthSwitchOpertaion': {
       const light = built(r.endData, 1) ?? {};
+      if (device.type === 11) change({ lightMode: Number(r.lightMode ?? 0) });
       const on = Number(r.operation ?? 1) !== 0;
       // switched off, the lamp keeps its colour and brightness for the next switch-on
       if (!on) {
@@ -133,6 +138,27 @@ export function familyAnswer(
       else if (timer && at >= 0) device.aromaTimers[at] = { ...timer };
       else if (timer) device.aromaTimers.push({ ...timer });
       return ok({ code: 0 });
+    }
+    default:
+      return undefined;
+  }
+}
+
+/** The KT306B's own commands: its night light and its hand gestures, kept as the light took them. */
+function kt306BAnswer(device: SimDevice, method: string, r: KitRecord): Answer | undefined {
+  switch (method) {
+    case 'lightConfig': {
+      const fields = ['nightLightFlag', 'lightness', 'r', 'g', 'b', 'w', 'startHour', 'startMin', 'duration'];
+      device.settings.nightLight = Object.fromEntries(fields.map((f) => [f, r[f]]));
+      return { code: 0, result: { code: 0 } };
+    }
+    case 'setGestureConfig': {
+      const gesture = built(r.endData ?? r.gestureData, 0) ?? r;
+      device.settings.gestures = {
+        ...(device.settings.gestures ?? {}),
+        [String(gesture.gestureOperation ?? 0)]: { ...gesture },
+      };
+      return { code: 0, result: { code: 0 } };
     }
     default:
       return undefined;

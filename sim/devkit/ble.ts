@@ -101,10 +101,10 @@ export const INTERFACES: Record<BleApiName, InterfaceSpec> = {
   j470aBleApi: { types: [46], commands: MONITOR_COMMANDS, download: 'j470a' },
   h350BleApi: { types: [38], commands: [...MONITOR_COMMANDS, ...PROVISION_COMMANDS] },
   h386wBleApi: { types: [52], commands: [...MONITOR_COMMANDS, ...PROVISION_COMMANDS] },
-  kt306bBleApi: { types: [11], commands: LIGHT_COMMANDS },
+  kt306bBleApi: { types: [11], commands: [...LIGHT_COMMANDS, 'lightConfig', 'setGestureConfig'] },
   lv2206BleApi: { types: [23], commands: LIGHT_COMMANDS },
-  lv22062Api: { types: [24], commands: LIGHT_COMMANDS },
-  lv22064BleApi: { types: [25], commands: LIGHT_COMMANDS },
+  lv22062Api: { types: [24], commands: [...LIGHT_COMMANDS, 'retSystemInfo'] },
+  lv22064BleApi: { types: [25], commands: [...LIGHT_COMMANDS, 'retSystemInfo'] },
   lv22064Api: { types: [25], commands: LIGHT_COMMANDS },
   rd518bBleApi: { types: [29], commands: LIGHT_COMMANDS },
   rd519wApi: { types: [53], commands: [...LIGHT_COMMANDS, 'getDeviceInfo', 'login', ...PROVISION_COMMANDS] },
@@ -143,6 +143,13 @@ export function createBleApi(name: BleApiName, world: SimWorld): BleApi {
     const id = nextId();
     map.set(id, fn);
     return id;
+  };
+
+  // what `world.scans` holds while this interface scans
+  const scan = { name };
+  const endScan = () => {
+    scanToken++;
+    world.scans.delete(scan);
   };
 
   const notifyLink = (bleId: string, up: boolean) => {
@@ -281,24 +288,27 @@ export function createBleApi(name: BleApiName, world: SimWorld): BleApi {
     ) {
       if (!world.phone.bluetoothOn) return;
       const token = ++scanToken;
+      world.scans.add(scan);
       const seen = world.devices.filter((d) => d.spec.ble && d.nearby && !d.faults.noAdvertisement);
       seen.forEach((device, i) => {
         world.later(
           () => {
             if (token !== scanToken || !world.phone.bluetoothOn) return;
-            callPage(world, callback, {
+            const stop = callPage(world, callback, {
               deviceId: device.bleId,
               advertisData: nameBytes(device.name),
               RSSI: -50 - i,
             });
+            // a callback that answers true has found what it looked for
+            if (stop === true) endScan();
           },
           world.latency * (i + 1),
         );
       });
-      if (timeout) world.later(() => token === scanToken && scanToken++, timeout);
+      if (timeout) world.later(() => token === scanToken && endScan(), timeout);
     },
     stopBluetoothDevicesDiscovery() {
-      scanToken++;
+      endScan();
     },
     onBluetoothAdapterStateChange(listener: (on: boolean) => void) {
       return register(adapterListeners, listener);
@@ -410,6 +420,7 @@ export function createBleApi(name: BleApiName, world: SimWorld): BleApi {
       'alarmData',
       'alarmContentData',
       'musicData',
+      'gestureContentData',
     ]) {
       api[builder] = (...args: unknown[]) => (args.length === 1 ? args[0] : args);
     }

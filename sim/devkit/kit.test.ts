@@ -44,7 +44,9 @@ describe('simulated Bluetooth', () => {
     world.add({ type: 46, index: 3, nearby: false });
     world.add({ type: 2, index: 4 });
     const seen: string[] = [];
-    kit.pillowBleApi.scanBleDevices(undefined, true, (r) => seen.push(bufUtil.ab2str(r.advertisData)));
+    kit.pillowBleApi.scanBleDevices(undefined, true, (r) => {
+      seen.push(bufUtil.ab2str(r.advertisData));
+    });
     await vi.advanceTimersByTimeAsync(1000);
     expect(seen).toEqual([g614.name]);
   });
@@ -263,10 +265,56 @@ describe('the desktop demo', () => {
       else expect(device.online, device.name).toBe(true);
     }
     const seen: string[] = [];
-    demoKit.pillowBleApi.scanBleDevices(undefined, true, (r) => seen.push(bufUtil.ab2str(r.advertisData)));
+    demoKit.pillowBleApi.scanBleDevices(undefined, true, (r) => {
+      seen.push(bufUtil.ab2str(r.advertisData));
+    });
     await vi.advanceTimersByTimeAsync(5000);
     const advertising = demo.devices.filter((d) => d.spec.ble).map((d) => d.name);
     expect(seen.sort()).toEqual(advertising.sort());
     expect(new Set(advertising.map((n) => getDeviceType(n))).size).toBeGreaterThanOrEqual(6);
+  });
+});
+
+describe('simulated link state, scans that stop themselves and the aroma lamps’ reset', () => {
+  it('reports the link state of an interface as it comes and goes', async () => {
+    const clip = world.add({ type: 17, index: 1 });
+    const { connected, disconnected } = kit.BLE_RET.connection;
+    expect(kit.g614tBleApi.getConnectionState!()).toBe(disconnected);
+    await linked(clip, kit.g614tBleApi);
+    expect(kit.g614tBleApi.getConnectionState!()).toBe(connected);
+    expect(kit.g614BleApi.getConnectionState!()).toBe(disconnected);
+    clip.dropLink();
+    expect(kit.g614tBleApi.getConnectionState!()).toBe(disconnected);
+  });
+
+  it('ends a scan whose callback answers true, and lists it while it runs', async () => {
+    world.add({ type: 10, index: 1 });
+    world.add({ type: 17, index: 2 });
+    const seen: string[] = [];
+    kit.g614BleApi.scanBleDevices(6000, true, (record) => {
+      seen.push(record.deviceId);
+      return true;
+    });
+    expect([...world.scans].map((s) => s.name)).toEqual(['g614BleApi']);
+    await vi.advanceTimersByTimeAsync(100);
+    expect(seen).toHaveLength(1);
+    expect(world.scans.size).toBe(0);
+  });
+
+  it.each([
+    ['lv22062Api', 24],
+    ['lv22064BleApi', 25],
+  ] as const)('resets a lamp to its factory settings through %s', async (name, type) => {
+    const lamp = world.add({ type, index: 1 });
+    const factory = JSON.parse(JSON.stringify({ w: lamp.workMode, s: lamp.sleepAid, c: lamp.clockOff }));
+    lamp.workMode.lightStatus = 1;
+    lamp.sleepAid.volume = 2;
+    lamp.clockOff.sleepFlag = 1;
+    lamp.aromaTimers.push({ aromaId: 1 });
+    await linked(lamp, kit[name]);
+    const [code] = await answer<[number]>((done) => kit[name].retSystemInfo!({ handler: done }));
+    expect(code).toBe(kit.BLE_RET.status.suc);
+    expect({ w: lamp.workMode, s: lamp.sleepAid, c: lamp.clockOff }).toEqual(factory);
+    expect(lamp.aromaTimers).toEqual([]);
   });
 });

@@ -200,10 +200,14 @@ export type BleCommandName =
   | 'alarmPreviewOperation'
   | 'getAromaTimeData'
   | 'aromaTimeConfig'
+  | 'lightConfig'
+  | 'setGestureConfig'
   // Wi-Fi provisioning over Bluetooth
   | 'serverConfig'
   | 'wifiConfig'
-  | 'getWifiStatus';
+  | 'getWifiStatus'
+  // the aroma lamps' factory reset
+  | 'retSystemInfo';
 
 /** Builders of the binary parts of light commands (`endData` and friends). */
 export type BleDataBuilderName =
@@ -215,7 +219,8 @@ export type BleDataBuilderName =
   | 'timingData'
   | 'alarmData'
   | 'alarmContentData'
-  | 'musicData';
+  | 'musicData'
+  | 'gestureContentData';
 
 export type BleApi = BleAdapterCalls &
   BleLinkCalls & { readonly name: string } & { [K in BleCommandName]?: KitCommand } & {

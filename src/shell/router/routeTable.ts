@@ -14,6 +14,7 @@ const manageGroup = pageGroup(() => import('@/pages/manage/manageGroup'));
 const reportGroup = pageGroup(() => import('@/pages/report/reportGroup'));
 const kt4n5Group = pageGroup(() => import('@/pages/device/kt4n5/kt4n5Group'));
 const lv22062Group = pageGroup(() => import('@/pages/device/lv22062/lv22062Group'));
+const kt306bGroup = pageGroup(() => import('@/pages/device/kt306B/kt306bGroup'));
 const addDeviceGroup = pageGroup(() => import('@/pages/adddevice/addDeviceGroup'));
 // The tab page and its tab bar are not part of the first screen: a group of their own.
 const tabPage = lazyPage(() => import('@/shell/Index.vue'));
@@ -33,6 +34,10 @@ function entry(
 
 function adding(component: Parameters<typeof addDeviceGroup>[0]): Partial<RouteEntry> {
   return { group: 'addDevice', page: addDeviceGroup(component) };
+}
+
+function managing(component: Parameters<typeof manageGroup>[0]): Partial<RouteEntry> {
+  return { group: 'manage', page: manageGroup(component) };
 }
 
 function inGroup(group: PageGroupName, meta?: RouteFlags): Partial<RouteEntry> {
@@ -156,17 +161,27 @@ export const routeTable: RouteEntry[] = [
     page: kt4n5Group('ChooseMusic'),
   }),
   // The home tab opens the KT306B with an empty id, and a wake-up light without a stored tab has none.
-  entry('/kt306BIndex/:id?', 'kt306BIndex', 'KT306BIndex', inGroup('kt306b')),
+  entry('/kt306BIndex/:id?', 'kt306BIndex', 'KT306BIndex', {
+    ...inGroup('kt306b'),
+    page: kt306bGroup('KT306BIndex'),
+  }),
   entry('/kt306BAlarmDetail', 'kt306BAlarmDetail', 'AlarmDetail', inGroup('kt306b')),
-  entry('/kt306BGestureSetHover', 'kt306BGestureSetHover', 'GestureSetWave', inGroup('kt306b')),
-  entry('/kt306BGestureSetWave', 'kt306BGestureSetWave', 'GestureSetHover', inGroup('kt306b')),
-  entry(
-    '/kt306BGestureSetDetail',
-    'kt306BGestureSetDetail',
-    'GestureSetDetail',
-    inGroup('kt306b', KT4N5_SETTING),
-  ),
-  entry('/kt306BNightLight', 'kt306BNightLight', 'NightLightSetting', inGroup('kt306b', KT4N5_SETTING)),
+  entry('/kt306BGestureSetHover', 'kt306BGestureSetHover', 'GestureSetWave', {
+    ...inGroup('kt306b'),
+    page: kt306bGroup('GestureSetWave'),
+  }),
+  entry('/kt306BGestureSetWave', 'kt306BGestureSetWave', 'GestureSetHover', {
+    ...inGroup('kt306b'),
+    page: kt306bGroup('GestureSetHover'),
+  }),
+  entry('/kt306BGestureSetDetail', 'kt306BGestureSetDetail', 'GestureSetDetail', {
+    ...inGroup('kt306b', KT4N5_SETTING),
+    page: kt306bGroup('GestureSetDetail'),
+  }),
+  entry('/kt306BNightLight', 'kt306BNightLight', 'NightLightSetting', {
+    ...inGroup('kt306b', KT4N5_SETTING),
+    page: kt306bGroup('NightLightSetting'),
+  }),
   entry('/kt306Bsleepaid', 'kt306Bsleepaid', 'SleepAid', inGroup('kt306b')),
   entry('/kt306Bchoosemusic', 'kt306Bchoosemusic', 'ChooseMusic', inGroup('kt306b')),
   entry('/lv22062Index/:id', 'lv22062Index', 'LV22062Index', {
@@ -213,31 +228,41 @@ export const routeTable: RouteEntry[] = [
   entry('/Lv22064Restore', 'Lv22064Restore', 'Rd518bRestore', inGroup('lv22064')),
   entry('/l22064CenterBT', 'l22064CenterBT', 'CenterBT', inGroup('lv22064', KT4N5_SETTING)),
   // Device management.
-  entry('/h350detail', 'H350Detail', 'H350Detail'),
-  entry('/aromauseabletime', 'AromaUseableTime', undefined),
-  entry('/aromarestorefactory', 'AromaRestoreFactory', undefined),
-  entry('/setMonitorDuration', 'SetMonitorDuration', 'SetMonitorDuration'),
+  entry('/h350detail', 'H350Detail', 'H350Detail', managing('H350Detail')),
+  entry('/aromauseabletime', 'AromaUseableTime', undefined, managing('AromaUseableTime')),
+  entry('/aromarestorefactory', 'AromaRestoreFactory', undefined, managing('AromaRestoreFactory')),
+  entry('/setMonitorDuration', 'SetMonitorDuration', 'SetMonitorDuration', managing('SetMonitorDuration')),
   entry('/whirlMonitorGuide', 'WhirlMonitorGuide', 'whirlMonitorGuide', {
     page: lazyPage(() => import('@/pages/account/whirlMonitorGuide.vue')),
   }),
-  entry('/pillowdetail', 'PillowDetail', 'PillowDetail'),
-  entry('/pinwhirldetail', 'PinwhirlDetail', 'PinwhirlDetail'),
-  entry('/kt306bdetail', 'KT306BDetail', 'KT306BDetail'),
-  entry('/vyxsabdetail', 'VyxSABDetail', 'VyxSABBDetail'),
-  entry('/RD518BDetail', 'RD518BDetail', 'VyxSABBDetail'),
-  entry('/RD519WDetail', 'RD519WDetail', 'RD519WDetail'),
-  entry('/kt415detail', 'KT415Detail', 'KT415Detail'),
-  entry('/wifimonitordevicedetail', 'WiFiMonitorDeviceDetail', 'WiFiDeviceDetail'),
-  entry('/restorefactorysetting', 'RestoreFactorySetting', 'RestoreFactorySetting'),
-  entry('/sharemanager', 'ShareManager', 'ShareManager'),
-  entry('/sharedata', 'ShareData', 'ShareData'),
-  entry('/sharedevice', 'ShareDevice', 'ShareDevice'),
-  entry('/snoreanalysis', 'SnoreAnalysis', 'SnoreAnalysis'),
+  entry('/pillowdetail', 'PillowDetail', 'PillowDetail', managing('PillowDetail')),
+  entry('/pinwhirldetail', 'PinwhirlDetail', 'PinwhirlDetail', managing('PinwhirlDetail')),
+  entry('/kt306bdetail', 'KT306BDetail', 'KT306BDetail', managing('KT306BDetail')),
+  entry('/vyxsabdetail', 'VyxSABDetail', 'VyxSABBDetail', managing('VyxSABBDetail')),
+  entry('/RD518BDetail', 'RD518BDetail', 'VyxSABBDetail', managing('RD518BDetail')),
+  entry('/RD519WDetail', 'RD519WDetail', 'RD519WDetail', managing('RD519WDetail')),
+  entry('/kt415detail', 'KT415Detail', 'KT415Detail', managing('KT415Detail')),
+  entry(
+    '/wifimonitordevicedetail',
+    'WiFiMonitorDeviceDetail',
+    'WiFiDeviceDetail',
+    managing('WiFiDeviceDetail'),
+  ),
+  entry(
+    '/restorefactorysetting',
+    'RestoreFactorySetting',
+    'RestoreFactorySetting',
+    managing('RestoreFactorySetting'),
+  ),
+  entry('/sharemanager', 'ShareManager', 'ShareManager', managing('ShareManager')),
+  entry('/sharedata', 'ShareData', 'ShareData', managing('ShareData')),
+  entry('/sharedevice', 'ShareDevice', 'ShareDevice', managing('ShareDevice')),
+  entry('/snoreanalysis', 'SnoreAnalysis', 'SnoreAnalysis', managing('SnoreAnalysis')),
   entry('/setmonitordevice', 'SetMonitorDevice', 'SetMonitorDevice', {
     group: 'interconnect',
     page: interconnectGroup('SetMonitorDevice'),
   }),
-  entry('/setsleepaiddevice', 'SetSleepAidDevice', 'SetSleepAidDevice'),
+  entry('/setsleepaiddevice', 'SetSleepAidDevice', 'SetSleepAidDevice', managing('SetSleepAidDevice')),
   entry('/testDeviceList', 'TestDeviceList', undefined, {
     page: lazyPage(() => import('@/shell/dev/TestDeviceList.vue')),
   }),

@@ -1,0 +1,39 @@
+// Shared steps of the music light page tests: a new user with a light of their own, signed in by hand,
+// the light connected and its page opened as the home tab does both.
+import type { Browser, Page } from 'playwright-core';
+import { waitForRoute } from './accountSession';
+import { signedInWithLights, type LightPhone } from './kt4n5Session';
+
+export const KT306B = 11;
+
+export interface MusicLightPhone extends LightPhone {
+  light: { deviceId: string; name: string; index: number };
+}
+
+export async function signedInWithMusicLight(browser: Browser): Promise<MusicLightPhone> {
+  const phone = await signedInWithLights(browser, [KT306B]);
+  return { ...phone, light: phone.lights[KT306B] };
+}
+
+/** The home tab connects the light, then opens its page by route name. */
+export async function openMusicLightPage(page: Page, id = 'tab-light'): Promise<void> {
+  await page.evaluate(
+    (type) => window.APP!.$store.dispatch('kt306BInit', { deviceType: type }).catch(() => undefined),
+    KT306B,
+  );
+  for (let attempt = 0; attempt < 5; attempt++) {
+    const landed = await page.evaluate(
+      async ([type, tab]) => {
+        const router = window.APP!.$router;
+        await router.push({ name: 'kt306BIndex', params: { id: tab }, query: { deviceType: type } });
+        return router.currentRoute.value.name === 'kt306BIndex';
+      },
+      [KT306B, id] as const,
+    );
+    if (landed) break;
+    await page.waitForTimeout(300);
+  }
+  // the first visit fetches the page group, which a fresh dev server compiles on demand
+  await waitForRoute(page, `/kt306BIndex/${id}`, 60_000);
+  await page.locator('.kt306-index').waitFor();
+}
