@@ -355,7 +355,7 @@ describe('route table', () => {
       '/kt4n5clockoff',
       '/kt4n5timesetting',
       '/kt4n5choosemusic',
-      '/kt306BIndex/:id',
+      '/kt306BIndex/:id?',
       '/kt306BGestureSetHover',
       '/kt306BGestureSetWave',
       '/kt306BGestureSetDetail',
