@@ -32,15 +32,33 @@ const inConfigMode = new WeakSet<SimDevice>();
 
 /**
  * Puts a light into its configuration mode (or takes it out): the TCP lights then refuse every command
- * with code 16; the Bluetooth lights accept the frame but answer their alarm and preview commands with
- * an own code 16.
+ * with code 16; the Bluetooth wake-up lamps accept the frame but answer every command with an own code
+ * 16, the other Bluetooth lights their alarm and preview commands.
  */
 export function setConfigMode(device: SimDevice, on: boolean): void {
   if (on) inConfigMode.add(device);
   else inConfigMode.delete(device);
 }
 
+export function inConfigModeNow(device: SimDevice): boolean {
+  return inConfigMode.has(device);
+}
+
 const TCP_LIGHTS = new Set([40, 41, 44, 45, 53]);
+/** The Bluetooth lamps whose every reply record carries the lamp's own code (LV22064, RD518B). */
+const OWN_CODE_LAMPS = new Set([25, 29]);
+
+/**
+ * The lamp's own code in a reply record that lacks one: 0, the command was carried out. Lists (alarms,
+ * timers) travel as they are.
+ */
+export function withOwnCode(device: SimDevice, answer: Answer | undefined): Answer | undefined {
+  if (!answer || !OWN_CODE_LAMPS.has(device.type) || answer.code !== 0) return answer;
+  const result = answer.result;
+  if (result === undefined) return { ...answer, result: { code: 0 } };
+  if (!result || typeof result !== 'object' || Array.isArray(result)) return answer;
+  return 'code' in result ? answer : { ...answer, result: { code: 0, ...result } };
+}
 const REFUSED_IN_CONFIG_MODE = new Set([
   'colockConfig',
   'clockOperation',
@@ -78,7 +96,8 @@ export function familyAnswer(
   const ok = (result?: unknown): Answer => ({ code: 0, result });
   if (inConfigMode.has(device)) {
     if (TCP_LIGHTS.has(device.type)) return { code: CONFIG_MODE_CODE };
-    if (REFUSED_IN_CONFIG_MODE.has(method)) return ok({ code: CONFIG_MODE_CODE });
+    if (OWN_CODE_LAMPS.has(device.type) || REFUSED_IN_CONFIG_MODE.has(method))
+      return ok({ code: CONFIG_MODE_CODE });
   }
   const previewStatus = PREVIEW_STATUS[device.type];
   if (previewStatus && (method === 'alarmPreviewOperation' || method === 'previewOperation')) {
