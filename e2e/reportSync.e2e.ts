@@ -5,9 +5,11 @@ import { freshPhone, shot, waitForRoute, type Phone } from './accountSession';
 import {
   TEST_PASSWORD,
   accountWithMonitor,
+  askedAt,
   arrangeDemoH350,
   consentedPhone,
   firmwareAnswered,
+  nightsUploaded,
   onDevice,
   signInToHome,
 } from './homeSteps';
@@ -16,16 +18,7 @@ import { openDayReport } from './reportSteps';
 const MARK_QUERY = '/pro/data/history/lastReport';
 const title = (page: Page) => page.locator('[data-test="date-title"]').textContent();
 
-/** When (page clock, ms) the page asked the cloud for the report mark. */
-const markQueries = (page: Page): Promise<number[]> =>
-  page.evaluate(
-    (path) =>
-      window
-        .simHost!.publishedAt('request/network/data')
-        .filter(({ payload }: any) => String(payload.data?.url ?? '').includes(path))
-        .map(({ at }) => at),
-    MARK_QUERY,
-  );
+const markQueries = (page: Page) => askedAt(page, MARK_QUERY);
 
 /** A new account's monitor near the phone; the day report opened from the home tab's card. */
 async function reportWithMonitor(phone: Phone, type: number, setup: string) {
@@ -155,13 +148,7 @@ describe('synchronising from the day report', () => {
     await newNightShown(page, 'long-header');
     await shot(page, 'report-day-sync-download');
     // the one night went up to the cloud, once
-    const uploaded = await page.evaluate(() =>
-      window
-        .simHost!.published('request/network/data')
-        .filter((p: any) => /history\/upload/.test(p.data?.url))
-        .map((p: any) => JSON.parse(p.data.param.historyList).length),
-    );
-    expect(uploaded).toEqual([1]);
+    expect(await nightsUploaded(page)).toEqual([1]);
     expect(phone.errors).toEqual([]);
     await phone.context.close();
   });
