@@ -20,6 +20,13 @@ const title = (page: Page) => page.locator('[data-test="date-title"]').textConte
 
 const markQueries = (page: Page) => askedAt(page, MARK_QUERY);
 
+/** Set up with the device: the monitor notes when (page clock) it was told to stop collecting. */
+const STOP_CLOCK = `const handle = device.handle.bind(device);
+  device.handle = (method, request) => {
+    if (method === 'stopCollect') window.__stoppedAt = Date.now();
+    return handle(method, request);
+  };`;
+
 /** A new account's monitor near the phone; the day report opened from the home tab's card. */
 async function reportWithMonitor(phone: Phone, type: number, setup: string) {
   const { page } = phone;
@@ -83,7 +90,7 @@ describe('synchronising from the day report', () => {
       const { deviceId } = await reportWithMonitor(
         phone,
         38,
-        `device.setCollecting(true, 2 * 3600); ${signals}`,
+        `device.setCollecting(true, 2 * 3600); ${signals} ${STOP_CLOCK}`,
       );
       const userId = await page.evaluate(() => String((window as any).APP.$store.state.user.userId));
       const marksBefore = (await markQueries(page)).length;
@@ -101,11 +108,11 @@ describe('synchronising from the day report', () => {
       )) as Record<string, unknown>[];
       expect(stop).toHaveLength(1);
       expect(String(stop[0].userId)).toBe(userId);
-      const stoppedAt = await page.evaluate(() => Date.now());
+      const [stoppedAt, now] = await page.evaluate(() => [(window as any).__stoppedAt, Date.now()]);
 
       if (!signalled) {
         // nothing is asked before the wait is over
-        await page.clock.runFor(29_000);
+        await page.clock.runFor(Math.max(0, stoppedAt + 29_000 - now));
         expect((await markQueries(page)).length).toBe(marksBefore);
         expect(await page.locator('.ma-loading').count()).toBe(1);
         await page.clock.runFor(2_000);
@@ -115,7 +122,7 @@ describe('synchronising from the day report', () => {
       const marks = (await markQueries(page)).slice(marksBefore);
       expect(marks).toHaveLength(1);
       if (signalled) expect(marks[0] - stoppedAt).toBeLessThan(29_000);
-      else expect(marks[0] - stoppedAt).toBeGreaterThanOrEqual(29_000);
+      else expect(marks[0] - stoppedAt).toBeGreaterThanOrEqual(30_000);
 
       // the other of the two ends nothing more: no second refresh once the wait would have been over
       await page.clock.runFor(31_000);
