@@ -59,21 +59,13 @@ export function parseVersion(value: unknown): [number, number] | undefined {
  */
 export function restartOn(device: SimDevice, version: unknown): void {
   const parsed = parseVersion(version);
-  const network = device.spec.relay || device.spec.lan;
-  const install = () => {
-    if (parsed && !device.faults.keepOldVersion) device.version = parsed;
-  };
-  if (!network) {
-    install();
-    device.dropLink();
-    return;
-  }
+  if (parsed && !device.faults.keepOldVersion) device.version = parsed;
   device.dropLink();
+  if (!device.spec.relay && !device.spec.lan) return;
   device.setOnline(false);
   const wasOnLan = device.onLan;
   device.onLan = false;
   later(device, device.firmwareTimes.rebootMs, async () => {
-    install();
     if (device.spec.relay && device.cloudLink) {
       await device
         .cloudLink(DEVICE_VERSION_PATH, {

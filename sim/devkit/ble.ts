@@ -475,7 +475,12 @@ function addClassicPush(api: KitRecord, spec: InterfaceSpec, world: SimWorld): v
   const near = (device: SimDevice | undefined): device is SimDevice =>
     !!device && world.phone.bluetoothOn && world.devices.includes(device) && device.nearby;
 
-  api.createBond = (deviceType: number, macAddr: string, version: unknown, callback: (code: number) => void) => {
+  api.createBond = (
+    deviceType: number,
+    macAddr: string,
+    version: unknown,
+    callback: (code: number) => void,
+  ) => {
     const device = lightAt(macAddr);
     device?.received.push({ method: 'createBond', request: { deviceType, macAddr, version } });
     const paired = near(device) && String(device.type) === String(deviceType) && !device.faults.refuseBond;
@@ -508,7 +513,8 @@ function addClassicPush(api: KitRecord, spec: InterfaceSpec, world: SimWorld): v
         if (!near(device)) return failed(progress);
         if (failAt !== undefined && progress >= failAt) return failed(progress);
         callPage(world, callback, { status: 0, progress });
-        if (progress >= 100) return void world.later(() => device.installFirmware(String(bonded.get(macAddr))));
+        if (progress >= 100)
+          return void world.later(() => device.installFirmware(String(bonded.get(macAddr))));
         step(progress + 10);
       }, world.latency * 2);
     step(0);

@@ -115,7 +115,12 @@ describe('LanUpgrade over the simulated kit', () => {
 
   it.each<[string, () => void, LanFailure, number]>([
     ['the phone off Wi-Fi', () => sim.world.setNetwork(1), 'wifi', 0],
-    ['an upgrade already running', () => aroma.fail({ upgradeRunning: true }), 'alreadyRunning', LAN_TIMES.runningMs + 500],
+    [
+      'an upgrade already running',
+      () => aroma.fail({ upgradeRunning: true }),
+      'alreadyRunning',
+      LAN_TIMES.runningMs + 500,
+    ],
     [
       'the start refused four times',
       () => aroma.script('uploadFirewareSummery', ...[1, 2, 3, 4].map(() => ({ code: 1 }))),
@@ -123,7 +128,12 @@ describe('LanUpgrade over the simulated kit', () => {
       500,
     ],
     ['a restart on the old version', () => aroma.fail({ keepOldVersion: true }), 'oldVersion', 60_000],
-    ['a device that does not answer after its restart', () => aroma.fail({ timeout: ['getSystemInfo'] }), 'notBack', 80_000],
+    [
+      'a device that does not answer after its restart',
+      () => aroma.fail({ timeout: ['getSystemInfo'] }),
+      'notBack',
+      80_000,
+    ],
   ])('fails on %s', async (_name, arrange, reason, after) => {
     arrange();
     const t = setup();

@@ -4,7 +4,13 @@
  * waits out the restart and reads the device's system information again. Done only when the device
  * answers on the new version.
  */
-import { shielded, tcpSucceed, type KitRecord, type TcpDeviceClient, type UpgradeProgress } from '../deviceKit';
+import {
+  shielded,
+  tcpSucceed,
+  type KitRecord,
+  type TcpDeviceClient,
+  type UpgradeProgress,
+} from '../deviceKit';
 import type { BoundDevice } from '../records';
 import { runsVersion, versionFromHundreds, versionHundredths } from '../deviceVersion';
 import { createLogger } from '@/shell/log';
@@ -249,7 +255,10 @@ export class LanUpgrade {
           if (code !== tcpSucceed()) return this.upgradeFail('notBack');
           const reported = info?.currentVersion ?? info?.currVersion;
           // a device that names its version must name the new one
-          if (reported !== undefined && !runsVersion(versionFromHundreds(reported), this.device.upgradeInfo?.devVer))
+          if (
+            reported !== undefined &&
+            !runsVersion(versionFromHundreds(reported), this.device.upgradeInfo?.devVer)
+          )
             return this.upgradeFail('oldVersion');
           this.upgradeSuccess();
         }),

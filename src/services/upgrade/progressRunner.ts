@@ -20,12 +20,15 @@ export class ProgressRunner {
     if (!replace && top <= this.read()) return;
     this.stop();
     if (top <= this.read()) return;
-    const id = setInterval(() => {
-      if (this.progressTaskId !== id) return;
-      const next = this.read() + 1;
-      if (next >= top) this.stop();
-      this.write(Math.min(next, top));
-    }, Math.max(1, stepMs));
+    const id = setInterval(
+      () => {
+        if (this.progressTaskId !== id) return;
+        const next = this.read() + 1;
+        if (next >= top) this.stop();
+        this.write(Math.min(next, top));
+      },
+      Math.max(1, stepMs),
+    );
     this.progressTaskId = id;
   }
 

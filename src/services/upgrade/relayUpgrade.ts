@@ -4,7 +4,13 @@
  * upgrade, follows its progress reports, waits out its restart and counts as done only once the device
  * is back online and the cloud's device list shows the new version.
  */
-import { shielded, tcpSucceed, type KitRecord, type RelayUpdateReport, type TcpDeviceClient } from '../deviceKit';
+import {
+  shielded,
+  tcpSucceed,
+  type KitRecord,
+  type RelayUpdateReport,
+  type TcpDeviceClient,
+} from '../deviceKit';
 import type { BoundDevice } from '../records';
 import { isH350, isH386W, isY730TWP2 } from '../deviceTypes';
 import { runsVersion, versionHundredths } from '../deviceVersion';
@@ -367,8 +373,10 @@ export class RelayUpgrade {
     this.upgradeTimeoutTaskId = 0;
     this.waitingBack = undefined;
     const client = this.client;
-    if (client && this.onlineCallbackId !== undefined) client.unregisterOnlineStatusCallback(this.onlineCallbackId);
-    if (client && this.progressCallbackId !== undefined) client.unregisterUpdateCallback?.(this.progressCallbackId);
+    if (client && this.onlineCallbackId !== undefined)
+      client.unregisterOnlineStatusCallback(this.onlineCallbackId);
+    if (client && this.progressCallbackId !== undefined)
+      client.unregisterUpdateCallback?.(this.progressCallbackId);
     this.onlineCallbackId = undefined;
     this.progressCallbackId = undefined;
   }
