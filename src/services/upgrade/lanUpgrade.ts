@@ -138,7 +138,7 @@ export class LanUpgrade {
       if (!client?.getUpgradeProgress) return this.upgradeFail('client');
       this.client = client;
       client.getUpgradeProgress({
-        handler: this.guard(token, (code: number, progress?: UpgradeProgress) => {
+        handler: this.guard(token, (code: number, progress?: KitRecord) => {
           if (code !== tcpSucceed()) return this.upgradeFail('progressQuery');
           if (Number(progress?.upgradeStatus) === 0) return this.upgradeFirmware(token, 1);
           // another upgrade runs on the device: it is not waited for without end
@@ -199,7 +199,7 @@ export class LanUpgrade {
     this.pollTask = setInterval(() => {
       if (!this.live(token)) return stopPolling();
       this.client?.getUpgradeProgress?.({
-        handler: this.guard(token, (code: number, progress?: UpgradeProgress) => {
+        handler: this.guard(token, (code: number, progress?: KitRecord) => {
           if (!this.pollTask) return;
           if (code !== tcpSucceed()) {
             if (++errors > POLL_ERROR_LIMIT) {
