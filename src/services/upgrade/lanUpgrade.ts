@@ -4,13 +4,7 @@
  * waits out the restart and reads the device's system information again. Done only when the device
  * answers on the new version.
  */
-import {
-  shielded,
-  tcpSucceed,
-  type KitRecord,
-  type TcpDeviceClient,
-  type UpgradeProgress,
-} from '../deviceKit';
+import { shielded, tcpSucceed, type KitRecord, type TcpDeviceClient } from '../deviceKit';
 import type { BoundDevice } from '../records';
 import { runsVersion, versionFromHundreds, versionHundredths } from '../deviceVersion';
 import { createLogger } from '@/shell/log';
