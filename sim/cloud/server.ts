@@ -351,7 +351,11 @@ export function createCloud(options: CloudOptions = {}): SimCloud {
       const type = Number(params.deviceType);
       const devVer = String(params.devVer ?? '');
       if (!account || !servesFirmware(type, devVer))
-        throw new CloudError(CloudStatus.BAD_PARAMETER, 'a known username, deviceType and devVer needed', 400);
+        throw new CloudError(
+          CloudStatus.BAD_PARAMETER,
+          'a known username, deviceType and devVer needed',
+          400,
+        );
       const crcDes = params.crcDes === undefined ? undefined : Number(params.crcDes);
       account.firmwareOffers = {
         ...account.firmwareOffers,

@@ -11,6 +11,7 @@ const homeGroup = pageGroup(() => import('@/pages/home/homeGroup'));
 const interconnectGroup = pageGroup(() => import('@/pages/home/interconnectGroup'));
 const sleepAidGroup = pageGroup(() => import('@/pages/home/sleepAidGroup'));
 const manageGroup = pageGroup(() => import('@/pages/manage/manageGroup'));
+const upgradeGroup = pageGroup(() => import('@/pages/manage/upgrade/upgradeGroup'));
 const reportGroup = pageGroup(() => import('@/pages/report/reportGroup'));
 const kt4n5Group = pageGroup(() => import('@/pages/device/kt4n5/kt4n5Group'));
 const lv22062Group = pageGroup(() => import('@/pages/device/lv22062/lv22062Group'));
@@ -38,6 +39,10 @@ function adding(component: Parameters<typeof addDeviceGroup>[0]): Partial<RouteE
 
 function managing(component: Parameters<typeof manageGroup>[0]): Partial<RouteEntry> {
   return { group: 'manage', page: manageGroup(component) };
+}
+
+function upgrading(component: Parameters<typeof upgradeGroup>[0]): Partial<RouteEntry> {
+  return { group: 'upgrade', page: upgradeGroup(component) };
 }
 
 function inGroup(group: PageGroupName, meta?: RouteFlags): Partial<RouteEntry> {
@@ -105,7 +110,7 @@ export const routeTable: RouteEntry[] = [
   entry('/pinwhirlupgrade', 'PinwhirlUpgrade', 'PinwhirlUpgrade'),
   entry('/vyxsawupgrade', 'VyxSAWUpgrade', 'VyxSAWUpgrade'),
   entry('/tcpupgrade', 'TCPUpgrade', 'TCPUpgrade'),
-  entry('/firmwareupdate', 'FirmwareUpdate', 'FirmwareUpdate'),
+  entry('/firmwareupdate', 'FirmwareUpdate', 'FirmwareUpdate', upgrading('FirmwareUpdate')),
   entry('/notification', undefined, 'Notification', {
     page: lazyPage(() => import('@/pages/account/Notification.vue')),
   }),

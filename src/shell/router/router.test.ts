@@ -221,6 +221,7 @@ describe('route table', () => {
         '/snoreanalysis',
         '/setsleepaiddevice',
       ],
+      upgrade: ['/firmwareupdate'],
       report: ['/report'],
       addDevice: [
         '/selectdevice',
@@ -339,6 +340,7 @@ describe('route table', () => {
       '/h350configloading',
       '/rd519wconfigloading',
       '/searchDevice',
+      '/firmwareupdate',
       '/notification',
       '/sleepPush',
       '/sleepHabits',

@@ -1,0 +1,2 @@
+// The firmware pages load together: the check leads to one of the upgrade pages, which share one screen.
+export { default as FirmwareUpdate } from './FirmwareUpdate.vue';
