@@ -1,7 +1,7 @@
 import type { BleHistoryReport, KitRecord } from '@/services/deviceKit';
 import { MODELS, serialName, type ModelSpec, type SimRole } from './models';
 import { makeNight, recentNights } from './history';
-import { familyAnswer } from './families';
+import { familyAnswer, withOwnCode } from './families';
 import { KT4N5_TYPES, LIGHT_OWN_CHANNEL, kt4n5DefaultWorkMode } from './kt4n5';
 
 /** Codes that a device itself answers with (the kit adds its own link-level codes). */
@@ -497,7 +497,7 @@ export class SimDevice {
     const refused = this.faults.refuse?.[method] ?? this.faults.refuse?.['*'];
     if (refused !== undefined) return { code: refused };
     if (matches(this.faults.garble, method)) return { code: DEVICE_CODE.ok, result: 'garbled-answer' };
-    return this.answer(method, fieldsOf(request));
+    return withOwnCode(this, this.answer(method, fieldsOf(request)));
   }
 
   private answer(method: string, r: KitRecord): Answer {

@@ -1,4 +1,5 @@
 import { SimDevice, type CloudLink, type SimDeviceOptions } from './SimDevice';
+import { setConfigMode } from './families';
 
 /** In the page, the simulated cloud answers at the page's own origin; elsewhere there is none. */
 const pageCloud: CloudLink = async (path, fields) => {
@@ -95,6 +96,13 @@ export class SimWorld {
 
   find(nameOrId: string): SimDevice | undefined {
     return this.devices.find((d) => d.name === nameOrId || d.deviceId === nameOrId || d.bleId === nameOrId);
+  }
+
+  /** Puts a light (by name or device id) into its configuration mode, as its own buttons do, or out. */
+  setLightConfigMode(nameOrId: string, on: boolean): void {
+    const device = this.find(nameOrId);
+    if (!device) throw new Error(`no device ${nameOrId}`);
+    setConfigMode(device, on);
   }
 
   byType(type: number): SimDevice[] {
