@@ -1,22 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { useBrowser } from './browser';
-import { cloudCall, publishedTopics, route, shot, waitForRoute } from './accountSession';
+import { publishedTopics, route, shot, waitForRoute } from './accountSession';
+import { offerFirmware } from './support/firmwareSteps';
 import { recordNavigations, waitForNavigation } from './homeSteps';
 import { accountWith, openDetail, openDevicesTab, phoneNear, testDevice } from './support/manageSteps';
 import en from '../src/i18n/messages/en-us/index.ts';
-
-/** The cloud offers this account new firmware for a type. */
-export async function offerFirmware(
-  username: string,
-  deviceType: number,
-  devVer: string,
-  extra: { descr?: string; crcDes?: number } = {},
-): Promise<void> {
-  expect((await cloudCall('/__sim/cloud/firmware', { username, deviceType, devVer, ...extra })).status).toBe(
-    0,
-  );
-}
 
 /** From the detail page, a tap on the firmware line opens the check. */
 async function openCheck(page: Page, deviceType: number, detailPath: string): Promise<void> {

@@ -221,7 +221,7 @@ describe('route table', () => {
         '/snoreanalysis',
         '/setsleepaiddevice',
       ],
-      upgrade: ['/firmwareupdate'],
+      upgrade: ['/bledeviceupgrade', '/pinwhirlupgrade', '/firmwareupdate'],
       report: ['/report'],
       addDevice: [
         '/selectdevice',
@@ -340,6 +340,8 @@ describe('route table', () => {
       '/h350configloading',
       '/rd519wconfigloading',
       '/searchDevice',
+      '/bledeviceupgrade',
+      '/pinwhirlupgrade',
       '/firmwareupdate',
       '/notification',
       '/sleepPush',

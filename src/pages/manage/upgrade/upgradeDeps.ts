@@ -6,7 +6,7 @@ export { api } from '@/api';
 export { appStore as store } from '@/store';
 export { nativeAction } from '@/bridge/nativeAction';
 export { SleepUtils } from '@/services/SleepUtils';
-export { getDeviceImg, getDeviceName } from '@/services/deviceHelper';
+export { getDeviceImg, getDeviceName, refreshBoundDeviceUpgradeVersions } from '@/services/deviceHelper';
 export { bleRet, getDeviceKit, isLinkUp } from '@/services/deviceKit';
 export { checkImage, imageBytes } from '@/services/firmwareImage';
 export { isAidDevice, isMonitorDevice, isPhone, isPinwhirl } from '@/services/deviceTypes';

@@ -28,7 +28,7 @@ import {
 
 const log = createLogger('upgradePage');
 
-const firstText = (value: unknown): string => {
+export const firstText = (value: unknown): string => {
   const v = Array.isArray(value) ? value[0] : value;
   return typeof v === 'string' ? v : '';
 };
@@ -120,16 +120,16 @@ export const upgradePageMixin = defineComponent({
       if (step.updateScene && this.device) SleepUtils.updateSceneIfNeed(this.device as never);
       this.replaceWith(step.route);
     },
+    /** "Continue to Add a New Device" of the success dialog. */
+    addMore() {
+      if (this.inAddingFlow) this.replaceWith(ADD_MORE);
+    },
     /** The screen's alert was answered: the adding flow's dialogs here, the page's own in `pageAlertAnswer`. */
     onAlertAnswer(alertType: string, confirmed: boolean) {
       this.alertType = '';
       // an alert takes the host's mask away when it closes; the upgrade still needs it
       if (this.hostHeld) void this.$nextTick(() => this.hostHeld && nativeAction.showMasking());
-      if (alertType === 'ADD_DEVICE_SUCCEED') {
-        if (confirmed) this.startNavigating();
-        else if (this.inAddingFlow) this.replaceWith(ADD_MORE);
-        return;
-      }
+      if (alertType === 'ADD_DEVICE_SUCCEED') return confirmed ? this.startNavigating() : this.addMore();
       if (alertType === 'CHANGE_SLEEPAID_OR_MONITOR_DEVICE')
         return this.replaceWith(changeDeviceAnswer(this.deviceType, confirmed));
       const own = (this as { pageAlertAnswer?: (type: string, confirmed: boolean) => void }).pageAlertAnswer;
