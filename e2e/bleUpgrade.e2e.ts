@@ -110,7 +110,7 @@ describe('the Bluetooth LE upgrade when things go wrong', () => {
       2,
     ],
     ['an image whose CRC is not the record’s fails before anything is sent', {}, { crcDes: 1234 }, [4], 0, 1],
-    ['a device that restarts on its old version fails', { restartOnOldVersion: true }, {}, [4], 1, 1],
+    ['a device that restarts on its old version fails', { keepOldVersion: true }, {}, [4], 1, 1],
   ])('%s', async (_case, faults, record, states, sendsOfPacket2, downloadCount) => {
     const pillow = testDevice(46, { deviceVersion: '1.00' });
     const { username } = await accountWith([pillow]);

@@ -3,7 +3,8 @@ import { MODELS, serialName, type ModelSpec, type SimRole } from './models';
 import { makeNight, recentNights } from './history';
 import { familyAnswer, withOwnCode } from './families';
 import { KT4N5_TYPES, LIGHT_OWN_CHANNEL, kt4n5DefaultWorkMode } from './kt4n5';
-import { FirmwareReceiver, firmwareFamily } from './firmware';
+import { firmwareAnswer, restartOn, type FirmwareTimes } from './firmware';
+import { FirmwareReceiver, firmwareFamily } from './bleFirmware';
 
 /** Codes that a device itself answers with (the kit adds its own link-level codes). */
 export const DEVICE_CODE = {
@@ -34,10 +35,20 @@ export interface SimFaults {
   nackPacket?: number;
   /** A packet of a firmware transfer (counting from 1) is refused this many times before it is taken. */
   refusePacket?: { packet: number; times: number };
-  /** After a whole firmware image the device restarts on the version it had. */
-  restartOnOldVersion?: boolean;
   /** The Bluetooth link drops during a history download, once the first night has reached the phone. */
   dropLinkMidDownload?: boolean;
+  /** Firmware: the classic-Bluetooth pairing is refused. */
+  refuseBond?: boolean;
+  /** Firmware: a classic-Bluetooth push fails once it has reached this percentage. */
+  pushFailAt?: number;
+  /** Firmware: asked through the relay, the device takes the request and then reports nothing. */
+  upgradeSilent?: boolean;
+  /** Firmware: asked through the relay, the device reports a failed upgrade at this progress. */
+  upgradeFailAt?: number;
+  /** Firmware: the device restarts on its old version. */
+  keepOldVersion?: boolean;
+  /** Firmware: on the local network the device reports an upgrade already running. */
+  upgradeRunning?: boolean;
   /** The answers of these commands take that many milliseconds (a device busy joining its network). */
   slow?: Record<string, number>;
 }
@@ -69,6 +80,8 @@ export type DeviceEvent =
   | { kind: 'online'; online: boolean }
   | { kind: 'statusFlag'; status: KitRecord }
   | { kind: 'uploadOver'; value: number }
+  /** A progress report of an upgrade asked through the relay. */
+  | { kind: 'update'; report: KitRecord }
   /** It took a home network: over its own hotspot (it leaves configuration mode) or over Bluetooth. */
   | { kind: 'provisioned'; overHotspot: boolean };
 
@@ -174,6 +187,8 @@ export class SimDevice {
   version: [number, number];
   nights: BleHistoryReport[];
   faults: SimFaults;
+  /** How long its own upgrade steps and its restart take. */
+  firmwareTimes: FirmwareTimes = { stepMs: 1000, rebootMs: 6000 };
   collecting = false;
   /** Seconds at which the running collection began; 0 when none runs. */
   collectStart = 0;
@@ -254,10 +269,7 @@ export class SimDevice {
       () => this.faults,
       (hundredths) =>
         // the last packet's answer goes out before the device restarts
-        setTimeout(
-          () => this.installFirmware(this.faults.restartOnOldVersion ? this.currentVersion : hundredths),
-          30,
-        ),
+        setTimeout(() => this.installFirmware(hundredths), 30),
     );
     this.pads = Array.from({ length: spec.pads ?? 1 }, () => true);
     this.restoreFactorySettings();
@@ -435,12 +447,7 @@ export class SimDevice {
 
   /** A new firmware is installed: the device restarts, which drops its link, and reports the new version. */
   installFirmware(version: string | number): void {
-    const text = String(version);
-    const [major, minor] = text.includes('.')
-      ? text.split('.').map((v) => parseInt(v, 10) || 0)
-      : [Math.floor(Number(text) / 100) || 0, Number(text) % 100 || 0];
-    this.version = [major, minor];
-    this.dropLink();
+    restartOn(this, version);
   }
 
   private defaultWorkMode(): KitRecord {
@@ -529,6 +536,8 @@ export class SimDevice {
   }
 
   private answer(method: string, r: KitRecord): Answer {
+    const firmware = firmwareAnswer(this, method, r);
+    if (firmware) return firmware;
     const own = familyAnswer(this, method, r, (changes) => this.changeWorkMode(changes));
     if (own) return own;
     const ok = (result?: unknown, extra?: KitRecord): Answer => ({ code: DEVICE_CODE.ok, result, extra });
