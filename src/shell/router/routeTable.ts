@@ -15,6 +15,7 @@ const reportGroup = pageGroup(() => import('@/pages/report/reportGroup'));
 const kt4n5Group = pageGroup(() => import('@/pages/device/kt4n5/kt4n5Group'));
 const lv22062Group = pageGroup(() => import('@/pages/device/lv22062/lv22062Group'));
 const kt306bGroup = pageGroup(() => import('@/pages/device/kt306B/kt306bGroup'));
+const lv22064Group = pageGroup(() => import('@/pages/device/lv22064/lv22064Group'));
 const addDeviceGroup = pageGroup(() => import('@/pages/adddevice/addDeviceGroup'));
 // The tab page and its tab bar are not part of the first screen: a group of their own.
 const tabPage = lazyPage(() => import('@/shell/Index.vue'));
@@ -218,15 +219,33 @@ export const routeTable: RouteEntry[] = [
   entry('/BluetoothFunc', 'BluetoothFunc', 'BluetoothFunc', inGroup('rd519w', RD518B_SETTING)),
   entry('/HowCloseAlarm', 'HowCloseAlarm', 'HowCloseAlarm', inGroup('rd519w')),
   entry('/Rd519wRestore', 'Rd519wRestore', 'Rd519WRestore', inGroup('rd519w')),
-  entry('/lv22064Index/:id', 'lv22064Index', 'lv22064Index', inGroup('lv22064')),
-  entry('/lv22064AromaTimingAlarm', 'lv22064AromaTimingAlarm', 'AromaTimingAlarm', inGroup('lv22064')),
-  entry('/lv22064AlarmDetail', 'lv22064AlarmDetail', 'lv22064AlarmDetail', inGroup('lv22064')),
-  entry('/lv22064Choosemusic', 'lv22064Choosemusic', 'ChooseMusic', inGroup('lv22064')),
-  entry('/lv22064clockoff', 'lv22064clockoff', 'ClockOff', inGroup('lv22064', LV22064_SETTING)),
+  entry('/lv22064Index/:id', 'lv22064Index', 'lv22064Index', {
+    ...inGroup('lv22064'),
+    page: lv22064Group('lv22064Index'),
+  }),
+  entry('/lv22064AromaTimingAlarm', 'lv22064AromaTimingAlarm', 'AromaTimingAlarm', {
+    ...inGroup('lv22064'),
+    page: lv22064Group('AromaTimingAlarm'),
+  }),
+  entry('/lv22064AlarmDetail', 'lv22064AlarmDetail', 'lv22064AlarmDetail', {
+    ...inGroup('lv22064'),
+    page: lv22064Group('lv22064AlarmDetail'),
+  }),
+  entry('/lv22064Choosemusic', 'lv22064Choosemusic', 'ChooseMusic', {
+    ...inGroup('lv22064'),
+    page: lv22064Group('ChooseMusic'),
+  }),
+  entry('/lv22064clockoff', 'lv22064clockoff', 'ClockOff', {
+    ...inGroup('lv22064', LV22064_SETTING),
+    page: lv22064Group('ClockOff'),
+  }),
   entry('/BluetoothFunc', 'BluetoothFunc', 'BluetoothFunc', inGroup('lv22064', LV22064_SETTING)),
   entry('/HowCloseAlarm', 'HowCloseAlarm', 'HowCloseAlarm', inGroup('lv22064')),
   entry('/Lv22064Restore', 'Lv22064Restore', 'Rd518bRestore', inGroup('lv22064')),
-  entry('/l22064CenterBT', 'l22064CenterBT', 'CenterBT', inGroup('lv22064', KT4N5_SETTING)),
+  entry('/l22064CenterBT', 'l22064CenterBT', 'CenterBT', {
+    ...inGroup('lv22064', KT4N5_SETTING),
+    page: lv22064Group('CenterBT'),
+  }),
   // Device management.
   entry('/h350detail', 'H350Detail', 'H350Detail', managing('H350Detail')),
   entry('/aromauseabletime', 'AromaUseableTime', undefined, managing('AromaUseableTime')),
