@@ -15,6 +15,8 @@ const reportGroup = pageGroup(() => import('@/pages/report/reportGroup'));
 const kt4n5Group = pageGroup(() => import('@/pages/device/kt4n5/kt4n5Group'));
 const lv22062Group = pageGroup(() => import('@/pages/device/lv22062/lv22062Group'));
 const kt306bGroup = pageGroup(() => import('@/pages/device/kt306B/kt306bGroup'));
+const rd518bGroup = pageGroup(() => import('@/pages/device/rd518b/rd518bGroup'));
+const rd519wGroup = pageGroup(() => import('@/pages/device/rd519w/rd519wGroup'));
 const lv22064Group = pageGroup(() => import('@/pages/device/lv22064/lv22064Group'));
 const addDeviceGroup = pageGroup(() => import('@/pages/adddevice/addDeviceGroup'));
 // The tab page and its tab bar are not part of the first screen: a group of their own.
@@ -166,7 +168,10 @@ export const routeTable: RouteEntry[] = [
     ...inGroup('kt306b'),
     page: kt306bGroup('KT306BIndex'),
   }),
-  entry('/kt306BAlarmDetail', 'kt306BAlarmDetail', 'AlarmDetail', inGroup('kt306b')),
+  entry('/kt306BAlarmDetail', 'kt306BAlarmDetail', 'AlarmDetail', {
+    ...inGroup('kt306b'),
+    page: kt306bGroup('AlarmDetail'),
+  }),
   entry('/kt306BGestureSetHover', 'kt306BGestureSetHover', 'GestureSetWave', {
     ...inGroup('kt306b'),
     page: kt306bGroup('GestureSetWave'),
@@ -183,8 +188,14 @@ export const routeTable: RouteEntry[] = [
     ...inGroup('kt306b', KT4N5_SETTING),
     page: kt306bGroup('NightLightSetting'),
   }),
-  entry('/kt306Bsleepaid', 'kt306Bsleepaid', 'SleepAid', inGroup('kt306b')),
-  entry('/kt306Bchoosemusic', 'kt306Bchoosemusic', 'ChooseMusic', inGroup('kt306b')),
+  entry('/kt306Bsleepaid', 'kt306Bsleepaid', 'SleepAid', {
+    ...inGroup('kt306b'),
+    page: kt306bGroup('SleepAid'),
+  }),
+  entry('/kt306Bchoosemusic', 'kt306Bchoosemusic', 'ChooseMusic', {
+    ...inGroup('kt306b'),
+    page: kt306bGroup('ChooseMusic'),
+  }),
   entry('/lv22062Index/:id', 'lv22062Index', 'LV22062Index', {
     ...inGroup('lv22062'),
     page: lv22062Group('LV22062Index'),
@@ -205,20 +216,38 @@ export const routeTable: RouteEntry[] = [
     ...inGroup('lv22062', KT4N5_SETTING),
     page: lv22062Group('CenterBT'),
   }),
-  entry('/rd518bIndex/:id?', 'rd518bIndex', 'RD518BIndex', inGroup('rd518b')),
-  entry('/rd518bAlarmDetail', 'rd518bAlarmDetail', 'RD518BAlarmDetail', inGroup('rd518b')),
+  entry('/rd518bIndex/:id?', 'rd518bIndex', 'RD518BIndex', {
+    ...inGroup('rd518b'),
+    page: rd518bGroup('RD518BIndex'),
+  }),
+  entry('/rd518bAlarmDetail', 'rd518bAlarmDetail', 'RD518BAlarmDetail', {
+    ...inGroup('rd518b'),
+    page: rd518bGroup('RD518BAlarmDetail'),
+  }),
   entry('/rd518bChoosemusic', 'rd518bChoosemusic', 'ChooseMusic', inGroup('rd518b')),
   entry('/rd518bclockoff', 'rd518bclockoff', 'ClockOff', inGroup('rd518b', RD518B_SETTING)),
-  entry('/BluetoothFunc', 'BluetoothFunc', 'BluetoothFunc', inGroup('rd518b', RD518B_SETTING)),
-  entry('/HowCloseAlarm', 'HowCloseAlarm', 'HowCloseAlarm', inGroup('rd518b')),
-  entry('/Rd518bRestore', 'Rd518bRestore', 'Rd518bRestore', inGroup('rd518b')),
+  entry('/BluetoothFunc', 'BluetoothFunc', 'BluetoothFunc', {
+    ...inGroup('rd518b', RD518B_SETTING),
+    page: rd518bGroup('BluetoothFunc'),
+  }),
+  entry('/HowCloseAlarm', 'HowCloseAlarm', 'HowCloseAlarm', {
+    ...inGroup('rd518b'),
+    page: rd518bGroup('HowCloseAlarm'),
+  }),
+  entry('/Rd518bRestore', 'Rd518bRestore', 'Rd518bRestore', {
+    ...inGroup('rd518b'),
+    page: rd518bGroup('Rd518bRestore'),
+  }),
   entry('/rd519wIndex/:id?', 'rd519wIndex', 'RD519WIndex', inGroup('rd519w')),
   entry('/rd519wAlarmDetail', 'rd519wAlarmDetail', 'RD519WAlarmDetail', inGroup('rd519w')),
   entry('/rd519wChoosemusic', 'rd519wChoosemusic', 'ChooseMusic', inGroup('rd519w')),
   entry('/rd519wclockoff', 'rd519wclockoff', 'ClockOff', inGroup('rd519w', RD518B_SETTING)),
   entry('/BluetoothFunc', 'BluetoothFunc', 'BluetoothFunc', inGroup('rd519w', RD518B_SETTING)),
   entry('/HowCloseAlarm', 'HowCloseAlarm', 'HowCloseAlarm', inGroup('rd519w')),
-  entry('/Rd519wRestore', 'Rd519wRestore', 'Rd519WRestore', inGroup('rd519w')),
+  entry('/Rd519wRestore', 'Rd519wRestore', 'Rd519WRestore', {
+    ...inGroup('rd519w'),
+    page: rd519wGroup('Rd519WRestore'),
+  }),
   entry('/lv22064Index/:id', 'lv22064Index', 'lv22064Index', {
     ...inGroup('lv22064'),
     page: lv22064Group('lv22064Index'),
@@ -241,7 +270,10 @@ export const routeTable: RouteEntry[] = [
   }),
   entry('/BluetoothFunc', 'BluetoothFunc', 'BluetoothFunc', inGroup('lv22064', LV22064_SETTING)),
   entry('/HowCloseAlarm', 'HowCloseAlarm', 'HowCloseAlarm', inGroup('lv22064')),
-  entry('/Lv22064Restore', 'Lv22064Restore', 'Rd518bRestore', inGroup('lv22064')),
+  entry('/Lv22064Restore', 'Lv22064Restore', 'Rd518bRestore', {
+    ...inGroup('lv22064'),
+    page: lv22064Group('Rd518bRestore'),
+  }),
   entry('/l22064CenterBT', 'l22064CenterBT', 'CenterBT', {
     ...inGroup('lv22064', KT4N5_SETTING),
     page: lv22064Group('CenterBT'),

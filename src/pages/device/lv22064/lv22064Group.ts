@@ -6,3 +6,4 @@ export { default as lv22064AlarmDetail } from './AlarmDetail.vue';
 export { default as ChooseMusic } from './ChooseMusic.vue';
 export { default as AromaTimingAlarm } from '../lv22062/AromaTimingAlarm.vue';
 export { default as CenterBT } from '../lv22062/CenterBT.vue';
+export { default as Rd518bRestore } from '../rd518b/Rd518bRestore.vue';
