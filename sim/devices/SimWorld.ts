@@ -1,4 +1,5 @@
 import { SimDevice, type CloudLink, type SimDeviceOptions } from './SimDevice';
+import { setConfigMode } from './families';
 
 /** In the page, the simulated cloud answers at the page's own origin; elsewhere there is none. */
 const pageCloud: CloudLink = async (path, fields) => {
@@ -91,6 +92,18 @@ export class SimWorld {
     const at = this.devices.indexOf(device);
     if (at >= 0) this.devices.splice(at, 1);
     device.dropLink();
+  }
+
+  /**
+   * A light enters (or leaves) its configuration mode, as its own button does: its commands are refused
+   * from now on, and the cloud, which hears of it, refuses the light's alarm changes too. Resolves once
+   * the cloud knows.
+   */
+  async setConfigMode(nameOrId: string, on: boolean): Promise<boolean> {
+    const device = this.find(nameOrId);
+    if (!device) return false;
+    setConfigMode(device, on);
+    return this.cloudLink('/__sim/cloud/device', { deviceId: device.deviceId, configMode: String(on) });
   }
 
   find(nameOrId: string): SimDevice | undefined {

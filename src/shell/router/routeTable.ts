@@ -15,6 +15,7 @@ const reportGroup = pageGroup(() => import('@/pages/report/reportGroup'));
 const kt4n5Group = pageGroup(() => import('@/pages/device/kt4n5/kt4n5Group'));
 const lv22062Group = pageGroup(() => import('@/pages/device/lv22062/lv22062Group'));
 const kt306bGroup = pageGroup(() => import('@/pages/device/kt306B/kt306bGroup'));
+const rd519wGroup = pageGroup(() => import('@/pages/device/rd519w/rd519wGroup'));
 const addDeviceGroup = pageGroup(() => import('@/pages/adddevice/addDeviceGroup'));
 // The tab page and its tab bar are not part of the first screen: a group of their own.
 const tabPage = lazyPage(() => import('@/shell/Index.vue'));
@@ -211,10 +212,22 @@ export const routeTable: RouteEntry[] = [
   entry('/BluetoothFunc', 'BluetoothFunc', 'BluetoothFunc', inGroup('rd518b', RD518B_SETTING)),
   entry('/HowCloseAlarm', 'HowCloseAlarm', 'HowCloseAlarm', inGroup('rd518b')),
   entry('/Rd518bRestore', 'Rd518bRestore', 'Rd518bRestore', inGroup('rd518b')),
-  entry('/rd519wIndex/:id?', 'rd519wIndex', 'RD519WIndex', inGroup('rd519w')),
-  entry('/rd519wAlarmDetail', 'rd519wAlarmDetail', 'RD519WAlarmDetail', inGroup('rd519w')),
-  entry('/rd519wChoosemusic', 'rd519wChoosemusic', 'ChooseMusic', inGroup('rd519w')),
-  entry('/rd519wclockoff', 'rd519wclockoff', 'ClockOff', inGroup('rd519w', RD518B_SETTING)),
+  entry('/rd519wIndex/:id?', 'rd519wIndex', 'RD519WIndex', {
+    ...inGroup('rd519w'),
+    page: rd519wGroup('RD519WIndex'),
+  }),
+  entry('/rd519wAlarmDetail', 'rd519wAlarmDetail', 'RD519WAlarmDetail', {
+    ...inGroup('rd519w'),
+    page: rd519wGroup('RD519WAlarmDetail'),
+  }),
+  entry('/rd519wChoosemusic', 'rd519wChoosemusic', 'ChooseMusic', {
+    ...inGroup('rd519w'),
+    page: rd519wGroup('ChooseMusic'),
+  }),
+  entry('/rd519wclockoff', 'rd519wclockoff', 'ClockOff', {
+    ...inGroup('rd519w', RD518B_SETTING),
+    page: rd519wGroup('ClockOff'),
+  }),
   entry('/BluetoothFunc', 'BluetoothFunc', 'BluetoothFunc', inGroup('rd519w', RD518B_SETTING)),
   entry('/HowCloseAlarm', 'HowCloseAlarm', 'HowCloseAlarm', inGroup('rd519w')),
   entry('/Rd519wRestore', 'Rd519wRestore', 'Rd519WRestore', inGroup('rd519w')),
