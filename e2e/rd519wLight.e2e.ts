@@ -41,14 +41,20 @@ describe('RD519W control page: the light as a new user meets it', () => {
     const twelve = page.locator('[data-test="switch-12h"] input');
     expect(await twelve.isChecked()).toBe(true);
     await page.locator('[data-test="switch-12h"]').click();
-    await page.waitForFunction((id) => window.simDevices!.find(id)!.systemConfig.timeMode === 1, light.deviceId);
+    await page.waitForFunction(
+      (id) => window.simDevices!.find(id)!.systemConfig.timeMode === 1,
+      light.deviceId,
+    );
     // the alarm list now shows 24-hour times
     await page.locator('[data-test="tab-alarm"]').click();
     await onWakeLightTab(page, 'tab-alarm');
     await page.locator('[data-test="alarm-time"]', { hasText: /^07:00$/ }).waitFor();
     await page.locator('[data-test="tab-light"]').click();
     await page.locator('[data-test="switch-12h"]').click();
-    await page.waitForFunction((id) => window.simDevices!.find(id)!.systemConfig.timeMode === 0, light.deviceId);
+    await page.waitForFunction(
+      (id) => window.simDevices!.find(id)!.systemConfig.timeMode === 0,
+      light.deviceId,
+    );
     await page.locator('[data-test="tab-alarm"]').click();
     await page.locator('[data-test="alarm-time"]', { hasText: '07:00 AM' }).waitFor();
 
@@ -94,7 +100,9 @@ describe('RD519W control page: the light as a new user meets it', () => {
     });
     // the cell shows the window the tab read from the cloud after its show step: the light stayed off
     expect((await lightSent(page, light.deviceId, 'lightSwitchOpertaion')).length).toBe(switches);
-    expect(await page.evaluate((id) => window.simDevices!.find(id)!.workMode.lightStatus, light.deviceId)).toBe(0);
+    expect(
+      await page.evaluate((id) => window.simDevices!.find(id)!.workMode.lightStatus, light.deviceId),
+    ).toBe(0);
   });
 
   it('asks again when the cloud does not take the window, and the help of the failure opens', async () => {
@@ -120,5 +128,51 @@ describe('RD519W control page: the light as a new user meets it', () => {
     await page.locator('.ma-message-box__cancel').click();
     await onWakeLightTab(page, 'tab-light');
     await page.locator('[data-test="cell-clockoff"]', { hasText: text('OFF') }).waitFor();
+  });
+
+  it('shows the failed link while the relay is down, connects on retry once it is back, and reconnects once after the network returns', async () => {
+    const { page } = await signedInWithWakeLight(browser());
+    await page.evaluate(() => (window.simDevices!.relay.down = true));
+    await openWakeLight(page);
+    await page
+      .locator('[data-test="tips-text"]', { hasText: text('device_connect_fail') })
+      .waitFor({ timeout: 40_000 });
+    await shot(page, 'rd519w-banner');
+    await page.evaluate(() => (window.simDevices!.relay.down = false));
+    await page.locator('[data-test="tips-retry"]').click();
+    await page.locator('.dev-tips').waitFor({ state: 'detached' });
+    expect(await page.evaluate(() => window.APP!.$store.getters.rd519wDeviceOnline(53))).toBe(true);
+
+    const logins = () =>
+      page.evaluate(() => window.simDevices!.relay.logins.filter((l) => l.accepted).length);
+    const before = await logins();
+    await page.evaluate(() => window.simHost!.setNetwork(0));
+    await page.locator('.dev-tips').waitFor();
+    const back = await page.evaluate(() => {
+      window.simHost!.setNetwork(2);
+      return Date.now();
+    });
+    await page.waitForFunction(
+      (n) => window.simDevices!.relay.logins.filter((l) => l.accepted).length > n,
+      before,
+    );
+    const after = await page.evaluate(() => Date.now());
+    expect(after - back).toBeGreaterThanOrEqual(1900);
+    await page.locator('.dev-tips').waitFor({ state: 'detached' });
+    expect(await logins()).toBe(before + 1);
+  });
+
+  it('puts the 12-hour switch back when the light, in its configuration mode, refuses it', async () => {
+    const { page, light } = await signedInWithWakeLight(browser());
+    await openWakeLight(page);
+    await waitForWorkMode(page, light.deviceId, { lightStatus: 1 });
+    await page.locator('.ma-loading').waitFor({ state: 'detached' });
+    await page.evaluate((id) => window.simDevices!.setConfigMode(id, true), light.deviceId);
+    await page.locator('[data-test="switch-12h"]').click();
+    await page.locator('.ma-toast__text', { hasText: text('actionIs_fail') }).waitFor();
+    expect(await page.locator('[data-test="switch-12h"] input').isChecked()).toBe(true);
+    expect(
+      await page.evaluate((id) => window.simDevices!.find(id)!.systemConfig.timeMode, light.deviceId),
+    ).toBe(0);
   });
 });

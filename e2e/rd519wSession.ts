@@ -57,7 +57,12 @@ export function lightSent(page: Page, deviceId: string, method: string): Promise
 }
 
 /** Waits until the light has been sent `count` commands of one kind. */
-export async function waitForSent(page: Page, deviceId: string, method: string, count: number): Promise<void> {
+export async function waitForSent(
+  page: Page,
+  deviceId: string,
+  method: string,
+  count: number,
+): Promise<void> {
   await page.waitForFunction(
     ([id, m, n]) => window.simDevices!.find(id)!.received.filter((r) => r.method === m).length >= n,
     [deviceId, method, count] as const,
@@ -66,7 +71,11 @@ export async function waitForSent(page: Page, deviceId: string, method: string, 
 }
 
 /** Waits until the light's work mode holds the given fields. */
-export async function waitForWorkMode(page: Page, deviceId: string, want: Record<string, unknown>): Promise<void> {
+export async function waitForWorkMode(
+  page: Page,
+  deviceId: string,
+  want: Record<string, unknown>,
+): Promise<void> {
   await page.waitForFunction(
     ([id, w]) => {
       const mode = window.simDevices!.find(id)!.workMode as Record<string, unknown>;

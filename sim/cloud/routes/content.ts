@@ -157,6 +157,12 @@ function musicCatalog(deviceType: number, origin: string) {
       allMusicSleep: KT4N5_SLEEP.map((name, i) => ({ seqid: 31081 + i, name })),
       allMusicClock: KT4N5_ALARM.map((sound) => ({ ...sound })),
     };
+  // the RD519W's alarm sounds are numbered as its new alarms name their default sound
+  if (deviceType === 53)
+    return {
+      allMusicSleep: KT4N5_SLEEP.map((name, i) => ({ seqid: 31090 + i, name })),
+      allMusicClock: ['Birds', 'Morning bells', 'Sunrise'].map((name, i) => ({ seqid: 31073 + i, name })),
+    };
   const base = deviceType === -1 ? 31000 : 30000;
   const names = ['Rain', 'Ocean waves', 'Forest', 'Campfire', 'White noise', 'Lullaby'];
   // the phone downloads its own tracks, from the absolute addresses a real cloud gives

@@ -34,7 +34,10 @@ export function listedAlarm(alarm: Rd519WClock, now = Date.now()): ListedAlarm {
 }
 
 /** The repeat text of a listed alarm; the built-in one says that it is the light's own. */
-export function repeatText(alarm: { seqid?: unknown; weekday?: unknown }, translate: (key: string) => string): string {
+export function repeatText(
+  alarm: { seqid?: unknown; weekday?: unknown },
+  translate: (key: string) => string,
+): string {
   const days = repeatLabel(alarm.weekday, translate);
   return isBuiltIn(alarm) ? `${translate('local')}  |  ${days}` : days;
 }
@@ -100,7 +103,6 @@ const CHANGE_FIELDS = [
 
 /** Whether the working record differs from the alarm as opened; a number equals its text. */
 export function alarmChanged(opened: Record<string, any>, working: Record<string, any>): boolean {
-   
   return CHANGE_FIELDS.some((field) => opened?.[field] != working?.[field]);
 }
 

@@ -38,7 +38,7 @@ export function clockOffForm(
 export function windowChanged(stored: Rec | undefined, form: ClockOffForm): boolean {
   const s = stored ?? {};
   const w = form.window;
-   
+
   const differs = (a: unknown, b: unknown) => a != b;
   return (
     differs(form.sleepFlag, s.sleepFlag) ||
