@@ -33,7 +33,48 @@ export async function openMusicLightPage(page: Page, id = 'tab-light'): Promise<
     if (landed) break;
     await page.waitForTimeout(300);
   }
-  // the first visit fetches the page group, which a fresh dev server compiles on demand
-  await waitForRoute(page, `/kt306BIndex/${id}`, 60_000);
+  // the first visit fetches the page group, which a fresh dev server compiles on demand; an empty id
+  // is replaced by the tab the page chose
+  if (id) await waitForRoute(page, `/kt306BIndex/${id}`, 60_000);
+  else
+    await page.waitForFunction(() => /^#\/kt306BIndex\/tab-/.test(location.hash), undefined, {
+      timeout: 60_000,
+    });
   await page.locator('.kt306-index').waitFor();
+}
+
+/** What the light was sent since the `from`th command, as command names. */
+export function sentSince(page: Page, deviceId: string, from = 0): Promise<string[]> {
+  return page.evaluate(
+    ([id, n]) =>
+      window
+        .simDevices!.find(id)!
+        .received.slice(n)
+        .map((r) => r.method),
+    [deviceId, from] as const,
+  );
+}
+
+export function receivedCount(page: Page, deviceId: string): Promise<number> {
+  return page.evaluate((id) => window.simDevices!.find(id)!.received.length, deviceId);
+}
+
+/** Waits until the light was sent a command of `method` whose request `test` accepts; gives it back. */
+export async function waitForCommand(
+  page: Page,
+  deviceId: string,
+  method: string,
+  test = '() => true',
+  from = 0,
+): Promise<any> {
+  const handle = await page.waitForFunction(
+    ([id, m, fn, n]) =>
+      window
+        .simDevices!.find(id)!
+        .received.slice(n)
+        .find((r) => r.method === m && (0, eval)(fn)(r.request))?.request,
+    [deviceId, method, test, from] as const,
+    { timeout: 15_000 },
+  );
+  return handle.jsonValue();
 }

@@ -1,7 +1,7 @@
 import type { BleHistoryReport, KitRecord } from '@/services/deviceKit';
 import { MODELS, serialName, type ModelSpec, type SimRole } from './models';
 import { makeNight, recentNights } from './history';
-import { familyAnswer } from './families';
+import { familyAnswer, withOwnCode } from './families';
 import { KT4N5_TYPES, LIGHT_OWN_CHANNEL, kt4n5DefaultWorkMode } from './kt4n5';
 
 /** Codes that a device itself answers with (the kit adds its own link-level codes). */
@@ -33,6 +33,8 @@ export interface SimFaults {
   nackPacket?: number;
   /** The Bluetooth link drops during a history download, once the first night has reached the phone. */
   dropLinkMidDownload?: boolean;
+  /** The answers of these commands take that many milliseconds (a device busy joining its network). */
+  slow?: Record<string, number>;
 }
 
 /** How a network monitor tells that an upload has ended: `times` signals, the first after `delayMs`. */
@@ -156,6 +158,8 @@ export class SimDevice {
   joinAfterQueries = 1;
   /** Given a network through its hotspot, it never comes online (a wrong password, a far router). */
   joinFails = false;
+  /** Joined over Bluetooth, it still never reaches the relay (a router that keeps it off the internet). */
+  relayBlocked = false;
   /** Its hotspot socket: the model's address and port unless told otherwise. */
   readonly hotspotAddress: { ip: string; port: number };
   readonly hotspotGateway: string;
@@ -403,6 +407,11 @@ export class SimDevice {
     return matches(this.faults.badFrame, method);
   }
 
+  /** How long the answer of a command takes when the device was told to be slow with it. */
+  answerDelay(method: string): number | undefined {
+    return this.faults.slow?.[method] ?? this.faults.slow?.['*'];
+  }
+
   nightsBetween(startTime: number, endTime: number): BleHistoryReport[] {
     return this.nights.filter((n) => n.summary.startTime >= startTime && n.summary.startTime <= endTime);
   }
@@ -497,7 +506,7 @@ export class SimDevice {
     const refused = this.faults.refuse?.[method] ?? this.faults.refuse?.['*'];
     if (refused !== undefined) return { code: refused };
     if (matches(this.faults.garble, method)) return { code: DEVICE_CODE.ok, result: 'garbled-answer' };
-    return this.answer(method, fieldsOf(request));
+    return withOwnCode(this, this.answer(method, fieldsOf(request)));
   }
 
   private answer(method: string, r: KitRecord): Answer {
@@ -522,7 +531,7 @@ export class SimDevice {
         if (!this.wifi) return ok({ state: 0 });
         this.wifi.statusQueries++;
         if (this.wifi.statusQueries < this.joinAfterQueries) return ok({ state: 1 });
-        this.setOnline(true);
+        if (!this.relayBlocked) this.setOnline(true);
         return ok({ state: 2 });
       }
       case 'getDeviceInfo':

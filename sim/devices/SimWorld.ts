@@ -58,6 +58,8 @@ export class SimWorld {
     noticeBeforeAnswer: false,
     /** The next logins to refuse. */
     loginRefusals: 0,
+    /** The next subscriptions to a device's network to refuse. */
+    subscriptionRefusals: 0,
     logins: [] as RelayLogin[],
     lookups: [] as { deviceId: unknown; deviceType: unknown }[],
   };
@@ -108,6 +110,13 @@ export class SimWorld {
 
   find(nameOrId: string): SimDevice | undefined {
     return this.devices.find((d) => d.name === nameOrId || d.deviceId === nameOrId || d.bleId === nameOrId);
+  }
+
+  /** Puts a light (by name or device id) into its configuration mode, as its own buttons do, or out. */
+  setLightConfigMode(nameOrId: string, on: boolean): void {
+    const device = this.find(nameOrId);
+    if (!device) throw new Error(`no device ${nameOrId}`);
+    setConfigMode(device, on);
   }
 
   byType(type: number): SimDevice[] {

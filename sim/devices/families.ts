@@ -32,15 +32,33 @@ const inConfigMode = new WeakSet<SimDevice>();
 
 /**
  * Puts a light into its configuration mode (or takes it out): the TCP lights then refuse every command
- * with code 16; the Bluetooth lights accept the frame but answer their alarm and preview commands with
- * an own code 16.
+ * with code 16; the Bluetooth wake-up lamps accept the frame but answer every command with an own code
+ * 16, the other Bluetooth lights their alarm and preview commands.
  */
 export function setConfigMode(device: SimDevice, on: boolean): void {
   if (on) inConfigMode.add(device);
   else inConfigMode.delete(device);
 }
 
+export function inConfigModeNow(device: SimDevice): boolean {
+  return inConfigMode.has(device);
+}
+
 const TCP_LIGHTS = new Set([40, 41, 44, 45, 53]);
+/** The Bluetooth lamps whose every reply record carries the lamp's own code (LV22064, RD518B). */
+const OWN_CODE_LAMPS = new Set([25, 29]);
+
+/**
+ * The lamp's own code in a reply record that lacks one: 0, the command was carried out. Lists (alarms,
+ * timers) travel as they are.
+ */
+export function withOwnCode(device: SimDevice, answer: Answer | undefined): Answer | undefined {
+  if (!answer || !OWN_CODE_LAMPS.has(device.type) || answer.code !== 0) return answer;
+  const result = answer.result;
+  if (result === undefined) return { ...answer, result: { code: 0 } };
+  if (!result || typeof result !== 'object' || Array.isArray(result)) return answer;
+  return 'code' in result ? answer : { ...answer, result: { code: 0, ...result } };
+}
 const REFUSED_IN_CONFIG_MODE = new Set([
   'colockConfig',
   'clockOperation',
@@ -78,7 +96,8 @@ export function familyAnswer(
   const ok = (result?: unknown): Answer => ({ code: 0, result });
   if (inConfigMode.has(device)) {
     if (TCP_LIGHTS.has(device.type)) return { code: CONFIG_MODE_CODE };
-    if (REFUSED_IN_CONFIG_MODE.has(method)) return ok({ code: CONFIG_MODE_CODE });
+    if (OWN_CODE_LAMPS.has(device.type) || REFUSED_IN_CONFIG_MODE.has(method))
+      return ok({ code: CONFIG_MODE_CODE });
   }
   const previewStatus = PREVIEW_STATUS[device.type];
   if (previewStatus && (method === 'alarmPreviewOperation' || method === 'previewOperation')) {
@@ -88,7 +107,7 @@ export function familyAnswer(
   const light = kt4n5Answer(device, method, r, change);
   if (light) return light;
   if (device.type === 11) {
-    const own = kt306BAnswer(device, method, r);
+    const own = kt306BAnswer(device, method, r, change);
     if (own) return own;
   }
   if (device.type !== 24 && device.type !== 11) return undefined;
@@ -97,14 +116,16 @@ export function familyAnswer(
       const light = built(r.endData, 1) ?? {};
       if (device.type === 11) change({ lightMode: Number(r.lightMode ?? 0) });
       const on = Number(r.operation ?? 1) !== 0;
+      // the music light's sleep aid ends only by its own request; its sleep light is lit and dimmed within it
+      const aiding = device.type === 11 && Number(device.workMode.sleepAssistStatus) === 1;
       // switched off, the lamp keeps its colour and brightness for the next switch-on
       if (!on) {
-        change({ lightStatus: 0, sleepAssistStatus: 0 });
+        change({ lightStatus: 0, sleepAssistStatus: aiding ? 1 : 0 });
         return ok({ code: 0 });
       }
       change({
         lightStatus: 1,
-        sleepAssistStatus: Number(r.mode) === 2 ? 1 : 0,
+        sleepAssistStatus: aiding || Number(r.mode) === 2 ? 1 : 0,
         r: light.r ?? 0,
         g: light.g ?? 0,
         b: light.b ?? 0,
@@ -144,9 +165,53 @@ export function familyAnswer(
   }
 }
 
-/** The KT306B's own commands: its night light and its hand gestures, kept as the light took them. */
-function kt306BAnswer(device: SimDevice, method: string, r: KitRecord): Answer | undefined {
+/**
+ * The KT306B's own commands: its night light and its hand gestures, its album and sleep scene kept as
+ * the light took them; its sleep aid and music reported in its work mode.
+ */
+function kt306BAnswer(
+  device: SimDevice,
+  method: string,
+  r: KitRecord,
+  change: (changes: KitRecord) => void,
+): Answer | undefined {
+  const done: Answer = { code: 0, result: { code: 0 } };
   switch (method) {
+    case 'albumConfig':
+      device.settings.album = {
+        type: r.type,
+        albumId: r.albumId,
+        voiceNumber: r.voiceNumber,
+        musicList: Array.isArray(r.musicList) ? r.musicList.map((m: KitRecord) => ({ ...m })) : [],
+      };
+      return done;
+    case 'sceneConfig':
+      device.settings.scene = { number: r.number, ...(built(r.sceneData, 0) ?? {}) };
+      return done;
+    case 'asistSleepOperation': {
+      const start = Number(r.request) === 0;
+      const light = start ? Number(r.lightSwitch ?? 0) : 0;
+      const music = start ? Number(r.musicSwitch ?? 0) : 0;
+      device.settings.sleepAid = { request: r.request, lightSwitch: light, musicSwitch: music };
+      const album = device.settings.album as KitRecord | undefined;
+      const first = album?.musicList?.[0]?.musicId ?? 30001;
+      change({
+        sleepAssistStatus: start ? 1 : 0,
+        lightStatus: light,
+        musicStatus: music,
+        musicId: device.workMode.musicId ?? first,
+      });
+      return done;
+    }
+    case 'musicOperation': {
+      const music = built(r.endData, 0) ?? {};
+      const operation = Number(r.operation);
+      if (operation === 1) change({ musicStatus: 1, musicId: music.musicId, volume: r.volume });
+      else if (operation === 0 || operation === 2) change({ musicStatus: 0, musicId: music.musicId });
+      else if (operation === 3) change({ volume: r.volume });
+      else if (operation === 4) change({ cycle: music.circle, playMode: music.playMode });
+      return done;
+    }
     case 'lightConfig': {
       const fields = ['nightLightFlag', 'lightness', 'r', 'g', 'b', 'w', 'startHour', 'startMin', 'duration'];
       device.settings.nightLight = Object.fromEntries(fields.map((f) => [f, r[f]]));

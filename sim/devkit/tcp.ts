@@ -388,7 +388,9 @@ export function createTcpClientClass(world: SimWorld) {
         this.attended.add(device);
         this.follow(device);
       }
-      const live = this.live();
+      const refused = world.relay.subscriptionRefusals > 0;
+      if (refused) world.relay.subscriptionRefusals--;
+      const live = this.live() && !refused;
       // the relay tells a follower where the device stands, unless this link heard it already
       const tell = () => {
         if (live && device && this.told.get(device) !== device.online)

@@ -11,6 +11,7 @@ import {
   guardTimes,
   kitCall,
   registerPostHandler,
+  replyRefused,
   within,
   type DeviceCommandResult,
   type DeviceLastInfo,
@@ -95,7 +96,8 @@ export function bleInit(context: FamilyContext, payload: unknown, steps: BleInit
                 save('connected', true);
                 if (steps.connecting) save('connecting', false);
                 save('deviceOnline', true);
-                if (reply.code === 0 && reply.o && typeof reply.o === 'object')
+                // a light in its configuration mode answers the query with a refusal, not a work mode
+                if (reply.code === 0 && reply.o && typeof reply.o === 'object' && !replyRefused(reply.o))
                   steps.storeWorkMode(context, type, reply.o);
                 try {
                   await steps.afterWorkMode?.(context, type);

@@ -145,7 +145,7 @@ export function createLv22064StoreModule(): Module<Lv22064State, any> {
       },
 
       async lv22064GetSystemConfigInfo(context, payload?: unknown) {
-        await commands.send(LV22064_TYPE, 'getSystemConfigInfo', {}, (reply) => {
+        await commands.sendAccepted(LV22064_TYPE, 'getSystemConfigInfo', {}, (reply) => {
           // the lamp also answers its PIN, which is not kept
           if (reply && typeof reply === 'object') {
             commands.recordFields(context, LV22064_TYPE, {
@@ -196,7 +196,7 @@ export function createLv22064StoreModule(): Module<Lv22064State, any> {
         const type = family.typeOf(payload);
         const operation = payload?.operation;
         const rate = payload?.rate;
-        await commands.send(type, 'fragranceOperation', { operation, rate }, () => {
+        await commands.sendAccepted(type, 'fragranceOperation', { operation, rate }, () => {
           const { commit, state } = context;
           family.save(commit, type, 'lastInfo.rate', rate);
           family.save(commit, type, 'lastInfo.operation', operation);
@@ -211,7 +211,7 @@ export function createLv22064StoreModule(): Module<Lv22064State, any> {
 
       async lv22064_CenterBT(_context, payload: Rec) {
         const { musicSwitch, lightSwitch, fragranceSwitch } = payload ?? {};
-        await commands.send(LV22064_TYPE, 'centerFuntionKeySet', {
+        await commands.sendAccepted(LV22064_TYPE, 'centerFuntionKeySet', {
           musicSwitch,
           lightSwitch,
           fragranceSwitch,
@@ -221,7 +221,7 @@ export function createLv22064StoreModule(): Module<Lv22064State, any> {
 
       async lv22064_getCenterBTInfo({ commit }, payload?: Rec) {
         const type = family.typeOf(payload);
-        const { o } = await commands.send(type, 'centerFuntionGet', {});
+        const { o } = await commands.sendAccepted(type, 'centerFuntionGet', {});
         const setting = centerButtonFromSwitches(o);
         family.save(commit, type, 'settings.centerBtn', setting);
         return setting;

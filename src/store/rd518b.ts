@@ -117,7 +117,7 @@ export function createRd518bStoreModule(): Module<Rd518bState, any> {
 
       async rd518bGetSystemConfigInfo(context, payload: Rec) {
         const field = SYSTEM_CONFIG_FIELDS[Number(payload?.operation)];
-        await commands.send(
+        await commands.sendAccepted(
           RD518B_TYPE,
           'getSystemConfigInfo',
           { operation: payload?.operation },

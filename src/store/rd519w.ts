@@ -339,7 +339,7 @@ export function createRd519wStoreModule(): Module<Rd519wState, any> {
 
       async getRD519WWorkMode(context, payload?: Rec): Promise<Rec> {
         const type = family.typeOf(payload);
-        const { o } = await commands.send(type, 'queryWorkMode', {});
+        const { o } = await commands.sendAccepted(type, 'queryWorkMode', {});
         if (!isRecord(o)) throw { code: -1, o };
         storeWorkMode(context, type, o);
         return o;
@@ -347,7 +347,7 @@ export function createRd519wStoreModule(): Module<Rd519wState, any> {
 
       async rd519wSetSystemConfigInfo(context, payload: Rec) {
         const config = withoutPin(payload);
-        await commands.send(
+        await commands.sendAccepted(
           RD519W_TYPE,
           'setSystemConfigInfo',
           { ...config, pinCode: pairingPinSetting() },
@@ -358,7 +358,7 @@ export function createRd519wStoreModule(): Module<Rd519wState, any> {
 
       async rd519wGetSystemConfigInfo(context, payload?: Rec): Promise<void> {
         const type = family.typeOf(payload);
-        await commands.send(type, 'getSystemConfigInfo', {}, (reply) => {
+        await commands.sendAccepted(type, 'getSystemConfigInfo', {}, (reply) => {
           if (isRecord(reply)) commands.recordFields(context, type, { systemConfig: withoutPin(reply) });
         });
       },

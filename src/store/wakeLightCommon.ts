@@ -90,6 +90,20 @@ export const SYSTEM_CONFIG_FIELDS: Readonly<Record<number, string>> = Object.fre
   4: 'bluetoothPin',
 });
 
+/**
+ * A command the light answered but did not carry out: the kit reports success and the light's own
+ * reply carries a code other than 0 (16 while the light is in its configuration mode). Commands that
+ * resolve with the kit's {code, o} resolve with it; commands that resolve with anything else reject
+ * with it. Either way nothing of the command is recorded.
+ */
+export type LightRefusal = DeviceCommandResult & { code: 0; o: Rec & { code: number | string } };
+
+export function isLightRefusal(result: unknown): result is LightRefusal {
+  return (
+    !!result && typeof result === 'object' && (result as Rec).code === 0 && replyRefused((result as Rec).o)
+  );
+}
+
 export function wakeLightCommands(config: WakeLightConfig) {
   const { family } = config;
 
@@ -100,7 +114,11 @@ export function wakeLightCommands(config: WakeLightConfig) {
       data: presentFields(data),
     });
 
-  /** A command whose result is the kit's {code, o}; it rejects on a code other than success. */
+  /**
+   * A command whose result is the kit's {code, o}; it rejects on a kit code other than success.
+   * `onSuccess` runs only when the light itself took the command: a refusal of its own resolves
+   * untouched, for the page to tell.
+   */
   const send = (
     type: number,
     method: string,
@@ -112,21 +130,34 @@ export function wakeLightCommands(config: WakeLightConfig) {
       method,
       fields,
       (reply, answer) => {
-        onSuccess?.(reply, answer);
+        if (!replyRefused(reply)) onSuccess?.(reply, answer);
         return { code: answer.code, o: reply };
       },
       config.success(),
     );
 
-  /** A read whose result is the reply itself. */
+  /** As `send`, but a refusal of the light's own rejects (a `LightRefusal`). */
+  const sendAccepted = async (
+    type: number,
+    method: string,
+    fields: Rec,
+    onSuccess?: (reply: any, answer: KitAnswer) => void,
+  ) => {
+    const result = await send(type, method, fields, onSuccess);
+    if (replyRefused(result.o)) throw result;
+    return result;
+  };
+
+  /** A read whose result is the reply itself; a refusal rejects. */
   const readReply =
     (method: string) =>
     async (_context: FamilyContext, payload: Rec): Promise<unknown> =>
-      (await send(family.typeOf(payload), method, { ...(payload ?? {}) })).o;
+      (await sendAccepted(family.typeOf(payload), method, { ...(payload ?? {}) })).o;
 
   return {
     recordFields,
     send,
+    sendAccepted,
 
     lightOperation(context: FamilyContext, payload: Rec, type = family.typeOf(payload)) {
       return send(type, config.lightMethod, { ...payload }, () =>
@@ -139,7 +170,7 @@ export function wakeLightCommands(config: WakeLightConfig) {
     },
 
     async getSleepAid(context: FamilyContext, payload: unknown, type = family.defaultType) {
-      await send(
+      await sendAccepted(
         type,
         'getAsistConfig',
         payload && typeof payload === 'object' ? { ...payload } : {},
@@ -151,7 +182,7 @@ export function wakeLightCommands(config: WakeLightConfig) {
     /** One system setting (`operation`, `value`) of the light; kept in `lastInfo` once the light took it. */
     async setSystemConfig(context: FamilyContext, type: number, payload: Rec) {
       const field = SYSTEM_CONFIG_FIELDS[Number(payload?.operation)];
-      await send(
+      await sendAccepted(
         type,
         'setSystemConfigInfo',
         { operation: payload?.operation, value: payload?.value },
@@ -190,13 +221,13 @@ export function wakeLightCommands(config: WakeLightConfig) {
 
     async clockOffConfig(context: FamilyContext, payload: Rec, method = 'configureTimeDormantInfo') {
       const setting = clockOffOf(payload);
-      await send(family.defaultType, method, { ...(payload ?? {}) });
+      await sendAccepted(family.defaultType, method, { ...(payload ?? {}) });
       if (setting) context.commit('save', { path: `${family.key}.clockOff`, data: setting });
       return payload;
     },
 
     async getClockOff(context: FamilyContext) {
-      const { o } = await send(family.defaultType, 'getTimeDormantInfo', {});
+      const { o } = await sendAccepted(family.defaultType, 'getTimeDormantInfo', {});
       const setting = clockOffOf(o);
       if (!setting) throw { code: -1, o };
       context.commit('save', { path: `${family.key}.clockOff`, data: setting });

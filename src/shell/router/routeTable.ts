@@ -166,7 +166,10 @@ export const routeTable: RouteEntry[] = [
     ...inGroup('kt306b'),
     page: kt306bGroup('KT306BIndex'),
   }),
-  entry('/kt306BAlarmDetail', 'kt306BAlarmDetail', 'AlarmDetail', inGroup('kt306b')),
+  entry('/kt306BAlarmDetail', 'kt306BAlarmDetail', 'AlarmDetail', {
+    ...inGroup('kt306b'),
+    page: kt306bGroup('AlarmDetail'),
+  }),
   entry('/kt306BGestureSetHover', 'kt306BGestureSetHover', 'GestureSetWave', {
     ...inGroup('kt306b'),
     page: kt306bGroup('GestureSetWave'),
@@ -183,8 +186,14 @@ export const routeTable: RouteEntry[] = [
     ...inGroup('kt306b', KT4N5_SETTING),
     page: kt306bGroup('NightLightSetting'),
   }),
-  entry('/kt306Bsleepaid', 'kt306Bsleepaid', 'SleepAid', inGroup('kt306b')),
-  entry('/kt306Bchoosemusic', 'kt306Bchoosemusic', 'ChooseMusic', inGroup('kt306b')),
+  entry('/kt306Bsleepaid', 'kt306Bsleepaid', 'SleepAid', {
+    ...inGroup('kt306b'),
+    page: kt306bGroup('SleepAid'),
+  }),
+  entry('/kt306Bchoosemusic', 'kt306Bchoosemusic', 'ChooseMusic', {
+    ...inGroup('kt306b'),
+    page: kt306bGroup('ChooseMusic'),
+  }),
   entry('/lv22062Index/:id', 'lv22062Index', 'LV22062Index', {
     ...inGroup('lv22062'),
     page: lv22062Group('LV22062Index'),

@@ -8,7 +8,16 @@ import {
   startMinuteForLight,
   windowLength,
 } from './nightLight';
-import { deviceAlarm, newSceneClock } from './sceneClock';
+import {
+  alarmCopy,
+  alarmOperationData,
+  cloudClock,
+  deviceAlarm,
+  editorAlarm,
+  lightAlarms,
+  newSceneClock,
+  soundOptions,
+} from './sceneClock';
 
 describe('KT306B night light', () => {
   it.each([
@@ -140,5 +149,84 @@ describe('KT306B connection check', () => {
     [{ bleEnable: true, networkState: true, connected: true }, null],
   ])('%j stops with %s', (state, alert) => {
     expect(blockingAlert(state)).toBe(alert);
+  });
+});
+
+describe('KT306B alarms to the cloud and the light', () => {
+  const clock = { ...newSceneClock('SN1'), seqid: 41, lightIntensity: 70, volum: 0, weekday: 31 };
+
+  it.each([
+    ['wake-up light on', true, 70],
+    ['wake-up light off', false, 0],
+  ])('the editor writes %s with brightness %i, always smart', (_name, lightOn, brightness) => {
+    const alarm = editorAlarm({ ...clock, smartFlag: 0 }, lightOn, 1_700_000_000_500);
+    expect(alarm).toMatchObject({ alarmId: 41, smartFlag: 1, brightness, week: 31, timestamp: 0 });
+    expect(cloudClock(clock, lightOn).lightIntensity).toBe(brightness);
+  });
+
+  it('sends the cloud the alarm fields and its id only once it has one', () => {
+    const { seqid: _seqid, ...fresh } = clock;
+    const record = cloudClock(fresh);
+    expect(record).toMatchObject({
+      aromaFlag: 0,
+      musicChannel: 0,
+      musicPlayType: 0,
+      sceneId: 100,
+      deviceType: 11,
+    });
+    expect(record).not.toHaveProperty('seqid');
+    expect(record).not.toHaveProperty('duration');
+    expect(cloudClock(clock).seqid).toBe(41);
+  });
+
+  it.each([
+    [229, { musicType: 0, musicId: 31001, volume: 0, brightness: 70, aromaRate: 0 }],
+    [3, { musicType: 0, musicId: 31001, volume: 1, brightness: 70 }],
+    [4, {}],
+  ])('operation %i sends %j', (operation, data) => {
+    expect(alarmOperationData(operation, clock)).toEqual(data);
+  });
+
+  it('a preview without the wake-up light sends brightness 0', () => {
+    expect(alarmOperationData(3, clock, false).brightness).toBe(0);
+  });
+
+  it('lists the music light alarms only, in the cloud order, with their switches', () => {
+    const listed = lightAlarms([
+      { seqid: 2, deviceType: 11, isOpen: 0 },
+      { seqid: 3, deviceType: 24, isOpen: 1 },
+      null,
+      { seqid: 1, deviceType: '11', isOpen: 1 },
+    ]);
+    expect(listed.map((a) => [a.seqid, a.enabled])).toEqual([
+      [2, false],
+      [1, true],
+    ]);
+    expect(alarmCopy(listed[0])).toEqual({ seqid: 2, deviceType: 11, isOpen: 0 });
+    expect(lightAlarms({ not: 'a list' })).toEqual([]);
+  });
+});
+
+describe('the sound chooser reads its list from the route query', () => {
+  it.each([
+    [
+      'a list',
+      JSON.stringify([{ seqid: 30101, name: 'Birds' }, { seqid: '30102' }]),
+      [
+        { seqid: 30101, name: 'Birds' },
+        { seqid: '30102', name: '' },
+      ],
+    ],
+    [
+      'entries of the wrong shape',
+      JSON.stringify([null, 5, { name: 'no id' }, { seqid: {}, name: 'x' }, { seqid: 1, name: 2 }]),
+      [],
+    ],
+    ['an object', JSON.stringify({ seqid: 1 }), []],
+    ['broken JSON', '[{"seqid":', []],
+    ['no query', undefined, []],
+    ['a repeated query', ['[]', '[]'], []],
+  ])('%s', (_name, query, options) => {
+    expect(soundOptions(query)).toEqual(options);
   });
 });

@@ -7,3 +7,6 @@ export { default as GestureSetDetail } from './GestureSetDetail.vue';
 // the route table names each option page after the other gesture; the page reads its gesture from the path
 export const GestureSetHover = namedAs('GestureSetHover');
 export const GestureSetWave = namedAs('GestureSetWave');
+export { default as SleepAid } from './SleepAid.vue';
+export { default as AlarmDetail } from './AlarmDetail.vue';
+export { default as ChooseMusic } from './ChooseMusic.vue';

@@ -1,3 +1,4 @@
+/* eslint-disable vue/one-component-per-file -- mixins, each a component definition */
 /**
  * What the KT306B settings pages share: the device type from the route, the bound light, and the
  * connection check before each command with its alert.
@@ -5,16 +6,66 @@
 import { defineComponent } from 'vue';
 import { KT306B_TYPE } from '@/store/kt306B';
 import { blockingAlert } from './connectionCheck';
+import { ANSWER_WAIT_MS } from './lightKit';
 import { AlertType, jumpPage } from './outside';
 import { CONNECT_FAIL_DOCUMENT } from './Tips.vue';
 
 export type Rec = Record<string, any>;
 
+/**
+ * The connection check before a write and the alert it raises; the component gives `deviceStatus`.
+ * Cancelling the light's connection alert opens its help page.
+ */
+export const kt306BAlertMixin = defineComponent({
+  data() {
+    return { alertType: '' as string };
+  },
+  methods: {
+    /** True when the light can be written to; else its alert is up and nothing is sent. */
+    reachable(): boolean {
+      const status = (this as unknown as { deviceStatus: Rec }).deviceStatus;
+      const blocked = blockingAlert({
+        bleEnable: this.$store.state.bleEnable !== false,
+        networkState: this.$store.state.networkState !== false,
+        connected: !!status.connected,
+      });
+      if (blocked) this.alertType = AlertType[blocked];
+      return !blocked;
+    },
+    closeAlert(cancelled: boolean) {
+      const was = this.alertType;
+      this.alertType = '';
+      if (cancelled && was === AlertType.CONNECT_DEVICE_FAILED)
+        jumpPage.jumpPage({ key: CONNECT_FAIL_DOCUMENT });
+    },
+  },
+});
+
+/** A busy indicator that goes after the longest wait for the light, whatever answers. */
+export const kt306BBusyMixin = defineComponent({
+  data() {
+    return { loading: false, loadingCap: 0 as ReturnType<typeof setTimeout> | 0 };
+  },
+  beforeUnmount() {
+    clearTimeout(this.loadingCap || undefined);
+  },
+  methods: {
+    busy(on: boolean) {
+      clearTimeout(this.loadingCap || undefined);
+      this.loading = on;
+      if (on)
+        this.loadingCap = setTimeout(() => {
+          this.loading = false;
+        }, ANSWER_WAIT_MS);
+    },
+  },
+});
+
 export const kt306BPageMixin = defineComponent({
+  mixins: [kt306BAlertMixin],
   data() {
     return {
       deviceType: Number(this.$route.query.deviceType) || KT306B_TYPE,
-      alertType: '' as string,
       saveLoading: false,
       gone: false,
     };
@@ -32,23 +83,5 @@ export const kt306BPageMixin = defineComponent({
   },
   beforeUnmount() {
     this.gone = true;
-  },
-  methods: {
-    /** True when the light can be written to; else its alert is up and nothing is sent. */
-    reachable(): boolean {
-      const blocked = blockingAlert({
-        bleEnable: this.$store.state.bleEnable !== false,
-        networkState: this.$store.state.networkState !== false,
-        connected: !!this.deviceStatus.connected,
-      });
-      if (blocked) this.alertType = AlertType[blocked];
-      return !blocked;
-    },
-    closeAlert(cancelled: boolean) {
-      const was = this.alertType;
-      this.alertType = '';
-      if (cancelled && was === AlertType.CONNECT_DEVICE_FAILED)
-        jumpPage.jumpPage({ key: CONNECT_FAIL_DOCUMENT });
-    },
   },
 });

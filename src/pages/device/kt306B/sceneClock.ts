@@ -55,3 +55,100 @@ export function deviceAlarm(clock: Rec, now = Date.now()): Rec {
     timestamp: once ? now / 1000 : 0,
   };
 }
+
+/** The light's alarm as the editor writes it: always smart, and no wake-up light while it is off. */
+export function editorAlarm(clock: Rec, lightOn: boolean, now = Date.now()): Rec {
+  const alarm = deviceAlarm(clock, now);
+  return { ...alarm, smartFlag: 1, brightness: lightOn ? alarm.brightness : 0 };
+}
+
+/** The cloud's fields of an alarm; an alarm with an id carries it, so the cloud changes that record. */
+export function cloudClock(clock: Rec, lightOn = Number(clock.lightIntensity) !== 0): Rec {
+  const record: Rec = {
+    aromaFlag: 0,
+    musicType: num(clock.musicType),
+    musicPlayType: num(clock.cycle),
+    musicFrom: num(clock.musicFrom),
+    musicChannel: 0,
+    sceneId: num(clock.sceneId, 100),
+    deviceId: clock.deviceId,
+    deviceType: num(clock.deviceType, KT306B),
+    hour: num(clock.hour),
+    minute: num(clock.minute),
+    weekday: num(clock.weekday),
+    cycle: num(clock.cycle),
+    lazy: num(clock.lazy),
+    volum: num(clock.volum),
+    lightIntensity: lightOn ? num(clock.lightIntensity) : 0,
+    oscillatorFlag: num(clock.oscillatorFlag),
+    musicSeqid: num(clock.musicSeqid),
+    isOpen: num(clock.isOpen),
+    smartFlag: num(clock.smartFlag),
+    smartOffset: num(clock.smartOffset),
+  };
+  if (clock.seqid !== undefined && clock.seqid !== null && clock.seqid !== '') record.seqid = clock.seqid;
+  return record;
+}
+
+export const ALARM_OPERATION = { PREVIEW: 3, STOP_PREVIEW: 4, DELETE: 229 } as const;
+/** The editor's delete also counts this answer of the light as done: the alarm is not on it. */
+export const DELETE_NOT_THERE = 4;
+
+/** The light's record of one alarm operation, before the kit builds it. */
+export function alarmOperationData(operation: number, clock: Rec, lightOn = true): Rec {
+  if (operation === ALARM_OPERATION.STOP_PREVIEW) return {};
+  if (operation === ALARM_OPERATION.PREVIEW)
+    return {
+      musicType: 0,
+      musicId: num(clock.musicSeqid),
+      volume: Math.max(1, num(clock.volum)),
+      brightness: lightOn ? num(clock.lightIntensity) : 0,
+    };
+  return {
+    musicType: 0,
+    musicId: num(clock.musicSeqid),
+    volume: num(clock.volum),
+    brightness: num(clock.lightIntensity),
+    aromaRate: 0,
+  };
+}
+
+/** The cloud's alarms of the music light, in the cloud's order, each with its switch. */
+export function lightAlarms(reply: unknown): Rec[] {
+  const list = Array.isArray(reply) ? reply : [];
+  return list
+    .filter((c): c is Rec => !!c && typeof c === 'object' && num(c.deviceType) === KT306B)
+    .map((c) => ({ ...c, enabled: num(c.isOpen) === 1 }));
+}
+
+/** What the editor is handed: the alarm without the list's own field. */
+export function alarmCopy(item: Rec): Rec {
+  const { enabled: _enabled, ...copy } = item;
+  return copy;
+}
+
+export const MAX_ALARMS = 5;
+
+/**
+ * The chooser's sound list from its route query: JSON text of tracks with an id and a name. Anything
+ * else gives no list rather than a broken page.
+ */
+export function soundOptions(query: unknown): { seqid: number | string; name: string }[] {
+  if (typeof query !== 'string' || !query) return [];
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(query);
+  } catch {
+    return [];
+  }
+  if (!Array.isArray(parsed)) return [];
+  return parsed
+    .filter(
+      (m): m is Rec =>
+        !!m &&
+        typeof m === 'object' &&
+        (typeof m.seqid === 'number' || (typeof m.seqid === 'string' && m.seqid !== '')) &&
+        (m.name === undefined || typeof m.name === 'string'),
+    )
+    .map((m) => ({ seqid: m.seqid, name: m.name ?? '' }));
+}
