@@ -104,7 +104,7 @@ export class SimWorld {
   async setConfigMode(nameOrId: string, on: boolean): Promise<boolean> {
     const device = this.find(nameOrId);
     if (!device) return false;
-    setConfigMode(device, on);
+    this.setLightConfigMode(device.deviceId, on);
     return this.cloudLink('/__sim/cloud/device', { deviceId: device.deviceId, configMode: String(on) });
   }
 
