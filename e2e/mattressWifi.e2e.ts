@@ -5,38 +5,77 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { useBrowser } from './browser';
 import { expectNoSecrets, freshPhone, route, shot, toastText } from './accountSession';
-import { cloudDevices, hook, newAccount, signedIn, runClockUntil } from './support/addingSteps';
+import { cloudDevices, hook, newAccount, openSearch, signedIn, runClockUntil } from './support/addingSteps';
+import { accountWith, openDetail, openDevicesTab, phoneNear, testDevice } from './support/manageSteps';
 
 const WIFI_PASSWORD = 'mattress-Wifi9';
 let serial = (Math.floor(Date.now() / 1000) % 900_000) * 10 + 7;
 
-/** The only H350 near the phone; it reports the network joined at that question (Infinity: never). */
-function onlyMattress(page: Page, joinAfterQueries = 1): Promise<{ name: string; deviceId: string }> {
+/**
+ * The only device of the type near the phone (an H350 unless told); it reports the network joined at
+ * that question (Infinity: never).
+ */
+function onlyMattress(
+  page: Page,
+  joinAfterQueries = 1,
+  type = 38,
+): Promise<{ name: string; deviceId: string }> {
   return page.evaluate(
-    ({ index, joinAfterQueries }) => {
+    ({ index, joinAfterQueries, type }) => {
       const world = window.simDevices!;
       for (const d of world.devices) d.nearby = false;
-      const device = world.add({ type: 38, index });
+      const device = world.add({ type, index });
       device.joinAfterQueries = joinAfterQueries;
+      (window as any).mattress = device.name;
       return { name: device.name, deviceId: device.deviceId };
     },
-    { index: ++serial, joinAfterQueries },
+    { index: ++serial, joinAfterQueries, type },
   );
 }
 
-/** From the search page to the running provisioning page, the user typing the network's password. */
-async function toProvisioning(page: Page, mattressName: string): Promise<void> {
-  await page.clock.install();
-  await page.evaluate(() => {
-    location.hash = '#/searchDevice?deviceType=38';
-  });
-  await runClockUntil(page, () => location.hash.startsWith('#/confignetwork'), 20_000);
-  expect(route(page)).toContain(mattressName);
+/** The user types the network's password on the credentials page and goes on to the provisioning page. */
+async function typePassword(page: Page): Promise<void> {
   await page.locator('input[name="wifi-password"]').waitFor();
   await page.locator('input[name="wifi-password"]').fill(WIFI_PASSWORD);
   await page.locator('[data-test="next"]').click();
   await runClockUntil(page, () => location.hash.startsWith('#/h350configloading'), 5_000);
   expect(route(page)).not.toContain(WIFI_PASSWORD);
+}
+
+/** From the search page to the running provisioning page, the user typing the network's password. */
+async function toProvisioning(
+  page: Page,
+  mattressName: string,
+  type = 38,
+  meanwhile: () => Promise<unknown> = async () => {},
+): Promise<void> {
+  await page.clock.install();
+  await openSearch(page, type);
+  if (type === 44) {
+    // the light's search lists what it found once its 20 s are over; the user picks it
+    await runClockUntil(page, () => !!document.querySelector('[data-test="found"]'), 25_000, 500);
+    await page.locator('[data-test="found"]', { hasText: mattressName }).click();
+  }
+  await runClockUntil(page, () => location.hash.startsWith('#/confignetwork'), 20_000);
+  expect(route(page)).toContain(mattressName);
+  await meanwhile();
+  await typePassword(page);
+}
+
+/** The run's failure screen is up. */
+const failedShown = () => !!document.querySelector('[data-test="retry"]');
+
+/** The run failed: its screen says so, the page gave up its Bluetooth link and nothing is bound. */
+async function failedUnbound(page: Page, deviceId: string): Promise<void> {
+  await expect(page.locator('[data-test="result"]').textContent()).resolves.toContain('failed');
+  expect(await page.evaluate(() => window.DeviceKit!.h350BleApi.getConnectionState!())).toBe('disconnected');
+  expect((await cloudDevices(page)).some((d) => d.deviceId === deviceId)).toBe(false);
+  expect(
+    await page.evaluate(
+      (id) => window.APP!.$store.state.deviceList.some((d: any) => d.deviceId === id),
+      deviceId,
+    ),
+  ).toBe(false);
 }
 
 describe('provisioning a mattress over Bluetooth', () => {
@@ -115,6 +154,128 @@ describe('provisioning a mattress over Bluetooth', () => {
     );
     expect((await cloudDevices(page)).some((d) => d.deviceId === mattress.deviceId)).toBe(false);
     await expectNoSecrets(phone, { password: WIFI_PASSWORD });
+    await phone.context.close();
+  });
+
+  it.each([
+    ['confirm', '.alert-tip__confirm', /^\/index/],
+    ['cancel', '.alert-tip__cancel', /^\/autosearch\?next=\/index$/],
+  ])(
+    'binds a KT415E found over Bluetooth and ends in the success alert; %s opens %s',
+    async (_answer, button, path) => {
+      const phone = await freshPhone(browser());
+      const { page } = phone;
+      await signedIn(phone, await newAccount('kt415e'));
+      const light = await onlyMattress(page, 2, 44);
+      await toProvisioning(page, light.name, 44);
+      await runClockUntil(page, () => !!document.querySelector('.alert-tip__box'), 60_000, 500);
+      expect(route(page)).toContain('/h350configloading');
+      await expect(page.locator('.alert-tip__box').textContent()).resolves.toContain(
+        'Device Added Successfully',
+      );
+      if (button.endsWith('confirm')) await shot(page, 'wifi-kt415e-bound');
+      const bound = (await cloudDevices(page)).find((d) => d.deviceId === light.deviceId);
+      expect(bound).toMatchObject({ deviceType: 44, wifiName: 'HomeNet' });
+      expect(
+        await page.evaluate(() => window.APP!.$store.state.deviceList.map((d: any) => d.deviceType)),
+      ).toEqual([44]);
+      await page.locator(button).click();
+      await runClockUntil(page, () => !location.hash.includes('configloading'), 2_000);
+      expect(route(page)).toMatch(path);
+      await expectNoSecrets(phone, { password: WIFI_PASSWORD });
+      expect(phone.errors).toEqual([]);
+      await phone.context.close();
+    },
+  );
+
+  it('gives a bound H350 a new network from its detail page: the cloud and the list hold it, "ok" goes back there', async () => {
+    const h350 = testDevice(38, { deviceVersion: '1.20', wifiName: 'OldNet' });
+    const { username } = await accountWith([h350]);
+    const phone = await phoneNear(browser(), [h350]);
+    const { page } = phone;
+    await openDevicesTab(page, username);
+    await openDetail(page, 38, '/h350detail');
+    await page.addScriptTag({ type: 'module', url: '/e2e/support/sleepHandle.ts' });
+    await page.waitForFunction(() => !!window.sleep);
+    await page.clock.install();
+    await page.locator('[data-test="item-wifi"]').click();
+    await runClockUntil(page, () => location.hash.startsWith('#/confignetwork'), 5_000);
+    await typePassword(page);
+    expect(route(page)).toContain('fromWhere=configWifi');
+    await runClockUntil(page, () => !!document.querySelector('[data-test="ok"]'), 60_000, 500);
+    await expect(page.locator('[data-test="result"]').textContent()).resolves.toContain('Successful!');
+    await shot(page, 'wifi-h350-changed');
+    const told = await page.evaluate((n) => window.simDevices!.find(n)!.wifi, h350.deviceName);
+    expect(told).toMatchObject({ ssid: 'HomeNet', withPassword: true });
+    expect((await cloudDevices(page)).find((d) => d.deviceId === h350.deviceId)).toMatchObject({
+      wifiName: 'HomeNet',
+      leftRight: 0,
+    });
+    expect(
+      await page.evaluate(() => window.APP!.$store.state.deviceList.map((d: any) => d.wifiName)),
+    ).toEqual(['HomeNet']);
+    await page.locator('[data-test="ok"]').click();
+    await runClockUntil(page, () => location.hash.startsWith('#/h350detail'), 2_000);
+    await expectNoSecrets(phone, { password: WIFI_PASSWORD });
+    expect(phone.errors).toEqual([]);
+    await phone.context.close();
+  });
+
+  it('fails with the link closed when the H350 is out of reach, 6.5 s after the page began to look for it', async () => {
+    const phone = await freshPhone(browser());
+    const { page } = phone;
+    await signedIn(phone, await newAccount('mattress'));
+    const mattress = await onlyMattress(page);
+    // while the user types, the mattress drops the search's link and goes out of reach
+    await toProvisioning(page, mattress.name, 38, () =>
+      page.evaluate((n) => {
+        const device = window.simDevices!.find(n)!;
+        device.dropLink();
+        device.nearby = false;
+      }, mattress.name),
+    );
+    const spent = await runClockUntil(page, failedShown, 20_000);
+    expect(spent).toBeGreaterThanOrEqual(6_000);
+    expect(spent).toBeLessThanOrEqual(7_000);
+    const told = await page.evaluate((n) => window.simDevices!.find(n)!.wifi, mattress.name);
+    expect(told).toBeUndefined();
+    await failedUnbound(page, mattress.deviceId);
+    await phone.context.close();
+  });
+
+  it('fails when the ring passes 100 %, and the join the H350 reports later binds nothing', async () => {
+    const phone = await freshPhone(browser());
+    const { page } = phone;
+    await signedIn(phone, await newAccount('mattress'));
+    const mattress = await onlyMattress(page);
+    // busy joining, it answers the first question about its network only after 90 s: joined
+    await page.evaluate(
+      (n) => window.simDevices!.find(n)!.fail({ slow: { getWifiStatus: 90_000 } }),
+      mattress.name,
+    );
+    await toProvisioning(page, mattress.name);
+    await runClockUntil(
+      page,
+      () => document.querySelector('.loading-page__ring')?.getAttribute('data-progress') === '100',
+      110_000,
+      500,
+    );
+    expect(await page.locator('[data-test="retry"]').count()).toBe(0);
+    await runClockUntil(page, failedShown, 2_000);
+    await shot(page, 'wifi-mattress-timed-out');
+    await failedUnbound(page, mattress.deviceId);
+    // the answer comes after all: joined, and still nothing happens
+    const asked = await page.evaluate(
+      (n) => window.simDevices!.find(n)!.received.filter((r) => r.method === 'getWifiStatus').length,
+      mattress.name,
+    );
+    expect(asked).toBe(1);
+    await page.clock.runFor(30_000);
+    expect(await page.locator('[data-test="retry"]').count()).toBe(1);
+    await failedUnbound(page, mattress.deviceId);
+    expect(route(page)).toContain('/h350configloading');
+    await expectNoSecrets(phone, { password: WIFI_PASSWORD });
+    expect(phone.errors).toEqual([]);
     await phone.context.close();
   });
 });

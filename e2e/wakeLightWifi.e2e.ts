@@ -6,35 +6,72 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { useBrowser } from './browser';
 import { expectNoSecrets, freshPhone, route, shot, toastText, type Phone } from './accountSession';
-import { cloudDevices, newAccount, open, signedIn, runClockUntil } from './support/addingSteps';
+import {
+  cloudDevices,
+  hook,
+  newAccount,
+  open,
+  openSearch,
+  signedIn,
+  runClockUntil,
+  watchOtherPages,
+} from './support/addingSteps';
+import { accountWith, openDetail, openDevicesTab, phoneNear, testDevice } from './support/manageSteps';
 
 const WIFI_PASSWORD = 'wake-Light42';
 let serial = (Math.floor(Date.now() / 1000) % 900_000) * 10 + 9;
 
-/** The only RD519W near the phone; it answers the join at the third question. */
-function nearLight(page: Page): Promise<{ name: string; deviceId: string }> {
-  return page.evaluate((index) => {
-    const world = window.simDevices!;
-    for (const d of world.devices) d.nearby = false;
-    world.relay.noticeBeforeAnswer = true;
-    const device = world.add({ type: 53, index, online: false });
-    device.joinAfterQueries = 3;
-    (window as any).light = device.name;
-    return { name: device.name, deviceId: device.deviceId };
-  }, ++serial);
+/**
+ * The only RD519W near the phone; it answers the join at the third question. It runs the firmware the
+ * cloud offers unless told an older one.
+ */
+function nearLight(
+  page: Page,
+  version: [number, number] = [1, 31],
+): Promise<{ name: string; deviceId: string }> {
+  return page.evaluate(
+    ({ index, version }) => {
+      const world = window.simDevices!;
+      for (const d of world.devices) d.nearby = false;
+      world.relay.noticeBeforeAnswer = true;
+      const device = world.add({ type: 53, index, online: false });
+      device.joinAfterQueries = 3;
+      device.version = version;
+      (window as any).light = device.name;
+      return { name: device.name, deviceId: device.deviceId };
+    },
+    { index: ++serial, version },
+  );
+}
+
+/** The user types the network's password on the credentials page and goes on to the provisioning page. */
+async function typePassword(page: Page): Promise<void> {
+  await page.locator('input[name="wifi-password"]').fill(WIFI_PASSWORD);
+  await page.locator('[data-test="next"]').click();
+  await runClockUntil(page, () => location.hash.startsWith('#/rd519wconfigloading'), 5_000);
+  expect(route(page)).not.toContain(WIFI_PASSWORD);
 }
 
 /** From the search page to the running provisioning page, the user typing the network's password. */
 async function toProvisioning(phone: Phone, lightName: string): Promise<void> {
   const { page } = phone;
   await page.clock.install();
-  await open(page, '#/searchDevice?deviceType=53');
+  await openSearch(page, 53);
   await runClockUntil(page, () => location.hash.startsWith('#/confignetwork'), 20_000);
   expect(route(page)).toContain(lightName);
-  await page.locator('input[name="wifi-password"]').fill(WIFI_PASSWORD);
-  await page.locator('[data-test="next"]').click();
-  await runClockUntil(page, () => location.hash.startsWith('#/rd519wconfigloading'), 5_000);
+  await typePassword(page);
 }
+
+/** The light as the world sees it: what it was told, whether it is at the relay, and its link. */
+const lightState = (page: Page) =>
+  page.evaluate(() => {
+    const device = window.simDevices!.find((window as any).light)!;
+    return {
+      wifi: device.wifi,
+      online: device.online,
+      link: window.DeviceKit!.rd519wApi.getConnectionState!(),
+    };
+  });
 
 /** The fake clock moves on until the bound light is in the page's device list. */
 async function listed(page: Page, deviceId: string): Promise<void> {
@@ -105,6 +142,30 @@ describe('provisioning the RD519W over Bluetooth', () => {
     await phone.context.close();
   });
 
+  it('opens the upgrade 12 s after the bind, without the result, when the cloud has newer firmware', async () => {
+    const phone = await freshPhone(browser());
+    const { page } = phone;
+    await signedIn(phone, await newAccount('wake'));
+    const light = await nearLight(page, [1, 0]);
+    // the upgrade is another flow's page: the test notes that it was asked for
+    await watchOtherPages(page, ['/tcpupgrade']);
+    await toProvisioning(phone, light.name);
+    await runClockUntil(page, () => !!window.simDevices!.find((window as any).light)?.online, 40_000);
+    await listed(page, light.deviceId);
+    expect(
+      await page.evaluate(() => window.APP!.$store.state.deviceList.map((d: any) => d.deviceVersion)),
+    ).toEqual(['1.00']);
+    await page.clock.runFor(10_000);
+    expect(await page.evaluate(() => (window as any).asked)).toEqual([]);
+    await runClockUntil(page, () => (window as any).asked.length > 0, 4_000);
+    expect(await page.evaluate(() => (window as any).asked)).toEqual([
+      { path: '/tcpupgrade', query: { deviceType: '53', fromWhere: 'addDevice', bindInfo: '{}' } },
+    ]);
+    expect(await page.locator('.alert-tip__box').count()).toBe(0);
+    await expectNoSecrets(phone, { password: WIFI_PASSWORD });
+    await phone.context.close();
+  });
+
   it('changes no route when the page is left during the 12 s after the bind', async () => {
     const phone = await freshPhone(browser());
     const { page } = phone;
@@ -121,4 +182,105 @@ describe('provisioning the RD519W over Bluetooth', () => {
     expect(route(page)).toBe('/index/HomePage');
     await phone.context.close();
   });
+
+  it('gives a bound RD519W a new network from its detail page: the cloud and the list hold it, "ok" goes back there', async () => {
+    const light = testDevice(53, { deviceVersion: '1.31', wifiName: 'OldNet' });
+    const { username } = await accountWith([light]);
+    // off the network it had, the light waits for the new one
+    const phone = await phoneNear(
+      browser(),
+      [light],
+      `for (const d of world.byType(53)) { d.online = false; d.joinAfterQueries = 2; }
+       window.light = '${light.deviceName}';`,
+    );
+    const { page } = phone;
+    await openDevicesTab(page, username);
+    await openDetail(page, 53, '/RD519WDetail');
+    await page.addScriptTag({ type: 'module', url: '/e2e/support/sleepHandle.ts' });
+    await page.waitForFunction(() => !!window.sleep);
+    await page.clock.install();
+    await page.locator('[data-test="item-wifi"]').click();
+    await runClockUntil(page, () => location.hash.startsWith('#/confignetwork'), 5_000);
+    await typePassword(page);
+    expect(route(page)).toContain('fromWhere=configWifi');
+    await runClockUntil(page, () => !!document.querySelector('[data-test="ok"]'), 60_000, 500);
+    await expect(page.locator('[data-test="result"]').textContent()).resolves.toContain('Successful!');
+    await shot(page, 'wifi-rd519w-changed');
+    expect(await lightState(page)).toMatchObject({
+      wifi: { ssid: 'HomeNet', withPassword: true, statusQueries: 2 },
+      online: true,
+      link: 'disconnected',
+    });
+    expect((await cloudDevices(page)).find((d) => d.deviceId === light.deviceId)).toMatchObject({
+      wifiName: 'HomeNet',
+    });
+    expect(
+      await page.evaluate(() => window.APP!.$store.state.deviceList.map((d: any) => d.wifiName)),
+    ).toEqual(['HomeNet']);
+    await page.locator('[data-test="ok"]').click();
+    await runClockUntil(page, () => location.hash.startsWith('#/RD519WDetail'), 2_000);
+    await expectNoSecrets(phone, { password: WIFI_PASSWORD });
+    expect(phone.errors).toEqual([]);
+    await phone.context.close();
+  });
+
+  /** What goes wrong, arranged in the world while the user types the password; when the run fails (s). */
+  const failures: [string, string, [number, number]][] = [
+    ['the light refuses the relay server', 'light.fail({ refuse: { serverConfig: 1 } })', [0, 2]],
+    ['the light refuses the network', 'light.fail({ refuse: { wifiConfig: 1 } })', [0, 2]],
+    ['the light is not found again after the wait', 'light.fail({ noAdvertisement: true })', [20, 24]],
+    ['the light never reports the join', 'light.joinAfterQueries = Infinity', [40, 50]],
+    ['the relay refuses the login', 'world.relay.loginRefusals = 10', [20, 26]],
+    ['the relay refuses five subscriptions', 'world.relay.subscriptionRefusals = 5', [27, 35]],
+    ['the light never reaches the relay', 'light.relayBlocked = true', [78, 90]],
+    ['the cloud refuses the bind', '', [20, 26]],
+  ];
+
+  it.each(failures)(
+    'fails with the link closed and binds nothing when %s',
+    async (what, arrange, [from, to]) => {
+      const phone = await freshPhone(browser());
+      const { page } = phone;
+      await signedIn(phone, await newAccount('wake'));
+      const light = await nearLight(page);
+      if (what.includes('cloud'))
+        await hook('/__sim/cloud/bind', {
+          username: await newAccount(),
+          deviceId: light.deviceId,
+          deviceName: light.name,
+          deviceType: '53',
+        });
+      await page.clock.install();
+      await openSearch(page, 53);
+      await runClockUntil(page, () => location.hash.startsWith('#/confignetwork'), 20_000);
+      await page.evaluate((code) => {
+        const world = window.simDevices!;
+        const light = world.find((window as any).light)!;
+        new Function('world', 'light', code)(world, light);
+      }, arrange);
+      await page.locator('input[name="wifi-password"]').fill(WIFI_PASSWORD);
+      await page.locator('[data-test="next"]').click();
+      await runClockUntil(page, () => location.hash.startsWith('#/rd519wconfigloading'), 5_000);
+      const spent = await runClockUntil(
+        page,
+        () => !!document.querySelector('[data-test="retry"]'),
+        100_000,
+        500,
+      );
+      expect(spent).toBeGreaterThanOrEqual(from * 1000);
+      expect(spent).toBeLessThanOrEqual(to * 1000);
+      await expect(page.locator('[data-test="result"]').textContent()).resolves.toContain('failed');
+      expect((await lightState(page)).link).toBe('disconnected');
+      expect((await cloudDevices(page)).filter((d) => d.deviceId === light.deviceId)).toEqual([]);
+      expect(await page.evaluate(() => window.APP!.$store.state.deviceList.length)).toBe(0);
+      // nothing acts later: no bind, no alert, no route
+      await page.clock.runFor(30_000);
+      expect(await page.locator('.alert-tip__box').count()).toBe(0);
+      expect(route(page)).toContain('/rd519wconfigloading');
+      expect(await page.evaluate(() => window.APP!.$store.state.deviceList.length)).toBe(0);
+      await expectNoSecrets(phone, { password: WIFI_PASSWORD });
+      expect(phone.errors).toEqual([]);
+      await phone.context.close();
+    },
+  );
 });

@@ -52,6 +52,15 @@ export async function open(page: Page, hash: string): Promise<void> {
   }, hash);
 }
 
+/**
+ * Opens the Bluetooth search for the type as the host does, and waits until its page is up: its route
+ * group may still be loading, and a fake clock must not run the search's time out meanwhile.
+ */
+export async function openSearch(page: Page, type: number): Promise<void> {
+  await open(page, `#/searchDevice?deviceType=${type}`);
+  await page.locator('.search-device [data-test="refresh"]').waitFor();
+}
+
 export interface AskedRoute {
   path: string;
   query: Record<string, string>;

@@ -294,6 +294,33 @@ describe('test hooks of the code pages', () => {
     expect(await statusOf('/pro/account/user/exist', { username: DEMO_USERNAME, type: '1' })).toBe(0);
   });
 
+  it('breaks the answer of one account’s call of a path once, and leaves other accounts’ calls alone', async () => {
+    const stalled = await signUp('stalled@halvorine.test');
+    const demo = await signIn(DEMO_USERNAME, DEMO_PASSWORD);
+    const stalledId = running.cloud.state.findByUsername('stalled@halvorine.test')!.userId;
+    const demoId = running.cloud.state.findByUsername(DEMO_USERNAME)!.userId;
+    const path = '/pro/data/history/h5/query';
+    const raw = async (cookie: string, userId: unknown) =>
+      (
+        await fetch(`${running.url}${path}?userId=${userId}&startTime=1`, { headers: { Cookie: cookie } })
+      ).text();
+    const armed = await call('/__sim/cloud/stall', {
+      path,
+      mode: 'garbage',
+      username: 'stalled@halvorine.test',
+    });
+    expect(armed.status).toBe(0);
+    expect(JSON.parse(await raw(demo, demoId)).status).toBe(0);
+    expect(await raw(stalled, stalledId)).toBe('<html>gateway error</html>');
+    expect(JSON.parse(await raw(stalled, stalledId)).status).toBe(0);
+    const unknown = await call('/__sim/cloud/stall', {
+      path,
+      mode: 'garbage',
+      username: 'nobody@halvorine.test',
+    });
+    expect(unknown.http).toBe(404);
+  });
+
   it.each([
     [{ path: '/nowhere', status: 1 }],
     [{ path: '/pro/account/servercode', status: 'x' }],

@@ -262,6 +262,25 @@ export function createCloud(options: CloudOptions = {}): SimCloud {
     throw new CloudError(failure.status, failure.msg);
   }
 
+  /**
+   * Holds back the answer of an armed stall of this key (a path, or a path and an account): slow, the
+   * answer comes late; silent, none comes while the page waits; garbage, no JSON at all, and true.
+   */
+  async function takeStall(key: string, res: ServerResponse): Promise<boolean> {
+    const stall = stalls.get(key);
+    if (!stall || stall.left <= 0) return false;
+    stall.left -= 1;
+    if (stall.left === 0) stalls.delete(key);
+    if (stall.mode === 'garbage') {
+      res.writeHead(200, { 'content-type': 'text/html' }).end('<html>gateway error</html>');
+      return true;
+    }
+    await new Promise((resolve) =>
+      setTimeout(resolve, stall.mode === 'silent' ? Math.max(stall.ms, 20_000) : stall.ms),
+    );
+    return false;
+  }
+
   async function testHook(path: string, req: IncomingMessage, params: Rec): Promise<unknown> {
     if (path === '/__sim/cloud/code') {
       const username = String(params.username ?? '');
@@ -359,9 +378,16 @@ export function createCloud(options: CloudOptions = {}): SimCloud {
           'path of the cloud and mode slow, silent, garbage or off',
           400,
         );
-      if (mode === 'off') stalls.delete(target);
+      // with a username, only that account's calls of the path stall: tests running beside it go on
+      let key = target;
+      if (params.username !== undefined) {
+        const account = state.findByUsername(String(params.username));
+        if (!account) throw new CloudError(CloudStatus.NOT_FOUND, 'no such user', 404);
+        key = `${target}@${account.userId}`;
+      }
+      if (mode === 'off') stalls.delete(key);
       else
-        stalls.set(target, {
+        stalls.set(key, {
           mode: mode as Stall['mode'],
           ms: Number(params.ms) || 3000,
           left: Number(params.times) || 1,
@@ -416,19 +442,7 @@ export function createCloud(options: CloudOptions = {}): SimCloud {
 
       const route = Object.hasOwn(routes, path) ? routes[path] : undefined;
       if (!route) throw new CloudError(CloudStatus.NOT_FOUND, 'unknown path', 404);
-      const stall = stalls.get(path);
-      if (stall && stall.left > 0) {
-        stall.left -= 1;
-        if (stall.left === 0) stalls.delete(path);
-        // slow: the answer comes late; silent: none comes while the page waits; garbage: no JSON at all
-        if (stall.mode === 'garbage') {
-          res.writeHead(200, { 'content-type': 'text/html' }).end('<html>gateway error</html>');
-          return;
-        }
-        await new Promise((resolve) =>
-          setTimeout(resolve, stall.mode === 'silent' ? Math.max(stall.ms, 20_000) : stall.ms),
-        );
-      }
+      if (await takeStall(path, res)) return;
       takeFailure(path);
 
       const cookies: string[] = [];
@@ -453,6 +467,7 @@ export function createCloud(options: CloudOptions = {}): SimCloud {
         if (!session || !account) throw new CloudError(CloudStatus.NOT_SIGNED_IN, 'please sign in', 401);
         ctx.session = session;
         ctx.account = account;
+        if (await takeStall(`${path}@${account.userId}`, res)) return;
         takeFailure(`${path}@${account.userId}`);
         const data = await route.handle({ ...ctx, session, account });
         send(res, 200, { status: 0, data: data ?? null, msg: 'success' });

@@ -58,6 +58,8 @@ export class SimWorld {
     noticeBeforeAnswer: false,
     /** The next logins to refuse. */
     loginRefusals: 0,
+    /** The next subscriptions to a device's network to refuse. */
+    subscriptionRefusals: 0,
     logins: [] as RelayLogin[],
     lookups: [] as { deviceId: unknown; deviceType: unknown }[],
   };

@@ -69,5 +69,5 @@ export function transact(
       return;
     }
     callPage(world, handler, parsed.code, parsed.result, parsed.extra);
-  });
+  }, device.answerDelay(method));
 }

@@ -257,6 +257,14 @@ export const deviceRoutes: Record<string, Route> = {
     }
     return [...types].map(upgradeInfo).filter((x) => x !== null);
   }),
+  // a network device reports the version it restarted on, apart from the page's paths
+  '/monitor-link/device/version': open((ctx) => {
+    const deviceId = text(ctx.params, 'deviceId', { required: true, max: 64 });
+    const device = ctx.state.devices.get(deviceId) ?? fail(CloudStatus.NOT_FOUND, 'no such device');
+    device.deviceVersion = text(ctx.params, 'deviceVersion', { required: true, max: 16 });
+    ctx.log(`device ${deviceId} runs ${device.deviceVersion}`);
+    return null;
+  }),
   '/pro/account/device/version': signedIn((ctx) => {
     const { device } = ownDeviceParam(ctx);
     device.deviceVersion = text(ctx.params, 'deviceVersion', { required: true, max: 16 });

@@ -17,6 +17,33 @@ describe('route-query records', () => {
     expect(parsed).toEqual({ ok: true, value: { ...device, bedType: 2, wifiName: 'Home', leftRight: '1' } });
   });
 
+  it('reads a bound entry as the cloud lists it, with the fields it does not use left empty', () => {
+    const entry = {
+      ...device,
+      deviceType: 38,
+      deviceVersion: '1.20',
+      macAddr: '',
+      bedType: '',
+      leftRight: '',
+      deviceSingleORDouble: '',
+      snoreFlag: '',
+      wifiName: 'OldNet',
+      ip: '',
+      upgradeInfo: { devVer: '1.20' },
+    };
+    expect(deviceFromQuery(JSON.stringify(entry))).toEqual({
+      ok: true,
+      value: {
+        ...device,
+        deviceType: 38,
+        deviceVersion: '1.20',
+        macAddr: '',
+        deviceSingleORDouble: '',
+        wifiName: 'OldNet',
+      },
+    });
+  });
+
   it.each([
     ['not JSON', '{device'],
     ['a list', JSON.stringify([device])],

@@ -72,16 +72,18 @@ export function deviceFromQuery(value: unknown): Parsed<QueryDevice> {
     if (!shortText(v)) return NO;
     device[field] = v;
   }
-  if (raw.bedType !== undefined && raw.bedType !== null) {
+  // a bound entry from the cloud leaves the fields it does not use empty
+  const given = (v: unknown) => v !== undefined && v !== null && v !== '';
+  if (given(raw.bedType)) {
     const bed = Number(raw.bedType);
     if (bed !== 1 && bed !== 2) return NO;
     device.bedType = bed;
   }
-  if (raw.leftRight !== undefined && raw.leftRight !== null) {
+  if (given(raw.leftRight)) {
     if (!['0', '1', 0, 1].includes(raw.leftRight as never)) return NO;
     device.leftRight = raw.leftRight as number | string;
   }
-  if (raw.snoreFlag !== undefined && raw.snoreFlag !== null) {
+  if (given(raw.snoreFlag)) {
     if (raw.snoreFlag !== 0 && raw.snoreFlag !== 1) return NO;
     device.snoreFlag = raw.snoreFlag;
   }

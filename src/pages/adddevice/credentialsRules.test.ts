@@ -6,6 +6,7 @@ import {
   shownName,
   signalIcon,
   ssidBytes,
+  listedVersion,
   versionText,
   withoutFirstQuote,
   type CredentialsFacts,
@@ -145,5 +146,16 @@ describe('the Wi-Fi list and the hotspot step', () => {
     [undefined, ''],
   ])('version %j reads %j', (hundreds, text) => {
     expect(versionText(hundreds)).toBe(text);
+  });
+
+  it.each([
+    [100, '1.00'],
+    [131, '1.31'],
+    ['131', '1.31'],
+    ['1.31', '1.31'],
+    [1.31, 1.31],
+    ['V1.2', 'V1.2'],
+  ])('a searched version %j is listed as %j', (reported, listed) => {
+    expect(listedVersion(reported)).toBe(listed);
   });
 });

@@ -119,3 +119,12 @@ export function versionText(hundreds: unknown): string {
   const n = Number(hundreds);
   return Number.isFinite(n) ? (n / 100).toFixed(2) : '';
 }
+
+/**
+ * The version a Bluetooth search read, as the bound list keeps it: the list compares it with the
+ * cloud's version texts, so a version in whole hundreds (100, "131") becomes its text; a version text
+ * stays as it came.
+ */
+export function listedVersion(reported: string | number): string | number {
+  return /^\d+$/.test(String(reported)) ? versionText(reported) : reported;
+}
