@@ -686,6 +686,10 @@ export class SimDevice {
           sleepAidLightStatus: light,
           sleepAidMusicStatus: music,
           musicStatus: music,
+          // the wake-up lights report the track they play
+          ...('sleepAidMusicID' in this.workMode && request.musicId !== undefined
+            ? { sleepAidMusicID: Number(request.musicId) }
+            : {}),
         });
         return ok({ code: 0 });
       }
@@ -744,7 +748,16 @@ export class SimDevice {
           const field = { 1: 'bleFlag', 2: 'timeMode', 4: 'pinCodeFlag' }[Number(r.operation)];
           if (!field) return { code: DEVICE_CODE.paramError };
           this.systemConfig[field] = r.value;
-        } else Object.assign(this.systemConfig, r);
+        } else {
+          Object.assign(this.systemConfig, r);
+          // the RD519W's clock shows the new mode at once and reports it in its work mode
+          if (this.type === 53) {
+            const clock: KitRecord = {};
+            if (r.timeMode !== undefined) clock.timeMode = Number(r.timeMode);
+            if (r.syncTimeFlag !== undefined) clock.syncTimeFlag = Number(r.syncTimeFlag);
+            if (Object.keys(clock).length) this.changeWorkMode(clock);
+          }
+        }
         return ok({});
       }
       case 'centerFuntionGet':
