@@ -136,14 +136,19 @@ describe('the day report, as a user opens it from the home tab', () => {
 
     // a reply that is no JSON fails the step: a toast, and the night shown (the oldest, picked) stays
     const shown = await title(page);
-    await cloudHook('stall', { path: '/pro/data/history/h5/query', mode: 'garbage' });
+    await cloudHook('stall', { path: '/pro/data/history/h5/query', mode: 'garbage', username: DEMO_ACCOUNT });
     await page.locator('[data-test="date-next"]').click();
     expect(await toastText(page)).toBe('No Network Connection');
     expect(await title(page)).toBe(shown);
     await page.locator('[data-test="long-header"]').waitFor();
 
     // a tab chosen while the day's reply is slow: the late night is dropped, the week stays
-    await cloudHook('stall', { path: '/pro/data/history/h5/query', mode: 'slow', ms: 1500 });
+    await cloudHook('stall', {
+      path: '/pro/data/history/h5/query',
+      mode: 'slow',
+      ms: 1500,
+      username: DEMO_ACCOUNT,
+    });
     const slow = page.waitForResponse((r) => r.url().includes('/h5/query'));
     await page.locator('[data-test="date-next"]').click();
     await page.locator('[data-test="report-tab-week"]').click();

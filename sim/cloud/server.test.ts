@@ -294,6 +294,33 @@ describe('test hooks of the code pages', () => {
     expect(await statusOf('/pro/account/user/exist', { username: DEMO_USERNAME, type: '1' })).toBe(0);
   });
 
+  it('breaks the answer of one account’s call of a path once, and leaves other accounts’ calls alone', async () => {
+    const stalled = await signUp('stalled@halvorine.test');
+    const demo = await signIn(DEMO_USERNAME, DEMO_PASSWORD);
+    const stalledId = running.cloud.state.findByUsername('stalled@halvorine.test')!.userId;
+    const demoId = running.cloud.state.findByUsername(DEMO_USERNAME)!.userId;
+    const path = '/pro/data/history/h5/query';
+    const raw = async (cookie: string, userId: unknown) =>
+      (
+        await fetch(`${running.url}${path}?userId=${userId}&startTime=1`, { headers: { Cookie: cookie } })
+      ).text();
+    const armed = await call('/__sim/cloud/stall', {
+      path,
+      mode: 'garbage',
+      username: 'stalled@halvorine.test',
+    });
+    expect(armed.status).toBe(0);
+    expect(JSON.parse(await raw(demo, demoId)).status).toBe(0);
+    expect(await raw(stalled, stalledId)).toBe('<html>gateway error</html>');
+    expect(JSON.parse(await raw(stalled, stalledId)).status).toBe(0);
+    const unknown = await call('/__sim/cloud/stall', {
+      path,
+      mode: 'garbage',
+      username: 'nobody@halvorine.test',
+    });
+    expect(unknown.http).toBe(404);
+  });
+
   it.each([
     [{ path: '/nowhere', status: 1 }],
     [{ path: '/pro/account/servercode', status: 'x' }],
@@ -441,6 +468,10 @@ describe('devices and ownership', () => {
     expect(await statusOf('/pro/rd519/clock/config/update', alarm, other)).toBe(16);
     running.cloud.setDevice(light.deviceId, { configMode: false });
     expect(await statusOf('/pro/rd519/clock/config/update', alarm, other)).toBe(0);
+    // the light's own alarm came with the binding; the new one carries the cloud's time of change
+    const list = await call('/pro/rd519/clock/config/get', { deviceType: 53 }, { cookie: other });
+    expect(list.data.map((c: { seqid: number }) => c.seqid)).toEqual([0, 1]);
+    expect(list.data[1]).toMatchObject({ hour: 7, weekday: 31, updateTimeStamp: expect.any(Number) });
   });
 });
 

@@ -11,7 +11,14 @@ import { CloudError, CloudStatus } from './codes.ts';
 import type { CloudContext, Route, SignedInContext } from './context.ts';
 import { accountRoutes, avatars } from './routes/account.ts';
 import { contentRoutes, DOCUMENT_KEYS } from './routes/content.ts';
-import { PRODUCT_TYPES, bindForTest, deviceRoutes, firmwareImage, productPicture } from './routes/devices.ts';
+import {
+  PRODUCT_TYPES,
+  bindForTest,
+  deviceRoutes,
+  firmwareImage,
+  productPicture,
+  servesFirmware,
+} from './routes/devices.ts';
 import { reportRoutes } from './routes/reports.ts';
 import { settingRoutes } from './routes/settings.ts';
 import { sleepSceneRoutes } from './routes/sleepScene.ts';
@@ -20,7 +27,6 @@ import { CloudState, emptyAccount, type Rec, type Session } from './state.ts';
 import { releaseDueNights } from './nights.ts';
 import { hashPassword } from './passwords.ts';
 import { cloudLanguage, localMessage, type CloudLanguage } from './messages.ts';
-import { FIRMWARE } from './seed.ts';
 import { unzipText } from '../logArchive.ts';
 
 export interface CloudOptions {
@@ -214,7 +220,7 @@ function serveFile(path: string, res: ServerResponse): boolean {
     return true;
   }
   m = /^\/pro\/firmware\/(\d+)-([\d.]+)\.bin$/.exec(path);
-  if (m && FIRMWARE[Number(m[1])]?.devVer === m[2]) {
+  if (m && servesFirmware(Number(m[1]), m[2])) {
     sendBytes(res, 'application/octet-stream', firmwareImage(Number(m[1]), m[2]));
     return true;
   }
@@ -260,6 +266,25 @@ export function createCloud(options: CloudOptions = {}): SimCloud {
     failure.left -= 1;
     if (failure.left === 0) failures.delete(key);
     throw new CloudError(failure.status, failure.msg);
+  }
+
+  /**
+   * Holds back the answer of an armed stall of this key (a path, or a path and an account): slow, the
+   * answer comes late; silent, none comes while the page waits; garbage, no JSON at all, and true.
+   */
+  async function takeStall(key: string, res: ServerResponse): Promise<boolean> {
+    const stall = stalls.get(key);
+    if (!stall || stall.left <= 0) return false;
+    stall.left -= 1;
+    if (stall.left === 0) stalls.delete(key);
+    if (stall.mode === 'garbage') {
+      res.writeHead(200, { 'content-type': 'text/html' }).end('<html>gateway error</html>');
+      return true;
+    }
+    await new Promise((resolve) =>
+      setTimeout(resolve, stall.mode === 'silent' ? Math.max(stall.ms, 20_000) : stall.ms),
+    );
+    return false;
   }
 
   async function testHook(path: string, req: IncomingMessage, params: Rec): Promise<unknown> {
@@ -339,6 +364,28 @@ export function createCloud(options: CloudOptions = {}): SimCloud {
       if (ms === 0) releaseDueNights(state, Infinity);
       return null;
     }
+    if (path === '/__sim/cloud/firmware') {
+      // new firmware for one account's devices of a type: its version, notes and, for a bad record, its CRC
+      const account = state.findByUsername(String(params.username ?? ''));
+      const type = Number(params.deviceType);
+      const devVer = String(params.devVer ?? '');
+      if (!account || !servesFirmware(type, devVer))
+        throw new CloudError(
+          CloudStatus.BAD_PARAMETER,
+          'a known username, deviceType and devVer needed',
+          400,
+        );
+      const crcDes = params.crcDes === undefined ? undefined : Number(params.crcDes);
+      account.firmwareOffers = {
+        ...account.firmwareOffers,
+        [type]: {
+          devVer,
+          descr: params.descr === undefined ? undefined : String(params.descr),
+          crcDes: Number.isInteger(crcDes) ? crcDes : undefined,
+        },
+      };
+      return null;
+    }
     if (path === '/__sim/cloud/nights') {
       const account = state.findByUsername(String(params.username ?? ''));
       if (!account) throw new CloudError(CloudStatus.NOT_FOUND, 'no such user', 404);
@@ -359,9 +406,16 @@ export function createCloud(options: CloudOptions = {}): SimCloud {
           'path of the cloud and mode slow, silent, garbage or off',
           400,
         );
-      if (mode === 'off') stalls.delete(target);
+      // with a username, only that account's calls of the path stall: tests running beside it go on
+      let key = target;
+      if (params.username !== undefined) {
+        const account = state.findByUsername(String(params.username));
+        if (!account) throw new CloudError(CloudStatus.NOT_FOUND, 'no such user', 404);
+        key = `${target}@${account.userId}`;
+      }
+      if (mode === 'off') stalls.delete(key);
       else
-        stalls.set(target, {
+        stalls.set(key, {
           mode: mode as Stall['mode'],
           ms: Number(params.ms) || 3000,
           left: Number(params.times) || 1,
@@ -416,19 +470,7 @@ export function createCloud(options: CloudOptions = {}): SimCloud {
 
       const route = Object.hasOwn(routes, path) ? routes[path] : undefined;
       if (!route) throw new CloudError(CloudStatus.NOT_FOUND, 'unknown path', 404);
-      const stall = stalls.get(path);
-      if (stall && stall.left > 0) {
-        stall.left -= 1;
-        if (stall.left === 0) stalls.delete(path);
-        // slow: the answer comes late; silent: none comes while the page waits; garbage: no JSON at all
-        if (stall.mode === 'garbage') {
-          res.writeHead(200, { 'content-type': 'text/html' }).end('<html>gateway error</html>');
-          return;
-        }
-        await new Promise((resolve) =>
-          setTimeout(resolve, stall.mode === 'silent' ? Math.max(stall.ms, 20_000) : stall.ms),
-        );
-      }
+      if (await takeStall(path, res)) return;
       takeFailure(path);
 
       const cookies: string[] = [];
@@ -453,6 +495,7 @@ export function createCloud(options: CloudOptions = {}): SimCloud {
         if (!session || !account) throw new CloudError(CloudStatus.NOT_SIGNED_IN, 'please sign in', 401);
         ctx.session = session;
         ctx.account = account;
+        if (await takeStall(`${path}@${account.userId}`, res)) return;
         takeFailure(`${path}@${account.userId}`);
         const data = await route.handle({ ...ctx, session, account });
         send(res, 200, { status: 0, data: data ?? null, msg: 'success' });

@@ -9,6 +9,7 @@ import type {
   KitRequest,
   SummaryQueryOptions,
   UpgradeOptions,
+  WholeImageOptions,
 } from '@/services/deviceKit';
 import type { DeviceEvent, SimDevice } from '../devices/SimDevice';
 import type { SimWorld } from '../devices/SimWorld';
@@ -83,7 +84,13 @@ const CLIP_ON_COMMANDS: BleCommandName[] = [
   'getMonitorState',
   'postNotify',
   'setMonitorTime',
+  'getMonitorTime',
 ];
+
+/** The firmware transfer by message types (clip-on monitors, the KT306B and the aroma lamps). */
+const MESSAGE_UPGRADE: BleCommandName[] = ['sendUpgradeSummary', 'sendUpgradeDetail'];
+/** The J470A's and Y730T-2's transfer with a hardware/software version summary. */
+const VERSION_UPGRADE: BleCommandName[] = ['sendUpdateSummery', 'sendUpdateDetail'];
 
 interface InterfaceSpec {
   types: number[];
@@ -95,17 +102,30 @@ interface InterfaceSpec {
 /** Which devices each Bluetooth interface serves, and what it can ask of them. */
 export const INTERFACES: Record<BleApiName, InterfaceSpec> = {
   pillowBleApi: { types: [3], commands: MONITOR_COMMANDS },
-  g614BleApi: { types: [10, 16], commands: CLIP_ON_COMMANDS, clipOn: true, download: 'clipOn' },
-  g614tBleApi: { types: [17], commands: CLIP_ON_COMMANDS, clipOn: true, download: 'clipOn' },
-  y730t2BleApi: { types: [47], commands: MONITOR_COMMANDS, download: 'y730t2' },
-  j470aBleApi: { types: [46], commands: MONITOR_COMMANDS, download: 'j470a' },
+  g614BleApi: {
+    types: [10, 16],
+    commands: [...CLIP_ON_COMMANDS, ...MESSAGE_UPGRADE],
+    clipOn: true,
+    download: 'clipOn',
+  },
+  g614tBleApi: {
+    types: [17],
+    commands: [...CLIP_ON_COMMANDS, ...MESSAGE_UPGRADE, 'sendUpgradeInfo'],
+    clipOn: true,
+    download: 'clipOn',
+  },
+  y730t2BleApi: { types: [47], commands: [...MONITOR_COMMANDS, ...VERSION_UPGRADE], download: 'y730t2' },
+  j470aBleApi: { types: [46], commands: [...MONITOR_COMMANDS, ...VERSION_UPGRADE], download: 'j470a' },
   h350BleApi: { types: [38], commands: [...MONITOR_COMMANDS, ...PROVISION_COMMANDS] },
   h386wBleApi: { types: [52], commands: [...MONITOR_COMMANDS, ...PROVISION_COMMANDS] },
-  kt306bBleApi: { types: [11], commands: [...LIGHT_COMMANDS, 'lightConfig', 'setGestureConfig'] },
+  kt306bBleApi: {
+    types: [11],
+    commands: [...LIGHT_COMMANDS, 'lightConfig', 'setGestureConfig', ...MESSAGE_UPGRADE],
+  },
   lv2206BleApi: { types: [23], commands: LIGHT_COMMANDS },
-  lv22062Api: { types: [24], commands: [...LIGHT_COMMANDS, 'retSystemInfo'] },
+  lv22062Api: { types: [24], commands: [...LIGHT_COMMANDS, 'retSystemInfo', ...MESSAGE_UPGRADE] },
   lv22064BleApi: { types: [25], commands: [...LIGHT_COMMANDS, 'retSystemInfo'] },
-  lv22064Api: { types: [25], commands: LIGHT_COMMANDS },
+  lv22064Api: { types: [25], commands: [...LIGHT_COMMANDS, ...MESSAGE_UPGRADE] },
   rd518bBleApi: { types: [29], commands: LIGHT_COMMANDS },
   rd519wApi: { types: [53], commands: [...LIGHT_COMMANDS, 'getDeviceInfo', 'login', ...PROVISION_COMMANDS] },
   kt415eBleApi: {
@@ -113,6 +133,12 @@ export const INTERFACES: Record<BleApiName, InterfaceSpec> = {
     commands: [...LIGHT_COMMANDS, 'getDeviceInfo', 'login', ...PROVISION_COMMANDS],
   },
 };
+
+/** The lights that take firmware over classic Bluetooth (OBEX Object Push) besides Bluetooth LE. */
+const CLASSIC_PUSH = new Set<BleApiName>(['kt306bBleApi', 'lv22062Api', 'lv22064Api']);
+
+/** The service a classic-Bluetooth light takes a file over. */
+export const OBEX_OBJECT_PUSH = '00001105-0000-1000-8000-00805F9B34FB';
 
 export function nameBytes(name: string): number[] {
   return Array.from(new TextEncoder().encode(name));
@@ -426,6 +452,35 @@ export function createBleApi(name: BleApiName, world: SimWorld): BleApi {
     }
   }
 
+  /** The whole image, cut by the kit into packets that go to the device one after the other. */
+  const wholeImage = (options: WholeImageOptions) => {
+    const complete = options?.completion;
+    const image = Array.from(options?.packet ?? []);
+    const size = Number(options?.length) || 512;
+    let offset = Number(options?.offset) || 0;
+    const next = () => {
+      const device = linked;
+      if (!device || !reachable()) return callPage(world, complete, BLE_RET.status.fail);
+      if (device.timesOut('sendUpgradeDetail')) return; // the kit hears nothing more from the device
+      const content = image.slice(offset, offset + size);
+      const answer = device.handle('sendUpgradeDetail', {
+        msgType: 83,
+        offset,
+        length: content.length,
+        content,
+      });
+      if (!answer || answer.code !== 0) return callPage(world, complete, BLE_RET.status.fail);
+      offset += content.length;
+      callPage(world, options.everyPacketHandle, offset, image.length);
+      if (offset >= image.length) return callPage(world, complete, BLE_RET.status.suc);
+      world.later(next);
+    };
+    if (!image.length) return world.later(() => callPage(world, complete, BLE_RET.status.fail));
+    world.later(next);
+  };
+  if (name === 'g614tBleApi') api.sendHoleUpgradePacket = wholeImage;
+  if (CLASSIC_PUSH.has(name)) addClassicPush(api, spec, world);
+
   const upgrade = (options: UpgradeOptions) => {
     const device = linked;
     const complete = options?.completion;
@@ -454,4 +509,61 @@ export function createBleApi(name: BleApiName, world: SimWorld): BleApi {
   };
 
   return api as BleApi;
+}
+
+/**
+ * Pairing and the object push of the classic-Bluetooth lights. The pairing remembers the version it was
+ * told; a whole push installs it, and the light restarts.
+ */
+function addClassicPush(api: KitRecord, spec: InterfaceSpec, world: SimWorld): void {
+  const bonded = new Map<string, unknown>();
+  const lightAt = (macAddr: unknown) =>
+    world.devices.find((d) => d.mac === macAddr && spec.types.includes(d.type));
+  const near = (device: SimDevice | undefined): device is SimDevice =>
+    !!device && world.phone.bluetoothOn && world.devices.includes(device) && device.nearby;
+
+  api.createBond = (
+    deviceType: number,
+    macAddr: string,
+    version: unknown,
+    callback: (code: number) => void,
+  ) => {
+    const device = lightAt(macAddr);
+    device?.received.push({ method: 'createBond', request: { deviceType, macAddr, version } });
+    const paired = near(device) && String(device.type) === String(deviceType) && !device.faults.refuseBond;
+    world.later(() => {
+      if (paired) bonded.set(macAddr, version);
+      callPage(world, callback, paired ? 0 : 1);
+    }, world.latency * 3);
+  };
+
+  api.sendDataByTraditionalBT = (
+    fileName: string,
+    macAddr: string,
+    serviceUuid: string,
+    data: ArrayLike<number>,
+    callback: (report: { status: number; progress: number }) => void,
+  ) => {
+    const device = lightAt(macAddr);
+    const size = data?.length ?? 0;
+    device?.received.push({
+      method: 'sendDataByTraditionalBT',
+      request: { fileName, macAddr, serviceUuid, length: size },
+    });
+    const failed = (progress: number) => callPage(world, callback, { status: 1, progress });
+    if (!near(device) || !bonded.has(macAddr) || serviceUuid !== OBEX_OBJECT_PUSH || !size) {
+      return void world.later(() => failed(0), world.latency * 2);
+    }
+    const failAt = device.faults.pushFailAt;
+    const step = (progress: number) =>
+      world.later(() => {
+        if (!near(device)) return failed(progress);
+        if (failAt !== undefined && progress >= failAt) return failed(progress);
+        callPage(world, callback, { status: 0, progress });
+        if (progress >= 100)
+          return void world.later(() => device.installFirmware(String(bonded.get(macAddr))));
+        step(progress + 10);
+      }, world.latency * 2);
+    step(0);
+  };
 }

@@ -11,10 +11,14 @@ const homeGroup = pageGroup(() => import('@/pages/home/homeGroup'));
 const interconnectGroup = pageGroup(() => import('@/pages/home/interconnectGroup'));
 const sleepAidGroup = pageGroup(() => import('@/pages/home/sleepAidGroup'));
 const manageGroup = pageGroup(() => import('@/pages/manage/manageGroup'));
+const upgradeGroup = pageGroup(() => import('@/pages/manage/upgrade/upgradeGroup'));
 const reportGroup = pageGroup(() => import('@/pages/report/reportGroup'));
 const kt4n5Group = pageGroup(() => import('@/pages/device/kt4n5/kt4n5Group'));
 const lv22062Group = pageGroup(() => import('@/pages/device/lv22062/lv22062Group'));
 const kt306bGroup = pageGroup(() => import('@/pages/device/kt306B/kt306bGroup'));
+const rd518bGroup = pageGroup(() => import('@/pages/device/rd518b/rd518bGroup'));
+const rd519wGroup = pageGroup(() => import('@/pages/device/rd519w/rd519wGroup'));
+const lv22064Group = pageGroup(() => import('@/pages/device/lv22064/lv22064Group'));
 const addDeviceGroup = pageGroup(() => import('@/pages/adddevice/addDeviceGroup'));
 // The tab page and its tab bar are not part of the first screen: a group of their own.
 const tabPage = lazyPage(() => import('@/shell/Index.vue'));
@@ -38,6 +42,10 @@ function adding(component: Parameters<typeof addDeviceGroup>[0]): Partial<RouteE
 
 function managing(component: Parameters<typeof manageGroup>[0]): Partial<RouteEntry> {
   return { group: 'manage', page: manageGroup(component) };
+}
+
+function upgrading(component: Parameters<typeof upgradeGroup>[0]): Partial<RouteEntry> {
+  return { group: 'upgrade', page: upgradeGroup(component) };
 }
 
 function inGroup(group: PageGroupName, meta?: RouteFlags): Partial<RouteEntry> {
@@ -100,12 +108,12 @@ export const routeTable: RouteEntry[] = [
   entry('/h350configloading', 'H350ConfigLoading', 'H350ConfigLoading', adding('H350ConfigLoading')),
   entry('/rd519wconfigloading', 'RD519WConfigLoading', 'RD519wConfigLoading', adding('RD519wConfigLoading')),
   entry('/searchDevice', 'searchDevice', 'searchDevice', adding('searchDevice')),
-  entry('/bledeviceupgrade', 'BleDeviceUpgrade', 'BleDeviceUpgrade'),
+  entry('/bledeviceupgrade', 'BleDeviceUpgrade', 'BleDeviceUpgrade', upgrading('BleDeviceUpgrade')),
   entry('/traditionalbtupgrade', 'TraditionalBTUpgrade', 'TraditionalBTUpgrade'),
-  entry('/pinwhirlupgrade', 'PinwhirlUpgrade', 'PinwhirlUpgrade'),
+  entry('/pinwhirlupgrade', 'PinwhirlUpgrade', 'PinwhirlUpgrade', upgrading('PinwhirlUpgrade')),
   entry('/vyxsawupgrade', 'VyxSAWUpgrade', 'VyxSAWUpgrade'),
   entry('/tcpupgrade', 'TCPUpgrade', 'TCPUpgrade'),
-  entry('/firmwareupdate', 'FirmwareUpdate', 'FirmwareUpdate'),
+  entry('/firmwareupdate', 'FirmwareUpdate', 'FirmwareUpdate', upgrading('FirmwareUpdate')),
   entry('/notification', undefined, 'Notification', {
     page: lazyPage(() => import('@/pages/account/Notification.vue')),
   }),
@@ -213,29 +221,80 @@ export const routeTable: RouteEntry[] = [
     ...inGroup('lv22062', KT4N5_SETTING),
     page: lv22062Group('CenterBT'),
   }),
-  entry('/rd518bIndex/:id?', 'rd518bIndex', 'RD518BIndex', inGroup('rd518b')),
-  entry('/rd518bAlarmDetail', 'rd518bAlarmDetail', 'RD518BAlarmDetail', inGroup('rd518b')),
+  entry('/rd518bIndex/:id?', 'rd518bIndex', 'RD518BIndex', {
+    ...inGroup('rd518b'),
+    page: rd518bGroup('RD518BIndex'),
+  }),
+  entry('/rd518bAlarmDetail', 'rd518bAlarmDetail', 'RD518BAlarmDetail', {
+    ...inGroup('rd518b'),
+    page: rd518bGroup('RD518BAlarmDetail'),
+  }),
   entry('/rd518bChoosemusic', 'rd518bChoosemusic', 'ChooseMusic', inGroup('rd518b')),
   entry('/rd518bclockoff', 'rd518bclockoff', 'ClockOff', inGroup('rd518b', RD518B_SETTING)),
-  entry('/BluetoothFunc', 'BluetoothFunc', 'BluetoothFunc', inGroup('rd518b', RD518B_SETTING)),
-  entry('/HowCloseAlarm', 'HowCloseAlarm', 'HowCloseAlarm', inGroup('rd518b')),
-  entry('/Rd518bRestore', 'Rd518bRestore', 'Rd518bRestore', inGroup('rd518b')),
-  entry('/rd519wIndex/:id?', 'rd519wIndex', 'RD519WIndex', inGroup('rd519w')),
-  entry('/rd519wAlarmDetail', 'rd519wAlarmDetail', 'RD519WAlarmDetail', inGroup('rd519w')),
-  entry('/rd519wChoosemusic', 'rd519wChoosemusic', 'ChooseMusic', inGroup('rd519w')),
-  entry('/rd519wclockoff', 'rd519wclockoff', 'ClockOff', inGroup('rd519w', RD518B_SETTING)),
+  entry('/BluetoothFunc', 'BluetoothFunc', 'BluetoothFunc', {
+    ...inGroup('rd518b', RD518B_SETTING),
+    page: rd518bGroup('BluetoothFunc'),
+  }),
+  entry('/HowCloseAlarm', 'HowCloseAlarm', 'HowCloseAlarm', {
+    ...inGroup('rd518b'),
+    page: rd518bGroup('HowCloseAlarm'),
+  }),
+  entry('/Rd518bRestore', 'Rd518bRestore', 'Rd518bRestore', {
+    ...inGroup('rd518b'),
+    page: rd518bGroup('Rd518bRestore'),
+  }),
+  entry('/rd519wIndex/:id?', 'rd519wIndex', 'RD519WIndex', {
+    ...inGroup('rd519w'),
+    page: rd519wGroup('RD519WIndex'),
+  }),
+  entry('/rd519wAlarmDetail', 'rd519wAlarmDetail', 'RD519WAlarmDetail', {
+    ...inGroup('rd519w'),
+    page: rd519wGroup('RD519WAlarmDetail'),
+  }),
+  entry('/rd519wChoosemusic', 'rd519wChoosemusic', 'ChooseMusic', {
+    ...inGroup('rd519w'),
+    page: rd519wGroup('ChooseMusic'),
+  }),
+  entry('/rd519wclockoff', 'rd519wclockoff', 'ClockOff', {
+    ...inGroup('rd519w', RD518B_SETTING),
+    page: rd519wGroup('ClockOff'),
+  }),
   entry('/BluetoothFunc', 'BluetoothFunc', 'BluetoothFunc', inGroup('rd519w', RD518B_SETTING)),
   entry('/HowCloseAlarm', 'HowCloseAlarm', 'HowCloseAlarm', inGroup('rd519w')),
-  entry('/Rd519wRestore', 'Rd519wRestore', 'Rd519WRestore', inGroup('rd519w')),
-  entry('/lv22064Index/:id', 'lv22064Index', 'lv22064Index', inGroup('lv22064')),
-  entry('/lv22064AromaTimingAlarm', 'lv22064AromaTimingAlarm', 'AromaTimingAlarm', inGroup('lv22064')),
-  entry('/lv22064AlarmDetail', 'lv22064AlarmDetail', 'lv22064AlarmDetail', inGroup('lv22064')),
-  entry('/lv22064Choosemusic', 'lv22064Choosemusic', 'ChooseMusic', inGroup('lv22064')),
-  entry('/lv22064clockoff', 'lv22064clockoff', 'ClockOff', inGroup('lv22064', LV22064_SETTING)),
+  entry('/Rd519wRestore', 'Rd519wRestore', 'Rd519WRestore', {
+    ...inGroup('rd519w'),
+    page: rd519wGroup('Rd519WRestore'),
+  }),
+  entry('/lv22064Index/:id', 'lv22064Index', 'lv22064Index', {
+    ...inGroup('lv22064'),
+    page: lv22064Group('lv22064Index'),
+  }),
+  entry('/lv22064AromaTimingAlarm', 'lv22064AromaTimingAlarm', 'AromaTimingAlarm', {
+    ...inGroup('lv22064'),
+    page: lv22064Group('AromaTimingAlarm'),
+  }),
+  entry('/lv22064AlarmDetail', 'lv22064AlarmDetail', 'lv22064AlarmDetail', {
+    ...inGroup('lv22064'),
+    page: lv22064Group('lv22064AlarmDetail'),
+  }),
+  entry('/lv22064Choosemusic', 'lv22064Choosemusic', 'ChooseMusic', {
+    ...inGroup('lv22064'),
+    page: lv22064Group('ChooseMusic'),
+  }),
+  entry('/lv22064clockoff', 'lv22064clockoff', 'ClockOff', {
+    ...inGroup('lv22064', LV22064_SETTING),
+    page: lv22064Group('ClockOff'),
+  }),
   entry('/BluetoothFunc', 'BluetoothFunc', 'BluetoothFunc', inGroup('lv22064', LV22064_SETTING)),
   entry('/HowCloseAlarm', 'HowCloseAlarm', 'HowCloseAlarm', inGroup('lv22064')),
-  entry('/Lv22064Restore', 'Lv22064Restore', 'Rd518bRestore', inGroup('lv22064')),
-  entry('/l22064CenterBT', 'l22064CenterBT', 'CenterBT', inGroup('lv22064', KT4N5_SETTING)),
+  entry('/Lv22064Restore', 'Lv22064Restore', 'Rd518bRestore', {
+    ...inGroup('lv22064'),
+    page: lv22064Group('Rd518bRestore'),
+  }),
+  entry('/l22064CenterBT', 'l22064CenterBT', 'CenterBT', {
+    ...inGroup('lv22064', KT4N5_SETTING),
+    page: lv22064Group('CenterBT'),
+  }),
   // Device management.
   entry('/h350detail', 'H350Detail', 'H350Detail', managing('H350Detail')),
   entry('/aromauseabletime', 'AromaUseableTime', undefined, managing('AromaUseableTime')),
