@@ -94,6 +94,9 @@ export async function signedInPhone(
 
 /** Opens a page as another page of the app would: a new entry in the history. */
 export async function openRoute(page: Page, location: string, replace = false): Promise<void> {
+  // The shell's page change is out-in: a page still sliding out of a back step keeps its buttons in the DOM
+  // until it has gone, and a tap meant for the page about to open would land on it.
+  await page.waitForFunction(() => !document.querySelector('.slide-fade-leave-active'));
   await page.evaluate(
     ({ location, replace }) => {
       const router = (window as any).APP.$router;
