@@ -12,7 +12,8 @@ export default defineConfig({
     retry: 1,
     hookTimeout: 120_000,
     fileParallelism: true,
-    // each worker drives its own browser: half the cores, at least two and at most six
-    maxWorkers: Math.min(6, Math.max(2, Math.floor(availableParallelism() / 2))),
+    // each worker drives its own browser and mostly waits on it: two thirds of the cores, at least two and at
+    // most ten
+    maxWorkers: Math.min(10, Math.max(2, Math.floor((availableParallelism() * 2) / 3))),
   },
 });
