@@ -107,6 +107,16 @@ export interface SummaryQueryOptions {
   handler?: KitHandler<{ dataList: KitRecord[] }>;
 }
 
+/** The whole image in one call: the kit cuts it into packets of `length` bytes from `offset`. */
+export interface WholeImageOptions {
+  packet: ArrayLike<number>;
+  offset: number;
+  length: number;
+  /** Bytes sent so far, of all. */
+  everyPacketHandle?: (sent: number, total: number) => void;
+  completion?: (code: number) => void;
+}
+
 export interface UpgradeOptions {
   version: string | number;
   crcDes?: string | number;
@@ -194,6 +204,13 @@ export type BleCommandName =
   | 'getCollectStatus'
   | 'postNotify'
   | 'setMonitorTime'
+  | 'getMonitorTime'
+  // firmware transfer: summary and packets (hardware/software version form, or by message type)
+  | 'sendUpdateSummery'
+  | 'sendUpdateDetail'
+  | 'sendUpgradeSummary'
+  | 'sendUpgradeDetail'
+  | 'sendUpgradeInfo'
   // lights and lamps
   | 'queryWorkMode'
   | 'ligthSwitchOpertaion'
@@ -279,6 +296,8 @@ export type BleApi = BleAdapterCalls &
       data: ArrayLike<number>,
       callback: (report: TraditionalPushReport) => void,
     ): void;
+    /** The G615T: a whole firmware image after `sendUpgradeInfo`. */
+    sendHoleUpgradePacket?(options: WholeImageOptions): void;
     /** Decodes a work-mode post of a light into its work-mode record. */
     fillWithResponseAndPostData?(post: BleDevicePost): KitRecord | undefined;
   };

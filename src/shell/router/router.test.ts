@@ -221,6 +221,7 @@ describe('route table', () => {
         '/snoreanalysis',
         '/setsleepaiddevice',
       ],
+      upgrade: ['/bledeviceupgrade', '/pinwhirlupgrade', '/firmwareupdate'],
       report: ['/report'],
       addDevice: [
         '/selectdevice',
@@ -339,6 +340,9 @@ describe('route table', () => {
       '/h350configloading',
       '/rd519wconfigloading',
       '/searchDevice',
+      '/bledeviceupgrade',
+      '/pinwhirlupgrade',
+      '/firmwareupdate',
       '/notification',
       '/sleepPush',
       '/sleepHabits',
