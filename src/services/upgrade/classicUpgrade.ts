@@ -18,6 +18,8 @@ export const CLASSIC_TIMES = {
   maxPrepareProgress: 30,
   simulatedStepMs: 2000,
   rebootMs: 10_000,
+  /** The host's download; longer than the simulated progress takes to reach its top. */
+  downloadMs: 90_000,
   /** Pairing and each push report: the kit answers, and should it not, the attempt still ends. */
   kitAnswerMs: 60_000,
 };
@@ -128,9 +130,15 @@ export class ClassicUpgrade {
     this.runner.runProgress(CLASSIC_TIMES.maxPrepareProgress, CLASSIC_TIMES.simulatedStepMs);
     const url = this.device.upgradeInfo?.url;
     if (typeof url !== 'string' || !url) return this.upgradeFail('download');
+    // the host's download ends the attempt when it does not answer in time
+    const guard = this.timers.after(
+      CLASSIC_TIMES.downloadMs,
+      () => this.live(token) && this.upgradeFail('download'),
+    );
     this.host.download(
       url,
       this.once(token, (image?: number[]) => {
+        this.timers.cancel(guard);
         if (!image) return this.upgradeFail('download');
         this.updateStatus = UPDATE_STATUS.sending;
         this.host.changed();
