@@ -60,6 +60,8 @@ export interface ClassicUpgradeHost {
   bluetoothOn(): boolean;
   /** The image from the record's address, checked against the record; nothing when it failed. */
   download(url: string, callback: (image?: number[]) => void): void;
+  /** The interface's Bluetooth LE link to the light is up now. */
+  bleLinked(): boolean;
   /** Scans for the light by its serial name and links over Bluetooth LE. */
   linkOverBle(callback: (linked: boolean) => void): void;
   /** The Bluetooth LE transfer of the image (summary, then packets). */
@@ -218,8 +220,9 @@ export class ClassicUpgrade {
         if (Number(report?.status) !== 0) {
           over = true;
           log.warn('the push failed at', report?.progress);
-          // a failed push is no failure: the image goes over Bluetooth LE at once, on no link of its own
-          return this.bleTransfer(token, image);
+          // a failed push is no failure: the image goes over Bluetooth LE at once on a link that is up,
+          // and a link is made first only when there is none (a transfer without one could only fail)
+          return this.viaBle(token, image, !this.host.bleLinked());
         }
         guard = this.timers.after(
           CLASSIC_TIMES.kitAnswerMs,
