@@ -1,7 +1,16 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { useBrowser } from './browser';
-import { cloudCall, publishedTopics, route, shot, toastShows, waitForRoute } from './accountSession';
+import {
+  cloudCall,
+  freshPhone,
+  publishedTopics,
+  route,
+  shot,
+  toastShows,
+  waitForRoute,
+} from './accountSession';
+import { newAccount, openSearch, signedIn } from './support/addingSteps';
 import {
   accountWith,
   openDetail,
@@ -21,13 +30,23 @@ import en from '../src/i18n/messages/en-us/index.ts';
 
 const state = upgradeState;
 
-/** The devices tab, the detail page, the check and "Update", all by taps, on a fake clock set to noon. */
-async function upgradeByHand(page: Page, device: TestDevice, detailPath: string, username: string) {
+/**
+ * The devices tab, the detail page, the check and "Update", all by taps, on a fake clock set to noon (or
+ * moved to `at` before the tap on "Update").
+ */
+async function upgradeByHand(
+  page: Page,
+  device: TestDevice,
+  detailPath: string,
+  username: string,
+  at?: Date,
+) {
   await page.clock.install({ time: new Date(2027, 0, 1, 12, 0) });
   await openDevicesTab(page, username);
   await openDetail(page, device.deviceType, detailPath);
   await page.locator('[data-test="item-firmware"]').click();
   await waitForRoute(page, '/firmwareupdate');
+  if (at) await page.clock.setSystemTime(at);
   await page.locator('[data-test="update"]').click();
   if (device.deviceType === 46 || device.deviceType === 47) await page.locator('.alert-tip__confirm').click();
   await waitForRoute(page, '/bledeviceupgrade');
@@ -110,7 +129,7 @@ describe('the Bluetooth LE upgrade when things go wrong', () => {
       2,
     ],
     ['an image whose CRC is not the record’s fails before anything is sent', {}, { crcDes: 1234 }, [4], 0, 1],
-    ['a device that restarts on its old version fails', { restartOnOldVersion: true }, {}, [4], 1, 1],
+    ['a device that restarts on its old version fails', { keepOldVersion: true }, {}, [4], 1, 1],
   ])('%s', async (_case, faults, record, states, sendsOfPacket2, downloadCount) => {
     const pillow = testDevice(46, { deviceVersion: '1.00' });
     const { username } = await accountWith([pillow]);
@@ -180,15 +199,8 @@ describe('the Bluetooth LE upgrade when things go wrong', () => {
     const { username } = await accountWith([clip]);
     const phone = await phoneNear(browser(), [clip]);
     const { page } = phone;
-    await page.clock.install({ time: new Date(2027, 0, 1, 12, 0) });
-    await openDevicesTab(page, username);
-    await openDetail(page, 17, '/pinwhirldetail');
-    await page.locator('[data-test="item-firmware"]').click();
-    await waitForRoute(page, '/firmwareupdate');
     // 01:00 lies in the window that began at 22:00 yesterday
-    await page.clock.setSystemTime(new Date(2027, 0, 2, 1, 0));
-    await page.locator('[data-test="update"]').click();
-    await waitForRoute(page, '/bledeviceupgrade');
+    await upgradeByHand(page, clip, '/pinwhirldetail', username, new Date(2027, 0, 2, 1, 0));
     await page.locator('.alert-tip__content').waitFor();
     expect(await page.locator('.alert-tip__content').innerText()).toBe(en.sleep_upgrade_firmware);
     await shot(page, 'upgrade-17-monitoring');
@@ -230,6 +242,42 @@ describe('the G615T upgrade the host opens', () => {
     expect([...seen].every((p) => Number(p) < 100)).toBe(true);
     await shot(page, 'upgrade-pinwhirl-done');
     expect(await page.locator('[data-test="ok"]').count()).toBe(1);
+    expect(phone.errors).toEqual([]);
+    await phone.context.close();
+  });
+});
+
+describe('the Bluetooth LE upgrade inside the adding flow', () => {
+  const browser = useBrowser();
+
+  it('upgrades a J470A right after its bind and ends the flow with the bind-result dialog', async () => {
+    const phone = await freshPhone(browser());
+    const { page } = phone;
+    const username = await newAccount('upgrading');
+    await offerFirmware(username, 46, '9.10');
+    await signedIn(phone, username);
+    const pillow = await page.evaluate(() => {
+      const world = window.simDevices!;
+      for (const d of world.devices) d.nearby = false;
+      // a serial of its own: the one simulated cloud serves every test
+      const device = world.add({ type: 46, index: 700_000 + (Date.now() % 99_999) });
+      return { name: device.name, deviceId: device.deviceId };
+    });
+    await page.clock.install({ time: new Date(2027, 0, 1, 12, 0) });
+    await openSearch(page, 46);
+    for (let ran = 0; ran < 30_000 && !route(page).startsWith('/bledeviceupgrade'); ran += 500)
+      await page.clock.runFor(500);
+    expect(route(page)).toBe('/bledeviceupgrade?deviceType=46&fromWhere=addDevice');
+    await runUntilState(page, 3);
+    // inside the flow there is no "Ok": the dialog ends it
+    expect(await page.locator('[data-test="ok"]').count()).toBe(0);
+    await page.locator('.alert-tip__confirm').waitFor();
+    expect(await page.locator('.alert-tip__title').innerText()).toBe('Device Added Successfully');
+    await shot(page, 'upgrade-46-added');
+    await page.locator('.alert-tip__confirm').click();
+    await waitForRoute(page, '/index/HomePage');
+    expect(await storedVersion(page, 46)).toBe('9.10');
+    expect((await transferCalls(page, pillow.deviceId)).length).toBeGreaterThan(1);
     expect(phone.errors).toEqual([]);
     await phone.context.close();
   });

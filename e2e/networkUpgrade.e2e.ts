@@ -145,7 +145,7 @@ describe('the upgrade through the relay', () => {
 
   it.each([
     ['reports a failed upgrade', '{ upgradeFailAt: 30 }'],
-    ['restarts on its old version', '{ restartOnOldVersion: true }'],
+    ['restarts on its old version', '{ keepOldVersion: true }'],
   ])('fails when the device %s, and the list keeps the old version', async (_name, faults) => {
     const device = testDevice(53, { deviceVersion: '1.00' });
     const { username, cookie } = await accountWith([device]);

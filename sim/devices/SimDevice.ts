@@ -3,8 +3,8 @@ import { MODELS, serialName, type ModelSpec, type SimRole } from './models';
 import { makeNight, recentNights } from './history';
 import { familyAnswer, withOwnCode } from './families';
 import { KT4N5_TYPES, LIGHT_OWN_CHANNEL, kt4n5DefaultWorkMode } from './kt4n5';
-import { firmwareAnswer, restartOn, type FirmwareTimes } from './networkFirmware';
-import { FirmwareReceiver, firmwareFamily } from './firmware';
+import { firmwareAnswer, restartOn, type FirmwareTimes } from './firmware';
+import { FirmwareReceiver, firmwareFamily } from './bleFirmware';
 
 /** Codes that a device itself answers with (the kit adds its own link-level codes). */
 export const DEVICE_CODE = {
@@ -35,8 +35,6 @@ export interface SimFaults {
   nackPacket?: number;
   /** A packet of a firmware transfer (counting from 1) is refused this many times before it is taken. */
   refusePacket?: { packet: number; times: number };
-  /** After a whole firmware image the device restarts on the version it had. */
-  restartOnOldVersion?: boolean;
   /** The Bluetooth link drops during a history download, once the first night has reached the phone. */
   dropLinkMidDownload?: boolean;
   /** Firmware: the classic-Bluetooth pairing is refused. */
@@ -47,6 +45,8 @@ export interface SimFaults {
   upgradeSilent?: boolean;
   /** Firmware: asked through the relay, the device reports a failed upgrade at this progress. */
   upgradeFailAt?: number;
+  /** Firmware: the device restarts on its old version. */
+  keepOldVersion?: boolean;
   /** Firmware: on the local network the device reports an upgrade already running. */
   upgradeRunning?: boolean;
   /** The answers of these commands take that many milliseconds (a device busy joining its network). */
@@ -271,10 +271,7 @@ export class SimDevice {
       () => this.faults,
       (hundredths) =>
         // the last packet's answer goes out before the device restarts
-        setTimeout(
-          () => this.installFirmware(this.faults.restartOnOldVersion ? this.currentVersion : hundredths),
-          30,
-        ),
+        setTimeout(() => this.installFirmware(hundredths), 30),
     );
     this.pads = Array.from({ length: spec.pads ?? 1 }, () => true);
     this.restoreFactorySettings();
@@ -691,6 +688,10 @@ export class SimDevice {
           sleepAidLightStatus: light,
           sleepAidMusicStatus: music,
           musicStatus: music,
+          // the wake-up lights report the track they play
+          ...('sleepAidMusicID' in this.workMode && request.musicId !== undefined
+            ? { sleepAidMusicID: Number(request.musicId) }
+            : {}),
         });
         return ok({ code: 0 });
       }
@@ -749,7 +750,16 @@ export class SimDevice {
           const field = { 1: 'bleFlag', 2: 'timeMode', 4: 'pinCodeFlag' }[Number(r.operation)];
           if (!field) return { code: DEVICE_CODE.paramError };
           this.systemConfig[field] = r.value;
-        } else Object.assign(this.systemConfig, r);
+        } else {
+          Object.assign(this.systemConfig, r);
+          // the RD519W's clock shows the new mode at once and reports it in its work mode
+          if (this.type === 53) {
+            const clock: KitRecord = {};
+            if (r.timeMode !== undefined) clock.timeMode = Number(r.timeMode);
+            if (r.syncTimeFlag !== undefined) clock.syncTimeFlag = Number(r.syncTimeFlag);
+            if (Object.keys(clock).length) this.changeWorkMode(clock);
+          }
+        }
         return ok({});
       }
       case 'centerFuntionGet':

@@ -1,71 +1,92 @@
-import { describe, expect, it, vi } from 'vitest';
-import { FirmwareReceiver } from './firmware';
-import { crc32 } from '@/services/firmwareImage';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { KitRecord, TcpDeviceClient } from '@/services/deviceKit';
+import { installSimKit, type InstalledKit } from '../devkit/install';
+import { DEVICE_VERSION_PATH, RELAY_PROGRESS } from './firmware';
+import type { SimDevice } from './SimDevice';
 
-const image = Array.from({ length: 1300 }, (_, i) => (i * 7) & 0xff);
+describe('a relay device asked to upgrade', () => {
+  let sim: InstalledKit;
+  let h350: SimDevice;
+  let client: TcpDeviceClient;
+  let told: { path: string; fields: Record<string, string> }[];
 
-function receiver(faults = {}) {
-  const restart = vi.fn();
-  return { r: new FirmwareReceiver('clipOn', () => faults, restart), restart };
-}
+  beforeEach(async () => {
+    vi.useFakeTimers();
+    sim = installSimKit();
+    told = [];
+    sim.world.cloudLink = async (path, fields) => {
+      told.push({ path, fields });
+      return true;
+    };
+    h350 = sim.world.add({ type: 38, index: 5 });
+    const { kit } = sim;
+    const socket = new kit.SocketClient(h350.relayAddress.ip, h350.relayAddress.port);
+    socket.open(1000, true, () => undefined);
+    await vi.advanceTimersByTimeAsync(50);
+    new kit.TornelCommonWAN(socket).loginByUser({ userId: 'u1', password: 'pw', handler: () => undefined });
+    await vi.advanceTimersByTimeAsync(50);
+    client = new kit.H350TcpApi(socket);
+    client.attendDeviceNetwork!({ deviceId: h350.deviceId, deviceType: 38, handler: () => undefined });
+    await vi.advanceTimersByTimeAsync(50);
+  });
+  afterEach(() => {
+    sim.uninstall();
+    vi.clearAllTimers();
+    vi.useRealTimers();
+  });
 
-const packet = (offset: number, bytes = image) => ({
-  msgType: 83,
-  offset,
-  content: bytes.slice(offset, offset + 512),
-});
+  function follow() {
+    const reports: KitRecord[] = [];
+    const online: number[] = [];
+    client.registerUpdateCallback!((r) => reports.push(r));
+    client.registerOnlineStatusCallback((s) => online.push(Number(s.onlineStatus)));
+    client.updateFireware!({
+      networkDeviceId: h350.deviceId,
+      hardVersion: 120,
+      hardType: 3,
+      handler: () => undefined,
+    });
+    return { reports, online };
+  }
 
-describe('a simulated device taking firmware', () => {
-  it('takes a whole image in order, checks its CRC and restarts on the summary’s version', () => {
-    const { r, restart } = receiver();
-    expect(
-      r.answer(
-        'sendUpgradeSummary',
-        { msgType: 82, version: 302, length: 1300, crcDes: crc32(image) },
-        undefined,
-      )?.code,
-    ).toBe(0);
-    expect([0, 512, 1024].map((o) => r.answer('sendUpgradeDetail', packet(o), 3000)?.code)).toEqual([
-      0, 0, 0,
+  it('reports its progress, restarts, tells the cloud its new version and comes back online', async () => {
+    const { reports, online } = follow();
+    await vi.advanceTimersByTimeAsync(h350.firmwareTimes.stepMs * (RELAY_PROGRESS.length + 2) + 100);
+    expect(reports.map((r) => [r.updateStatus, r.progress])).toEqual([
+      ...RELAY_PROGRESS.map((p) => [0, p]),
+      [1, 100],
     ]);
-    expect(restart).toHaveBeenCalledWith(302);
+    expect(reports.every((r) => r.deviceId === h350.deviceId)).toBe(true);
+    expect(online).toEqual([0]);
+    await vi.advanceTimersByTimeAsync(h350.firmwareTimes.rebootMs);
+    expect(online).toEqual([0, 1]);
+    expect(h350.version).toEqual([1, 20]);
+    expect(told).toEqual([
+      {
+        path: DEVICE_VERSION_PATH,
+        fields: { deviceId: h350.deviceId, deviceType: '38', deviceVersion: '1.20' },
+      },
+    ]);
   });
 
   it.each([
-    ['a packet out of order', [0, 1024], [0, 3]],
-    ['a packet sent twice once taken', [0, 0], [0, 3]],
-  ])('refuses %s', (_case, offsets, codes) => {
-    const { r } = receiver();
-    r.answer('sendUpgradeSummary', { msgType: 82, version: 302, length: 1300, crcDes: 0 }, undefined);
-    expect(offsets.map((o) => r.answer('sendUpgradeDetail', packet(o), 3000)?.code)).toEqual(codes);
-  });
-
-  it('refuses a packet before any summary, a wrong message type and an image of another CRC', () => {
-    const { r, restart } = receiver();
-    expect(r.answer('sendUpgradeDetail', packet(0), 3000)?.code).toBe(3);
-    expect(r.answer('sendUpgradeSummary', { msgType: 81, version: 302, length: 1300 }, undefined)?.code).toBe(
-      3,
-    );
-    r.answer('sendUpgradeSummary', { msgType: 82, version: 302, length: 1300, crcDes: 1 }, undefined);
-    expect([0, 512, 1024].map((o) => r.answer('sendUpgradeDetail', packet(o), 3000)?.code)).toEqual([
-      0, 0, 3,
-    ]);
-    expect(restart).not.toHaveBeenCalled();
-  });
-
-  it('refuses the told packet as often as told, over every transfer', () => {
-    const { r } = receiver({ refusePacket: { packet: 2, times: 3 } });
-    r.answer('sendUpgradeSummary', { msgType: 82, version: 302, length: 1300 }, undefined);
-    expect(r.answer('sendUpgradeDetail', packet(0), 3000)?.code).toBe(0);
-    expect([1, 2, 3, 4].map(() => r.answer('sendUpgradeDetail', packet(512), 3000)?.code)).toEqual([
-      3, 3, 3, 0,
-    ]);
-    expect(r.calls.at(-1)).toEqual({
-      method: 'sendUpgradeDetail',
-      msgType: 83,
-      offset: 512,
-      length: undefined,
-      timeout: 3000,
-    });
+    [{ upgradeSilent: true }, [], [2, 3]],
+    [
+      { upgradeFailAt: 30 },
+      [
+        [0, 0],
+        [0, 9],
+        [0, 24],
+        [2, 49],
+      ],
+      [2, 3],
+    ],
+    [{ keepOldVersion: true }, [...RELAY_PROGRESS.map((p) => [0, p]), [1, 100]], [2, 3]],
+  ])('with %o reports %j and keeps running %j', async (faults, expected, version) => {
+    h350.fail(faults);
+    const { reports } = follow();
+    await vi.advanceTimersByTimeAsync(30_000);
+    expect(reports.map((r) => [r.updateStatus, r.progress])).toEqual(expected);
+    expect(h350.version).toEqual(version);
   });
 });

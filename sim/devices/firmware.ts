@@ -1,130 +1,150 @@
 /**
- * A simulated device taking a firmware image over Bluetooth LE: the summary that opens the transfer, the
- * packets in offset order, a check of the whole image against the summary's CRC, then a restart on the new
- * version (or, told to, on the old one). Faults: a packet refused a number of times, a device that never
- * answers a packet (the device's `timeout` fault).
+ * How the simulated network devices take new firmware: asked through the relay (they fetch the image
+ * themselves, report their progress, restart and tell the cloud the version they came back on) or on the
+ * local network from a file's address (the phone polls their progress). The Bluetooth paths live in the
+ * kit (`sim/devkit/ble.ts`); every path ends in `restartOn`.
  */
-import type { KitRecord } from '@/services/deviceKit';
-import { crc32 } from '@/services/firmwareImage';
+import type { KitRecord, RelayUpdateReport } from '@/services/deviceKit';
+import type { Answer, SimDevice } from './SimDevice';
 
-/** One transfer call as the device saw it, with the time-out the page gave it. */
-export interface FirmwareCall {
-  method: string;
-  msgType?: number;
-  offset?: number;
-  length?: number;
-  timeout?: number;
+/** The cloud path over which a network device reports the version it runs after a restart. */
+export const DEVICE_VERSION_PATH = '/monitor-link/device/version';
+
+/** Milliseconds between two progress steps of a device's own upgrade, and of its restart. */
+export interface FirmwareTimes {
+  stepMs: number;
+  rebootMs: number;
 }
 
-interface Expected {
-  length: number;
-  /** Version in hundredths. */
-  version: number;
-  /** The CRC of the file as sent; 0 when the summary carries none. */
-  crc: number;
-  bytes: number[];
+/** The progress a relay device reports while it fetches and writes an image. */
+export const RELAY_PROGRESS = [0, 9, 24, 49, 74, 99];
+
+const lanUpgrades = new WeakMap<SimDevice, { seek: number }>();
+const timersOf = new WeakMap<SimDevice, ReturnType<typeof setTimeout>[]>();
+
+function later(device: SimDevice, ms: number, run: () => void): void {
+  const list = timersOf.get(device) ?? [];
+  timersOf.set(device, list);
+  list.push(setTimeout(run, ms));
 }
 
-/** Message types of the summary and the packets, by how the device's family is upgraded. */
-const MESSAGE_TYPES: Record<'clipOn' | 'light', { summary: number; packet: number }> = {
-  clipOn: { summary: 82, packet: 83 },
-  light: { summary: 81, packet: 82 },
-};
-
-export type FirmwareAnswer = { code: number; result?: unknown } | undefined;
-
-export const FIRMWARE_CODE = { ok: 0, refused: 3 } as const;
-
-export type FirmwareFamily = 'clipOn' | 'light' | 'pillow';
-
-/** How a model takes its firmware over Bluetooth LE; none for the models upgraded otherwise. */
-export function firmwareFamily(type: number): FirmwareFamily | undefined {
-  if (type === 46 || type === 47) return 'pillow';
-  if (type === 10 || type === 16 || type === 17) return 'clipOn';
-  if (type === 11 || type === 24 || type === 25) return 'light';
-  return undefined;
+/** Stops whatever upgrade a device runs (a test that ends early, a device removed). */
+export function stopUpgrade(device: SimDevice): void {
+  for (const id of timersOf.get(device) ?? []) clearTimeout(id);
+  timersOf.delete(device);
+  lanUpgrades.delete(device);
 }
 
-export class FirmwareReceiver {
-  readonly calls: FirmwareCall[] = [];
-  private expected: Expected | undefined;
-  /** Refusals of the told packet given so far, over all transfers. */
-  private refused = 0;
+/** "1.20" from 120. */
+export function versionText(version: [number, number]): string {
+  return `${version[0]}.${String(version[1]).padStart(2, '0')}`;
+}
 
-  constructor(
-    private readonly family: FirmwareFamily | undefined,
-    private readonly faults: () => { refusePacket?: { packet: number; times: number } },
-    private readonly restart: (hundredths: number) => void,
-  ) {}
-
-  /** Whether the method is a transfer call of this device. */
-  handles(method: string): boolean {
-    if (!this.family) return false;
-    if (this.family === 'pillow') return method === 'sendUpdateSummery' || method === 'sendUpdateDetail';
-    return method === 'sendUpgradeSummary' || method === 'sendUpgradeDetail' || method === 'sendUpgradeInfo';
+/** A version as a device is told it: hundredths (120) or a text with a point ("1.20"). */
+export function parseVersion(value: unknown): [number, number] | undefined {
+  const text = String(value ?? '');
+  if (/^\d+\.\d+$/.test(text)) {
+    const [major, minor] = text.split('.').map((v) => parseInt(v, 10));
+    return [major, minor];
   }
+  const n = Number(text);
+  if (text === '' || !Number.isInteger(n) || n < 0) return undefined;
+  return [Math.floor(n / 100), n % 100];
+}
 
-  answer(method: string, r: KitRecord, timeout: unknown): FirmwareAnswer {
-    this.calls.push({
-      method,
-      msgType: r.msgType === undefined ? undefined : Number(r.msgType),
-      offset: r.offset === undefined ? undefined : Number(r.offset),
-      length: r.length === undefined ? undefined : Number(r.length),
-      timeout: timeout === undefined ? undefined : Number(timeout),
+/**
+ * The device restarts after taking an image: it runs `version` from then on unless it is told to come
+ * back on its old one. A network device is away from the relay (and the local network) while it
+ * restarts, reports its version to the cloud and then comes back online.
+ */
+export function restartOn(device: SimDevice, version: unknown): void {
+  const parsed = parseVersion(version);
+  if (parsed && !device.faults.keepOldVersion) device.version = parsed;
+  device.dropLink();
+  if (!device.spec.relay && !device.spec.lan) return;
+  device.setOnline(false);
+  const wasOnLan = device.onLan;
+  device.onLan = false;
+  later(device, device.firmwareTimes.rebootMs, async () => {
+    if (device.spec.relay && device.cloudLink) {
+      await device
+        .cloudLink(DEVICE_VERSION_PATH, {
+          deviceId: device.deviceId,
+          deviceType: String(device.type),
+          deviceVersion: versionText(device.version),
+        })
+        .catch(() => false);
+    }
+    device.onLan = wasOnLan;
+    if (device.spec.relay) device.setOnline(true);
+  });
+}
+
+function emitUpdate(device: SimDevice, update: Omit<RelayUpdateReport, 'deviceId'>): void {
+  device.emit({ kind: 'update', report: { deviceId: device.deviceId, ...update } });
+}
+
+/** Asked through the relay: progress reports a step apart, the finish, then the restart. */
+function relayUpgrade(device: SimDevice, hardVersion: unknown): void {
+  if (device.faults.upgradeSilent) return;
+  const { stepMs } = device.firmwareTimes;
+  const failAt = device.faults.upgradeFailAt;
+  let step = 0;
+  const next = () => {
+    step++;
+    const progress = RELAY_PROGRESS[step - 1];
+    if (progress === undefined) {
+      emitUpdate(device, { updateStatus: 1, progress: 100 });
+      later(device, stepMs, () => restartOn(device, hardVersion));
+      return;
+    }
+    if (failAt !== undefined && progress >= failAt) {
+      emitUpdate(device, { updateStatus: 2, progress });
+      return;
+    }
+    emitUpdate(device, { updateStatus: 0, progress });
+    later(device, stepMs, next);
+  };
+  later(device, stepMs, next);
+}
+
+/** Started on the local network: the device fetches the file and raises `seek` step by step. */
+function lanUpgrade(device: SimDevice, newVersion: unknown): void {
+  const state = { seek: 0 };
+  lanUpgrades.set(device, state);
+  const { stepMs } = device.firmwareTimes;
+  const next = () => {
+    if (lanUpgrades.get(device) !== state) return;
+    state.seek = Math.min(100, state.seek + 25);
+    if (state.seek < 100) return later(device, stepMs, next);
+    // it reports the whole file for a while (longer than the phone's polling) before it restarts on it
+    later(device, 4000, () => {
+      lanUpgrades.delete(device);
+      restartOn(device, newVersion);
     });
-    switch (method) {
-      case 'sendUpdateSummery':
-        return this.open(Number(r.length), Number(r.softMajor) * 100 + Number(r.softMinor), r.encryCrc);
-      case 'sendUpgradeInfo':
-        return this.open(Number(r.length), Number(r.version), r.crcDes);
-      case 'sendUpgradeSummary': {
-        const types =
-          this.family === 'clipOn' || this.family === 'light' ? MESSAGE_TYPES[this.family] : undefined;
-        if (!types || Number(r.msgType) !== types.summary) return { code: FIRMWARE_CODE.refused };
-        return this.open(Number(r.length), Number(r.version), r.crcDes);
-      }
-      case 'sendUpdateDetail':
-        return this.take(Number(r.offset), r.bufferArr);
-      case 'sendUpgradeDetail': {
-        const types =
-          this.family === 'clipOn' || this.family === 'light' ? MESSAGE_TYPES[this.family] : undefined;
-        if (!types || Number(r.msgType) !== types.packet) return { code: FIRMWARE_CODE.refused };
-        return this.take(Number(r.offset), r.content);
-      }
-      default:
-        return { code: FIRMWARE_CODE.refused };
+  };
+  later(device, stepMs, next);
+}
+
+/** The firmware commands of the network devices; nothing for any other command. */
+export function firmwareAnswer(device: SimDevice, method: string, r: KitRecord): Answer | undefined {
+  switch (method) {
+    case 'updateFireware':
+      if (!device.spec.relay) return undefined;
+      relayUpgrade(device, r.hardVersion);
+      return { code: 0, result: {} };
+    case 'uploadFirewareSummery':
+      if (!device.spec.lan) return undefined;
+      if (!r.fileUrl) return { code: 2 };
+      lanUpgrade(device, r.newVersion);
+      return { code: 0, result: {} };
+    case 'getUpgradeProgress': {
+      if (!device.spec.lan) return undefined;
+      if (device.faults.upgradeRunning) return { code: 0, result: { upgradeStatus: 1, seek: 40 } };
+      const running = lanUpgrades.get(device);
+      return { code: 0, result: { upgradeStatus: running ? 1 : 0, seek: running?.seek ?? 0 } };
     }
-  }
-
-  /** Bytes taken so far of the running transfer. */
-  get taken(): number {
-    return this.expected?.bytes.length ?? 0;
-  }
-
-  private open(length: number, version: number, crc: unknown): FirmwareAnswer {
-    if (!Number.isInteger(length) || length <= 0 || !Number.isFinite(version))
-      return { code: FIRMWARE_CODE.refused };
-    this.expected = { length, version, crc: Number(crc) || 0, bytes: [] };
-    return { code: FIRMWARE_CODE.ok };
-  }
-
-  private take(offset: number, content: unknown): FirmwareAnswer {
-    const expected = this.expected;
-    const bytes = Array.isArray(content) ? (content as number[]) : undefined;
-    // packets come in offset order, each once it is taken
-    if (!expected || !bytes || offset !== expected.bytes.length) return { code: FIRMWARE_CODE.refused };
-    const fault = this.faults().refusePacket;
-    if (fault && offset === (fault.packet - 1) * 512 && this.refused < fault.times) {
-      this.refused++;
-      return { code: FIRMWARE_CODE.refused };
-    }
-    expected.bytes.push(...bytes);
-    if (expected.bytes.length < expected.length) return { code: FIRMWARE_CODE.ok };
-    this.expected = undefined;
-    const whole = expected.bytes.length === expected.length;
-    if (!whole || (expected.crc !== 0 && crc32(expected.bytes) !== expected.crc >>> 0))
-      return { code: FIRMWARE_CODE.refused };
-    this.restart(expected.version);
-    return { code: FIRMWARE_CODE.ok };
+    default:
+      return undefined;
   }
 }

@@ -452,7 +452,6 @@ export function createBleApi(name: BleApiName, world: SimWorld): BleApi {
     }
   }
 
-  if (CLASSIC_PUSH.has(name)) addClassicPush(api, spec, world);
   /** The whole image, cut by the kit into packets that go to the device one after the other. */
   const wholeImage = (options: WholeImageOptions) => {
     const complete = options?.completion;
@@ -480,6 +479,7 @@ export function createBleApi(name: BleApiName, world: SimWorld): BleApi {
     world.later(next);
   };
   if (name === 'g614tBleApi') api.sendHoleUpgradePacket = wholeImage;
+  if (CLASSIC_PUSH.has(name)) addClassicPush(api, spec, world);
 
   const upgrade = (options: UpgradeOptions) => {
     const device = linked;

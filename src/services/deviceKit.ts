@@ -277,6 +277,8 @@ export type BleApi = BleAdapterCalls &
     queryJ470aSummery?(options: SummaryQueryOptions): void;
     queryY730t2Summery?(options: SummaryQueryOptions): void;
     upgrade?(options: UpgradeOptions): void;
+    /** The G615T: a whole firmware image after `sendUpgradeInfo`. */
+    sendHoleUpgradePacket?(options: WholeImageOptions): void;
     /** Classic-Bluetooth lights: pairs the phone with the device at `macAddr`; code 0 means paired. */
     createBond?(
       deviceType: number,
@@ -296,8 +298,6 @@ export type BleApi = BleAdapterCalls &
       data: ArrayLike<number>,
       callback: (report: TraditionalPushReport) => void,
     ): void;
-    /** The G615T: a whole firmware image after `sendUpgradeInfo`. */
-    sendHoleUpgradePacket?(options: WholeImageOptions): void;
     /** Decodes a work-mode post of a light into its work-mode record. */
     fillWithResponseAndPostData?(post: BleDevicePost): KitRecord | undefined;
   };

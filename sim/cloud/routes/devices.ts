@@ -10,6 +10,7 @@ import {
   type SignedInContext,
 } from '../context.ts';
 import { int, text } from '../params.ts';
+import { rd519BuiltInClock } from './settings.ts';
 import { FIRMWARE } from '../seed.ts';
 import { formatDateTime, type Binding, type DeviceRecord, type FirmwareOffer } from '../state.ts';
 
@@ -87,6 +88,8 @@ function bind(ctx: SignedInContext) {
   binding.deviceSingleORDouble = singleOrDouble || binding.deviceSingleORDouble;
   binding.wifiName = text(p, 'wifiName', { max: 64 }) || binding.wifiName;
   if (!existing) device.bindings.push(binding);
+  if (type === 53 && !ctx.account.clocks.rd519.some((c) => c.seqid === 0 && c.deviceType === type))
+    ctx.account.clocks.rd519.push(rd519BuiltInClock(type, ctx.now));
   ctx.log(`device ${deviceId} (type ${type}) bound to ${userId}`);
   return null;
 }

@@ -190,13 +190,7 @@ describe('ClassicUpgrade over the simulated kit', () => {
       6_400,
       6_700,
     ],
-    [
-      'a restart on the old version',
-      () => lamp.fail({ restartOnOldVersion: true }),
-      'oldVersion',
-      10_000,
-      12_000,
-    ],
+    ['a restart on the old version', () => lamp.fail({ keepOldVersion: true }), 'oldVersion', 10_000, 12_000],
   ])('fails on %s', async (_name, arrange, reason, before, after) => {
     arrange();
     const t = setup();

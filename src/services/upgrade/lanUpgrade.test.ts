@@ -127,7 +127,7 @@ describe('LanUpgrade over the simulated kit', () => {
       'startRefused',
       500,
     ],
-    ['a restart on the old version', () => aroma.fail({ restartOnOldVersion: true }), 'oldVersion', 60_000],
+    ['a restart on the old version', () => aroma.fail({ keepOldVersion: true }), 'oldVersion', 60_000],
     [
       'a device that does not answer after its restart',
       () => aroma.fail({ timeout: ['getSystemInfo'] }),

@@ -3,7 +3,7 @@
  * screen shows, the host's mask and back key while the device is written, the back and leave actions, the
  * dialogs that end the adding flow, and recording the version the device reports after its restart.
  *
- * A page mixes this in, renders `UpgradeScreen` from its data, and provides `startUpgrade()` and, when it
+ * A page mixes this in, renders `UpgradeScreen` with `v-bind="screenProps"`, and provides `startUpgrade()` and, when it
  * has alerts of its own, `pageAlertAnswer(alertType, confirmed)`. Timers and device callbacks of an
  * attempt go through `scope`, which ends them when the page is left.
  */
@@ -39,6 +39,18 @@ export function ownRoute(value: unknown): string | undefined {
   return /^\/[A-Za-z0-9]/.test(text) && !text.includes('//') ? text : undefined;
 }
 
+/** The props of `UpgradeScreen` that follow the page's data. */
+export interface ScreenProps {
+  status: number;
+  precent: number;
+  productName: string;
+  updateTitle: string;
+  updateMsg: string;
+  showOk: boolean;
+  alertType: string;
+  deviceType: number;
+}
+
 export const upgradePageMixin = defineComponent({
   data() {
     const deviceType = queryType(this.$route.query.deviceType);
@@ -61,6 +73,19 @@ export const upgradePageMixin = defineComponent({
   computed: {
     inAddingFlow(): boolean {
       return this.fromWhere === 'addDevice';
+    },
+    /** What `UpgradeScreen` shows of the page; a page binds it and adds its own differences after it. */
+    screenProps(): ScreenProps {
+      return {
+        status: this.updateStatus,
+        precent: this.precent,
+        productName: this.productName,
+        updateTitle: this.updateTitle,
+        updateMsg: this.updateMsg,
+        showOk: !this.inAddingFlow,
+        alertType: this.alertType,
+        deviceType: this.deviceType,
+      };
     },
   },
   beforeUnmount() {
