@@ -122,6 +122,30 @@ export async function cloudHook(
   return body.data;
 }
 
+/** When the page asked the cloud for a path (through the host), in ms of the page's clock. */
+export const askedAt = (page: Page, path: string): Promise<number[]> =>
+  page.evaluate(
+    (path) =>
+      window
+        .simHost!.publishedAt('request/network/data')
+        .filter(({ payload }: any) => String(payload.data?.url ?? '').includes(path))
+        .map(({ at }) => at),
+    path,
+  );
+
+/** The fields of every history upload the page sent to the cloud. */
+export const historyUploads = (page: Page): Promise<Record<string, string>[]> =>
+  page.evaluate(() =>
+    window
+      .simHost!.published('request/network/data')
+      .filter((p: any) => /history\/upload/.test(p.data?.url))
+      .map((p: any) => p.data.param),
+  );
+
+/** How many nights each history upload carried. */
+export const nightsUploaded = async (page: Page): Promise<number[]> =>
+  (await historyUploads(page)).map((fields) => JSON.parse(fields.historyList).length);
+
 /** Runs in the page: the recording of `recordNavigations`, once the app's router exists. */
 function navigationRecorder(): void {
   const w = window as any;

@@ -8,7 +8,9 @@ import {
   alertTitles,
   cloudHook,
   consentedPhone,
+  historyUploads,
   navigations,
+  nightsUploaded,
   onDevice,
   signInToHome,
   text,
@@ -22,19 +24,6 @@ const markOf = (page: Page) =>
     const userId = (window as any).APP.$store.state.user.userId;
     return Number(localStorage.getItem(`last_report_start_time_${userId}`));
   });
-
-/** The fields of every history upload the page sent to the cloud. */
-const uploads = (page: Page): Promise<Record<string, string>[]> =>
-  page.evaluate(() =>
-    window
-      .simHost!.published('request/network/data')
-      .filter((p: any) => /history\/upload/.test(p.data?.url))
-      .map((p: any) => p.data.param),
-  );
-
-/** How many nights each upload carried. */
-const nightsUploaded = async (page: Page): Promise<number[]> =>
-  (await uploads(page)).map((fields) => JSON.parse(fields.historyList).length);
 
 describe('the home tab brings new nights to the cloud', () => {
   const browser = useBrowser();
@@ -68,13 +57,13 @@ describe('the home tab brings new nights to the cloud', () => {
       expect(await text(page, 'report-score')).toMatch(/^\d+\s*Score$/);
 
       // the next visit finds nothing new: nothing shown, nothing uploaded
-      const before = (await uploads(page)).length;
+      const before = (await historyUploads(page)).length;
       await page.locator('.index-page__tab--MoreHomePage').click();
       await page.locator('.index-page__tab--HomePage').click();
       await page.locator('[data-test="home"]').waitFor();
       await page.waitForTimeout(4000);
       expect(await page.locator('.alert-tip').count()).toBe(0);
-      expect(await uploads(page)).toHaveLength(before);
+      expect(await historyUploads(page)).toHaveLength(before);
       expect(phone.errors).toEqual([]);
       await phone.context.close();
     },
@@ -111,7 +100,7 @@ describe('the home tab brings new nights to the cloud', () => {
     expect(await page.locator('.alert-tip').count()).toBe(0);
     await shot(page, 'home-sync-failed');
     // nothing was uploaded, the mark did not move, and the monitor still holds its nights
-    expect(await uploads(page)).toEqual([]);
+    expect(await historyUploads(page)).toEqual([]);
     expect(await markOf(page)).toBe(0);
     expect(await onDevice(page, deviceId, 'return device.nights.length;')).toBe(2);
     await page.locator('[data-test="report-fail-link"]').click();
@@ -173,7 +162,7 @@ describe('the home tab brings new nights to the cloud', () => {
     await shot(page, 'home-sync-offline');
     expect(await alertTitles(page)).toContain('Sleep reporting is syncing');
     expect(await page.locator('.alert-tip').count()).toBe(0);
-    expect(await uploads(page)).toHaveLength(1);
+    expect(await historyUploads(page)).toHaveLength(1);
     expect(await navigations(page)).not.toContainEqual(expect.stringMatching(/^\/report/));
     expect(phone.errors).toEqual([]);
     await phone.context.close();

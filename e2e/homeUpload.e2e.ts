@@ -5,6 +5,7 @@ import { shot } from './accountSession';
 import {
   TEST_PASSWORD,
   accountWithMonitor,
+  askedAt,
   consentedPhone,
   firmwareAnswered,
   navigations,
@@ -16,16 +17,6 @@ import {
   watchFromStart,
 } from './homeSteps';
 
-/** When the page asked the cloud for a path, in ms since the epoch. */
-const asked = (page: Page, path: string): Promise<number[]> =>
-  page.evaluate(
-    (path) =>
-      window
-        .simHost!.publishedAt('request/network/data')
-        .filter(({ payload }: any) => String(payload.data?.url ?? '').includes(path))
-        .map(({ at }) => at),
-    path,
-  );
 const MARK_QUERY = '/pro/data/history/lastReport';
 const LATEST_REPORT = '/pro/data/history/getLastestDayWeekMonth';
 
@@ -57,7 +48,7 @@ describe('the home tab and a network monitor that uploads by itself', () => {
       await signInToHome(phone, username, TEST_PASSWORD);
       await listening(page, deviceId);
       expect(await text(page, 'report-date')).toBe('Simulation Data');
-      const marksBefore = (await asked(page, MARK_QUERY)).length;
+      const marksBefore = (await askedAt(page, MARK_QUERY)).length;
 
       // the monitor uploads last night over its own link and says so three times within a second
       expect(await onDevice(page, deviceId, 'return device.uploadNight();')).toBe(true);
@@ -67,7 +58,7 @@ describe('the home tab and a network monitor that uploads by itself', () => {
       const signals = (await onDevice(page, deviceId, 'return device.uploadOverAt;')) as number[];
       expect(signals).toHaveLength(3);
       expect(signals[2] - signals[0]).toBeLessThan(1000);
-      const marks = (await asked(page, MARK_QUERY)).slice(marksBefore);
+      const marks = (await askedAt(page, MARK_QUERY)).slice(marksBefore);
       expect(marks).toHaveLength(1);
       expect(marks[0] - signals[2]).toBeGreaterThanOrEqual(1500);
       expect(await page.locator('.alert-tip').count()).toBe(0);
@@ -94,7 +85,7 @@ describe('the home tab and a network monitor that uploads by itself', () => {
       // a signal without a newer report: the card is asked for again, and nothing opens
       await listening(page, deviceId);
       const opened = (await navigations(page)).length;
-      const latestBefore = (await asked(page, LATEST_REPORT)).length;
+      const latestBefore = (await askedAt(page, LATEST_REPORT)).length;
       const scoreBefore = await text(page, 'report-score');
       await onDevice(
         page,

@@ -98,7 +98,7 @@ describe('KT4N5 control page: the light tab as a new user meets it', () => {
     await shot(page, 'kt4n5-light-wheel');
 
     // the light refuses: the toast says so and the wheel goes back to the light's colour
-    const shown = await page.locator('.kt-light__preview').getAttribute('style');
+    const shown = await page.locator('.dev-colour__preview').getAttribute('style');
     await page.evaluate(
       (id) => window.simDevices!.find(id)!.fail({ refuse: { lightOperation: 3 } }),
       light.deviceId,
@@ -106,7 +106,7 @@ describe('KT4N5 control page: the light tab as a new user meets it', () => {
     await page.locator('[data-test="white"] .ma-range__track').click({ position: { x: 200, y: 15 } });
     expect(await toastText(page)).not.toBe('');
     await page.waitForFunction(
-      (style) => document.querySelector('.kt-light__preview')?.getAttribute('style') === style,
+      (style) => document.querySelector('.dev-colour__preview')?.getAttribute('style') === style,
       shown,
     );
     expect(await lightState(page, light.deviceId, '(d) => d.workMode.lightStatus')).toBe(5);

@@ -5,9 +5,11 @@ import { freshPhone, shot, waitForRoute, type Phone } from './accountSession';
 import {
   TEST_PASSWORD,
   accountWithMonitor,
+  askedAt,
   arrangeDemoH350,
   consentedPhone,
   firmwareAnswered,
+  nightsUploaded,
   onDevice,
   signInToHome,
 } from './homeSteps';
@@ -16,16 +18,14 @@ import { openDayReport } from './reportSteps';
 const MARK_QUERY = '/pro/data/history/lastReport';
 const title = (page: Page) => page.locator('[data-test="date-title"]').textContent();
 
-/** When (page clock, ms) the page asked the cloud for the report mark. */
-const markQueries = (page: Page): Promise<number[]> =>
-  page.evaluate(
-    (path) =>
-      window
-        .simHost!.publishedAt('request/network/data')
-        .filter(({ payload }: any) => String(payload.data?.url ?? '').includes(path))
-        .map(({ at }) => at),
-    MARK_QUERY,
-  );
+const markQueries = (page: Page) => askedAt(page, MARK_QUERY);
+
+/** Set up with the device: the monitor notes when (page clock) it was told to stop collecting. */
+const STOP_CLOCK = `const handle = device.handle.bind(device);
+  device.handle = (method, request) => {
+    if (method === 'stopCollect') window.__stoppedAt = Date.now();
+    return handle(method, request);
+  };`;
 
 /** A new account's monitor near the phone; the day report opened from the home tab's card. */
 async function reportWithMonitor(phone: Phone, type: number, setup: string) {
@@ -90,7 +90,7 @@ describe('synchronising from the day report', () => {
       const { deviceId } = await reportWithMonitor(
         phone,
         38,
-        `device.setCollecting(true, 2 * 3600); ${signals}`,
+        `device.setCollecting(true, 2 * 3600); ${signals} ${STOP_CLOCK}`,
       );
       const userId = await page.evaluate(() => String((window as any).APP.$store.state.user.userId));
       const marksBefore = (await markQueries(page)).length;
@@ -108,11 +108,11 @@ describe('synchronising from the day report', () => {
       )) as Record<string, unknown>[];
       expect(stop).toHaveLength(1);
       expect(String(stop[0].userId)).toBe(userId);
-      const stoppedAt = await page.evaluate(() => Date.now());
+      const [stoppedAt, now] = await page.evaluate(() => [(window as any).__stoppedAt, Date.now()]);
 
       if (!signalled) {
         // nothing is asked before the wait is over
-        await page.clock.runFor(29_000);
+        await page.clock.runFor(Math.max(0, stoppedAt + 29_000 - now));
         expect((await markQueries(page)).length).toBe(marksBefore);
         expect(await page.locator('.ma-loading').count()).toBe(1);
         await page.clock.runFor(2_000);
@@ -122,7 +122,7 @@ describe('synchronising from the day report', () => {
       const marks = (await markQueries(page)).slice(marksBefore);
       expect(marks).toHaveLength(1);
       if (signalled) expect(marks[0] - stoppedAt).toBeLessThan(29_000);
-      else expect(marks[0] - stoppedAt).toBeGreaterThanOrEqual(29_000);
+      else expect(marks[0] - stoppedAt).toBeGreaterThanOrEqual(30_000);
 
       // the other of the two ends nothing more: no second refresh once the wait would have been over
       await page.clock.runFor(31_000);
@@ -155,13 +155,7 @@ describe('synchronising from the day report', () => {
     await newNightShown(page, 'long-header');
     await shot(page, 'report-day-sync-download');
     // the one night went up to the cloud, once
-    const uploaded = await page.evaluate(() =>
-      window
-        .simHost!.published('request/network/data')
-        .filter((p: any) => /history\/upload/.test(p.data?.url))
-        .map((p: any) => JSON.parse(p.data.param.historyList).length),
-    );
-    expect(uploaded).toEqual([1]);
+    expect(await nightsUploaded(page)).toEqual([1]);
     expect(phone.errors).toEqual([]);
     await phone.context.close();
   });

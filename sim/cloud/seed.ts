@@ -22,6 +22,8 @@ export const FIRMWARE: Record<number, { devVer: string; descr: string; forcedVer
   17: { devVer: '3.02', descr: 'Lower power use overnight.', forcedVer: 0, ext: '1;0;0' },
   53: { devVer: '1.31', descr: 'New alarm sounds.', forcedVer: 0, ext: '1;0;0' },
   41: { devVer: '1.12', descr: 'A steadier night light.', forcedVer: 0, ext: '1;0;0' },
+  25: { devVer: '2.10', descr: 'Smoother aroma timing.', forcedVer: 0, ext: '1;0;0' },
+  23: { devVer: '1.40', descr: 'Faster start on the home network.', forcedVer: 0, ext: '1;0;1' },
 };
 
 /** A week of nights ending with last night, in the server's time zone. */

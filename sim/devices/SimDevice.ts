@@ -3,6 +3,7 @@ import { MODELS, serialName, type ModelSpec, type SimRole } from './models';
 import { makeNight, recentNights } from './history';
 import { familyAnswer, withOwnCode } from './families';
 import { KT4N5_TYPES, LIGHT_OWN_CHANNEL, kt4n5DefaultWorkMode } from './kt4n5';
+import { firmwareAnswer, restartOn, type FirmwareTimes } from './firmware';
 
 /** Codes that a device itself answers with (the kit adds its own link-level codes). */
 export const DEVICE_CODE = {
@@ -33,6 +34,18 @@ export interface SimFaults {
   nackPacket?: number;
   /** The Bluetooth link drops during a history download, once the first night has reached the phone. */
   dropLinkMidDownload?: boolean;
+  /** Firmware: the classic-Bluetooth pairing is refused. */
+  refuseBond?: boolean;
+  /** Firmware: a classic-Bluetooth push fails once it has reached this percentage. */
+  pushFailAt?: number;
+  /** Firmware: asked through the relay, the device takes the request and then reports nothing. */
+  upgradeSilent?: boolean;
+  /** Firmware: asked through the relay, the device reports a failed upgrade at this progress. */
+  upgradeFailAt?: number;
+  /** Firmware: the device restarts on its old version. */
+  keepOldVersion?: boolean;
+  /** Firmware: on the local network the device reports an upgrade already running. */
+  upgradeRunning?: boolean;
   /** The answers of these commands take that many milliseconds (a device busy joining its network). */
   slow?: Record<string, number>;
 }
@@ -64,6 +77,8 @@ export type DeviceEvent =
   | { kind: 'online'; online: boolean }
   | { kind: 'statusFlag'; status: KitRecord }
   | { kind: 'uploadOver'; value: number }
+  /** A progress report of an upgrade asked through the relay. */
+  | { kind: 'update'; report: KitRecord }
   /** It took a home network: over its own hotspot (it leaves configuration mode) or over Bluetooth. */
   | { kind: 'provisioned'; overHotspot: boolean };
 
@@ -169,6 +184,8 @@ export class SimDevice {
   version: [number, number];
   nights: BleHistoryReport[];
   faults: SimFaults;
+  /** How long its own upgrade steps and its restart take. */
+  firmwareTimes: FirmwareTimes = { stepMs: 1000, rebootMs: 6000 };
   collecting = false;
   /** Seconds at which the running collection began; 0 when none runs. */
   collectStart = 0;
@@ -418,12 +435,7 @@ export class SimDevice {
 
   /** A new firmware is installed: the device restarts, which drops its link, and reports the new version. */
   installFirmware(version: string | number): void {
-    const text = String(version);
-    const [major, minor] = text.includes('.')
-      ? text.split('.').map((v) => parseInt(v, 10) || 0)
-      : [Math.floor(Number(text) / 100) || 0, Number(text) % 100 || 0];
-    this.version = [major, minor];
-    this.dropLink();
+    restartOn(this, version);
   }
 
   private defaultWorkMode(): KitRecord {
@@ -510,6 +522,8 @@ export class SimDevice {
   }
 
   private answer(method: string, r: KitRecord): Answer {
+    const firmware = firmwareAnswer(this, method, r);
+    if (firmware) return firmware;
     const own = familyAnswer(this, method, r, (changes) => this.changeWorkMode(changes));
     if (own) return own;
     const ok = (result?: unknown, extra?: KitRecord): Answer => ({ code: DEVICE_CODE.ok, result, extra });
@@ -653,6 +667,10 @@ export class SimDevice {
           sleepAidLightStatus: light,
           sleepAidMusicStatus: music,
           musicStatus: music,
+          // the wake-up lights report the track they play
+          ...('sleepAidMusicID' in this.workMode && request.musicId !== undefined
+            ? { sleepAidMusicID: Number(request.musicId) }
+            : {}),
         });
         return ok({ code: 0 });
       }
@@ -711,7 +729,16 @@ export class SimDevice {
           const field = { 1: 'bleFlag', 2: 'timeMode', 4: 'pinCodeFlag' }[Number(r.operation)];
           if (!field) return { code: DEVICE_CODE.paramError };
           this.systemConfig[field] = r.value;
-        } else Object.assign(this.systemConfig, r);
+        } else {
+          Object.assign(this.systemConfig, r);
+          // the RD519W's clock shows the new mode at once and reports it in its work mode
+          if (this.type === 53) {
+            const clock: KitRecord = {};
+            if (r.timeMode !== undefined) clock.timeMode = Number(r.timeMode);
+            if (r.syncTimeFlag !== undefined) clock.syncTimeFlag = Number(r.syncTimeFlag);
+            if (Object.keys(clock).length) this.changeWorkMode(clock);
+          }
+        }
         return ok({});
       }
       case 'centerFuntionGet':

@@ -114,6 +114,12 @@ export const INTERFACES: Record<BleApiName, InterfaceSpec> = {
   },
 };
 
+/** The lights that take firmware over classic Bluetooth (OBEX Object Push) besides Bluetooth LE. */
+const CLASSIC_PUSH = new Set<BleApiName>(['kt306bBleApi', 'lv22062Api', 'lv22064Api']);
+
+/** The service a classic-Bluetooth light takes a file over. */
+export const OBEX_OBJECT_PUSH = '00001105-0000-1000-8000-00805F9B34FB';
+
 export function nameBytes(name: string): number[] {
   return Array.from(new TextEncoder().encode(name));
 }
@@ -426,6 +432,8 @@ export function createBleApi(name: BleApiName, world: SimWorld): BleApi {
     }
   }
 
+  if (CLASSIC_PUSH.has(name)) addClassicPush(api, spec, world);
+
   const upgrade = (options: UpgradeOptions) => {
     const device = linked;
     const complete = options?.completion;
@@ -454,4 +462,61 @@ export function createBleApi(name: BleApiName, world: SimWorld): BleApi {
   };
 
   return api as BleApi;
+}
+
+/**
+ * Pairing and the object push of the classic-Bluetooth lights. The pairing remembers the version it was
+ * told; a whole push installs it, and the light restarts.
+ */
+function addClassicPush(api: KitRecord, spec: InterfaceSpec, world: SimWorld): void {
+  const bonded = new Map<string, unknown>();
+  const lightAt = (macAddr: unknown) =>
+    world.devices.find((d) => d.mac === macAddr && spec.types.includes(d.type));
+  const near = (device: SimDevice | undefined): device is SimDevice =>
+    !!device && world.phone.bluetoothOn && world.devices.includes(device) && device.nearby;
+
+  api.createBond = (
+    deviceType: number,
+    macAddr: string,
+    version: unknown,
+    callback: (code: number) => void,
+  ) => {
+    const device = lightAt(macAddr);
+    device?.received.push({ method: 'createBond', request: { deviceType, macAddr, version } });
+    const paired = near(device) && String(device.type) === String(deviceType) && !device.faults.refuseBond;
+    world.later(() => {
+      if (paired) bonded.set(macAddr, version);
+      callPage(world, callback, paired ? 0 : 1);
+    }, world.latency * 3);
+  };
+
+  api.sendDataByTraditionalBT = (
+    fileName: string,
+    macAddr: string,
+    serviceUuid: string,
+    data: ArrayLike<number>,
+    callback: (report: { status: number; progress: number }) => void,
+  ) => {
+    const device = lightAt(macAddr);
+    const size = data?.length ?? 0;
+    device?.received.push({
+      method: 'sendDataByTraditionalBT',
+      request: { fileName, macAddr, serviceUuid, length: size },
+    });
+    const failed = (progress: number) => callPage(world, callback, { status: 1, progress });
+    if (!near(device) || !bonded.has(macAddr) || serviceUuid !== OBEX_OBJECT_PUSH || !size) {
+      return void world.later(() => failed(0), world.latency * 2);
+    }
+    const failAt = device.faults.pushFailAt;
+    const step = (progress: number) =>
+      world.later(() => {
+        if (!near(device)) return failed(progress);
+        if (failAt !== undefined && progress >= failAt) return failed(progress);
+        callPage(world, callback, { status: 0, progress });
+        if (progress >= 100)
+          return void world.later(() => device.installFirmware(String(bonded.get(macAddr))));
+        step(progress + 10);
+      }, world.latency * 2);
+    step(0);
+  };
 }

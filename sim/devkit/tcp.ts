@@ -236,6 +236,11 @@ const PASS_THROUGH: TcpCommandName[] = [
   'setCenterBtnConfig',
   'setSystemSwitch',
   'syncTime',
+  // firmware: through the relay, and on the local network
+  'updateFireware',
+  'getUpgradeProgress',
+  'uploadFirewareSummery',
+  'getSystemInfo',
 ];
 
 /** Milliseconds between two real-time posts of a Wi-Fi monitor. */
@@ -253,6 +258,7 @@ export function createTcpClientClass(world: SimWorld) {
     private statusFlagListeners = new Map<number, (status: KitRecord) => void>();
     private realDataListeners = new Map<number, (data: TcpRealData) => void>();
     private uploadOverListeners = new Map<number, (value: unknown) => void>();
+    private updateListeners = new Map<number, (report: KitRecord) => void>();
     /** The sides whose stream runs. */
     private streamedSides = new Set<number>();
     private attended = new Set<SimDevice>();
@@ -338,6 +344,8 @@ export function createTcpClientClass(world: SimWorld) {
         for (const { listener, deviceId } of [...this.workModeListeners.values()]) {
           if (!deviceId || deviceId === device.deviceId) callPage(world, listener, event.workMode);
         }
+      } else if (event.kind === 'update') {
+        for (const listener of [...this.updateListeners.values()]) callPage(world, listener, event.report);
       } else if (event.kind === 'uploadOver' && device === this.endpointDevice()) {
         for (const listener of [...this.uploadOverListeners.values()]) callPage(world, listener, event.value);
       } else if (event.kind === 'statusFlag') {
@@ -453,7 +461,18 @@ export function createTcpClientClass(world: SimWorld) {
         statusFlag: this.statusFlagListeners.size,
         realData: this.realDataListeners.size,
         uploadOver: this.uploadOverListeners.size,
+        update: this.updateListeners.size,
       };
+    }
+
+    registerUpdateCallback(listener: (report: KitRecord) => void): number {
+      const id = nextId();
+      this.updateListeners.set(id, listener);
+      return id;
+    }
+
+    unregisterUpdateCallback(id: number): void {
+      this.updateListeners.delete(id);
     }
 
     registerHistoryUploadOverCallback(listener: (value: unknown) => void): number {

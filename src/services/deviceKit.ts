@@ -116,6 +116,25 @@ export interface UpgradeOptions {
   completion?: (code: number) => void;
 }
 
+/** One report of a classic-Bluetooth push. */
+export interface TraditionalPushReport {
+  status: number;
+  progress: number;
+}
+
+/** One progress report of a relay-driven upgrade: 0 transferring, 1 transfer finished, 2 upgrade failed. */
+export interface RelayUpdateReport {
+  deviceId?: string;
+  updateStatus: number;
+  progress?: number;
+}
+
+/** A device's upgrade state on the local network: 0 no upgrade running, 1 one running (`seek` per cent). */
+export interface UpgradeProgress {
+  upgradeStatus: number;
+  seek?: number;
+}
+
 // ---------------------------------------------------------------------------------------------------
 // Bluetooth interfaces
 
@@ -241,6 +260,25 @@ export type BleApi = BleAdapterCalls &
     queryJ470aSummery?(options: SummaryQueryOptions): void;
     queryY730t2Summery?(options: SummaryQueryOptions): void;
     upgrade?(options: UpgradeOptions): void;
+    /** Classic-Bluetooth lights: pairs the phone with the device at `macAddr`; code 0 means paired. */
+    createBond?(
+      deviceType: number,
+      macAddr: string,
+      version: string | undefined,
+      callback: (code: number) => void,
+    ): void;
+    /**
+     * Classic-Bluetooth lights: pushes a file to the device at `macAddr` over the given service. Reports
+     * repeatedly: `status` 0 with `progress` 0 to 100 while it goes on or when done, any other `status`
+     * when the push failed (nothing more follows then).
+     */
+    sendDataByTraditionalBT?(
+      fileName: string,
+      macAddr: string,
+      serviceUuid: string,
+      data: ArrayLike<number>,
+      callback: (report: TraditionalPushReport) => void,
+    ): void;
     /** Decodes a work-mode post of a light into its work-mode record. */
     fillWithResponseAndPostData?(post: BleDevicePost): KitRecord | undefined;
   };
@@ -324,6 +362,11 @@ export type TcpCommandName =
   | 'setCenterBtnConfig'
   | 'setSystemSwitch'
   | 'syncTime'
+  // firmware: asked of the device through the relay; on the local network, from a file's address
+  | 'updateFireware'
+  | 'getUpgradeProgress'
+  | 'uploadFirewareSummery'
+  | 'getSystemInfo'
   // on a device's own hotspot, while it waits for its network
   | 'getDeviceInfo'
   | 'getDeviceMAC'
@@ -347,6 +390,9 @@ export type TcpDeviceClient = {
   unRegisterDeviceStatusFlagCallback(id: number): void;
   registerRealDataCallback(listener: (data: TcpRealData) => void): number;
   unregisterRealDataCallback(id: number): void;
+  /** The progress reports of upgrades asked through this client (`updateFireware`). */
+  registerUpdateCallback?(listener: (report: RelayUpdateReport) => void): number;
+  unregisterUpdateCallback?(id: number): void;
   /** Wi-Fi monitors: the listener hears when the monitor has finished uploading a night to the cloud. */
   registerHistoryUploadOverCallback?(listener: (value: unknown) => void): number;
   unregisterHistoryUploadOverCallback?(id: number): void;

@@ -10,6 +10,7 @@ import {
   type SignedInContext,
 } from '../context.ts';
 import { int, text } from '../params.ts';
+import { rd519BuiltInClock } from './settings.ts';
 import { FIRMWARE } from '../seed.ts';
 import { formatDateTime, type Binding, type DeviceRecord } from '../state.ts';
 
@@ -87,6 +88,8 @@ function bind(ctx: SignedInContext) {
   binding.deviceSingleORDouble = singleOrDouble || binding.deviceSingleORDouble;
   binding.wifiName = text(p, 'wifiName', { max: 64 }) || binding.wifiName;
   if (!existing) device.bindings.push(binding);
+  if (type === 53 && !ctx.account.clocks.rd519.some((c) => c.seqid === 0 && c.deviceType === type))
+    ctx.account.clocks.rd519.push(rd519BuiltInClock(type, ctx.now));
   ctx.log(`device ${deviceId} (type ${type}) bound to ${userId}`);
   return null;
 }
@@ -256,6 +259,14 @@ export const deviceRoutes: Record<string, Route> = {
       if (device?.bindings.some((b) => b.userId === ctx.account.userId)) types.add(device.deviceType);
     }
     return [...types].map(upgradeInfo).filter((x) => x !== null);
+  }),
+  // a network device reports the version it restarted on, apart from the page's paths
+  '/monitor-link/device/version': open((ctx) => {
+    const deviceId = text(ctx.params, 'deviceId', { required: true, max: 64 });
+    const device = ctx.state.devices.get(deviceId) ?? fail(CloudStatus.NOT_FOUND, 'no such device');
+    device.deviceVersion = text(ctx.params, 'deviceVersion', { required: true, max: 16 });
+    ctx.log(`device ${deviceId} runs ${device.deviceVersion}`);
+    return null;
   }),
   '/pro/account/device/version': signedIn((ctx) => {
     const { device } = ownDeviceParam(ctx);

@@ -8,6 +8,7 @@ const world = {
   newer: new Set<number>(),
   opened: [] as unknown[][],
   bedCount: 0,
+  kit: undefined as Record<string, unknown> | undefined,
 };
 
 vi.mock('./outside', async (importOriginal) => ({
@@ -27,7 +28,7 @@ vi.mock('./outside', async (importOriginal) => ({
   getDeviceName: (type: number) => `product ${type}`,
   getH5Url: (key: string) => `https://docs.example.com/${key}`,
   goH5Page: (...args: unknown[]) => world.opened.push(args),
-  getDeviceKit: () => undefined,
+  getDeviceKit: () => world.kit,
 }));
 
 const pages: Record<string, () => Promise<{ default: Component }>> = {
@@ -69,6 +70,7 @@ beforeEach(() => {
   world.newer = new Set();
   world.opened = [];
   world.bedCount = 0;
+  world.kit = undefined;
 });
 
 describe('the detail pages’ items and documents', () => {
@@ -147,4 +149,39 @@ describe('the detail pages’ items and documents', () => {
     expect(keysOf(wrapper)).toContain('share');
     expect(wrapper.find('[data-test="item-snore"] [data-test="value"]').text()).toBe('snore_on');
   });
+});
+
+describe('the Bluetooth monitors’ battery line', () => {
+  /** A kit with only the one interface, its link up, answering the battery with `code`. */
+  function kitWith(apiName: string, code: number) {
+    const api = {
+      getConnectionState: () => 'connected',
+      getBattery: ({ handler }: { handler: (code: number, reply?: unknown) => void }) =>
+        handler(code, { battery: 55 }),
+      stopBluetoothDevicesDiscovery: vi.fn(),
+      closeConnection: vi.fn(),
+    };
+    world.kit = { [apiName]: api };
+    return api;
+  }
+
+  it.each([
+    ['PillowDetail', 46, 'j470aBleApi', 0, '55%'],
+    ['PillowDetail', 47, 'y730t2BleApi', 0, '55%'],
+    ['PinwhirlDetail', 10, 'g614BleApi', 0, 'battery_medium'],
+    ['PinwhirlDetail', 17, 'g614tBleApi', 0, 'battery_medium'],
+    ['PillowDetail', 46, 'j470aBleApi', 1, 'get_power_fail'],
+    ['PinwhirlDetail', 17, 'g614tBleApi', 1, 'get_power_fail'],
+  ])(
+    '%s of type %i asks %s, answering %i, and shows %s; a delete closes that link',
+    async (page, type, apiName, code, shown) => {
+      world.deviceList = [{ deviceId: `D${type}`, deviceName: `N${type}`, deviceType: type }];
+      const api = kitWith(apiName, code);
+      const { wrapper } = await open(page, type);
+      expect(wrapper.find('[data-test="item-battery"] [data-test="value"]').text()).toBe(shown);
+      const steps = wrapper.findComponent({ name: 'DeviceDetailPage' }).props('steps');
+      steps.before();
+      expect(api.closeConnection).toHaveBeenCalledTimes(1);
+    },
+  );
 });

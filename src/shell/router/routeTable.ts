@@ -238,10 +238,22 @@ export const routeTable: RouteEntry[] = [
     ...inGroup('rd518b'),
     page: rd518bGroup('Rd518bRestore'),
   }),
-  entry('/rd519wIndex/:id?', 'rd519wIndex', 'RD519WIndex', inGroup('rd519w')),
-  entry('/rd519wAlarmDetail', 'rd519wAlarmDetail', 'RD519WAlarmDetail', inGroup('rd519w')),
-  entry('/rd519wChoosemusic', 'rd519wChoosemusic', 'ChooseMusic', inGroup('rd519w')),
-  entry('/rd519wclockoff', 'rd519wclockoff', 'ClockOff', inGroup('rd519w', RD518B_SETTING)),
+  entry('/rd519wIndex/:id?', 'rd519wIndex', 'RD519WIndex', {
+    ...inGroup('rd519w'),
+    page: rd519wGroup('RD519WIndex'),
+  }),
+  entry('/rd519wAlarmDetail', 'rd519wAlarmDetail', 'RD519WAlarmDetail', {
+    ...inGroup('rd519w'),
+    page: rd519wGroup('RD519WAlarmDetail'),
+  }),
+  entry('/rd519wChoosemusic', 'rd519wChoosemusic', 'ChooseMusic', {
+    ...inGroup('rd519w'),
+    page: rd519wGroup('ChooseMusic'),
+  }),
+  entry('/rd519wclockoff', 'rd519wclockoff', 'ClockOff', {
+    ...inGroup('rd519w', RD518B_SETTING),
+    page: rd519wGroup('ClockOff'),
+  }),
   entry('/BluetoothFunc', 'BluetoothFunc', 'BluetoothFunc', inGroup('rd519w', RD518B_SETTING)),
   entry('/HowCloseAlarm', 'HowCloseAlarm', 'HowCloseAlarm', inGroup('rd519w')),
   entry('/Rd519wRestore', 'Rd519wRestore', 'Rd519WRestore', {

@@ -7,15 +7,11 @@ import { defineComponent } from 'vue';
 import { KT306B_TYPE } from '@/store/kt306B';
 import { blockingAlert } from './connectionCheck';
 import { ANSWER_WAIT_MS } from './lightKit';
-import { AlertType, jumpPage } from './outside';
-import { CONNECT_FAIL_DOCUMENT } from './Tips.vue';
+import { AlertType } from './outside';
 
 export type Rec = Record<string, any>;
 
-/**
- * The connection check before a write and the alert it raises; the component gives `deviceStatus`.
- * Cancelling the light's connection alert opens its help page.
- */
+/** The connection check before a write and the alert it raises; the component gives `deviceStatus`. */
 export const kt306BAlertMixin = defineComponent({
   data() {
     return { alertType: '' as string };
@@ -31,12 +27,6 @@ export const kt306BAlertMixin = defineComponent({
       });
       if (blocked) this.alertType = AlertType[blocked];
       return !blocked;
-    },
-    closeAlert(cancelled: boolean) {
-      const was = this.alertType;
-      this.alertType = '';
-      if (cancelled && was === AlertType.CONNECT_DEVICE_FAILED)
-        jumpPage.jumpPage({ key: CONNECT_FAIL_DOCUMENT });
     },
   },
 });

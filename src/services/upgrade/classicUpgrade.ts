@@ -1,0 +1,311 @@
+/**
+ * Firmware for the lights that take a file over classic Bluetooth: the image is downloaded through the
+ * host, the phone pairs with the light and pushes the file with the object-push service. A refused
+ * pairing or a failed push hands the image to the Bluetooth LE transfer instead. Done only once the
+ * light, after its restart, answers on the new version.
+ */
+import type { BleApi, TraditionalPushReport } from '../deviceKit';
+import type { BoundDevice } from '../records';
+import { createLogger } from '@/shell/log';
+import { AttemptTimers, ProgressRunner, UPDATE_STATUS, type UpdateStatus } from './progressRunner';
+
+const log = createLogger('traditionalBTUpgrade');
+
+/** The OBEX Object Push service the file goes over. */
+export const OBEX_OBJECT_PUSH_UUID = '00001105-0000-1000-8000-00805F9B34FB';
+
+export const CLASSIC_TIMES = {
+  maxPrepareProgress: 30,
+  simulatedStepMs: 2000,
+  rebootMs: 10_000,
+  /** Pairing and each push report: the kit answers, and should it not, the attempt still ends. */
+  kitAnswerMs: 60_000,
+};
+
+/** The percentage a push report stands for: the push fills what the simulated progress left. */
+export function pushPercent(prepareProgress: number, progress: number): number {
+  const share = Math.max(0, Math.min(100, Math.round(progress)));
+  return prepareProgress + Math.floor((share * (100 - prepareProgress)) / 100);
+}
+
+/** The file name of the push: what follows the last "/" of the image's address. */
+export function pushFileName(url: unknown): string {
+  const text = typeof url === 'string' ? url : '';
+  return text.slice(text.lastIndexOf('/') + 1);
+}
+
+export type ClassicFailure =
+  'network' | 'bluetooth' | 'download' | 'noLink' | 'bleTransfer' | 'noAnswer' | 'oldVersion';
+
+/** What the Bluetooth LE transfer is handed when it takes over. */
+export interface BleHandOver {
+  image: number[];
+  prepareProgress: number;
+  /** A refused packet may be sent again only while Bluetooth is on and the link is known to be up. */
+  mayResend(): boolean;
+  /** Whether the attempt still runs; a transfer stops once it does not. */
+  alive(): boolean;
+  /** Packets acknowledged of all packets. */
+  progress(done: number, total: number): void;
+  /** The whole image taken (true), or the transfer failed. */
+  finished(ok: boolean): void;
+}
+
+export interface ClassicUpgradeHost {
+  device: BoundDevice;
+  api: BleApi | undefined;
+  networkUp(): boolean;
+  bluetoothOn(): boolean;
+  /** The image from the record's address, checked against the record; nothing when it failed. */
+  download(url: string, callback: (image?: number[]) => void): void;
+  /** Scans for the light by its serial name and links over Bluetooth LE. */
+  linkOverBle(callback: (linked: boolean) => void): void;
+  /** The Bluetooth LE transfer of the image (summary, then packets). */
+  sendOverBle(handOver: BleHandOver): void;
+  /** After the restart: links again and reads the version the light runs; true when it is the new one. */
+  confirmVersion(callback: (runsNew: boolean) => void): void;
+  changed(): void;
+  started?(): void;
+  succeeded?(): void;
+  failed?(reason: ClassicFailure): void;
+}
+
+export class ClassicUpgrade {
+  precent = 0;
+  prepareProgress = 0;
+  updateStatus: UpdateStatus = UPDATE_STATUS.preparing;
+  connStatus = false;
+  isRetryAuto = false;
+  /** The path the image went by: the push, or Bluetooth LE after a refused pairing or a failed push. */
+  path: 'push' | 'ble' | undefined;
+
+  private readonly runner = new ProgressRunner(
+    () => this.precent,
+    (value) => this.setPercent(value),
+  );
+  private readonly timers = new AttemptTimers();
+  private attempt = 0;
+  private ended = true;
+  private simulating = false;
+
+  constructor(private readonly host: ClassicUpgradeHost) {}
+
+  private get device(): BoundDevice {
+    return this.host.device;
+  }
+
+  get progressTaskId(): ReturnType<typeof setInterval> | 0 {
+    return this.runner.progressTaskId;
+  }
+
+  private live(token: number): boolean {
+    return token === this.attempt && !this.ended;
+  }
+
+  private once<A extends unknown[]>(token: number, fn: (...args: A) => void): (...args: A) => void {
+    return (...args: A) => {
+      if (this.live(token)) fn(...args);
+    };
+  }
+
+  startUpgrade(): void {
+    this.release();
+    const token = ++this.attempt;
+    this.ended = false;
+    this.precent = 0;
+    this.prepareProgress = 0;
+    this.path = undefined;
+    this.connStatus = false;
+    this.updateStatus = UPDATE_STATUS.preparing;
+    this.host.changed();
+    if (!this.host.networkUp()) return this.upgradeFail('network');
+    if (!this.host.bluetoothOn()) {
+      this.isRetryAuto = true;
+      return this.upgradeFail('bluetooth');
+    }
+    this.host.started?.();
+    this.simulating = true;
+    this.runner.runProgress(CLASSIC_TIMES.maxPrepareProgress, CLASSIC_TIMES.simulatedStepMs);
+    const url = this.device.upgradeInfo?.url;
+    if (typeof url !== 'string' || !url) return this.upgradeFail('download');
+    this.host.download(
+      url,
+      this.once(token, (image?: number[]) => {
+        if (!image) return this.upgradeFail('download');
+        this.updateStatus = UPDATE_STATUS.sending;
+        this.host.changed();
+        this.createBond(token, image);
+      }),
+    );
+  }
+
+  /** The page goes: nothing of the attempt outlives it, a restart wait included. */
+  dispose(): void {
+    this.attempt++;
+    this.ended = true;
+    this.release();
+  }
+
+  /** The phone's Bluetooth went off or came on. */
+  bluetoothChanged(on: boolean): void {
+    if (!on) {
+      if (!this.ended && this.updateStatus <= UPDATE_STATUS.sending) {
+        this.connStatus = false;
+        this.upgradeFail('bluetooth');
+      }
+      return;
+    }
+    if (this.isRetryAuto) {
+      this.isRetryAuto = false;
+      this.startUpgrade();
+    }
+  }
+
+  /** Stops the simulated progress where it stands; the data phase starts from there. */
+  private stopSimulated(): void {
+    if (!this.simulating) return;
+    this.simulating = false;
+    this.runner.stop();
+    this.prepareProgress = this.precent;
+  }
+
+  private createBond(token: number, image: number[]): void {
+    const api = this.host.api;
+    const macAddr = this.device.macAddr;
+    if (!api?.createBond || typeof macAddr !== 'string' || !macAddr) return this.viaBle(token, image, true);
+    const guard = this.timers.after(
+      CLASSIC_TIMES.kitAnswerMs,
+      () => this.live(token) && this.upgradeFail('noAnswer'),
+    );
+    api.createBond(
+      this.device.deviceType,
+      macAddr,
+      this.device.upgradeInfo?.devVer,
+      this.once(token, (code: number) => {
+        this.timers.cancel(guard);
+        if (Number(code) === 0) return this.push(token, image, macAddr);
+        log.warn('pairing refused', code);
+        this.viaBle(token, image, true);
+      }),
+    );
+  }
+
+  private push(token: number, image: number[], macAddr: string): void {
+    const api = this.host.api!;
+    if (!api.sendDataByTraditionalBT) return this.viaBle(token, image, false);
+    this.path = 'push';
+    let over = false;
+    let guard = this.timers.after(
+      CLASSIC_TIMES.kitAnswerMs,
+      () => this.live(token) && this.upgradeFail('noAnswer'),
+    );
+    api.sendDataByTraditionalBT(
+      pushFileName(this.device.upgradeInfo?.url),
+      macAddr,
+      OBEX_OBJECT_PUSH_UUID,
+      image,
+      this.once(token, (report: TraditionalPushReport) => {
+        if (over) return;
+        this.timers.cancel(guard);
+        if (Number(report?.status) !== 0) {
+          over = true;
+          log.warn('the push failed at', report?.progress);
+          // a failed push is no failure: the image goes over Bluetooth LE at once, on no link of its own
+          return this.bleTransfer(token, image);
+        }
+        guard = this.timers.after(
+          CLASSIC_TIMES.kitAnswerMs,
+          () => this.live(token) && this.upgradeFail('noAnswer'),
+        );
+        this.stopSimulated();
+        const value = pushPercent(this.prepareProgress, Number(report?.progress) || 0);
+        if (value >= 100) {
+          over = true;
+          this.timers.cancel(guard);
+          return this.rebootDevice(token);
+        }
+        this.setPercent(value);
+      }),
+    );
+  }
+
+  /** The pairing failed: link over Bluetooth LE first. */
+  private viaBle(token: number, image: number[], link: boolean): void {
+    if (!link) return this.bleTransfer(token, image);
+    this.host.linkOverBle(
+      this.once(token, (linked: boolean) => {
+        this.connStatus = linked;
+        if (!linked) return this.upgradeFail('noLink');
+        this.bleTransfer(token, image);
+      }),
+    );
+  }
+
+  private bleTransfer(token: number, image: number[]): void {
+    this.path = 'ble';
+    this.stopSimulated();
+    this.host.sendOverBle({
+      image,
+      prepareProgress: this.prepareProgress,
+      mayResend: () => this.host.bluetoothOn() && this.connStatus,
+      alive: () => this.live(token),
+      progress: this.once(token, (done: number, total: number) => {
+        if (total > 0 && done < total)
+          this.setPercent(this.prepareProgress + Math.floor((done * (100 - this.prepareProgress)) / total));
+      }),
+      finished: this.once(token, (ok: boolean) =>
+        ok ? this.rebootDevice(token) : this.upgradeFail('bleTransfer'),
+      ),
+    });
+  }
+
+  private setPercent(value: number): void {
+    if (this.ended) return;
+    this.precent = Math.max(0, Math.min(99, Math.round(value)));
+    if (this.simulating && this.precent >= CLASSIC_TIMES.maxPrepareProgress) {
+      this.simulating = false;
+      this.prepareProgress = CLASSIC_TIMES.maxPrepareProgress;
+    }
+    this.host.changed();
+  }
+
+  /** The light took the whole image and restarts; then it must answer on the new version. */
+  private rebootDevice(token: number): void {
+    this.updateStatus = UPDATE_STATUS.rebooting;
+    this.host.changed();
+    this.timers.after(CLASSIC_TIMES.rebootMs, () => {
+      if (!this.live(token)) return;
+      this.host.confirmVersion(
+        this.once(token, (runsNew: boolean) =>
+          runsNew ? this.upgradeSuccess() : this.upgradeFail('oldVersion'),
+        ),
+      );
+    });
+  }
+
+  private upgradeSuccess(): void {
+    this.ended = true;
+    this.release();
+    this.precent = 100;
+    this.updateStatus = UPDATE_STATUS.done;
+    this.host.changed();
+    this.host.succeeded?.();
+  }
+
+  upgradeFail(reason: ClassicFailure): void {
+    if (this.ended) return;
+    log.warn('upgrade failed', reason);
+    this.ended = true;
+    this.stopSimulated();
+    this.release();
+    this.updateStatus = UPDATE_STATUS.failed;
+    this.host.changed();
+    this.host.failed?.(reason);
+  }
+
+  private release(): void {
+    this.simulating = false;
+    this.runner.stop();
+    this.timers.clear();
+  }
+}
