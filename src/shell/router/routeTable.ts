@@ -229,8 +229,14 @@ export const routeTable: RouteEntry[] = [
     ...inGroup('rd518b'),
     page: rd518bGroup('RD518BAlarmDetail'),
   }),
-  entry('/rd518bChoosemusic', 'rd518bChoosemusic', 'ChooseMusic', inGroup('rd518b')),
-  entry('/rd518bclockoff', 'rd518bclockoff', 'ClockOff', inGroup('rd518b', RD518B_SETTING)),
+  entry('/rd518bChoosemusic', 'rd518bChoosemusic', 'ChooseMusic', {
+    ...inGroup('rd518b'),
+    page: rd518bGroup('ChooseMusic'),
+  }),
+  entry('/rd518bclockoff', 'rd518bclockoff', 'ClockOff', {
+    ...inGroup('rd518b', RD518B_SETTING),
+    page: rd518bGroup('ClockOff'),
+  }),
   entry('/BluetoothFunc', 'BluetoothFunc', 'BluetoothFunc', {
     ...inGroup('rd518b', RD518B_SETTING),
     page: rd518bGroup('BluetoothFunc'),

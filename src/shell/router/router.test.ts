@@ -384,6 +384,8 @@ describe('route table', () => {
       '/l22062CenterBT',
       '/rd518bIndex/:id?',
       '/rd518bAlarmDetail',
+      '/rd518bChoosemusic',
+      '/rd518bclockoff',
       '/BluetoothFunc',
       '/HowCloseAlarm',
       '/Rd518bRestore',
