@@ -4,14 +4,13 @@
  * waits out the restart and reads the device's system information again. Done only when the device
  * answers on the new version.
  */
-import { shielded, tcpSucceed, type KitRecord, type TcpDeviceClient } from '../deviceKit';
+import { tcpSucceed, type KitRecord, type TcpDeviceClient } from '../deviceKit';
 import type { BoundDevice } from '../records';
 import { runsVersion, versionFromHundreds, versionHundredths } from '../deviceVersion';
 import { createLogger } from '@/shell/log';
-import { AttemptTimers, ProgressRunner, UPDATE_STATUS, type UpdateStatus } from './progressRunner';
+import { UPDATE_STATUS, UpgradeAttemptBase } from './progressRunner';
 
 const log = createLogger('VyxSAWUpgrade');
-const report = (error: unknown) => log.error('device callback failed', error);
 
 export const LAN_TIMES = {
   startTop: 20,
@@ -79,38 +78,17 @@ export interface LanUpgradeHost {
 
 const WIFI = 2;
 
-export class LanUpgrade {
-  precent = 0;
-  updateStatus: UpdateStatus = UPDATE_STATUS.preparing;
+export class LanUpgrade extends UpgradeAttemptBase<LanFailure> {
   updateType: 1 | 2 | 3 = 3;
   private client: TcpDeviceClient | undefined;
-  private readonly runner = new ProgressRunner(
-    () => this.precent,
-    (value) => this.setPercent(value),
-  );
-  private readonly timers = new AttemptTimers();
-  private attempt = 0;
-  private ended = true;
   private pollTask: ReturnType<typeof setInterval> | 0 = 0;
 
-  constructor(private readonly host: LanUpgradeHost) {}
+  constructor(private readonly host: LanUpgradeHost) {
+    super(host, log);
+  }
 
   private get device(): BoundDevice {
     return this.host.device;
-  }
-
-  get progressTaskId(): ReturnType<typeof setInterval> | 0 {
-    return this.runner.progressTaskId;
-  }
-
-  private live(token: number): boolean {
-    return token === this.attempt && !this.ended;
-  }
-
-  private guard<A extends unknown[]>(token: number, fn: (...args: A) => void): (...args: A) => void {
-    return shielded(report, (...args: A) => {
-      if (this.live(token)) fn(...args);
-    });
   }
 
   /** Every climb of this page replaces the running one, whatever its top. */
@@ -119,9 +97,7 @@ export class LanUpgrade {
   }
 
   startUpgrade(): void {
-    this.release();
-    const token = ++this.attempt;
-    this.ended = false;
+    const token = this.begin();
     this.precent = 0;
     this.updateType = getUpdateMode(this.device.ext, this.device.upgradeInfo?.ext);
     this.updateStatus = UPDATE_STATUS.preparing;
@@ -146,12 +122,6 @@ export class LanUpgrade {
         }),
       });
     });
-  }
-
-  dispose(): void {
-    this.attempt++;
-    this.ended = true;
-    this.release();
   }
 
   private upgradeFirmware(token: number, n: number): void {
@@ -233,7 +203,7 @@ export class LanUpgrade {
     }, LAN_TIMES.pollMs);
   }
 
-  private setPercent(value: number): void {
+  protected setPercent(value: number): void {
     if (this.ended) return;
     this.precent = Math.max(0, Math.min(REBOOT_TOP, Math.round(value)));
     this.host.changed();
@@ -276,28 +246,8 @@ export class LanUpgrade {
     });
   }
 
-  private upgradeSuccess(): void {
-    this.ended = true;
-    this.release();
-    this.precent = 100;
-    this.updateStatus = UPDATE_STATUS.done;
-    this.host.changed();
-    this.host.succeeded?.();
-  }
-
-  upgradeFail(reason: LanFailure): void {
-    if (this.ended) return;
-    log.warn('upgrade failed', reason);
-    this.ended = true;
-    this.release();
-    this.updateStatus = UPDATE_STATUS.failed;
-    this.host.changed();
-    this.host.failed?.(reason);
-  }
-
-  private release(): void {
-    this.runner.stop();
-    this.timers.clear();
+  protected override release(): void {
+    super.release();
     if (this.pollTask) clearInterval(this.pollTask);
     this.pollTask = 0;
   }
