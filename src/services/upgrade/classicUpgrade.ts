@@ -7,7 +7,7 @@
 import type { BleApi, TraditionalPushReport } from '../deviceKit';
 import type { BoundDevice } from '../records';
 import { createLogger } from '@/shell/log';
-import { AttemptTimers, ProgressRunner, UPDATE_STATUS, type UpdateStatus } from './progressRunner';
+import { UPDATE_STATUS, UpgradeAttemptBase } from './progressRunner';
 
 const log = createLogger('traditionalBTUpgrade');
 
@@ -18,6 +18,8 @@ export const CLASSIC_TIMES = {
   maxPrepareProgress: 30,
   simulatedStepMs: 2000,
   rebootMs: 10_000,
+  /** The host's download; longer than the simulated progress takes to reach its top. */
+  downloadMs: 90_000,
   /** Pairing and each push report: the kit answers, and should it not, the attempt still ends. */
   kitAnswerMs: 60_000,
 };
@@ -58,6 +60,8 @@ export interface ClassicUpgradeHost {
   bluetoothOn(): boolean;
   /** The image from the record's address, checked against the record; nothing when it failed. */
   download(url: string, callback: (image?: number[]) => void): void;
+  /** The interface's Bluetooth LE link to the light is up now. */
+  bleLinked(): boolean;
   /** Scans for the light by its serial name and links over Bluetooth LE. */
   linkOverBle(callback: (linked: boolean) => void): void;
   /** The Bluetooth LE transfer of the image (summary, then packets). */
@@ -70,48 +74,25 @@ export interface ClassicUpgradeHost {
   failed?(reason: ClassicFailure): void;
 }
 
-export class ClassicUpgrade {
-  precent = 0;
+export class ClassicUpgrade extends UpgradeAttemptBase<ClassicFailure> {
   prepareProgress = 0;
-  updateStatus: UpdateStatus = UPDATE_STATUS.preparing;
   connStatus = false;
   isRetryAuto = false;
   /** The path the image went by: the push, or Bluetooth LE after a refused pairing or a failed push. */
   path: 'push' | 'ble' | undefined;
 
-  private readonly runner = new ProgressRunner(
-    () => this.precent,
-    (value) => this.setPercent(value),
-  );
-  private readonly timers = new AttemptTimers();
-  private attempt = 0;
-  private ended = true;
   private simulating = false;
 
-  constructor(private readonly host: ClassicUpgradeHost) {}
+  constructor(private readonly host: ClassicUpgradeHost) {
+    super(host, log);
+  }
 
   private get device(): BoundDevice {
     return this.host.device;
   }
 
-  get progressTaskId(): ReturnType<typeof setInterval> | 0 {
-    return this.runner.progressTaskId;
-  }
-
-  private live(token: number): boolean {
-    return token === this.attempt && !this.ended;
-  }
-
-  private once<A extends unknown[]>(token: number, fn: (...args: A) => void): (...args: A) => void {
-    return (...args: A) => {
-      if (this.live(token)) fn(...args);
-    };
-  }
-
   startUpgrade(): void {
-    this.release();
-    const token = ++this.attempt;
-    this.ended = false;
+    const token = this.begin();
     this.precent = 0;
     this.prepareProgress = 0;
     this.path = undefined;
@@ -128,22 +109,21 @@ export class ClassicUpgrade {
     this.runner.runProgress(CLASSIC_TIMES.maxPrepareProgress, CLASSIC_TIMES.simulatedStepMs);
     const url = this.device.upgradeInfo?.url;
     if (typeof url !== 'string' || !url) return this.upgradeFail('download');
+    // the host's download ends the attempt when it does not answer in time
+    const guard = this.timers.after(
+      CLASSIC_TIMES.downloadMs,
+      () => this.live(token) && this.upgradeFail('download'),
+    );
     this.host.download(
       url,
-      this.once(token, (image?: number[]) => {
+      this.guard(token, (image?: number[]) => {
+        this.timers.cancel(guard);
         if (!image) return this.upgradeFail('download');
         this.updateStatus = UPDATE_STATUS.sending;
         this.host.changed();
         this.createBond(token, image);
       }),
     );
-  }
-
-  /** The page goes: nothing of the attempt outlives it, a restart wait included. */
-  dispose(): void {
-    this.attempt++;
-    this.ended = true;
-    this.release();
   }
 
   /** The phone's Bluetooth went off or came on. */
@@ -181,7 +161,7 @@ export class ClassicUpgrade {
       this.device.deviceType,
       macAddr,
       this.device.upgradeInfo?.devVer,
-      this.once(token, (code: number) => {
+      this.guard(token, (code: number) => {
         this.timers.cancel(guard);
         if (Number(code) === 0) return this.push(token, image, macAddr);
         log.warn('pairing refused', code);
@@ -204,14 +184,15 @@ export class ClassicUpgrade {
       macAddr,
       OBEX_OBJECT_PUSH_UUID,
       image,
-      this.once(token, (report: TraditionalPushReport) => {
+      this.guard(token, (report: TraditionalPushReport) => {
         if (over) return;
         this.timers.cancel(guard);
         if (Number(report?.status) !== 0) {
           over = true;
           log.warn('the push failed at', report?.progress);
-          // a failed push is no failure: the image goes over Bluetooth LE at once, on no link of its own
-          return this.bleTransfer(token, image);
+          // a failed push is no failure: the image goes over Bluetooth LE at once on a link that is up,
+          // and a link is made first only when there is none (a transfer without one could only fail)
+          return this.viaBle(token, image, !this.host.bleLinked());
         }
         guard = this.timers.after(
           CLASSIC_TIMES.kitAnswerMs,
@@ -233,7 +214,7 @@ export class ClassicUpgrade {
   private viaBle(token: number, image: number[], link: boolean): void {
     if (!link) return this.bleTransfer(token, image);
     this.host.linkOverBle(
-      this.once(token, (linked: boolean) => {
+      this.guard(token, (linked: boolean) => {
         this.connStatus = linked;
         if (!linked) return this.upgradeFail('noLink');
         this.bleTransfer(token, image);
@@ -249,17 +230,17 @@ export class ClassicUpgrade {
       prepareProgress: this.prepareProgress,
       mayResend: () => this.host.bluetoothOn() && this.connStatus,
       alive: () => this.live(token),
-      progress: this.once(token, (done: number, total: number) => {
+      progress: this.guard(token, (done: number, total: number) => {
         if (total > 0 && done < total)
           this.setPercent(this.prepareProgress + Math.floor((done * (100 - this.prepareProgress)) / total));
       }),
-      finished: this.once(token, (ok: boolean) =>
+      finished: this.guard(token, (ok: boolean) =>
         ok ? this.rebootDevice(token) : this.upgradeFail('bleTransfer'),
       ),
     });
   }
 
-  private setPercent(value: number): void {
+  protected setPercent(value: number): void {
     if (this.ended) return;
     this.precent = Math.max(0, Math.min(99, Math.round(value)));
     if (this.simulating && this.precent >= CLASSIC_TIMES.maxPrepareProgress) {
@@ -276,36 +257,19 @@ export class ClassicUpgrade {
     this.timers.after(CLASSIC_TIMES.rebootMs, () => {
       if (!this.live(token)) return;
       this.host.confirmVersion(
-        this.once(token, (runsNew: boolean) =>
+        this.guard(token, (runsNew: boolean) =>
           runsNew ? this.upgradeSuccess() : this.upgradeFail('oldVersion'),
         ),
       );
     });
   }
 
-  private upgradeSuccess(): void {
-    this.ended = true;
-    this.release();
-    this.precent = 100;
-    this.updateStatus = UPDATE_STATUS.done;
-    this.host.changed();
-    this.host.succeeded?.();
-  }
-
-  upgradeFail(reason: ClassicFailure): void {
-    if (this.ended) return;
-    log.warn('upgrade failed', reason);
-    this.ended = true;
+  protected override beforeFailure(): void {
     this.stopSimulated();
-    this.release();
-    this.updateStatus = UPDATE_STATUS.failed;
-    this.host.changed();
-    this.host.failed?.(reason);
   }
 
-  private release(): void {
+  protected override release(): void {
     this.simulating = false;
-    this.runner.stop();
-    this.timers.clear();
+    super.release();
   }
 }

@@ -4,14 +4,13 @@
  * waits out the restart and reads the device's system information again. Done only when the device
  * answers on the new version.
  */
-import { shielded, tcpSucceed, type KitRecord, type TcpDeviceClient } from '../deviceKit';
+import { tcpSucceed, type KitRecord, type TcpDeviceClient } from '../deviceKit';
 import type { BoundDevice } from '../records';
 import { runsVersion, versionFromHundreds, versionHundredths } from '../deviceVersion';
 import { createLogger } from '@/shell/log';
-import { AttemptTimers, ProgressRunner, UPDATE_STATUS, type UpdateStatus } from './progressRunner';
+import { UPDATE_STATUS, UpgradeAttemptBase } from './progressRunner';
 
 const log = createLogger('VyxSAWUpgrade');
-const report = (error: unknown) => log.error('device callback failed', error);
 
 export const LAN_TIMES = {
   startTop: 20,
@@ -23,11 +22,14 @@ export const LAN_TIMES = {
   minorMs: 48_000,
   patchMs: 30_000,
   rebootStepMs: 1000,
+  /** Between two tries to reach the device after its restart. */
+  checkRetryMs: 3000,
   /** A device that reports an upgrade already running is waited for this long. */
   runningMs: 60_000,
 };
 
 export const START_REQUESTS = 4;
+const CHECK_TRIES = 3;
 export const SAME_SEEK_LIMIT = 20;
 export const POLL_ERROR_LIMIT = 5;
 const TRANSFER_TOP = 80;
@@ -76,38 +78,17 @@ export interface LanUpgradeHost {
 
 const WIFI = 2;
 
-export class LanUpgrade {
-  precent = 0;
-  updateStatus: UpdateStatus = UPDATE_STATUS.preparing;
+export class LanUpgrade extends UpgradeAttemptBase<LanFailure> {
   updateType: 1 | 2 | 3 = 3;
   private client: TcpDeviceClient | undefined;
-  private readonly runner = new ProgressRunner(
-    () => this.precent,
-    (value) => this.setPercent(value),
-  );
-  private readonly timers = new AttemptTimers();
-  private attempt = 0;
-  private ended = true;
   private pollTask: ReturnType<typeof setInterval> | 0 = 0;
 
-  constructor(private readonly host: LanUpgradeHost) {}
+  constructor(private readonly host: LanUpgradeHost) {
+    super(host, log);
+  }
 
   private get device(): BoundDevice {
     return this.host.device;
-  }
-
-  get progressTaskId(): ReturnType<typeof setInterval> | 0 {
-    return this.runner.progressTaskId;
-  }
-
-  private live(token: number): boolean {
-    return token === this.attempt && !this.ended;
-  }
-
-  private guard<A extends unknown[]>(token: number, fn: (...args: A) => void): (...args: A) => void {
-    return shielded(report, (...args: A) => {
-      if (this.live(token)) fn(...args);
-    });
   }
 
   /** Every climb of this page replaces the running one, whatever its top. */
@@ -116,9 +97,7 @@ export class LanUpgrade {
   }
 
   startUpgrade(): void {
-    this.release();
-    const token = ++this.attempt;
-    this.ended = false;
+    const token = this.begin();
     this.precent = 0;
     this.updateType = getUpdateMode(this.device.ext, this.device.upgradeInfo?.ext);
     this.updateStatus = UPDATE_STATUS.preparing;
@@ -143,12 +122,6 @@ export class LanUpgrade {
         }),
       });
     });
-  }
-
-  dispose(): void {
-    this.attempt++;
-    this.ended = true;
-    this.release();
   }
 
   private upgradeFirmware(token: number, n: number): void {
@@ -202,9 +175,17 @@ export class LanUpgrade {
             }
             return;
           }
-          if (Number(progress?.upgradeStatus) !== 1) return;
-          const seek = Math.max(0, Math.min(100, Number(progress?.seek) || 0));
+          const running = Number(progress?.upgradeStatus) === 1;
+          const seek = running ? Math.max(0, Math.min(100, Number(progress?.seek) || 0)) : lastSeek;
+          // a device that no longer reports its upgrade running counts as standing still: no endless wait
           same = seek === lastSeek ? same + 1 : 0;
+          if (!running) {
+            if (same >= SAME_SEEK_LIMIT) {
+              stopPolling();
+              this.upgradeFail('stalled');
+            }
+            return;
+          }
           lastSeek = seek;
           this.setPercent(start + ((TRANSFER_TOP - start) * seek) / 100);
           if (seek >= 100) {
@@ -222,7 +203,7 @@ export class LanUpgrade {
     }, LAN_TIMES.pollMs);
   }
 
-  private setPercent(value: number): void {
+  protected setPercent(value: number): void {
     if (this.ended) return;
     this.precent = Math.max(0, Math.min(REBOOT_TOP, Math.round(value)));
     this.host.changed();
@@ -237,16 +218,21 @@ export class LanUpgrade {
     this.runProgress(REBOOT_TOP, LAN_TIMES.rebootStepMs);
   }
 
-  /** At 99: the device is asked again, on a new link, which version it runs. */
-  private checkDevice(): void {
+  /** At 99: the device is asked again, on a new link, which version it runs; a slow restart gets a few tries. */
+  private checkDevice(tries = CHECK_TRIES): void {
     this.runner.stop();
     const token = this.attempt;
+    const again = () => {
+      if (tries > 1)
+        this.timers.after(LAN_TIMES.checkRetryMs, () => this.live(token) && this.checkDevice(tries - 1));
+      else this.upgradeFail('notBack');
+    };
     this.host.connect(this.device, (client) => {
       if (!this.live(token)) return;
-      if (!client?.getSystemInfo) return this.upgradeFail('notBack');
+      if (!client?.getSystemInfo) return again();
       client.getSystemInfo({
         handler: this.guard(token, (code: number, info?: KitRecord) => {
-          if (code !== tcpSucceed()) return this.upgradeFail('notBack');
+          if (code !== tcpSucceed()) return again();
           const reported = info?.currentVersion ?? info?.currVersion;
           // a device that names its version must name the new one
           if (
@@ -260,28 +246,8 @@ export class LanUpgrade {
     });
   }
 
-  private upgradeSuccess(): void {
-    this.ended = true;
-    this.release();
-    this.precent = 100;
-    this.updateStatus = UPDATE_STATUS.done;
-    this.host.changed();
-    this.host.succeeded?.();
-  }
-
-  upgradeFail(reason: LanFailure): void {
-    if (this.ended) return;
-    log.warn('upgrade failed', reason);
-    this.ended = true;
-    this.release();
-    this.updateStatus = UPDATE_STATUS.failed;
-    this.host.changed();
-    this.host.failed?.(reason);
-  }
-
-  private release(): void {
-    this.runner.stop();
-    this.timers.clear();
+  protected override release(): void {
+    super.release();
     if (this.pollTask) clearInterval(this.pollTask);
     this.pollTask = 0;
   }

@@ -4,21 +4,14 @@
  * upgrade, follows its progress reports, waits out its restart and counts as done only once the device
  * is back online and the cloud's device list shows the new version.
  */
-import {
-  shielded,
-  tcpSucceed,
-  type KitRecord,
-  type RelayUpdateReport,
-  type TcpDeviceClient,
-} from '../deviceKit';
+import { tcpSucceed, type KitRecord, type RelayUpdateReport, type TcpDeviceClient } from '../deviceKit';
 import type { BoundDevice } from '../records';
 import { isH350, isH386W, isY730TWP2 } from '../deviceTypes';
 import { runsVersion, versionHundredths } from '../deviceVersion';
 import { createLogger } from '@/shell/log';
-import { AttemptTimers, ProgressRunner, UPDATE_STATUS, type UpdateStatus } from './progressRunner';
+import { UPDATE_STATUS, UpgradeAttemptBase } from './progressRunner';
 
 const log = createLogger('TCPUpgrade');
-const report = (error: unknown) => log.error('relay callback failed', error);
 
 export const RELAY_TIMES = {
   simulatedTop: 30,
@@ -86,9 +79,7 @@ export interface RelayUpgradeHost {
   failed?(reason: RelayFailure): void;
 }
 
-export class RelayUpgrade {
-  precent = 0;
-  updateStatus: UpdateStatus = UPDATE_STATUS.preparing;
+export class RelayUpgrade extends UpgradeAttemptBase<RelayFailure> {
   /** −1 until the first progress report, then where the simulated progress stood. */
   prepareProgress = -1;
   deviceOnline = false;
@@ -98,33 +89,22 @@ export class RelayUpgrade {
   upgradeTimeoutTaskId: ReturnType<typeof setTimeout> | 0 = 0;
 
   private client: TcpDeviceClient | undefined;
-  private readonly runner = new ProgressRunner(
-    () => this.precent,
-    (value) => this.setPercent(value),
-  );
-  private readonly timers = new AttemptTimers();
-  private attempt = 0;
-  private ended = true;
   /** The device has been online since the restart began. */
   private backOnline = false;
   private checking = false;
   private waitingBack: (() => void) | undefined;
 
-  constructor(private readonly host: RelayUpgradeHost) {}
+  constructor(private readonly host: RelayUpgradeHost) {
+    super(host, log);
+  }
 
   private get device(): BoundDevice {
     return this.host.device;
   }
 
-  get progressTaskId(): ReturnType<typeof setInterval> | 0 {
-    return this.runner.progressTaskId;
-  }
-
   /** Starts an attempt: at page start and on "Retry". */
   startUpgrade(): void {
-    this.release();
-    const token = ++this.attempt;
-    this.ended = false;
+    const token = this.begin();
     this.precent = 0;
     this.prepareProgress = -1;
     this.deviceOnline = false;
@@ -141,23 +121,6 @@ export class RelayUpgrade {
       if (!client) return this.upgradeFail('client');
       this.client = client;
       this.attendDeviceNetwork(token, 1);
-    });
-  }
-
-  /** The page goes: nothing of the attempt outlives it. */
-  dispose(): void {
-    this.attempt++;
-    this.ended = true;
-    this.release();
-  }
-
-  private live(token: number): boolean {
-    return token === this.attempt && !this.ended;
-  }
-
-  private guard<A extends unknown[]>(token: number, fn: (...args: A) => void): (...args: A) => void {
-    return shielded(report, (...args: A) => {
-      if (this.live(token)) fn(...args);
     });
   }
 
@@ -295,7 +258,7 @@ export class RelayUpgrade {
     if (value > this.precent) this.setPercent(value);
   }
 
-  private setPercent(value: number): void {
+  protected setPercent(value: number): void {
     if (this.ended) return;
     this.precent = Math.max(0, Math.min(99, Math.round(value)));
     this.host.changed();
@@ -347,29 +310,9 @@ export class RelayUpgrade {
     });
   }
 
-  private upgradeSuccess(): void {
-    this.ended = true;
-    this.release();
-    this.precent = 100;
-    this.updateStatus = UPDATE_STATUS.done;
-    this.host.changed();
-    this.host.succeeded?.();
-  }
-
-  upgradeFail(reason: RelayFailure): void {
-    if (this.ended) return;
-    log.warn('upgrade failed', reason);
-    this.ended = true;
-    this.release();
-    this.updateStatus = UPDATE_STATUS.failed;
-    this.host.changed();
-    this.host.failed?.(reason);
-  }
-
   /** Stops the timers and gives the two callbacks back to the relay client. */
-  private release(): void {
-    this.runner.stop();
-    this.timers.clear();
+  protected override release(): void {
+    super.release();
     this.upgradeTimeoutTaskId = 0;
     this.waitingBack = undefined;
     const client = this.client;
