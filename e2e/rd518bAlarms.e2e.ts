@@ -84,6 +84,12 @@ describe('wake-up light: the alarms kept on the light', () => {
     await nextSent(page, light.deviceId, READ, reads);
     await page.locator(mine).waitFor({ state: 'detached' });
     expect(await alarmIds(page, light.deviceId)).toEqual([0]);
+
+    // the tab shown last is the one the home tab opens next time
+    await pressBack(page);
+    await waitForRoute(page, '/index/HomePage');
+    expect(await openWakePage(page)).toBe('tab-alarm');
+    await page.locator('[data-test="alarm-0"]').waitFor();
     expect(phone.errors).toEqual([]);
     await phone.context.close();
   });
