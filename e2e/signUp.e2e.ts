@@ -19,6 +19,7 @@ import {
   requestsTo,
   toastShows,
 } from './accountSession';
+import { cloudHook } from './homeSteps';
 
 const PASSWORD = 'Dreamer2027x';
 const CODE_SENT = 'Verification Code Sent';
@@ -126,6 +127,52 @@ describe('sign-up and the first profile, as a new user goes through them', () =>
     expect(phone.errors).toEqual([]);
     await phone.context.close();
   });
+
+  it.each([
+    ['gender', '/userinfo', 'next', '/signup', { gender: '2' }],
+    ['height and weight', '/userHeightWeight', 'done', '/userinfo', { height: '160' }],
+  ])(
+    'keeps the %s step answered after the back key left it, and leads nowhere from the page gone back to',
+    async (_step, stepPage, button, previous, saved) => {
+      const phone = await freshPhone(browser());
+      const { page } = phone;
+      const name = freshName('returner');
+      await openSignUp(phone);
+      await page.locator('input[name="account"]').fill(name);
+      await codeButton(page).click();
+      expect(await toastText(page)).toBe(CODE_SENT);
+      await page.locator('input[name="code"]').fill(await sentCode(name, 'register'));
+      await page.locator('input[name="password"]').fill(PASSWORD);
+      await page.locator('[data-test="terms"]').click();
+      await page.locator('[data-test="submit"]').click();
+      await waitForRoute(page, '/userinfo');
+      await overlayGone(page);
+      await page.locator('[data-test="gender-2"]').click();
+      if (stepPage === '/userHeightWeight') {
+        await page.locator('[data-test="next"]').click();
+        await waitForRoute(page, stepPage);
+        await overlayGone(page);
+      }
+
+      // the save is slow; the user presses the back key while its overlay is up
+      await cloudHook('stall', { path: '/pro/account/user/edit', mode: 'slow', ms: 1500, username: name });
+      await page.locator(`[data-test="${button}"]`).click();
+      await page.locator('.ma-loading').waitFor();
+      await page.evaluate(() => window.simHost!.pressBack());
+      await waitForRoute(page, previous);
+      // the cloud took the step: it is kept, and the page gone back to stays
+      await page.waitForFunction(
+        (fields) => Object.entries(fields).every(([k, v]) => (window as any).APP.$store.state.user[k] === v),
+        saved,
+        { timeout: 10_000 },
+      );
+      await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => setTimeout(r))));
+      expect(route(page).split('?')[0]).toBe(previous);
+      expect((await cloudProfile(name, PASSWORD)).user).toMatchObject(saved);
+      expect(phone.errors).toEqual([]);
+      await phone.context.close();
+    },
+  );
 
   it('gives the code button back after a repeat within the resend interval, a refused server code, a failed security check and no network', async () => {
     const phone = await freshPhone(browser());
