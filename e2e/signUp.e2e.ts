@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { Page } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 import { useBrowser } from './browser';
 import {
   cloudProfile,
@@ -34,6 +34,21 @@ async function openSignUp(phone: Phone): Promise<void> {
 }
 
 const codeButton = (page: Page) => page.locator('[data-test="get-code"]');
+
+/** A fresh phone on the sign-up page, a new name typed in and its code asked for. */
+async function codeAsked(
+  browser: Browser,
+  label: string,
+): Promise<{ phone: Phone; page: Page; name: string }> {
+  const phone = await freshPhone(browser);
+  const { page } = phone;
+  const name = freshName(label);
+  await openSignUp(phone);
+  await page.locator('input[name="account"]').fill(name);
+  await codeButton(page).click();
+  expect(await toastText(page)).toBe(CODE_SENT);
+  return { phone, page, name };
+}
 
 async function dragRuler(page: Page, ruler: string, dx: number): Promise<void> {
   const box = (await page.locator(`[data-test="${ruler}"]`).boundingBox())!;
@@ -134,13 +149,7 @@ describe('sign-up and the first profile, as a new user goes through them', () =>
   ])(
     'keeps the %s step answered after the back key left it, and leads nowhere from the page gone back to',
     async (_step, stepPage, button, previous, saved) => {
-      const phone = await freshPhone(browser());
-      const { page } = phone;
-      const name = freshName('returner');
-      await openSignUp(phone);
-      await page.locator('input[name="account"]').fill(name);
-      await codeButton(page).click();
-      expect(await toastText(page)).toBe(CODE_SENT);
+      const { phone, page, name } = await codeAsked(browser(), 'returner');
       await page.locator('input[name="code"]').fill(await sentCode(name, 'register'));
       await page.locator('input[name="password"]').fill(PASSWORD);
       await page.locator('[data-test="terms"]').click();
@@ -175,13 +184,7 @@ describe('sign-up and the first profile, as a new user goes through them', () =>
   );
 
   it('gives the code button back after a repeat within the resend interval, a refused server code, a failed security check and no network', async () => {
-    const phone = await freshPhone(browser());
-    const { page } = phone;
-    const name = freshName('again');
-    await openSignUp(phone);
-    await page.locator('input[name="account"]').fill(name);
-    await codeButton(page).click();
-    expect(await toastText(page)).toBe(CODE_SENT);
+    const { phone, page, name } = await codeAsked(browser(), 'again');
 
     // back to the start page and in again: the cloud refuses a second code so soon
     await page.locator('[data-test="back"]').click();
