@@ -22,6 +22,7 @@ import {
   waitForRoute,
   type Phone,
 } from './accountSession';
+import { cloudHook } from './homeSteps';
 
 const PASSWORD = 'Profile2027';
 
@@ -307,6 +308,28 @@ describe('the settings page', () => {
     await page.evaluate(() => window.simHost!.pressBack());
     expect(route(page)).toBe(at);
     expect(await sentTo(page, '/pro/account/user/ext/edit')).toHaveLength(1);
+    expect(phone.errors).toEqual([]);
+    await phone.context.close();
+  });
+
+  it('keeps a password change answered after the page was left, and steps back no further', async () => {
+    const { phone, page, account } = await signedIn(browser(), 'slowpass');
+    const next = 'Renewed2027c';
+    await openFromMoreTab(page, '[data-test="/UserAccount"]', '/UserAccount');
+    await page.locator('[data-test="change-password"]').click();
+    await waitForRoute(page, '/ChangePassword');
+    await cloudHook('stall', { path: '/pro/account/pwd/reset', mode: 'slow', ms: 1500, username: account });
+    await page.locator('input[name="oldPassword"]').fill(PASSWORD);
+    await page.locator('input[name="newPassword"]').fill(next);
+    await page.locator('[data-test="submit"]').click();
+    await expect.poll(() => requestsTo(page, '/pro/account/pwd/reset')).toHaveLength(1);
+    await page.locator('[data-test="back"]').click();
+    await waitForRoute(page, '/UserAccount');
+    // the answer comes on the page gone back to: its message, and the user stays there
+    await toastShows(page, 'Successful!');
+    await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => setTimeout(r))));
+    expect(route(page)).toBe('/UserAccount');
+    expect((await cloudProfile(account, next)).user).toBeTruthy();
     expect(phone.errors).toEqual([]);
     await phone.context.close();
   });

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { Page } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 import { useBrowser } from './browser';
 import {
   cloudProfile,
@@ -19,6 +19,7 @@ import {
   requestsTo,
   toastShows,
 } from './accountSession';
+import { cloudHook } from './homeSteps';
 
 const PASSWORD = 'Dreamer2027x';
 const CODE_SENT = 'Verification Code Sent';
@@ -33,6 +34,21 @@ async function openSignUp(phone: Phone): Promise<void> {
 }
 
 const codeButton = (page: Page) => page.locator('[data-test="get-code"]');
+
+/** A fresh phone on the sign-up page, a new name typed in and its code asked for. */
+async function codeAsked(
+  browser: Browser,
+  label: string,
+): Promise<{ phone: Phone; page: Page; name: string }> {
+  const phone = await freshPhone(browser);
+  const { page } = phone;
+  const name = freshName(label);
+  await openSignUp(phone);
+  await page.locator('input[name="account"]').fill(name);
+  await codeButton(page).click();
+  expect(await toastText(page)).toBe(CODE_SENT);
+  return { phone, page, name };
+}
 
 async function dragRuler(page: Page, ruler: string, dx: number): Promise<void> {
   const box = (await page.locator(`[data-test="${ruler}"]`).boundingBox())!;
@@ -127,14 +143,48 @@ describe('sign-up and the first profile, as a new user goes through them', () =>
     await phone.context.close();
   });
 
+  it.each([
+    ['gender', '/userinfo', 'next', '/signup', { gender: '2' }],
+    ['height and weight', '/userHeightWeight', 'done', '/userinfo', { height: '160' }],
+  ])(
+    'keeps the %s step answered after the back key left it, and leads nowhere from the page gone back to',
+    async (_step, stepPage, button, previous, saved) => {
+      const { phone, page, name } = await codeAsked(browser(), 'returner');
+      await page.locator('input[name="code"]').fill(await sentCode(name, 'register'));
+      await page.locator('input[name="password"]').fill(PASSWORD);
+      await page.locator('[data-test="terms"]').click();
+      await page.locator('[data-test="submit"]').click();
+      await waitForRoute(page, '/userinfo');
+      await overlayGone(page);
+      await page.locator('[data-test="gender-2"]').click();
+      if (stepPage === '/userHeightWeight') {
+        await page.locator('[data-test="next"]').click();
+        await waitForRoute(page, stepPage);
+        await overlayGone(page);
+      }
+
+      // the save is slow; the user presses the back key while its overlay is up
+      await cloudHook('stall', { path: '/pro/account/user/edit', mode: 'slow', ms: 1500, username: name });
+      await page.locator(`[data-test="${button}"]`).click();
+      await page.locator('.ma-loading').waitFor();
+      await page.evaluate(() => window.simHost!.pressBack());
+      await waitForRoute(page, previous);
+      // the cloud took the step: it is kept, and the page gone back to stays
+      await page.waitForFunction(
+        (fields) => Object.entries(fields).every(([k, v]) => (window as any).APP.$store.state.user[k] === v),
+        saved,
+        { timeout: 10_000 },
+      );
+      await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => setTimeout(r))));
+      expect(route(page).split('?')[0]).toBe(previous);
+      expect((await cloudProfile(name, PASSWORD)).user).toMatchObject(saved);
+      expect(phone.errors).toEqual([]);
+      await phone.context.close();
+    },
+  );
+
   it('gives the code button back after a repeat within the resend interval, a refused server code, a failed security check and no network', async () => {
-    const phone = await freshPhone(browser());
-    const { page } = phone;
-    const name = freshName('again');
-    await openSignUp(phone);
-    await page.locator('input[name="account"]').fill(name);
-    await codeButton(page).click();
-    expect(await toastText(page)).toBe(CODE_SENT);
+    const { phone, page, name } = await codeAsked(browser(), 'again');
 
     // back to the start page and in again: the cloud refuses a second code so soon
     await page.locator('[data-test="back"]').click();

@@ -160,6 +160,28 @@ describe('the Wi-Fi steps of adding a device', () => {
     await phone.context.close();
   });
 
+  it('takes the Wi-Fi list overlay down when the scan answers no list, and the back key leaves it', async () => {
+    const phone = await freshPhone(browser());
+    const { page } = phone;
+    await signedInWatched(phone);
+    await open(page, '#/confignetwork?deviceType=41');
+    await expect(networkName(page)).resolves.toBe('HomeNet');
+    await page.evaluate(() => {
+      (window.simDevices as unknown as { wifiScan: () => unknown }).wifiScan = () => 'scan failed';
+    });
+    await page.locator('[data-test="network"]').click();
+    await waitForRoute(page, '/wifiList');
+    await page.locator('.wifi-list').waitFor();
+    await page.locator('.ma-loading').waitFor({ state: 'detached' });
+    expect(await page.locator('.wifi-list [data-test="network"]').count()).toBe(0);
+    await shot(page, 'wifi-list-empty');
+    await page.evaluate(() => window.simHost!.pressBack());
+    await waitForRoute(page, '/confignetwork');
+    await expect(networkName(page)).resolves.toBe('HomeNet');
+    expect(phone.errors).toEqual([]);
+    await phone.context.close();
+  });
+
   it('shows the network as plain text without a list on iOS', async () => {
     const phone = await freshPhone(browser());
     const { page } = phone;

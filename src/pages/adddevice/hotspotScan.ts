@@ -16,9 +16,11 @@ export function scanWifi(found: (list: WifiScanEntry[]) => void): () => void {
     shielded(
       (error) => log.error('Wi-Fi list failed', error),
       (list: unknown) => {
-        if (stopped || !Array.isArray(list)) return;
+        if (stopped) return;
+        // an answer that is no list still ends the scan, or the Wi-Fi list's overlay would stay up
+        if (!Array.isArray(list)) log.warn('Wi-Fi scan answered no list');
         found(
-          list.filter(
+          (Array.isArray(list) ? list : []).filter(
             (entry): entry is WifiScanEntry =>
               !!entry && typeof entry === 'object' && typeof (entry as { ssid?: unknown }).ssid === 'string',
           ),

@@ -19,7 +19,7 @@ vi.mock('@/services/deviceOperation', () => ({
 }));
 
 import { createScanRun } from './scanRun';
-import { scanHotspots } from './hotspotScan';
+import { scanHotspots, scanWifi } from './hotspotScan';
 
 const handlers = () => ({ onHit: vi.fn(), onBleOff: vi.fn(), onEnd: vi.fn() });
 const hit = (name: unknown) => kit.report!(0, { deviceId: 'C4:7F', advertisData: name });
@@ -79,6 +79,20 @@ describe('the hotspot scan', () => {
     stop();
     kit.wifi!([{ ssid: 'KT425A-1A2B' }]);
     expect(found).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['nothing', undefined],
+    ['a text', 'scan failed'],
+    ['a record', { list: [{ ssid: 'KT415A-1A2B' }] }],
+  ])('ends the scan with no networks when the kit answers %s instead of a list', (_what, answer) => {
+    (globalThis as { DeviceKit?: unknown }).DeviceKit = {
+      tornelNetNative: { startWiFiScan: (callback: (list: unknown) => void) => (kit.wifi = callback) },
+    };
+    const found = vi.fn();
+    scanWifi(found);
+    kit.wifi!(answer);
+    expect(found).toHaveBeenCalledWith([]);
   });
 
   it('asks nothing of a kit without a Wi-Fi scan', () => {
