@@ -4,6 +4,7 @@
  * network name takes on its way to a device.
  */
 import constants from '@/services/constants';
+import { versionFromHundreds } from '@/services/deviceVersion';
 import type { RouteAsk } from './addingRules';
 
 export const NAME_SHOWN = 16;
@@ -116,8 +117,7 @@ export const withoutFirstQuote = (ssid: string): string => ssid.replace('"', '')
 
 /** A version the device reports in hundreds, as text with two decimals: 105 gives "1.05". */
 export function versionText(hundreds: unknown): string {
-  const n = Number(hundreds);
-  return Number.isFinite(n) ? (n / 100).toFixed(2) : '';
+  return versionFromHundreds(hundreds) ?? '';
 }
 
 /**
