@@ -468,6 +468,10 @@ describe('devices and ownership', () => {
     expect(await statusOf('/pro/rd519/clock/config/update', alarm, other)).toBe(16);
     running.cloud.setDevice(light.deviceId, { configMode: false });
     expect(await statusOf('/pro/rd519/clock/config/update', alarm, other)).toBe(0);
+    // the light's own alarm came with the binding; the new one carries the cloud's time of change
+    const list = await call('/pro/rd519/clock/config/get', { deviceType: 53 }, { cookie: other });
+    expect(list.data.map((c: { seqid: number }) => c.seqid)).toEqual([0, 1]);
+    expect(list.data[1]).toMatchObject({ hour: 7, weekday: 31, updateTimeStamp: expect.any(Number) });
   });
 });
 

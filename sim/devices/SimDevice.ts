@@ -4,6 +4,7 @@ import { makeNight, recentNights } from './history';
 import { familyAnswer, withOwnCode } from './families';
 import { KT4N5_TYPES, LIGHT_OWN_CHANNEL, kt4n5DefaultWorkMode } from './kt4n5';
 import { firmwareAnswer, restartOn, type FirmwareTimes } from './firmware';
+import { FirmwareReceiver, firmwareFamily } from './bleFirmware';
 
 /** Codes that a device itself answers with (the kit adds its own link-level codes). */
 export const DEVICE_CODE = {
@@ -32,6 +33,8 @@ export interface SimFaults {
   garble?: CommandFilter;
   /** A firmware upgrade is refused at this packet (counting from 1). */
   nackPacket?: number;
+  /** A packet of a firmware transfer (counting from 1) is refused this many times before it is taken. */
+  refusePacket?: { packet: number; times: number };
   /** The Bluetooth link drops during a history download, once the first night has reached the phone. */
   dropLinkMidDownload?: boolean;
   /** Firmware: the classic-Bluetooth pairing is refused. */
@@ -221,6 +224,8 @@ export class SimDevice {
   language: unknown;
   settings: Record<string, KitRecord> = {};
   readonly received: ReceivedCommand[] = [];
+  /** The firmware transfers it took part in. */
+  readonly firmware: FirmwareReceiver;
   /** Answers to give instead of the device's own, per command, first in first out. */
   private scripted = new Map<string, Answer[]>();
 
@@ -259,6 +264,13 @@ export class SimDevice {
     this.nights =
       options.nights ?? recentNights(spec.history, 2, new Date(), { environment: spec.environment });
     this.faults = options.faults ?? {};
+    this.firmware = new FirmwareReceiver(
+      firmwareFamily(spec.type),
+      () => this.faults,
+      (hundredths) =>
+        // the last packet's answer goes out before the device restarts
+        setTimeout(() => this.installFirmware(hundredths), 30),
+    );
     this.pads = Array.from({ length: spec.pads ?? 1 }, () => true);
     this.restoreFactorySettings();
   }
@@ -518,6 +530,8 @@ export class SimDevice {
     const refused = this.faults.refuse?.[method] ?? this.faults.refuse?.['*'];
     if (refused !== undefined) return { code: refused };
     if (matches(this.faults.garble, method)) return { code: DEVICE_CODE.ok, result: 'garbled-answer' };
+    if (this.firmware.handles(method))
+      return this.firmware.answer(method, fieldsOf(request), request?.timeout);
     return withOwnCode(this, this.answer(method, fieldsOf(request)));
   }
 
@@ -611,6 +625,11 @@ export class SimDevice {
       case 'setMonitorTime':
         this.monitorWindow = r;
         return ok({});
+      case 'getMonitorTime': {
+        // without a window of its own a clip-on monitor watches from 22:00 for nine hours
+        const w = this.monitorWindow ?? { hour: 22, minute: 0, duration: 540 };
+        return ok({ hour: Number(w.hour), minute: Number(w.minute), duration: Number(w.duration) });
+      }
       case 'querySensorState': {
         const num = Number(r.num ?? 0);
         return ok({ num, connectState: this.pads[num] ? 1 : 0 });
@@ -667,6 +686,10 @@ export class SimDevice {
           sleepAidLightStatus: light,
           sleepAidMusicStatus: music,
           musicStatus: music,
+          // the wake-up lights report the track they play
+          ...('sleepAidMusicID' in this.workMode && request.musicId !== undefined
+            ? { sleepAidMusicID: Number(request.musicId) }
+            : {}),
         });
         return ok({ code: 0 });
       }
@@ -725,7 +748,16 @@ export class SimDevice {
           const field = { 1: 'bleFlag', 2: 'timeMode', 4: 'pinCodeFlag' }[Number(r.operation)];
           if (!field) return { code: DEVICE_CODE.paramError };
           this.systemConfig[field] = r.value;
-        } else Object.assign(this.systemConfig, r);
+        } else {
+          Object.assign(this.systemConfig, r);
+          // the RD519W's clock shows the new mode at once and reports it in its work mode
+          if (this.type === 53) {
+            const clock: KitRecord = {};
+            if (r.timeMode !== undefined) clock.timeMode = Number(r.timeMode);
+            if (r.syncTimeFlag !== undefined) clock.syncTimeFlag = Number(r.syncTimeFlag);
+            if (Object.keys(clock).length) this.changeWorkMode(clock);
+          }
+        }
         return ok({});
       }
       case 'centerFuntionGet':

@@ -96,6 +96,18 @@ export class SimWorld {
     device.dropLink();
   }
 
+  /**
+   * A light enters (or leaves) its configuration mode, as its own button does: its commands are refused
+   * from now on, and the cloud, which hears of it, refuses the light's alarm changes too. Resolves once
+   * the cloud knows.
+   */
+  async setConfigMode(nameOrId: string, on: boolean): Promise<boolean> {
+    const device = this.find(nameOrId);
+    if (!device) return false;
+    this.setLightConfigMode(device.deviceId, on);
+    return this.cloudLink('/__sim/cloud/device', { deviceId: device.deviceId, configMode: String(on) });
+  }
+
   find(nameOrId: string): SimDevice | undefined {
     return this.devices.find((d) => d.name === nameOrId || d.deviceId === nameOrId || d.bleId === nameOrId);
   }

@@ -157,6 +157,12 @@ function musicCatalog(deviceType: number, origin: string) {
       allMusicSleep: KT4N5_SLEEP.map((name, i) => ({ seqid: 31081 + i, name })),
       allMusicClock: KT4N5_ALARM.map((sound) => ({ ...sound })),
     };
+  // the RD519W's alarm sounds are numbered as its new alarms name their default sound
+  if (deviceType === 53)
+    return {
+      allMusicSleep: KT4N5_SLEEP.map((name, i) => ({ seqid: 31090 + i, name })),
+      allMusicClock: ['Birds', 'Morning bells', 'Sunrise'].map((name, i) => ({ seqid: 31073 + i, name })),
+    };
   const base = deviceType === -1 ? 31000 : 30000;
   const names = ['Rain', 'Ocean waves', 'Forest', 'Campfire', 'White noise', 'Lullaby'];
   // the phone downloads its own tracks, from the absolute addresses a real cloud gives
@@ -183,7 +189,9 @@ function albums(deviceType: number, origin: string) {
     isInit: seqid === 1 ? 1 : 0,
     type: 0,
   });
-  const nature = [track(1, 'Soft rain'), track(2, 'Night forest'), track(3, 'Ocean')];
+  // The RD519W plays its own tracks, numbered as its sleep-aid settings name them.
+  const base = deviceType === 53 ? 31089 : 0;
+  const nature = [track(base + 1, 'Soft rain'), track(base + 2, 'Night forest'), track(base + 3, 'Ocean')];
   // The phone's album also holds a track served from another origin and one whose id is not a whole
   // number, as a cloud's list may.
   if (deviceType === -1)
@@ -191,7 +199,12 @@ function albums(deviceType: number, origin: string) {
   return {
     recordList: [
       { albumName: 'Nature', indexPic: '', playMode: 0, localMusic: nature },
-      { albumName: 'Calm', indexPic: '', playMode: 0, localMusic: [track(4, 'Piano'), track(5, 'Strings')] },
+      {
+        albumName: 'Calm',
+        indexPic: '',
+        playMode: 0,
+        localMusic: [track(base + 4, 'Piano'), track(base + 5, 'Strings')],
+      },
     ].map((album) => ({ ...album, deviceType })),
   };
 }

@@ -228,6 +228,28 @@ const kt4n5Clock = clockCrud('kt4n5', { throughDevice: true });
 
 const AROMA_TIMER_FIELDS = ['deviceType', 'deviceId', 'startHour', 'startMin', 'lastMin', 'status'] as const;
 
+/** The alarm the RD519W is made with; it joins the account's list when the light is bound. */
+export function rd519BuiltInClock(deviceType: number, now: number): Rec {
+  return {
+    seqid: 0,
+    deviceType,
+    isOpen: 0,
+    available: 1,
+    hour: 7,
+    minute: 0,
+    weekday: 31,
+    lightIntensity: 100,
+    volum: 16,
+    musicSeqid: 31073,
+    cycle: 3,
+    lazy: 5,
+    smartFlag: 1,
+    smartOffset: 20,
+    timestamp: 0,
+    updateTimeStamp: Math.floor(now / 1000),
+  };
+}
+
 function rd519Config(ctx: SignedInContext) {
   const type = int(ctx.params, 'deviceType', { required: true, min: 0, max: 255 });
   const mine = ctx.state.devicesOf(ctx.account.userId).find(({ device }) => device.deviceType === type);
@@ -241,12 +263,14 @@ function rd519Config(ctx: SignedInContext) {
     if (index >= 0) list.splice(index, 1);
     return null;
   }
+  // the light answers in numbers, and the time of the change is the cloud's own
   const clock = {
     ...(index >= 0 ? list[index] : {}),
-    ...pick(ctx.params, CLOCK_FIELDS),
+    ...typedSceneConfig(pick(ctx.params, CLOCK_FIELDS)),
     seqid,
     deviceType: type,
     available: 1,
+    updateTimeStamp: Math.floor(ctx.now / 1000),
   };
   if (index >= 0) list[index] = clock;
   else list.push(clock);

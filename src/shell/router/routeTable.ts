@@ -11,6 +11,7 @@ const homeGroup = pageGroup(() => import('@/pages/home/homeGroup'));
 const interconnectGroup = pageGroup(() => import('@/pages/home/interconnectGroup'));
 const sleepAidGroup = pageGroup(() => import('@/pages/home/sleepAidGroup'));
 const manageGroup = pageGroup(() => import('@/pages/manage/manageGroup'));
+const upgradeGroup = pageGroup(() => import('@/pages/manage/upgrade/upgradeGroup'));
 const reportGroup = pageGroup(() => import('@/pages/report/reportGroup'));
 const kt4n5Group = pageGroup(() => import('@/pages/device/kt4n5/kt4n5Group'));
 const lv22062Group = pageGroup(() => import('@/pages/device/lv22062/lv22062Group'));
@@ -41,6 +42,10 @@ function adding(component: Parameters<typeof addDeviceGroup>[0]): Partial<RouteE
 
 function managing(component: Parameters<typeof manageGroup>[0]): Partial<RouteEntry> {
   return { group: 'manage', page: manageGroup(component) };
+}
+
+function upgrading(component: Parameters<typeof upgradeGroup>[0]): Partial<RouteEntry> {
+  return { group: 'upgrade', page: upgradeGroup(component) };
 }
 
 function inGroup(group: PageGroupName, meta?: RouteFlags): Partial<RouteEntry> {
@@ -103,12 +108,12 @@ export const routeTable: RouteEntry[] = [
   entry('/h350configloading', 'H350ConfigLoading', 'H350ConfigLoading', adding('H350ConfigLoading')),
   entry('/rd519wconfigloading', 'RD519WConfigLoading', 'RD519wConfigLoading', adding('RD519wConfigLoading')),
   entry('/searchDevice', 'searchDevice', 'searchDevice', adding('searchDevice')),
-  entry('/bledeviceupgrade', 'BleDeviceUpgrade', 'BleDeviceUpgrade'),
+  entry('/bledeviceupgrade', 'BleDeviceUpgrade', 'BleDeviceUpgrade', upgrading('BleDeviceUpgrade')),
   entry('/traditionalbtupgrade', 'TraditionalBTUpgrade', 'TraditionalBTUpgrade'),
-  entry('/pinwhirlupgrade', 'PinwhirlUpgrade', 'PinwhirlUpgrade'),
+  entry('/pinwhirlupgrade', 'PinwhirlUpgrade', 'PinwhirlUpgrade', upgrading('PinwhirlUpgrade')),
   entry('/vyxsawupgrade', 'VyxSAWUpgrade', 'VyxSAWUpgrade'),
   entry('/tcpupgrade', 'TCPUpgrade', 'TCPUpgrade'),
-  entry('/firmwareupdate', 'FirmwareUpdate', 'FirmwareUpdate'),
+  entry('/firmwareupdate', 'FirmwareUpdate', 'FirmwareUpdate', upgrading('FirmwareUpdate')),
   entry('/notification', undefined, 'Notification', {
     page: lazyPage(() => import('@/pages/account/Notification.vue')),
   }),
@@ -238,28 +243,58 @@ export const routeTable: RouteEntry[] = [
     ...inGroup('rd518b'),
     page: rd518bGroup('Rd518bRestore'),
   }),
-  entry('/rd519wIndex/:id?', 'rd519wIndex', 'RD519WIndex', inGroup('rd519w')),
-  entry('/rd519wAlarmDetail', 'rd519wAlarmDetail', 'RD519WAlarmDetail', inGroup('rd519w')),
-  entry('/rd519wChoosemusic', 'rd519wChoosemusic', 'ChooseMusic', inGroup('rd519w')),
-  entry('/rd519wclockoff', 'rd519wclockoff', 'ClockOff', inGroup('rd519w', RD518B_SETTING)),
+  entry('/rd519wIndex/:id?', 'rd519wIndex', 'RD519WIndex', {
+    ...inGroup('rd519w'),
+    page: rd519wGroup('RD519WIndex'),
+  }),
+  entry('/rd519wAlarmDetail', 'rd519wAlarmDetail', 'RD519WAlarmDetail', {
+    ...inGroup('rd519w'),
+    page: rd519wGroup('RD519WAlarmDetail'),
+  }),
+  entry('/rd519wChoosemusic', 'rd519wChoosemusic', 'ChooseMusic', {
+    ...inGroup('rd519w'),
+    page: rd519wGroup('ChooseMusic'),
+  }),
+  entry('/rd519wclockoff', 'rd519wclockoff', 'ClockOff', {
+    ...inGroup('rd519w', RD518B_SETTING),
+    page: rd519wGroup('ClockOff'),
+  }),
   entry('/BluetoothFunc', 'BluetoothFunc', 'BluetoothFunc', inGroup('rd519w', RD518B_SETTING)),
   entry('/HowCloseAlarm', 'HowCloseAlarm', 'HowCloseAlarm', inGroup('rd519w')),
   entry('/Rd519wRestore', 'Rd519wRestore', 'Rd519WRestore', {
     ...inGroup('rd519w'),
     page: rd519wGroup('Rd519WRestore'),
   }),
-  entry('/lv22064Index/:id', 'lv22064Index', 'lv22064Index', inGroup('lv22064')),
-  entry('/lv22064AromaTimingAlarm', 'lv22064AromaTimingAlarm', 'AromaTimingAlarm', inGroup('lv22064')),
-  entry('/lv22064AlarmDetail', 'lv22064AlarmDetail', 'lv22064AlarmDetail', inGroup('lv22064')),
-  entry('/lv22064Choosemusic', 'lv22064Choosemusic', 'ChooseMusic', inGroup('lv22064')),
-  entry('/lv22064clockoff', 'lv22064clockoff', 'ClockOff', inGroup('lv22064', LV22064_SETTING)),
+  entry('/lv22064Index/:id', 'lv22064Index', 'lv22064Index', {
+    ...inGroup('lv22064'),
+    page: lv22064Group('lv22064Index'),
+  }),
+  entry('/lv22064AromaTimingAlarm', 'lv22064AromaTimingAlarm', 'AromaTimingAlarm', {
+    ...inGroup('lv22064'),
+    page: lv22064Group('AromaTimingAlarm'),
+  }),
+  entry('/lv22064AlarmDetail', 'lv22064AlarmDetail', 'lv22064AlarmDetail', {
+    ...inGroup('lv22064'),
+    page: lv22064Group('lv22064AlarmDetail'),
+  }),
+  entry('/lv22064Choosemusic', 'lv22064Choosemusic', 'ChooseMusic', {
+    ...inGroup('lv22064'),
+    page: lv22064Group('ChooseMusic'),
+  }),
+  entry('/lv22064clockoff', 'lv22064clockoff', 'ClockOff', {
+    ...inGroup('lv22064', LV22064_SETTING),
+    page: lv22064Group('ClockOff'),
+  }),
   entry('/BluetoothFunc', 'BluetoothFunc', 'BluetoothFunc', inGroup('lv22064', LV22064_SETTING)),
   entry('/HowCloseAlarm', 'HowCloseAlarm', 'HowCloseAlarm', inGroup('lv22064')),
   entry('/Lv22064Restore', 'Lv22064Restore', 'Rd518bRestore', {
     ...inGroup('lv22064'),
     page: lv22064Group('Rd518bRestore'),
   }),
-  entry('/l22064CenterBT', 'l22064CenterBT', 'CenterBT', inGroup('lv22064', KT4N5_SETTING)),
+  entry('/l22064CenterBT', 'l22064CenterBT', 'CenterBT', {
+    ...inGroup('lv22064', KT4N5_SETTING),
+    page: lv22064Group('CenterBT'),
+  }),
   // Device management.
   entry('/h350detail', 'H350Detail', 'H350Detail', managing('H350Detail')),
   entry('/aromauseabletime', 'AromaUseableTime', undefined, managing('AromaUseableTime')),
