@@ -151,6 +151,33 @@ describe('music light control page: the sleep-aid tab as a new user meets it', (
     await phone.context.close();
   });
 
+  it('opens on the sleep aid the light already runs, and only follows it', async () => {
+    const phone = await signedInWithMusicLight(browser());
+    const { page, light } = phone;
+    // the light was left running its aid on the fourth track
+    await page.evaluate((id) => {
+      const device = window.simDevices!.find(id)!;
+      device.workMode = {
+        ...device.workMode,
+        sleepAssistStatus: 1,
+        lightStatus: 1,
+        musicStatus: 1,
+        musicId: 30004,
+      };
+    }, light.deviceId);
+    await openMusicLightPage(page, '');
+    await waitForRoute(page, '/kt306BIndex/tab-sleepAid');
+    await waitForCommand(page, light.deviceId, 'albumConfig');
+    await title(page).filter({ hasText: 'Campfire' }).waitFor();
+    await page.locator('.player-view__pause').waitFor();
+    await page.locator('[data-test="aid-light-button"].is-on').waitFor();
+    // the scene and the album went out; the running aid was not asked to start again
+    await waitForCommand(page, light.deviceId, 'sceneConfig');
+    expect(await sent(page, light.deviceId, 'asistSleepOperation')).toEqual([]);
+    expect(phone.errors).toEqual([]);
+    await phone.context.close();
+  });
+
   it('puts the sleep light sliders back when the light refuses, and keeps what it took', async () => {
     const phone = await signedInWithMusicLight(browser());
     const { page, light } = phone;
