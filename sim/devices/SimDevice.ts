@@ -125,7 +125,9 @@ export interface SimDeviceOptions {
   faults?: SimFaults;
 }
 
-let serial = 0;
+// devices added without an index count on from here, clear of the indexes the demo and the tests give theirs,
+// so that no two devices share a relay address
+let serial = 2000;
 
 /** Hotspot name beginnings of the models set up through their own hotspot. */
 const HOTSPOT_TAGS: Record<number, string> = {

@@ -109,10 +109,10 @@ export const routeTable: RouteEntry[] = [
   entry('/rd519wconfigloading', 'RD519WConfigLoading', 'RD519wConfigLoading', adding('RD519wConfigLoading')),
   entry('/searchDevice', 'searchDevice', 'searchDevice', adding('searchDevice')),
   entry('/bledeviceupgrade', 'BleDeviceUpgrade', 'BleDeviceUpgrade', upgrading('BleDeviceUpgrade')),
-  entry('/traditionalbtupgrade', 'TraditionalBTUpgrade', 'TraditionalBTUpgrade'),
+  entry('/traditionalbtupgrade', 'TraditionalBTUpgrade', 'TraditionalBTUpgrade', upgrading('TraditionalBTUpgrade')),
   entry('/pinwhirlupgrade', 'PinwhirlUpgrade', 'PinwhirlUpgrade', upgrading('PinwhirlUpgrade')),
-  entry('/vyxsawupgrade', 'VyxSAWUpgrade', 'VyxSAWUpgrade'),
-  entry('/tcpupgrade', 'TCPUpgrade', 'TCPUpgrade'),
+  entry('/vyxsawupgrade', 'VyxSAWUpgrade', 'VyxSAWUpgrade', upgrading('VyxSAWUpgrade')),
+  entry('/tcpupgrade', 'TCPUpgrade', 'TCPUpgrade', upgrading('TCPUpgrade')),
   entry('/firmwareupdate', 'FirmwareUpdate', 'FirmwareUpdate', upgrading('FirmwareUpdate')),
   entry('/notification', undefined, 'Notification', {
     page: lazyPage(() => import('@/pages/account/Notification.vue')),
@@ -229,8 +229,14 @@ export const routeTable: RouteEntry[] = [
     ...inGroup('rd518b'),
     page: rd518bGroup('RD518BAlarmDetail'),
   }),
-  entry('/rd518bChoosemusic', 'rd518bChoosemusic', 'ChooseMusic', inGroup('rd518b')),
-  entry('/rd518bclockoff', 'rd518bclockoff', 'ClockOff', inGroup('rd518b', RD518B_SETTING)),
+  entry('/rd518bChoosemusic', 'rd518bChoosemusic', 'ChooseMusic', {
+    ...inGroup('rd518b'),
+    page: rd518bGroup('ChooseMusic'),
+  }),
+  entry('/rd518bclockoff', 'rd518bclockoff', 'ClockOff', {
+    ...inGroup('rd518b', RD518B_SETTING),
+    page: rd518bGroup('ClockOff'),
+  }),
   entry('/BluetoothFunc', 'BluetoothFunc', 'BluetoothFunc', {
     ...inGroup('rd518b', RD518B_SETTING),
     page: rd518bGroup('BluetoothFunc'),

@@ -4,6 +4,7 @@
  * offset order with their resends, and the percentages they give. Nothing here knows a page.
  */
 import type { KitRecord } from '@/services/deviceKit';
+import { versionHundredths, versionParts } from '@/services/deviceVersion';
 
 export const PACKET_SIZE = 512;
 /** Sends of one packet: the first and five resends. */
@@ -51,17 +52,8 @@ export function bleUpdateType(deviceType: number): BleUpdateType | undefined {
   return undefined;
 }
 
-/** The version "2.10" as its two whole numbers, 2 and 10. */
-export function versionParts(devVer: unknown): { major: number; minor: number } | undefined {
-  const m = /^\s*(\d+)(?:\.(\d+))?\s*$/.exec(String(devVer ?? ''));
-  return m ? { major: Number(m[1]), minor: Number(m[2] ?? 0) } : undefined;
-}
-
-/** The version in hundredths as a whole number: "1.2" gives 120, "2.10" gives 210. */
-export function versionHundredths(devVer: unknown): number | undefined {
-  const n = Number(String(devVer ?? '').trim());
-  return String(devVer ?? '').trim() !== '' && Number.isFinite(n) ? Math.round(n * 100) : undefined;
-}
+// the version forms of `devVer` are the device services' own
+export { versionHundredths, versionParts } from '@/services/deviceVersion';
 
 /** What the cloud's record gives the transfer. */
 export interface TransferRecord {
