@@ -61,17 +61,42 @@ async function cloudVersion(username: string, deviceId: string): Promise<string>
 describe('the Bluetooth LE upgrade', () => {
   const browser = useBrowser();
 
+  // the G615T and the LV22062 get the cloud's seeded firmware, the J470A an offer of its own
   it.each([
-    ['a G615T', 17, '3.00', '/pinwhirldetail', '3.02', 'sendUpgradeSummary', 82, 83, 8000],
-    ['a J470A', 46, '1.00', '/pillowdetail', '2.10', 'sendUpdateSummery', undefined, undefined, 10_000],
+    ['a G615T', 17, '3.00', '/pinwhirldetail', '3.02', 'sendUpgradeSummary', 82, 83, 8000, ''],
+    ['a J470A', 46, '1.00', '/pillowdetail', '2.10', 'sendUpdateSummery', undefined, undefined, 10_000, ''],
+    [
+      'an LV22062 on iOS',
+      24,
+      '2.00',
+      '/vyxsabdetail',
+      '2.05',
+      'sendUpgradeSummary',
+      81,
+      82,
+      8000,
+      'system=IOS',
+    ],
   ])(
     'writes %s packet by packet, reads the new version after its restart and records it',
-    async (_name, type, installed, detailPath, devVer, summary, summaryType, packetType, lastTimeout) => {
+    async (
+      _name,
+      type,
+      installed,
+      detailPath,
+      devVer,
+      summary,
+      summaryType,
+      packetType,
+      lastTimeout,
+      launch,
+    ) => {
       const device = testDevice(type, { deviceVersion: installed });
       const { username } = await accountWith([device]);
-      if (device.deviceType !== 17) await offerFirmware(username, device.deviceType, devVer);
+      if (type === 46) await offerFirmware(username, device.deviceType, devVer);
       const phone = await phoneNear(browser(), [device]);
       const { page } = phone;
+      if (launch) await phone.context.addInitScript((q) => history.replaceState(null, '', '/?' + q), launch);
       await upgradeByHand(page, device, detailPath, username);
       await runUntilState(page, 2);
       await shot(page, `upgrade-${device.deviceType}-rebooting`);

@@ -4,9 +4,10 @@
  * once it is back. The page names its kit interface (`kitApi`) and what follows the link (`afterLink`)
  * and the upgrade step (`upgradeStep`); everything else is shared.
  */
-import { defineComponent } from 'vue';
+import { defineComponent, markRaw } from 'vue';
 import type { BleApi, BleScanDevice, KitRecord } from '@/services/deviceKit';
 import type { UpgradeInfo } from '@/store/types';
+import { ProgressRunner } from '@/services/upgrade/progressRunner';
 import { upgradePageMixin } from './upgradePage';
 import { bleUpdateType, versionHundredths, type TransferHooks } from './bleTransfer';
 import { networkReachable } from './phoneReach';
@@ -39,7 +40,17 @@ export const RELINK_TRIES = 3;
 export const bleUpgradeMixin = defineComponent({
   mixins: [upgradePageMixin],
   data() {
+    const vm = this as unknown as { precent: number };
     return {
+      /** The simulated download progress; the one timer that raises `precent` before the data phase. */
+      progressRunner: markRaw(
+        new ProgressRunner(
+          () => vm.precent,
+          (value) => (vm.precent = value),
+        ),
+      ),
+      /** The simulated progress of this attempt has not been stopped yet. */
+      progressOpen: false,
       maxPrepareProgress: 15,
       progressStep: 1000,
       /** Link attempts (scan and connect) before the link step fails. */
@@ -48,7 +59,6 @@ export const bleUpgradeMixin = defineComponent({
       connStatus: false,
       isRetryAuto: false,
       attempt: 0,
-      progressTaskId: 0,
       recordAsked: false,
     };
   },
@@ -77,6 +87,7 @@ export const bleUpgradeMixin = defineComponent({
     },
   },
   mounted() {
+    this.scope.onLeave(() => this.progressRunner.stop());
     this.startUpgrade();
   },
   methods: {
@@ -127,7 +138,7 @@ export const bleUpgradeMixin = defineComponent({
         return this.upgradeFail();
       }
       this.holdHost();
-      this.startProgress(id);
+      this.startProgress();
       this.firmwareData = null;
       const cancelGuard = this.later(id, DOWNLOAD_GUARD_MS, () => {
         log.warn('download took too long');
@@ -155,19 +166,15 @@ export const bleUpgradeMixin = defineComponent({
       );
     },
     /** The simulated download progress: one step a tick up to its top, where the data phase starts. */
-    startProgress(id: number) {
-      this.progressTaskId = this.scope.every(
-        this.progressStep,
-        this.step(id, () => {
-          if (this.precent < this.maxPrepareProgress) this.precent += 1;
-          if (this.precent >= this.maxPrepareProgress) this.stopProgress();
-        }),
-      );
+    startProgress() {
+      this.progressOpen = true;
+      this.progressRunner.runProgress(this.maxPrepareProgress, this.progressStep, true);
     },
+    /** Ends the simulated progress (it may have stopped at its top by itself); the data phase starts here. */
     stopProgress() {
-      if (!this.progressTaskId) return;
-      this.scope.cancel(this.progressTaskId);
-      this.progressTaskId = 0;
+      this.progressRunner.stop();
+      if (!this.progressOpen) return;
+      this.progressOpen = false;
       this.prepareProgress = this.precent;
     },
     /**

@@ -1,14 +1,10 @@
-/** The upgrade states every upgrade page runs through, and the rules of the screen that follow from them. */
-export const UPGRADE_STATE = {
-  preparing: 0,
-  /** Bluetooth pages only: the file is on the phone and goes to the device. */
-  sending: 1,
-  rebooting: 2,
-  done: 3,
-  failed: 4,
-} as const;
+/**
+ * The upgrade states every upgrade page runs through (the upgrade services' own: 0 preparing, 1 sending on the
+ * Bluetooth pages, 2 rebooting, 3 done, 4 failed), and the rules of the screen that follow from them.
+ */
+import { UPDATE_STATUS } from '@/services/upgrade/progressRunner';
 
-export type UpgradeState = (typeof UPGRADE_STATE)[keyof typeof UPGRADE_STATE];
+export const UPGRADE_STATE = UPDATE_STATUS;
 
 export const RUNNING_COLOUR = '#8982D6';
 export const FAILED_COLOUR = '#F5426C';
