@@ -19,7 +19,7 @@ function world(linked: boolean) {
       getStorageRD519WLastInfo: () => ({}),
     },
     commit: vi.fn(),
-    dispatch: vi.fn(() => new Promise(() => {})),
+    dispatch: vi.fn((_name: string, _payload?: unknown) => new Promise(() => {})),
   };
   const page = mount(RD519WIndex, {
     global: {
