@@ -3,7 +3,7 @@ import { mount } from '@vue/test-utils';
 import { nextTick, reactive } from 'vue';
 import RD519WIndex, { RECONNECT_DELAY_MS } from './RD519WIndex.vue';
 
-function world(linked: boolean) {
+function world(linked: boolean, id?: string, workMode: Record<string, unknown> | null = null) {
   const state = reactive({
     networkState: false,
     foreground: false,
@@ -12,7 +12,7 @@ function world(linked: boolean) {
   const store = {
     state,
     getters: {
-      rd519wWorkMode: () => null,
+      rd519wWorkMode: () => workMode,
       rd519wConnected: () => state.rd519w.devicesStatus.type_53.connected,
       rd519wDeviceOnline: () => state.rd519w.devicesStatus.type_53.deviceOnline,
       getDevice: () => ({ deviceId: 'RD1', deviceType: 53 }),
@@ -21,12 +21,13 @@ function world(linked: boolean) {
     commit: vi.fn(),
     dispatch: vi.fn((_name: string, _payload?: unknown) => new Promise(() => {})),
   };
+  const router = { replace: vi.fn((_to: unknown) => Promise.resolve()) };
   const page = mount(RD519WIndex, {
     global: {
       mocks: {
         $store: store,
-        $route: { params: { id: 'tab-light' }, query: { deviceType: '53' } },
-        $router: { replace: vi.fn(() => Promise.resolve()) },
+        $route: { params: id ? { id } : {}, query: { deviceType: '53' } },
+        $router: router,
       },
       stubs: {
         'ma-page': { template: '<div><slot name="head" /><slot /><slot name="foot" /></div>' },
@@ -39,7 +40,7 @@ function world(linked: boolean) {
       },
     },
   });
-  return { state, store, page };
+  return { state, store, page, router };
 }
 
 const connects = (store: ReturnType<typeof world>['store']) =>
@@ -55,7 +56,7 @@ describe('the RD519W page reconnects once things come back', () => {
     ['the network returns while linked and online', true, 'networkState', true, 0],
     ['the page is left before the delay is over', false, 'networkState', false, 0],
   ] as const)('%s', async (_name, linked, field, stays, wanted) => {
-    const { state, store, page } = world(linked);
+    const { state, store, page } = world(linked, 'tab-light');
     if (field === 'foreground') state.networkState = true;
     await nextTick();
     state[field] = true;
@@ -67,5 +68,27 @@ describe('the RD519W page reconnects once things come back', () => {
     expect(connects(store)).toHaveLength(wanted);
     if (wanted) expect(connects(store)[0][1]).toEqual({ deviceType: 53, force: true });
     if (stays) page.unmount();
+  });
+});
+
+describe('the RD519W page opens', () => {
+  it.each([
+    ['on the tab it is given', 'tab-alarm', { sleepAidStatus: 1 }, 'tab-alarm'],
+    ['on the sleep aid while it runs', undefined, { sleepAidStatus: 1 }, 'tab-sleepAid'],
+    ['on the light otherwise', undefined, { sleepAidStatus: 0 }, 'tab-light'],
+    ['on the light before any report', undefined, null, 'tab-light'],
+  ])('%s, and records it', (_name, id, workMode, tab) => {
+    const { store, router, page } = world(true, id, workMode);
+    expect(store.commit).toHaveBeenCalledWith('recordRD519WStatus', {
+      deviceId: 'RD1',
+      deviceType: 53,
+      data: { currentTap: tab },
+    });
+    expect(router.replace).toHaveBeenCalledWith({
+      name: 'rd519wIndex',
+      params: { id: tab },
+      query: { deviceType: '53' },
+    });
+    page.unmount();
   });
 });
