@@ -175,4 +175,28 @@ describe('RD519W control page: the light as a new user meets it', () => {
       await page.evaluate((id) => window.simDevices!.find(id)!.systemConfig.timeMode, light.deviceId),
     ).toBe(0);
   });
+
+  it('ends a running sleep aid before it switches the light on, on the tab the light was left on', async () => {
+    const { page, light } = await signedInWithWakeLight(browser());
+    await page.evaluate((id) => {
+      const device = window.simDevices!.find(id)!;
+      Object.assign(device.workMode, { sleepAidStatus: 1, sleepAidLightStatus: 1, sleepAidMusicStatus: 1 });
+      localStorage.setItem(`${id}/rd519wLastInfo`, JSON.stringify({ currentTap: 'tab-light' }));
+    }, light.deviceId);
+    expect(await openWakeLight(page)).toBe('tab-light');
+    await waitForWorkMode(page, light.deviceId, { sleepAidStatus: 0, lightStatus: 1 });
+    const order = await page.evaluate(
+      (id) =>
+        window
+          .simDevices!.find(id)!
+          .received.map((r) => r.method)
+          .filter((m) => m === 'asistSleepOperation' || m === 'lightSwitchOpertaion'),
+      light.deviceId,
+    );
+    expect(order).toEqual(['asistSleepOperation', 'lightSwitchOpertaion']);
+    expect((await lightSent(page, light.deviceId, 'asistSleepOperation'))[0]).toMatchObject({
+      lightSwitch: 0,
+      musicSwitch: 0,
+    });
+  });
 });
