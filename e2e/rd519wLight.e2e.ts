@@ -138,6 +138,12 @@ describe('RD519W control page: the light as a new user meets it', () => {
       .locator('[data-test="tips-text"]', { hasText: text('device_connect_fail') })
       .waitFor({ timeout: 40_000 });
     await shot(page, 'rd519w-banner');
+    await page.locator('[data-test="tips-text"]').click();
+    await page.waitForFunction(() =>
+      (window.simHost?.published('request/page/jumpToPage') ?? []).some((p) =>
+        String((p.data as { url?: string })?.url).includes('rd519w_connect_fail'),
+      ),
+    );
     await page.evaluate(() => (window.simDevices!.relay.down = false));
     await page.locator('[data-test="tips-retry"]').click();
     await page.locator('.dev-tips').waitFor({ state: 'detached' });
