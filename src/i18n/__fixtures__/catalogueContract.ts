@@ -1135,6 +1135,7 @@ export const GROUP_KEYS: Readonly<Record<string, readonly string[]>> = {
     'aroma_on_time',
     'time_duration',
     'no_aroma_time',
+    'aroma_time_full',
     'add_alarm',
     'set_alarm',
     'aroma_alarm',

@@ -260,18 +260,36 @@ export const routeTable: RouteEntry[] = [
     ...inGroup('rd519w'),
     page: rd519wGroup('Rd519WRestore'),
   }),
-  entry('/lv22064Index/:id', 'lv22064Index', 'lv22064Index', inGroup('lv22064')),
-  entry('/lv22064AromaTimingAlarm', 'lv22064AromaTimingAlarm', 'AromaTimingAlarm', inGroup('lv22064')),
-  entry('/lv22064AlarmDetail', 'lv22064AlarmDetail', 'lv22064AlarmDetail', inGroup('lv22064')),
-  entry('/lv22064Choosemusic', 'lv22064Choosemusic', 'ChooseMusic', inGroup('lv22064')),
-  entry('/lv22064clockoff', 'lv22064clockoff', 'ClockOff', inGroup('lv22064', LV22064_SETTING)),
+  entry('/lv22064Index/:id', 'lv22064Index', 'lv22064Index', {
+    ...inGroup('lv22064'),
+    page: lv22064Group('lv22064Index'),
+  }),
+  entry('/lv22064AromaTimingAlarm', 'lv22064AromaTimingAlarm', 'AromaTimingAlarm', {
+    ...inGroup('lv22064'),
+    page: lv22064Group('AromaTimingAlarm'),
+  }),
+  entry('/lv22064AlarmDetail', 'lv22064AlarmDetail', 'lv22064AlarmDetail', {
+    ...inGroup('lv22064'),
+    page: lv22064Group('lv22064AlarmDetail'),
+  }),
+  entry('/lv22064Choosemusic', 'lv22064Choosemusic', 'ChooseMusic', {
+    ...inGroup('lv22064'),
+    page: lv22064Group('ChooseMusic'),
+  }),
+  entry('/lv22064clockoff', 'lv22064clockoff', 'ClockOff', {
+    ...inGroup('lv22064', LV22064_SETTING),
+    page: lv22064Group('ClockOff'),
+  }),
   entry('/BluetoothFunc', 'BluetoothFunc', 'BluetoothFunc', inGroup('lv22064', LV22064_SETTING)),
   entry('/HowCloseAlarm', 'HowCloseAlarm', 'HowCloseAlarm', inGroup('lv22064')),
   entry('/Lv22064Restore', 'Lv22064Restore', 'Rd518bRestore', {
     ...inGroup('lv22064'),
     page: lv22064Group('Rd518bRestore'),
   }),
-  entry('/l22064CenterBT', 'l22064CenterBT', 'CenterBT', inGroup('lv22064', KT4N5_SETTING)),
+  entry('/l22064CenterBT', 'l22064CenterBT', 'CenterBT', {
+    ...inGroup('lv22064', KT4N5_SETTING),
+    page: lv22064Group('CenterBT'),
+  }),
   // Device management.
   entry('/h350detail', 'H350Detail', 'H350Detail', managing('H350Detail')),
   entry('/aromauseabletime', 'AromaUseableTime', undefined, managing('AromaUseableTime')),

@@ -179,6 +179,7 @@ const messages: Record<string, string> = {
   'aroma_on_time': 'Aroma Start Time',
   'time_duration': 'Duration',
   'no_aroma_time': 'Currently No Aroma Timer',
+  'aroma_time_full': 'Up to 4 aroma timers can be set',
   'add_alarm': 'Add Alarm',
   'set_alarm': 'Edit Alarm',
   'aroma_alarm': 'Wake Up via Aroma',

@@ -179,6 +179,7 @@ const messages: Record<string, string> = {
   'aroma_on_time': 'アロマ開始時刻',
   'time_duration': '継続時間',
   'no_aroma_time': 'アロマタイマーはありません',
+  'aroma_time_full': 'アロマタイマーは4件まで設定できます',
   'add_alarm': 'アラームを追加',
   'set_alarm': 'アラームを編集',
   'aroma_alarm': 'アロマで起こす',

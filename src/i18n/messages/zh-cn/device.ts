@@ -179,6 +179,7 @@ const messages: Record<string, string> = {
   'aroma_on_time': '香薰开启时间',
   'time_duration': '时长',
   'no_aroma_time': '暂无香薰定时',
+  'aroma_time_full': '最多可设置4个香薰定时',
   'add_alarm': '添加闹钟',
   'set_alarm': '编辑闹钟',
   'aroma_alarm': '香薰唤醒',

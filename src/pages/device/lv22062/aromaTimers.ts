@@ -67,3 +67,19 @@ export const newTimer = (): Rec => ({
 
 /** The timer as the store sends it on: every day, the middle rate, the working record over them. */
 export const timerData = (record: Rec): Rec => ({ seqId: '', rate: TIMER_RATE, week: TIMER_WEEK, ...record });
+
+/** A new timer of a lamp that keeps its timers itself, in the lamp's own fields. */
+export const newLampTimer = (): Rec => ({
+  aromaId: 1,
+  startHour: 21,
+  startMin: 0,
+  duration: WHEEL_HOURS[WHEEL_START] * 60,
+  isValid: 1,
+  aromaFlag: 1,
+});
+
+/** The names of a timer's start time: the cloud's records and the lamp's own differ. */
+export const startFields = (onLamp: boolean) =>
+  onLamp
+    ? ({ hour: 'startHour', minute: 'startMin' } as const)
+    : ({ hour: 'hour', minute: 'minute' } as const);

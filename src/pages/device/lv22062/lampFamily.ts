@@ -1,9 +1,11 @@
 /**
  * What the aroma lamp's editors and centre button page name differently for each lamp family: its store
- * module, getters, actions and pages. The LV22062 holds the only entry; a family joins by its device type,
- * and an unknown type is served as the LV22062.
+ * module, getters, actions and pages, and where it keeps its timers. A family joins by its device type;
+ * an unknown type is served as the LV22062.
  */
 import { LV22062_TYPE } from './lightPresets';
+
+export const LV22064_TYPE = 25;
 
 export interface LampFamily {
   /** The family's store module. */
@@ -18,6 +20,14 @@ export interface LampFamily {
     centerSave: string;
   };
   pages: { soundChooser: string };
+  /**
+   * Where the aroma timers live: in the cloud and on the lamp (the cloud's records), or on the lamp only
+   * (its own records, read through `timerList` for a free id).
+   */
+  timers: 'cloud' | 'lamp';
+  timerList?: string;
+  /** Whether a failed centre-button save says why. */
+  centerFailureToast: boolean;
 }
 
 export const LAMP_FAMILIES: Readonly<Record<number, LampFamily>> = Object.freeze({
@@ -37,6 +47,28 @@ export const LAMP_FAMILIES: Readonly<Record<number, LampFamily>> = Object.freeze
       centerSave: 'lv22062_CenterBT',
     },
     pages: { soundChooser: '/lv22062Choosemusic' },
+    timers: 'cloud',
+    centerFailureToast: true,
+  },
+  [LV22064_TYPE]: {
+    module: 'lv22064',
+    getters: {
+      connected: 'lv22064Connected',
+      online: 'lv22064DeviceOnline',
+      workMode: 'lv22064WorkMode',
+    },
+    actions: {
+      aromaTiming: 'lv22064_aromaConfig',
+      configAlarm: 'lv22064_ConfigAlarm',
+      operationAlarm: 'lv22064_alarmPreviewOperation',
+      music: 'lv22064_musicOperation',
+      centerRead: 'lv22064_getCenterBTInfo',
+      centerSave: 'lv22064_CenterBT',
+    },
+    pages: { soundChooser: '/lv22064Choosemusic' },
+    timers: 'lamp',
+    timerList: 'lv22064_getAromaTimeList',
+    centerFailureToast: false,
   },
 });
 

@@ -1,9 +1,10 @@
 /**
- * What every aroma lamp tab shares: its two properties, the lamp's state read through the store, and the
+ * What every aroma lamp tab shares (of the family its device type names): its two properties, the lamp's state read through the store, and the
  * connection check it asks of the page before each command.
  */
 import { defineComponent, type PropType } from 'vue';
 import { LV22062_TYPE } from './lightPresets';
+import { lampGetter, lampStatus } from './lampFamily';
 
 export type Rec = Record<string, any>;
 
@@ -20,10 +21,10 @@ export const lv22062TabMixin = defineComponent({
   },
   computed: {
     workMode(): Rec | null {
-      return this.$store.getters.lv22062WorkMode(this.deviceType);
+      return (lampGetter(this.$store, this.deviceType, 'workMode') as Rec | null | undefined) ?? null;
     },
     deviceStatus(): Rec {
-      return this.$store.state.lv22062?.devicesStatus?.[`type_${this.deviceType}`] ?? {};
+      return lampStatus(this.$store, this.deviceType);
     },
     lastInfo(): Rec {
       return this.deviceStatus.lastInfo ?? {};

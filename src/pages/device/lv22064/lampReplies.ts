@@ -1,0 +1,25 @@
+/**
+ * How the LV22064's pages read the lamp's own code in a command's result {code, o}. The control page
+ * takes a reply without a code as done; the alarm editor and the sound chooser, whose commands the lamp
+ * always answers with a code, take it as refused.
+ */
+type Rec = Record<string, any>;
+
+const reply = (result: unknown): unknown =>
+  result && typeof result === 'object' ? (result as Rec).o : undefined;
+
+/** A reply record whose own code is there and not 0. */
+export function refusedByLamp(result: unknown): boolean {
+  const o = reply(result);
+  if (!o || typeof o !== 'object') return false;
+  const code = (o as Rec).code;
+  return code !== undefined && code !== null && Number(code) !== 0;
+}
+
+/** A reply record whose own code is missing or not 0; no reply record at all counts as done. */
+export function refusedUnlessConfirmed(result: unknown): boolean {
+  const o = reply(result);
+  if (!o || typeof o !== 'object') return false;
+  const code = (o as Rec).code;
+  return code === undefined || code === null || Number(code) !== 0;
+}
