@@ -4,6 +4,7 @@ import { performance } from 'node:perf_hooks';
 import { firstScreenBench } from './firstScreen.mjs';
 import { homeTabBench } from './homeTab.mjs';
 import { reportBench } from './reportCharts.mjs';
+import { bleTransferBench } from './bleTransfer.mjs';
 
 const ROUNDS = 25;
 const TARGET_RATIO = 1.5;
@@ -99,5 +100,11 @@ async function codecBench() {
   }
 }
 
-const results = [await codecBench(), await firstScreenBench(), await homeTabBench(), await reportBench()];
+const results = [
+  await codecBench(),
+  await firstScreenBench(),
+  await homeTabBench(),
+  await reportBench(),
+  await bleTransferBench(),
+];
 process.exit(results.every(Boolean) ? 0 : 1);

@@ -5,8 +5,17 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { useBrowser } from './browser';
 import { expectNoSecrets, freshPhone, route, shot, toastText } from './accountSession';
-import { cloudDevices, hook, newAccount, openSearch, signedIn, runClockUntil } from './support/addingSteps';
-import { accountWith, openDetail, openDevicesTab, phoneNear, testDevice } from './support/manageSteps';
+import {
+  cloudDevices,
+  hook,
+  networkChanged,
+  newAccount,
+  openSearch,
+  signedIn,
+  runClockUntil,
+  toNetworkChange,
+} from './support/addingSteps';
+import { accountWith, phoneNear, testDevice } from './support/manageSteps';
 
 const WIFI_PASSWORD = 'mattress-Wifi9';
 let serial = (Math.floor(Date.now() / 1000) % 900_000) * 10 + 7;
@@ -161,7 +170,7 @@ describe('provisioning a mattress over Bluetooth', () => {
     ['confirm', '.alert-tip__confirm', /^\/index/],
     ['cancel', '.alert-tip__cancel', /^\/autosearch\?next=\/index$/],
   ])(
-    'binds a KT415E found over Bluetooth and ends in the success alert; %s opens %s',
+    'binds a KT415E found over Bluetooth and ends in the success alert, whose %s leads out of the flow',
     async (_answer, button, path) => {
       const phone = await freshPhone(browser());
       const { page } = phone;
@@ -193,27 +202,15 @@ describe('provisioning a mattress over Bluetooth', () => {
     const { username } = await accountWith([h350]);
     const phone = await phoneNear(browser(), [h350]);
     const { page } = phone;
-    await openDevicesTab(page, username);
-    await openDetail(page, 38, '/h350detail');
-    await page.addScriptTag({ type: 'module', url: '/e2e/support/sleepHandle.ts' });
-    await page.waitForFunction(() => !!window.sleep);
-    await page.clock.install();
-    await page.locator('[data-test="item-wifi"]').click();
-    await runClockUntil(page, () => location.hash.startsWith('#/confignetwork'), 5_000);
+    await toNetworkChange(page, username, 38, '/h350detail');
     await typePassword(page);
-    expect(route(page)).toContain('fromWhere=configWifi');
-    await runClockUntil(page, () => !!document.querySelector('[data-test="ok"]'), 60_000, 500);
-    await expect(page.locator('[data-test="result"]').textContent()).resolves.toContain('Successful!');
-    await shot(page, 'wifi-h350-changed');
+    await networkChanged(page, h350.deviceId, 'wifi-h350-changed');
     const told = await page.evaluate((n) => window.simDevices!.find(n)!.wifi, h350.deviceName);
     expect(told).toMatchObject({ ssid: 'HomeNet', withPassword: true });
+    // the side it serves stays as it was
     expect((await cloudDevices(page)).find((d) => d.deviceId === h350.deviceId)).toMatchObject({
-      wifiName: 'HomeNet',
       leftRight: 0,
     });
-    expect(
-      await page.evaluate(() => window.APP!.$store.state.deviceList.map((d: any) => d.wifiName)),
-    ).toEqual(['HomeNet']);
     await page.locator('[data-test="ok"]').click();
     await runClockUntil(page, () => location.hash.startsWith('#/h350detail'), 2_000);
     await expectNoSecrets(phone, { password: WIFI_PASSWORD });

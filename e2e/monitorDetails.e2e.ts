@@ -57,6 +57,8 @@ describe('detail pages of the sleep monitors', () => {
     await recordNavigations(page);
     await page.locator('[data-test="item-firmware"]').click();
     expect(await waitForNavigation(page, '/firmwareupdate')).toBe('/firmwareupdate?deviceType=38');
+    await waitForRoute(page, '/firmwareupdate');
+    await page.evaluate(() => window.simHost!.pressBack());
     await waitForRoute(page, '/h350detail');
 
     await page.locator('[data-test="item-share"]').click();

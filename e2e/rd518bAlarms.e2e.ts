@@ -127,6 +127,29 @@ describe('wake-up light: the alarms kept on the light', () => {
     await phone.context.close();
   });
 
+  it('the editor keeps one wake-up on, and leaving a new alarm asks before anything is lost', async () => {
+    const phone = await signedInWithWakeLight(browser());
+    const { page, light } = phone;
+    await openWakePage(page);
+    await waitForWake(page, light.deviceId, { lightStatus: 1 });
+    await page.locator('[data-test="tab-alarm"]').click();
+    await page.locator('[data-test="alarm-add"]').click();
+    await waitForRoute(page, '/rd518bAlarmDetail');
+    await page.locator('[data-test="wake-light"]').click();
+    await page.locator('[data-test="wake-music"]').click();
+    await toastShows(page, text('music_light_off'));
+    // a switch turned off with the other one off comes back on
+    await page.locator('[data-test^="wake-"].is-on').first().waitFor();
+    await page.locator('[data-test="day-0"]').click();
+    await pressBack(page);
+    await page.locator('.ma-message-box', { hasText: text('content_modify_save') }).waitFor();
+    await page.locator('.ma-message-box__cancel').click();
+    await waitForRoute(page, '/rd518bIndex/tab-alarm');
+    expect(await wakeSent(page, light.deviceId, WRITE)).toEqual([]);
+    expect(phone.errors).toEqual([]);
+    await phone.context.close();
+  });
+
   it('the preview with Bluetooth off fails to connect, and its help opens the connection guide', async () => {
     const phone = await signedInWithWakeLight(browser());
     const { page, light } = phone;

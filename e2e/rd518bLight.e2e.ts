@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { useBrowser } from './browser';
-import { shot, waitForRoute } from './accountSession';
+import { overlayGone, shot, waitForRoute } from './accountSession';
 import { text } from './kt4n5Session';
 import {
   nextSent,
@@ -122,6 +122,51 @@ describe('wake-up light page: the light tab and the settings as a new user meets
     await setBluetooth(page, true);
     await page.locator('.rd5-tips').waitFor({ state: 'detached' });
     expect((await wakeEntry(page)).connected).toBe(true);
+    expect(phone.errors).toEqual([]);
+    await phone.context.close();
+  });
+
+  it('in its configuration mode the light refuses: the alert shows, nothing is recorded, switches go back', async () => {
+    const phone = await signedInWithWakeLight(browser());
+    const { page, light } = phone;
+    await openWakePage(page);
+    await waitForWake(page, light.deviceId, { lightStatus: 1 });
+    // the alarms are read once before
+    await page.locator('[data-test="tab-alarm"]').click();
+    await page.locator('[data-test="alarm-0"]').waitFor();
+    await page.locator('[data-test="tab-light"]').click();
+    await waitForRoute(page, '/rd518bIndex/tab-light');
+    const before = await wakeEntry(page);
+    const clockOff = await page.evaluate(() => ({ ...window.APP!.$store.state.rd518b.clockOff }));
+    await page.evaluate((id) => window.simDevices!.setLightConfigMode(id, true), light.deviceId);
+    const refusedAlert = async () => {
+      await page.locator('.alert-tip', { hasText: text('entered_light') }).waitFor();
+      await page.locator('.alert-tip__confirm').click();
+      await page.locator('.alert-tip').waitFor({ state: 'detached' });
+    };
+
+    await page.locator('[data-test="swatch-5"]').click();
+    await refusedAlert();
+    await page.locator('[data-test="swatch-0"] .btn-color.is-active').waitFor();
+
+    await page.locator('[data-test="time-mode-switch"]').click();
+    await refusedAlert();
+    await page.locator('[data-test="time-mode-switch"].is-on').waitFor();
+
+    await page.locator('[data-test="tab-sleepAid"]').click();
+    await refusedAlert();
+
+    await page.locator('[data-test="tab-alarm"]').click();
+    await page.locator('[data-test="alarm-0"]').waitFor();
+    await overlayGone(page);
+    await page.locator('[data-test="alarm-0"] [data-test="alarm-switch"]').click();
+    await refusedAlert();
+    await page.locator('[data-test="alarm-0"] [data-test="alarm-switch"]:not(.is-on)').waitFor();
+    await shot(page, 'rd518b-config-mode');
+
+    const after = await wakeEntry(page);
+    expect({ ...after.lastInfo, currentTap: before.lastInfo.currentTap }).toEqual(before.lastInfo);
+    expect(await page.evaluate(() => ({ ...window.APP!.$store.state.rd518b.clockOff }))).toEqual(clockOff);
     expect(phone.errors).toEqual([]);
     await phone.context.close();
   });

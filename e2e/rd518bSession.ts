@@ -2,7 +2,11 @@
 // so that parallel tests never share one), signed in by hand, the page opened as the home tab opens it.
 import type { Browser, Page } from 'playwright-core';
 import { waitForRoute } from './accountSession';
-import { signedInWithLights, type LightPhone } from './kt4n5Session';
+import { lightState, pressBack, signedInWithLights, type LightPhone } from './kt4n5Session';
+import { lampSent, waitForLamp } from './lv22062Session';
+
+/** What the simulated light was sent with one command, and waiting for its work mode: as for every Bluetooth light. */
+export { lampSent as wakeSent, waitForLamp as waitForWake, lightState as wakeState, pressBack };
 
 export const RD518B = 29;
 
@@ -38,18 +42,6 @@ export async function openWakePage(page: Page): Promise<string> {
   return tab;
 }
 
-/** What the simulated light was sent with one command. */
-export function wakeSent(page: Page, deviceId: string, method: string): Promise<any[]> {
-  return page.evaluate(
-    ([id, m]) =>
-      window
-        .simDevices!.find(id)!
-        .received.filter((r) => r.method === m)
-        .map((r) => r.request),
-    [deviceId, method] as const,
-  );
-}
-
 /** Waits until the light has been sent the command more than `count` times; gives the last. */
 export async function nextSent(page: Page, deviceId: string, method: string, count: number): Promise<any> {
   await page.waitForFunction(
@@ -57,28 +49,7 @@ export async function nextSent(page: Page, deviceId: string, method: string, cou
     [deviceId, method, count] as const,
     { timeout: 15_000 },
   );
-  return (await wakeSent(page, deviceId, method)).at(-1);
-}
-
-/** Reads the simulated light with a function given as text. */
-export function wakeState<T>(page: Page, deviceId: string, read: string): Promise<T> {
-  return page.evaluate(([id, fn]) => (0, eval)(fn)(window.simDevices!.find(id)), [deviceId, read] as const);
-}
-
-/** Waits until the light's work mode holds the given fields. */
-export async function waitForWake(
-  page: Page,
-  deviceId: string,
-  want: Record<string, unknown>,
-): Promise<void> {
-  await page.waitForFunction(
-    ([id, w]) => {
-      const mode = window.simDevices!.find(id)!.workMode as Record<string, unknown>;
-      return Object.entries(w).every(([k, v]) => JSON.stringify(mode[k]) === JSON.stringify(v));
-    },
-    [deviceId, want] as const,
-    { timeout: 15_000 },
-  );
+  return (await lampSent(page, deviceId, method)).at(-1);
 }
 
 /** The light's entry in the store, as the pages read it. */
@@ -95,5 +66,3 @@ export async function setBluetooth(page: Page, on: boolean): Promise<void> {
     window.simHost!.setBluetooth(flag);
   }, on);
 }
-
-export const pressBack = (page: Page) => page.evaluate(() => window.simHost!.pressBack());

@@ -153,6 +153,13 @@ describe('synchronising from the day report', () => {
     await page.locator('.ma-loading__text').getByText('Sleep reporting is syncing').waitFor();
     // a Bluetooth connection on a busy machine takes its time
     await newNightShown(page, 'long-header');
+    // the cloud read the J470A's own numbered series: the night is staged, not awake throughout
+    const share = async (key: string) =>
+      parseInt((await page.locator(`.sleep-cycle__share--${key} strong`).textContent()) ?? '', 10);
+    expect(await share('deep')).toBeGreaterThan(0);
+    expect(await share('light')).toBeGreaterThan(0);
+    expect(await share('wake')).toBeLessThan(50);
+    expect(await page.locator('[data-test="figure-asleep"] strong').textContent()).not.toBe('0H0M');
     await shot(page, 'report-day-sync-download');
     // the one night went up to the cloud, once
     expect(await nightsUploaded(page)).toEqual([1]);

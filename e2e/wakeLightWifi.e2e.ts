@@ -9,14 +9,16 @@ import { expectNoSecrets, freshPhone, route, shot, toastText, type Phone } from 
 import {
   cloudDevices,
   hook,
+  networkChanged,
   newAccount,
   open,
   openSearch,
   signedIn,
   runClockUntil,
+  toNetworkChange,
   watchOtherPages,
 } from './support/addingSteps';
-import { accountWith, openDetail, openDevicesTab, phoneNear, testDevice } from './support/manageSteps';
+import { accountWith, phoneNear, testDevice } from './support/manageSteps';
 
 const WIFI_PASSWORD = 'wake-Light42';
 let serial = (Math.floor(Date.now() / 1000) % 900_000) * 10 + 9;
@@ -194,29 +196,14 @@ describe('provisioning the RD519W over Bluetooth', () => {
        window.light = '${light.deviceName}';`,
     );
     const { page } = phone;
-    await openDevicesTab(page, username);
-    await openDetail(page, 53, '/RD519WDetail');
-    await page.addScriptTag({ type: 'module', url: '/e2e/support/sleepHandle.ts' });
-    await page.waitForFunction(() => !!window.sleep);
-    await page.clock.install();
-    await page.locator('[data-test="item-wifi"]').click();
-    await runClockUntil(page, () => location.hash.startsWith('#/confignetwork'), 5_000);
+    await toNetworkChange(page, username, 53, '/RD519WDetail');
     await typePassword(page);
-    expect(route(page)).toContain('fromWhere=configWifi');
-    await runClockUntil(page, () => !!document.querySelector('[data-test="ok"]'), 60_000, 500);
-    await expect(page.locator('[data-test="result"]').textContent()).resolves.toContain('Successful!');
-    await shot(page, 'wifi-rd519w-changed');
+    await networkChanged(page, light.deviceId, 'wifi-rd519w-changed');
     expect(await lightState(page)).toMatchObject({
       wifi: { ssid: 'HomeNet', withPassword: true, statusQueries: 2 },
       online: true,
       link: 'disconnected',
     });
-    expect((await cloudDevices(page)).find((d) => d.deviceId === light.deviceId)).toMatchObject({
-      wifiName: 'HomeNet',
-    });
-    expect(
-      await page.evaluate(() => window.APP!.$store.state.deviceList.map((d: any) => d.wifiName)),
-    ).toEqual(['HomeNet']);
     await page.locator('[data-test="ok"]').click();
     await runClockUntil(page, () => location.hash.startsWith('#/RD519WDetail'), 2_000);
     await expectNoSecrets(phone, { password: WIFI_PASSWORD });

@@ -1,8 +1,10 @@
 // Steps the adding end-to-end tests share: fresh accounts and the cloud's test hooks, a first start signed
 // in by hand, opening a route as the host does, and the routes of other flows the page asks for.
+import { expect } from 'vitest';
 import type { Page } from 'playwright-core';
 import { baseUrl } from '../browser';
-import { route, signInByHand, waitForRoute, type Phone } from '../accountSession';
+import { route, shot, signInByHand, waitForRoute, type Phone } from '../accountSession';
+import { openDetail, openDevicesTab } from './manageSteps';
 
 export const PASSWORD = 'Sleepy2027';
 let accounts = 0;
@@ -120,4 +122,37 @@ export async function runClockUntil(
     await page.clock.runFor(stepMs);
   }
   throw new Error(`the page did not get there in time: ${route(page)}`);
+}
+
+/**
+ * A bound device's change of network as a user starts it: signed in by hand, the devices tab, the
+ * device's detail page and its network item, to the credentials page, on the page's fake clock.
+ */
+export async function toNetworkChange(
+  page: Page,
+  username: string,
+  deviceType: number,
+  detailPath: string,
+): Promise<void> {
+  await openDevicesTab(page, username);
+  await openDetail(page, deviceType, detailPath);
+  await page.addScriptTag({ type: 'module', url: '/e2e/support/sleepHandle.ts' });
+  await page.waitForFunction(() => !!window.sleep);
+  await page.clock.install();
+  await page.locator('[data-test="item-wifi"]').click();
+  await runClockUntil(page, () => location.hash.startsWith('#/confignetwork'), 5_000);
+}
+
+/** The change went through: "Successful!" with its "ok", and the cloud and the page's list hold the network. */
+export async function networkChanged(page: Page, deviceId: string, shotName: string): Promise<void> {
+  expect(route(page)).toContain('fromWhere=configWifi');
+  await runClockUntil(page, () => !!document.querySelector('[data-test="ok"]'), 60_000, 500);
+  await expect(page.locator('[data-test="result"]').textContent()).resolves.toContain('Successful!');
+  await shot(page, shotName);
+  expect((await cloudDevices(page)).find((d) => d.deviceId === deviceId)).toMatchObject({
+    wifiName: 'HomeNet',
+  });
+  expect(await page.evaluate(() => window.APP!.$store.state.deviceList.map((d: any) => d.wifiName))).toEqual([
+    'HomeNet',
+  ]);
 }

@@ -92,6 +92,10 @@ export const CLOUD_MESSAGES: Readonly<Record<string, Texts>> = {
     ja: 'クラウドのパス、整数のステータス、回数が必要です',
   },
   'no pending code': { zh: '没有待验证的验证码', ja: '有効な認証コードがありません' },
+  'a known username, deviceType and devVer needed': {
+    zh: '需要已知的账号、设备类型和固件版本',
+    ja: '既知のアカウント、デバイス種別、ファームウェアのバージョンが必要です',
+  },
   'a known username and ms of 0 or more needed': {
     zh: '需要已知的账号和不小于 0 的毫秒数',
     ja: '既知のアカウントと 0 以上のミリ秒が必要です',

@@ -3,6 +3,7 @@
  * and month reports, the calendars and the latest-report summary. Times are Unix seconds,
  * durations minutes, local dates computed with the night's own time-zone offset.
  */
+import { NUMBERED_SERIES } from '../devices/history.ts';
 import type { Rec } from './state.ts';
 
 export interface NightRecord {
@@ -101,10 +102,14 @@ export function analyseNight(
   if (!Number.isFinite(originStartTime) || originStartTime <= 0) return null;
   if (!Number.isFinite(recordCount) || recordCount <= 0 || recordCount > 24 * 60) return null;
 
-  const heartRate = numberList(detail.heartRate).slice(0, recordCount);
-  const breathRate = numberList(detail.breathRate).slice(0, recordCount);
-  const status = numberList(detail.status).slice(0, recordCount);
-  const statusValue = numberList(detail.statusValue).slice(0, recordCount);
+  // A night from a monitor that numbers its series carries none of the named ones.
+  const numbered = !Array.isArray(detail.heartRate) && Array.isArray(detail[NUMBERED_SERIES.heartRate]);
+  const seriesOf = (name: keyof typeof NUMBERED_SERIES) =>
+    numberList(detail[numbered ? NUMBERED_SERIES[name] : name]).slice(0, recordCount);
+  const heartRate = seriesOf('heartRate');
+  const breathRate = seriesOf('breathRate');
+  const status = seriesOf('status');
+  const statusValue = seriesOf('statusValue');
   while (heartRate.length < recordCount) heartRate.push(0);
   while (breathRate.length < recordCount) breathRate.push(0);
   while (status.length < recordCount) status.push(0);

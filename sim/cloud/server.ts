@@ -11,7 +11,14 @@ import { CloudError, CloudStatus } from './codes.ts';
 import type { CloudContext, Route, SignedInContext } from './context.ts';
 import { accountRoutes, avatars } from './routes/account.ts';
 import { contentRoutes, DOCUMENT_KEYS } from './routes/content.ts';
-import { PRODUCT_TYPES, bindForTest, deviceRoutes, firmwareImage, productPicture } from './routes/devices.ts';
+import {
+  PRODUCT_TYPES,
+  bindForTest,
+  deviceRoutes,
+  firmwareImage,
+  productPicture,
+  servesFirmware,
+} from './routes/devices.ts';
 import { reportRoutes } from './routes/reports.ts';
 import { settingRoutes } from './routes/settings.ts';
 import { sleepSceneRoutes } from './routes/sleepScene.ts';
@@ -20,7 +27,6 @@ import { CloudState, emptyAccount, type Rec, type Session } from './state.ts';
 import { releaseDueNights } from './nights.ts';
 import { hashPassword } from './passwords.ts';
 import { cloudLanguage, localMessage, type CloudLanguage } from './messages.ts';
-import { FIRMWARE } from './seed.ts';
 import { unzipText } from '../logArchive.ts';
 
 export interface CloudOptions {
@@ -214,7 +220,7 @@ function serveFile(path: string, res: ServerResponse): boolean {
     return true;
   }
   m = /^\/pro\/firmware\/(\d+)-([\d.]+)\.bin$/.exec(path);
-  if (m && FIRMWARE[Number(m[1])]?.devVer === m[2]) {
+  if (m && servesFirmware(Number(m[1]), m[2])) {
     sendBytes(res, 'application/octet-stream', firmwareImage(Number(m[1]), m[2]));
     return true;
   }
@@ -356,6 +362,28 @@ export function createCloud(options: CloudOptions = {}): SimCloud {
         throw new CloudError(CloudStatus.BAD_PARAMETER, 'a known username and ms of 0 or more needed', 400);
       account.reportDelayMs = ms;
       if (ms === 0) releaseDueNights(state, Infinity);
+      return null;
+    }
+    if (path === '/__sim/cloud/firmware') {
+      // new firmware for one account's devices of a type: its version, notes and, for a bad record, its CRC
+      const account = state.findByUsername(String(params.username ?? ''));
+      const type = Number(params.deviceType);
+      const devVer = String(params.devVer ?? '');
+      if (!account || !servesFirmware(type, devVer))
+        throw new CloudError(
+          CloudStatus.BAD_PARAMETER,
+          'a known username, deviceType and devVer needed',
+          400,
+        );
+      const crcDes = params.crcDes === undefined ? undefined : Number(params.crcDes);
+      account.firmwareOffers = {
+        ...account.firmwareOffers,
+        [type]: {
+          devVer,
+          descr: params.descr === undefined ? undefined : String(params.descr),
+          crcDes: Number.isInteger(crcDes) ? crcDes : undefined,
+        },
+      };
       return null;
     }
     if (path === '/__sim/cloud/nights') {

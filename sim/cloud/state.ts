@@ -13,6 +13,13 @@ export interface Profile {
   weight: string;
 }
 
+/** A firmware record offered to one account; `crcDes` overrides the image's own check value (a bad record). */
+export interface FirmwareOffer {
+  devVer: string;
+  descr?: string;
+  crcDes?: number;
+}
+
 export interface Account {
   userId: number;
   /** The sign-in name as sent: an e-mail address, or "+86 " and a mobile number. */
@@ -41,6 +48,8 @@ export interface Account {
   pendingNights?: { night: Night; visibleAt: number }[];
   /** How long the cloud takes before an uploaded night's report shows (0: at once). */
   reportDelayMs?: number;
+  /** Firmware the cloud offers this account beyond the seeded records, by device type. */
+  firmwareOffers?: Record<number, FirmwareOffer>;
   friends: number[];
 }
 

@@ -4,6 +4,7 @@ import { makeNight, recentNights } from './history';
 import { familyAnswer, withOwnCode } from './families';
 import { KT4N5_TYPES, LIGHT_OWN_CHANNEL, kt4n5DefaultWorkMode } from './kt4n5';
 import { firmwareAnswer, restartOn, type FirmwareTimes } from './firmware';
+import { FirmwareReceiver, firmwareFamily } from './bleFirmware';
 
 /** Codes that a device itself answers with (the kit adds its own link-level codes). */
 export const DEVICE_CODE = {
@@ -32,6 +33,8 @@ export interface SimFaults {
   garble?: CommandFilter;
   /** A firmware upgrade is refused at this packet (counting from 1). */
   nackPacket?: number;
+  /** A packet of a firmware transfer (counting from 1) is refused this many times before it is taken. */
+  refusePacket?: { packet: number; times: number };
   /** The Bluetooth link drops during a history download, once the first night has reached the phone. */
   dropLinkMidDownload?: boolean;
   /** Firmware: the classic-Bluetooth pairing is refused. */
@@ -122,7 +125,9 @@ export interface SimDeviceOptions {
   faults?: SimFaults;
 }
 
-let serial = 0;
+// devices added without an index count on from here, clear of the indexes the demo and the tests give theirs,
+// so that no two devices share a relay address
+let serial = 2000;
 
 /** Hotspot name beginnings of the models set up through their own hotspot. */
 const HOTSPOT_TAGS: Record<number, string> = {
@@ -221,6 +226,8 @@ export class SimDevice {
   language: unknown;
   settings: Record<string, KitRecord> = {};
   readonly received: ReceivedCommand[] = [];
+  /** The firmware transfers it took part in. */
+  readonly firmware: FirmwareReceiver;
   /** Answers to give instead of the device's own, per command, first in first out. */
   private scripted = new Map<string, Answer[]>();
 
@@ -259,6 +266,13 @@ export class SimDevice {
     this.nights =
       options.nights ?? recentNights(spec.history, 2, new Date(), { environment: spec.environment });
     this.faults = options.faults ?? {};
+    this.firmware = new FirmwareReceiver(
+      firmwareFamily(spec.type),
+      () => this.faults,
+      (hundredths) =>
+        // the last packet's answer goes out before the device restarts
+        setTimeout(() => this.installFirmware(hundredths), 30),
+    );
     this.pads = Array.from({ length: spec.pads ?? 1 }, () => true);
     this.restoreFactorySettings();
   }
@@ -518,6 +532,8 @@ export class SimDevice {
     const refused = this.faults.refuse?.[method] ?? this.faults.refuse?.['*'];
     if (refused !== undefined) return { code: refused };
     if (matches(this.faults.garble, method)) return { code: DEVICE_CODE.ok, result: 'garbled-answer' };
+    if (this.firmware.handles(method))
+      return this.firmware.answer(method, fieldsOf(request), request?.timeout);
     return withOwnCode(this, this.answer(method, fieldsOf(request)));
   }
 
@@ -611,6 +627,11 @@ export class SimDevice {
       case 'setMonitorTime':
         this.monitorWindow = r;
         return ok({});
+      case 'getMonitorTime': {
+        // without a window of its own a clip-on monitor watches from 22:00 for nine hours
+        const w = this.monitorWindow ?? { hour: 22, minute: 0, duration: 540 };
+        return ok({ hour: Number(w.hour), minute: Number(w.minute), duration: Number(w.duration) });
+      }
       case 'querySensorState': {
         const num = Number(r.num ?? 0);
         return ok({ num, connectState: this.pads[num] ? 1 : 0 });

@@ -117,7 +117,8 @@ function lanUpgrade(device: SimDevice, newVersion: unknown): void {
     if (lanUpgrades.get(device) !== state) return;
     state.seek = Math.min(100, state.seek + 25);
     if (state.seek < 100) return later(device, stepMs, next);
-    later(device, stepMs, () => {
+    // it reports the whole file for a while (longer than the phone's polling) before it restarts on it
+    later(device, 4000, () => {
       lanUpgrades.delete(device);
       restartOn(device, newVersion);
     });

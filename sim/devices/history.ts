@@ -12,6 +12,17 @@ function series(seed: number, length: number, base: number, spread: number): num
   return out;
 }
 
+/**
+ * Where a night recorded by the J470A or the Y730T-2 keeps each per-minute series: numbered lists in place
+ * of the pillow's named ones. The cloud reads an uploaded night through the same table.
+ */
+export const NUMBERED_SERIES = {
+  breathRate: 'data1',
+  heartRate: 'data2',
+  status: 'data3',
+  statusValue: 'data4',
+} as const;
+
 /** One recorded night in the layout of the monitor's kind; one record per minute. */
 export function makeNight(
   kind: HistoryKind,
@@ -42,7 +53,13 @@ export function makeNight(
     default:
       return {
         summary: { startTime, recordCount, timeStep: 60, stopMode: 0, firmwareVers: options.firmware ?? '' },
-        detail: { data1: breath, data2: heart, data3: status, data4: status.map(() => 0), ...env },
+        detail: {
+          [NUMBERED_SERIES.breathRate]: breath,
+          [NUMBERED_SERIES.heartRate]: heart,
+          [NUMBERED_SERIES.status]: status,
+          [NUMBERED_SERIES.statusValue]: status.map(() => 0),
+          ...env,
+        },
       };
   }
 }

@@ -9,6 +9,7 @@ import type {
   KitRequest,
   SummaryQueryOptions,
   UpgradeOptions,
+  WholeImageOptions,
 } from '@/services/deviceKit';
 import type { DeviceEvent, SimDevice } from '../devices/SimDevice';
 import type { SimWorld } from '../devices/SimWorld';
@@ -83,7 +84,13 @@ const CLIP_ON_COMMANDS: BleCommandName[] = [
   'getMonitorState',
   'postNotify',
   'setMonitorTime',
+  'getMonitorTime',
 ];
+
+/** The firmware transfer by message types (clip-on monitors, the KT306B and the aroma lamps). */
+const MESSAGE_UPGRADE: BleCommandName[] = ['sendUpgradeSummary', 'sendUpgradeDetail'];
+/** The J470A's and Y730T-2's transfer with a hardware/software version summary. */
+const VERSION_UPGRADE: BleCommandName[] = ['sendUpdateSummery', 'sendUpdateDetail'];
 
 interface InterfaceSpec {
   types: number[];
@@ -95,17 +102,30 @@ interface InterfaceSpec {
 /** Which devices each Bluetooth interface serves, and what it can ask of them. */
 export const INTERFACES: Record<BleApiName, InterfaceSpec> = {
   pillowBleApi: { types: [3], commands: MONITOR_COMMANDS },
-  g614BleApi: { types: [10, 16], commands: CLIP_ON_COMMANDS, clipOn: true, download: 'clipOn' },
-  g614tBleApi: { types: [17], commands: CLIP_ON_COMMANDS, clipOn: true, download: 'clipOn' },
-  y730t2BleApi: { types: [47], commands: MONITOR_COMMANDS, download: 'y730t2' },
-  j470aBleApi: { types: [46], commands: MONITOR_COMMANDS, download: 'j470a' },
+  g614BleApi: {
+    types: [10, 16],
+    commands: [...CLIP_ON_COMMANDS, ...MESSAGE_UPGRADE],
+    clipOn: true,
+    download: 'clipOn',
+  },
+  g614tBleApi: {
+    types: [17],
+    commands: [...CLIP_ON_COMMANDS, ...MESSAGE_UPGRADE, 'sendUpgradeInfo'],
+    clipOn: true,
+    download: 'clipOn',
+  },
+  y730t2BleApi: { types: [47], commands: [...MONITOR_COMMANDS, ...VERSION_UPGRADE], download: 'y730t2' },
+  j470aBleApi: { types: [46], commands: [...MONITOR_COMMANDS, ...VERSION_UPGRADE], download: 'j470a' },
   h350BleApi: { types: [38], commands: [...MONITOR_COMMANDS, ...PROVISION_COMMANDS] },
   h386wBleApi: { types: [52], commands: [...MONITOR_COMMANDS, ...PROVISION_COMMANDS] },
-  kt306bBleApi: { types: [11], commands: [...LIGHT_COMMANDS, 'lightConfig', 'setGestureConfig'] },
+  kt306bBleApi: {
+    types: [11],
+    commands: [...LIGHT_COMMANDS, 'lightConfig', 'setGestureConfig', ...MESSAGE_UPGRADE],
+  },
   lv2206BleApi: { types: [23], commands: LIGHT_COMMANDS },
-  lv22062Api: { types: [24], commands: [...LIGHT_COMMANDS, 'retSystemInfo'] },
+  lv22062Api: { types: [24], commands: [...LIGHT_COMMANDS, 'retSystemInfo', ...MESSAGE_UPGRADE] },
   lv22064BleApi: { types: [25], commands: [...LIGHT_COMMANDS, 'retSystemInfo'] },
-  lv22064Api: { types: [25], commands: LIGHT_COMMANDS },
+  lv22064Api: { types: [25], commands: [...LIGHT_COMMANDS, ...MESSAGE_UPGRADE] },
   rd518bBleApi: { types: [29], commands: LIGHT_COMMANDS },
   rd519wApi: { types: [53], commands: [...LIGHT_COMMANDS, 'getDeviceInfo', 'login', ...PROVISION_COMMANDS] },
   kt415eBleApi: {
@@ -432,6 +452,33 @@ export function createBleApi(name: BleApiName, world: SimWorld): BleApi {
     }
   }
 
+  /** The whole image, cut by the kit into packets that go to the device one after the other. */
+  const wholeImage = (options: WholeImageOptions) => {
+    const complete = options?.completion;
+    const image = Array.from(options?.packet ?? []);
+    const size = Number(options?.length) || 512;
+    let offset = Number(options?.offset) || 0;
+    const next = () => {
+      const device = linked;
+      if (!device || !reachable()) return callPage(world, complete, BLE_RET.status.fail);
+      if (device.timesOut('sendUpgradeDetail')) return; // the kit hears nothing more from the device
+      const content = image.slice(offset, offset + size);
+      const answer = device.handle('sendUpgradeDetail', {
+        msgType: 83,
+        offset,
+        length: content.length,
+        content,
+      });
+      if (!answer || answer.code !== 0) return callPage(world, complete, BLE_RET.status.fail);
+      offset += content.length;
+      callPage(world, options.everyPacketHandle, offset, image.length);
+      if (offset >= image.length) return callPage(world, complete, BLE_RET.status.suc);
+      world.later(next);
+    };
+    if (!image.length) return world.later(() => callPage(world, complete, BLE_RET.status.fail));
+    world.later(next);
+  };
+  if (name === 'g614tBleApi') api.sendHoleUpgradePacket = wholeImage;
   if (CLASSIC_PUSH.has(name)) addClassicPush(api, spec, world);
 
   const upgrade = (options: UpgradeOptions) => {

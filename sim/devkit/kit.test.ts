@@ -104,6 +104,18 @@ describe('simulated Bluetooth', () => {
     expect([answered[0], answered[1]]).toEqual([code, result]);
   });
 
+  it('answers a command it was told to be slow with only after that time', async () => {
+    const g614 = world.add({ type: 10, index: 1 });
+    await linked(g614);
+    g614.fail({ slow: { getBattery: 5000 } });
+    let answered: unknown[] | undefined;
+    kit.g614BleApi.getBattery!({ handler: (...args: unknown[]) => (answered = args) });
+    await vi.advanceTimersByTimeAsync(4900);
+    expect(answered).toBeUndefined();
+    await vi.advanceTimersByTimeAsync(200);
+    expect(answered).toEqual([0, { battery: g614.battery }, undefined]);
+  });
+
   it('keeps a throwing page callback from breaking the kit', async () => {
     const g614 = world.add({ type: 10, index: 1 });
     await linked(g614);
@@ -207,6 +219,31 @@ describe('simulated network', () => {
     expect(ok).toBe(0);
     expect(workMode).toMatchObject({ sleepAidMusicID: 31081 });
     expect(JSON.stringify(world.relay.logins)).not.toContain('secret');
+  });
+
+  it('refuses as many subscriptions to a device as told, then follows it', async () => {
+    const light = world.add({ type: 53, index: 7 });
+    const socket = new kit.SocketClient(light.relayAddress.ip, light.relayAddress.port);
+    expect(await open(socket)).toBe(true);
+    const [login] = await answer<[number]>((done) =>
+      new kit.TornelCommonWAN(socket).loginByUser({
+        userId: '7',
+        password: 'x',
+        deviceType: 53,
+        handler: done,
+      }),
+    );
+    expect(login).toBe(0);
+    const client = new kit.RD519WTcpApi(socket);
+    world.relay.subscriptionRefusals = 2;
+    const codes: number[] = [];
+    for (let i = 0; i < 3; i++) {
+      const [code] = await answer<[number]>((done) =>
+        client.attendDeviceNetwork!({ deviceId: light.deviceId, deviceType: 53, handler: done }),
+      );
+      codes.push(code);
+    }
+    expect(codes).toEqual([kit.TCP_Consts.RET.Failed, kit.TCP_Consts.RET.Failed, 0]);
   });
 
   it('answers no address for an unknown device and fails a socket to a relay that is down', async () => {

@@ -372,6 +372,11 @@ export function createTcpClientClass(world: SimWorld) {
         world.later(() => callPage(world, request?.handler, RET.Failed));
         return;
       }
+      // a device away from the local network (restarting) answers nothing there
+      if (!device.onLan && this.socket?.endpoint().kind === 'lan') {
+        world.later(() => callPage(world, request?.handler, RET.Timeout), DEFAULT_TIMEOUT);
+        return;
+      }
       device.overChannel(this.socketClient.channelCode, () =>
         transact(world, device, method, request, codes),
       );

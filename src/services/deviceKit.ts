@@ -107,6 +107,16 @@ export interface SummaryQueryOptions {
   handler?: KitHandler<{ dataList: KitRecord[] }>;
 }
 
+/** The whole image in one call: the kit cuts it into packets of `length` bytes from `offset`. */
+export interface WholeImageOptions {
+  packet: ArrayLike<number>;
+  offset: number;
+  length: number;
+  /** Bytes sent so far, of all. */
+  everyPacketHandle?: (sent: number, total: number) => void;
+  completion?: (code: number) => void;
+}
+
 export interface UpgradeOptions {
   version: string | number;
   crcDes?: string | number;
@@ -194,6 +204,13 @@ export type BleCommandName =
   | 'getCollectStatus'
   | 'postNotify'
   | 'setMonitorTime'
+  | 'getMonitorTime'
+  // firmware transfer: summary and packets (hardware/software version form, or by message type)
+  | 'sendUpdateSummery'
+  | 'sendUpdateDetail'
+  | 'sendUpgradeSummary'
+  | 'sendUpgradeDetail'
+  | 'sendUpgradeInfo'
   // lights and lamps
   | 'queryWorkMode'
   | 'ligthSwitchOpertaion'
@@ -260,6 +277,8 @@ export type BleApi = BleAdapterCalls &
     queryJ470aSummery?(options: SummaryQueryOptions): void;
     queryY730t2Summery?(options: SummaryQueryOptions): void;
     upgrade?(options: UpgradeOptions): void;
+    /** The G615T: a whole firmware image after `sendUpgradeInfo`. */
+    sendHoleUpgradePacket?(options: WholeImageOptions): void;
     /** Classic-Bluetooth lights: pairs the phone with the device at `macAddr`; code 0 means paired. */
     createBond?(
       deviceType: number,

@@ -31,17 +31,21 @@ export function parseCrc(value: unknown): number | undefined {
 
 export type ImageCheck = 'ok' | 'empty' | 'length' | 'crc';
 
-/** An image is sent only when it is not empty and matches the record's length and CRC where they are given. */
+/**
+ * An image is sent only when it is not empty and matches the record's length and CRC where they are given.
+ * The CRC checked is `crcDes`, that of the file as downloaded and sent; `crcBin` belongs to the plain image
+ * the device decodes from it, which the page never sees.
+ */
 export function checkImage(
   image: ArrayLike<number> | undefined,
-  record: { fileLen?: unknown; crcBin?: unknown },
+  record: { fileLen?: unknown; crcDes?: unknown },
 ): ImageCheck {
   if (!image || image.length === 0) return 'empty';
   if (record.fileLen !== undefined && record.fileLen !== null && record.fileLen !== '') {
     if (Number(record.fileLen) !== image.length) return 'length';
   }
-  if (record.crcBin !== undefined && record.crcBin !== null && record.crcBin !== '') {
-    const expected = parseCrc(record.crcBin);
+  if (record.crcDes !== undefined && record.crcDes !== null && record.crcDes !== '') {
+    const expected = parseCrc(record.crcDes);
     if (expected === undefined || expected !== crc32(image)) return 'crc';
   }
   return 'ok';

@@ -414,7 +414,7 @@ describe('upgradeDevice', () => {
       deviceName: device.name,
       version: '1.06',
       fileLen: image.length,
-      crcBin: crc32(image).toString(16),
+      crcDes: crc32(image).toString(16),
       everyPacketHandle: (f) => progress.push(f),
       completion: done,
     });
@@ -429,7 +429,7 @@ describe('upgradeDevice', () => {
     ['an empty image', { status: 0, data: { data: [] } }, {}],
     ['a failed download', { status: -3 }, {}],
     ['an image of the wrong length', { status: 0, data: { data: image } }, { fileLen: 999 }],
-    ['an image with the wrong CRC', { status: 0, data: { data: image } }, { crcBin: '0badc0de' }],
+    ['an image with the wrong CRC', { status: 0, data: { data: image } }, { crcDes: '0badc0de' }],
     ['bytes that are no image', { status: 0, data: { data: 'not bytes' } }, {}],
   ])('refuses %s without sending anything to the device', async (_case, reply, record) => {
     const { operation, device, kit } = await upgradeSetup(reply);

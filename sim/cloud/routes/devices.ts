@@ -12,7 +12,7 @@ import {
 import { int, text } from '../params.ts';
 import { rd519BuiltInClock } from './settings.ts';
 import { FIRMWARE } from '../seed.ts';
-import { formatDateTime, type Binding, type DeviceRecord } from '../state.ts';
+import { formatDateTime, type Binding, type DeviceRecord, type FirmwareOffer } from '../state.ts';
 
 /** Mattress monitors whose two sides may belong to two accounts. */
 const TWO_SIDED = new Set([38, 52]);
@@ -136,10 +136,13 @@ export function crc32(bytes: Uint8Array): number {
   return ~crc >>> 0;
 }
 
-export function upgradeInfo(type: number) {
-  const fw = FIRMWARE[type];
+/** The firmware record of a type: the account's own offer when it has one, else the seeded one. */
+export function upgradeInfo(type: number, offers?: Record<number, FirmwareOffer>) {
+  const offer = offers?.[type];
+  const fw = offer ? { forcedVer: 0, ext: '1;0;0', descr: '', ...offer } : FIRMWARE[type];
   if (!fw) return null;
   const image = firmwareImage(type, fw.devVer);
+  // the device decodes the file as sent; the plain image inside is what its own check reads
   const plain = Buffer.from(image.map((b) => b ^ 0x5a));
   return {
     devType: type,
@@ -148,10 +151,15 @@ export function upgradeInfo(type: number) {
     forcedVer: fw.forcedVer,
     url: `/pro/firmware/${type}-${fw.devVer}.bin`,
     fileLen: image.length,
-    crcDes: crc32(image),
+    crcDes: offer?.crcDes ?? crc32(image),
     crcBin: crc32(plain),
     ext: fw.ext,
   };
+}
+
+/** Whether a firmware file of this type and version is one the cloud serves. */
+export function servesFirmware(type: number, version: string): boolean {
+  return KNOWN_TYPES.has(type) && /^\d{1,2}\.\d{1,2}$/.test(version);
 }
 
 function sideUser(ctx: SignedInContext, device: DeviceRecord, leftRight: number) {
@@ -258,7 +266,7 @@ export const deviceRoutes: Record<string, Route> = {
       // Firmware of devices that are not the caller's is not disclosed.
       if (device?.bindings.some((b) => b.userId === ctx.account.userId)) types.add(device.deviceType);
     }
-    return [...types].map(upgradeInfo).filter((x) => x !== null);
+    return [...types].map((type) => upgradeInfo(type, ctx.account.firmwareOffers)).filter((x) => x !== null);
   }),
   // a network device reports the version it restarted on, apart from the page's paths
   '/monitor-link/device/version': open((ctx) => {

@@ -82,6 +82,7 @@ describe('ClassicUpgrade over the simulated kit', () => {
       networkUp: () => true,
       bluetoothOn: () => sim.world.phone.bluetoothOn,
       download: (_url, cb) => setTimeout(() => cb(image), downloadMs),
+      bleLinked: () => api.getConnectionState?.() === 'connected',
       linkOverBle: link,
       sendOverBle: (handOver) => {
         events.push('ble');
@@ -143,15 +144,22 @@ describe('ClassicUpgrade over the simulated kit', () => {
     expect(shown).toEqual([30, ...[10, 20, 30, 40, 50, 60, 70, 80, 90].map((p) => pushPercent(30, p))]);
   });
 
-  it('hands a push that fails at 60 % to Bluetooth LE at once, on no link of its own and without resends', async () => {
+  it.each([
+    ['a link that is up, without resends', true, false],
+    ['a link made first, with resends', false, true],
+  ])('hands a push that fails at 60 %% to Bluetooth LE on %s', async (_name, linkedBefore, resends) => {
     lamp.fail({ pushFailAt: 60 });
+    if (linkedBefore) {
+      api.connectDevice(lamp.bleId, 20000, () => undefined);
+      await vi.advanceTimersByTimeAsync(100);
+    }
     const t = setup(20_000);
     t.attempt.startUpgrade();
     await vi.advanceTimersByTimeAsync(21_000);
     expect(t.events).toContain('ble');
     const [handOver] = t.handOvers;
     expect(handOver.prepareProgress).toBe(10);
-    expect(handOver.mayResend()).toBe(false);
+    expect(handOver.mayResend()).toBe(resends);
     expect(t.attempt.path).toBe('ble');
     handOver.progress(1, 10);
     expect(t.attempt.precent).toBe(10 + 9);

@@ -18,6 +18,8 @@ export const CLASSIC_TIMES = {
   maxPrepareProgress: 30,
   simulatedStepMs: 2000,
   rebootMs: 10_000,
+  /** The host's download; longer than the simulated progress takes to reach its top. */
+  downloadMs: 90_000,
   /** Pairing and each push report: the kit answers, and should it not, the attempt still ends. */
   kitAnswerMs: 60_000,
 };
@@ -58,6 +60,8 @@ export interface ClassicUpgradeHost {
   bluetoothOn(): boolean;
   /** The image from the record's address, checked against the record; nothing when it failed. */
   download(url: string, callback: (image?: number[]) => void): void;
+  /** The interface's Bluetooth LE link to the light is up now. */
+  bleLinked(): boolean;
   /** Scans for the light by its serial name and links over Bluetooth LE. */
   linkOverBle(callback: (linked: boolean) => void): void;
   /** The Bluetooth LE transfer of the image (summary, then packets). */
@@ -128,9 +132,15 @@ export class ClassicUpgrade {
     this.runner.runProgress(CLASSIC_TIMES.maxPrepareProgress, CLASSIC_TIMES.simulatedStepMs);
     const url = this.device.upgradeInfo?.url;
     if (typeof url !== 'string' || !url) return this.upgradeFail('download');
+    // the host's download ends the attempt when it does not answer in time
+    const guard = this.timers.after(
+      CLASSIC_TIMES.downloadMs,
+      () => this.live(token) && this.upgradeFail('download'),
+    );
     this.host.download(
       url,
       this.once(token, (image?: number[]) => {
+        this.timers.cancel(guard);
         if (!image) return this.upgradeFail('download');
         this.updateStatus = UPDATE_STATUS.sending;
         this.host.changed();
@@ -210,8 +220,9 @@ export class ClassicUpgrade {
         if (Number(report?.status) !== 0) {
           over = true;
           log.warn('the push failed at', report?.progress);
-          // a failed push is no failure: the image goes over Bluetooth LE at once, on no link of its own
-          return this.bleTransfer(token, image);
+          // a failed push is no failure: the image goes over Bluetooth LE at once on a link that is up,
+          // and a link is made first only when there is none (a transfer without one could only fail)
+          return this.viaBle(token, image, !this.host.bleLinked());
         }
         guard = this.timers.after(
           CLASSIC_TIMES.kitAnswerMs,

@@ -154,11 +154,27 @@ describe('LanUpgrade over the simulated kit', () => {
     expect(t.isDone()).toBe(true);
   });
 
+  it.each([
+    ['a seek that stands still', { upgradeStatus: 1, seek: 40 }],
+    ['an upgrade no longer reported running', { upgradeStatus: 0, seek: 0 }],
+  ])('fails on %s for twenty polls', async (_name, reply) => {
+    const t = setup();
+    aroma.script('uploadFirewareSummery', { code: 0 });
+    aroma.script('getUpgradeProgress', { code: 0, result: { upgradeStatus: 0, seek: 0 } });
+    for (let i = 0; i < 30; i++) aroma.script('getUpgradeProgress', { code: 0, result: reply });
+    t.attempt.startUpgrade();
+    await vi.advanceTimersByTimeAsync(19 * LAN_TIMES.pollMs + 500);
+    expect(t.failures).toEqual([]);
+    await vi.advanceTimersByTimeAsync(2 * LAN_TIMES.pollMs);
+    expect(t.failures).toEqual(['stalled']);
+  });
+
   it('fails when the seek stands still for twenty polls', async () => {
     aroma.fail({ upgradeRunning: true });
     const t = setup();
     // the device reported nothing running at first, then its seek never moves
     aroma.script('getUpgradeProgress', { code: 0, result: { upgradeStatus: 0, seek: 0 } });
+    aroma.script('uploadFirewareSummery', { code: 0 });
     t.attempt.startUpgrade();
     await vi.advanceTimersByTimeAsync(19 * LAN_TIMES.pollMs + 500);
     expect(t.failures).toEqual([]);

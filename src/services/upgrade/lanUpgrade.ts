@@ -23,11 +23,14 @@ export const LAN_TIMES = {
   minorMs: 48_000,
   patchMs: 30_000,
   rebootStepMs: 1000,
+  /** Between two tries to reach the device after its restart. */
+  checkRetryMs: 3000,
   /** A device that reports an upgrade already running is waited for this long. */
   runningMs: 60_000,
 };
 
 export const START_REQUESTS = 4;
+const CHECK_TRIES = 3;
 export const SAME_SEEK_LIMIT = 20;
 export const POLL_ERROR_LIMIT = 5;
 const TRANSFER_TOP = 80;
@@ -202,9 +205,17 @@ export class LanUpgrade {
             }
             return;
           }
-          if (Number(progress?.upgradeStatus) !== 1) return;
-          const seek = Math.max(0, Math.min(100, Number(progress?.seek) || 0));
+          const running = Number(progress?.upgradeStatus) === 1;
+          const seek = running ? Math.max(0, Math.min(100, Number(progress?.seek) || 0)) : lastSeek;
+          // a device that no longer reports its upgrade running counts as standing still: no endless wait
           same = seek === lastSeek ? same + 1 : 0;
+          if (!running) {
+            if (same >= SAME_SEEK_LIMIT) {
+              stopPolling();
+              this.upgradeFail('stalled');
+            }
+            return;
+          }
           lastSeek = seek;
           this.setPercent(start + ((TRANSFER_TOP - start) * seek) / 100);
           if (seek >= 100) {
@@ -237,16 +248,21 @@ export class LanUpgrade {
     this.runProgress(REBOOT_TOP, LAN_TIMES.rebootStepMs);
   }
 
-  /** At 99: the device is asked again, on a new link, which version it runs. */
-  private checkDevice(): void {
+  /** At 99: the device is asked again, on a new link, which version it runs; a slow restart gets a few tries. */
+  private checkDevice(tries = CHECK_TRIES): void {
     this.runner.stop();
     const token = this.attempt;
+    const again = () => {
+      if (tries > 1)
+        this.timers.after(LAN_TIMES.checkRetryMs, () => this.live(token) && this.checkDevice(tries - 1));
+      else this.upgradeFail('notBack');
+    };
     this.host.connect(this.device, (client) => {
       if (!this.live(token)) return;
-      if (!client?.getSystemInfo) return this.upgradeFail('notBack');
+      if (!client?.getSystemInfo) return again();
       client.getSystemInfo({
         handler: this.guard(token, (code: number, info?: KitRecord) => {
-          if (code !== tcpSucceed()) return this.upgradeFail('notBack');
+          if (code !== tcpSucceed()) return again();
           const reported = info?.currentVersion ?? info?.currVersion;
           // a device that names its version must name the new one
           if (

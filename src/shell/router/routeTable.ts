@@ -11,6 +11,7 @@ const homeGroup = pageGroup(() => import('@/pages/home/homeGroup'));
 const interconnectGroup = pageGroup(() => import('@/pages/home/interconnectGroup'));
 const sleepAidGroup = pageGroup(() => import('@/pages/home/sleepAidGroup'));
 const manageGroup = pageGroup(() => import('@/pages/manage/manageGroup'));
+const upgradeGroup = pageGroup(() => import('@/pages/manage/upgrade/upgradeGroup'));
 const reportGroup = pageGroup(() => import('@/pages/report/reportGroup'));
 const kt4n5Group = pageGroup(() => import('@/pages/device/kt4n5/kt4n5Group'));
 const lv22062Group = pageGroup(() => import('@/pages/device/lv22062/lv22062Group'));
@@ -41,6 +42,10 @@ function adding(component: Parameters<typeof addDeviceGroup>[0]): Partial<RouteE
 
 function managing(component: Parameters<typeof manageGroup>[0]): Partial<RouteEntry> {
   return { group: 'manage', page: manageGroup(component) };
+}
+
+function upgrading(component: Parameters<typeof upgradeGroup>[0]): Partial<RouteEntry> {
+  return { group: 'upgrade', page: upgradeGroup(component) };
 }
 
 function inGroup(group: PageGroupName, meta?: RouteFlags): Partial<RouteEntry> {
@@ -103,12 +108,12 @@ export const routeTable: RouteEntry[] = [
   entry('/h350configloading', 'H350ConfigLoading', 'H350ConfigLoading', adding('H350ConfigLoading')),
   entry('/rd519wconfigloading', 'RD519WConfigLoading', 'RD519wConfigLoading', adding('RD519wConfigLoading')),
   entry('/searchDevice', 'searchDevice', 'searchDevice', adding('searchDevice')),
-  entry('/bledeviceupgrade', 'BleDeviceUpgrade', 'BleDeviceUpgrade'),
-  entry('/traditionalbtupgrade', 'TraditionalBTUpgrade', 'TraditionalBTUpgrade'),
-  entry('/pinwhirlupgrade', 'PinwhirlUpgrade', 'PinwhirlUpgrade'),
-  entry('/vyxsawupgrade', 'VyxSAWUpgrade', 'VyxSAWUpgrade'),
-  entry('/tcpupgrade', 'TCPUpgrade', 'TCPUpgrade'),
-  entry('/firmwareupdate', 'FirmwareUpdate', 'FirmwareUpdate'),
+  entry('/bledeviceupgrade', 'BleDeviceUpgrade', 'BleDeviceUpgrade', upgrading('BleDeviceUpgrade')),
+  entry('/traditionalbtupgrade', 'TraditionalBTUpgrade', 'TraditionalBTUpgrade', upgrading('TraditionalBTUpgrade')),
+  entry('/pinwhirlupgrade', 'PinwhirlUpgrade', 'PinwhirlUpgrade', upgrading('PinwhirlUpgrade')),
+  entry('/vyxsawupgrade', 'VyxSAWUpgrade', 'VyxSAWUpgrade', upgrading('VyxSAWUpgrade')),
+  entry('/tcpupgrade', 'TCPUpgrade', 'TCPUpgrade', upgrading('TCPUpgrade')),
+  entry('/firmwareupdate', 'FirmwareUpdate', 'FirmwareUpdate', upgrading('FirmwareUpdate')),
   entry('/notification', undefined, 'Notification', {
     page: lazyPage(() => import('@/pages/account/Notification.vue')),
   }),
@@ -224,8 +229,14 @@ export const routeTable: RouteEntry[] = [
     ...inGroup('rd518b'),
     page: rd518bGroup('RD518BAlarmDetail'),
   }),
-  entry('/rd518bChoosemusic', 'rd518bChoosemusic', 'ChooseMusic', inGroup('rd518b')),
-  entry('/rd518bclockoff', 'rd518bclockoff', 'ClockOff', inGroup('rd518b', RD518B_SETTING)),
+  entry('/rd518bChoosemusic', 'rd518bChoosemusic', 'ChooseMusic', {
+    ...inGroup('rd518b'),
+    page: rd518bGroup('ChooseMusic'),
+  }),
+  entry('/rd518bclockoff', 'rd518bclockoff', 'ClockOff', {
+    ...inGroup('rd518b', RD518B_SETTING),
+    page: rd518bGroup('ClockOff'),
+  }),
   entry('/BluetoothFunc', 'BluetoothFunc', 'BluetoothFunc', {
     ...inGroup('rd518b', RD518B_SETTING),
     page: rd518bGroup('BluetoothFunc'),

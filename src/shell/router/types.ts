@@ -20,6 +20,7 @@ export type PageGroupName =
   | 'interconnect'
   | 'sleepAid'
   | 'manage'
+  | 'upgrade'
   | 'report'
   | 'addDevice'
   | 'kt4n5'

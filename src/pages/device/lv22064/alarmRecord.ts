@@ -2,7 +2,6 @@
 type Rec = Record<string, any>;
 
 export const PREVIEW_STATUS = 3;
-export const SNOOZE_MINUTES = [5, 10, 15] as const;
 export const WAKE_BRIGHTNESS = 100;
 export const WAKE_VOLUME = 16;
 export const SNOOZE_COUNT = 3;

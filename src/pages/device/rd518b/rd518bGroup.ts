@@ -4,3 +4,6 @@ export { default as RD518BAlarmDetail } from './RD518BAlarmDetail.vue';
 export { default as BluetoothFunc } from './BluetoothFunc.vue';
 export { default as HowCloseAlarm } from './HowCloseAlarm.vue';
 export { default as Rd518bRestore } from './Rd518bRestore.vue';
+// The wake-up lights' shared sound chooser and display-off window, told apart by the query's device type.
+export { default as ChooseMusic } from '../rd519w/ChooseMusic.vue';
+export { default as ClockOff } from '../rd519w/ClockOff.vue';

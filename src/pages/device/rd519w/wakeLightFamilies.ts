@@ -12,6 +12,7 @@
  */
 import type { Store } from 'vuex';
 import { isDeviceInConfigMode } from '@/store/familyCommon';
+import { editorRefused } from '../rd518b/rd518bModel';
 
 export type Rec = Record<string, any>;
 
@@ -78,6 +79,37 @@ export const WAKE_LIGHT_FAMILIES: Readonly<Record<number, WakeLightFamily>> = Ob
         deviceId: device?.deviceId,
         deviceType: device?.deviceType ?? 53,
         isOpen: window.sleepFlag,
+        startHour: window.startHour,
+        startMinute: window.startMinute,
+        endHour: window.endHour,
+        endMinute: window.endMinute,
+      }),
+    },
+  },
+  29: {
+    type: 29,
+    module: 'rd518b',
+    sound: {
+      idField: 'musicId',
+      volumeField: 'volume',
+      musicAction: 'rd518b_musicOperation',
+      volumeOperation: 3,
+      // the light answers every command; its own code (none counts as a refusal) says whether it played
+      outcome: (settled) => {
+        if (!settled.ok) return 'failed';
+        return editorRefused(settled.value) ? 'refused' : 'played';
+      },
+    },
+    clockOff: {
+      logTag: 'rd518b-ClockOff',
+      timeMode: (status) => status?.lastInfo?.timeMode,
+      needsBluetooth: true,
+      connectedGetter: 'rd518bConnected',
+      initAction: 'rd518bInit',
+      linked: (result) => result === 0,
+      saveAction: 'rd518bClockOffConfig',
+      request: (window) => ({
+        sleepFlag: window.sleepFlag,
         startHour: window.startHour,
         startMinute: window.startMinute,
         endHour: window.endHour,

@@ -1,0 +1,48 @@
+// Steps of the firmware tests: what the simulated cloud offers, and what a simulated device saw of a transfer.
+import { expect } from 'vitest';
+import type { Page } from 'playwright-core';
+import { cloudCall } from '../accountSession';
+
+/** The cloud offers this account new firmware for a type (a bad record with a CRC of its own). */
+export async function offerFirmware(
+  username: string,
+  deviceType: number,
+  devVer: string,
+  extra: { descr?: string; crcDes?: number } = {},
+): Promise<void> {
+  expect((await cloudCall('/__sim/cloud/firmware', { username, deviceType, devVer, ...extra })).status).toBe(
+    0,
+  );
+}
+
+/** The transfer calls the simulated device took, in order. */
+export function transferCalls(
+  page: Page,
+  deviceId: string,
+): Promise<{ method: string; msgType?: number; offset?: number; timeout?: number }[]> {
+  return page.evaluate((id) => (window.simDevices!.find(id) as any).firmware.calls, deviceId);
+}
+
+/** The upgrade screen's state. */
+export function upgradeState(page: Page): Promise<string | null> {
+  return page.locator('.upgrade-screen').getAttribute('data-state');
+}
+
+/** Runs the page's fake clock on until the upgrade screen is in the state. */
+export async function runUntilState(page: Page, wanted: number, limitMs = 120_000): Promise<void> {
+  for (let ran = 0; ran <= limitMs; ran += 500) {
+    if ((await upgradeState(page)) === String(wanted)) return;
+    await page.clock.runFor(500);
+  }
+  throw new Error(`the upgrade did not reach state ${wanted}; it is in ${await upgradeState(page)}`);
+}
+
+/** The version the page stored for the bound device of a type. */
+export async function storedVersion(page: Page, deviceType: number): Promise<string | undefined> {
+  return page.evaluate(
+    (type) =>
+      JSON.parse(localStorage.getItem('user_device_list') || '[]').find((d: any) => d.deviceType === type)
+        ?.deviceVersion,
+    deviceType,
+  );
+}

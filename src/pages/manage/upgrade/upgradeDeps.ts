@@ -1,0 +1,19 @@
+// Names the firmware pages use from neighbouring subsystems, in one place so that each can be replaced
+// (and mocked by the tests) in one line.
+export { t } from '@/i18n';
+export { createLogger } from '@/shell/log';
+export { api } from '@/api';
+export { appStore as store } from '@/store';
+export { nativeAction } from '@/bridge/nativeAction';
+export { SleepUtils } from '@/services/SleepUtils';
+export { getDeviceImg, getDeviceName, refreshBoundDeviceUpgradeVersions } from '@/services/deviceHelper';
+export { bleRet, getDeviceKit, isLinkUp } from '@/services/deviceKit';
+export { checkImage, imageBytes } from '@/services/firmwareImage';
+export { isAidDevice, isMonitorDevice, isPhone, isPinwhirl } from '@/services/deviceTypes';
+export { toast } from '@/shell/components/toast/toast';
+export { isIOS, parseDeviceName } from '@/shell/commonUtil';
+export { kNetworkStatus } from '@/shell/appConstants';
+export { createPageScope, type PageScope } from '@/pages/home/pageScope';
+export { queryType } from '@/pages/adddevice/addingQuery';
+export { saveLocal } from '@/services/localSave';
+export { DEVICE_LIST_KEY } from '@/store';
