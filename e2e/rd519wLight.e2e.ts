@@ -138,6 +138,12 @@ describe('RD519W control page: the light as a new user meets it', () => {
       .locator('[data-test="tips-text"]', { hasText: text('device_connect_fail') })
       .waitFor({ timeout: 40_000 });
     await shot(page, 'rd519w-banner');
+    await page.locator('[data-test="tips-text"]').click();
+    await page.waitForFunction(() =>
+      (window.simHost?.published('request/page/jumpToPage') ?? []).some((p) =>
+        String((p.data as { url?: string })?.url).includes('rd519w_connect_fail'),
+      ),
+    );
     await page.evaluate(() => (window.simDevices!.relay.down = false));
     await page.locator('[data-test="tips-retry"]').click();
     await page.locator('.dev-tips').waitFor({ state: 'detached' });
@@ -174,5 +180,29 @@ describe('RD519W control page: the light as a new user meets it', () => {
     expect(
       await page.evaluate((id) => window.simDevices!.find(id)!.systemConfig.timeMode, light.deviceId),
     ).toBe(0);
+  });
+
+  it('ends a running sleep aid before it switches the light on, on the tab the light was left on', async () => {
+    const { page, light } = await signedInWithWakeLight(browser());
+    await page.evaluate((id) => {
+      const device = window.simDevices!.find(id)!;
+      Object.assign(device.workMode, { sleepAidStatus: 1, sleepAidLightStatus: 1, sleepAidMusicStatus: 1 });
+      localStorage.setItem(`${id}/rd519wLastInfo`, JSON.stringify({ currentTap: 'tab-light' }));
+    }, light.deviceId);
+    expect(await openWakeLight(page)).toBe('tab-light');
+    await waitForWorkMode(page, light.deviceId, { sleepAidStatus: 0, lightStatus: 1 });
+    const order = await page.evaluate(
+      (id) =>
+        window
+          .simDevices!.find(id)!
+          .received.map((r) => r.method)
+          .filter((m) => m === 'asistSleepOperation' || m === 'lightSwitchOpertaion'),
+      light.deviceId,
+    );
+    expect(order).toEqual(['asistSleepOperation', 'lightSwitchOpertaion']);
+    expect((await lightSent(page, light.deviceId, 'asistSleepOperation'))[0]).toMatchObject({
+      lightSwitch: 0,
+      musicSwitch: 0,
+    });
   });
 });

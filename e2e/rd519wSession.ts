@@ -44,17 +44,8 @@ export async function onWakeLightTab(page: Page, tab: string): Promise<void> {
   await waitForRoute(page, `/rd519wIndex/${tab}`);
 }
 
-/** What the simulated light was sent with one command. */
-export function lightSent(page: Page, deviceId: string, method: string): Promise<any[]> {
-  return page.evaluate(
-    ([id, m]) =>
-      window
-        .simDevices!.find(id)!
-        .received.filter((r) => r.method === m)
-        .map((r) => r.request),
-    [deviceId, method] as const,
-  );
-}
+// the lamps' steps read any simulated device's commands and work mode
+export { lampSent as lightSent, waitForLamp as waitForWorkMode } from './lv22062Session';
 
 /** Waits until the light has been sent `count` commands of one kind. */
 export async function waitForSent(
@@ -66,22 +57,6 @@ export async function waitForSent(
   await page.waitForFunction(
     ([id, m, n]) => window.simDevices!.find(id)!.received.filter((r) => r.method === m).length >= n,
     [deviceId, method, count] as const,
-    { timeout: 15_000 },
-  );
-}
-
-/** Waits until the light's work mode holds the given fields. */
-export async function waitForWorkMode(
-  page: Page,
-  deviceId: string,
-  want: Record<string, unknown>,
-): Promise<void> {
-  await page.waitForFunction(
-    ([id, w]) => {
-      const mode = window.simDevices!.find(id)!.workMode as Record<string, unknown>;
-      return Object.entries(w).every(([k, v]) => JSON.stringify(mode[k]) === JSON.stringify(v));
-    },
-    [deviceId, want] as const,
     { timeout: 15_000 },
   );
 }

@@ -12,6 +12,8 @@ export const rd519wTabMixin = defineComponent({
   props: {
     isActive: { type: Boolean, default: false },
     deviceType: { type: Number as PropType<number>, default: RD519W_TYPE },
+    /** The page's network, link and light online together. */
+    pageOnline: { type: Boolean, default: false },
   },
   emits: {
     checkCon: (_answer: (ok: boolean) => void) => true,
