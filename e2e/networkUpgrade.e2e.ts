@@ -287,8 +287,19 @@ describe('the upgrade on the local network', () => {
   });
 
   it('ends an upgrade already running on the lamp with the failure screen after its time-out', async () => {
-    const { phone } = await lampPage('device.fail({ upgradeRunning: true })');
+    const { phone, lamp } = await lampPage('device.fail({ upgradeRunning: true })');
     const { page } = phone;
+    // the clock runs on only once the lamp has answered the progress query: its reply takes real time, and
+    // fake time run past it first would end the attempt on the query's own guard instead
+    await expect
+      .poll(() =>
+        onDevice(
+          page,
+          lamp.deviceId,
+          "return device.received.some((r) => r.method === 'getUpgradeProgress')",
+        ),
+      )
+      .toBe(true);
     await page.clock.runFor(30_000);
     expect(await upgradeState(page)).toBe('0');
     await runUntilState(page, 4, 60_000);
