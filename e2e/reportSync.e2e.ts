@@ -57,12 +57,22 @@ describe('synchronising from the day report', () => {
     await arrangeDemoH350(phone, 'device.setCollecting(true, 100);');
     const page = await openDayReport(phone);
     const shownTitle = await title(page);
+    // a short collection ends at once, so its overlay may come and go between two looks: it is recorded as it shows
+    await page.evaluate(() => {
+      const seen = window as unknown as { syncingShown?: boolean };
+      new MutationObserver(() => {
+        if (document.querySelector('.ma-loading__text')?.textContent?.includes('Sleep reporting is syncing'))
+          seen.syncingShown = true;
+      }).observe(document.body, { childList: true, subtree: true, characterData: true });
+    });
     await page.locator('[data-test="date-sync"]').click();
-    await page.locator('.ma-loading__text').getByText('Sleep reporting is syncing').waitFor();
     await page
       .locator('[data-test="report-fail"]')
       .getByText('Unable To Analyze Sleep Lasting Less Than 10 Minutes')
       .waitFor();
+    expect(await page.evaluate(() => (window as unknown as { syncingShown?: boolean }).syncingShown)).toBe(
+      true,
+    );
     await page.locator('.ma-loading').waitFor({ state: 'detached' });
     expect(await title(page)).toBe(shownTitle);
     await shot(page, 'report-day-sync-short');
