@@ -2,6 +2,8 @@
  * The cloud client: every operation is a `NetworkRequest` published on "request/network/data" for the
  * host to perform; in a desktop browser (`system` "chrome") the same request goes out directly.
  */
+import { isRecord } from '@/shell/records.ts';
+import { utcOffsetSeconds } from '@/shell/dates.ts';
 import { nativeAction } from '@/bridge/index.ts';
 import { locale, t } from '@/i18n/index.ts';
 import { env } from '@/shell/env.ts';
@@ -55,7 +57,7 @@ export function buildDefaultRequestSettings(): RequestSettings {
       'S-appVer': text(launch.appVersion),
       'S-plat': platformHeader(launch.system),
       'S-osVer': text(launch.systemVersion),
-      'S-timezone': String(timezoneSeconds()),
+      'S-timezone': String(utcOffsetSeconds()),
       'S-model': launch.matchineName ? String(launch.matchineName) : 'unknown',
       'S-channelId': String(env.channelId),
       'S-status': String(env.APP_STATUS),
@@ -139,10 +141,6 @@ function loggable(params?: ApiParams): ApiParams | undefined {
   const out: ApiParams = {};
   for (const [k, v] of Object.entries(params)) if (!SECRET_PARAM.test(k)) out[k] = v;
   return out;
-}
-
-function isRecord(v: unknown): v is Record<string, unknown> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
 }
 
 const isZero = (v: unknown) => v === 0 || v === '0';

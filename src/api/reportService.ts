@@ -1,16 +1,18 @@
 /** The report service: latest-report summary, last uploaded night, history uploads and the home flow. */
+import { isRecord as isPlainRecord } from '@/shell/records.ts';
+import { utcOffsetSeconds } from '@/shell/dates.ts';
 import { DataManager, type LatestReportSummary } from '@/services/DataManager.ts';
 import { getLaunchParams } from '@/shell/launch.ts';
 import { createLogger } from '@/shell/log.ts';
 import { apiUrls } from './apiUrls.ts';
-import { apiRequest, platformHeader, timezoneSeconds } from './client.ts';
+import { apiRequest, platformHeader } from './client.ts';
 import type { RequestOptions } from './types.ts';
 
 const log = createLogger('reportService');
 
 type Rec = Record<string, any>;
 
-const isRecord = (v: unknown): v is Rec => typeof v === 'object' && v !== null && !Array.isArray(v);
+const isRecord = isPlainRecord<Rec>;
 const listOr = (v: unknown): unknown[] => (Array.isArray(v) ? v : []);
 
 /** "yyyy-MM-dd" as local midnight, in seconds. */
@@ -95,7 +97,7 @@ function baseSummary(record: KitHistoryRecord, deviceId: unknown, deviceType: nu
   const s = record.summary ?? {};
   return {
     startTime: s.startTime,
-    timezone: timezoneSeconds(),
+    timezone: utcOffsetSeconds(),
     recordCount: s.recordCount,
     stopMode: s.stopMode,
     deviceId: deviceId === undefined || deviceId === null ? '' : deviceId,

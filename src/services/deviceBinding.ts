@@ -3,6 +3,7 @@
  * model's interface, read its identity, prepare it in the way of its family (user, clock, monitoring
  * window) and bind it to the account in the cloud. The connect queue of device operations is not used.
  */
+import { isRecord as isPlainRecord } from '@/shell/records.ts';
 import { createLogger } from '@/shell/log';
 import { locale } from '@/i18n';
 import {
@@ -44,8 +45,7 @@ export const BIND_IDENTITY_DELAY = 500;
 const DEFAULT_WINDOW: MonitorWindow = { startHour: 22, startMinute: 0, endHour: 7, endMinute: 0 };
 const EVERY_DAY = 127;
 
-const isRecord = (value: unknown): value is KitRecord =>
-  !!value && typeof value === 'object' && !Array.isArray(value);
+const isRecord = isPlainRecord<KitRecord>;
 const messageOf = (result: unknown) => (typeof result === 'string' ? result : '');
 
 interface Callbacks {

@@ -4,6 +4,7 @@
  * state on the event bus, the user and clock handed to every newly connected device, and thin operations
  * on the connected device that answer `kOperationStatus` codes.
  */
+import { isRecord as isPlainRecord } from '@/shell/records.ts';
 import { createLogger } from '@/shell/log';
 import { kConnectStatus, kOperationStatus, kPubSubName } from '@/shell/appConstants';
 import { locale } from '@/i18n';
@@ -82,8 +83,7 @@ const DEVICE_INFO_APIS = ['pillowBleApi', 'y730t2BleApi', 'j470aBleApi', 'rd519w
 
 const call = guardedCaller(report);
 
-const isRecord = (value: unknown): value is KitRecord =>
-  !!value && typeof value === 'object' && !Array.isArray(value);
+const isRecord = isPlainRecord<KitRecord>;
 
 /** The collection state of an answer, whatever field the model puts it in. */
 function stateOf(result: unknown): number | undefined {

@@ -3,6 +3,7 @@
  * firmware records and bed counts, the scene with its empty roles filled), the local bound-device list,
  * lookups over it, and the small members of the sleep services.
  */
+import { pad2 } from '@/shell/dates.ts';
 import { getLastH5Url, goH5Page, type JumpExtra } from '@/bridge/jumpPage';
 import { setLocalDeviceListUpdater } from './deviceHelper';
 import { appState } from './appState';
@@ -264,8 +265,6 @@ export function isMonitoring(
   }
   return false;
 }
-
-const pad2 = (n: number) => String(n).padStart(2, '0');
 
 export function formatDate(value: unknown): string {
   let date: Date | undefined;

@@ -3,6 +3,7 @@
  * list handed to the host's player, play, pause, skip, loop mode and volume. The player's state lives
  * in the store's `musicInfo`, so every page shows the same player.
  */
+import { copyOf } from '@/shell/records';
 import type { AudioPlayEnvironment, BridgeReply, PlayListItem } from '@/bridge';
 import { createLogger } from '@/shell/log';
 import { appState } from './appState';
@@ -171,7 +172,7 @@ export function getAblums(done?: Done<[boolean, any?]>): void {
       answer(true, result);
       const albums = list<MusicAlbum>(result?.recordList);
       if (albums.length === 0) return;
-      const copy: MusicAlbum[] = JSON.parse(JSON.stringify(albums));
+      const copy = copyOf(albums);
       ablumDataSort(copy, musicIdgetAblumIndex(info().musicId, copy));
     });
   } catch (err) {

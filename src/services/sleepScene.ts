@@ -3,6 +3,7 @@
  * The cloud keeps the scene; the page answers every role question from its cached copy and the bound
  * devices, with the phone standing in for a role no device of the account fills.
  */
+import { copyOf } from '@/shell/records';
 import { appState } from './appState';
 import { sleepDeps } from './sleepDeps';
 import { answerOnce, log, readLocal, sleepState, userIdText, writeLocal, writeSession } from './sleepCommon';
@@ -175,7 +176,7 @@ function fetchClipOnWindow(monitor: SleepDevice): void {
 }
 
 function withoutCloudDates(base: SceneBase): SceneBase {
-  const copy: SceneBase = JSON.parse(JSON.stringify(base));
+  const copy = copyOf(base);
   delete copy.createDate;
   delete copy.updateDate;
   if (Array.isArray(copy.devices)) {

@@ -1,7 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   convertBLECodeToWXCode,
-  debounce,
   deviceTypeHasEnvironmentData,
   formatTime,
   getDateRange,
@@ -13,7 +12,6 @@ import {
   parseDeviceName,
   short2Bytes,
   stringToDate,
-  throttle,
   timeGetWeekTime,
   timestamp,
   timezone,
@@ -194,102 +192,5 @@ describe('kit and host', () => {
       host.reply({ topic: 'response/network/status', msgID, status, data: { status: network } });
       expect(callback.mock.calls).toEqual(expected === null ? [] : [[expected]]);
     });
-  });
-});
-
-describe('limiters', () => {
-  beforeEach(() => vi.useFakeTimers({ now: 0 }));
-
-  it('throttle runs only the last call of a burst, wait ms after it', () => {
-    const fn = vi.fn();
-    const limited = throttle(fn, 150);
-    limited('a');
-    vi.advanceTimersByTime(100);
-    limited('b');
-    vi.advanceTimersByTime(100);
-    limited('c');
-    vi.advanceTimersByTime(149);
-    expect(fn).not.toHaveBeenCalled();
-    vi.advanceTimersByTime(1);
-    expect(fn.mock.calls).toEqual([['c']]);
-    expect(Date.now()).toBe(350);
-  });
-
-  it('throttle waits 1500 ms by default', () => {
-    const fn = vi.fn();
-    throttle(fn)(1);
-    vi.advanceTimersByTime(1499);
-    expect(fn).not.toHaveBeenCalled();
-    vi.advanceTimersByTime(1);
-    expect(fn).toHaveBeenCalledWith(1);
-  });
-
-  it('debounce with a new key runs the pending call at once, then the last one after the delay', () => {
-    const runs: [number, string][] = [];
-    const A = { alarm: 'A' };
-    const B = { alarm: 'B' };
-    const limited = debounce((n: string, _key: object) => runs.push([Date.now(), n]), 2000, 300, true);
-    limited('first', A);
-    vi.advanceTimersByTime(100);
-    limited('second', A);
-    vi.advanceTimersByTime(100);
-    limited('third', B);
-    expect(runs).toEqual([[200, 'second']]);
-    vi.advanceTimersByTime(300);
-    expect(runs).toEqual([
-      [200, 'second'],
-      [500, 'third'],
-    ]);
-  });
-
-  it.each([
-    ['without flushOnNewKey, the new key only replaces the pending call', false, [[500, 'third']]],
-    [
-      'with flushOnNewKey',
-      true,
-      [
-        [200, 'second'],
-        [500, 'third'],
-      ],
-    ],
-  ])('debounce %s', (_name, flush, expected) => {
-    const runs: [number, string][] = [];
-    const limited = debounce((n: string, _k: string) => runs.push([Date.now(), n]), 2000, 300, flush);
-    limited('first', 'A');
-    vi.advanceTimersByTime(100);
-    limited('second', 'A');
-    vi.advanceTimersByTime(100);
-    limited('third', 'B');
-    vi.advanceTimersByTime(1000);
-    expect(runs).toEqual(expected);
-  });
-
-  it.each([
-    ['throttle', (fn: (n: number) => void) => throttle(fn, 100)],
-    ['debounce', (fn: (n: number) => void) => debounce(fn, 100, 50)],
-  ])('%s cancel drops the pending run, as a page does when it is left', (_name, make) => {
-    const fn = vi.fn();
-    const limited = make(fn);
-    limited(1);
-    limited.cancel();
-    vi.advanceTimersByTime(1000);
-    expect(fn).not.toHaveBeenCalled();
-  });
-
-  it('debounce runs at once once wait has passed since the last immediate run; delay defaults to wait', () => {
-    const runs: number[] = [];
-    const limited = debounce(() => runs.push(Date.now()), 500);
-    vi.advanceTimersByTime(500);
-    limited();
-    expect(runs).toEqual([500]);
-    vi.advanceTimersByTime(100);
-    limited();
-    expect(runs).toEqual([500]);
-    vi.advanceTimersByTime(499);
-    expect(runs).toEqual([500]);
-    vi.advanceTimersByTime(1);
-    expect(runs).toEqual([500, 1100]);
-    limited();
-    expect(runs).toEqual([500, 1100, 1100]);
   });
 });

@@ -1,4 +1,6 @@
 /** Small shared helpers: network and platform checks, clocks, dates, call-rate limiters, name rules. */
+import { localDateTime, utcOffsetSeconds } from './dates.ts';
+import { debounce, throttle } from './callRate.ts';
 import { nativeAction } from '@/bridge/nativeAction.ts';
 import { kOperationStatus, kPlatform, type OperationStatus } from './appConstants.ts';
 import { getDeviceType } from './clipMonitorType.ts';
@@ -6,8 +8,6 @@ import { getLaunchParams } from './launch.ts';
 import { bleRet, getDeviceKit } from '@/services/deviceKit.ts';
 
 export { getDeviceType };
-
-type AnyFn = (...args: any[]) => void;
 
 /** Calls back with true when the phone has a network; a failed host reply calls nothing. */
 export function networkStatus(callback: (online: boolean) => void): void {
@@ -30,18 +30,12 @@ export function isIOS(): boolean {
 export const timestamp = (): number => Math.trunc(Date.now() / 1000);
 
 /** Offset from UTC in seconds, positive east. */
-export const timezone = (): number => -new Date().getTimezoneOffset() * 60;
+export const timezone = (): number => utcOffsetSeconds();
 
 export const timestamp8x = (): number => Date.now() % 2 ** 32;
 
-const two = (n: number) => String(n).padStart(2, '0');
-
-export function formatTime(date: Date): string {
-  return (
-    `${date.getFullYear()}/${two(date.getMonth() + 1)}/${two(date.getDate())} ` +
-    `${two(date.getHours())}:${two(date.getMinutes())}:${two(date.getSeconds())}`
-  );
-}
+/** "yyyy/MM/dd HH:mm:ss" in local time. */
+export const formatTime = (date: Date): string => localDateTime(date, '/');
 
 export function stringToDate(text: string, separator = '-'): Date {
   const [y, m, d] = String(text)
@@ -174,79 +168,7 @@ export function logError(text: unknown): void {
   console.error(text);
 }
 
-export interface Limited<F extends AnyFn> {
-  (...args: Parameters<F>): void;
-  /** Drops a pending run; pages call it when they are left. */
-  cancel(): void;
-}
-
-/** Only the last call of a burst runs, `wait` ms after it, with its arguments. */
-export function throttle<F extends AnyFn>(fn: F, wait = 1500): Limited<F> {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const limited = function (this: unknown, ...args: Parameters<F>) {
-    clearTimeout(timer);
-    timer = setTimeout(() => {
-      timer = undefined;
-      fn.apply(this, args);
-    }, wait);
-  } as Limited<F>;
-  limited.cancel = () => {
-    clearTimeout(timer);
-    timer = undefined;
-  };
-  return limited;
-}
-
-/**
- * Runs at once when `wait` ms have passed since the last immediate run, otherwise `delay` ms later with the
- * latest arguments. With flushOnNewKey a pending run is carried out at once when a call comes with another
- * last argument (its key), so that e.g. a switch of one alarm is not swallowed by a switch of the next.
- */
-export function debounce<F extends AnyFn>(
-  fn: F,
-  wait: number,
-  delay?: number,
-  flushOnNewKey?: boolean,
-): Limited<F> {
-  const later = delay === undefined || delay === null || delay < 0 ? wait : delay;
-  let lastRun = Date.now();
-  let pending: { timer: ReturnType<typeof setTimeout>; run: () => void } | null = null;
-  let key: unknown;
-  const limited = function (this: unknown, ...args: Parameters<F>) {
-    const callKey = args[args.length - 1];
-    if (flushOnNewKey && pending && callKey !== key) {
-      const flushed = pending;
-      pending = null;
-      clearTimeout(flushed.timer);
-      flushed.run();
-    }
-    key = callKey;
-    if (pending) {
-      clearTimeout(pending.timer);
-      pending = null;
-    }
-    if (Date.now() - lastRun >= wait) {
-      lastRun = Date.now();
-      fn.apply(this, args);
-      return;
-    }
-    const run = () => fn.apply(this, args);
-    pending = {
-      run,
-      timer: setTimeout(() => {
-        pending = null;
-        key = undefined;
-        run();
-      }, later),
-    };
-  } as Limited<F>;
-  limited.cancel = () => {
-    if (pending) clearTimeout(pending.timer);
-    pending = null;
-    key = undefined;
-  };
-  return limited;
-}
+export { debounce, throttle, type Limited } from './callRate.ts';
 
 export const commonUtil = {
   networkStatus,

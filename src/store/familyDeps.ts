@@ -2,6 +2,7 @@
  * The shell and kit pieces that the family store modules use. None of them reaches back into the store,
  * so the shared family code loads completely whichever module is loaded first.
  */
+import { isRecord as isPlainRecord } from '@/shell/records';
 import { deviceInfo } from '@/services/deviceTypes';
 import { locale } from '@/i18n';
 import { bleRet, type BleApi, type KitRecord, type KitValue } from '@/services/deviceKit';
@@ -20,7 +21,7 @@ export type Rec = KitRecord;
 export type { KitValue };
 
 /** A plain record: an object that is not an array. */
-export const isRecord = (v: unknown): v is Rec => !!v && typeof v === 'object' && !Array.isArray(v);
+export const isRecord = isPlainRecord<Rec>;
 
 /** The Bluetooth interfaces' success code. */
 export function bleSucceed(): number {

@@ -4,6 +4,7 @@
  * page loads; it restores the session, the account (never its password), the user, the user's settings
  * and the bound devices from local storage.
  */
+import { isRecord } from '@/shell/records.ts';
 import { createStore, type Store } from 'vuex';
 import { setBridgeStore } from '@/bridge/index.ts';
 import { createLogger } from '@/shell/log.ts';
@@ -136,9 +137,6 @@ function read(key: string): string | null {
     return null;
   }
 }
-
-const isRecord = (v: unknown): v is Record<string, unknown> =>
-  typeof v === 'object' && v !== null && !Array.isArray(v);
 
 /**
  * Restores the stored session, account, user, settings and device list into a fresh state. A stored

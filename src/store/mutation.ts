@@ -2,6 +2,8 @@
  * Root mutations. Record mutations merge the payload into the state record and persist it under the
  * field's name; the device mutations edit `deviceList` in memory only.
  */
+import { localDateTime } from '@/shell/dates.ts';
+import { isRecord } from '@/shell/records.ts';
 import type { MutationTree } from 'vuex';
 import { createLogger } from '@/shell/log.ts';
 import { removeAccountPassword, saveAccountPassword } from '@/services/accountPassword.ts';
@@ -28,19 +30,8 @@ export const FAMILY_MODULE_KEYS = [
   'lv22064',
 ] as const;
 
-const pad2 = (n: number) => String(n).padStart(2, '0');
-
 /** "yyyy-MM-dd HH:mm:ss" in local time. */
-export function formatLocalDateTime(date = new Date()): string {
-  return (
-    `${date.getFullYear()}-${pad2(date.getMonth() + 1)}-${pad2(date.getDate())} ` +
-    `${pad2(date.getHours())}:${pad2(date.getMinutes())}:${pad2(date.getSeconds())}`
-  );
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
+export const formatLocalDateTime = (date = new Date()): string => localDateTime(date);
 
 function mergeInto(target: Record<string, unknown>, payload: Record<string, unknown>): void {
   for (const [k, v] of Object.entries(payload)) {

@@ -2,6 +2,7 @@
  * The commands that the wake-up lights (RD518B, RD519W) and the LV22064 share: the same records, the
  * same state writes, one over Bluetooth and one over TCP.
  */
+import { utcOffsetSeconds } from '@/shell/dates';
 import type { Store } from 'vuex';
 import { bleSucceed, type KitValue, type Rec } from './familyDeps';
 import type { BleInitSteps } from './bleFamily';
@@ -78,7 +79,7 @@ export function clockOffOf(record: unknown): ClockOffSetting | undefined {
 export function phoneTime(now = new Date()) {
   return {
     timestamp: Math.floor(now.getTime() / 1000),
-    timezoneOffset: -now.getTimezoneOffset() * 60,
+    timezoneOffset: utcOffsetSeconds(now),
     season: 0,
     seasonOffset: 0,
   };

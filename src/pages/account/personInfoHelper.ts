@@ -1,3 +1,4 @@
+import { pad2 as pad } from '@/shell/dates.ts';
 import { api, createLogger, nativeAction, t } from './outside';
 
 const log = createLogger('personInfo');
@@ -51,10 +52,6 @@ export function lbToKg(lb: number | string): number {
 export function codeOf(text: unknown): number {
   const value = parseInt(String(text), 10);
   return Number.isInteger(value) ? value : 0;
-}
-
-function pad(value: number): string {
-  return value < 10 ? '0' + value : String(value);
 }
 
 function formatDate(date: Date): string {

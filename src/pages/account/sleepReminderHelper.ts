@@ -1,3 +1,4 @@
+import { pad2 as twoDigits } from '@/shell/dates.ts';
 import { api, createLogger, nativeAction, t } from './outside';
 
 const log = createLogger('sleepReminder');
@@ -26,10 +27,6 @@ export interface HourMinute {
 /** The clock mode for the store's page-wide `timeMode` (1 = 24-hour clock). */
 export function clockModeOf(timeMode: unknown): ClockMode {
   return Number(timeMode) === 1 ? 24 : 12;
-}
-
-function twoDigits(value: number): string {
-  return value < 10 ? '0' + value : String(value);
 }
 
 export function timeStrWithMode(

@@ -3,6 +3,7 @@
  * their shape: a query may come from the host or a typed address, so a record that does not look
  * like one is refused whole instead of being bound in part.
  */
+import { isRecord } from '@/shell/records.ts';
 import type { BedSideMap, ListedDevice } from './addingRules';
 
 export interface QueryDevice {
@@ -39,9 +40,6 @@ function parseJson(value: unknown): unknown {
     return undefined;
   }
 }
-
-const isRecord = (v: unknown): v is Record<string, unknown> =>
-  !!v && typeof v === 'object' && !Array.isArray(v);
 
 const shortText = (v: unknown): v is string => typeof v === 'string' && v.length <= MAX_TEXT;
 const idText = (v: unknown): v is string => shortText(v) && v.trim() !== '';

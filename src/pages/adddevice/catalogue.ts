@@ -2,6 +2,7 @@
  * The cloud's catalogue of addable products, taken only in the shape the selection page shows:
  * a category without a name or a product without a known first type is left out, texts stay text.
  */
+import { isRecord } from '@/shell/records.ts';
 export interface ProductModel {
   name: string;
   imageUrl: string;
@@ -12,8 +13,6 @@ export interface ProductCategory {
   name: string;
   deviceList: ProductModel[];
 }
-
-const isRecord = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object';
 
 /** A picture address: a path of this origin or an http(s) address, nothing else. */
 export function pictureUrl(value: unknown): string {

@@ -2,6 +2,7 @@
  * The home tab's cloud data: the advice card of the home flow, the latest report summary of the
  * report card, the page-jump type of an advice link and the date label of a report.
  */
+import { isRecord } from '@/shell/records.ts';
 import { api, reportService } from '@/api';
 import { t } from '@/i18n';
 import { getLaunchParams } from '@/shell/launch';
@@ -24,9 +25,6 @@ export interface HomeModel {
 }
 
 const ADVICE_CARD = 4;
-
-const isRecord = (v: unknown): v is Record<string, unknown> =>
-  !!v && typeof v === 'object' && !Array.isArray(v);
 
 /** The advice of the last advice card of the reply; fields of the wrong kind are left out. */
 export function homeModelOf(list: unknown): HomeModel {

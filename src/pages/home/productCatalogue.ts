@@ -1,4 +1,5 @@
 /** The cloud's product catalogue as the pairable-products page reads it. */
+import { isRecord } from '@/shell/records.ts';
 
 export interface CatalogueProduct {
   name?: unknown;
@@ -7,9 +8,6 @@ export interface CatalogueProduct {
   /** The first type of `deviceTypeList`. */
   deviceType: number;
 }
-
-const isRecord = (v: unknown): v is Record<string, unknown> =>
-  !!v && typeof v === 'object' && !Array.isArray(v);
 
 /** Every product of every category, each with the first type of its type list. */
 export function flattenCatalogue(categories: unknown): CatalogueProduct[] {

@@ -3,6 +3,7 @@
  * one after another in the order they were asked (so a reply never overtakes an earlier one), and never
  * freeze the page: each waits at most 15 s, and a late or broken reply counts as a failure.
  */
+import { isRecord as isPlainRecord } from '@/shell/records.ts';
 import { api, createLogger } from './outside';
 import type { CalendarDayScore } from './reportFormat';
 
@@ -53,7 +54,7 @@ function inOrder<T>(run: () => Promise<T>): Promise<T> {
   return next;
 }
 
-const isRecord = (v: unknown): v is Rec => !!v && typeof v === 'object' && !Array.isArray(v);
+const isRecord = isPlainRecord<Rec>;
 
 /** The reply envelope's `data`, or undefined for a failed, late or unreadable reply. */
 async function get(

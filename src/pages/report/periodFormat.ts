@@ -2,7 +2,8 @@
  * The week and month views' words and times: the date bar's title and arrows, the moment a pick asks for,
  * the cards' axis tops and which cards a period shows. Plain functions of their arguments.
  */
-import { MONTH_TEXT_KEYS, numericDates, type ReportTextTable } from './reportTexts';
+import { monthName, pad2 } from '@/shell/dates.ts';
+import { numericDates, type ReportTextTable } from './reportTexts';
 
 type Rec = Record<string, any>;
 
@@ -28,8 +29,7 @@ export interface BarState {
   calendarShown: boolean;
 }
 
-const monthName = (lang: ReportTextTable, month: number) => lang[MONTH_TEXT_KEYS[month - 1]] ?? '';
-const pad2 = (n: number) => String(n).padStart(2, '0');
+const monthText = (lang: ReportTextTable, month: number) => monthName(lang, month) ?? '';
 
 function arrows(state: BarState, record: Rec | undefined, noReport: boolean, current: string): BarState {
   if (noReport) {
@@ -70,8 +70,8 @@ export function weekBar(
     state.title = `${s} - ${e}`;
   } else {
     state.title =
-      `${monthName(lang, start.month)}${pad2(start.day)},${start.year} - ` +
-      `${monthName(lang, end.month)}${pad2(end.day)}${sameYear ? '' : `,${end.year}`}`;
+      `${monthText(lang, start.month)}${pad2(start.day)},${start.year} - ` +
+      `${monthText(lang, end.month)}${pad2(end.day)}${sameYear ? '' : `,${end.year}`}`;
   }
   return arrows(state, record, noReport, lang.current_week);
 }
@@ -96,7 +96,7 @@ export function monthBar(
   const last = new Date(now.getFullYear(), now.getMonth() - 1, 1);
   if (last.getFullYear() === start.year && last.getMonth() + 1 === start.month) state.title = lang.last_month;
   else if (numericDates(language)) state.title = `${start.year}/${pad2(start.month)}`;
-  else state.title = `${monthName(lang, start.month)}${start.year}`;
+  else state.title = `${monthText(lang, start.month)}${start.year}`;
   return arrows(state, record, noReport, lang.current_month);
 }
 

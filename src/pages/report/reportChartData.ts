@@ -3,12 +3,12 @@
  * curve, the time labels, the card series with their lowest and highest points, and the sleep events.
  * Entry i of a night's list belongs to the start time + 60 × i seconds. Pure functions of their arguments.
  */
+import { pad2 } from '@/shell/dates.ts';
 import { timeSwith, wallClock } from './reportFormat';
 import type { ReportTextTable } from './reportTexts';
 
 type Rec = Record<string, any>;
 
-const pad2 = (n: number) => String(n).padStart(2, '0');
 const numbers = (list: unknown): number[] =>
   Array.isArray(list) ? list.map((v) => (typeof v === 'number' ? v : Number(v))) : [];
 

@@ -2,14 +2,11 @@
  * The day view's words and dates: clock texts in the report's zone, score words, the date bar's title,
  * the calendar's grades and its 42-cell grid. Plain functions of their arguments.
  */
-import { MONTH_TEXT_KEYS, numericDates, WEEKDAY_KEYS, type ReportTextTable } from './reportTexts';
-
-const pad2 = (n: number) => String(n).padStart(2, '0');
+import { monthName, pad2, utcOffsetSeconds, weekdayNames } from '@/shell/dates.ts';
+import { numericDates, type ReportTextTable } from './reportTexts';
 
 /** The phone's own offset from UTC in seconds, east positive, at a moment. */
-export function phoneZoneSeconds(atMs = Date.now()): number {
-  return -new Date(atMs).getTimezoneOffset() * 60;
-}
+export const phoneZoneSeconds = (atMs = Date.now()): number => utcOffsetSeconds(atMs);
 
 /** Year, month (1-12), day, hours and minutes of a moment as the clock shows them in a zone. */
 export function wallClock(seconds: number, zoneSeconds: number) {
@@ -88,7 +85,7 @@ export function dayTitle(options: {
   if (date === dateInZone(now - YESTERDAY_SHIFT_S, zone)) return lang.yesterday;
   const [year, month, day] = [date.slice(0, 4), date.slice(5, 7), date.slice(8, 10)];
   if (numericDates(language)) return `${year}/${month}/${day}`;
-  return `${lang[MONTH_TEXT_KEYS[Number(month) - 1]] ?? month}${day},${year}`;
+  return `${monthName(lang, Number(month)) ?? month}${day},${year}`;
 }
 
 export type DayGrade = 'perfect' | 'good' | 'common' | 'bad' | 'nothing';
@@ -172,10 +169,10 @@ export function monthLabel(
   moved = false,
 ): string {
   if (numericDates(language)) return `${year}/${moved ? month : pad2(month)}`;
-  return `${lang[MONTH_TEXT_KEYS[month - 1]]}${year}`;
+  return `${monthName(lang, month)}${year}`;
 }
 
-export const weekdayLabels = (lang: ReportTextTable): string[] => WEEKDAY_KEYS.map((key) => lang[key]);
+export const weekdayLabels = (lang: ReportTextTable): string[] => weekdayNames(lang);
 
 /** A query flag: on for true, "true", 1 and "1". */
 export function flagOn(value: unknown): boolean {

@@ -2,6 +2,7 @@
  * `reportTexts`: the report page's own text table. Only the three entries a launch language can choose are
  * carried; every other language reads the English entry.
  */
+import { MONTH_KEYS, WEEKDAY_KEYS } from '@/shell/dates.ts';
 export type ReportLocale = 'zh-cn' | 'en-us' | 'ja';
 export type ReportTextTable = Record<string, string>;
 
@@ -19,8 +20,7 @@ const MONTHS_EN = [
   'Nov.',
   'Dec.',
 ];
-const MONTH_KEYS = ['jan', 'feb', 'mar', 'apr', 'may', 'jun', 'jul', 'aug', 'sep', 'oct', 'nov', 'dec'];
-export const WEEKDAY_KEYS = ['mon', 'tue', 'wed', 'thu', 'fri', 'sat', 'sun'] as const;
+export { WEEKDAY_KEYS };
 export const MONTH_TEXT_KEYS = MONTH_KEYS;
 
 const months = (texts: string[]) => Object.fromEntries(MONTH_KEYS.map((key, i) => [key, texts[i]]));

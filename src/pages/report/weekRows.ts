@@ -1,4 +1,5 @@
 /** The rows of the week picker: the whole weeks, Monday to Sunday, that hold days of one month. */
+import { pad2 } from '@/shell/dates.ts';
 export interface WeekRow {
   monday: string;
   sunday: string;
@@ -7,7 +8,6 @@ export interface WeekRow {
   selected: boolean;
 }
 
-const pad2 = (n: number) => String(n).padStart(2, '0');
 const dateText = (d: Date) => `${d.getFullYear()}-${pad2(d.getMonth() + 1)}-${pad2(d.getDate())}`;
 
 /** `reported` holds the first days ("YYYY-MM-DD") of weeks with a report; `shown` the shown week's first day. */

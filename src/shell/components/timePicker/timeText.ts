@@ -1,9 +1,8 @@
 /** The hour-and-minute texts of the time picker, in 24-hour and 12-hour form. */
+import { pad2 as pad } from '@/shell/dates.ts';
 
 export type DayHalfLabels = readonly [am: string, pm: string];
 export const DEFAULT_LABELS: DayHalfLabels = ['AM', 'PM'];
-
-const pad = (n: number): string => String(n).padStart(2, '0');
 
 /** 24-hour hour of a 12-hour clock reading: 12 AM is 0, 12 PM is 12. */
 export function to24Hour(hour: number, label: string | undefined, labels: DayHalfLabels): number {
