@@ -1,13 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { useBrowser } from './browser';
-import {
-  freshPhone,
-  newCloudAccount,
-  openApp,
-  route,
-  signInByHand,
-  waitForRoute,
-} from './accountSession';
+import { freshPhone, newCloudAccount, openApp, route, signInByHand, waitForRoute } from './accountSession';
 
 const PASSWORD = 'TabsFirst2027';
 

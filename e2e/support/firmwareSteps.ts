@@ -33,7 +33,8 @@ export function upgradeState(page: Page): Promise<string | null> {
 export async function runUntilState(page: Page, wanted: number, limitMs = 120_000): Promise<void> {
   await page.evaluate((state) => ((window as any).wantedUpgradeState = String(state)), wanted);
   const reached = () =>
-    document.querySelector('.upgrade-screen')?.getAttribute('data-state') === (window as any).wantedUpgradeState;
+    document.querySelector('.upgrade-screen')?.getAttribute('data-state') ===
+    (window as any).wantedUpgradeState;
   try {
     await runClockUntil(page, reached, limitMs, 500);
   } catch {
