@@ -33,6 +33,7 @@ const messages: Record<string, string> = {
   search_friend_failed: 'Friend Not Found',
   account_type_erro: 'Incorrect Email Format',
   account_cannot_null: 'Enter Account',
+  nickname_cannot_null: 'Enter a Name',
   self_account_no_attention: "You Can't Add Yourself as Friend",
   had_been_friend: 'He Is Already in Your Friend List',
   add_friend_failed: 'Add Friend Failed',

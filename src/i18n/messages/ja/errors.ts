@@ -33,6 +33,7 @@ const messages: Record<string, string> = {
   search_friend_failed: '友人が見つかりませんでした',
   account_type_erro: 'アカウント形式が間違っています',
   account_cannot_null: 'アカウントを入力していません',
+  nickname_cannot_null: '名前を入力していません',
   self_account_no_attention: '自身を友人として追加できません',
   had_been_friend: 'この人は友人リストに既に存在します',
   add_friend_failed: '友人の追加に失敗しました',

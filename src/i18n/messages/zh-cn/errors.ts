@@ -32,6 +32,7 @@ const messages: Record<string, string> = {
   search_friend_failed: '没有找到该好友',
   account_type_erro: '帐号格式错误',
   account_cannot_null: '帐号未填写',
+  nickname_cannot_null: '昵称未填写',
   self_account_no_attention: '无法添加自己为好友',
   had_been_friend: '对方已是你的好友',
   add_friend_failed: '添加好友失败',
