@@ -320,6 +320,50 @@ describe('replies that never come', () => {
     expect(fail).not.toHaveBeenCalled();
   });
 
+  it('remove drops the reply listener too: a page that leaves keeps nothing waiting', () => {
+    const ok = vi.fn();
+    const handle = interaction('response/imageRes/get', 'request/imageRes/get', {}, ok, ok);
+    expect(myEvent.listenerCount('response/imageRes/get')).toBe(1);
+    handle.remove();
+    expect(myEvent.listenerCount('response/imageRes/get')).toBe(0);
+    host.reply({ topic: 'response/imageRes/get', msgID: handle.msgID, status: 0, data: { status: 1 } });
+    expect(ok).not.toHaveBeenCalled();
+  });
+
+  describe('requests that wait on the user', () => {
+    it.each([
+      ['request/imageRes/permission', { type: 0 }],
+      ['request/imageRes/get', { type: 1, editing: '1' }],
+      ['request/network/updateFile', { timeout: '0' }],
+      ['request/page/updateApp', {}],
+      ['request/other/openSystemBleSetting', {}],
+    ])('%s has no limit of the bridge: a reply ten minutes on still reaches its caller', (request, data) => {
+      vi.useFakeTimers();
+      const ok = vi.fn();
+      const fail = vi.fn();
+      const topic = request.replace('request/', 'response/');
+      const handle = interaction(topic, request, data, ok, fail);
+      vi.advanceTimersByTime(10 * 60_000);
+      expect(fail).not.toHaveBeenCalled();
+      host.reply({ topic, msgID: handle.msgID, status: 0, data: { status: 1 } });
+      expect(ok).toHaveBeenCalledTimes(1);
+      expect(myEvent.listenerCount(topic)).toBe(0);
+    });
+
+    it('keep a limit their caller sets', () => {
+      vi.useFakeTimers();
+      const fail = vi.fn();
+      interaction('response/imageRes/get', 'request/imageRes/get', {}, undefined, fail, {
+        timeoutMs: 90_000,
+      });
+      vi.advanceTimersByTime(89_999);
+      expect(fail).not.toHaveBeenCalled();
+      vi.advanceTimersByTime(1);
+      expect(fail.mock.calls[0][0]).toMatchObject({ status: -2 });
+      expect(myEvent.listenerCount('response/imageRes/get')).toBe(0);
+    });
+  });
+
   it('host storage members take a fail that hears failures and the time-out', () => {
     vi.useFakeTimers();
     const ok = vi.fn();

@@ -254,6 +254,8 @@ export const GROUP_KEYS: Readonly<Record<string, readonly string[]>> = {
     'account_type_erro',
     'account_cannot_null',
     'nickname_cannot_null',
+    'password_not_changed',
+    'password_change_unconfirmed',
     'self_account_no_attention',
     'had_been_friend',
     'add_friend_failed',

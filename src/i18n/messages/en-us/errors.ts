@@ -34,6 +34,8 @@ const messages: Record<string, string> = {
   account_type_erro: 'Incorrect Email Format',
   account_cannot_null: 'Enter Account',
   nickname_cannot_null: 'Enter a Name',
+  password_not_changed: 'The password was not changed. Please try again.',
+  password_change_unconfirmed: 'Could not confirm whether the password was changed. Check your network connection and tap Ok again.',
   self_account_no_attention: "You Can't Add Yourself as Friend",
   had_been_friend: 'He Is Already in Your Friend List',
   add_friend_failed: 'Add Friend Failed',

@@ -34,6 +34,8 @@ const messages: Record<string, string> = {
   account_type_erro: 'アカウント形式が間違っています',
   account_cannot_null: 'アカウントを入力していません',
   nickname_cannot_null: '名前を入力していません',
+  password_not_changed: 'パスワードは変更されていません。もう一度お試しください。',
+  password_change_unconfirmed: 'パスワードが変更されたか確認できませんでした。ネットワーク接続を確認して、もう一度「確定」をタップしてください。',
   self_account_no_attention: '自身を友人として追加できません',
   had_been_friend: 'この人は友人リストに既に存在します',
   add_friend_failed: '友人の追加に失敗しました',

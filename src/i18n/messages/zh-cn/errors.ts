@@ -33,6 +33,8 @@ const messages: Record<string, string> = {
   account_type_erro: '帐号格式错误',
   account_cannot_null: '帐号未填写',
   nickname_cannot_null: '昵称未填写',
+  password_not_changed: '密码未修改，请重试',
+  password_change_unconfirmed: '无法确认密码是否已修改，请检查网络连接后再次点击确定',
   self_account_no_attention: '无法添加自己为好友',
   had_been_friend: '对方已是你的好友',
   add_friend_failed: '添加好友失败',
