@@ -3,6 +3,7 @@
  * module, getters, actions and pages, and where it keeps its timers. A family joins by its device type;
  * an unknown type is served as the LV22062.
  */
+import type { ActionName, GetterName } from '@/store';
 import { LV22062_TYPE } from './lightPresets';
 
 export const LV22064_TYPE = 25;
@@ -10,14 +11,14 @@ export const LV22064_TYPE = 25;
 export interface LampFamily {
   /** The family's store module. */
   module: string;
-  getters: { connected: string; online: string; workMode: string };
+  getters: { connected: GetterName; online: GetterName; workMode: GetterName };
   actions: {
-    aromaTiming: string;
-    configAlarm: string;
-    operationAlarm: string;
-    music: string;
-    centerRead: string;
-    centerSave: string;
+    aromaTiming: ActionName;
+    configAlarm: ActionName;
+    operationAlarm: ActionName;
+    music: ActionName;
+    centerRead: ActionName;
+    centerSave: ActionName;
   };
   pages: { soundChooser: string };
   /**
@@ -25,7 +26,9 @@ export interface LampFamily {
    * (its own records, read through `timerList` for a free id).
    */
   timers: 'cloud' | 'lamp';
-  timerList?: string;
+  timerList?: ActionName;
+  /** Whether the alarms are kept by the cloud as well as by the lamp (each change is then made in both). */
+  cloudAlarms: boolean;
   /** Whether a failed centre-button save says why. */
   centerFailureToast: boolean;
 }
@@ -48,6 +51,7 @@ export const LAMP_FAMILIES: Readonly<Record<number, LampFamily>> = Object.freeze
     },
     pages: { soundChooser: '/lv22062Choosemusic' },
     timers: 'cloud',
+    cloudAlarms: true,
     centerFailureToast: true,
   },
   [LV22064_TYPE]: {
@@ -68,6 +72,7 @@ export const LAMP_FAMILIES: Readonly<Record<number, LampFamily>> = Object.freeze
     pages: { soundChooser: '/lv22064Choosemusic' },
     timers: 'lamp',
     timerList: 'lv22064_getAromaTimeList',
+    cloudAlarms: false,
     centerFailureToast: false,
   },
 });
