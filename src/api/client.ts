@@ -4,7 +4,7 @@
  */
 import { isRecord } from '@/shell/records.ts';
 import { utcOffsetSeconds } from '@/shell/dates.ts';
-import { nativeAction } from '@/bridge/index.ts';
+import { nativeAction, type InteractionHandle } from '@/bridge/index.ts';
 import { locale, t } from '@/i18n/index.ts';
 import { env } from '@/shell/env.ts';
 import { getLaunchParams } from '@/shell/launch.ts';
@@ -311,7 +311,7 @@ export function uploadThroughBridge(
   path: string,
   fields: Record<string, unknown>,
   callback: ApiCallback,
-): void {
+): InteractionHandle {
   const host = replyTopic === UPLOAD_LOG_REPLY_TOPIC ? env.applogHost : getUrlHost();
   const request = {
     ...defaultRequestSettings,
@@ -320,7 +320,7 @@ export function uploadThroughBridge(
     header: { ...defaultRequestSettings.header, Cookie: getCookieStr(), 'S-userId': signedInUserId() },
     ...fields,
   };
-  nativeAction.publishAndSubscribe(
+  return nativeAction.interaction(
     replyTopic,
     requestTopic,
     request,
