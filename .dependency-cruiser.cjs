@@ -1,6 +1,6 @@
 /**
  * The import arrows of the page, checked by `npm run lint` (see the README's Layout):
- *   pages → store → services / api → bridge, the shell and the catalogues beside them.
+ *   the app's top → pages → store → services / api → bridge → the ground (src/base) and the catalogues.
  * Tests and their fixtures beside the code wire the layers up as a page would, and may reach the
  * stand-ins in sim/; they are held only to the rule against circles.
  */
@@ -58,16 +58,40 @@ module.exports = {
       to: { path: '^src/pages/' },
     },
     {
-      name: 'bridge-imports-launch-and-log-only',
+      name: 'bridge-imports-the-ground-only',
       comment:
-        'The bridge is the bottom layer: of our own code it imports the launch record and the log, and ' +
-        'the leaf settings and storage guard of the shell that import nothing of ours.',
+        'The bridge is the lowest layer of the page: of our own code it imports only the ground ' +
+        '(launch record, settings, log, storage).',
       severity: 'error',
       from: { path: '^src/bridge/', pathNot: TESTS },
-      to: {
-        path: '^src/',
-        pathNot: '^src/(bridge/|shell/(launch|log|env|webStorage|clipMonitorType)\\.ts$)',
-      },
+      to: { path: '^src/', pathNot: '^src/(bridge|base)/' },
+    },
+    {
+      name: 'ground-imports-nothing-above',
+      comment:
+        'The ground (src/base: launch record, settings, log, storage, redaction, the global components) ' +
+        'is what everything stands on; it imports only itself and the catalogues. What it needs from ' +
+        "above (the device kit's remote log) the start-up hands it.",
+      severity: 'error',
+      from: { path: '^src/base/', pathNot: TESTS },
+      to: { path: '^src/', pathNot: '^src/(base|i18n)/' },
+    },
+    {
+      name: 'catalogues-import-the-ground-only',
+      comment:
+        'The catalogues stand beside the ground: they read the launch record and the settings, nothing else of ours.',
+      severity: 'error',
+      from: { path: '^src/i18n/', pathNot: TESTS },
+      to: { path: '^src/', pathNot: '^src/(i18n|base)/' },
+    },
+    {
+      name: 'only-start-up-imports-the-top',
+      comment:
+        "The app's top (root component, router and route table, first screen) imports the pages; " +
+        'below it nothing imports the top, which would close a circle of layers.',
+      severity: 'error',
+      from: { path: '^src/(base|bridge|api|services|store|i18n)/', pathNot: TESTS },
+      to: { path: '^src/app/' },
     },
   ],
   options: {

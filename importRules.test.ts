@@ -30,10 +30,12 @@ const CLEAN: Tree = {
   'src/services/appState.test.ts': "import '@/store';\nimport '@sim/host';",
   'src/api/client.ts': "import { send } from '@/bridge/core';\nexport const get = send;",
   'src/bridge/core.ts':
-    "import { launch } from '@/shell/launch';\nimport { log } from '@/shell/log';\nexport const send = () => log(launch);",
-  'src/shell/launch.ts': 'export const launch = {};',
-  'src/shell/log.ts': 'export const log = (v: unknown) => v;',
-  'src/shell/router.ts': "import { page } from '@/pages/home/Home';\nexport const routes = [page];",
+    "import { launch } from '@/base/launch';\nimport { log } from '@/base/log';\nexport const send = () => log(launch);",
+  'src/base/launch.ts': 'export const launch = {};',
+  'src/base/log.ts': "import { t } from '@/i18n';\nexport const log = (v: unknown) => t(v);",
+  'src/i18n/index.ts':
+    "import { launch } from '@/base/launch';\nexport const t = (v: unknown) => [v, launch];",
+  'src/app/router.ts': "import { page } from '@/pages/home/Home';\nexport const routes = [page];",
   'sim/host.ts': 'export const host = {};',
 };
 
@@ -69,9 +71,29 @@ const CASES: [string, Tree, string[]][] = [
     ['store-not-to-pages'],
   ],
   [
-    'the bridge importing the router of the shell',
-    { 'src/bridge/jump.ts': "import { routes } from '@/shell/router';\nexport const r = routes;" },
-    ['bridge-imports-launch-and-log-only'],
+    'the bridge importing the router of the top',
+    { 'src/bridge/jump.ts': "import { routes } from '@/app/router';\nexport const r = routes;" },
+    ['bridge-imports-the-ground-only', 'only-start-up-imports-the-top'],
+  ],
+  [
+    'the bridge importing a service',
+    { 'src/bridge/kit.ts': "import { handOver } from '@/services/appState';\nexport const k = handOver;" },
+    ['bridge-imports-the-ground-only'],
+  ],
+  [
+    'the log of the ground reaching the device kit',
+    { 'src/base/remote.ts': "import { send } from '@/bridge/core';\nexport const r = send;" },
+    ['ground-imports-nothing-above'],
+  ],
+  [
+    'the catalogues reading the store',
+    { 'src/i18n/language.ts': "import { appStore } from '@/store';\nexport const l = appStore;" },
+    ['catalogues-import-the-ground-only'],
+  ],
+  [
+    'a service reaching the first screen of the top',
+    { 'src/services/start.ts': "import { routes } from '@/app/router';\nexport const s = routes;" },
+    ['only-start-up-imports-the-top'],
   ],
   [
     'product code importing a stand-in',

@@ -18,7 +18,7 @@ const TARGET_CHART_MS = 30;
 const TARGET_GROUP_KB = 230;
 const GROUP_ENTRY = 'src/pages/report/reportGroup.ts';
 /** What a user has loaded before the report: the tab page and the home tab. */
-const LOADED_BEFORE = ['src/shell/Index.vue', 'src/pages/home/homeGroup.ts'];
+const LOADED_BEFORE = ['src/app/Index.vue', 'src/pages/home/homeGroup.ts'];
 
 async function chartBench() {
   const server = await createServer({

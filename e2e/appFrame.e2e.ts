@@ -160,7 +160,7 @@ describe('app frame in Chromium', () => {
     page.on('console', (message) => {
       if (message.type() === 'error') logged.push(message.text());
     });
-    await page.route(/\/src\/shell\/dev\/HelloWorld\.vue/, (route) => route.abort());
+    await page.route(/\/src\/app\/dev\/HelloWorld\.vue/, (route) => route.abort());
     await page.goto(baseUrl() + LAUNCH + '#/index/DeviceList');
     await page.waitForSelector('.index-page__tabbar');
     await page.evaluate(() => (window as any).APP.$router.push('/navlist'));

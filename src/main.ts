@@ -1,23 +1,30 @@
 // Start-up, in the order the shared modules rely on. Each import brings its module up.
-import './shell/rem.ts';
-import './shell/components/messageBox/messageBox.ts';
-import './shell/components/toast/toast.ts';
-import './shell/appConstants.ts';
+import './base/rem.ts';
+import './base/components/messageBox/messageBox.ts';
+import './base/components/toast/toast.ts';
+import './base/appConstants.ts';
 import { holdHostMessages, setBridgeTranslator } from './bridge/index.ts';
 import { i18nPlugin, setupStartTexts, t } from './i18n/index.ts';
 import { appStore } from './store/index.ts';
 import { api } from './api/index.ts';
 import { createApp } from 'vue';
-import App from './shell/App.vue';
-import { env } from './shell/env.ts';
-import { createAppRouter } from './shell/router/index.ts';
-import { createLogger, holdLogLines, installAppLog, installFrameworkHandlers } from './shell/log.ts';
-import { registerFirstScreenComponents, registerPageComponents } from './shell/components/global/register.ts';
-import { installPageMembers } from './shell/pageMembers.ts';
-import { writeProjectConfig } from './shell/projectConfig.ts';
-import { navigatorState } from './shell/navigatorState.ts';
-import type { AppObject } from './shell/appObject.ts';
-import { followFirstScreen, guardOtherPages, loadWithRest, preloadLaunchRoute } from './shell/firstScreen.ts';
+import App from './app/App.vue';
+import { env } from './base/env.ts';
+import { createAppRouter } from './app/router/index.ts';
+import {
+  createLogger,
+  holdLogLines,
+  installAppLog,
+  installFrameworkHandlers,
+  setLogKitAccessor,
+} from './base/log.ts';
+import { getDeviceKit } from './services/deviceKit.ts';
+import { registerFirstScreenComponents, registerPageComponents } from './base/components/global/register.ts';
+import { installPageMembers } from './app/pageMembers.ts';
+import { writeProjectConfig } from './base/projectConfig.ts';
+import { navigatorState } from './base/navigatorState.ts';
+import type { AppObject } from './app/appObject.ts';
+import { followFirstScreen, guardOtherPages, loadWithRest, preloadLaunchRoute } from './app/firstScreen.ts';
 
 // Nothing the host is asked before the first screen is needed to draw it, and no log line either: both go
 // out right after it, in their order.
@@ -27,6 +34,8 @@ setBridgeTranslator(t);
 
 const router = createAppRouter();
 guardOtherPages(router);
+// The log's remote sink is the device kit's remote log; the log, part of the ground, does not import the kit.
+setLogKitAccessor(getDeviceKit);
 installAppLog();
 // Which build environment the page carries: a line of the ordinary log, not a warning.
 createLogger('main').log('env:', env);

@@ -1,5 +1,5 @@
 /** Documents, product names, the profile and its settings, uploads, help centre, reminders and friends. */
-import { env } from '@/shell/env.ts';
+import { env } from '@/base/env.ts';
 import { apiUrls, LOG_UPLOAD_PATH } from './apiUrls.ts';
 import { apiAjax, UPLOAD_LOG_REPLY_TOPIC, uploadThroughBridge } from './client.ts';
 import { listOperation, operation } from './device.ts';

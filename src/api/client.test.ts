@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installFakeHost, removeFakeHost, type FakeHost } from '@/bridge/__fixtures__/fakeHost.ts';
-import { env } from '@/shell/env.ts';
+import { env } from '@/base/env.ts';
 import { appStore } from '@/store/index.ts';
 
 const toast = vi.hoisted(() => vi.fn());
-vi.mock('@/shell/components/toast/toast.ts', () => ({ toast, default: toast }));
+vi.mock('@/base/components/toast/toast.ts', () => ({ toast, default: toast }));
 
 import {
   apiAjax,

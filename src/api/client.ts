@@ -2,15 +2,15 @@
  * The cloud client: every operation is a `NetworkRequest` published on "request/network/data" for the
  * host to perform; in a desktop browser (`system` "chrome") the same request goes out directly.
  */
-import { isRecord } from '@/shell/records.ts';
-import { utcOffsetSeconds } from '@/shell/dates.ts';
+import { isRecord } from '@/base/records.ts';
+import { utcOffsetSeconds } from '@/base/dates.ts';
 import { nativeAction, type InteractionHandle } from '@/bridge/index.ts';
 import { locale, t } from '@/i18n/index.ts';
-import { env } from '@/shell/env.ts';
-import { getLaunchParams } from '@/shell/launch.ts';
-import { createLogger } from '@/shell/log.ts';
-import { readStoredRecord as storedRecord } from '@/shell/webStorage.ts';
-import { toast } from '@/shell/components/toast/toast.ts';
+import { env } from '@/base/env.ts';
+import { getLaunchParams } from '@/base/launch.ts';
+import { createLogger } from '@/base/log.ts';
+import { readStoredRecord as storedRecord } from '@/base/webStorage.ts';
+import { toast } from '@/base/components/toast/toast.ts';
 import { appState } from '@/services/appState.ts';
 import type {
   ApiCallback,
@@ -34,9 +34,7 @@ export function platformHeader(system: unknown): string {
 }
 
 /** The phone's offset from UTC in seconds, positive east of Greenwich. */
-export function timezoneSeconds(date = new Date()): number {
-  return -date.getTimezoneOffset() * 60;
-}
+export const timezoneSeconds = (date = new Date()): number => utcOffsetSeconds(date);
 
 export interface RequestSettings {
   method: string;

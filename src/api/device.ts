@@ -1,6 +1,6 @@
 /** Bound devices, binding, sides of a shared mattress and firmware versions. */
 import { utf8ToBase64 } from '@/bridge/index.ts';
-import { env } from '@/shell/env.ts';
+import { env } from '@/base/env.ts';
 import { apiUrls, type ApiUrlKey } from './apiUrls.ts';
 import { apiAjax } from './client.ts';
 import type { ApiCallback, ApiParams } from './types.ts';

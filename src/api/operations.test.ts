@@ -5,7 +5,7 @@ import { DataManager } from '@/services/DataManager.ts';
 import '@/store/index.ts';
 
 const toast = vi.hoisted(() => vi.fn());
-vi.mock('@/shell/components/toast/toast.ts', () => ({ toast, default: toast }));
+vi.mock('@/base/components/toast/toast.ts', () => ({ toast, default: toast }));
 
 import { accountUrls, api, apiUrls, deviceService, reportService } from './index.ts';
 import { resetDefaultRequestSettings } from './client.ts';

@@ -1,7 +1,7 @@
 /** Home cards, the latest reports, the phone's music and the music catalogue of a device type. */
-import { createLogger } from '@/shell/log.ts';
-import { parseProxy } from '@/shell/parseProxy.ts';
-import { userStorage } from '@/shell/userStorage.ts';
+import { createLogger } from '@/base/log.ts';
+import { parseProxy } from '@/base/parseProxy.ts';
+import { userStorage } from '@/base/userStorage.ts';
 import { apiUrls } from './apiUrls.ts';
 import { apiAjax } from './client.ts';
 import { operation } from './device.ts';

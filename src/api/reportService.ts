@@ -1,9 +1,9 @@
 /** The report service: latest-report summary, last uploaded night, history uploads and the home flow. */
-import { isRecord as isPlainRecord } from '@/shell/records.ts';
-import { utcOffsetSeconds } from '@/shell/dates.ts';
+import { isRecord as isPlainRecord } from '@/base/records.ts';
+import { utcOffsetSeconds } from '@/base/dates.ts';
 import { DataManager, type LatestReportSummary } from '@/services/DataManager.ts';
-import { getLaunchParams } from '@/shell/launch.ts';
-import { createLogger } from '@/shell/log.ts';
+import { getLaunchParams } from '@/base/launch.ts';
+import { createLogger } from '@/base/log.ts';
 import { apiUrls } from './apiUrls.ts';
 import { apiRequest, platformHeader } from './client.ts';
 import type { RequestOptions } from './types.ts';

@@ -3,8 +3,8 @@
  * replies matched by msgID, and push listeners. The store and the translator are handed in by start-up, so
  * that the bridge depends on nothing but the launch record and the log.
  */
-import { getLaunchParams } from '@/shell/launch.ts';
-import { createLogger, logLater, safeJson, setNativeLogSink, type NativeLogEntry } from '@/shell/log.ts';
+import { getLaunchParams } from '@/base/launch.ts';
+import { createLogger, logLater, safeJson, setNativeLogSink, type NativeLogEntry } from '@/base/log.ts';
 import { decodeEnvelope, encodeEnvelope } from './codec.ts';
 import { myEvent } from './myEvent.ts';
 import { bridgeStatusText, statusNumber } from './status.ts';

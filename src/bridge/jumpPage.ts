@@ -1,7 +1,7 @@
 import { nativeAction } from '@/bridge';
-import { env } from '@/shell/env';
-import { getLaunchParams } from '@/shell/launch';
-import { createLogger } from '@/shell/log';
+import { env } from '@/base/env';
+import { getLaunchParams } from '@/base/launch';
+import { createLogger } from '@/base/log';
 
 const log = createLogger('jumpPage');
 

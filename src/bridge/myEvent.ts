@@ -2,7 +2,7 @@
  * The event hub for bridge replies and pushes. Until the first listener of any topic exists, emits are held
  * and replayed to it; after that an emit for a topic without listeners is lost.
  */
-import { createLogger } from '@/shell/log.ts';
+import { createLogger } from '@/base/log.ts';
 
 export type HubListener = (...values: any[]) => void;
 

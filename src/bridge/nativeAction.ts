@@ -2,9 +2,9 @@
  * `nativeAction`: one member per host operation. A request's data is the caller's record laid over the
  * member's defaults; members without data take (ok, fail) first.
  */
-import { env } from '@/shell/env.ts';
-import { getDeviceType } from '@/shell/clipMonitorType.ts';
-import { webStorage } from '@/shell/webStorage.ts';
+import { env } from '@/base/env.ts';
+import { getDeviceType } from '@/base/clipMonitorType.ts';
+import { webStorage } from '@/base/webStorage.ts';
 import {
   bridgeStore,
   createMsgId,

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installFakeHost, removeFakeHost, type FakeHost } from './__fixtures__/fakeHost.ts';
 import { nativeAction } from './nativeAction.ts';
-import { configureAppLog, installAppLog, resetAppLogForTests } from '@/shell/log.ts';
+import { configureAppLog, installAppLog, resetAppLogForTests } from '@/base/log.ts';
 
 // Every secret carries this mark, so one search over the log finds any leak.
 const SECRET = 'LEAK';

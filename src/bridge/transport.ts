@@ -1,5 +1,5 @@
 /** The host transport, chosen once from the launch record. */
-import type { LaunchParams } from '@/shell/launch.ts';
+import type { LaunchParams } from '@/base/launch.ts';
 
 export type TransportKind = 'ios-url' | 'ios' | 'android' | 'none';
 

@@ -9,8 +9,8 @@ import {
   type Locale,
   type NavigatorLanguages,
 } from './language.ts';
-import { getLaunchParams } from '@/shell/launch.ts';
-import { pairingPinSetting } from '@/shell/env.ts';
+import { getLaunchParams } from '@/base/launch.ts';
+import { pairingPinSetting } from '@/base/env.ts';
 import { createTranslator, type Catalogue, type MessageValues, type Translator } from './translator.ts';
 
 export * from './language.ts';

@@ -4,7 +4,7 @@
  * network (found by the kit's multicast). One client per device, type and link, kept for the life of
  * the page; its socket is opened and the signed-in account logged in on it on demand.
  */
-import { createLogger } from '@/shell/log';
+import { createLogger } from '@/base/log';
 import {
   getDeviceKit,
   guardedCaller,

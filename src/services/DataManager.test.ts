@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { kConnectStatus, kPubSubName } from '@/shell/appConstants.ts';
+import { kConnectStatus, kPubSubName } from '@/base/appConstants.ts';
 import { DataManager, DataManagerClass } from './DataManager.ts';
 import { EventBus, eventBus } from './eventBus.ts';
 import { stateNotifier } from './stateNotifier.ts';

@@ -2,8 +2,8 @@
  * `DataManager`: the one record of working data about the signed-in user and the current Bluetooth
  * monitor. The kept fields live in local storage under "DataManager_<field>".
  */
-import { kConnectStatus, type ConnectStatus } from '@/shell/appConstants.ts';
-import { createLogger } from '@/shell/log.ts';
+import { kConnectStatus, type ConnectStatus } from '@/base/appConstants.ts';
+import { createLogger } from '@/base/log.ts';
 
 const log = createLogger('DataManager');
 

@@ -3,7 +3,7 @@
  * `storage` members on "request/data/put|get|delete"), never in the page's local storage or a log line.
  */
 import { storage } from '@/bridge/index.ts';
-import { createLogger } from '@/shell/log.ts';
+import { createLogger } from '@/base/log.ts';
 
 const log = createLogger('accountPassword');
 

@@ -3,8 +3,8 @@
  * smart mode, as soon as the clip-on monitor reports that the user fell asleep; meanwhile it keeps
  * that monitor connected so that its sleep-state posts keep coming.
  */
-import { kPubSubName } from '@/shell/appConstants';
-import { createLogger } from '@/shell/log';
+import { kPubSubName } from '@/base/appConstants';
+import { createLogger } from '@/base/log';
 import { appState } from './appState';
 import { sleepDeps } from './sleepDeps';
 import { isPhoneType, nowSeconds } from './sleepCommon';

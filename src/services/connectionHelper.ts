@@ -3,7 +3,7 @@
  * the phone standing in for a device (type -1) is answered without asking the host.
  */
 import type { BridgeReply, PushListener, ReplyCallback } from '@/bridge';
-import { kOperationStatus } from '@/shell/appConstants';
+import { kOperationStatus } from '@/base/appConstants';
 import { sleepDeps } from './sleepDeps';
 import { answerOnce, isPhoneType, log } from './sleepCommon';
 import type { Done, SleepDevice } from './sleepTypes';

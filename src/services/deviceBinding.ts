@@ -3,8 +3,8 @@
  * model's interface, read its identity, prepare it in the way of its family (user, clock, monitoring
  * window) and bind it to the account in the cloud. The connect queue of device operations is not used.
  */
-import { isRecord as isPlainRecord } from '@/shell/records.ts';
-import { createLogger } from '@/shell/log';
+import { isRecord as isPlainRecord } from '@/base/records.ts';
+import { createLogger } from '@/base/log';
 import { locale } from '@/i18n';
 import {
   bleRet,
@@ -17,7 +17,7 @@ import {
 } from './deviceKit';
 import { paddedVersionFromParts, versionFromHundreds } from './deviceVersion';
 import { adapterApi, selectBleApi, selectedBleApi } from './bleSelection';
-import { commonUtil } from '@/shell/commonUtil';
+import { commonUtil } from '@/services/commonUtil';
 import { appState } from './appState';
 import type { MonitorWindow } from './records';
 import { api, deviceService } from '@/api';

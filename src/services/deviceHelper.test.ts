@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installFakeHost, removeFakeHost, type FakeHost } from '@/bridge/__fixtures__/fakeHost.ts';
 
-vi.mock('@/shell/components/toast/toast.ts', () => ({ toast: vi.fn(), default: vi.fn() }));
+vi.mock('@/base/components/toast/toast.ts', () => ({ toast: vi.fn(), default: vi.fn() }));
 
 import { appStore } from '@/store/index.ts';
 import { DataManager } from './DataManager.ts';

@@ -4,7 +4,7 @@
  */
 import { getBindDeviceList, getH5DevcieVersion } from '@/api/device.ts';
 import { COPY_INFO_STORAGE_KEY } from '@/i18n/index.ts';
-import { createLogger } from '@/shell/log.ts';
+import { createLogger } from '@/base/log.ts';
 import { appState } from './appState.ts';
 import { saveLocal } from './localSave.ts';
 import type { BoundDevice, UpgradeInfo } from './records.ts';

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { kConnectStatus, kOperationStatus, kPubSubName } from '@/shell/appConstants';
+import { kConnectStatus, kOperationStatus, kPubSubName } from '@/base/appConstants';
 import { serialName } from '@sim/devices/models';
 import { loadDeviceAccess, recorder, settle } from './__fixtures__/deviceAccess';
 

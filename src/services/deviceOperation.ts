@@ -4,9 +4,9 @@
  * state on the event bus, the user and clock handed to every newly connected device, and thin operations
  * on the connected device that answer `kOperationStatus` codes.
  */
-import { isRecord as isPlainRecord } from '@/shell/records.ts';
-import { createLogger } from '@/shell/log';
-import { kConnectStatus, kOperationStatus, kPubSubName } from '@/shell/appConstants';
+import { isRecord as isPlainRecord } from '@/base/records.ts';
+import { createLogger } from '@/base/log';
+import { kConnectStatus, kOperationStatus, kPubSubName } from '@/base/appConstants';
 import { locale } from '@/i18n';
 import { nativeAction } from '@/bridge';
 import {
@@ -34,7 +34,7 @@ import {
   selectedBleApi,
   selectedBleApiName,
 } from './bleSelection';
-import { commonUtil } from '@/shell/commonUtil';
+import { commonUtil } from '@/services/commonUtil';
 import { getDeviceType } from './deviceTypes';
 import { appState } from './appState';
 import { deviceService } from '@/api';

@@ -1,6 +1,6 @@
 /** The internal event channel of the device services; events are named by `kPubSubName`. */
-import { kPubSubName } from '@/shell/appConstants.ts';
-import { createLogger } from '@/shell/log.ts';
+import { kPubSubName } from '@/base/appConstants.ts';
+import { createLogger } from '@/base/log.ts';
 
 export { kPubSubName };
 

@@ -4,7 +4,7 @@
  * `HistoryDownloadResult`; a failed download or upload never moves the mark, so the night is asked
  * for again, and a night once uploaded lies before the mark and is never asked for again.
  */
-import { kOperationStatus } from '@/shell/appConstants';
+import { kOperationStatus } from '@/base/appConstants';
 import { sleepDeps, type SummaryOptions } from './sleepDeps';
 import { newestReportEnd, reportEnd } from './operation';
 import { answerOnce, log } from './sleepCommon';

@@ -2,7 +2,7 @@
  * What the home tab shows, derived from the bound devices, the scene's pair and the session state:
  * the kind of top area and the state of the scene's monitor.
  */
-import { env } from '@/shell/env';
+import { env } from '@/base/env';
 import { sleepDeps } from './sleepDeps';
 import { deviceList, readSession } from './sleepCommon';
 import { getSleepAidAndMonitorDevice, SCENE_STATUS_KEY } from './sleepScene';

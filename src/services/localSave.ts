@@ -1,5 +1,5 @@
 /** The plain local-storage write the store's records and the bound-device list share. */
-import { createLogger } from '@/shell/log.ts';
+import { createLogger } from '@/base/log.ts';
 
 const log = createLogger('localSave');
 

@@ -3,7 +3,7 @@
  * firmware records and bed counts, the scene with its empty roles filled), the local bound-device list,
  * lookups over it, and the small members of the sleep services.
  */
-import { pad2 } from '@/shell/dates.ts';
+import { pad2 } from '@/base/dates.ts';
 import { getLastH5Url, goH5Page, type JumpExtra } from '@/bridge/jumpPage';
 import { setLocalDeviceListUpdater } from './deviceHelper';
 import { appState } from './appState';

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { kPubSubName } from '@/shell/appConstants';
+import { kPubSubName } from '@/base/appConstants';
 import { cacheScene, device, installFakes, USER_ID, type Fakes } from './__fixtures__/sleepFakes';
 import { sleepDeps, type SleepDeps } from './sleepDeps';
 import { isRunning, listenForAwakeMark, resetAssistTimer, restartTimer } from './assistTimerManager';

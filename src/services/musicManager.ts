@@ -3,9 +3,9 @@
  * list handed to the host's player, play, pause, skip, loop mode and volume. The player's state lives
  * in the store's `musicInfo`, so every page shows the same player.
  */
-import { copyOf } from '@/shell/records';
+import { copyOf } from '@/base/records';
 import type { AudioPlayEnvironment, BridgeReply, PlayListItem } from '@/bridge';
-import { createLogger } from '@/shell/log';
+import { createLogger } from '@/base/log';
 import { appState } from './appState';
 import { sleepDeps } from './sleepDeps';
 import { answerOnce, sleepState } from './sleepCommon';

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { kConnectStatus, kOperationStatus, kPubSubName } from '@/shell/appConstants';
+import { kConnectStatus, kOperationStatus, kPubSubName } from '@/base/appConstants';
 import { makeNight } from '@sim/devices/history';
 import type { SimDevice } from '@sim/devices/SimDevice';
 import type { BleHistoryReport } from './deviceKit';

@@ -3,9 +3,9 @@
  * monitoring window, the download of the nights a monitor holds with the upload of the valid ones and
  * the report mark, and a clip-on monitor's firmware update. Every member answers `kOperationStatus`.
  */
-import { createLogger } from '@/shell/log';
-import { kConnectStatus, kOperationStatus } from '@/shell/appConstants';
-import { commonUtil } from '@/shell/commonUtil';
+import { createLogger } from '@/base/log';
+import { kConnectStatus, kOperationStatus } from '@/base/appConstants';
+import { commonUtil } from '@/services/commonUtil';
 import { nativeAction } from '@/bridge';
 import {
   bleRet,

@@ -1,5 +1,5 @@
 /** Small pieces every sleep service shares: single answers, the signed-in user, page storage. */
-import { createLogger, type Logger } from '@/shell/log';
+import { createLogger, type Logger } from '@/base/log';
 import { appState } from './appState';
 import type { PhoneDevice } from './sleepTypes';
 

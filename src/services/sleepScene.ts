@@ -3,7 +3,7 @@
  * The cloud keeps the scene; the page answers every role question from its cached copy and the bound
  * devices, with the phone standing in for a role no device of the account fills.
  */
-import { copyOf } from '@/shell/records';
+import { copyOf } from '@/base/records';
 import { appState } from './appState';
 import { sleepDeps } from './sleepDeps';
 import { answerOnce, log, readLocal, sleepState, userIdText, writeLocal, writeSession } from './sleepCommon';

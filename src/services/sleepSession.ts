@@ -3,7 +3,7 @@
  * light runs the session over the relay; otherwise the phone drives the monitor over Bluetooth.
  */
 import type { BridgeReply } from '@/bridge';
-import { kDeviceOnlineStatus, kOperationStatus } from '@/shell/appConstants';
+import { kDeviceOnlineStatus, kOperationStatus } from '@/base/appConstants';
 import { sleepDeps, type SleepTcpClient } from './sleepDeps';
 import { answerOnce, log, writeLocal, writeSession, sleepState } from './sleepCommon';
 import {

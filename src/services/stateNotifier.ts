@@ -2,8 +2,8 @@
  * Changes two flags of `DataManager` and announces each change on the event bus. A connection state is
  * an ordinary event, logged at info level: the error level is kept for faults.
  */
-import { createLogger } from '@/shell/log.ts';
-import type { ConnectStatus } from '@/shell/appConstants.ts';
+import { createLogger } from '@/base/log.ts';
+import type { ConnectStatus } from '@/base/appConstants.ts';
 import { DataManager } from './DataManager.ts';
 import { eventBus, kPubSubName } from './eventBus.ts';
 

@@ -22,7 +22,7 @@ import {
   type TcpDeviceClient,
 } from './familyDeps';
 import type { ApiCallback } from '@/api/types';
-import type { Logger } from '@/shell/log';
+import type { Logger } from '@/base/log';
 import { loadServices, type FamilyServices } from './familyServices';
 
 export type { Rec, TcpDeviceClient } from './familyDeps';

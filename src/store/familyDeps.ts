@@ -1,18 +1,18 @@
 /**
- * The shell and kit pieces that the family store modules use. None of them reaches back into the store,
+ * The ground and kit pieces that the family store modules use. None of them reaches back into the store,
  * so the shared family code loads completely whichever module is loaded first.
  */
-import { isRecord as isPlainRecord } from '@/shell/records';
+import { isRecord as isPlainRecord } from '@/base/records';
 import { deviceInfo } from '@/services/deviceTypes';
 import { locale } from '@/i18n';
 import { bleRet, type BleApi, type KitRecord, type KitValue } from '@/services/deviceKit';
 
-export { createLogger } from '@/shell/log';
+export { createLogger } from '@/base/log';
 export { t, pairingPinSetting } from '@/i18n';
-export { messageBox } from '@/shell/components/messageBox/messageBox';
-export { kOperationStatus, kConnectStatus } from '@/shell/appConstants';
-export { userStorage } from '@/shell/userStorage';
-export { parseProxy } from '@/shell/parseProxy';
+export { messageBox } from '@/base/components/messageBox/messageBox';
+export { kOperationStatus, kConnectStatus } from '@/base/appConstants';
+export { userStorage } from '@/base/userStorage';
+export { parseProxy } from '@/base/parseProxy';
 export { getDeviceKit, tcpSucceed } from '@/services/deviceKit';
 export type { KitHandler, KitRecord, TcpDeviceClient } from '@/services/deviceKit';
 

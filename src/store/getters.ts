@@ -1,6 +1,6 @@
 /** The root getters: the bound devices by type and kind, and the firmware offers among them. */
 import type { GetterTree } from 'vuex';
-import { createLogger } from '@/shell/log.ts';
+import { createLogger } from '@/base/log.ts';
 import { isAidDevice } from '@/services/deviceTypes.ts';
 import type { BoundDevice, RootState } from './types.ts';
 

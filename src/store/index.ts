@@ -4,19 +4,19 @@
  * page loads; it restores the session, the account (never its password), the user, the user's settings
  * and the bound devices from local storage.
  */
-import { isRecord } from '@/shell/records.ts';
+import { isRecord } from '@/base/records.ts';
 import { createStore, type Store } from 'vuex';
 import { setBridgeStore } from '@/bridge/index.ts';
-import { createLogger } from '@/shell/log.ts';
+import { createLogger } from '@/base/log.ts';
 import { handOverAppState } from '@/services/appState.ts';
 import { getDeviceKit } from '@/services/deviceKit.ts';
 import { setBoundDeviceSource } from '@/services/deviceTypes.ts';
 import { saveAccountPassword } from '@/services/accountPassword.ts';
 import { mutations, saveLocal } from './mutation.ts';
-import { parseProxy } from '@/shell/parseProxy.ts';
-import { checkStoredServer } from '@/shell/serverAddress.ts';
+import { parseProxy } from '@/base/parseProxy.ts';
+import { checkStoredServer } from '@/base/serverAddress.ts';
 // Loading the store brings up the keyed storage, which installs the lenient JSON reader.
-import '@/shell/userStorage.ts';
+import '@/base/userStorage.ts';
 import { getters } from './getters.ts';
 import type { AppStore } from './typed.ts';
 import type { BoundDevice, RootState } from './types.ts';

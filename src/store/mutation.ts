@@ -2,10 +2,10 @@
  * Root mutations. Record mutations merge the payload into the state record and persist it under the
  * field's name; the device mutations edit `deviceList` in memory only.
  */
-import { localDateTime } from '@/shell/dates.ts';
-import { isRecord } from '@/shell/records.ts';
+import { localDateTime } from '@/base/dates.ts';
+import { isRecord } from '@/base/records.ts';
 import type { MutationTree } from 'vuex';
-import { createLogger } from '@/shell/log.ts';
+import { createLogger } from '@/base/log.ts';
 import { removeAccountPassword, saveAccountPassword } from '@/services/accountPassword.ts';
 import type { BoundDevice, RootState, SessionCookie } from './types.ts';
 import { saveLocal } from '@/services/localSave.ts';

@@ -2,7 +2,7 @@
  * The commands that the wake-up lights (RD518B, RD519W) and the LV22064 share: the same records, the
  * same state writes, one over Bluetooth and one over TCP.
  */
-import { utcOffsetSeconds } from '@/shell/dates';
+import { utcOffsetSeconds } from '@/base/dates';
 import type { Store } from 'vuex';
 import { bleSucceed, type KitValue, type Rec } from './familyDeps';
 import type { BleInitSteps } from './bleFamily';

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { getLogConfig, resetAppLogForTests } from '@/shell/log';
+import { getLogConfig, resetAppLogForTests } from '@/base/log';
 import { LOG_SWITCH_TAPS, logTexts, nativeLogOn, switchNativeLog, tapCounter } from './logSwitch';
 
 describe('the hidden log switch', () => {

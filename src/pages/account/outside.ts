@@ -2,16 +2,16 @@
 // replaced in one line (and mocked in one line by the tests).
 
 export { t, locale as currentLocale, i18n, loadCatalogue } from '@/i18n';
-export { configureAppLog, createLogger, readStoredLogConfig, type Logger } from '@/shell/log';
+export { configureAppLog, createLogger, readStoredLogConfig, type Logger } from '@/base/log';
 export { nativeAction } from '@/bridge';
-export { getLaunchParams, type LaunchParams } from '@/shell/launch';
-export { toast as showToast } from '@/shell/components/toast/toast';
+export { getLaunchParams, type LaunchParams } from '@/base/launch';
+export { toast as showToast } from '@/base/components/toast/toast';
 export { api, deviceService } from '@/api';
 export { timezoneSeconds } from '@/api/client';
 export { appStore as store, defaultRootState } from '@/store';
 export { readAccountPassword, removeAccountPassword } from '@/services/accountPassword';
 export { DataManager } from '@/services/DataManager';
-export { loadAfterFirstScreen } from '@/shell/firstScreen';
+export { loadAfterFirstScreen } from '@/app/firstScreen';
 export type ApiCallback = (ok: boolean, result: any, response?: unknown) => void;
-export { parseRecord } from '@/shell/webStorage';
+export { parseRecord } from '@/base/webStorage';
 export { accountUrls } from '@/api/accountUrls';

@@ -1,5 +1,5 @@
 /** The server override the start page's hidden box stores as `userServer`. */
-import type { UserServer } from '@/shell/serverAddress';
+import type { UserServer } from '@/base/serverAddress';
 
 export {
   checkServerOverride,
@@ -8,7 +8,7 @@ export {
   isWebAddress,
   type ServerFieldError,
   type UserServer,
-} from '@/shell/serverAddress';
+} from '@/base/serverAddress';
 
 export const TAPS_TO_OPEN = 10;
 export const TAP_RESET_MS = 1000;

@@ -1,4 +1,4 @@
-import { pad2 as twoDigits } from '@/shell/dates.ts';
+import { pad2 as twoDigits } from '@/base/dates.ts';
 import { api, createLogger, nativeAction, t } from './outside';
 
 const log = createLogger('sleepReminder');

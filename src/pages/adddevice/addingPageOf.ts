@@ -1,6 +1,6 @@
 /** A page component as the binding flow sees it: overlay, alerts, toasts and routes. */
 import type { ComponentPublicInstance } from 'vue';
-import { toast } from '@/shell/components/toast/toast';
+import { toast } from '@/base/components/toast/toast';
 import { t } from '@/i18n';
 import type { AddingCaller } from './addingRules';
 import type { AddingPage } from './bindDeviceIfNeeded';

@@ -3,7 +3,7 @@
  * their shape: a query may come from the host or a typed address, so a record that does not look
  * like one is refused whole instead of being bound in part.
  */
-import { isRecord } from '@/shell/records.ts';
+import { isRecord } from '@/base/records.ts';
 import type { BedSideMap, ListedDevice } from './addingRules';
 
 export interface QueryDevice {

@@ -16,9 +16,9 @@ import { SleepUtils } from '@/services/SleepUtils';
 import { isPhone } from '@/services/deviceTypes';
 import { shielded, tcpSucceed, type KitRecord, type TcpDeviceClient } from '@/services/deviceKit';
 import type { BindCandidate, BindDeviceInfo } from '@/services/deviceBinding';
-import { isIOS } from '@/shell/commonUtil';
+import { isIOS } from '@/services/commonUtil';
 import { goDeviceConnectFailed } from '@/bridge/jumpPage';
-import { createLogger } from '@/shell/log';
+import { createLogger } from '@/base/log';
 import {
   ADD_MORE,
   ATTEND_ATTEMPTS,

@@ -6,7 +6,7 @@
  */
 import { getTcpServerAddress } from '@/api/client';
 import { bleRet, isLinkUp, type BleApi, type BleScanDevice, type KitRequest } from '@/services/deviceKit';
-import { parseDeviceName } from '@/shell/commonUtil';
+import { parseDeviceName } from '@/services/commonUtil';
 import type { ProvisionRun } from './provisionRun';
 import type { WifiCredentials } from './wifiCredentials';
 

@@ -2,7 +2,7 @@
  * The cloud's catalogue of addable products, taken only in the shape the selection page shows:
  * a category without a name or a product without a known first type is left out, texts stay text.
  */
-import { isRecord } from '@/shell/records.ts';
+import { isRecord } from '@/base/records.ts';
 export interface ProductModel {
   name: string;
   imageUrl: string;

@@ -3,7 +3,7 @@
  * page has gone; the returned step makes a late answer add nothing.
  */
 import { getDeviceKit, shielded, type WifiScanEntry } from '@/services/deviceKit';
-import { createLogger } from '@/shell/log';
+import { createLogger } from '@/base/log';
 
 const log = createLogger('addDevice');
 

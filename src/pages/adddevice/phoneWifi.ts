@@ -3,7 +3,7 @@
  * network state. A kit without these calls, or one that throws, reads as no Wi-Fi.
  */
 import { getDeviceKit, type WifiConnection } from '@/services/deviceKit';
-import { createLogger } from '@/shell/log';
+import { createLogger } from '@/base/log';
 
 const log = createLogger('addDevice');
 

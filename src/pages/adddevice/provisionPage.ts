@@ -6,7 +6,7 @@
  */
 import { defineComponent, markRaw } from 'vue';
 import { t } from '@/i18n';
-import { toast } from '@/shell/components/toast/toast';
+import { toast } from '@/base/components/toast/toast';
 import { holdHost } from './addingPageHost';
 import { startRun, type ProvisionRun, type RunOptions } from './provisionRun';
 import { deviceFromQuery, type QueryDevice } from './addingQuery';

@@ -5,7 +5,7 @@
  */
 import deviceOperation from '@/services/deviceOperation';
 import { getDeviceType } from '@/services/deviceTypes';
-import { kOperationStatus } from '@/shell/appConstants';
+import { kOperationStatus } from '@/base/appConstants';
 import type { BleScanDevice } from '@/services/deviceKit';
 
 export interface ScanHit {

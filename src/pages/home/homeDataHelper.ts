@@ -2,10 +2,10 @@
  * The home tab's cloud data: the advice card of the home flow, the latest report summary of the
  * report card, the page-jump type of an advice link and the date label of a report.
  */
-import { isRecord } from '@/shell/records.ts';
+import { isRecord } from '@/base/records.ts';
 import { api, reportService } from '@/api';
 import { t } from '@/i18n';
-import { getLaunchParams } from '@/shell/launch';
+import { getLaunchParams } from '@/base/launch';
 
 /** One card of the cloud's home flow; type 4 is the advice. */
 export interface HomeFlowItem {

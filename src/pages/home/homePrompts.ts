@@ -2,7 +2,7 @@
  * When the home tab raises its one-time prompts: the firmware prompt of the monitor (with the stored
  * mark of an ignored version) and the three-hour alert of a network monitor that keeps collecting.
  */
-import { webStorage } from '@/shell/webStorage';
+import { webStorage } from '@/base/webStorage';
 
 export const THREE_HOURS_S = 10800;
 

@@ -4,7 +4,7 @@
  * bridge's listener away instead would silence the other pages' handlers too.
  */
 import { nativeAction, type BridgeReply } from '@/bridge';
-import { createLogger } from '@/shell/log';
+import { createLogger } from '@/base/log';
 
 const log = createLogger('hostPushes');
 

@@ -2,7 +2,7 @@
  * The phone's own sleep-aid music as the home tab plays it: the host's player and its sleep-aid timer.
  */
 import { nativeAction } from '@/bridge';
-import { createLogger } from '@/shell/log';
+import { createLogger } from '@/base/log';
 import { appStore as store } from '@/store';
 
 const log = createLogger('musicOperation');

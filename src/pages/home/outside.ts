@@ -1,12 +1,12 @@
 // Names the home tab uses from neighbouring subsystems, gathered in one place.
 export { t } from '@/i18n';
-export { createLogger } from '@/shell/log';
+export { createLogger } from '@/base/log';
 export { nativeAction } from '@/bridge';
-export { getLaunchParams } from '@/shell/launch';
-export { toast } from '@/shell/components/toast/toast';
+export { getLaunchParams } from '@/base/launch';
+export { toast } from '@/base/components/toast/toast';
 export { api } from '@/api';
 export { appStore as store } from '@/store';
-export { navigatorState } from '@/shell/navigatorState';
+export { navigatorState } from '@/base/navigatorState';
 export { SleepUtils } from '@/services/SleepUtils';
 export { DataManager } from '@/services/DataManager';
 export { ClientManager } from '@/services/ClientManager';

@@ -6,7 +6,7 @@
  */
 import { updatePlayList } from '@/services/musicManager';
 import type { MusicAlbum, MusicTrack } from '@/services/sleepTypes';
-import { createLogger } from '@/shell/log';
+import { createLogger } from '@/base/log';
 import { appStore as store } from '@/store';
 import { isPlayingState, listenHost, pushData } from './hostPushes';
 

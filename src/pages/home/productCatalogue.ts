@@ -1,5 +1,5 @@
 /** The cloud's product catalogue as the pairable-products page reads it. */
-import { isRecord } from '@/shell/records.ts';
+import { isRecord } from '@/base/records.ts';
 
 export interface CatalogueProduct {
   name?: unknown;

@@ -6,8 +6,8 @@ import type { RouteLocationNormalized, Router } from 'vue-router';
 import type { AppStore } from '@/store';
 import { api } from '@/api';
 import { t } from '@/i18n';
-import { messageBox } from '@/shell/components/messageBox/messageBox';
-import { toast } from '@/shell/components/toast/toast';
+import { messageBox } from '@/base/components/messageBox/messageBox';
+import { toast } from '@/base/components/toast/toast';
 import type { InterconnectSetting } from './interconnectRules';
 
 export interface SceneActionPage {

@@ -12,7 +12,7 @@ import {
 } from './sleepAidSettings';
 
 const toasts: string[] = [];
-vi.mock('@/shell/components/toast/toast', () => ({
+vi.mock('@/base/components/toast/toast', () => ({
   toast: (options: { message: string }) => toasts.push(options.message),
 }));
 

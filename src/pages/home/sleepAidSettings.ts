@@ -9,8 +9,8 @@ import { api } from '@/api';
 import { t } from '@/i18n';
 import { SleepUtils } from '@/services/SleepUtils';
 import { resume, snapshot, type TimerSnapshot } from '@/services/assistTimerManager';
-import { createLogger } from '@/shell/log';
-import { toast } from '@/shell/components/toast/toast';
+import { createLogger } from '@/base/log';
+import { toast } from '@/base/components/toast/toast';
 import { bodyOf, succeeded } from '@/pages/account/accountRequest';
 import { appStore as store } from '@/store';
 

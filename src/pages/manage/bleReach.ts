@@ -5,7 +5,7 @@
  */
 import type { BleApi, BleScanDevice } from '@/services/deviceKit';
 import { bleRet, isLinkUp } from '@/services/deviceKit';
-import { parseDeviceName } from '@/shell/commonUtil';
+import { parseDeviceName } from '@/services/commonUtil';
 import type { PageScope } from '@/pages/home/pageScope';
 
 export const SCAN_MS = 6000;

@@ -1,14 +1,14 @@
 // Names the device-management pages use from neighbouring subsystems, gathered in one place so that each
 // can be replaced in one line (and mocked in one line by the tests).
 export { t } from '@/i18n';
-export { createLogger } from '@/shell/log';
+export { createLogger } from '@/base/log';
 export { api } from '@/api';
 export { appStore as store } from '@/store';
 export { SleepUtils } from '@/services/SleepUtils';
 export { getDeviceImg, getDeviceName } from '@/services/deviceHelper';
 export { DEVICE_TYPE_H350, DEVICE_TYPE_PHONE, isMonitorDevice } from '@/services/deviceTypes';
-export { toast } from '@/shell/components/toast/toast';
-export { messageBox } from '@/shell/components/messageBox/messageBox';
+export { toast } from '@/base/components/toast/toast';
+export { messageBox } from '@/base/components/messageBox/messageBox';
 export { getH5Url, goH5Page, goDeviceConnectFailed } from '@/bridge/jumpPage';
 export { getDeviceKit } from '@/services/deviceKit';
 export { ClientManager } from '@/services/ClientManager';
@@ -16,11 +16,11 @@ export { DataManager } from '@/services/DataManager';
 export { saveLocal } from '@/services/localSave';
 export { DEVICE_LIST_KEY } from '@/store';
 export { rd518bDefaultLastInfo } from '@/store/rd518b';
-export { pairingPinSetting } from '@/shell/env';
-export { AlertType } from '@/shell/alerts/alertTypes';
-export { kOperationStatus } from '@/shell/appConstants';
+export { pairingPinSetting } from '@/base/env';
+export { AlertType } from '@/app/alerts/alertTypes';
+export { kOperationStatus } from '@/base/appConstants';
 export { createPageScope, type PageScope } from '@/pages/home/pageScope';
 export { operation } from '@/services/operation';
 export { timeStrWithMode } from '@/pages/account/sleepReminderHelper';
-export { safeMarkup } from '@/shell/components/safeMarkup';
+export { safeMarkup } from '@/base/components/safeMarkup';
 export { isKT41, isVyxSAB, isVyxSAB4 } from '@/services/deviceTypes';

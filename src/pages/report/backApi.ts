@@ -3,7 +3,7 @@
  * one after another in the order they were asked (so a reply never overtakes an earlier one), and never
  * freeze the page: each waits at most 15 s, and a late or broken reply counts as a failure.
  */
-import { isRecord as isPlainRecord } from '@/shell/records.ts';
+import { isRecord as isPlainRecord } from '@/base/records.ts';
 import { api, createLogger } from './outside';
 import type { CalendarDayScore } from './reportFormat';
 

@@ -1,9 +1,9 @@
 // Names the report page uses from neighbouring subsystems, gathered in one place.
 export { t } from '@/i18n';
-export { createLogger } from '@/shell/log';
-export { getLaunchParams } from '@/shell/launch';
-export { toast } from '@/shell/components/toast/toast';
-export { safeMarkup } from '@/shell/components/safeMarkup';
+export { createLogger } from '@/base/log';
+export { getLaunchParams } from '@/base/launch';
+export { toast } from '@/base/components/toast/toast';
+export { safeMarkup } from '@/base/components/safeMarkup';
 export { api } from '@/api';
 export { appStore as store } from '@/store';
 export { SleepUtils } from '@/services/SleepUtils';

@@ -2,7 +2,7 @@
  * The week and month views' words and times: the date bar's title and arrows, the moment a pick asks for,
  * the cards' axis tops and which cards a period shows. Plain functions of their arguments.
  */
-import { monthName, pad2 } from '@/shell/dates.ts';
+import { monthName, pad2 } from '@/base/dates.ts';
 import { numericDates, type ReportTextTable } from './reportTexts';
 
 type Rec = Record<string, any>;

@@ -3,7 +3,7 @@
  * curve, the time labels, the card series with their lowest and highest points, and the sleep events.
  * Entry i of a night's list belongs to the start time + 60 × i seconds. Pure functions of their arguments.
  */
-import { pad2 } from '@/shell/dates.ts';
+import { pad2 } from '@/base/dates.ts';
 import { timeSwith, wallClock } from './reportFormat';
 import type { ReportTextTable } from './reportTexts';
 

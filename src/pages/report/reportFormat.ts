@@ -2,7 +2,7 @@
  * The day view's words and dates: clock texts in the report's zone, score words, the date bar's title,
  * the calendar's grades and its 42-cell grid. Plain functions of their arguments.
  */
-import { monthName, pad2, utcOffsetSeconds, weekdayNames } from '@/shell/dates.ts';
+import { monthName, pad2, utcOffsetSeconds, weekdayNames } from '@/base/dates.ts';
 import { numericDates, type ReportTextTable } from './reportTexts';
 
 /** The phone's own offset from UTC in seconds, east positive, at a moment. */

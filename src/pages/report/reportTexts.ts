@@ -2,7 +2,7 @@
  * `reportTexts`: the report page's own text table. Only the three entries a launch language can choose are
  * carried; every other language reads the English entry.
  */
-import { MONTH_KEYS, WEEKDAY_KEYS } from '@/shell/dates.ts';
+import { MONTH_KEYS, WEEKDAY_KEYS } from '@/base/dates.ts';
 export type ReportLocale = 'zh-cn' | 'en-us' | 'ja';
 export type ReportTextTable = Record<string, string>;
 

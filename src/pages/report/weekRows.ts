@@ -1,5 +1,5 @@
 /** The rows of the week picker: the whole weeks, Monday to Sunday, that hold days of one month. */
-import { pad2 } from '@/shell/dates.ts';
+import { pad2 } from '@/base/dates.ts';
 export interface WeekRow {
   monday: string;
   sunday: string;

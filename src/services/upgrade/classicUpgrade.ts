@@ -6,7 +6,7 @@
  */
 import type { BleApi, TraditionalPushReport } from '../deviceKit';
 import type { BoundDevice } from '../records';
-import { createLogger } from '@/shell/log';
+import { createLogger } from '@/base/log';
 import { UPDATE_STATUS, UpgradeAttemptBase } from './progressRunner';
 
 const log = createLogger('traditionalBTUpgrade');

@@ -7,7 +7,7 @@
 import { tcpSucceed, type KitRecord, type TcpDeviceClient } from '../deviceKit';
 import type { BoundDevice } from '../records';
 import { runsVersion, versionFromHundreds, versionHundredths } from '../deviceVersion';
-import { createLogger } from '@/shell/log';
+import { createLogger } from '@/base/log';
 import { UPDATE_STATUS, UpgradeAttemptBase } from './progressRunner';
 
 const log = createLogger('VyxSAWUpgrade');

@@ -1,5 +1,5 @@
 import { shielded } from '../deviceKit';
-import type { Logger } from '@/shell/log';
+import type { Logger } from '@/base/log';
 
 /**
  * The one progress timer of an upgrade attempt: it raises the shown percentage by 1 every step until it

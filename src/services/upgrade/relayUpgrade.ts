@@ -8,7 +8,7 @@ import { tcpSucceed, type KitRecord, type RelayUpdateReport, type TcpDeviceClien
 import type { BoundDevice } from '../records';
 import { isH350, isH386W, isY730TWP2 } from '../deviceTypes';
 import { runsVersion, versionHundredths } from '../deviceVersion';
-import { createLogger } from '@/shell/log';
+import { createLogger } from '@/base/log';
 import { UPDATE_STATUS, UpgradeAttemptBase } from './progressRunner';
 
 const log = createLogger('TCPUpgrade');

@@ -1,5 +1,5 @@
 import { t } from '@/i18n';
-import { messageBox, type MessageBoxAction } from '@/shell/components/messageBox/messageBox';
+import { messageBox, type MessageBoxAction } from '@/base/components/messageBox/messageBox';
 
 /**
  * The question a device editor asks when it is left with unsaved changes: resolves for Yes, rejects with

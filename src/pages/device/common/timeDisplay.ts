@@ -1,5 +1,5 @@
 /** Times of day as the pages show them: "HH:mm" on a 24-hour clock, "hh:mm TT" on a 12-hour one. */
-import { navigatorState } from '@/shell/navigatorState';
+import { navigatorState } from '@/base/navigatorState';
 
 export const FORMAT_24 = 'HH:mm';
 export const FORMAT_12 = 'hh:mm TT';

@@ -1,5 +1,5 @@
 /** The firmware prompt of a device page: once per app run, never again for a version the user ignored. */
-import { webStorage } from '@/shell/webStorage';
+import { webStorage } from '@/base/webStorage';
 
 export const upgradeIgnoreKey = (deviceType: unknown, devVer: unknown): string =>
   `newver_${deviceType}_${devVer}`;

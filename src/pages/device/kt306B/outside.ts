@@ -1,11 +1,11 @@
 // Names the KT306B pages use from neighbouring subsystems, gathered so that each is replaced in one line.
 export { t } from '@/i18n';
-export { createLogger } from '@/shell/log';
-export { toast } from '@/shell/components/toast/toast';
+export { createLogger } from '@/base/log';
+export { toast } from '@/base/components/toast/toast';
 export { jumpPage } from '@/bridge/jumpPage';
 export { getDeviceName } from '@/services/deviceHelper';
 export { deviceInfo } from '@/services/deviceTypes';
-export { AlertType } from '@/shell/alerts/alertTypes';
+export { AlertType } from '@/app/alerts/alertTypes';
 export { assistTimerManager } from '@/services/assistTimerManager';
 export { getDeviceKit } from '@/services/deviceKit';
 export { cloud } from '../kt4n5/outside';

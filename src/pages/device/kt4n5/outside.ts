@@ -2,17 +2,17 @@
 import { api, API_STATUS_DEVICE_OFFLINE } from '@/api';
 
 import { t } from '@/i18n';
-import { toast } from '@/shell/components/toast/toast';
+import { toast } from '@/base/components/toast/toast';
 
 export { t, toast };
-export { createLogger } from '@/shell/log';
-export { messageBox } from '@/shell/components/messageBox/messageBox';
+export { createLogger } from '@/base/log';
+export { messageBox } from '@/base/components/messageBox/messageBox';
 export { jumpPage } from '@/bridge/jumpPage';
 export { getDeviceName } from '@/services/deviceHelper';
 export { deviceInfo } from '@/services/deviceTypes';
 export { KT4N5_LIGHT_MODE } from '@/services/constants';
-export { userStorage } from '@/shell/userStorage';
-export { AlertType } from '@/shell/alerts/alertTypes';
+export { userStorage } from '@/base/userStorage';
+export { AlertType } from '@/app/alerts/alertTypes';
 export { API_STATUS_DEVICE_OFFLINE };
 
 export interface CloudAnswer {

@@ -6,7 +6,7 @@
 import { defineComponent, type PropType } from 'vue';
 import type { TcpDeviceClient } from '@/services/deviceKit';
 import type { ActionName } from '@/store';
-import { OperationToastMixin } from '@/shell/mixins/OperationToastMixin';
+import { OperationToastMixin } from '@/app/mixins/OperationToastMixin';
 import { isOwnEcho, SETTINGS_FLAG_KEY, type OnceFlag } from '../common/tabs';
 import { createLogger } from './outside';
 

@@ -1,13 +1,13 @@
 // Names the aroma lamp pages use from neighbouring subsystems, gathered so that each is replaced in one line.
 export { t } from '@/i18n';
-export { createLogger } from '@/shell/log';
-export { toast } from '@/shell/components/toast/toast';
-export { messageBox } from '@/shell/components/messageBox/messageBox';
+export { createLogger } from '@/base/log';
+export { toast } from '@/base/components/toast/toast';
+export { messageBox } from '@/base/components/messageBox/messageBox';
 export { jumpPage } from '@/bridge/jumpPage';
 export { getDeviceName } from '@/services/deviceHelper';
 export { deviceInfo } from '@/services/deviceTypes';
-export { kOperationStatus } from '@/shell/appConstants';
-export { AlertType } from '@/shell/alerts/alertTypes';
+export { kOperationStatus } from '@/base/appConstants';
+export { AlertType } from '@/app/alerts/alertTypes';
 export { assistTimerManager } from '@/services/assistTimerManager';
 export { deviceOperation } from '@/services/deviceOperation';
 export { cloud } from '../kt4n5/outside';

@@ -7,7 +7,7 @@ import { createStore } from 'vuex';
 import { defineComponent, h } from 'vue';
 
 const toast = vi.hoisted(() => vi.fn());
-vi.mock('@/shell/components/toast/toast', () => ({ toast }));
+vi.mock('@/base/components/toast/toast', () => ({ toast }));
 
 const { default: AlarmDetail } = await import('./AlarmDetail.vue');
 const { default: ChooseMusic } = await import('./ChooseMusic.vue');

@@ -1,7 +1,7 @@
 // Names the firmware pages use from neighbouring subsystems, in one place so that each can be replaced
 // (and mocked by the tests) in one line.
 export { t } from '@/i18n';
-export { createLogger } from '@/shell/log';
+export { createLogger } from '@/base/log';
 export { api } from '@/api';
 export { appStore as store } from '@/store';
 export { nativeAction } from '@/bridge/nativeAction';
@@ -10,9 +10,9 @@ export { getDeviceImg, getDeviceName, refreshBoundDeviceUpgradeVersions } from '
 export { bleRet, getDeviceKit, isLinkUp } from '@/services/deviceKit';
 export { checkImage, imageBytes } from '@/services/firmwareImage';
 export { isAidDevice, isMonitorDevice, isPhone, isPinwhirl } from '@/services/deviceTypes';
-export { toast } from '@/shell/components/toast/toast';
-export { isIOS, parseDeviceName } from '@/shell/commonUtil';
-export { kNetworkStatus } from '@/shell/appConstants';
+export { toast } from '@/base/components/toast/toast';
+export { isIOS, parseDeviceName } from '@/services/commonUtil';
+export { kNetworkStatus } from '@/base/appConstants';
 export { createPageScope, type PageScope } from '@/pages/home/pageScope';
 export { queryType } from '@/pages/adddevice/addingQuery';
 export { saveLocal } from '@/services/localSave';

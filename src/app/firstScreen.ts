@@ -1,0 +1,98 @@
+/**
+ * What the first screen (the start page) waits for and what waits for it. The start page comes with the
+ * main bundle; before it is drawn the page fetches only its texts (and, when the launch opens another
+ * page, that page's group); the host requests written meanwhile are held. Once it is drawn, the held
+ * requests go out in their order and the rest (the whole catalogue, the family modules) is fetched.
+ * Every other page is shown only once that rest is in.
+ */
+import { loadRouteLocation, type RouteLocationNormalized, type Router } from 'vue-router';
+import { releaseHostMessages } from '@/bridge/index.ts';
+import { setupI18n } from '@/i18n/index.ts';
+import { appStore, loadFamilyModules } from '@/store/index.ts';
+import { createLogger, releaseLogLines } from '../base/log.ts';
+
+const log = createLogger('firstScreen');
+
+/** The routes the first screen's own code and texts draw: the start page under its two paths. */
+const FIRST_SCREEN_PATHS: ReadonlySet<string> = new Set(['/', '/start']);
+
+/** A page that is hidden draws no frame; the held requests must not wait for one for ever. */
+const PAINT_WAIT_MS = 500;
+
+let rest: Promise<void> | undefined;
+const restTasks: (() => Promise<unknown>)[] = [() => setupI18n(), () => loadFamilyModules(appStore)];
+
+/** Adds a part to the rest of the page; start-up adds its parts before the first navigation. */
+export function loadWithRest(task: () => Promise<unknown>): void {
+  restTasks.push(task);
+}
+
+/** The rest of the page: fetched once (again after a failure), right after the first screen or on demand. */
+export function loadAfterFirstScreen(): Promise<void> {
+  rest ??= Promise.all(restTasks.map((task) => task())).then(
+    () => undefined,
+    (error: unknown) => {
+      rest = undefined;
+      throw error;
+    },
+  );
+  return rest;
+}
+
+export function isFirstScreenRoute(to: Pick<RouteLocationNormalized, 'matched'>): boolean {
+  return to.matched.length > 0 && to.matched.every((record) => FIRST_SCREEN_PATHS.has(record.path));
+}
+
+/** Every page but the start page is entered only once the whole catalogue and the family modules are in. */
+export function guardOtherPages(router: Router): void {
+  router.beforeEach(async (to) => {
+    if (!isFirstScreenRoute(to)) await loadAfterFirstScreen();
+    return true;
+  });
+}
+
+/** Asks for the launch route's page group now, alongside the texts, rather than after the mount. */
+export function preloadLaunchRoute(router: Router): void {
+  const launch = router.resolve(router.options.history.location || '/');
+  loadRouteLocation(launch).catch((error: unknown) => {
+    // The navigation itself fetches it again and reports what fails.
+    log.warn('launch page not preloaded', String(error instanceof Error ? error.message : error));
+  });
+}
+
+/** Settles once a frame has been drawn after the current render, or after a short wait where none is. */
+export function afterNextPaint(): Promise<void> {
+  return new Promise((done) => {
+    const fallback = setTimeout(done, PAINT_WAIT_MS);
+    requestAnimationFrame(() =>
+      setTimeout(() => {
+        clearTimeout(fallback);
+        done();
+      }),
+    );
+  });
+}
+
+/** Settles in a task of its own, after what is already queued. */
+const nextTask = (): Promise<void> => new Promise((done) => setTimeout(done));
+
+/**
+ * Once the launch page is drawn: the held host requests go out, then the held log lines are written, then
+ * the rest of the page is fetched. Each step is a task of its own, so that a tap right after the paint,
+ * and what the frame itself queued, do not wait behind all of them.
+ */
+export async function followFirstScreen(router: Router): Promise<void> {
+  try {
+    await router.isReady();
+  } catch (error) {
+    log.error('launch page failed:', String(error instanceof Error ? error.message : error));
+  }
+  await afterNextPaint();
+  releaseHostMessages();
+  await nextTask();
+  releaseLogLines();
+  await nextTask();
+  loadAfterFirstScreen().catch((error: unknown) =>
+    log.error('page parts failed to load:', String(error instanceof Error ? error.message : error)),
+  );
+}

@@ -1,0 +1,22 @@
+import type { App } from 'vue';
+import { nativeAction } from '@/bridge';
+import { messageBox, type MessageBoxService } from '../base/components/messageBox/messageBox';
+import { toast, type ToastService } from '../base/components/toast/toast';
+
+/** The members every component reaches by name. */
+export function installPageMembers(app: App, extra: { $api?: unknown; $http?: unknown } = {}): void {
+  const members = app.config.globalProperties as unknown as Record<string, unknown>;
+  members.$toast = toast;
+  members.$messageBox = messageBox;
+  members.nativeAction = nativeAction;
+  members.$api = extra.$api;
+  members.$http = extra.$http;
+}
+
+declare module 'vue' {
+  interface ComponentCustomProperties {
+    $toast: ToastService;
+    $messageBox: MessageBoxService;
+    nativeAction: typeof nativeAction;
+  }
+}

@@ -1,0 +1,539 @@
+/* eslint-disable vue/one-component-per-file -- stand-in pages */
+import { describe, expect, it, vi } from 'vitest';
+import { defineComponent, type Component } from 'vue';
+import { createMemoryHistory } from 'vue-router';
+
+const errors: unknown[][] = [];
+vi.mock('@/base/log', () => ({
+  createLogger: () => ({ log() {}, info() {}, warn() {}, error: (...args: unknown[]) => errors.push(args) }),
+}));
+// The table imports the tab page and the start page; stand-ins keep this test free of the pages' own imports.
+vi.mock('@/app/Index.vue', () => ({ default: { name: 'Index', render: () => null } }));
+vi.mock('@/pages/account/startboard.vue', () => ({ default: { name: 'startboard', render: () => null } }));
+
+const { buildRoutes, createAppRouter, routeTable } = await import('./index');
+type Entry = (typeof routeTable)[number];
+
+// One stand-in page per entry, named after the entry's group and component, so that a match
+// shows which of several copies of a page was chosen.
+const stubs = new Map<Entry, Component>();
+function stubOf(entry: Entry): Component | undefined {
+  if (entry.redirect) return undefined;
+  if (!stubs.has(entry)) {
+    const label = `${entry.group ?? '-'}:${entry.component ?? entry.name ?? entry.path}`;
+    stubs.set(entry, defineComponent({ name: label, render: () => null }));
+  }
+  return stubs.get(entry);
+}
+const stubTable = (entries: Entry[]): Entry[] =>
+  entries.map((e) => ({ ...e, page: stubOf(e), children: e.children && stubTable(e.children) }));
+
+function fullRouter() {
+  return createAppRouter({ table: stubTable(routeTable), history: createMemoryHistory() });
+}
+const pageName = (router: ReturnType<typeof fullRouter>, depth = -1) =>
+  (router.currentRoute.value.matched.at(depth)?.components?.default as { name?: string } | undefined)?.name;
+
+const flatPaths = (entries: Entry[], parent = ''): string[] =>
+  entries.flatMap((e) => {
+    const path = parent && e.path ? `${parent}/${e.path}` : parent || e.path;
+    return [...flatPaths(e.children ?? [], path), path];
+  });
+
+describe('route table', () => {
+  it('registers every route in its order, children before their parent', () => {
+    expect(flatPaths(routeTable)).toEqual([
+      '/navlist',
+      '/',
+      '/index',
+      '/index/HomePage',
+      '/index/DeviceList',
+      '/index/MoreHomePage',
+      '/index',
+      '/start/login',
+      '/start',
+      '/login',
+      '/findpassword',
+      '/signup',
+      '/userinfo',
+      '/userHeightWeight',
+      '/welcome',
+      '/selectdevice',
+      '/configwifiguide',
+      '/adddevice',
+      '/autosearch',
+      '/addh350success',
+      '/SleepAid',
+      '/connectwifi',
+      '/addvyx1',
+      '/addvyx2',
+      '/wifiList',
+      '/confignetwork',
+      '/selectleftright',
+      '/kt415configloading',
+      '/y730twp2configloading',
+      '/h350configloading',
+      '/rd519wconfigloading',
+      '/searchDevice',
+      '/bledeviceupgrade',
+      '/traditionalbtupgrade',
+      '/pinwhirlupgrade',
+      '/vyxsawupgrade',
+      '/tcpupgrade',
+      '/firmwareupdate',
+      '/notification',
+      '/sleepPush',
+      '/sleepHabits',
+      '/sleepReminder',
+      '/personInfo',
+      '/Setting',
+      '/UserAccount',
+      '/BindAccount',
+      '/kt415Index/id',
+      '/kt415AlarmDetail',
+      '/kt415CenterBtn',
+      '/kt415NightLight',
+      '/kt415sleepaid',
+      '/kt4n5clockoff',
+      '/kt4n5timesetting',
+      '/kt4n5choosemusic',
+      '/kt306BIndex/:id?',
+      '/kt306BAlarmDetail',
+      '/kt306BGestureSetHover',
+      '/kt306BGestureSetWave',
+      '/kt306BGestureSetDetail',
+      '/kt306BNightLight',
+      '/kt306Bsleepaid',
+      '/kt306Bchoosemusic',
+      '/lv22062Index/:id',
+      '/lv22062AromaTimingAlarm',
+      '/lv22062AromaAlarmDetail',
+      '/lv22062Choosemusic',
+      '/l22062CenterBT',
+      '/rd518bIndex/:id?',
+      '/rd518bAlarmDetail',
+      '/rd518bChoosemusic',
+      '/rd518bclockoff',
+      '/BluetoothFunc',
+      '/HowCloseAlarm',
+      '/Rd518bRestore',
+      '/rd519wIndex/:id?',
+      '/rd519wAlarmDetail',
+      '/rd519wChoosemusic',
+      '/rd519wclockoff',
+      '/BluetoothFunc',
+      '/HowCloseAlarm',
+      '/Rd519wRestore',
+      '/lv22064Index/:id',
+      '/lv22064AromaTimingAlarm',
+      '/lv22064AlarmDetail',
+      '/lv22064Choosemusic',
+      '/lv22064clockoff',
+      '/BluetoothFunc',
+      '/HowCloseAlarm',
+      '/Lv22064Restore',
+      '/l22064CenterBT',
+      '/h350detail',
+      '/aromauseabletime',
+      '/aromarestorefactory',
+      '/setMonitorDuration',
+      '/whirlMonitorGuide',
+      '/pillowdetail',
+      '/pinwhirldetail',
+      '/kt306bdetail',
+      '/vyxsabdetail',
+      '/RD518BDetail',
+      '/RD519WDetail',
+      '/kt415detail',
+      '/wifimonitordevicedetail',
+      '/restorefactorysetting',
+      '/sharemanager',
+      '/sharedata',
+      '/sharedevice',
+      '/snoreanalysis',
+      '/setmonitordevice',
+      '/setsleepaiddevice',
+      '/testDeviceList',
+      '/report',
+      '/ChangePassword',
+      '/SetUnit',
+      '/HelpCenter',
+      '/HelpCenterDetail',
+      '/interconnect',
+      '/morningWakeup',
+      '/eveningSleep',
+      '/moreInterDevice',
+      '/TempSleepAid',
+      '*',
+    ]);
+  });
+
+  it.each([
+    [
+      'kt4n5Setting',
+      [
+        '/kt415CenterBtn',
+        '/kt415NightLight',
+        '/kt4n5clockoff',
+        '/kt4n5timesetting',
+        '/kt306BGestureSetDetail',
+        '/kt306BNightLight',
+        '/l22062CenterBT',
+        '/l22064CenterBT',
+      ],
+    ],
+    ['fromRd518bSetting', ['/rd518bclockoff', '/BluetoothFunc', '/rd519wclockoff', '/BluetoothFunc']],
+    ['fromLv22064Setting', ['/lv22064clockoff', '/BluetoothFunc']],
+  ] as const)('carries the flag %s on exactly its routes', (flag, paths) => {
+    expect(routeTable.filter((e) => e.meta?.[flag]).map((e) => e.path)).toEqual(paths);
+  });
+
+  it('keeps the pages of each group together', () => {
+    const groups: Record<string, string[]> = {};
+    const walk = (entries: Entry[]) =>
+      entries.forEach((e) => {
+        walk(e.children ?? []);
+        if (e.group) (groups[e.group] ??= []).push(e.path);
+      });
+    walk(routeTable);
+    expect(groups).toEqual({
+      start: ['/', '/start'],
+      tabs: ['/index'],
+      home: ['HomePage'],
+      manage: [
+        'DeviceList',
+        '/h350detail',
+        '/aromauseabletime',
+        '/aromarestorefactory',
+        '/setMonitorDuration',
+        '/pillowdetail',
+        '/pinwhirldetail',
+        '/kt306bdetail',
+        '/vyxsabdetail',
+        '/RD518BDetail',
+        '/RD519WDetail',
+        '/kt415detail',
+        '/wifimonitordevicedetail',
+        '/restorefactorysetting',
+        '/sharemanager',
+        '/sharedata',
+        '/sharedevice',
+        '/snoreanalysis',
+        '/setsleepaiddevice',
+      ],
+      upgrade: [
+        '/bledeviceupgrade',
+        '/traditionalbtupgrade',
+        '/pinwhirlupgrade',
+        '/vyxsawupgrade',
+        '/tcpupgrade',
+        '/firmwareupdate',
+      ],
+      report: ['/report'],
+      addDevice: [
+        '/selectdevice',
+        '/configwifiguide',
+        '/adddevice',
+        '/autosearch',
+        '/addh350success',
+        '/connectwifi',
+        '/addvyx1',
+        '/addvyx2',
+        '/wifiList',
+        '/confignetwork',
+        '/selectleftright',
+        '/kt415configloading',
+        '/y730twp2configloading',
+        '/h350configloading',
+        '/rd519wconfigloading',
+        '/searchDevice',
+      ],
+      signIn: ['login', '/login', '/findpassword'],
+      onboard: ['/signup', '/userinfo', '/userHeightWeight', '/welcome'],
+      interconnect: [
+        '/setmonitordevice',
+        '/interconnect',
+        '/morningWakeup',
+        '/eveningSleep',
+        '/moreInterDevice',
+      ],
+      sleepAid: ['/SleepAid', '/TempSleepAid'],
+      kt4n5: [
+        '/kt415Index/id',
+        '/kt415AlarmDetail',
+        '/kt415CenterBtn',
+        '/kt415NightLight',
+        '/kt415sleepaid',
+        '/kt4n5clockoff',
+        '/kt4n5timesetting',
+        '/kt4n5choosemusic',
+      ],
+      kt306b: [
+        '/kt306BIndex/:id?',
+        '/kt306BAlarmDetail',
+        '/kt306BGestureSetHover',
+        '/kt306BGestureSetWave',
+        '/kt306BGestureSetDetail',
+        '/kt306BNightLight',
+        '/kt306Bsleepaid',
+        '/kt306Bchoosemusic',
+      ],
+      lv22062: [
+        '/lv22062Index/:id',
+        '/lv22062AromaTimingAlarm',
+        '/lv22062AromaAlarmDetail',
+        '/lv22062Choosemusic',
+        '/l22062CenterBT',
+      ],
+      rd518b: [
+        '/rd518bIndex/:id?',
+        '/rd518bAlarmDetail',
+        '/rd518bChoosemusic',
+        '/rd518bclockoff',
+        '/BluetoothFunc',
+        '/HowCloseAlarm',
+        '/Rd518bRestore',
+      ],
+      rd519w: [
+        '/rd519wIndex/:id?',
+        '/rd519wAlarmDetail',
+        '/rd519wChoosemusic',
+        '/rd519wclockoff',
+        '/BluetoothFunc',
+        '/HowCloseAlarm',
+        '/Rd519wRestore',
+      ],
+      lv22064: [
+        '/lv22064Index/:id',
+        '/lv22064AromaTimingAlarm',
+        '/lv22064AlarmDetail',
+        '/lv22064Choosemusic',
+        '/lv22064clockoff',
+        '/BluetoothFunc',
+        '/HowCloseAlarm',
+        '/Lv22064Restore',
+        '/l22064CenterBT',
+      ],
+    });
+  });
+
+  it('leaves out entries that have no page yet, in place', () => {
+    const routes = buildRoutes(routeTable);
+    expect(routes.map((r) => r.path)).toEqual([
+      '/navlist',
+      '/',
+      '/index',
+      '/start',
+      '/login',
+      '/findpassword',
+      '/signup',
+      '/userinfo',
+      '/userHeightWeight',
+      '/welcome',
+      '/selectdevice',
+      '/configwifiguide',
+      '/adddevice',
+      '/autosearch',
+      '/addh350success',
+      '/SleepAid',
+      '/connectwifi',
+      '/addvyx1',
+      '/addvyx2',
+      '/wifiList',
+      '/confignetwork',
+      '/selectleftright',
+      '/kt415configloading',
+      '/y730twp2configloading',
+      '/h350configloading',
+      '/rd519wconfigloading',
+      '/searchDevice',
+      '/bledeviceupgrade',
+      '/traditionalbtupgrade',
+      '/pinwhirlupgrade',
+      '/vyxsawupgrade',
+      '/tcpupgrade',
+      '/firmwareupdate',
+      '/notification',
+      '/sleepPush',
+      '/sleepHabits',
+      '/sleepReminder',
+      '/personInfo',
+      '/Setting',
+      '/UserAccount',
+      '/BindAccount',
+      '/kt415Index/id',
+      '/kt415AlarmDetail',
+      '/kt415CenterBtn',
+      '/kt415NightLight',
+      '/kt415sleepaid',
+      '/kt4n5clockoff',
+      '/kt4n5timesetting',
+      '/kt4n5choosemusic',
+      '/kt306BIndex/:id?',
+      '/kt306BAlarmDetail',
+      '/kt306BGestureSetHover',
+      '/kt306BGestureSetWave',
+      '/kt306BGestureSetDetail',
+      '/kt306BNightLight',
+      '/kt306Bsleepaid',
+      '/kt306Bchoosemusic',
+      '/lv22062Index/:id',
+      '/lv22062AromaTimingAlarm',
+      '/lv22062AromaAlarmDetail',
+      '/lv22062Choosemusic',
+      '/l22062CenterBT',
+      '/rd518bIndex/:id?',
+      '/rd518bAlarmDetail',
+      '/rd518bChoosemusic',
+      '/rd518bclockoff',
+      '/BluetoothFunc',
+      '/HowCloseAlarm',
+      '/Rd518bRestore',
+      '/rd519wIndex/:id?',
+      '/rd519wAlarmDetail',
+      '/rd519wChoosemusic',
+      '/rd519wclockoff',
+      '/Rd519wRestore',
+      '/lv22064Index/:id',
+      '/lv22064AromaTimingAlarm',
+      '/lv22064AlarmDetail',
+      '/lv22064Choosemusic',
+      '/lv22064clockoff',
+      '/Lv22064Restore',
+      '/l22064CenterBT',
+      '/h350detail',
+      '/aromauseabletime',
+      '/aromarestorefactory',
+      '/setMonitorDuration',
+      '/whirlMonitorGuide',
+      '/pillowdetail',
+      '/pinwhirldetail',
+      '/kt306bdetail',
+      '/vyxsabdetail',
+      '/RD518BDetail',
+      '/RD519WDetail',
+      '/kt415detail',
+      '/wifimonitordevicedetail',
+      '/restorefactorysetting',
+      '/sharemanager',
+      '/sharedata',
+      '/sharedevice',
+      '/snoreanalysis',
+      '/setmonitordevice',
+      '/setsleepaiddevice',
+      '/testDeviceList',
+      '/report',
+      '/ChangePassword',
+      '/SetUnit',
+      '/HelpCenter',
+      '/HelpCenterDetail',
+      '/interconnect',
+      '/morningWakeup',
+      '/eveningSleep',
+      '/moreInterDevice',
+      '/TempSleepAid',
+      '/:pathMatch(.*)*',
+    ]);
+  });
+});
+
+describe('matching a location', () => {
+  it.each([
+    ['/sharedevice', '/sharedevice', 'manage:ShareDevice'],
+    ['/ShareDevice', '/ShareDevice', 'manage:ShareDevice'],
+    ['/SetMonitorDuration', '/SetMonitorDuration', 'manage:SetMonitorDuration'],
+    ['/selectdevice/', '/selectdevice/', 'addDevice:SelectDevice'],
+    ['/nowhere/at/all', '/', 'start:startboard'],
+    ['/StartBoard', '/', 'start:startboard'],
+    ['/aromaIndex', '/', 'start:startboard'],
+    ['/index', '/index/HomePage', 'home:HomePage'],
+    ['/index/devicelist', '/index/devicelist', 'manage:DeviceList'],
+    ['/BluetoothFunc', '/BluetoothFunc', 'rd518b:BluetoothFunc'],
+    ['/HowCloseAlarm', '/HowCloseAlarm', 'rd518b:HowCloseAlarm'],
+    ['/start/login', '/start/login', 'signIn:login'],
+  ])('%s opens %s with %s', async (location, path, page) => {
+    const router = fullRouter();
+    await router.push(location);
+    expect(router.currentRoute.value.path).toBe(path);
+    expect(pageName(router)).toBe(page);
+  });
+
+  it('shows the start page for /start/login, whose page has no place for a child', async () => {
+    const router = fullRouter();
+    await router.push('/start/login');
+    expect(pageName(router, 0)).toBe('start:startboard');
+  });
+
+  it('gives a name to the first entry that registers it', async () => {
+    const router = fullRouter();
+    expect(router.resolve({ name: 'login' }).fullPath).toBe('/start/login');
+    expect(router.resolve({ name: 'BluetoothFunc' }).matched.at(-1)?.meta).toEqual({
+      fromRd518bSetting: true,
+    });
+    await router.push('/login');
+    expect(pageName(router)).toBe('signIn:login');
+  });
+
+  it('opens the home tab when the tab page is opened by its name, and the router warns of nothing', async () => {
+    const warn = vi.spyOn(console, 'warn');
+    const router = fullRouter();
+    await router.push({ name: 'index', query: { fromWhere: 'login' } });
+    expect(router.currentRoute.value.fullPath).toBe('/index/HomePage?fromWhere=login');
+    expect(pageName(router)).toBe('home:HomePage');
+    expect(warn).not.toHaveBeenCalled();
+  });
+
+  it('keeps the query through the redirect of /index', async () => {
+    const router = fullRouter();
+    await router.push({ path: '/index', query: { selected: 'DeviceList' } });
+    expect(router.currentRoute.value.fullPath).toBe('/index/HomePage?selected=DeviceList');
+  });
+
+  it('hands the KT415 index its tab id without putting it into the location', async () => {
+    const router = fullRouter();
+    await router.push({ name: 'kt415Index', params: { id: 'alarm' }, query: { deviceType: '40' } });
+    expect(router.currentRoute.value.fullPath).toBe('/kt415Index/id?deviceType=40');
+    expect(router.currentRoute.value.params).toEqual({ id: 'alarm' });
+    await router.push('/kt306BIndex/light');
+    expect(router.currentRoute.value.params).toEqual({ id: 'light' });
+  });
+
+  it.each([
+    ['/rd518bIndex/0', 'rd518b:RD518BIndex', { fromRd518bSetting: true }],
+    ['/lv22064Index/0', 'lv22064:lv22064Index', { fromRd518bSetting: true }],
+  ])(
+    'an index page entered from /BluetoothFunc (%s) sees the flags of the serving entry',
+    async (index, page, flags) => {
+      const router = fullRouter();
+      const seen: unknown[] = [];
+      router.beforeEach((to, from) => {
+        if (to.path === index) seen.push(from.meta);
+      });
+      await router.push('/BluetoothFunc');
+      await router.push(index);
+      expect(pageName(router)).toBe(page);
+      expect(seen).toEqual([flags]);
+      expect((seen[0] as Record<string, unknown>).fromLv22064Setting).toBeUndefined();
+    },
+  );
+});
+
+describe('loading a page group', () => {
+  it('leaves the current page in place and logs when a group fails to load', async () => {
+    errors.length = 0;
+    const Here = defineComponent({ name: 'Here', render: () => null });
+    const router = createAppRouter({
+      history: createMemoryHistory(),
+      table: [
+        { path: '/', page: Here },
+        { path: '/broken', page: () => Promise.reject(new Error('chunk fetch failed')) },
+      ],
+    });
+    await router.push('/');
+    await expect(router.push('/broken')).resolves.toBeUndefined();
+    expect(router.currentRoute.value.path).toBe('/');
+    expect(errors).toHaveLength(1);
+    expect(errors[0].join(' ')).toContain('/broken');
+    expect(errors[0].join(' ')).toContain('chunk fetch failed');
+  });
+});
