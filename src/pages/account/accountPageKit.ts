@@ -1,7 +1,7 @@
 // What the account form pages share besides their fields: the delays of their controls, the
 // bottom toast, the back arrow's lock and the device record of the add-user mode.
 import { deviceFromQuery, listedDeviceOnly } from './accountForms';
-import type { TimerGroup } from './timerGroup';
+import type { TimerScope } from '@/base/timerScope';
 import { createLogger, showToast, store, t } from './outside';
 
 const log = createLogger('accountPage');
@@ -21,7 +21,7 @@ export function toastKey(key: string): void {
 }
 
 /** A back arrow that acts once in three seconds; `act` runs for the taps that count. */
-export function lockedBack(timers: TimerGroup, act: () => void): () => void {
+export function lockedBack(timers: TimerScope, act: () => void): () => void {
   let locked = false;
   return () => {
     if (locked) return;

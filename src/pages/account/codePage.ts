@@ -10,7 +10,7 @@ import {
   SIGN_IN_VARIANTS,
   type SignInRun,
 } from './signInSequence';
-import { createTimerGroup } from './timerGroup';
+import { createTimerScope, rethrow } from '@/base/timerScope';
 import {
   COUNTDOWN_SECONDS,
   createCodeFlow,
@@ -41,7 +41,7 @@ export function codePage(
         alertType: '',
         alertDeviceType: -1 as unknown,
         kit: markRaw({
-          timers: createTimerGroup(),
+          timers: createTimerScope(rethrow),
           flow: null as CodeFlow | null,
           run: null as SignInRun | null,
         }),

@@ -10,7 +10,7 @@ import {
   type ReplyBody,
 } from './accountRequest';
 import { accountUrls, createLogger, t } from './outside';
-import { createTimerGroup } from './timerGroup';
+import { createTimerScope, rethrow } from '@/base/timerScope';
 
 const log = createLogger('login');
 
@@ -265,7 +265,7 @@ export function createSignInRun(variant: SignInVariant, page: SignInPage, deps: 
   let busy = false;
   let attempt = 0;
   let done = false;
-  const screenTimers = createTimerGroup();
+  const screenTimers = createTimerScope(rethrow);
   let requestGuard: ReturnType<typeof setTimeout> | undefined;
   let bindParams: Record<string, unknown> | null = null;
   let boundDevice: Record<string, unknown> | null = null;

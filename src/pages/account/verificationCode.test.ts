@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { t } from './outside';
-import { createTimerGroup } from './timerGroup';
+import { createTimerScope, rethrow } from '@/base/timerScope';
 import {
   codeButtonText,
   codeFieldValue,
@@ -82,7 +82,7 @@ describe('code button countdown', () => {
   afterEach(() => vi.useRealTimers());
 
   const labelsOf = (page: CodePage) => {
-    const timers = createTimerGroup();
+    const timers = createTimerScope(rethrow);
     const seen: string[] = [];
     const countdown = createCodeCountdown(page, timers, (s) => seen.push(codeButtonText(s, (k) => k)));
     return { countdown, seen, timers, label: () => codeButtonText(countdown.state, (k) => k) };
@@ -212,7 +212,7 @@ function world(page: CodePage, w: World = {}, options = {}) {
     verifyLogin: (_d, ok, fail) =>
       hostAnswer(w.host?.login, () => ok({ data: { S_MNJZI: 'lm', S_QJXIQ: 'lq' } }), fail),
   };
-  const timers = createTimerGroup();
+  const timers = createTimerScope(rethrow);
   const flow = createCodeFlow(
     page,
     {

@@ -13,7 +13,7 @@ import {
 import { isPageEmail } from './accountForms';
 import { postAccount, refusalText, succeeded, type AccountAjax, type ReplyBody } from './accountRequest';
 import { accountUrls, createLogger, t } from './outside';
-import type { TimerGroup } from './timerGroup';
+import type { TimerId, TimerScope } from '@/base/timerScope';
 
 const log = createLogger('verificationCode');
 
@@ -169,7 +169,7 @@ export interface CodeCountdown {
  */
 export function createCodeCountdown(
   page: CodePage,
-  timers: TimerGroup,
+  timers: TimerScope,
   onChange: (state: CodeButtonState) => void = () => undefined,
 ): CodeCountdown {
   const variant = CODE_VARIANTS[page];
@@ -180,13 +180,13 @@ export function createCodeCountdown(
     canClick: true,
     disabled: false,
   };
-  let stop: (() => void) | null = null;
+  let ticking: TimerId | null = null;
   let endedEarly = false;
   const changed = () => onChange({ ...state });
 
   function reset() {
-    stop?.();
-    stop = null;
+    timers.cancel(ticking);
+    ticking = null;
     state.rest = endedEarly ? variant.earlyLabel : 'checkout_retry';
     state.seconds = COUNTDOWN_SECONDS;
     state.counting = false;
@@ -221,14 +221,14 @@ export function createCodeCountdown(
       return true;
     },
     run() {
-      if (stop || state.canClick) return;
-      stop = timers.every(TICK_MS, tick);
+      if (ticking !== null || state.canClick) return;
+      ticking = timers.every(TICK_MS, tick);
     },
     endEarly() {
       if (state.canClick) return;
       state.seconds = 0;
       endedEarly = true;
-      if (!stop) reset();
+      if (ticking === null) reset();
     },
     resetNow() {
       if (state.canClick) return;
@@ -288,7 +288,7 @@ export function createCodeFlow(
   page: CodePage,
   ui: CodeFlowPage,
   deps: CodeFlowDeps,
-  timers: TimerGroup,
+  timers: TimerScope,
   options: CodeFlowOptions = {},
 ): CodeFlow {
   const variant = CODE_VARIANTS[page];

@@ -3,7 +3,7 @@ import { defineComponent } from 'vue';
 import type { BleApiName } from '@/services/deviceKit';
 import { readBattery } from './bleReach';
 import { closeBleLink, detailPageMixin, type DetailItem, type UnbindSteps } from './detailPage';
-import { createLogger, createPageScope, getDeviceKit } from './outside';
+import { createLogger, createTimerScope, getDeviceKit } from './outside';
 
 /**
  * The members of a Bluetooth monitor's detail page around its battery line: the battery is read over the
@@ -23,7 +23,7 @@ export function bleBatteryDetail(options: {
     data() {
       return {
         power: 'get_in_line',
-        scope: createPageScope((error) => batteryLog.error('battery step failed', String(error))),
+        scope: createTimerScope((error) => batteryLog.error('battery step failed', String(error))),
       };
     },
     computed: {

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SimWorld } from '../../../sim/devices/SimWorld';
 import { installSimKit } from '../../../sim/devkit/install';
 import type { DeviceKit } from '@/services/deviceKit';
-import { createPageScope } from '@/pages/home/pageScope';
+import { createTimerScope } from '@/base/timerScope';
 import { readBattery, reachDevice } from './bleReach';
 
 let world: SimWorld;
@@ -24,7 +24,7 @@ describe('reaching a bound Bluetooth device from a page', () => {
   it('scans for its name, connects, waits a second and reads the battery', async () => {
     const clip = world.add({ type: 17, index: 1, battery: 40 });
     world.add({ type: 17, index: 2 });
-    const scope = createPageScope();
+    const scope = createTimerScope();
     const done = vi.fn();
     readBattery({ api: kit.g614tBleApi, deviceName: clip.name, scope }, done);
     await vi.advanceTimersByTimeAsync(500);
@@ -43,7 +43,7 @@ describe('reaching a bound Bluetooth device from a page', () => {
     await vi.advanceTimersByTimeAsync(100);
     const scan = vi.spyOn(kit.g614tBleApi, 'scanBleDevices');
     const done = vi.fn();
-    readBattery({ api: kit.g614tBleApi, deviceName: clip.name, scope: createPageScope() }, done);
+    readBattery({ api: kit.g614tBleApi, deviceName: clip.name, scope: createTimerScope() }, done);
     await vi.advanceTimersByTimeAsync(100);
     expect(scan).not.toHaveBeenCalled();
     expect(done).toHaveBeenCalledWith(90);
@@ -56,7 +56,7 @@ describe('reaching a bound Bluetooth device from a page', () => {
   ])('answers nothing for a device that %s', async (_name, faults) => {
     const clip = world.add({ type: 17, index: 1, faults });
     const done = vi.fn();
-    readBattery({ api: kit.g614tBleApi, deviceName: clip.name, scope: createPageScope() }, done);
+    readBattery({ api: kit.g614tBleApi, deviceName: clip.name, scope: createTimerScope() }, done);
     await vi.advanceTimersByTimeAsync(6400);
     if ('noAdvertisement' in faults) expect(done).not.toHaveBeenCalled();
     await vi.advanceTimersByTimeAsync(2000);
@@ -65,7 +65,7 @@ describe('reaching a bound Bluetooth device from a page', () => {
 
   it('stops its scan and its guard when the page is left mid-scan', async () => {
     const clip = world.add({ type: 17, index: 1, faults: { noAdvertisement: true } });
-    const scope = createPageScope();
+    const scope = createTimerScope();
     const done = vi.fn();
     reachDevice({ api: kit.g614tBleApi, deviceName: clip.name, scope }, done);
     await vi.advanceTimersByTimeAsync(100);
@@ -80,7 +80,7 @@ describe('reaching a bound Bluetooth device from a page', () => {
 
   it('connects nothing once the page is left before the device answered', async () => {
     const clip = world.add({ type: 17, index: 1 });
-    const scope = createPageScope();
+    const scope = createTimerScope();
     const done = vi.fn();
     readBattery({ api: kit.g614tBleApi, deviceName: clip.name, scope }, done);
     await vi.advanceTimersByTimeAsync(25);

@@ -6,7 +6,7 @@
 import type { BleApi, BleScanDevice } from '@/services/deviceKit';
 import { bleRet, isLinkUp } from '@/services/deviceKit';
 import { parseDeviceName } from '@/services/commonUtil';
-import type { PageScope } from '@/pages/home/pageScope';
+import type { TimerScope } from '@/base/timerScope';
 
 export const SCAN_MS = 6000;
 /** A little longer than the scan: when no device matched by then, the attempt has failed. */
@@ -16,7 +16,7 @@ export const CONNECT_MS = 20000;
 export interface ReachOptions {
   api: BleApi | undefined;
   deviceName: unknown;
-  scope: PageScope;
+  scope: TimerScope;
   /** Stop a scan another part of the app may have running before starting this one. */
   stopRunningScan?: boolean;
 }

@@ -19,7 +19,7 @@ export { rd518bDefaultLastInfo } from '@/store/rd518b';
 export { pairingPinSetting } from '@/base/env';
 export { AlertType } from '@/app/alerts/alertTypes';
 export { kOperationStatus } from '@/base/appConstants';
-export { createPageScope, type PageScope } from '@/pages/home/pageScope';
+export { createTimerScope, type TimerScope } from '@/base/timerScope';
 export { operation } from '@/services/operation';
 export { timeStrWithMode } from '@/pages/account/sleepReminderHelper';
 export { safeMarkup } from '@/base/components/safeMarkup';

@@ -6,7 +6,7 @@
  */
 import { defineComponent, markRaw } from 'vue';
 import { chartOn, releaseChart, type Chart } from './chartLib';
-import { createLogger, createPageScope, type PageScope } from './outside';
+import { createLogger, createTimerScope, type TimerScope } from './outside';
 
 const log = createLogger('reportChart');
 export const CHART_DRAW_DELAY_MS = 500;
@@ -14,10 +14,10 @@ export const CHART_DRAW_DELAY_MS = 500;
 export const chartCard = defineComponent({
   data() {
     // not reactive: the chart is the library's own object
-    return { own: markRaw({ scope: null as PageScope | null, chart: null as Chart | null }) };
+    return { own: markRaw({ scope: null as TimerScope | null, chart: null as Chart | null }) };
   },
   created() {
-    this.own.scope = createPageScope((error) => log.error('chart card step failed', error));
+    this.own.scope = createTimerScope((error) => log.error('chart card step failed', error));
   },
   mounted() {
     this.own.scope!.later(CHART_DRAW_DELAY_MS, () => {

@@ -110,7 +110,7 @@ export class ClassicUpgrade extends UpgradeAttemptBase<ClassicFailure> {
     const url = this.device.upgradeInfo?.url;
     if (typeof url !== 'string' || !url) return this.upgradeFail('download');
     // the host's download ends the attempt when it does not answer in time
-    const guard = this.timers.after(
+    const guard = this.timers.later(
       CLASSIC_TIMES.downloadMs,
       () => this.live(token) && this.upgradeFail('download'),
     );
@@ -153,7 +153,7 @@ export class ClassicUpgrade extends UpgradeAttemptBase<ClassicFailure> {
     const api = this.host.api;
     const macAddr = this.device.macAddr;
     if (!api?.createBond || typeof macAddr !== 'string' || !macAddr) return this.viaBle(token, image, true);
-    const guard = this.timers.after(
+    const guard = this.timers.later(
       CLASSIC_TIMES.kitAnswerMs,
       () => this.live(token) && this.upgradeFail('noAnswer'),
     );
@@ -175,7 +175,7 @@ export class ClassicUpgrade extends UpgradeAttemptBase<ClassicFailure> {
     if (!api.sendDataByTraditionalBT) return this.viaBle(token, image, false);
     this.path = 'push';
     let over = false;
-    let guard = this.timers.after(
+    let guard = this.timers.later(
       CLASSIC_TIMES.kitAnswerMs,
       () => this.live(token) && this.upgradeFail('noAnswer'),
     );
@@ -194,7 +194,7 @@ export class ClassicUpgrade extends UpgradeAttemptBase<ClassicFailure> {
           // and a link is made first only when there is none (a transfer without one could only fail)
           return this.viaBle(token, image, !this.host.bleLinked());
         }
-        guard = this.timers.after(
+        guard = this.timers.later(
           CLASSIC_TIMES.kitAnswerMs,
           () => this.live(token) && this.upgradeFail('noAnswer'),
         );
@@ -254,7 +254,7 @@ export class ClassicUpgrade extends UpgradeAttemptBase<ClassicFailure> {
   private rebootDevice(token: number): void {
     this.updateStatus = UPDATE_STATUS.rebooting;
     this.host.changed();
-    this.timers.after(CLASSIC_TIMES.rebootMs, () => {
+    this.timers.later(CLASSIC_TIMES.rebootMs, () => {
       if (!this.live(token)) return;
       this.host.confirmVersion(
         this.guard(token, (runsNew: boolean) =>

@@ -116,7 +116,7 @@ export class LanUpgrade extends UpgradeAttemptBase<LanFailure> {
           if (Number(progress?.upgradeStatus) === 0) return this.upgradeFirmware(token, 1);
           // another upgrade runs on the device: it is not waited for without end
           log.warn('an upgrade already runs on the device');
-          this.timers.after(LAN_TIMES.runningMs, () => {
+          this.timers.later(LAN_TIMES.runningMs, () => {
             if (this.live(token)) this.upgradeFail('alreadyRunning');
           });
         }),
@@ -224,7 +224,7 @@ export class LanUpgrade extends UpgradeAttemptBase<LanFailure> {
     const token = this.attempt;
     const again = () => {
       if (tries > 1)
-        this.timers.after(LAN_TIMES.checkRetryMs, () => this.live(token) && this.checkDevice(tries - 1));
+        this.timers.later(LAN_TIMES.checkRetryMs, () => this.live(token) && this.checkDevice(tries - 1));
       else this.upgradeFail('notBack');
     };
     this.host.connect(this.device, (client) => {

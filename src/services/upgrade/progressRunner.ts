@@ -1,3 +1,4 @@
+import { createTimerScope, rethrow, type TimerScope } from '@/base/timerScope';
 import { shielded } from '../deviceKit';
 import type { Logger } from '@/base/log';
 
@@ -45,31 +46,6 @@ export class ProgressRunner {
   }
 }
 
-/** Timers of one attempt, cleared together when the attempt ends or the page goes. */
-export class AttemptTimers {
-  private readonly ids = new Set<ReturnType<typeof setTimeout>>();
-
-  after(ms: number, run: () => void): ReturnType<typeof setTimeout> {
-    const id = setTimeout(() => {
-      this.ids.delete(id);
-      run();
-    }, ms);
-    this.ids.add(id);
-    return id;
-  }
-
-  cancel(id: ReturnType<typeof setTimeout> | 0 | undefined): void {
-    if (!id) return;
-    clearTimeout(id);
-    this.ids.delete(id);
-  }
-
-  clear(): void {
-    for (const id of this.ids) clearTimeout(id);
-    this.ids.clear();
-  }
-}
-
 /** Upgrade states, the same on every upgrade page. */
 export const UPDATE_STATUS = { preparing: 0, sending: 1, rebooting: 2, done: 3, failed: 4 } as const;
 export type UpdateStatus = (typeof UPDATE_STATUS)[keyof typeof UPDATE_STATUS];
@@ -94,7 +70,8 @@ export abstract class UpgradeAttemptBase<F> {
     () => this.precent,
     (value) => this.setPercent(value),
   );
-  protected readonly timers = new AttemptTimers();
+  /** Timers of one attempt, cleared together when the attempt ends or the page goes. */
+  protected readonly timers: TimerScope = createTimerScope(rethrow);
   protected attempt = 0;
   protected ended = true;
 

@@ -4,6 +4,7 @@
  * upgrade, follows its progress reports, waits out its restart and counts as done only once the device
  * is back online and the cloud's device list shows the new version.
  */
+import type { TimerId } from '@/base/timerScope';
 import { tcpSucceed, type KitRecord, type RelayUpdateReport, type TcpDeviceClient } from '../deviceKit';
 import type { BoundDevice } from '../records';
 import { isH350, isH386W, isY730TWP2 } from '../deviceTypes';
@@ -86,7 +87,7 @@ export class RelayUpgrade extends UpgradeAttemptBase<RelayFailure> {
   waitOnlie4Upgrade = false;
   onlineCallbackId: number | undefined;
   progressCallbackId: number | undefined;
-  upgradeTimeoutTaskId: ReturnType<typeof setTimeout> | 0 = 0;
+  upgradeTimeoutTaskId: TimerId | 0 = 0;
 
   private client: TcpDeviceClient | undefined;
   /** The device has been online since the restart began. */
@@ -166,7 +167,7 @@ export class RelayUpgrade extends UpgradeAttemptBase<RelayFailure> {
           return this.upgradeFirmware(token);
         }
         this.waitOnlie4Upgrade = true;
-        this.timers.after(RELAY_TIMES.onlineWaitMs, () => {
+        this.timers.later(RELAY_TIMES.onlineWaitMs, () => {
           if (!this.live(token) || !this.waitOnlie4Upgrade) return;
           this.waitOnlie4Upgrade = false;
           if (this.deviceOnline) this.upgradeFirmware(token);
@@ -191,7 +192,7 @@ export class RelayUpgrade extends UpgradeAttemptBase<RelayFailure> {
 
   /** The request, 5 s after the device was seen online. */
   private upgradeFirmware(token: number): void {
-    this.timers.after(RELAY_TIMES.requestDelayMs, () => {
+    this.timers.later(RELAY_TIMES.requestDelayMs, () => {
       if (!this.live(token)) return;
       const client = this.client!;
       const device = this.device;
@@ -207,7 +208,7 @@ export class RelayUpgrade extends UpgradeAttemptBase<RelayFailure> {
       const hardVersion = versionHundredths(device.upgradeInfo?.devVer);
       if (hardVersion === undefined || !client.updateFireware) return this.upgradeFail('noVersion');
       // the kit answers every request; should it not, the attempt still ends
-      const unanswered = this.timers.after(RELAY_TIMES.firstProgressMs, () => {
+      const unanswered = this.timers.later(RELAY_TIMES.firstProgressMs, () => {
         if (this.live(token) && this.prepareProgress === -1) this.upgradeFail('noAnswer');
       });
       client.updateFireware({
@@ -220,7 +221,7 @@ export class RelayUpgrade extends UpgradeAttemptBase<RelayFailure> {
         handler: this.guard(token, (code: number) => {
           this.timers.cancel(unanswered);
           log.log('upgrade request answered', code);
-          this.timers.after(RELAY_TIMES.firstProgressMs, () => {
+          this.timers.later(RELAY_TIMES.firstProgressMs, () => {
             if (!this.live(token) || this.prepareProgress !== -1) return;
             this.host.noProgress?.();
             this.upgradeFail('noProgress');
@@ -251,7 +252,7 @@ export class RelayUpgrade extends UpgradeAttemptBase<RelayFailure> {
       this.prepareProgress = this.precent;
     }
     this.timers.cancel(this.upgradeTimeoutTaskId);
-    this.upgradeTimeoutTaskId = this.timers.after(RELAY_TIMES.watchdogMs, () => {
+    this.upgradeTimeoutTaskId = this.timers.later(RELAY_TIMES.watchdogMs, () => {
       if (this.live(token)) this.upgradeFail('stalled');
     });
     const value = relayPercent(this.prepareProgress, progress);
@@ -287,7 +288,7 @@ export class RelayUpgrade extends UpgradeAttemptBase<RelayFailure> {
         if (!this.live(token)) return;
         if (!ok) return this.upgradeFail('list');
         if (runsVersion(entry?.deviceVersion, this.device.upgradeInfo?.devVer)) return this.upgradeSuccess();
-        if (left > 1) return void this.timers.after(RELAY_TIMES.listRetryMs, () => readList(left - 1));
+        if (left > 1) return void this.timers.later(RELAY_TIMES.listRetryMs, () => readList(left - 1));
         log.warn('the device came back on', entry?.deviceVersion);
         this.upgradeFail('oldVersion');
       });
@@ -297,7 +298,7 @@ export class RelayUpgrade extends UpgradeAttemptBase<RelayFailure> {
     };
     if (this.backOnline) return whenBack();
     this.waitingBack = whenBack;
-    this.timers.after(RELAY_TIMES.backOnlineMs, () => {
+    this.timers.later(RELAY_TIMES.backOnlineMs, () => {
       if (this.live(token) && this.waitingBack) this.upgradeFail('notBack');
     });
     this.client?.getDeviceOnlineStatus?.({

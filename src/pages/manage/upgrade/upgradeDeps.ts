@@ -13,7 +13,7 @@ export { isAidDevice, isMonitorDevice, isPhone, isPinwhirl } from '@/services/de
 export { toast } from '@/base/components/toast/toast';
 export { isIOS, parseDeviceName } from '@/services/commonUtil';
 export { kNetworkStatus } from '@/base/appConstants';
-export { createPageScope, type PageScope } from '@/pages/home/pageScope';
+export { createTimerScope, type TimerScope } from '@/base/timerScope';
 export { queryType } from '@/pages/adddevice/addingQuery';
 export { saveLocal } from '@/services/localSave';
 export { DEVICE_LIST_KEY } from '@/store';

@@ -16,7 +16,7 @@ import {
   SleepUtils,
   api,
   createLogger,
-  createPageScope,
+  createTimerScope,
   getDeviceName,
   nativeAction,
   queryType,
@@ -67,7 +67,7 @@ export const upgradePageMixin = defineComponent({
       updateMsg: '',
       alertType: '',
       hostHeld: false,
-      scope: createPageScope((error) => log.error('upgrade step failed', String(error))),
+      scope: createTimerScope((error) => log.error('upgrade step failed', String(error))),
     };
   },
   computed: {

@@ -1,19 +1,25 @@
 /**
- * What a page starts and must end when it is left: time-outs, intervals, removals of listeners it
- * registered elsewhere, and a guard for callbacks that others may still call after it is gone.
+ * What an owner (a page, a sign-in run, an upgrade attempt) starts and must end when it goes: time-outs,
+ * intervals, removals of listeners it registered elsewhere, and a guard for callbacks that others may still
+ * call after it is gone. `clear` ends the timers and keeps the scope usable; `leave` ends it for good.
+ * In a component's setup, `useTimerScope` leaves the scope when the component goes.
  */
+import { getCurrentScope, onScopeDispose } from 'vue';
+
 export type TimerId = number;
 
-export interface PageScope {
+export interface TimerScope {
   readonly alive: boolean;
-  /** A time-out; it does not run once the page is left. */
+  /** A time-out; it does not run once the scope is left. */
   later(ms: number, fn: () => void): TimerId;
-  /** An interval; it stops when the page is left. */
+  /** An interval; it stops when the scope is left or cleared. */
   every(ms: number, fn: () => void): TimerId;
   cancel(id: TimerId | undefined | null): void;
-  /** Runs once when the page is left. */
+  /** Ends every pending timer; the scope stays open for new ones. */
+  clear(): void;
+  /** Runs once when the scope is left. */
   onLeave(fn: () => void): void;
-  /** The callback, made inert once the page is left. */
+  /** The callback, made inert once the scope is left. */
   guard<A extends unknown[]>(fn: (...args: A) => void): (...args: A) => void;
   /** Ends every timer and runs the leave steps. Later calls do nothing. */
   leave(): void;
@@ -21,7 +27,8 @@ export interface PageScope {
   readonly pending: number;
 }
 
-export function createPageScope(report: (error: unknown) => void = () => {}): PageScope {
+/** A scope whose steps report their errors to `report` instead of breaking the timer that ran them. */
+export function createTimerScope(report: (error: unknown) => void = () => {}): TimerScope {
   let alive = true;
   let next = 0;
   const timers = new Map<TimerId, { handle: ReturnType<typeof setTimeout>; interval: boolean }>();
@@ -35,7 +42,7 @@ export function createPageScope(report: (error: unknown) => void = () => {}): Pa
     }
   };
 
-  const scope: PageScope = {
+  const scope: TimerScope = {
     get alive() {
       return alive;
     },
@@ -67,6 +74,9 @@ export function createPageScope(report: (error: unknown) => void = () => {}): Pa
       else clearTimeout(timer.handle);
       timers.delete(id);
     },
+    clear() {
+      for (const id of [...timers.keys()]) scope.cancel(id);
+    },
     onLeave(fn) {
       if (alive) leaveSteps.push(fn);
     },
@@ -77,10 +87,22 @@ export function createPageScope(report: (error: unknown) => void = () => {}): Pa
     },
     leave() {
       if (!alive) return;
-      for (const id of [...timers.keys()]) scope.cancel(id);
+      scope.clear();
       alive = false;
       for (const step of leaveSteps.splice(0)) run(step);
     },
   };
   return scope;
 }
+
+/** A timer scope of the running component (or effect scope), left when it is disposed. */
+export function useTimerScope(report?: (error: unknown) => void): TimerScope {
+  const scope = createTimerScope(report);
+  if (getCurrentScope()) onScopeDispose(() => scope.leave());
+  return scope;
+}
+
+/** A report that throws the step's error on, to the page's error handler, as a bare timer would. */
+export const rethrow = (error: unknown): never => {
+  throw error;
+};
