@@ -4,44 +4,49 @@
  * when it is removed the timer ends and the chart is released. A card names its element `chart`, sets
  * `chartHeight` and draws in `drawCard`.
  */
-import { defineComponent, markRaw } from 'vue';
+import { getCurrentInstance, markRaw, onBeforeUnmount, onMounted, ref } from 'vue';
 import { chartOn, releaseChart, type Chart } from './chartLib';
-import { createLogger, createTimerScope, type TimerScope } from './outside';
+import { createLogger, createTimerScope } from './outside';
 
 const log = createLogger('reportChart');
 export const CHART_DRAW_DELAY_MS = 500;
 
-export const chartCard = defineComponent({
-  data() {
-    // not reactive: the chart is the library's own object
-    return { own: markRaw({ scope: null as TimerScope | null, chart: null as Chart | null }) };
-  },
-  created() {
-    this.own.scope = createTimerScope((error) => log.error('chart card step failed', error));
-  },
-  mounted() {
-    this.own.scope!.later(CHART_DRAW_DELAY_MS, () => {
-      const element = this.$refs.chart as HTMLElement | undefined;
+/** What a card may define as its methods; each has its default. */
+interface ChartCardPage {
+  /** The chart's height as a share of its width (0.6). */
+  chartHeight?(): number;
+  /** Draws the card's records on its chart, once it has one. */
+  drawCard?(): void;
+  /** The chart was made: a card that listens to it starts here. */
+  chartReady?(chart: Chart): void;
+}
+
+/**
+ * For a card's setup: `chart` is the element the template names `ref="chart"`, `own` holds the card's
+ * timer scope and its chart (not reactive: the chart is the library's own object).
+ */
+export function useChartCard() {
+  const chart = ref<HTMLElement | null>(null);
+  const own = markRaw({
+    scope: createTimerScope((error) => log.error('chart card step failed', error)),
+    chart: null as Chart | null,
+  });
+  // the card's own methods exist once its setup has run; they are read when the timer fires
+  const page = getCurrentInstance()?.proxy as ChartCardPage | null | undefined;
+  onMounted(() => {
+    own.scope.later(CHART_DRAW_DELAY_MS, () => {
+      const element = chart.value;
       if (!element) return;
-      element.style.height = `${Math.round(element.clientWidth * this.chartHeight())}px`;
-      this.own.chart = chartOn(element);
-      this.chartReady(this.own.chart);
-      this.drawCard();
+      element.style.height = `${Math.round(element.clientWidth * (page?.chartHeight?.() ?? 0.6))}px`;
+      own.chart = chartOn(element);
+      page?.chartReady?.(own.chart);
+      page?.drawCard?.();
     });
-  },
-  beforeUnmount() {
-    this.own.scope?.leave();
-    releaseChart(this.own.chart);
-    this.own.chart = null;
-  },
-  methods: {
-    /** The chart's height as a share of its width. */
-    chartHeight(): number {
-      return 0.6;
-    },
-    /** Draws the card's records on its chart, once it has one. */
-    drawCard(): void {},
-    /** The chart was made: a card that listens to it starts here. */
-    chartReady(_chart: Chart): void {},
-  },
-});
+  });
+  onBeforeUnmount(() => {
+    own.scope.leave();
+    releaseChart(own.chart);
+    own.chart = null;
+  });
+  return { chart, own };
+}
