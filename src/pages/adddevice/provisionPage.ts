@@ -4,7 +4,8 @@
  * flow, which goes by the history marks of the flow (the credentials page, and the page where the
  * search ran or the page that opened the form) however many pages came between.
  */
-import { defineComponent, markRaw } from 'vue';
+import { computed, getCurrentInstance, markRaw, onBeforeUnmount, onMounted, ref } from 'vue';
+import { useRoute, useRouter } from 'vue-router';
 import { t } from '@/i18n';
 import { toast } from '@/base/components/toast/toast';
 import { holdHost } from './addingPageHost';
@@ -22,100 +23,127 @@ export interface ScreenView {
   deviceType: number;
 }
 
-export const provisionPage = defineComponent({
-  data() {
-    const from = this.$route.query.fromWhere;
-    const parsed = deviceFromQuery(this.$route.query.device);
-    return {
-      /** The device the flow found, from the query; a hotspot page learns it from the device. */
-      device: parsed.ok ? parsed.value : (null as QueryDevice | null),
-      /** The network handed over in memory, taken when the page opens. */
-      credentials: markRaw({ taken: null as WifiCredentials | null }),
-      fromWhere: typeof from === 'string' ? from : '',
-      status: 1,
-      progress: 0,
-      alertType: '',
-      reasonKey: 'more_reason',
-      own: markRaw({ run: undefined as ProvisionRun | undefined, release: () => {}, left: false }),
+/** What each page gives of its own, as its computed value and methods; each has its default. */
+interface ProvisionPageOwn {
+  /** The page's device type (0). */
+  deviceType?: number;
+  /** The failure's link to the help page. */
+  moreReason?(): void;
+  /** An answer to the alert on show. */
+  answer?(button: 'confirm' | 'cancel'): void;
+}
+
+export interface ProvisionPageOptions {
+  /** A page that learns its device from the device itself starts without one from the query. */
+  deviceFromRoute?: boolean;
+  reasonKey?: string;
+}
+
+/** For a provisioning page's setup: its state, the screen's view and events, and its run. */
+export function useProvisionPage(options: ProvisionPageOptions = {}) {
+  const route = useRoute();
+  const router = useRouter();
+  // the page's own computed value and methods exist once its setup has run; they are read when used
+  const page = getCurrentInstance()?.proxy as ProvisionPageOwn | null | undefined;
+  const from = route.query.fromWhere;
+  const parsed = options.deviceFromRoute === false ? null : deviceFromQuery(route.query.device);
+
+  /** The device the flow found, from the query; a hotspot page learns it from the device. */
+  const device = ref<QueryDevice | null>(parsed?.ok ? parsed.value : null);
+  /** The network handed over in memory, taken when the page opens. */
+  const credentials = markRaw({ taken: null as WifiCredentials | null });
+  const fromWhere = ref(typeof from === 'string' ? from : '');
+  const status = ref(1);
+  const progress = ref(0);
+  const alertType = ref('');
+  const reasonKey = ref(options.reasonKey ?? 'more_reason');
+  const own = markRaw({ run: undefined as ProvisionRun | undefined, release: () => {}, left: false });
+
+  const changing = computed(() => fromWhere.value === 'configWifi');
+
+  /** A new run whose state the page shows; the one before it ends. */
+  function newRun(runOptions: Omit<RunOptions, 'changed'>): ProvisionRun {
+    own.run?.leave();
+    const run = startRun({
+      ...runOptions,
+      changed: (next) => {
+        status.value = next.status;
+        progress.value = next.progress;
+      },
+    });
+    own.run = run;
+    return run;
+  }
+
+  /** Wraps an answer that may still act after the run's success, while the page is shown. */
+  function afterRun<A extends unknown[]>(run: ProvisionRun, fn: (...args: A) => void): (...args: A) => void {
+    return (...args: A) => {
+      if (!own.left && (!run.ended || run.status === 3)) fn(...args);
     };
-  },
-  computed: {
-    changing(): boolean {
-      return this.fromWhere === 'configWifi';
-    },
-    /** The page's device type; each page gives its own. */
-    deviceType(): number {
-      return 0;
-    },
-    /** What the screen shows, and what its buttons and alert do. */
-    screen(): ScreenView {
-      return {
-        status: this.status,
-        progress: this.progress,
-        changing: this.changing,
-        reasonKey: this.reasonKey,
-        alertType: this.alertType,
-        deviceType: this.deviceType,
-      };
-    },
-    screenEvents(): Record<string, (...args: never[]) => void> {
-      return {
-        ok: () => this.leave(),
-        retry: () => this.retry(),
-        cancel: () => this.back(),
-        reason: () => this.moreReason(),
-        answer: (button: 'confirm' | 'cancel') => this.answer(button),
-      };
-    },
-  },
-  mounted() {
-    this.credentials.taken = takeCredentials();
-    this.own.release = holdHost(() => this.back());
-  },
-  beforeUnmount() {
-    this.own.left = true;
-    this.own.run?.leave();
-    this.own.release();
+  }
+
+  function retry() {
+    backToMark(router, 'credentials', () => router.back());
+  }
+
+  /** To the page the flow began on: the search page, or the page that opened the form for a change. */
+  function leave() {
+    if (changing.value) backToMark(router, 'credentials', () => router.back(), 1);
+    else backToMark(router, 'search', () => void router.replace('/index'));
+  }
+
+  function back() {
+    if (status.value <= 2) {
+      toast({ message: t('config_wifi_not_exit'), position: 'bottom', duration: 2000 });
+      return;
+    }
+    leave();
+  }
+
+  /** What the screen shows, and what its buttons and alert do. */
+  const screen = computed<ScreenView>(() => ({
+    status: status.value,
+    progress: progress.value,
+    changing: changing.value,
+    reasonKey: reasonKey.value,
+    alertType: alertType.value,
+    deviceType: page?.deviceType ?? 0,
+  }));
+  const screenEvents: Record<string, (...args: never[]) => void> = {
+    ok: () => leave(),
+    retry: () => retry(),
+    cancel: () => back(),
+    reason: () => page?.moreReason?.(),
+    answer: (button: 'confirm' | 'cancel') => page?.answer?.(button),
+  };
+
+  onMounted(() => {
+    credentials.taken = takeCredentials();
+    own.release = holdHost(() => back());
+  });
+  onBeforeUnmount(() => {
+    own.left = true;
+    own.run?.leave();
+    own.release();
     toast.hide();
-  },
-  methods: {
-    /** The failure's link to the help page; each page gives its own. */
-    moreReason() {},
-    /** An answer to the alert on show; each page gives its own. */
-    answer(_button: 'confirm' | 'cancel') {},
-    /** A new run whose state the page shows; the one before it ends. */
-    newRun(options: Omit<RunOptions, 'changed'>): ProvisionRun {
-      this.own.run?.leave();
-      const run = startRun({
-        ...options,
-        changed: ({ status, progress }) => {
-          this.status = status;
-          this.progress = progress;
-        },
-      });
-      this.own.run = run;
-      return run;
-    },
-    /** Wraps an answer that may still act after the run's success, while the page is shown. */
-    afterRun<A extends unknown[]>(run: ProvisionRun, fn: (...args: A) => void): (...args: A) => void {
-      return (...args: A) => {
-        if (!this.own.left && (!run.ended || run.status === 3)) fn(...args);
-      };
-    },
-    retry() {
-      backToMark(this.$router, 'credentials', () => this.$router.back());
-    },
-    /** To the page the flow began on: the search page, or the page that opened the form for a change. */
-    leave() {
-      if (this.changing) backToMark(this.$router, 'credentials', () => this.$router.back(), 1);
-      else backToMark(this.$router, 'search', () => void this.$router.replace('/index'));
-    },
-    back() {
-      if (this.status <= 2) {
-        toast({ message: t('config_wifi_not_exit'), position: 'bottom', duration: 2000 });
-        return;
-      }
-      this.leave();
-    },
-  },
-});
+  });
+
+  return {
+    device,
+    credentials,
+    fromWhere,
+    status,
+    progress,
+    alertType,
+    reasonKey,
+    own,
+    changing,
+    screen,
+    screenEvents,
+    newRun,
+    afterRun,
+    retry,
+    leave,
+    back,
+  };
+}
