@@ -1,8 +1,9 @@
 // The battery line of the Bluetooth monitors' detail pages (the pillow and belt monitors, the clip-ons).
-import { defineComponent } from 'vue';
+import { computed, onBeforeUnmount, onMounted, ref } from 'vue';
+import { t } from '@/i18n';
 import type { BleApiName } from '@/services/deviceKit';
 import { readBattery } from './bleReach';
-import { closeBleLink, detailPageMixin, type DetailItem, type UnbindSteps } from './detailPage';
+import { closeBleLink, useDetailPage, type DetailItem, type UnbindSteps } from './detailPage';
 import { createLogger, createTimerScope, getDeviceKit } from './outside';
 
 /**
@@ -10,7 +11,7 @@ import { createLogger, createTimerScope, getDeviceKit } from './outside';
  * kit interface `apiName` gives for the page's type once the page is shown, the reading ends with the
  * page, and a successful delete closes that interface's link first.
  */
-export function bleBatteryDetail(options: {
+export function useBleBatteryDetail(options: {
   logName: string;
   apiName: (deviceType: number) => BleApiName;
   /** The battery line's message key or text for a reading in percent. */
@@ -18,40 +19,30 @@ export function bleBatteryDetail(options: {
   stopRunningScan?: boolean;
 }) {
   const batteryLog = createLogger(options.logName);
-  return defineComponent({
-    mixins: [detailPageMixin],
-    data() {
-      return {
-        power: 'get_in_line',
-        scope: createTimerScope((error) => batteryLog.error('battery step failed', String(error))),
-      };
-    },
-    computed: {
-      apiName(): BleApiName {
-        return options.apiName(this.deviceType);
+  const detail = useDetailPage();
+  const power = ref('get_in_line');
+  const scope = createTimerScope((error) => batteryLog.error('battery step failed', String(error)));
+  const apiName = computed((): BleApiName => options.apiName(detail.deviceType.value));
+  const batteryItem = computed((): DetailItem => ({
+    key: 'battery',
+    label: 'power',
+    value: t(power.value),
+    arrow: false,
+  }));
+  const steps = computed((): UnbindSteps => ({ before: () => closeBleLink(apiName.value) }));
+  onMounted(() => {
+    readBattery(
+      {
+        api: getDeviceKit()?.[apiName.value],
+        deviceName: detail.device.value?.deviceName,
+        scope,
+        stopRunningScan: options.stopRunningScan,
       },
-      batteryItem(): DetailItem {
-        return { key: 'battery', label: 'power', value: this.$t(this.power), arrow: false };
+      (battery) => {
+        power.value = battery === undefined ? 'get_power_fail' : options.shown(battery);
       },
-      steps(): UnbindSteps {
-        return { before: () => closeBleLink(this.apiName) };
-      },
-    },
-    mounted() {
-      readBattery(
-        {
-          api: getDeviceKit()?.[this.apiName],
-          deviceName: this.device?.deviceName,
-          scope: this.scope,
-          stopRunningScan: options.stopRunningScan,
-        },
-        (battery) => {
-          this.power = battery === undefined ? 'get_power_fail' : options.shown(battery);
-        },
-      );
-    },
-    beforeUnmount() {
-      this.scope.leave();
-    },
+    );
   });
+  onBeforeUnmount(() => scope.leave());
+  return { ...detail, power, scope, apiName, batteryItem, steps };
 }

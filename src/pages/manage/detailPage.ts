@@ -2,7 +2,8 @@
  * What every device detail page shares besides its frame: the device of the query's type, its title and
  * firmware line, the items the pages have in common, and the links a successful delete closes.
  */
-import { defineComponent } from 'vue';
+import { ref } from 'vue';
+import { useRoute, useRouter } from 'vue-router';
 import type { BoundDevice } from '@/store/types';
 import type { BleApiName } from '@/services/deviceKit';
 import { queryType } from '@/pages/adddevice/addingQuery';
@@ -76,66 +77,81 @@ export function deviceOfQuery(route: { query?: Record<string, unknown> } | undef
 }
 
 /** The page members every detail page has: the device of the query's type and its firmware line. */
-export const detailPageMixin = defineComponent({
-  data() {
-    const { deviceType, device } = deviceOfQuery(this.$route);
-    const hasNew = !!store.getters.hasNewVersion(deviceType);
+export function useDetailPage() {
+  const route = useRoute();
+  const router = useRouter();
+  const found = deviceOfQuery(route);
+  const hasNew = !!store.getters.hasNewVersion(found.deviceType);
+  const deviceType = ref(found.deviceType);
+  const device = ref(found.device);
+  const pageTitle = ref(getDeviceName(found.deviceType));
+  const devVer = ref(hasNew ? t('have_new_update') : String(found.device?.deviceVersion ?? ''));
+  const verSpecalColor = ref(hasNew);
+
+  function deviceIdItem(): DetailItem {
     return {
-      deviceType,
-      device,
-      pageTitle: getDeviceName(deviceType),
-      devVer: hasNew ? t('have_new_update') : String(device?.deviceVersion ?? ''),
-      verSpecalColor: hasNew,
+      key: 'deviceId',
+      label: 'device_id',
+      value: String(device.value?.deviceName ?? ''),
+      arrow: false,
     };
-  },
-  methods: {
-    deviceIdItem(): DetailItem {
-      return {
-        key: 'deviceId',
-        label: 'device_id',
-        value: String(this.device?.deviceName ?? ''),
-        arrow: false,
-      };
-    },
-    firmwareItem(updatable = true): DetailItem {
-      const offered = this.verSpecalColor && updatable;
-      return {
-        key: 'firmware',
-        label: 'firmware_version',
-        value: this.devVer,
-        accent: this.verSpecalColor,
-        arrow: offered,
-        tap: offered
-          ? () =>
-              this.$router.push({ path: '/firmwareupdate', query: { deviceType: String(this.deviceType) } })
-          : undefined,
-      };
-    },
-    manualItem(key: string): DetailItem {
-      return { key: 'manual', label: 'use_guide', arrow: true, tap: () => openDocument(key) };
-    },
-    faqItem(category: string, label = 'h350_faq'): DetailItem {
-      return { key: 'faq', label, arrow: true, tap: () => openDocument(FAQ_DOCUMENT, { category }) };
-    },
-    wifiItem(path: string): DetailItem {
-      return {
-        key: 'wifi',
-        label: 'change_wifi',
-        value: String(this.device?.wifiName ?? ''),
-        arrow: true,
-        tap: () =>
-          this.$router.push({
-            path,
-            query: {
-              deviceType: String(this.deviceType),
-              device: JSON.stringify(this.device ?? {}),
-              fromWhere: 'configWifi',
-            },
-          }),
-      };
-    },
-    linkItem(key: string, label: string, path: string, query?: Record<string, string>): DetailItem {
-      return { key, label, arrow: true, tap: () => this.$router.push(query ? { path, query } : path) };
-    },
-  },
-});
+  }
+
+  function firmwareItem(updatable = true): DetailItem {
+    const offered = verSpecalColor.value && updatable;
+    return {
+      key: 'firmware',
+      label: 'firmware_version',
+      value: devVer.value,
+      accent: verSpecalColor.value,
+      arrow: offered,
+      tap: offered
+        ? () => router.push({ path: '/firmwareupdate', query: { deviceType: String(deviceType.value) } })
+        : undefined,
+    };
+  }
+
+  function manualItem(key: string): DetailItem {
+    return { key: 'manual', label: 'use_guide', arrow: true, tap: () => openDocument(key) };
+  }
+
+  function faqItem(category: string, label = 'h350_faq'): DetailItem {
+    return { key: 'faq', label, arrow: true, tap: () => openDocument(FAQ_DOCUMENT, { category }) };
+  }
+
+  function wifiItem(path: string): DetailItem {
+    return {
+      key: 'wifi',
+      label: 'change_wifi',
+      value: String(device.value?.wifiName ?? ''),
+      arrow: true,
+      tap: () =>
+        router.push({
+          path,
+          query: {
+            deviceType: String(deviceType.value),
+            device: JSON.stringify(device.value ?? {}),
+            fromWhere: 'configWifi',
+          },
+        }),
+    };
+  }
+
+  function linkItem(key: string, label: string, path: string, query?: Record<string, string>): DetailItem {
+    return { key, label, arrow: true, tap: () => router.push(query ? { path, query } : path) };
+  }
+
+  return {
+    deviceType,
+    device,
+    pageTitle,
+    devVer,
+    verSpecalColor,
+    deviceIdItem,
+    firmwareItem,
+    manualItem,
+    faqItem,
+    wifiItem,
+    linkItem,
+  };
+}
