@@ -218,7 +218,7 @@ describe('bindDeviceIfNeed failures', () => {
 
   it('gives an empty message when the cloud gives none', async () => {
     const setup = await bindSetup(46);
-    setup.bind.mockImplementation((_info, cb) => cb(false, undefined, { status: 500, data: 'busy' }));
+    setup.bind.mockImplementation((_info, cb) => cb(false, undefined, { status: 500, header: {}, data: { status: 1 } }));
     await setup.run();
     expect(setup.callbacks.done.calls).toEqual([[false, '']]);
   });
