@@ -2,6 +2,7 @@
 import { expect } from 'vitest';
 import type { Page } from 'playwright-core';
 import { cloudCall } from '../accountSession';
+import { MANAGE_PASSWORD } from './manageSteps';
 
 /** The cloud offers this account new firmware for a type (a bad record with a CRC of its own). */
 export async function offerFirmware(
@@ -45,4 +46,28 @@ export async function storedVersion(page: Page, deviceType: number): Promise<str
         ?.deviceVersion,
     deviceType,
   );
+}
+
+/** The version the cloud keeps for a bound device of an account made by `accountWith`. */
+export async function cloudVersion(username: string, deviceId: string): Promise<string | undefined> {
+  const { cookie } = await cloudCall('/pro/account/login', { username, password: MANAGE_PASSWORD });
+  const list = await cloudCall('/pro/account/device/info', {}, { cookie });
+  return list.data.find((d: { deviceId: string }) => d.deviceId === deviceId)?.deviceVersion;
+}
+
+/**
+ * Runs the page's fake clock on, half a second a step, until `done` holds; gives up after `deadlineMs`
+ * of real time.
+ */
+export async function runClockUntil(
+  page: Page,
+  done: () => Promise<boolean>,
+  what: string,
+  deadlineMs = 30_000,
+): Promise<void> {
+  const end = Date.now() + deadlineMs;
+  while (!(await done())) {
+    if (Date.now() > end) throw new Error(`${what} did not come about in time`);
+    await page.clock.runFor(500);
+  }
 }

@@ -15,5 +15,4 @@ export { isIOS, parseDeviceName } from '@/shell/commonUtil';
 export { kNetworkStatus } from '@/shell/appConstants';
 export { createPageScope, type PageScope } from '@/pages/home/pageScope';
 export { queryType } from '@/pages/adddevice/addingQuery';
-export { saveLocal } from '@/services/localSave';
-export { DEVICE_LIST_KEY } from '@/store';
+export { recordDeviceVersion } from '@/services/upgrade/rebootWait';
