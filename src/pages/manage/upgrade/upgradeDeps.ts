@@ -7,6 +7,7 @@ export { appStore as store } from '@/store';
 export { nativeAction } from '@/bridge/nativeAction';
 export { SleepUtils } from '@/services/SleepUtils';
 export { getDeviceImg, getDeviceName, refreshBoundDeviceUpgradeVersions } from '@/services/deviceHelper';
+export { themedPicture, type ThemedPicture } from '@/services/devicePictures';
 export { bleRet, getDeviceKit, isLinkUp } from '@/services/deviceKit';
 export { checkImage, imageBytes } from '@/services/firmwareImage';
 export { isAidDevice, isMonitorDevice, isPhone, isPinwhirl } from '@/services/deviceTypes';
