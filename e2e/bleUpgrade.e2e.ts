@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { useBrowser } from './browser';
 import { freshPhone, publishedTopics, route, shot, toastShows, waitForRoute } from './accountSession';
-import { newAccount, openSearch, signedIn } from './support/addingSteps';
+import { newAccount, openSearch, runClockUntil, signedIn } from './support/addingSteps';
 import {
   accountWith,
   openDetail,
@@ -14,8 +14,8 @@ import {
 import {
   cloudVersion,
   offerFirmware,
-  runClockUntil,
   runUntilState,
+  runUntilStored,
   storedVersion,
   transferCalls,
   upgradeState,
@@ -188,7 +188,7 @@ describe('the Bluetooth LE upgrade when things go wrong', () => {
     await page.evaluate(() => window.simHost!.pressBack());
     await waitForRoute(page, '/firmwareupdate');
     // the page is gone; the restart is waited out all the same
-    await runClockUntil(page, async () => (await storedVersion(page, 46)) === '2.10', 'the stored 2.10');
+    await runUntilStored(page, 46, '2.10');
     await expect.poll(() => cloudVersion(username, pillow.deviceId)).toBe('2.10');
     await page.evaluate(() => window.simHost!.pressBack());
     await waitForRoute(page, '/pillowdetail');
@@ -301,8 +301,7 @@ describe('the Bluetooth LE upgrade inside the adding flow', () => {
     });
     await page.clock.install({ time: new Date(2027, 0, 1, 12, 0) });
     await openSearch(page, 46);
-    for (let ran = 0; ran < 30_000 && !route(page).startsWith('/bledeviceupgrade'); ran += 500)
-      await page.clock.runFor(500);
+    await runClockUntil(page, () => location.hash.startsWith('#/bledeviceupgrade'), 30_000, 500);
     expect(route(page)).toBe('/bledeviceupgrade?deviceType=46&fromWhere=addDevice');
     await runUntilState(page, 3);
     // inside the flow there is no "Ok": the dialog ends it

@@ -16,8 +16,8 @@ import {
 import {
   cloudVersion,
   offerFirmware,
-  runClockUntil,
   runUntilState,
+  runUntilStored,
   storedVersion,
   transferCalls,
   upgradeState,
@@ -109,7 +109,7 @@ describe('the classic-Bluetooth upgrade', () => {
     await runUntilState(page, 2, 60_000);
     await page.evaluate(() => window.simHost!.pressBack());
     await waitForRoute(page, '/firmwareupdate');
-    await runClockUntil(page, async () => (await storedVersion(page, 25)) === '2.10', 'the stored 2.10');
+    await runUntilStored(page, 25, '2.10');
     await expect.poll(() => cloudVersion(username, lamp.deviceId)).toBe('2.10');
     await page.evaluate(() => window.simHost!.pressBack());
     await waitForRoute(page, '/vyxsabdetail');
