@@ -3,7 +3,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { useBrowser } from './browser';
-import { freshPhone, onSignInPage, shot, waitForRoute } from './accountSession';
+import { freshPhone, openApp, route, shot, waitForRoute } from './accountSession';
 import { KT415A, pressBack, sent, signedInWithLights, text, waitForLight } from './kt4n5Session';
 
 /** The host opens one of its routes in the page, as it does for the pages nothing links to. */
@@ -87,14 +87,18 @@ describe('the network guide of the mattress control box', () => {
   ])('explains the box’s lights %s, and its back arrow returns', async (_name, query) => {
     const phone = await freshPhone(browser());
     const { page } = phone;
-    await onSignInPage(phone);
+    // the start page, which asks the host to show the page
+    await openApp(phone);
+    await page.locator('.alert-tip__confirm').click();
+    const from = route(page).split('?')[0];
     await hostOpens(page, '/configwifiguide', query);
+    await page.waitForFunction(() => !window.simHost!.covered);
     await page.locator('.header-top', { hasText: text('configuring_wlan') }).waitFor();
     expect((await page.locator('.guide__text').innerText()).trim()).toBe(text('h350_user_guide'));
     if (!query) await shot(page, 'config-wifi-guide');
     expect(await page.evaluate(() => (window as { hit?: number }).hit)).toBeUndefined();
     await page.locator('.header-top__left').click();
-    await waitForRoute(page, '/login');
+    await waitForRoute(page, from);
     expect(phone.errors).toEqual([]);
     await phone.context.close();
   });
