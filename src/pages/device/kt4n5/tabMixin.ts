@@ -5,6 +5,7 @@
  */
 import { defineComponent, type PropType } from 'vue';
 import type { TcpDeviceClient } from '@/services/deviceKit';
+import type { ActionName } from '@/store';
 import { OperationToastMixin } from '@/shell/mixins/OperationToastMixin';
 import { isOwnEcho, SETTINGS_FLAG_KEY, type OnceFlag } from '../common/tabs';
 import { createLogger } from './outside';
@@ -73,7 +74,7 @@ export const kt4n5TabMixin = defineComponent({
       }
     },
     /** Sends through a store action; a refusal shows the operation toast and resolves null. */
-    async command(action: string, params: Rec): Promise<Rec | null> {
+    async command(action: ActionName, params: Rec): Promise<Rec | null> {
       try {
         return (await this.$store.dispatch(action, { deviceType: this.deviceType, ...params })) as Rec;
       } catch (reason) {
