@@ -22,6 +22,8 @@ export const GROUP_KEYS: Readonly<Record<string, readonly string[]>> = {
     'play_order',
     'volume',
     'colour_slider',
+    'track_list',
+    'light_warmth',
   ],
   start: [
     'register_account',

@@ -20,6 +20,8 @@ const messages: Record<string, string> = {
   play_order: 'Play order',
   volume: 'Volume',
   colour_slider: 'Colour',
+  track_list: 'Track list',
+  light_warmth: 'Warmth',
 };
 
 export default messages;

@@ -20,6 +20,8 @@ const messages: Record<string, string> = {
   play_order: '再生順',
   volume: '音量',
   colour_slider: 'カラー',
+  track_list: '曲リスト',
+  light_warmth: '色温度',
 };
 
 export default messages;

@@ -20,6 +20,8 @@ const messages: Record<string, string> = {
   play_order: '播放顺序',
   volume: '音量',
   colour_slider: '颜色',
+  track_list: '曲目列表',
+  light_warmth: '色温',
 };
 
 export default messages;
