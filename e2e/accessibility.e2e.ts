@@ -1,6 +1,7 @@
 // The accessibility check of the main screens of each area, in the three languages: axe-core's WCAG 2.x A
-// and AA rules find no critical or serious violation. One phone per language walks every screen, signed in
-// once, so that the check costs few page loads.
+// and AA rules find no critical or serious violation (the findings of a run are kept in e2e/.out). One
+// phone per language walks every screen, signed in once, so that the check costs few page loads. A user
+// without a touch screen gets through sign-in, the devices tab and a lamp with the keyboard alone.
 import { mkdirSync, writeFileSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
@@ -52,7 +53,6 @@ describe('accessibility of the main screens', () => {
         found[screen] = await axeFindings(page);
       };
 
-      await page.addInitScript(() => localStorage.setItem('newver_38_1.20', '1'));
       await page.goto(`${baseUrl()}/?language=${language}#/`);
       await page.locator('.alert-tip__confirm').waitFor();
       await check('terms');
@@ -65,6 +65,12 @@ describe('accessibility of the main screens', () => {
 
       await signInByHand(page, DEMO_ACCOUNT, DEMO_PASSWORD);
       await page.waitForFunction(() => location.hash === '#/index/HomePage', undefined, { timeout: 15_000 });
+      // the cloud offers the demo mattress monitor a newer firmware: the home tab asks first
+      await page.locator('.alert-tip__close').waitFor();
+      await check('firmware dialog');
+      // ignoring this version keeps the prompt from coming back
+      await page.locator('.alert-tip__cancel').click();
+      await page.locator('.alert-tip').waitFor({ state: 'detached' });
       await page.locator('[data-test="report-card"]').waitFor();
       await check('home');
       await page.locator('[data-test="report-card"]').click();
@@ -123,6 +129,10 @@ describe('accessibility of the main screens', () => {
           { name: family.route, params: family.params, query: { deviceType: family.type } },
           family.frame,
         );
+        // a page dims its controls until the device answers: checked once it is reachable
+        await page.waitForFunction(() => !document.querySelector('.is-unreachable'), undefined, {
+          timeout: 15_000,
+        });
         await check(family.route);
       }
       await open(
@@ -142,12 +152,111 @@ describe('accessibility of the main screens', () => {
         .map(([screen, findings]) => describeFindings(screen, findings))
         .filter(Boolean)
         .join('\n');
-      console.log(language, JSON.stringify(counts));
-      // every screen was reached and checked; the findings are kept beside the run for the fixes under way
-      expect(Object.keys(found)).toHaveLength(15);
-      expect(report).toBeTypeOf('string');
+      expect(Object.keys(found)).toHaveLength(16);
+      expect(report).toBe('');
       await phone.context.close();
     },
     240_000,
   );
+
+  it('takes a keyboard user through the terms, sign-in, the devices tab and a lamp, with the focus shown', async () => {
+    const phone = await freshPhone(browser());
+    const { page } = phone;
+    await page.addInitScript(() => localStorage.setItem('newver_38_1.20', '1'));
+    const focused = (selector: string) =>
+      page.evaluate((sel) => !!document.activeElement?.matches(sel), selector);
+    /** Tabs on until the control is focused; a control the keyboard cannot reach fails here. */
+    const tabTo = async (selector: string) => {
+      await page.locator(selector).first().waitFor({ timeout: 60_000 });
+      await settled(page);
+      for (let press = 0; press < 25; press++) {
+        await page.keyboard.press('Tab');
+        if (await focused(selector)) return;
+      }
+      throw new Error(`Tab never reached ${selector}`);
+    };
+    const ringShown = () =>
+      page.evaluate(() => {
+        const style = getComputedStyle(document.activeElement!);
+        return style.outlineStyle !== 'none' && parseFloat(style.outlineWidth) >= 2;
+      });
+
+    await page.goto(`${baseUrl()}/?language=en#/`);
+    await page.locator('.alert-tip__confirm').waitFor();
+    // the terms dialog holds the focus: the start page's buttons behind it are never reached
+    for (let press = 0; press < 6; press++) {
+      await page.keyboard.press('Tab');
+      expect(await page.evaluate(() => !!document.activeElement?.closest('.alert-tip'))).toBe(true);
+    }
+    await tabTo('.alert-tip__confirm');
+    expect(await ringShown()).toBe(true);
+    await page.keyboard.press('Enter');
+    await page.locator('.alert-tip').waitFor({ state: 'detached' });
+
+    await tabTo('[data-test="login"]');
+    expect(await ringShown()).toBe(true);
+    await page.keyboard.press('Enter');
+    await waitForRoute(page, '/login');
+    await tabTo('input[name="account"]');
+    await page.keyboard.type(DEMO_ACCOUNT);
+    await tabTo('input[name="password"]');
+    await page.keyboard.type(DEMO_PASSWORD);
+    await tabTo('[data-test="submit"]');
+    await page.keyboard.press('Enter');
+    await page.waitForFunction(() => location.hash === '#/index/HomePage', undefined, { timeout: 15_000 });
+
+    await tabTo('.index-page__tab--DeviceList');
+    expect(await ringShown()).toBe(true);
+    await page.keyboard.press('Enter');
+    await waitForRoute(page, '/index/DeviceList');
+    await page.locator('[data-test="device-24"]').waitFor();
+    await tabTo('.index-page__tab--HomePage');
+    await page.keyboard.press('Enter');
+    await waitForRoute(page, '/index/HomePage');
+
+    await tabTo('[data-test="aid-24"]');
+    await page.keyboard.press('Enter');
+    await waitForRoute(page, '/lv22062Index/tab-light', 60_000);
+    await page.locator('.lv-light .dev-power').waitFor({ timeout: 60_000 });
+    // the demo account's lamp, the one the page drives
+    const lamp = await page.evaluate(() => {
+      const bound = (window.APP as any).$store.state.deviceList as { deviceType: number; deviceId: string }[];
+      return bound.find((d) => d.deviceType === 24)!.deviceId;
+    });
+    await page.waitForFunction(() => !document.querySelector('.is-unreachable'), undefined, {
+      timeout: 15_000,
+    });
+    const lightStatus = (want: number) =>
+      page.waitForFunction(
+        ([id, w]) => window.simDevices!.find(id)!.workMode.lightStatus === w,
+        [lamp, want] as const,
+        { timeout: 15_000 },
+      );
+    // the brightness slider answers the arrow keys and says where it stands
+    await tabTo('[data-test="brightness"] [role="slider"]');
+    const value = Number(
+      await page.locator('[data-test="brightness"] [role="slider"]').getAttribute('aria-valuenow'),
+    );
+    const sent = await page.evaluate((id) => window.simDevices!.find(id)!.received.length, lamp);
+    await page.keyboard.press(value > 1 ? 'ArrowLeft' : 'ArrowRight');
+    await page.waitForFunction(
+      (was) =>
+        Number(
+          document.querySelector('[data-test="brightness"] [role="slider"]')?.getAttribute('aria-valuenow'),
+        ) !== was,
+      value,
+    );
+    await page.waitForFunction(([id, n]) => window.simDevices!.find(id)!.received.length > n, [
+      lamp,
+      sent,
+    ] as const);
+    // the power button switches the lamp over and shows which way it stands
+    await tabTo('.lv-light .dev-power');
+    const wasOn = (await page.locator('.lv-light .dev-power').getAttribute('aria-pressed')) === 'true';
+    await page.keyboard.press('Enter');
+    await lightStatus(wasOn ? 0 : 1);
+    await page.locator(`.lv-light .dev-power[aria-pressed="${!wasOn}"]`).waitFor({ timeout: 15_000 });
+    expect(phone.errors).toEqual([]);
+    await phone.context.close();
+  }, 120_000);
 });
