@@ -87,6 +87,19 @@ describe('accessibility of the main screens', () => {
       await page.locator('.index-page__tab--MoreHomePage').click();
       await waitForRoute(page, '/index/MoreHomePage');
       await check('more');
+      // the tab pages follow the phone's dark mode as a whole, their bar included
+      await page.emulateMedia({ colorScheme: 'dark' });
+      await check('more, dark');
+      await page.locator('.index-page__tab--DeviceList').click();
+      await waitForRoute(page, '/index/DeviceList');
+      await check('devices, dark');
+      await page.locator('.index-page__tab--HomePage').click();
+      await waitForRoute(page, '/index/HomePage');
+      await page.locator('[data-test="report-card"]').waitFor();
+      await check('home, dark');
+      await page.emulateMedia({ colorScheme: 'light' });
+      await page.locator('.index-page__tab--MoreHomePage').click();
+      await waitForRoute(page, '/index/MoreHomePage');
       await page.locator('[data-test="/Setting"]').click();
       await waitForRoute(page, '/Setting');
       await check('settings');
@@ -152,7 +165,7 @@ describe('accessibility of the main screens', () => {
         .map(([screen, findings]) => describeFindings(screen, findings))
         .filter(Boolean)
         .join('\n');
-      expect(Object.keys(found)).toHaveLength(16);
+      expect(Object.keys(found)).toHaveLength(19);
       expect(report).toBe('');
       await phone.context.close();
     },
