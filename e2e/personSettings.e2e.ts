@@ -342,6 +342,7 @@ describe('the settings page', () => {
       for (let i = 0; i < times; i++) await version.click();
     };
     await openFromMoreTab(page, '[data-test="/Setting"]', '/Setting');
+    expect(await version.textContent()).toContain('Latest Version');
     await tap(9);
     await page.locator('.header-top__left').click();
     await waitForRoute(page, '/index/MoreHomePage');

@@ -408,6 +408,21 @@ describe('the sleep reminder page', () => {
     expect(await page.evaluate(() => JSON.parse(localStorage.getItem('sleepReminder') || '{}').flag)).toBe(
       '0',
     );
+    await page.locator('.ma-toast__text', { hasText: 'the reminder is not kept' }).waitFor({ state: 'hidden' });
+
+    // the network gone while saving: the bottom toast says so, and the page goes back all the same
+    await page.locator('[data-test="notify-reminder"]').click();
+    await waitForRoute(page, '/sleepReminder');
+    await page.locator('[data-test="remind-switch"]').click();
+    await page.evaluate(() => window.simHost!.loseConnectionOn('/pro/account/sleep/remind/replace'));
+    await page.locator('.header-top__left').click();
+    expect(await toastText(page)).toBe('No Network Connection');
+    await waitForRoute(page, '/notification');
+    expect((await notices()).removed).toBe(before.removed + 2);
+    expect(await page.evaluate(() => JSON.parse(localStorage.getItem('sleepReminder') || '{}').flag)).toBe(
+      '0',
+    );
+    expect((await cloudCall('/pro/account/sleep/remind', {}, { cookie })).data.remind).toMatchObject({ flag: 0 });
     expect(phone.errors).toEqual([]);
     await phone.context.close();
   });

@@ -197,6 +197,7 @@ describe('texts mended where the given tables were garbled', () => {
       'iPhoneの[設定]‐{value}で、{value}にカメラと写真へのアクセスを許可してください',
     ],
     ['zh-cn', 'music_auto_end_off', '助眠音乐将在您开始睡觉的{value}分钟后自动关闭'],
+    ['en-us', 'newest_version', 'Latest Version'],
   ] as const)('%s %s reads %s', (locale, key, text) => {
     expect(catalogues[locale][key]).toBe(text);
   });

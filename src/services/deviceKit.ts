@@ -10,6 +10,8 @@
 
 /** A reply or push record of the kit; fields vary by model and call. */
 export type KitRecord = Record<string, any>;
+/** A value as the kit hands it back: whatever the device or the kit sent, unchecked until read. */
+export type KitValue = any;
 
 export type KitHandler<R = KitRecord> = (code: number, result?: R, extra?: KitRecord) => void;
 

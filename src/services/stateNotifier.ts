@@ -1,4 +1,7 @@
-/** Changes two flags of `DataManager` and announces each change on the event bus. */
+/**
+ * Changes two flags of `DataManager` and announces each change on the event bus. A connection state is
+ * an ordinary event, logged at info level: the error level is kept for faults.
+ */
 import { createLogger } from '@/shell/log.ts';
 import type { ConnectStatus } from '@/shell/appConstants.ts';
 import { DataManager } from './DataManager.ts';
@@ -14,13 +17,13 @@ export const stateNotifier = {
 
   /** Announces a new connection state; the same state again only with `force`. */
   setConnectStatus(status: ConnectStatus, force = false): void {
-    log.error('setConnectStatus', status);
+    log.info('setConnectStatus', status);
     if (status !== DataManager.connectStatus || force) {
       DataManager.connectStatus = status;
-      log.error('connect status changed to', status);
+      log.info('connect status changed to', status);
       eventBus.$emit(kPubSubName.kDeviceConnectStatusChanged, status);
     } else {
-      log.error('connect status unchanged', status);
+      log.info('connect status unchanged', status);
     }
   },
 };

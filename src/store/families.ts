@@ -1,5 +1,4 @@
 /** The device-family modules under their module keys, in the order the root store registers them. */
-import type { Module } from 'vuex';
 import { createKt4n5StoreModule, kt4n5StoreModule } from './kt4n5';
 import { createLv22062StoreModule, lv22062StoreModule } from './lv22062';
 import { createKt306BStoreModule, kt306BStoreModule } from './kt306B';
@@ -14,7 +13,18 @@ import { createMonitorStore } from './monitorModule';
 export type FamilyModuleKey =
   'kt415' | 'lv22062' | 'kt306B' | 'rd518b' | 'rd519w' | 'h3862' | 'h350' | 'y730twp2' | 'lv22064';
 
-export type FamilyModules = Record<FamilyModuleKey, Module<any, any>>;
+/** Each family's module, with its own names of state, getters, mutations and actions. */
+export interface FamilyModules {
+  kt415: typeof kt4n5StoreModule;
+  lv22062: typeof lv22062StoreModule;
+  kt306B: typeof kt306BStoreModule;
+  rd518b: typeof rd518bStoreModule;
+  rd519w: typeof rd519wStoreModule;
+  h3862: typeof h3862StoreModule;
+  h350: typeof h350StoreModule;
+  y730twp2: typeof y730twp2StoreModule;
+  lv22064: typeof lv22064StoreModule;
+}
 
 /** The modules the page's store is built with. */
 export const familyStoreModules: FamilyModules = {

@@ -17,6 +17,7 @@ import {
   parseProxy,
   userStorage,
   type BleFamilyApi,
+  type KitValue,
   type Rec,
   type TcpDeviceClient,
 } from './familyDeps';
@@ -428,8 +429,8 @@ export function withinPromise<T>(ms: number, run: () => Promise<T>, timeout: () 
 
 export interface KitAnswer {
   code: number;
-  o?: any;
-  extra?: any;
+  o?: KitValue;
+  extra?: KitValue;
 }
 
 function readCode(code: unknown): number {
@@ -473,7 +474,7 @@ export async function deviceCommand<R = unknown>(
   target: Rec | null | undefined,
   method: string,
   fields: Rec,
-  onSuccess?: (reply: any, answer: KitAnswer) => R,
+  onSuccess?: (reply: KitValue, answer: KitAnswer) => R,
   success = 0,
 ): Promise<R> {
   const answer = await kitCall(target, method, fields);
@@ -483,8 +484,8 @@ export async function deviceCommand<R = unknown>(
 
 export interface CloudAnswer {
   ok: boolean;
-  result?: any;
-  response?: any;
+  result?: KitValue;
+  response?: KitValue;
 }
 
 /** The cloud operations that the family modules call. */
@@ -643,7 +644,7 @@ export class Family {
   }
 
   /** The bound device's id, for mutations (Vuex calls them with the store as `this`). */
-  boundId(store: Store<any> | undefined, type: number): string | undefined {
+  boundId(store: Pick<Store<unknown>, 'getters'> | undefined, type: number): string | undefined {
     return this.device(store?.getters, type)?.deviceId;
   }
 }
@@ -696,20 +697,28 @@ export function sleepStatus(workMode: Rec | null | undefined, rule: SleepRule) {
  * The five getters of a light family (`<family>Connected`, `DeviceOnline`, `WorkMode`, `SleepStatus`,
  * `Sleeping`), each taking the device type with the family's default.
  */
-export function lightGetters(family: Family, word: string, rule: SleepRule, sleepingRule: SleepRule = rule) {
-  const entryOf = (state: { devicesStatus: Record<string, DeviceStatus> }, deviceType: unknown) =>
+export function lightGetters<W extends string>(
+  family: Family,
+  word: W,
+  rule: SleepRule,
+  sleepingRule: SleepRule = rule,
+) {
+  type Held = { devicesStatus: Record<string, DeviceStatus> };
+  const entryOf = (state: Held, deviceType: unknown) =>
     family.entry(state, payloadType({ deviceType }, family.defaultType));
-  return {
-    [`${word}Connected`]: (state: any) => (deviceType?: unknown) =>
-      entryOf(state, deviceType)?.connected ?? false,
-    [`${word}DeviceOnline`]: (state: any) => (deviceType?: unknown) =>
+  const getters = {
+    Connected: (state: Held) => (deviceType?: unknown) => entryOf(state, deviceType)?.connected ?? false,
+    DeviceOnline: (state: Held) => (deviceType?: unknown) =>
       entryOf(state, deviceType)?.deviceOnline ?? false,
-    [`${word}WorkMode`]: (state: any) => (deviceType?: unknown) =>
-      entryOf(state, deviceType)?.workMode ?? null,
-    [`${word}SleepStatus`]: (state: any) => (deviceType?: unknown) =>
+    WorkMode: (state: Held) => (deviceType?: unknown) => entryOf(state, deviceType)?.workMode ?? null,
+    SleepStatus: (state: Held) => (deviceType?: unknown) =>
       sleepStatus(entryOf(state, deviceType)?.workMode, rule),
-    [`${word}Sleeping`]: (state: any) => (deviceType?: unknown) =>
+    Sleeping: (state: Held) => (deviceType?: unknown) =>
       sleepStatus(entryOf(state, deviceType)?.workMode, sleepingRule).isOpen,
+  };
+  type Getters = typeof getters;
+  return Object.fromEntries(Object.entries(getters).map(([name, getter]) => [`${word}${name}`, getter])) as {
+    [K in keyof Getters as `${W}${K}`]: Getters[K];
   };
 }
 
@@ -921,8 +930,9 @@ export function decodeWorkModePost(apiName: string, post: unknown, msgType: numb
 
 export interface FamilyContext {
   commit: Commit;
-  dispatch: (type: string, payload?: unknown) => Promise<any>;
-  state: any;
+  dispatch: <R = Rec>(type: string, payload?: unknown) => Promise<R>;
+  /** The state of the module whose action runs. */
+  state: KitValue;
   getters: Rec;
   rootGetters: Rec;
   rootState: Rec;
@@ -975,7 +985,7 @@ export function bleLightLastInfo(workMode: Rec, old: DeviceLastInfo, withRate: b
 /** The body of the `update…WorkMode` mutation of the KT306B and the LV22062. */
 export function storeBleLightWorkMode(
   family: Family,
-  store: Store<any> | undefined,
+  store: Pick<Store<unknown>, 'getters'> | undefined,
   state: { devicesStatus: Rec },
   payload: Rec,
   withRate: boolean,
@@ -1006,12 +1016,12 @@ export function buildData(api: Rec | undefined, builder: string, ...args: unknow
  * mistake that would otherwise reach the wrong device or the wrong state) and never throwing past its
  * Promise. Names that several modules define sort the types out themselves.
  */
-export function typedActions<A extends Record<string, (context: any, payload?: any) => unknown>>(
+export function typedActions<A extends Record<string, (context: FamilyContext, payload: never) => unknown>>(
   owns: (type: number) => boolean,
   actions: A,
   shared: readonly string[] = SHARED_ACTIONS,
 ): A {
-  const out: Record<string, (context: any, payload?: any) => Promise<unknown>> = {};
+  const out: Record<string, (context: FamilyContext, payload?: unknown) => Promise<unknown>> = {};
   for (const [name, action] of Object.entries(actions)) {
     out[name] = (context, payload) => {
       const named = payload && typeof payload === 'object' && (payload as Rec).deviceType !== undefined;
@@ -1019,13 +1029,13 @@ export function typedActions<A extends Record<string, (context: any, payload?: a
         return Promise.reject({ code: kOperationStatus.ParamError } satisfies DeviceCommandResult);
       }
       try {
-        return Promise.resolve(action(context, payload));
+        return Promise.resolve(action(context, payload as never));
       } catch (error) {
         return Promise.reject(error);
       }
     };
   }
-  return out as A;
+  return out as unknown as A;
 }
 
 /** The action names that several family modules define. */

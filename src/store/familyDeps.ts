@@ -4,7 +4,7 @@
  */
 import { deviceInfo } from '@/services/deviceTypes';
 import { locale } from '@/i18n';
-import { bleRet, type BleApi } from '@/services/deviceKit';
+import { bleRet, type BleApi, type KitRecord, type KitValue } from '@/services/deviceKit';
 
 export { createLogger } from '@/shell/log';
 export { t, pairingPinSetting } from '@/i18n';
@@ -15,7 +15,9 @@ export { parseProxy } from '@/shell/parseProxy';
 export { getDeviceKit, tcpSucceed } from '@/services/deviceKit';
 export type { KitHandler, KitRecord, TcpDeviceClient } from '@/services/deviceKit';
 
-export type Rec = Record<string, any>;
+/** A record of the device kit: its replies and requests are as loosely typed as the kit declares them. */
+export type Rec = KitRecord;
+export type { KitValue };
 
 /** A plain record: an object that is not an array. */
 export const isRecord = (v: unknown): v is Rec => !!v && typeof v === 'object' && !Array.isArray(v);

@@ -1,14 +1,14 @@
 /** The H350 mattress monitor (device type 38) on the relay link. */
 import { createMonitorStore, type MonitorNames } from './monitorModule';
 
-export const h350Names: MonitorNames = {
+export const h350Names = {
   key: 'h350',
   deviceType: 38,
   init: 'h350Init',
   client: 'getH350Client',
   connected: 'h350Connected',
   stateMutation: 'updateH350State',
-};
+} as const satisfies MonitorNames;
 
 const store = createMonitorStore(h350Names);
 

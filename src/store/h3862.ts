@@ -1,14 +1,14 @@
 /** The H3862W two-sided mattress monitor (device type 52) on the relay link. */
 import { createMonitorStore, type MonitorNames } from './monitorModule';
 
-export const h3862Names: MonitorNames = {
+export const h3862Names = {
   key: 'h3862',
   deviceType: 52,
   init: 'h3862Init',
   client: 'getH3862Client',
   connected: 'h3862Connected',
   stateMutation: 'updateH3862State',
-};
+} as const satisfies MonitorNames;
 
 const store = createMonitorStore(h3862Names);
 

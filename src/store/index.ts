@@ -4,21 +4,26 @@
  * page loads; it restores the session, the account (never its password), the user, the user's settings
  * and the bound devices from local storage.
  */
-import { createStore, type GetterTree, type Store } from 'vuex';
+import { createStore, type Store } from 'vuex';
 import { setBridgeStore } from '@/bridge/index.ts';
 import { createLogger } from '@/shell/log.ts';
 import { handOverAppState } from '@/services/appState.ts';
 import { getDeviceKit } from '@/services/deviceKit.ts';
-import { isAidDevice, setBoundDeviceSource } from '@/services/deviceTypes.ts';
+import { setBoundDeviceSource } from '@/services/deviceTypes.ts';
 import { saveAccountPassword } from '@/services/accountPassword.ts';
 import { mutations, saveLocal } from './mutation.ts';
 import { parseProxy } from '@/shell/parseProxy.ts';
 import { checkStoredServer } from '@/shell/serverAddress.ts';
 // Loading the store brings up the keyed storage, which installs the lenient JSON reader.
 import '@/shell/userStorage.ts';
+import { getters } from './getters.ts';
+import type { AppStore } from './typed.ts';
 import type { BoundDevice, RootState } from './types.ts';
 
 export type * from './types.ts';
+export { getters };
+export { useStore, type AppStore, type AppStoreState, type AppGetters } from './typed.ts';
+export type { MutationName, ActionName, GetterName, AppCommit, AppDispatch } from './typed.ts';
 export { FAMILY_MODULE_KEYS, saveByPath, persistRecord, formatLocalDateTime } from './mutation.ts';
 
 const log = createLogger('store/index');
@@ -183,65 +188,6 @@ export function restoreRootState(state: RootState): RootState {
   return state;
 }
 
-const SLEEP_AID_TYPES = [40, 41, 44, 45, 2, 11, 24, 23, 29, 53, 25];
-const MONITOR_TYPES = [1, 9, 3, 46, 34, 10, 16, 17, 47, 37, 38, 52];
-
-const ofTypes = (list: BoundDevice[] | null | undefined, types: number[]) =>
-  Array.isArray(list) ? list.filter((d) => types.includes(d?.deviceType)) : [];
-
-export const getters: GetterTree<RootState, RootState> = {
-  getDevice: (state) => (deviceType: unknown) => state.deviceList.find((d) => d.deviceType === deviceType),
-  hasDevice: (state) => (deviceType: unknown) => state.deviceList.some((d) => d.deviceType === deviceType),
-  hasNewVersion: (state) => (deviceType: unknown) => {
-    const device = state.deviceList.find((d) => d.deviceType === deviceType);
-    const installed = device?.deviceVersion;
-    const offered = device?.upgradeInfo?.devVer;
-    if (installed === undefined || installed === null || installed === '') return false;
-    if (offered === undefined || offered === null || offered === '') return false;
-    const a = Number(offered);
-    const b = Number(installed);
-    return Number.isFinite(a) && Number.isFinite(b) && a > b;
-  },
-  sleepAidDevices: (state) => {
-    const list = ofTypes(state.deviceList, SLEEP_AID_TYPES);
-    log.log(
-      'sleep-aid types',
-      list.map((d) => d.deviceType),
-    );
-    return list;
-  },
-  sleepMonitorDevices: (state) => {
-    const list = ofTypes(state.deviceList, MONITOR_TYPES);
-    log.log(
-      'monitor types',
-      list.map((d) => d.deviceType),
-    );
-    return list;
-  },
-  newDeviceTips: (_state, g) => (deviceType: unknown) => {
-    const aids = g.sleepAidDevices as BoundDevice[];
-    const monitors = g.sleepMonitorDevices as BoundDevice[];
-    log.log(
-      'new device tips',
-      aids.map((d) => d.deviceType),
-      monitors.map((d) => d.deviceType),
-    );
-    if (isAidDevice(deviceType)) return aids.length > 1 && monitors.length >= 1;
-    return monitors.length > 1 || aids.length > 1;
-  },
-  vyx1DeviceInfo: (_state, g) => {
-    const aids = g.sleepAidDevices as BoundDevice[];
-    if (aids.length === 0) return null;
-    return aids.find((d) => Number(d.deviceType) === 2);
-  },
-  kt415DeviceInfo: (state) => {
-    if (!state.deviceList.length) return null;
-    return state.deviceList.find((d) => Number(d.deviceType) === 40);
-  },
-  interConnect: (state) => state.interConnect,
-  interConnectApiData: (state) => state.interConnectApiData,
-};
-
 export { loadFamilyModules, registerFamilyModules } from './familyRegistration.ts';
 
 /** A device-kit socket without an address reports the phone's network going up and down. */
@@ -259,7 +205,8 @@ function followNetworkState(store: Store<RootState>): void {
   }
 }
 
-export function createAppStore(): Store<RootState> {
+/** A new store (the page's one, or a test's own), seen through its typed names. */
+export function createAppStore(): AppStore {
   const store = createStore<RootState>({
     state: restoreRootState(defaultRootState()),
     mutations,
@@ -271,9 +218,10 @@ export function createAppStore(): Store<RootState> {
   handOverAppState(store);
   // The host's foreground and background calls commit into this store.
   setBridgeStore(store);
-  return store;
+  return store as unknown as AppStore;
 }
 
-export const appStore: Store<RootState> = createAppStore();
+/** The page's store, seen through its typed names: a wrong state field, getter, mutation or action is a compile error. */
+export const appStore: AppStore = createAppStore();
 
 export default appStore;

@@ -3,7 +3,7 @@
  * current; the KT306B pages send their commands to the kit themselves and write the results into the
  * entry with `save` and `recordKT306BStatus`.
  */
-import type { Module, Store } from 'vuex';
+import type { Store } from 'vuex';
 import type { Rec } from './familyDeps';
 import {
   Family,
@@ -69,7 +69,7 @@ export function kt306BInitialState(): Kt306BState {
   };
 }
 
-export function createKt306BStoreModule(): Module<Kt306BState, any> {
+export function createKt306BStoreModule() {
   const family = kt306BFamily;
   return {
     state: kt306BInitialState,
@@ -83,7 +83,7 @@ export function createKt306BStoreModule(): Module<Kt306BState, any> {
     },
     mutations: {
       updateKt306BState: updateState,
-      updateKt306BWorkMode(this: Store<any>, state: Kt306BState, payload: Rec) {
+      updateKt306BWorkMode(this: Store<unknown>, state: Kt306BState, payload: Rec) {
         storeBleLightWorkMode(family, this, state, payload, false);
       },
       recordKT306BStatus(state: Kt306BState, payload: Rec) {

@@ -3,7 +3,7 @@
  * that `ClientManager` links on the relay server. The cloud keeps their night light and the clock
  * screen's display-off window and forwards them to the light.
  */
-import type { Module, Store } from 'vuex';
+import type { Store } from 'vuex';
 import {
   createLogger,
   isRecord,
@@ -180,7 +180,7 @@ export function showLightDebugTip(code: unknown, deviceType: number): void {
     .catch(() => undefined);
 }
 
-export function createKt4n5StoreModule(): Module<Kt4n5State, any> {
+export function createKt4n5StoreModule() {
   const family = kt4n5Family;
   const slots: Record<string, TcpClientSlot> = emptySlots(kt4n5Types);
   const slotOf = (type: number) => slots[typeKey(type)] ?? (slots[typeKey(type)] = { client: null });
@@ -259,7 +259,7 @@ export function createKt4n5StoreModule(): Module<Kt4n5State, any> {
     },
     mutations: {
       updateKt415State: updateState,
-      updateKt4n5WorkMode(this: Store<any>, state: Kt4n5State, payload: Rec) {
+      updateKt4n5WorkMode(this: Store<unknown>, state: Kt4n5State, payload: Rec) {
         const type = family.typeOf(payload);
         const entry = family.entry(state, type);
         if (!entry) return;

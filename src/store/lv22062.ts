@@ -3,8 +3,8 @@
  * aroma timers and centre-button assignment are kept by the cloud as well: those commands go to the
  * cloud first and reach the lamp only once the cloud has taken them.
  */
-import type { Module, Store } from 'vuex';
-import { bleSucceed, createLogger, kOperationStatus, type Rec } from './familyDeps';
+import type { Store } from 'vuex';
+import { bleSucceed, createLogger, kOperationStatus, type KitValue, type Rec } from './familyDeps';
 import {
   Family,
   bleApi,
@@ -231,11 +231,11 @@ const submitAction =
 
 const lightRecord = (light: Rec | undefined) => (light && typeof light === 'object' ? light : {});
 
-export function createLv22062StoreModule(): Module<Lv22062State, any> {
+export function createLv22062StoreModule() {
   const family = lv22062Family;
   const lamp = () => bleApi(API_NAME);
 
-  const command = <R>(method: string, fields: Rec, onSuccess?: (reply: any) => R) =>
+  const command = <R>(method: string, fields: Rec, onSuccess?: (reply: KitValue) => R) =>
     deviceCommand(lamp(), method, fields, onSuccess, bleSucceed());
 
   const boundLamp = (context: FamilyContext, type: number): BoundDeviceLike => {
@@ -249,7 +249,7 @@ export function createLv22062StoreModule(): Module<Lv22062State, any> {
     context: FamilyContext,
     params: Rec,
     submit: Submit,
-    onDevice: (data: any) => Promise<unknown>,
+    onDevice: (data: KitValue) => Promise<unknown>,
   ) {
     const device = boundLamp(context, family.typeOf(params));
     const answer = await submit(params, device);
@@ -287,7 +287,7 @@ export function createLv22062StoreModule(): Module<Lv22062State, any> {
     },
     mutations: {
       updateLV22062State: updateState,
-      updateLV22062WorkMode(this: Store<any>, state: Lv22062State, payload: Rec) {
+      updateLV22062WorkMode(this: Store<unknown>, state: Lv22062State, payload: Rec) {
         storeBleLightWorkMode(family, this, state, payload, true);
       },
       recordLV22062Status(state: Lv22062State, payload: Rec) {

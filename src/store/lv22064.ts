@@ -2,7 +2,7 @@
  * The LV22064 aroma sleep-aid lamp over Bluetooth. Unlike the LV22062 it keeps nothing in the cloud:
  * alarms, aroma timers, the centre button and the display-off window live on the lamp.
  */
-import type { Module, Store } from 'vuex';
+import type { Store } from 'vuex';
 import type { Rec } from './familyDeps';
 import {
   Family,
@@ -88,7 +88,7 @@ export function centerButtonFromSwitches(reply: unknown): CenterButtonSetting {
   };
 }
 
-export function createLv22064StoreModule(): Module<Lv22064State, any> {
+export function createLv22064StoreModule() {
   const family = lv22064Family;
   const { commands, steps } = bleWakeLight({
     family,
@@ -110,7 +110,7 @@ export function createLv22064StoreModule(): Module<Lv22064State, any> {
       }),
     },
     mutations: {
-      updateLv22064WorkMode(this: Store<any>, state: Lv22064State, payload: Rec) {
+      updateLv22064WorkMode(this: Store<unknown>, state: Lv22064State, payload: Rec) {
         storeWakeLightWorkMode(
           family,
           this,

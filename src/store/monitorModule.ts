@@ -4,7 +4,6 @@
  * device-status pushes mirrored into them. Their data and history are the home page's and the sleep
  * services' business, not the store's.
  */
-import type { Module } from 'vuex';
 import { createLogger, isRecord, kOperationStatus, tcpSucceed, type Rec } from './familyDeps';
 import { loadServices } from './familyServices';
 import {
@@ -41,13 +40,25 @@ export interface MonitorNames {
   stateMutation: string;
 }
 
-export interface MonitorStore {
-  module: Module<MonitorState, any>;
+/** The module of a monitor: its names become its getter, mutation and action names. */
+export interface MonitorModule<N extends MonitorNames> {
+  state: () => MonitorState;
+  getters: Record<N['connected'], (state: MonitorState, getters: unknown, rootState: Rec) => boolean>;
+  mutations: Record<N['stateMutation'], (state: MonitorState, payload: unknown) => void>;
+  actions: Record<N['init'], (context: FamilyContext, payload?: Rec) => Promise<TcpLinkResult>> &
+    Record<N['client'], (context: FamilyContext) => Promise<TcpDeviceClient>> & {
+      disConnect(context: FamilyContext): void;
+      getSettings(): void;
+    };
+}
+
+export interface MonitorStore<N extends MonitorNames = MonitorNames> {
+  module: MonitorModule<N>;
   /** Asks the client for the monitor's online state and subscribes to its changes. */
   queryOnline(context: Pick<FamilyContext, 'commit'>, callback?: (online?: boolean) => void): void;
 }
 
-export function createMonitorStore(names: MonitorNames): MonitorStore {
+export function createMonitorStore<const N extends MonitorNames>(names: N): MonitorStore<N> {
   const log = createLogger(`store/${names.key}`);
   let client: TcpDeviceClient | null = null;
   let device: BoundDeviceLike | undefined;
@@ -91,7 +102,7 @@ export function createMonitorStore(names: MonitorNames): MonitorStore {
   const connectedOf = (state: MonitorState, rootState: Rec) =>
     !!rootState?.networkState && state.tcpConnected && state.deviceOnline;
 
-  const module: Module<MonitorState, any> = {
+  const module = {
     state: (): MonitorState => ({ tcpConnected: false, deviceOnline: false, connecting: false }),
     getters: {
       [names.connected]: (state: MonitorState, _getters: unknown, rootState: Rec) =>
@@ -181,5 +192,6 @@ export function createMonitorStore(names: MonitorNames): MonitorStore {
     }),
   };
 
-  return { module, queryOnline };
+  // the computed names are the module's own; the record types above spell them out
+  return { module: module as unknown as MonitorModule<N>, queryOnline };
 }

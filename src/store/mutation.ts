@@ -136,15 +136,15 @@ const RECORD_MUTATIONS = {
   ADD_SLEEP_AID_CONFIG: 'sleepConfig',
 } as const;
 
-const recordMutations: MutationTree<RootState> = Object.fromEntries(
+const recordMutations = Object.fromEntries(
   Object.entries(RECORD_MUTATIONS).map(([name, field]) => [
     name,
     (state: RootState, payload: unknown) =>
       persistRecord(state[field] as Record<string, unknown>, field, payload),
   ]),
-);
+) as { [K in keyof typeof RECORD_MUTATIONS]: (state: RootState, payload: unknown) => void };
 
-export const mutations: MutationTree<RootState> = {
+export const mutations = {
   ...recordMutations,
   ADD_DEVICE(state, device: BoundDevice | null | undefined) {
     if (!isRecord(device)) return;
@@ -198,10 +198,10 @@ export const mutations: MutationTree<RootState> = {
   ADD_HOME_DATA(state, data: unknown) {
     state.homeData = data;
   },
-  UPDATE_INTERCONNECT(state, data: unknown) {
+  UPDATE_INTERCONNECT(state, data: Record<string, unknown> | null) {
     state.interConnect = data;
   },
-  UPDATE_INTERCONNECTAPIDATA(state, data: unknown) {
+  UPDATE_INTERCONNECTAPIDATA(state, data: Record<string, unknown> | null) {
     state.interConnectApiData = data;
   },
   updateState(state, payload: unknown) {
@@ -210,12 +210,12 @@ export const mutations: MutationTree<RootState> = {
       if (FORBIDDEN_PARTS.has(key) || (FAMILY_MODULE_KEYS as readonly string[]).includes(key)) continue;
       if (!Object.prototype.hasOwnProperty.call(state, key)) continue;
       if (key === 'networkState' && state.networkState !== value) log.log('network state', value);
-      state[key] = value;
+      (state as Record<string, unknown>)[key] = value;
     }
   },
   save(state, payload: { path?: unknown; data?: unknown }) {
     saveByPath(state as Record<string, unknown>, payload);
   },
-};
+} satisfies MutationTree<RootState>;
 
 export default mutations;

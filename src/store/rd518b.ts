@@ -2,7 +2,7 @@
  * The RD518B wake-up light over Bluetooth. Its alarms, display-off window and system settings live on
  * the light; nothing of it goes to the cloud.
  */
-import type { Module, Store } from 'vuex';
+import type { Store } from 'vuex';
 import type { Rec } from './familyDeps';
 import { Family, lightGetters, type DeviceLastInfo, typedActions } from './familyCommon';
 import { bleInit } from './bleFamily';
@@ -61,7 +61,7 @@ export function rd518bInitialState(): Rd518bState {
 /** The work mode shown while the link is down: light, sleep aid and music off. */
 export const rd518bWorkModeOffline = wakeLightWorkModeOffline;
 
-export function createRd518bStoreModule(): Module<Rd518bState, any> {
+export function createRd518bStoreModule() {
   const family = rd518bFamily;
   const { commands, steps } = bleWakeLight({
     family,
@@ -83,7 +83,7 @@ export function createRd518bStoreModule(): Module<Rd518bState, any> {
       }),
     },
     mutations: {
-      updateRD518BWorkMode(this: Store<any>, state: Rd518bState, payload: Rec) {
+      updateRD518BWorkMode(this: Store<unknown>, state: Rd518bState, payload: Rec) {
         storeWakeLightWorkMode(family, this, state, payload, (workMode) => workMode.lightBrightness);
       },
       recordRD518BStatus(state: Rd518bState, payload: Rec) {

@@ -3,7 +3,7 @@
  * its light, sleep-aid, music, preview and system-setting commands. Its alarms and display-off window
  * live in the cloud, which forwards them; the phone never sends them to the light.
  */
-import type { Module, Store } from 'vuex';
+import type { Store } from 'vuex';
 import {
   createLogger,
   isRecord,
@@ -166,7 +166,7 @@ export function clockOffFromCloud(data: unknown): ClockOffSetting | undefined {
   };
 }
 
-export function createRd519wStoreModule(): Module<Rd519wState, any> {
+export function createRd519wStoreModule() {
   const family = rd519wFamily;
   const slots: Record<string, TcpClientSlot> = emptySlots([RD519W_TYPE]);
   const slotOf = (type: number) => slots[typeKey(type)] ?? (slots[typeKey(type)] = { client: null });
@@ -265,7 +265,7 @@ export function createRd519wStoreModule(): Module<Rd519wState, any> {
       rd519wAlbumList: (state: Rd519wState) => () => state.albumList,
     },
     mutations: {
-      updateRD519WWorkMode(this: Store<any>, state: Rd519wState, payload: Rec) {
+      updateRD519WWorkMode(this: Store<unknown>, state: Rd519wState, payload: Rec) {
         storeWakeLightWorkMode(family, this, state, payload, (workMode, old) =>
           workMode.lightBrightness ? workMode.lightBrightness : old.BRI,
         );

@@ -112,7 +112,7 @@ describe('start-up', () => {
     ['userAccount', 'plain text', 'userAccount', { password: '', userId: '', lastUser: '' }],
     ['user_device_list', '{"a":1}', 'deviceList', []],
     ['user_device_list', 'oops', 'deviceList', []],
-  ])('keeps the default when %s holds %s', (key, text, field, expected) => {
+  ] as const)('keeps the default when %s holds %s', (key, text, field, expected) => {
     localStorage.setItem(key, text);
     const store = startedStore();
     expect(store.state[field]).toEqual(expected);
@@ -223,7 +223,7 @@ describe('persistence', () => {
   it.each([
     ['ADD_MUSIC_DATA', 'tempItems'],
     ['UPDATE_ALBUM_LIST', 'albumList'],
-  ])('%s replaces and persists %s', (mutation, key) => {
+  ] as const)('%s replaces and persists %s', (mutation, key) => {
     const store = startedStore();
     store.commit(mutation, [{ seqid: 1 }]);
     expect(store.state[key]).toEqual([{ seqid: 1 }]);
@@ -311,9 +311,9 @@ describe('getters', () => {
   it('finds devices by the strict type', () => {
     const store = startedStore();
     store.state.deviceList.push(device('A', '40' as unknown as number), device('B', 40));
-    expect(store.getters.getDevice(40).deviceName).toBe('B');
+    expect(store.getters.getDevice(40)?.deviceName).toBe('B');
     expect(store.getters.hasDevice(41)).toBe(false);
-    expect(store.getters.kt415DeviceInfo.deviceName).toBe('A');
+    expect(store.getters.kt415DeviceInfo?.deviceName).toBe('A');
   });
 
   it.each([
@@ -346,6 +346,6 @@ describe('getters', () => {
     [38, 24, 34, 2, 52].forEach((t, i) => store.state.deviceList.push(device(`D${i}`, t)));
     expect(store.getters.sleepAidDevices.map((d: BoundDevice) => d.deviceType)).toEqual([24, 2]);
     expect(store.getters.sleepMonitorDevices.map((d: BoundDevice) => d.deviceType)).toEqual([38, 34, 52]);
-    expect(store.getters.vyx1DeviceInfo.deviceType).toBe(2);
+    expect(store.getters.vyx1DeviceInfo?.deviceType).toBe(2);
   });
 });

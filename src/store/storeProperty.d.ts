@@ -1,10 +1,9 @@
-// Every component reaches the page's store as `this.$store` once the app uses it.
-import type { Store } from 'vuex';
-import type { RootState } from './types';
+// Every component reaches the page's store as `this.$store` once the app uses it; the one declaration.
+import type { AppStore } from './typed';
 
 declare module 'vue' {
   interface ComponentCustomProperties {
-    $store: Store<RootState>;
+    $store: AppStore;
   }
 }
 

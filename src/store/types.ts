@@ -10,11 +10,14 @@ import type {
   UserProfile,
   UserServer,
 } from '@/services/records';
-import type { AppState } from '@/services/appState';
 
 export type * from '@/services/records';
 
-export interface RootState extends AppState {
+/**
+ * The root state. A type rather than an interface: the services read it as their `AppState`, a record
+ * they index by name, while the pages reach only the fields named here.
+ */
+export type RootState = {
   cookie: SessionCookie;
   userAccount: LoginAccount;
   user: UserProfile;
@@ -57,13 +60,12 @@ export interface RootState extends AppState {
   downloadingMusicList: unknown[];
   sleepAid306BMusicList: unknown[];
   musicInfo: Record<string, unknown>;
-  interConnect: unknown;
-  interConnectApiData: unknown;
+  interConnect: Record<string, unknown> | null;
+  interConnectApiData: Record<string, unknown> | null;
   firstOnce: boolean;
   isShowRedNotice: boolean;
   loadHistoryData: boolean;
   friendList: unknown[];
   /** The home page's cached album language; not declared by the store. */
   language?: string;
-  [moduleKey: string]: unknown;
-}
+};

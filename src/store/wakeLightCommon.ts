@@ -3,7 +3,7 @@
  * same state writes, one over Bluetooth and one over TCP.
  */
 import type { Store } from 'vuex';
-import { bleSucceed, type Rec } from './familyDeps';
+import { bleSucceed, type KitValue, type Rec } from './familyDeps';
 import type { BleInitSteps } from './bleFamily';
 import {
   assignFields,
@@ -123,7 +123,7 @@ export function wakeLightCommands(config: WakeLightConfig) {
     type: number,
     method: string,
     fields: Rec,
-    onSuccess?: (reply: any, answer: KitAnswer) => void,
+    onSuccess?: (reply: KitValue, answer: KitAnswer) => void,
   ) =>
     deviceCommand<DeviceCommandResult>(
       config.target(type),
@@ -141,7 +141,7 @@ export function wakeLightCommands(config: WakeLightConfig) {
     type: number,
     method: string,
     fields: Rec,
-    onSuccess?: (reply: any, answer: KitAnswer) => void,
+    onSuccess?: (reply: KitValue, answer: KitAnswer) => void,
   ) => {
     const result = await send(type, method, fields, onSuccess);
     if (replyRefused(result.o)) throw result;
@@ -244,7 +244,7 @@ export function wakeLightCommands(config: WakeLightConfig) {
 /** The body of an `update…WorkMode` mutation of the wake-up light families. */
 export function storeWakeLightWorkMode(
   family: Family,
-  store: Store<any> | undefined,
+  store: Pick<Store<unknown>, 'getters'> | undefined,
   state: { devicesStatus: Rec },
   payload: Rec,
   bri: (workMode: Rec, old: DeviceLastInfo) => unknown,

@@ -1,14 +1,14 @@
 /** The Y730TWP-2 Wi-Fi belt (device type 37) on the relay link. */
 import { createMonitorStore, type MonitorNames } from './monitorModule';
 
-export const y730twp2Names: MonitorNames = {
+export const y730twp2Names = {
   key: 'y730twp2',
   deviceType: 37,
   init: 'y730twp2Init',
   client: 'getY730TWP2Client',
   connected: 'y730twp2Connected',
   stateMutation: 'updateY730TWP2State',
-};
+} as const satisfies MonitorNames;
 
 const store = createMonitorStore(y730twp2Names);
 

@@ -79,7 +79,7 @@ export function createSignInDeps(): SignInDeps {
     ajax: (request, ok, fail) => nativeAction.ajax(request, ok, fail),
     loginSucceed: (data) => nativeAction.loginSucceed(data),
     hideMasking: (options) => nativeAction.hideMasking(options),
-    commit: (type, payload) => store.commit(type, payload),
+    commit: store.commit,
     state: () => store.state as unknown as ReturnType<SignInDeps['state']>,
     getUrlHost: () => api.getUrlHost(),
     getCookieStr: () => api.getCookieStr(),
@@ -174,7 +174,7 @@ export function createSignOutDeps(goStart: () => void): SignOutDeps {
     removeLocalNotices: () => nativeAction.publish('request/push/removeAllLocal', nativeAction.createMsgId()),
     userDefaults: () => defaultRootState() as unknown as Record<string, unknown>,
     removeStoredPassword: () => removeAccountPassword(),
-    commit: (type, payload) => store.commit(type, payload),
+    commit: store.commit,
     state: () => store.state as unknown as ReturnType<SignOutDeps['state']>,
     clearAllData: () => DataManager.clearAllData(),
     clearLocalDeviceList: (done) =>

@@ -1,4 +1,5 @@
 import { getTypeWithUserAccount, type AccountKind } from './getTypeWithUserAccount';
+import type { AppCommit } from '@/store';
 import { cookieTextOf, parseSetCookie, setCookieHeaderOf, type ParsedSession } from './sessionCookie';
 import {
   postAccount,
@@ -148,7 +149,7 @@ export interface SignInDeps {
   ): void;
   loginSucceed(data: { userId: string; sid: string }): void;
   hideMasking(options?: { duration?: number }): void;
-  commit(type: string, payload?: unknown): void;
+  commit: AppCommit;
   /** The store's root state fields the sequence reads. */
   state(): {
     header: Record<string, string>;

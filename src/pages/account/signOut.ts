@@ -1,4 +1,5 @@
 import { createLogger } from './outside';
+import type { AppCommit } from '@/store';
 
 const log = createLogger('UserAccount');
 
@@ -17,7 +18,7 @@ export interface SignOutDeps {
   /** The store's start values of the fields that belong to the signed-in user alone. */
   userDefaults(): Record<string, unknown>;
   removeStoredPassword(): void;
-  commit(type: string, payload?: unknown): void;
+  commit: AppCommit;
   state(): { userAccount?: { lastUser?: unknown }; header?: Record<string, unknown> };
   clearAllData(): void;
   clearLocalDeviceList(done: (ok: boolean) => void): void;

@@ -3,7 +3,7 @@
  * record, and the question on leaving with changes.
  */
 import type { RouteLocationNormalized, Router } from 'vue-router';
-import type { Store } from 'vuex';
+import type { AppStore } from '@/store';
 import { api } from '@/api';
 import { t } from '@/i18n';
 import { messageBox } from '@/shell/components/messageBox/messageBox';
@@ -11,14 +11,14 @@ import { toast } from '@/shell/components/toast/toast';
 import type { InterconnectSetting } from './interconnectRules';
 
 export interface SceneActionPage {
-  $store: Store<any>;
+  $store: AppStore;
   $router: Router;
   loading: boolean;
   /** Set while a leave the page itself let through is under way. */
   leaving: boolean;
 }
 
-export const storedRecord = (store: Store<any>): Partial<InterconnectSetting> => {
+export const storedRecord = (store: AppStore): Partial<InterconnectSetting> => {
   const record = store.state.interConnectApiData;
   return record && typeof record === 'object' ? (record as Partial<InterconnectSetting>) : {};
 };

@@ -9,7 +9,7 @@ const messages: Record<string, string> = {
   dovrik_update_tips: 'In Sleep Monitoring Mode,Tap "Get Up" Before Update!',
   cur_app_version: 'Current Version: V{value}',
   check_update: 'Version Updates',
-  newest_version: 'Lastest Version',
+  newest_version: 'Latest Version',
   upgrading_not_exit: 'Upgrading, Please Log out After Stopped!',
   update_v: 'V{value} Update',
   cur_version: 'Current Version',

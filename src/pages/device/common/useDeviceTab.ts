@@ -4,10 +4,9 @@
  * to its page whether the light can be reached before a command.
  */
 import { onMounted, onScopeDispose, ref, watch, type PropType, type Ref } from 'vue';
-import { useStore, type Store } from 'vuex';
-import type { RootState } from '@/store';
+import { useStore, type AppStore } from '@/store';
 
-export type Rec = Record<string, any>;
+export type { Rec } from './records';
 
 /** The properties of a tab; `deviceType` falls back on the family's own type. */
 export function tabProps(defaultType: number) {
@@ -30,8 +29,8 @@ export const checkConEmits = {
 export type CheckConEmit = (event: 'checkCon', answer: (ok: boolean) => void) => void;
 
 /** The application's store, as the device pages read it. */
-export function useDeviceStore(): Store<RootState> {
-  return useStore<RootState>();
+export function useDeviceStore(): AppStore {
+  return useStore();
 }
 
 /** True once the component's scope has ended. */

@@ -123,12 +123,13 @@ describe('KT306B gestures', () => {
 
 describe('KT306B alarms', () => {
   it('maps a cloud alarm to the light with the snooze count and minutes and no field undefined', () => {
-    const clock = { ...newSceneClock('D1'), seqid: 12, cycle: 3, lazy: 10, weekday: 0 };
+    // the play mode, the snooze count and the snooze minutes all differ, so a crossed field shows
+    const clock = { ...newSceneClock('D1'), seqid: 12, cycle: 3, lazy: 2, duration: 10, weekday: 0 };
     const alarm = deviceAlarm(clock, 1_800_000_000_500);
     expect(alarm).toMatchObject({
       alarmId: 12,
       alarmFlag: 1,
-      lazyCount: 3,
+      lazyCount: 2,
       lazyTime: 10,
       volume: 12,
       brightness: 100,
@@ -138,6 +139,8 @@ describe('KT306B alarms', () => {
     });
     expect(Object.values(alarm).some((v) => v === undefined || Number.isNaN(v))).toBe(false);
     expect(deviceAlarm({ seqid: 1, weekday: '31' }).timestamp).toBe(0);
+    // a cloud alarm carries no snooze minutes: the light gets none rather than the play mode
+    expect(deviceAlarm({ seqid: 1, cycle: 1, lazy: 3 })).toMatchObject({ lazyCount: 3, lazyTime: 0 });
   });
 });
 

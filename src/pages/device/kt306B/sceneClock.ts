@@ -20,6 +20,7 @@ export function newSceneClock(deviceId: unknown): Rec {
     musicChannel: 0,
     cycle: 0,
     lazy: 0,
+    duration: 0,
     oscillatorFlag: 20,
     smartFlag: 1,
     smartOffset: 20,
@@ -31,8 +32,8 @@ const num = (v: unknown, fallback = 0) =>
   Number.isFinite(Number(v)) && v !== '' && v !== null ? Number(v) : fallback;
 
 /**
- * The light's alarm record of a cloud alarm. The snooze count is the cloud's `cycle` and the snooze
- * minutes its `lazy`, as the aroma lamp's store maps them; no field reaches the kit undefined.
+ * The light's alarm record of a cloud alarm. The light snoozes `lazy` times for `duration` minutes
+ * each; `cycle` is the cloud's play mode and never the snooze. No field reaches the kit undefined.
  */
 export function deviceAlarm(clock: Rec, now = Date.now()): Rec {
   const once = num(clock.weekday) === 0;
@@ -44,8 +45,8 @@ export function deviceAlarm(clock: Rec, now = Date.now()): Rec {
     hour: num(clock.hour),
     minute: num(clock.minute),
     week: num(clock.weekday),
-    lazyCount: num(clock.cycle),
-    lazyTime: num(clock.lazy),
+    lazyCount: num(clock.lazy),
+    lazyTime: num(clock.duration),
     volume: num(clock.volum),
     brightness: num(clock.lightIntensity),
     oscillatorFlag: num(clock.oscillatorFlag),

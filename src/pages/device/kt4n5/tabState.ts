@@ -4,6 +4,7 @@
  */
 import { computed, inject, ref, watch } from 'vue';
 import type { TcpDeviceClient } from '@/services/deviceKit';
+import type { ActionName } from '@/store';
 import { useOperationToast } from '../common/useOperationToast';
 import { isOwnEcho, SETTINGS_FLAG_KEY, type OnceFlag } from '../common/tabs';
 import { tabProps, useDeviceStore, useGone, useTabShown, type Rec, type TabProps } from '../common/useDeviceTab';
@@ -67,7 +68,7 @@ export function useKt4n5Tab(props: TabProps) {
       }
     },
     /** Sends through a store action; a refusal shows the operation toast and resolves null. */
-    async command(action: string, params: Rec): Promise<Rec | null> {
+    async command(action: ActionName, params: Rec): Promise<Rec | null> {
       try {
         return (await store.dispatch(action, { deviceType: props.deviceType, ...params })) as Rec;
       } catch (reason) {

@@ -3,6 +3,7 @@
  * module, getters, actions and pages, and where it keeps its timers. A family joins by its device type;
  * an unknown type is served as the LV22062.
  */
+import type { ActionName, GetterName } from '@/store';
 import { LV22062_TYPE } from './lightPresets';
 
 export const LV22064_TYPE = 25;
@@ -10,14 +11,14 @@ export const LV22064_TYPE = 25;
 export interface LampFamily {
   /** The family's store module. */
   module: string;
-  getters: { connected: string; online: string; workMode: string };
+  getters: { connected: GetterName; online: GetterName; workMode: GetterName };
   actions: {
-    aromaTiming: string;
-    configAlarm: string;
-    operationAlarm: string;
-    music: string;
-    centerRead: string;
-    centerSave: string;
+    aromaTiming: ActionName;
+    configAlarm: ActionName;
+    operationAlarm: ActionName;
+    music: ActionName;
+    centerRead: ActionName;
+    centerSave: ActionName;
   };
   pages: { soundChooser: string };
   /**
@@ -25,7 +26,7 @@ export interface LampFamily {
    * (its own records, read through `timerList` for a free id).
    */
   timers: 'cloud' | 'lamp';
-  timerList?: string;
+  timerList?: ActionName;
   /** Whether a failed centre-button save says why. */
   centerFailureToast: boolean;
 }

@@ -12,6 +12,7 @@
  */
 import type { Store } from 'vuex';
 import { isDeviceInConfigMode } from '@/store/familyCommon';
+import type { ActionName } from '@/store';
 import { editorRefused } from '../rd518b/rd518bModel';
 
 export type Rec = Record<string, any>;
@@ -31,11 +32,11 @@ export interface ClockOffWindow {
 
 export interface WakeLightFamily {
   type: number;
-  module: string;
+  module: 'rd519w' | 'rd518b';
   sound: {
     idField: string;
     volumeField: string;
-    musicAction: string;
+    musicAction: ActionName;
     volumeOperation: number;
     outcome(settled: Settled): SoundOutcome;
   };
@@ -44,11 +45,11 @@ export interface WakeLightFamily {
     /** Non-zero: the device shows the 24-hour clock. */
     timeMode(status: Rec): unknown;
     needsBluetooth: boolean;
-    connectedGetter: string;
-    initAction: string;
+    connectedGetter: 'rd519wConnected' | 'rd518bConnected';
+    initAction: ActionName;
     /** Whether what the connect action resolved with means linked. */
     linked(result: unknown): boolean;
-    saveAction: string;
+    saveAction: ActionName;
     request(window: ClockOffWindow, device: Rec | undefined): Rec;
   };
 }
