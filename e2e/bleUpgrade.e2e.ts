@@ -10,7 +10,7 @@ import {
   toastShows,
   waitForRoute,
 } from './accountSession';
-import { newAccount, openSearch, signedIn } from './support/addingSteps';
+import { newAccount, openSearch, runClockUntil, signedIn } from './support/addingSteps';
 import {
   accountWith,
   openDetail,
@@ -290,8 +290,7 @@ describe('the Bluetooth LE upgrade inside the adding flow', () => {
     });
     await page.clock.install({ time: new Date(2027, 0, 1, 12, 0) });
     await openSearch(page, 46);
-    for (let ran = 0; ran < 30_000 && !route(page).startsWith('/bledeviceupgrade'); ran += 500)
-      await page.clock.runFor(500);
+    await runClockUntil(page, () => location.hash.startsWith('#/bledeviceupgrade'), 30_000, 500);
     expect(route(page)).toBe('/bledeviceupgrade?deviceType=46&fromWhere=addDevice');
     await runUntilState(page, 3);
     // inside the flow there is no "Ok": the dialog ends it

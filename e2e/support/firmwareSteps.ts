@@ -2,6 +2,7 @@
 import { expect } from 'vitest';
 import type { Page } from 'playwright-core';
 import { cloudCall } from '../accountSession';
+import { runClockUntil } from './clock';
 
 /** The cloud offers this account new firmware for a type (a bad record with a CRC of its own). */
 export async function offerFirmware(
@@ -30,11 +31,15 @@ export function upgradeState(page: Page): Promise<string | null> {
 
 /** Runs the page's fake clock on until the upgrade screen is in the state. */
 export async function runUntilState(page: Page, wanted: number, limitMs = 120_000): Promise<void> {
-  for (let ran = 0; ran <= limitMs; ran += 500) {
-    if ((await upgradeState(page)) === String(wanted)) return;
-    await page.clock.runFor(500);
+  await page.evaluate((state) => ((window as any).wantedUpgradeState = String(state)), wanted);
+  const reached = () =>
+    document.querySelector('.upgrade-screen')?.getAttribute('data-state') ===
+    (window as any).wantedUpgradeState;
+  try {
+    await runClockUntil(page, reached, limitMs, 500);
+  } catch {
+    throw new Error(`the upgrade did not reach state ${wanted}; it is in ${await upgradeState(page)}`);
   }
-  throw new Error(`the upgrade did not reach state ${wanted}; it is in ${await upgradeState(page)}`);
 }
 
 /** The version the page stored for the bound device of a type. */

@@ -7,6 +7,7 @@ import {
   type RouterHistory,
 } from 'vue-router';
 import { createLogger } from '@/shell/log';
+import { trackNavigations } from './navigationState';
 import { routeTable } from './routeTable';
 import type { PageSource, RouteEntry } from './types';
 
@@ -109,6 +110,7 @@ export function createAppRouter(options: AppRouterOptions = {}): Router {
     routes: buildRoutes(options.table ?? routeTable),
   });
   keepParamsOutsideLocation(router);
+  trackNavigations(router);
   // A page group that cannot be fetched leaves the current page in place.
   router.onError((error, to) => {
     log.error('page failed to load:', to?.fullPath, String(error instanceof Error ? error.message : error));
