@@ -94,3 +94,16 @@ export function usePageTimers() {
     },
   };
 }
+
+/** A tab's life: whether it is gone and its show step. */
+export function useTabLife(props: TabProps): { gone: Ref<boolean>; whenShown(step: () => void): void };
+/** A tab's life and the reach check it asks of its page before a command. */
+export function useTabLife(
+  props: TabProps,
+  emit: CheckConEmit,
+): { gone: Ref<boolean>; whenShown(step: () => void): void; checked: () => Promise<boolean> };
+export function useTabLife(props: TabProps, emit?: CheckConEmit) {
+  const gone = useGone();
+  const life = { gone, ...useTabShown(() => props.isActive) };
+  return emit ? { ...life, checked: useReachCheck(emit, gone) } : life;
+}

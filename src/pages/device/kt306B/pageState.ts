@@ -4,9 +4,9 @@
  */
 import { onScopeDispose, ref, type Ref } from 'vue';
 import { useRoute } from 'vue-router';
-import { KT306B_TYPE } from '@/store/kt306B';
 import { useDeviceStore, useGone } from '../common/useDeviceTab';
 import { blockingAlert } from './connectionCheck';
+import { KT306B_FAMILY } from './family';
 import { ANSWER_WAIT_MS } from './lightKit';
 import { AlertType } from './outside';
 import { useKt306BStatus, type Rec } from './tabState';
@@ -52,7 +52,7 @@ export function useKt306BBusy() {
 
 export function useKt306BPage() {
   const route = useRoute();
-  const deviceType = ref(Number(route.query.deviceType) || KT306B_TYPE);
+  const deviceType = ref(Number(route.query.deviceType) || KT306B_FAMILY.defaultType);
   const status = useKt306BStatus(() => deviceType.value);
   return {
     ...status,

@@ -1,19 +1,20 @@
 /** What every KT306B tab reads of its light through the store. */
 import { computed } from 'vue';
-import { KT306B_TYPE } from '@/store/kt306B';
-import { tabProps, useDeviceStore, useGone, useTabShown, type Rec, type TabProps } from '../common/useDeviceTab';
+import { useFamilyStatus } from '../common/family';
+import { tabProps, useDeviceStore, useTabLife, type Rec, type TabProps } from '../common/useDeviceTab';
+
+import { KT306B_FAMILY } from './family';
 
 export type { Rec };
 
-export const kt306BTabProps = tabProps(KT306B_TYPE);
+export const kt306BTabProps = tabProps(KT306B_FAMILY.defaultType);
 
 /** The light's entry in the `kt306B` module and where it is saved; `deviceType` may follow a route. */
 export function useKt306BStatus(deviceType: () => number) {
   const store = useDeviceStore();
   return {
-    deviceStatus: computed((): Rec => (store.state as Rec).kt306B?.devicesStatus?.[`type_${deviceType()}`] ?? {}),
+    ...useFamilyStatus(KT306B_FAMILY, deviceType),
     device: computed((): Rec | undefined => store.getters.getDevice(deviceType())),
-    statusPath: computed(() => `kt306B.devicesStatus.type_${deviceType()}`),
   };
 }
 
@@ -22,9 +23,8 @@ export function useKt306BTab(props: TabProps) {
   const status = useKt306BStatus(() => props.deviceType);
   return {
     ...status,
-    gone: useGone(),
+    ...useTabLife(props),
     workMode: computed((): Rec | null => store.getters.kt306BWorkMode(props.deviceType)),
     lastInfo: computed((): Rec => status.deviceStatus.value.lastInfo ?? {}),
-    ...useTabShown(() => props.isActive),
   };
 }

@@ -6,6 +6,7 @@ import { onMounted, ref } from 'vue';
 import { useRoute } from 'vue-router';
 import type { TcpDeviceClient } from '@/services/deviceKit';
 import { useDeviceStore, useGone } from '../common/useDeviceTab';
+import { KT4N5_FAMILY } from './family';
 import { createLogger } from './outside';
 
 const log = createLogger('kt4n5/page');
@@ -13,7 +14,7 @@ const log = createLogger('kt4n5/page');
 export function useKt4n5Page() {
   const store = useDeviceStore();
   const route = useRoute();
-  const deviceType = ref(Number(route.query.deviceType) || 40);
+  const deviceType = ref(Number(route.query.deviceType) || KT4N5_FAMILY.defaultType);
   const client = ref<TcpDeviceClient | null>(null);
   const gone = useGone();
   let onClient = (): void => {};

@@ -8,13 +8,15 @@ import type { ActionName } from '@/store';
 import { useOperationToast } from '../common/useOperationToast';
 import { isOwnEcho, SETTINGS_FLAG_KEY, type OnceFlag } from '../common/tabs';
 import { tabProps, useDeviceStore, useGone, useTabShown, type Rec, type TabProps } from '../common/useDeviceTab';
+import { familyStatus } from '../common/family';
+import { KT4N5_FAMILY } from './family';
 import { createLogger } from './outside';
 
 const log = createLogger('kt4n5/tab');
 
 export type { Rec };
 
-export const kt4n5TabProps = tabProps(40);
+export const kt4n5TabProps = tabProps(KT4N5_FAMILY.defaultType);
 
 /** What a tab does on the steps the shared part runs; each is the tab's own. */
 export interface Kt4n5TabSteps {
@@ -30,7 +32,7 @@ export function useKt4n5Tab(props: TabProps) {
   const client = ref<TcpDeviceClient | null>(null);
   const toastOf = useOperationToast(() => props.deviceType);
   const workMode = computed((): Rec | null => store.getters.kt4n5WorkMode(props.deviceType));
-  const deviceStatus = computed((): Rec => (store.state as Rec).kt415?.devicesStatus?.[`type_${props.deviceType}`] ?? {});
+  const deviceStatus = computed(() => familyStatus(store, KT4N5_FAMILY, props.deviceType));
   let steps: Kt4n5TabSteps = { show: () => {} };
   const shown = useTabShown(() => props.isActive, () => steps.show());
 

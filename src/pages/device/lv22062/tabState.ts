@@ -3,35 +3,23 @@
  * store, and the connection check it asks of the page before each command.
  */
 import { computed } from 'vue';
-import {
-  checkConEmits,
-  tabProps,
-  useDeviceStore,
-  useGone,
-  useReachCheck,
-  useTabShown,
-  type CheckConEmit,
-  type Rec,
-  type TabProps,
-} from '../common/useDeviceTab';
-import { LV22062_TYPE } from './lightPresets';
+import * as tab from '../common/useDeviceTab';
+import { LV22062_FAMILY } from './family';
 import { lampGetter, lampStatus } from './lampFamily';
 
+type Rec = tab.Rec;
 export type { Rec };
 
-export const lv22062TabProps = tabProps(LV22062_TYPE);
-export const lv22062TabEmits = checkConEmits;
+export const lv22062TabProps = tab.tabProps(LV22062_FAMILY.defaultType);
+export const lv22062TabEmits = tab.checkConEmits;
 
-export function useLampTab(props: TabProps, emit: CheckConEmit) {
-  const store = useDeviceStore();
-  const gone = useGone();
+export function useLampTab(props: tab.TabProps, emit: tab.CheckConEmit) {
+  const store = tab.useDeviceStore();
   const deviceStatus = computed((): Rec => lampStatus(store, props.deviceType));
   return {
-    gone,
+    ...tab.useTabLife(props, emit),
     workMode: computed((): Rec | null => (lampGetter(store, props.deviceType, 'workMode') as Rec | null | undefined) ?? null),
     deviceStatus,
     lastInfo: computed((): Rec => deviceStatus.value.lastInfo ?? {}),
-    checked: useReachCheck(emit, gone),
-    ...useTabShown(() => props.isActive),
   };
 }

@@ -3,35 +3,27 @@
  * out, and the cap on an overlay shown while another connect runs.
  */
 import { computed, onScopeDispose, type PropType } from 'vue';
-import {
-  checkConEmits,
-  tabProps,
-  useDeviceStore,
-  useGone,
-  useReachCheck,
-  useTabShown,
-  type CheckConEmit,
-  type Rec,
-  type TabProps,
-} from '../common/useDeviceTab';
-import { RD519W_TYPE } from './alarms';
+import * as tab from '../common/useDeviceTab';
+import { familyStatus } from '../common/family';
+import { RD519W_FAMILY } from './family';
 
+type Rec = tab.Rec;
 export type { Rec };
 
 export const OVERLAY_CAP_MS = 8000;
 
 export const rd519wTabProps = {
-  ...tabProps(RD519W_TYPE),
+  ...tab.tabProps(RD519W_FAMILY.defaultType),
   /** The page's network, link and light online together. */
   pageOnline: { type: Boolean as PropType<boolean>, default: false },
 };
 
-export const rd519wTabEmits = checkConEmits;
+export const rd519wTabEmits = tab.checkConEmits;
 
-export function useRd519wTab(props: TabProps, emit: CheckConEmit) {
-  const store = useDeviceStore();
-  const gone = useGone();
-  const status = computed((): Rec => (store.state as Rec).rd519w?.devicesStatus?.[`type_${props.deviceType}`] ?? {});
+export function useRd519wTab(props: tab.TabProps, emit: tab.CheckConEmit) {
+  const store = tab.useDeviceStore();
+  const life = tab.useTabLife(props, emit);
+  const status = computed(() => familyStatus(store, RD519W_FAMILY, props.deviceType));
   const workMode = computed((): Rec | null => store.getters.rd519wWorkMode(props.deviceType) ?? null);
   const lastInfo = computed((): Rec => status.value.lastInfo ?? {});
   const linkUp = computed(() => !!store.getters.rd519wConnected(props.deviceType));
@@ -53,7 +45,7 @@ export function useRd519wTab(props: TabProps, emit: CheckConEmit) {
   }
 
   return {
-    gone,
+    ...life,
     status,
     workMode,
     lastInfo,
@@ -62,7 +54,5 @@ export function useRd519wTab(props: TabProps, emit: CheckConEmit) {
     connecting,
     ready,
     capOverlay,
-    checked: useReachCheck(emit, gone),
-    ...useTabShown(() => props.isActive),
   };
 }
