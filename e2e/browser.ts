@@ -1,6 +1,7 @@
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { afterAll, beforeAll, inject } from 'vitest';
 import { chromiumPath } from './chromiumPath.mjs';
+import { followRequests } from './support/clock';
 
 export { chromiumPath };
 
@@ -44,6 +45,7 @@ export async function phonePage(
 ): Promise<{ context: BrowserContext; page: Page; errors: string[] }> {
   const context = await browser.newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2 });
   const page = await context.newPage();
+  followRequests(page);
   const errors: string[] = [];
   page.on('pageerror', (err) => errors.push(String(err)));
   return { context, page, errors };

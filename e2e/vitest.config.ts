@@ -11,6 +11,9 @@ export default defineConfig({
     // try keeps such a hiccup from failing the run, and a test that fails twice still fails it.
     retry: 1,
     hookTimeout: 120_000,
+    // expect.poll waits for a condition in real time: a page on a busy machine takes more than the default
+    // second to get there
+    expect: { poll: { timeout: 15_000 } },
     fileParallelism: true,
     // each worker drives its own browser and mostly waits on it: two thirds of the cores, at least two and at
     // most ten

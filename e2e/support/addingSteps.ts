@@ -4,6 +4,7 @@ import { expect } from 'vitest';
 import type { Page } from 'playwright-core';
 import { baseUrl } from '../browser';
 import { route, shot, signInByHand, waitForRoute, type Phone } from '../accountSession';
+import { runClockUntil } from './clock';
 import { openDetail, openDevicesTab } from './manageSteps';
 
 export const PASSWORD = 'Sleepy2027';
@@ -110,19 +111,7 @@ export function cloudDevices(page: Page): Promise<any[]> {
   );
 }
 
-/** The page's fake clock moves on in steps until the condition holds in the page; the time it took. */
-export async function runClockUntil(
-  page: Page,
-  check: () => boolean,
-  maxMs: number,
-  stepMs = 250,
-): Promise<number> {
-  for (let spent = 0; spent <= maxMs; spent += stepMs) {
-    if (await page.evaluate(check)) return spent;
-    await page.clock.runFor(stepMs);
-  }
-  throw new Error(`the page did not get there in time: ${route(page)}`);
-}
+export { runClockUntil } from './clock';
 
 /**
  * A bound device's change of network as a user starts it: signed in by hand, the devices tab, the

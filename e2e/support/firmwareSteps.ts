@@ -2,6 +2,8 @@
 import { expect } from 'vitest';
 import type { Page } from 'playwright-core';
 import { cloudCall } from '../accountSession';
+import { runClockUntil } from './clock';
+import { MANAGE_PASSWORD } from './manageSteps';
 
 /** The cloud offers this account new firmware for a type (a bad record with a CRC of its own). */
 export async function offerFirmware(
@@ -30,11 +32,15 @@ export function upgradeState(page: Page): Promise<string | null> {
 
 /** Runs the page's fake clock on until the upgrade screen is in the state. */
 export async function runUntilState(page: Page, wanted: number, limitMs = 120_000): Promise<void> {
-  for (let ran = 0; ran <= limitMs; ran += 500) {
-    if ((await upgradeState(page)) === String(wanted)) return;
-    await page.clock.runFor(500);
+  await page.evaluate((state) => ((window as any).wantedUpgradeState = String(state)), wanted);
+  const reached = () =>
+    document.querySelector('.upgrade-screen')?.getAttribute('data-state') ===
+    (window as any).wantedUpgradeState;
+  try {
+    await runClockUntil(page, reached, limitMs, 500);
+  } catch {
+    throw new Error(`the upgrade did not reach state ${wanted}; it is in ${await upgradeState(page)}`);
   }
-  throw new Error(`the upgrade did not reach state ${wanted}; it is in ${await upgradeState(page)}`);
 }
 
 /** The version the page stored for the bound device of a type. */
@@ -45,4 +51,26 @@ export async function storedVersion(page: Page, deviceType: number): Promise<str
         ?.deviceVersion,
     deviceType,
   );
+}
+
+/** The version the cloud keeps for a bound device of an account made by `accountWith`. */
+export async function cloudVersion(username: string, deviceId: string): Promise<string | undefined> {
+  const { cookie } = await cloudCall('/pro/account/login', { username, password: MANAGE_PASSWORD });
+  const list = await cloudCall('/pro/account/device/info', {}, { cookie });
+  return list.data.find((d: { deviceId: string }) => d.deviceId === deviceId)?.deviceVersion;
+}
+
+/** Runs the page's fake clock on until the page stored `version` for the bound device of a type. */
+export async function runUntilStored(page: Page, deviceType: number, version: string): Promise<void> {
+  await page.evaluate(
+    ([type, v]) => ((window as any).wantedStoredVersion = [type, v]),
+    [deviceType, version],
+  );
+  const stored = () => {
+    const [type, v] = (window as any).wantedStoredVersion;
+    return JSON.parse(localStorage.getItem('user_device_list') || '[]').some(
+      (d: any) => d.deviceType === type && d.deviceVersion === v,
+    );
+  };
+  await runClockUntil(page, stored, 60_000, 500);
 }

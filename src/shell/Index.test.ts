@@ -2,18 +2,37 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { defineComponent, h } from 'vue';
 import { flushPromises, mount } from '@vue/test-utils';
-import { createMemoryHistory, createRouter, RouterView } from 'vue-router';
+import { createMemoryHistory, createRouter, RouterView, type Router } from 'vue-router';
 import { nativeAction } from '@/bridge';
 import { i18nPlugin } from '@/i18n';
+import { trackNavigations } from '@/shell/router/navigationState';
 import Index, { SHOW_REQUEST_DELAY_MS, TABS } from './Index.vue';
 
 const tab = (name: string) => defineComponent({ name, render: () => h('div', { class: `tab-${name}` }) });
 
-async function openIndex(location: string) {
+/** A page whose code arrives only when the case lets it, as a route group does on its first visit. */
+function slowPage(name: string) {
+  let arrive: () => void = () => undefined;
+  const loaded = new Promise<void>((resolve) => (arrive = resolve));
+  return { load: () => loaded.then(() => tab(name)), arrive };
+}
+
+/**
+ * The tab page opened at a location, after a visit of /before; `meanwhile` runs after the navigation there,
+ * before the tab page appears. The other pages hold their navigations until `arrive`.
+ */
+async function openIndex(location: string, meanwhile: (router: Router) => unknown = () => undefined) {
+  const other = slowPage('other');
+  let release: () => void = () => undefined;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  let visits = 0;
   const router = createRouter({
     history: createMemoryHistory(),
     routes: [
       { path: '/', component: tab('start') },
+      { path: '/other', component: other.load },
+      // held on its second visit, as a page whose guard waits for the cloud
+      { path: '/before', component: tab('before'), beforeEnter: () => (++visits > 1 ? held : true) },
       {
         path: '/index',
         component: Index,
@@ -26,13 +45,20 @@ async function openIndex(location: string) {
       },
     ],
   });
+  trackNavigations(router);
+  await router.push('/before');
   await router.push(location);
+  meanwhile(router);
   const wrapper = mount(defineComponent({ render: () => h(RouterView) }), {
     global: { plugins: [router, i18nPlugin] },
   });
   mounted.push(wrapper);
   await flushPromises();
-  return { router, wrapper };
+  const arrive = () => {
+    other.arrive();
+    release();
+  };
+  return { router, wrapper, arrive };
 }
 
 let shows: number[];
@@ -69,6 +95,19 @@ describe('Index', () => {
     const { router, wrapper } = await openIndex('/index?selected=DeviceList');
     expect(router.currentRoute.value.fullPath).toBe('/index/DeviceList');
     expect(wrapper.find('.tab-DeviceList').exists()).toBe(true);
+  });
+
+  // The tab page settles its address the moment it appears; a page opened just before (by the host, by code,
+  // by the back key) may still be loading its code, and the tab page must not overtake it.
+  it.each([
+    ['opened by code', '/other', (router: Router) => void router.push('/other')],
+    ['reached by the back key', '/before', (router: Router) => router.back()],
+  ])('leaves a page %s meanwhile on its way, and it arrives', async (_how, path, meanwhile) => {
+    const { router, wrapper, arrive } = await openIndex('/index/HomePage?fromWhere=login', meanwhile);
+    expect(wrapper.find('.tab-HomePage').exists()).toBe(true);
+    arrive();
+    await flushPromises();
+    expect(router.currentRoute.value.fullPath).toBe(path);
   });
 
   it('selects a tab whatever the letter case of the location', async () => {

@@ -8,6 +8,7 @@ import {
   type RouterScrollBehavior,
 } from 'vue-router';
 import { createLogger } from '@/shell/log';
+import { trackNavigations } from './navigationState';
 import { routeTable } from './routeTable';
 import type { PageSource, RouteEntry } from './types';
 
@@ -122,6 +123,7 @@ export function createAppRouter(options: AppRouterOptions = {}): Router {
     scrollBehavior,
   });
   keepParamsOutsideLocation(router);
+  trackNavigations(router);
   // A page group that cannot be fetched leaves the current page in place.
   router.onError((error, to) => {
     log.error('page failed to load:', to?.fullPath, String(error instanceof Error ? error.message : error));

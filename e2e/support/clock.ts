@@ -1,0 +1,94 @@
+// The page's fake clock, moved on as a user's time passes: only while the page waits on nothing real. A
+// page's code arriving on its first visit, a cloud reply or a file takes real time, which a fake clock does
+// not measure; moved on meanwhile, the clock would run the page's own time-outs before the page could act.
+import type { Page, Request } from 'playwright-core';
+
+/** A request in flight longer than this is taken to hang on purpose (a test's lost reply): time moves on. */
+const HANGING_MS = 5_000;
+/** After the last request ended, the page gets this long to take up what came (parse it, ask for more). */
+const QUIET_MS = 50;
+/** The fake clock moves on by at most this much at a time, so that real work comes in between. */
+const STEP_MS = 250;
+/** How long, in real time, a wait on the fake clock may take at least before it gives up. */
+export const REAL_DEADLINE_MS = 20_000;
+
+interface Pacing {
+  open: Map<Request, number>;
+  lastEnd: number;
+}
+
+const paced = new WeakMap<Page, Pacing>();
+
+const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+const routeOf = (page: Page) => decodeURIComponent(new URL(page.url()).hash.replace(/^#/, ''));
+
+/** Follows the page's requests from its opening, so that the clock helpers below can wait for them. */
+export function followRequests(page: Page): void {
+  if (paced.has(page)) return;
+  const pacing: Pacing = { open: new Map(), lastEnd: 0 };
+  paced.set(page, pacing);
+  page.on('request', (request) => pacing.open.set(request, Date.now()));
+  const end = (request: Request) => {
+    if (pacing.open.delete(request)) pacing.lastEnd = Date.now();
+  };
+  page.on('requestfinished', end);
+  page.on('requestfailed', end);
+}
+
+function pacingOf(page: Page): Pacing {
+  const pacing = paced.get(page);
+  if (!pacing) throw new Error('the page was not opened by phonePage: its requests are not followed');
+  return pacing;
+}
+
+/** Whether the page is waiting on real work: a request on its way, or one that only just ended. */
+function waitingOnRealWork(pacing: Pacing): boolean {
+  const now = Date.now();
+  if (now - pacing.lastEnd < QUIET_MS) return true;
+  for (const started of pacing.open.values()) if (now - started < HANGING_MS) return true;
+  return false;
+}
+
+/** Waits in real time until the page waits on no request, or the deadline passes. */
+async function realWorkDone(pacing: Pacing, deadline: number): Promise<void> {
+  while (waitingOnRealWork(pacing) && Date.now() < deadline) await sleep(10);
+}
+
+/** The page's fake clock moves on by `ms` in steps, each step once the page waits on no request. */
+export async function runClock(page: Page, ms: number): Promise<void> {
+  const pacing = pacingOf(page);
+  const deadline = Date.now() + REAL_DEADLINE_MS;
+  for (let left = ms; left > 0; left -= STEP_MS) {
+    await realWorkDone(pacing, deadline);
+    await page.clock.runFor(Math.min(STEP_MS, left));
+  }
+}
+
+/**
+ * The page's fake clock moves on in steps until the condition holds in the page; the fake time it took.
+ * The clock steps only while the page waits on nothing real, and never past `maxMs`; once that is spent the
+ * condition still gets real time, up to a deadline, for what needs no clock (a page's code arriving).
+ */
+export async function runClockUntil(
+  page: Page,
+  check: () => boolean,
+  maxMs: number,
+  stepMs = STEP_MS,
+  realMs = REAL_DEADLINE_MS,
+): Promise<number> {
+  const deadline = Date.now() + realMs;
+  let spent = 0;
+  for (;;) {
+    if (await page.evaluate(check)) return spent;
+    if (spent < maxMs) {
+      await realWorkDone(pacingOf(page), deadline);
+      if (await page.evaluate(check)) return spent;
+      await page.clock.runFor(stepMs);
+      spent += stepMs;
+    } else if (Date.now() < deadline) {
+      await sleep(25);
+    } else {
+      throw new Error(`the page did not get there in ${maxMs} ms of its clock: ${routeOf(page)}`);
+    }
+  }
+}
