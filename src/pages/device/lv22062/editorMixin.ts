@@ -41,7 +41,8 @@ export const lv22062EditorMixin = defineComponent({
     },
   },
   created() {
-    onBeforeRouteLeave((to) => this.leaveGuard(to));
+    // a save in flight ends before the page goes (see ../README.md)
+    onBeforeRouteLeave((to) => (this.loading ? false : this.leaveGuard(to)));
   },
   beforeUnmount() {
     this.gone = true;
