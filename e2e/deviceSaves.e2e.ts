@@ -327,10 +327,27 @@ interface SingleWriteFamily {
   kept(page: Page, deviceId: string): Promise<number>;
 }
 
+/** How late the one write of a table row answers. */
+const LATE_MS = 5000;
+
+/** From now on the page records whether the message box ever shows. */
+async function watchForQuestion(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const seen = window as { questionSeen?: boolean };
+    seen.questionSeen = false;
+    const look = () => {
+      const box = document.querySelector<HTMLElement>('.ma-message-box');
+      if (box && getComputedStyle(box).display !== 'none') seen.questionSeen = true;
+    };
+    new MutationObserver(look).observe(document.body, { subtree: true, childList: true, attributes: true });
+  });
+}
+
 const lightSlow = async (page: Page, deviceId: string, method: string): Promise<void> => {
-  await page.evaluate(([id, m]) => window.simDevices!.find(id)!.fail({ slow: { [m]: 5000 } }), [
+  await page.evaluate(([id, m, ms]) => window.simDevices!.find(id)!.fail({ slow: { [m]: ms } }), [
     deviceId,
     method,
+    LATE_MS,
   ] as const);
 };
 const ownLightAlarms = (page: Page, deviceId: string) =>
@@ -353,7 +370,7 @@ const SINGLE_WRITE: SingleWriteFamily[] = [
     },
     editor: '/kt415AlarmDetail',
     save: '.header-top__right-text',
-    late: (phone) => cloudLate('/pro/kt415/clock/config/add', phone.username, 5000),
+    late: (phone) => cloudLate('/pro/kt415/clock/config/add', phone.username, LATE_MS),
     kept: async (page, deviceId) =>
       ((await cloudCall<Rec[]>(page, 'kt4n5GetUserClock')).result ?? []).filter(
         (c) => c.deviceId === deviceId,
@@ -416,7 +433,7 @@ const SINGLE_WRITE: SingleWriteFamily[] = [
     },
     editor: '/rd519wAlarmDetail',
     save: '.header-top__right-text',
-    late: (phone) => cloudLate('/pro/rd519/clock/config/update', phone.username, 5000),
+    late: (phone) => cloudLate('/pro/rd519/clock/config/update', phone.username, LATE_MS),
     kept: async (page) => (await rd519wAlarms(page)).filter((a) => Number(a.seqid) !== 0).length,
   },
 ];
@@ -432,17 +449,22 @@ describe('alarms one place keeps: back pressed while the save runs waits for it'
       await row.toEditor(page, deviceId);
       const before = await row.kept(page, deviceId);
       await row.late(phone, page, deviceId);
+      await watchForQuestion(page);
+      const tapped = Date.now();
       await page.locator(row.save).click();
       await page.locator('.ma-loading').waitFor();
       await pressBack(page);
       await pressBack(page);
       expect(await page.locator('.ma-loading').count()).toBe(1);
-      expect(await questionUp(page)).toBe(false);
       expect(page.url()).toContain(row.editor);
       await page.waitForFunction((path) => !location.hash.startsWith('#' + path), row.editor, {
         timeout: 20_000,
       });
+      // the editor went only once the late answer had come
+      expect(Date.now() - tapped).toBeGreaterThanOrEqual(LATE_MS - 500);
       await overlayGone(page);
+      // the unsaved-change question was never put over the running save
+      expect(await page.evaluate(() => (window as { questionSeen?: boolean }).questionSeen)).toBe(false);
       expect(await questionUp(page)).toBe(false);
       expect(await row.kept(page, deviceId)).toBe(before + 1);
       expect(phone.errors).toEqual([]);
