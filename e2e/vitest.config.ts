@@ -6,6 +6,8 @@ export default defineConfig({
     environment: 'node',
     include: ['e2e/**/*.e2e.ts'],
     globalSetup: ['e2e/globalSetup.ts'],
+    // a failed test leaves a screenshot, the console, the route and a trace of each of its pages
+    setupFiles: ['e2e/support/failureHook.ts'],
     testTimeout: 60_000,
     // A real browser over a dev server on a shared machine can lose a race a unit test never sees; one more
     // try keeps such a hiccup from failing the run, and a test that fails twice still fails it.
