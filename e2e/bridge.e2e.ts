@@ -56,7 +56,7 @@ describe('host bridge in Chromium with the simulated host', () => {
       topic: 'response/other/timeMode',
       status: 0,
       data: { mode: 0 },
-      errMsg: '成功',
+      errMsg: 'Successful',
     });
     expect(errors).toEqual([]);
     await close();

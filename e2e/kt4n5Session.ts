@@ -10,6 +10,7 @@ export const KT415E = 44;
 
 export interface LightPhone extends Phone {
   userId: string;
+  username: string;
   lights: Record<number, { deviceId: string; name: string; index: number }>;
 }
 
@@ -77,7 +78,7 @@ export async function signedInWithLights(
     },
     [types, versions, CURRENT_FIRMWARE] as const,
   );
-  return { ...phone, userId: String(userId), lights };
+  return { ...phone, userId: String(userId), username, lights };
 }
 
 /** As the home page opens it: by route name with the light tab (right after the sign-in too). */

@@ -167,7 +167,7 @@ describe('aroma lamp control page: the alarms as a new user meets them', () => {
     expect(await lampSent(page, lamp.deviceId, 'colockConfig')).toEqual([]);
     expect(await cloudAlarms(page, lamp.deviceId)).toEqual([]);
 
-    // the cloud takes it, the lamp refuses; the retry changes that cloud alarm
+    // the cloud takes it, the lamp refuses: the cloud's copy is deleted again
     await page.evaluate(
       (id) => window.simDevices!.find(id)!.fail({ refuse: { colockConfig: 9 } }),
       lamp.deviceId,
@@ -178,7 +178,7 @@ describe('aroma lamp control page: the alarms as a new user meets them', () => {
       lamp.deviceId,
     );
     await page.locator('.ma-loading').waitFor({ state: 'detached' });
-    expect(await cloudAlarms(page, lamp.deviceId)).toHaveLength(1);
+    expect(await cloudAlarms(page, lamp.deviceId)).toEqual([]);
     await page.evaluate((id) => window.simDevices!.find(id)!.heal(), lamp.deviceId);
 
     // a new alarm always asks on leaving; Yes saves it

@@ -175,6 +175,36 @@ describe('the personal information page', () => {
     await phone.context.close();
   });
 
+  it('refuses a name of blanks, and saves a trimmed name on an account that never gave its birthday or height', async () => {
+    const { phone, page, account } = await signedIn(browser(), 'nameonly');
+    await openFromMoreTab(page, '[data-test="user-name"]', '/personInfo');
+    const nickname = page.locator('input[name="nickname"]');
+    await nickname.fill('   ');
+    await page.evaluate(() => window.simHost!.pressBack());
+    await toastShows(page, 'Enter a Name');
+    // refused on the page: nothing sent, the kept name back in the field, the page still there
+    expect(route(page)).toBe('/personInfo');
+    expect(await nickname.inputValue()).toBe(account.slice(0, 16));
+    expect(await sentTo(page, '/pro/account/user/edit')).toEqual([]);
+
+    await nickname.fill('  Nora Li ');
+    await page.evaluate(() => window.simHost!.pressBack());
+    await toastShows(page, 'Successful!');
+    await waitForRoute(page, '/index/MoreHomePage');
+    expect(await sentTo(page, '/pro/account/user/edit')).toEqual([
+      { gender: '1', height: '', weight: '', nickname: 'Nora Li', birthday: '' },
+    ]);
+    expect(await stored(page, 'user')).toMatchObject({ nickname: 'Nora Li' });
+    expect((await cloudProfile(account, PASSWORD)).user).toMatchObject({
+      nickname: 'Nora Li',
+      birthday: '',
+      height: '',
+      weight: '',
+    });
+    expect(phone.errors).toEqual([]);
+    await phone.context.close();
+  });
+
   it("uploads the host's picture as the avatar, and on a refused permission alerts on iOS only", async () => {
     const { phone, page, account } = await signedIn(browser(), 'avatar');
     await openFromMoreTab(page, '[data-test="portrait"]', '/personInfo');

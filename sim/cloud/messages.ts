@@ -52,6 +52,11 @@ export const CLOUD_MESSAGES: Readonly<Record<string, Texts>> = {
     zh: '生日的格式必须是 yyyy-MM-dd',
     ja: '誕生日は yyyy-MM-dd の形式である必要があります',
   },
+  'birthday must be a day from 1900-01-01 to today': {
+    zh: '生日必须是 1900-01-01 至今天之间的日期',
+    ja: '誕生日は 1900-01-01 から今日までの日付である必要があります',
+  },
+  'the nickname must not be empty': { zh: '昵称不能为空', ja: 'ニックネームを空にすることはできません' },
   'pushFlag must be 0 or 1': {
     zh: 'pushFlag 必须是 0 或 1',
     ja: 'pushFlag は 0 または 1 である必要があります',

@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { CloudStatus } from './codes.ts';
 import { startCloud, type RunningCloud } from './server.ts';
 import { DEMO_DEVICES, DEMO_PASSWORD, DEMO_USERNAME } from './seed.ts';
 import { mulberry32 } from './reports.ts';
@@ -322,11 +323,104 @@ describe('test hooks of the code pages', () => {
   });
 
   it.each([
+    ['fail', { status: 1, msg: 'held for one account' }, 1],
+    ['stall', { mode: 'garbage' }, undefined],
+  ])('a %s armed for one account name meets only that account’s sign-ins', async (hook, fault, status) => {
+    await signUp('solo@halvorine.test');
+    const path = '/pro/account/login';
+    const armed = await call(`/__sim/cloud/${hook}`, { path, username: 'solo@halvorine.test', ...fault });
+    expect(armed.status).toBe(0);
+    expect(await statusOf(path, { username: DEMO_USERNAME, password: DEMO_PASSWORD })).toBe(0);
+    const login = () =>
+      fetch(`${running.url}${path}`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+        body: new URLSearchParams({ username: 'solo@halvorine.test', password: 'Another2027' }).toString(),
+      }).then((res) => res.text());
+    const hit = await login();
+    if (status === undefined) expect(hit).toBe('<html>gateway error</html>');
+    else expect(JSON.parse(hit)).toMatchObject({ status, msg: 'held for one account' });
+    expect(JSON.parse(await login()).status).toBe(0);
+    running.cloud.state.accounts.delete(running.cloud.state.findByUsername('solo@halvorine.test')!.userId);
+  });
+
+  it('refuses a fault for an account name it does not know', async () => {
+    const reply = await call('/__sim/cloud/fail', {
+      path: '/pro/account/login',
+      status: 1,
+      username: 'nobody@halvorine.test',
+    });
+    expect(reply.http).toBe(404);
+  });
+
+  it.each([
     [{ path: '/nowhere', status: 1 }],
     [{ path: '/pro/account/servercode', status: 'x' }],
     [{ path: '/pro/account/servercode', status: 1, times: -1 }],
   ])('refuses a failure it cannot place: %j', async (params) => {
     expect((await call('/__sim/cloud/fail', params)).http).toBe(400);
+  });
+});
+
+describe('profile edits', () => {
+  let cookie: string;
+  const profile = () => running.cloud.state.findByUsername('profile@halvorine.test')!.profile;
+  beforeAll(async () => {
+    cookie = await signUp('profile@halvorine.test');
+  });
+
+  it('keeps fields never given as empty texts beside a new nickname, and trims the nickname', async () => {
+    const reply = await call(
+      '/pro/account/user/edit',
+      { gender: '1', height: '', weight: '', nickname: '  Mira ', birthday: '' },
+      { cookie },
+    );
+    expect([reply.status, reply.msg]).toEqual([0, 'success']);
+    expect(profile()).toMatchObject({ nickname: 'Mira', birthday: '', height: '', weight: '' });
+  });
+
+  const isoDay = (offsetDays: number) => {
+    const d = new Date(Date.now() + offsetDays * 86_400_000);
+    return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+  };
+
+  it.each([
+    [
+      'a day that does not exist',
+      { birthday: '2024-13-45' },
+      'birthday must be a day from 1900-01-01 to today',
+    ],
+    [
+      '29 February of a common year',
+      { birthday: '2023-02-29' },
+      'birthday must be a day from 1900-01-01 to today',
+    ],
+    ['a far future', { birthday: '2099-01-01' }, 'birthday must be a day from 1900-01-01 to today'],
+    ['a month ahead', { birthday: isoDay(30) }, 'birthday must be a day from 1900-01-01 to today'],
+    ['before 1900', { birthday: '1899-12-31' }, 'birthday must be a day from 1900-01-01 to today'],
+    ['no date at all', { birthday: 'yesterday' }, 'birthday must be yyyy-MM-dd'],
+    ['a height below the wheel', { height: '99' }, 'parameter height is out of range'],
+    ['a height above the wheel', { height: '231' }, 'parameter height is out of range'],
+    ['a weight below the wheel', { weight: '19' }, 'parameter weight is out of range'],
+    ['a weight above the wheel', { weight: '251' }, 'parameter weight is out of range'],
+    ['a nickname of spaces', { nickname: '   ' }, 'the nickname must not be empty'],
+  ])('refuses %s and keeps the profile as it was', async (_name, edit, msg) => {
+    const before = { ...profile() };
+    const reply = await call('/pro/account/user/edit', { gender: '2', ...edit }, { cookie });
+    expect([reply.status, reply.msg]).toEqual([CloudStatus.BAD_PARAMETER, msg]);
+    expect(profile()).toEqual(before);
+  });
+
+  it.each([
+    ['1900-01-01', '1900-01-01 00:00:00'],
+    ['2000-02-29', '2000-02-29 00:00:00'],
+    ['1990-05-06 00:00:00', '1990-05-06 00:00:00'],
+    [isoDay(0), `${isoDay(0)} 00:00:00`],
+  ])('keeps the birthday %s', async (birthday, kept) => {
+    expect(await statusOf('/pro/account/user/edit', { birthday, height: '100', weight: '250' }, cookie)).toBe(
+      0,
+    );
+    expect(profile()).toMatchObject({ birthday: kept, height: '100', weight: '250' });
   });
 });
 

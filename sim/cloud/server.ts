@@ -77,6 +77,8 @@ export const cloudPaths = Object.freeze(Object.keys(routes));
 
 class BodyTooLarge extends Error {}
 
+const optionalText = (v: unknown): string | undefined => (v === undefined ? undefined : String(v));
+
 function readBody(req: IncomingMessage, limit: number): Promise<Buffer> {
   return new Promise((resolve, reject) => {
     const chunks: Buffer[] = [];
@@ -287,6 +289,23 @@ export function createCloud(options: CloudOptions = {}): SimCloud {
     return false;
   }
 
+  /** The id of the account a test hook names; an unknown name is refused, so that a typo arms nothing. */
+  function userIdOf(username: unknown): string {
+    const account = state.findByUsername(String(username));
+    if (!account) throw new CloudError(CloudStatus.NOT_FOUND, 'no such user', 404);
+    return String(account.userId);
+  }
+
+  /**
+   * The account a call without a session speaks for: the one its `username` names (sign-in, sign-up,
+   * codes), so that a fault armed for one account meets only that account's calls of these paths too.
+   */
+  function namedAccountId(params: Rec): number | undefined {
+    const name = params.username;
+    if (typeof name !== 'string' || !name.trim()) return undefined;
+    return state.findByUsername(name.trim())?.userId;
+  }
+
   async function testHook(path: string, req: IncomingMessage, params: Rec): Promise<unknown> {
     if (path === '/__sim/cloud/code') {
       const username = String(params.username ?? '');
@@ -350,7 +369,7 @@ export function createCloud(options: CloudOptions = {}): SimCloud {
         status,
         times,
         params.msg === undefined ? undefined : String(params.msg),
-        params.userId === undefined ? undefined : String(params.userId),
+        params.username === undefined ? optionalText(params.userId) : userIdOf(params.username),
       );
       return null;
     }
@@ -408,11 +427,8 @@ export function createCloud(options: CloudOptions = {}): SimCloud {
         );
       // with a username, only that account's calls of the path stall: tests running beside it go on
       let key = target;
-      if (params.username !== undefined) {
-        const account = state.findByUsername(String(params.username));
-        if (!account) throw new CloudError(CloudStatus.NOT_FOUND, 'no such user', 404);
-        key = `${target}@${account.userId}`;
-      }
+      if (params.username !== undefined) key = `${target}@${userIdOf(params.username)}`;
+      else if (params.userId !== undefined) key = `${target}@${String(params.userId)}`;
       if (mode === 'off') stalls.delete(key);
       else
         stalls.set(key, {
@@ -500,6 +516,11 @@ export function createCloud(options: CloudOptions = {}): SimCloud {
         const data = await route.handle({ ...ctx, session, account });
         send(res, 200, { status: 0, data: data ?? null, msg: 'success' });
         return;
+      }
+      const named = namedAccountId(params);
+      if (named !== undefined) {
+        if (await takeStall(`${path}@${named}`, res)) return;
+        takeFailure(`${path}@${named}`);
       }
       const data = await route.handle(ctx);
       // Browsers hide "Set-Cookie" from page scripts; the simulated host reads the copy it can see.

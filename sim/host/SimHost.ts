@@ -108,7 +108,7 @@ export class SimHost {
   private sleepAidTimer: ReturnType<typeof setTimeout> | undefined;
 
   private readonly failures = new Map<string, Failure>();
-  private connectionLoss: { path: string; skip: number } | null = null;
+  private connectionLoss: { path: string; skip: number; at: 'request' | 'reply' } | null = null;
   private readonly handlers = new Map<string, TopicHandler>();
 
   constructor(
@@ -156,18 +156,32 @@ export class SimHost {
 
   /**
    * The phone's connection breaks at one request: after letting `skip` requests to a URL containing `path`
-   * through, the next one fails as a request without network does. Only that request: the phone stays on.
+   * through, the next one fails as a request without network does (status -4). Only that request: the
+   * phone stays on. With `at` "reply" the request reaches the cloud and is carried out there, and only its
+   * answer is lost on the way back (status -1, disconnected): the page cannot tell what the cloud did.
    */
-  loseConnectionOn(path: string, skip = 0): void {
-    this.connectionLoss = { path, skip };
+  loseConnectionOn(path: string, skip = 0, at: 'request' | 'reply' = 'request'): void {
+    this.connectionLoss = { path, skip, at };
   }
 
-  private losesConnection(data: NetworkRequestRecord): boolean {
+  /** How the connection breaks at this request, if it does. */
+  private losesConnection(data: NetworkRequestRecord): 'request' | 'reply' | null {
     const loss = this.connectionLoss;
-    if (!loss || typeof data?.url !== 'string' || !data.url.includes(loss.path)) return false;
-    if (loss.skip-- > 0) return false;
+    if (!loss || typeof data?.url !== 'string' || !data.url.includes(loss.path)) return null;
+    if (loss.skip-- > 0) return null;
     this.connectionLoss = null;
-    return true;
+    return loss.at;
+  }
+
+  private async performLosing(
+    data: NetworkRequestRecord,
+    origin: string,
+  ): Promise<Awaited<ReturnType<typeof performHttp>>> {
+    if (this.network === 0) return { status: -4 };
+    const loss = this.losesConnection(data);
+    if (loss === 'request') return { status: -4 };
+    const reply = await performHttp(data, origin, this.fetchImpl);
+    return loss === 'reply' ? { status: -1 } : reply;
   }
 
   /** Adds or replaces the answer to a request topic. */
@@ -391,14 +405,9 @@ export class SimHost {
 
     // HTTP
     const origin = this.page.location.origin;
-    h('request/network/data', (data: NetworkRequestRecord) =>
-      this.network === 0 || this.losesConnection(data)
-        ? { status: -4 }
-        : performHttp(data, origin, this.fetchImpl),
-    );
+    h('request/network/data', (data: NetworkRequestRecord) => this.performLosing(data, origin));
     const upload = async (data: NetworkRequestRecord): Promise<HostReply> => {
-      if (this.network === 0 || this.losesConnection(data)) return { status: -4 };
-      const reply = await performHttp(data, origin, this.fetchImpl);
+      const reply = await this.performLosing(data, origin);
       // An upload answers with the cloud's reply body itself.
       return reply.status === 0 ? ok(reply.data?.data) : reply;
     };

@@ -3,6 +3,7 @@ import { env } from '@/shell/env.ts';
 import { apiUrls, LOG_UPLOAD_PATH } from './apiUrls.ts';
 import { apiAjax, UPLOAD_LOG_REPLY_TOPIC, uploadThroughBridge } from './client.ts';
 import { listOperation, operation } from './device.ts';
+import type { InteractionHandle } from '@/bridge/index.ts';
 import type { ApiCallback, ApiParams } from './types.ts';
 
 function storedLanguage(): string {
@@ -23,7 +24,7 @@ export const accountOperations = {
     apiAjax('get', apiUrls.pageDescription, null, callback),
   editUserInfo: operation('post', 'editPersonInfo'),
   editUserExt: operation('post', 'editUserExt'),
-  uploadFile: (params: ApiParams | null | undefined, callback: ApiCallback): void =>
+  uploadFile: (params: ApiParams | null | undefined, callback: ApiCallback): InteractionHandle =>
     uploadThroughBridge(
       'post',
       'response/network/updateFile',
@@ -38,7 +39,7 @@ export const accountOperations = {
       },
       callback,
     ),
-  uploadLog: (params: ApiParams | null | undefined, callback: ApiCallback): void =>
+  uploadLog: (params: ApiParams | null | undefined, callback: ApiCallback): void => {
     uploadThroughBridge(
       'post',
       UPLOAD_LOG_REPLY_TOPIC,
@@ -46,7 +47,8 @@ export const accountOperations = {
       LOG_UPLOAD_PATH,
       { contentType: 'application/zip', ...(params ?? {}) },
       callback,
-    ),
+    );
+  },
   getHelpCenterList: (_params: unknown, callback: ApiCallback): void =>
     apiAjax(
       'get',

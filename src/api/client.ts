@@ -2,7 +2,7 @@
  * The cloud client: every operation is a `NetworkRequest` published on "request/network/data" for the
  * host to perform; in a desktop browser (`system` "chrome") the same request goes out directly.
  */
-import { nativeAction } from '@/bridge/index.ts';
+import { nativeAction, type InteractionHandle } from '@/bridge/index.ts';
 import { locale, t } from '@/i18n/index.ts';
 import { env } from '@/shell/env.ts';
 import { getLaunchParams } from '@/shell/launch.ts';
@@ -313,7 +313,7 @@ export function uploadThroughBridge(
   path: string,
   fields: Record<string, unknown>,
   callback: ApiCallback,
-): void {
+): InteractionHandle {
   const host = replyTopic === UPLOAD_LOG_REPLY_TOPIC ? env.applogHost : getUrlHost();
   const request = {
     ...defaultRequestSettings,
@@ -322,7 +322,7 @@ export function uploadThroughBridge(
     header: { ...defaultRequestSettings.header, Cookie: getCookieStr(), 'S-userId': signedInUserId() },
     ...fields,
   };
-  nativeAction.publishAndSubscribe(
+  return nativeAction.interaction(
     replyTopic,
     requestTopic,
     request,

@@ -154,15 +154,15 @@ describe('replies', () => {
     ['response/blesdk/method', -4, 'fail', 't(open_ble_remind)'],
     ['response/network/data', -4, 'fail', 't(net_failed_try_layter)'],
     ['response/network/data', -2, 'fail', 't(net_failed_try_layter)'],
-    ['response/network/data', -1, 'fail', '连接断开'],
-    ['response/file/move', -3, 'fail', '操作失败'],
-    ['response/other/openSystemBleSetting', -4, 'fail', '蓝牙禁用或者网络没有打开'],
-    ['response/file/move', -5, 'fail', '参数错误'],
+    ['response/network/data', -1, 'fail', 't(host_disconnected)'],
+    ['response/file/move', -3, 'fail', 't(host_failed)'],
+    ['response/other/openSystemBleSetting', -4, 'fail', 't(host_unavailable)'],
+    ['response/file/move', -5, 'fail', 't(host_bad_parameter)'],
     ['response/file/move', 1, 'fail', undefined],
     ['response/file/move', 'abc', 'fail', undefined],
-    ['response/file/move', '0', 'ok', '成功'],
-    ['response/file/move', 0, 'ok', '成功'],
-    ['response/file/move', '-3', 'fail', '操作失败'],
+    ['response/file/move', '0', 'ok', 't(host_succeeded)'],
+    ['response/file/move', 0, 'ok', 't(host_succeeded)'],
+    ['response/file/move', '-3', 'fail', 't(host_failed)'],
     ['response/file/move', null, 'ok', undefined],
   ])('on %s status %j calls %s with errMsg %j', (topic, status, which, errMsg) => {
     const ok = vi.fn();
@@ -263,11 +263,11 @@ describe('replies that never come', () => {
     );
 
   it.each([
-    ['response/other/timeMode', undefined, undefined, 60_000, '超时'],
+    ['response/other/timeMode', undefined, undefined, 60_000, 't(host_timed_out)'],
     ['response/network/data', { timeout: 60 }, undefined, 65_000, 't(net_failed_try_layter)'],
     ['response/ble/scan', { timeout: 10 }, undefined, 60_000, 't(device_connect_fail)'],
     ['response/network/data', { timeout: '120' }, undefined, 125_000, 't(net_failed_try_layter)'],
-    ['response/other/timeMode', undefined, 1500, 1500, '超时'],
+    ['response/other/timeMode', undefined, 1500, 1500, 't(host_timed_out)'],
     ['response/network/data', { timeout: 600 }, 2000, 2000, 't(net_failed_try_layter)'],
   ])('%s with data %j and limit %j fails with -2 after %i ms', (topic, data, timeoutMs, after, errMsg) => {
     vi.useFakeTimers();
@@ -318,6 +318,50 @@ describe('replies that never come', () => {
     interaction('response/other/timeMode', 'request/other/timeMode', undefined, undefined, fail).remove();
     vi.advanceTimersByTime(60_000);
     expect(fail).not.toHaveBeenCalled();
+  });
+
+  it('remove drops the reply listener too: a page that leaves keeps nothing waiting', () => {
+    const ok = vi.fn();
+    const handle = interaction('response/imageRes/get', 'request/imageRes/get', {}, ok, ok);
+    expect(myEvent.listenerCount('response/imageRes/get')).toBe(1);
+    handle.remove();
+    expect(myEvent.listenerCount('response/imageRes/get')).toBe(0);
+    host.reply({ topic: 'response/imageRes/get', msgID: handle.msgID, status: 0, data: { status: 1 } });
+    expect(ok).not.toHaveBeenCalled();
+  });
+
+  describe('requests that wait on the user', () => {
+    it.each([
+      ['request/imageRes/permission', { type: 0 }],
+      ['request/imageRes/get', { type: 1, editing: '1' }],
+      ['request/network/updateFile', { timeout: '0' }],
+      ['request/page/updateApp', {}],
+      ['request/other/openSystemBleSetting', {}],
+    ])('%s has no limit of the bridge: a reply ten minutes on still reaches its caller', (request, data) => {
+      vi.useFakeTimers();
+      const ok = vi.fn();
+      const fail = vi.fn();
+      const topic = request.replace('request/', 'response/');
+      const handle = interaction(topic, request, data, ok, fail);
+      vi.advanceTimersByTime(10 * 60_000);
+      expect(fail).not.toHaveBeenCalled();
+      host.reply({ topic, msgID: handle.msgID, status: 0, data: { status: 1 } });
+      expect(ok).toHaveBeenCalledTimes(1);
+      expect(myEvent.listenerCount(topic)).toBe(0);
+    });
+
+    it('keep a limit their caller sets', () => {
+      vi.useFakeTimers();
+      const fail = vi.fn();
+      interaction('response/imageRes/get', 'request/imageRes/get', {}, undefined, fail, {
+        timeoutMs: 90_000,
+      });
+      vi.advanceTimersByTime(89_999);
+      expect(fail).not.toHaveBeenCalled();
+      vi.advanceTimersByTime(1);
+      expect(fail.mock.calls[0][0]).toMatchObject({ status: -2 });
+      expect(myEvent.listenerCount('response/imageRes/get')).toBe(0);
+    });
   });
 
   it('host storage members take a fail that hears failures and the time-out', () => {

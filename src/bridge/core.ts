@@ -188,6 +188,39 @@ function settle(replyTopic: string, reply: BridgeReply, ok?: ReplyCallback, fail
   else ok?.(reply);
 }
 
+/**
+ * Requests whose reply waits on the user: a permission dialog, taking or picking a picture and its crop, the
+ * upload of that picture, the app update and the phone's settings. However long the user takes, the reply
+ * is still wanted, so the bridge sets no limit of its own; a caller may set one, and the page that asked
+ * drops the request when it is left.
+ */
+export const USER_PACED_TOPICS: ReadonlySet<string> = new Set([
+  'request/imageRes/permission',
+  'request/imageRes/get',
+  'request/network/updateFile',
+  'request/page/updateApp',
+  'request/other/openSystemBleSetting',
+]);
+
+const callerLimit = (options?: InteractionOptions): number | undefined => {
+  const given = options?.timeoutMs;
+  return typeof given === 'number' && Number.isFinite(given) && given > 0 ? given : undefined;
+};
+
+/**
+ * The wait for a reply in ms, or undefined for none: the caller's limit; none for a request that waits on
+ * the user; else the request's own `timeout` (seconds) when longer than 60 s, else 60 s.
+ */
+export function replyLimitOf(
+  requestTopic: string,
+  data: unknown,
+  options?: InteractionOptions,
+): number | undefined {
+  const given = callerLimit(options);
+  if (given !== undefined) return given;
+  return USER_PACED_TOPICS.has(requestTopic) ? undefined : replyTimeoutOf(data);
+}
+
 /** The wait for a reply: the caller's limit, else the request's own `timeout` (seconds) when longer than 60 s. */
 export function replyTimeoutOf(data: unknown, options?: InteractionOptions): number {
   const given = options?.timeoutMs;
@@ -203,7 +236,8 @@ export function replyTimeoutOf(data: unknown, options?: InteractionOptions): num
  * A request with a reply. The reply listener is dropped once its reply is handled: every caller handles one
  * reply per request, and a listener kept for good would be called by every later reply on the topic. A reply
  * that does not come in time is answered as a time-out (status -2) and its listener is dropped as well, so
- * that a silent host leaves neither a caller waiting nor a listener behind.
+ * that a silent host leaves neither a caller waiting nor a listener behind. A request that waits on the user
+ * has no time limit unless its caller sets one; its caller drops it with `remove` when its page is left.
  */
 export function interaction(
   replyTopic: string | undefined | null,
@@ -215,29 +249,30 @@ export function interaction(
 ): InteractionHandle {
   const msgID = createMsgId();
   let timer: ReturnType<typeof setTimeout> | undefined;
+  let listener: ((reply: BridgeReply) => void) | undefined;
   if (replyTopic) {
-    const listener = (reply: BridgeReply) => {
+    listener = (reply: BridgeReply) => {
       if (!sameId(reply.msgID, msgID)) return;
       clearTimeout(timer);
-      myEvent.$off(replyTopic, listener);
+      myEvent.$off(replyTopic, listener!);
       settle(replyTopic, reply, ok, fail);
     };
     myEvent.$on(replyTopic, listener);
     subscribe(replyTopic);
-    timer = setTimeout(
-      () => {
-        myEvent.$off(replyTopic, listener);
+    const limit = replyLimitOf(requestTopic, data, options);
+    if (limit !== undefined)
+      timer = setTimeout(() => {
+        myEvent.$off(replyTopic, listener!);
         if (!isLogTopic(replyTopic)) log.warn('no reply in time:', requestTopic, msgID);
         settle(replyTopic, { topic: replyTopic, msgID, status: STATUS_TIMEOUT }, ok, fail);
-      },
-      replyTimeoutOf(data, options),
-    );
+      }, limit);
   }
   publish(requestTopic, msgID, data);
   return {
     msgID,
     remove() {
       clearTimeout(timer);
+      if (replyTopic && listener) myEvent.$off(replyTopic, listener);
       if (replyTopic) unsubscribe(replyTopic);
     },
   };

@@ -14,6 +14,8 @@ export {
   releaseHostMessages,
   reloadTransport,
   replyTimeoutOf,
+  replyLimitOf,
+  USER_PACED_TOPICS,
   REPLY_TIMEOUT_MS,
   STATUS_TIMEOUT,
   setBridgeStore,

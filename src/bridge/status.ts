@@ -1,14 +1,15 @@
 /** The text a reply's status puts into `errMsg`; message keys are translated in the page language. */
 import type { BridgeTranslator } from './types.ts';
 
-// The host-facing texts of the bridge protocol, used as they are where no message key replaces them.
-const DEFAULT_TEXT: Record<number, string> = {
-  0: '成功',
-  [-1]: '连接断开',
-  [-2]: '超时',
-  [-3]: '操作失败',
-  [-4]: '蓝牙禁用或者网络没有打开',
-  [-5]: '参数错误',
+// The bridge's own words for each status, where a topic family has none of its own; the page's language
+// gives their text, as the host's reply comes in whatever language the page is read in.
+const STATUS_KEY: Record<number, string> = {
+  0: 'host_succeeded',
+  [-1]: 'host_disconnected',
+  [-2]: 'host_timed_out',
+  [-3]: 'host_failed',
+  [-4]: 'host_unavailable',
+  [-5]: 'host_bad_parameter',
 };
 
 const NETWORK_KEY: Record<number, string> = {
@@ -29,15 +30,12 @@ export function statusNumber(status: unknown): number {
   return NaN;
 }
 
-export function defaultStatusText(status: number): string | undefined {
-  return DEFAULT_TEXT[status];
-}
-
 /** `errMsg` for a status on a reply topic; undefined where the table gives none. */
 export function bridgeStatusText(status: unknown, topic: string, t: BridgeTranslator): string | undefined {
   const n = statusNumber(status);
   let key: string | undefined;
   if (topic.includes('network')) key = NETWORK_KEY[n];
   else if (topic.includes('ble')) key = BLE_KEY[n];
-  return key ? t(key) : defaultStatusText(n);
+  key ??= STATUS_KEY[n];
+  return key ? t(key) : undefined;
 }

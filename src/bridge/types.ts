@@ -30,13 +30,16 @@ export type ReplyCallback<D = any> = (reply: BridgeReply<D>) => void;
 export type PushListener<D = any> = (push: BridgeReply<D>) => void;
 
 export interface InteractionOptions {
-  /** How long to wait for the reply, in ms; 60 s when not given. */
+  /** How long to wait for the reply, in ms; when not given 60 s, or no limit for a request that waits on the user. */
   timeoutMs?: number;
 }
 
 export interface InteractionHandle {
   msgID: MsgId;
-  /** Unsubscribes the reply topic: every listener of it is dropped, also those of other requests. */
+  /**
+   * Drops this request: its reply listener and its time-out go, and the reply topic is unsubscribed, which
+   * stops the host's replies to other requests on that topic as well.
+   */
   remove(): void;
 }
 

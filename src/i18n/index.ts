@@ -15,6 +15,7 @@ import { createTranslator, type Catalogue, type MessageValues, type Translator }
 
 export * from './language.ts';
 export type { Catalogue, MessageValues, Translator } from './translator.ts';
+export { isCatalogueMarkup } from './translator.ts';
 
 interface CatalogueModule {
   default: Catalogue;

@@ -53,6 +53,24 @@ export function fillPlaceholders(text: string, values: MessageValues): string {
   );
 }
 
+// The catalogue texts with markup (a line break, an escaped value) given out lately. A place that shows a
+// message of any source (a toast) draws only these as markup; every other message is text, whatever
+// angle brackets it holds.
+const MARKUP_TEXTS_KEPT = 256;
+const markupTexts = new Set<string>();
+
+function rememberMarkup(text: string): string {
+  if (!/[<&]/.test(text) || markupTexts.has(text)) return text;
+  if (markupTexts.size >= MARKUP_TEXTS_KEPT) markupTexts.delete(markupTexts.values().next().value!);
+  markupTexts.add(text);
+  return text;
+}
+
+/** Whether a text is one a catalogue gave out with its markup, rather than a message from outside. */
+export function isCatalogueMarkup(text: unknown): boolean {
+  return typeof text === 'string' && markupTexts.has(text);
+}
+
 function lookUp(catalogue: Catalogue | undefined, key: string): string | undefined {
   if (!catalogue || !Object.prototype.hasOwnProperty.call(catalogue, key)) return undefined;
   const text = catalogue[key];
@@ -87,7 +105,7 @@ export function createTranslator<L extends string>(options: TranslatorOptions<L>
       const text = find(name);
       // A ready text (a version, an already translated message) passes through untouched.
       if (text === undefined) return name;
-      return values && typeof values === 'object' ? fillPlaceholders(text, values) : text;
+      return rememberMarkup(values && typeof values === 'object' ? fillPlaceholders(text, values) : text);
     },
     addCatalogue(target: L, catalogue: Catalogue, partial = false): void {
       const held = messages[target];

@@ -261,6 +261,30 @@ export function createLv22062StoreModule() {
     return params;
   }
 
+  function alarmOperationToLamp(params: Rec) {
+    const alarm: Rec = params.alarm && typeof params.alarm === 'object' ? params.alarm : {};
+    alarm.musicId = alarm.musicSeqid;
+    const fields = {
+      operation: params.operation,
+      alarmSeqid: alarm.alarmId,
+      endData: buildData(lamp(), 'alarmData', params.operation, alarm),
+    };
+    return command('clockOperation', fields);
+  }
+
+  function alarmToLamp(params: Rec, data: unknown) {
+    const alarm: Rec = params.alarm && typeof params.alarm === 'object' ? params.alarm : {};
+    const reply = data && typeof data === 'object' ? (data as Rec) : {};
+    if (reply.seqid !== undefined && reply.seqid !== null) alarm.alarmId = reply.seqid;
+    // the page holds the alarm it passed and reads the lamp's fields back from it
+    Object.assign(alarm, lv22062AlarmFromCloud(alarm));
+    const fields = {
+      number: params.number,
+      alarmListData: [buildData(lamp(), 'alarmContentData', alarm)],
+    };
+    return command('colockConfig', fields);
+  }
+
   function recordLastInfo(context: FamilyContext, type: number, fields: DeviceLastInfo) {
     const entry = family.entry(context.state, type);
     const lastInfo = { ...(entry?.lastInfo ?? {}), ...fields };
@@ -438,31 +462,33 @@ export function createLv22062StoreModule() {
       },
 
       async lv22062_OperationAlarm(context, params: Rec) {
-        return cloudFirst(context, params, submitAlarm, () => {
-          const alarm: Rec = params.alarm && typeof params.alarm === 'object' ? params.alarm : {};
-          alarm.musicId = alarm.musicSeqid;
-          const fields = {
-            operation: params.operation,
-            alarmSeqid: alarm.alarmId,
-            endData: buildData(lamp(), 'alarmData', params.operation, alarm),
-          };
-          return command('clockOperation', fields);
-        });
+        return cloudFirst(context, params, submitAlarm, () => alarmOperationToLamp(params));
       },
 
       async lv22062_ConfigAlarm(context, params: Rec) {
-        return cloudFirst(context, params, submitAlarm, (data) => {
-          const alarm: Rec = params.alarm && typeof params.alarm === 'object' ? params.alarm : {};
-          if (data && typeof data === 'object' && data.seqid !== undefined && data.seqid !== null)
-            alarm.alarmId = data.seqid;
-          // the page holds the alarm it passed and reads the lamp's fields back from it
-          Object.assign(alarm, lv22062AlarmFromCloud(alarm));
-          const fields = {
-            number: params.number,
-            alarmListData: [buildData(lamp(), 'alarmContentData', alarm)],
-          };
-          return command('colockConfig', fields);
-        });
+        return cloudFirst(context, params, submitAlarm, (data) => alarmToLamp(params, data));
+      },
+
+      /**
+       * The cloud's half of an alarm change alone (add, update or delete); resolves with the cloud's
+       * reply, which holds a new alarm's `seqid`.
+       */
+      async lv22062_alarmCloud(context, params: Rec): Promise<Rec> {
+        const answer = await submitAlarm(params, boundLamp(context, family.typeOf(params)));
+        if (!answer.ok) {
+          log.warn('cloud refused', answer.result);
+          throw cloudFailure(answer) satisfies CloudFailure;
+        }
+        return answer.result && typeof answer.result === 'object' ? answer.result : {};
+      },
+
+      /**
+       * The lamp's half alone: an alarm added or changed (`number`, `alarm`, and the cloud's reply as
+       * `cloud`), or an alarm operation (`operation`).
+       */
+      async lv22062_alarmLamp(_context, params: Rec) {
+        if (params?.operation !== undefined) return alarmOperationToLamp(params);
+        return alarmToLamp(params ?? {}, params?.cloud);
       },
 
       async lv22062_musicOperation({ commit }, params: Rec) {

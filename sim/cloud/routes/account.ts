@@ -136,22 +136,58 @@ async function changePassword(ctx: SignedInContext) {
 
 const bindKey = (ctx: SignedInContext, name: string) => `${ctx.account.userId}|${name}`;
 
+// The bounds of the profile pickers: the cloud keeps no value that the page could not have offered.
+export const HEIGHT_CM = { min: 100, max: 230 };
+export const WEIGHT_KG = { min: 20, max: 250 };
+const EARLIEST_BIRTHDAY = '1900-01-01';
+
+const dayText = (date: Date) =>
+  `${date.getFullYear()}-${String(date.getMonth() + 1).padStart(2, '0')}-${String(date.getDate()).padStart(2, '0')}`;
+
+/**
+ * A birthday as "yyyy-MM-dd" (a time may follow, as the cloud itself writes it): a day of the calendar,
+ * from 1900 up to today. An empty text is a birthday never given and stays so.
+ */
+function birthdayOf(ctx: SignedInContext): string {
+  const given = text(ctx.params, 'birthday', { max: 32 }).trim();
+  if (!given) return '';
+  const match = /^(\d{4})-(\d{2})-(\d{2})(?:[ T]\d{2}:\d{2}(?::\d{2})?)?$/.exec(given);
+  if (!match) fail(CloudStatus.BAD_PARAMETER, 'birthday must be yyyy-MM-dd');
+  const [year, month, day] = [Number(match![1]), Number(match![2]), Number(match![3])];
+  const date = new Date(year, month - 1, day);
+  const real = date.getFullYear() === year && date.getMonth() === month - 1 && date.getDate() === day;
+  const shown = `${match![1]}-${match![2]}-${match![3]}`;
+  if (!real || shown < EARLIEST_BIRTHDAY || shown > dayText(new Date(ctx.now)))
+    fail(CloudStatus.BAD_PARAMETER, 'birthday must be a day from 1900-01-01 to today');
+  return `${shown} 00:00:00`;
+}
+
+/** A body measure in whole units within the pickers' bounds; an empty text is one never given. */
+function measureOf(ctx: SignedInContext, name: 'height' | 'weight', bounds: { min: number; max: number }) {
+  if (text(ctx.params, name, { max: 16 }).trim() === '') return '';
+  return String(int(ctx.params, name, bounds));
+}
+
 function editUser(ctx: SignedInContext) {
   const p = ctx.params;
   const profile = ctx.account.profile;
+  // Every field is checked before any is kept: a refused edit changes nothing.
+  const next = { ...profile };
   if (p.gender !== undefined) {
     const gender = text(p, 'gender', { max: 2 });
     if (gender !== '1' && gender !== '2') fail(CloudStatus.BAD_PARAMETER, 'gender must be 1 or 2');
-    profile.gender = gender;
+    next.gender = gender;
   }
-  if (p.birthday !== undefined) {
-    const birthday = text(p, 'birthday', { max: 32 });
-    if (!/^\d{4}-\d{2}-\d{2}/.test(birthday)) fail(CloudStatus.BAD_PARAMETER, 'birthday must be yyyy-MM-dd');
-    profile.birthday = birthday.slice(0, 10) + ' 00:00:00';
+  if (p.birthday !== undefined) next.birthday = birthdayOf(ctx);
+  if (p.height !== undefined) next.height = measureOf(ctx, 'height', HEIGHT_CM);
+  if (p.weight !== undefined) next.weight = measureOf(ctx, 'weight', WEIGHT_KG);
+  if (p.nickname !== undefined) {
+    const nickname = text(p, 'nickname', { max: 32 }).trim();
+    // A name never given may stay empty; a name once given is not blanked
+    if (!nickname && profile.nickname) fail(CloudStatus.BAD_PARAMETER, 'the nickname must not be empty');
+    next.nickname = nickname;
   }
-  if (p.height !== undefined) profile.height = String(int(p, 'height', { min: 30, max: 272 }));
-  if (p.weight !== undefined) profile.weight = String(int(p, 'weight', { min: 2, max: 650 }));
-  if (p.nickname !== undefined) profile.nickname = text(p, 'nickname', { max: 32 });
+  Object.assign(profile, next);
   return {
     gender: profile.gender,
     birthday: profile.birthday,

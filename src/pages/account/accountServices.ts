@@ -4,6 +4,7 @@ import type { SignInDeps } from './signInSequence';
 import type { AccountAjax } from './accountRequest';
 import type { CodeFlowDeps } from './verificationCode';
 import type { ProfileDeps } from './profileSave';
+import type { PasswordChangeDeps } from './passwordChange';
 import type { SignOutDeps } from './signOut';
 import type { SleepDevice } from '@/services/SleepUtils';
 import {
@@ -156,6 +157,21 @@ export function createCodeFlowDeps(): CodeFlowDeps {
     verifySecurityCode: (data, ok, fail) => securityCode(data, ok, fail),
     getUUID: (ok, fail) => uuid(undefined, ok, fail),
     verifyLogin: (data, ok, fail) => login(data, ok, fail),
+  };
+}
+
+/** What the password change page asks of the bridge, the store and the host's sign-in check. */
+export function createPasswordChangeDeps(): PasswordChangeDeps {
+  const login = hostCheck('request/data/verify/login');
+  return {
+    ...createAccountAjax(),
+    verifyLogin: (data, ok, fail) => login(data, ok, fail),
+    cookie: () => localStorage.getItem('cookieStr') ?? '',
+    account: () => {
+      const user = store.state.user as { email?: unknown; mobile?: unknown } | undefined;
+      const name = store.state.userAccount?.lastUser || user?.email || user?.mobile;
+      return typeof name === 'string' ? name : '';
+    },
   };
 }
 

@@ -4,6 +4,7 @@ import {
   chosenWeightKg,
   heightText,
   heightWheelStart,
+  nicknameRefused,
   personChanged,
   personEdit,
   personFieldsOf,
@@ -72,6 +73,7 @@ describe("the personal information page's fields", () => {
     ],
     ['a stored gender of 0 is a change, saved as male', { ...stored, gender: '0' }, (f) => f, true],
     ['values missing on both sides', { nickname: 'x', gender: '1' }, (f) => f, false],
+    ['blanks around the kept name', stored, (f) => ({ ...f, nickname: ' Mira  ' }), false],
   ])('change test: %s', (_name, user, edit, changed) => {
     expect(personChanged(edit(personFieldsOf(user)), user)).toBe(changed);
   });
@@ -148,5 +150,22 @@ describe('the items and wheels of height and weight', () => {
     const start = birthdayWheelStart('1990-04-09');
     expect([start.getFullYear(), start.getMonth(), start.getDate()]).toEqual([1990, 3, 9]);
     expect(birthdayWheelStart('').getFullYear()).toBe(new Date().getFullYear() - 25);
+  });
+});
+
+describe('the nickname', () => {
+  it('is sent without the blanks around it', () => {
+    expect(personEdit({ ...personFieldsOf(stored), nickname: '  Mira Li ' }).nickname).toBe('Mira Li');
+  });
+
+  it.each<[string, StoredPerson, string, boolean]>([
+    ['blanks only, where a name was kept', stored, '   ', true],
+    ['emptied, where a name was kept', stored, '', true],
+    ['a name', stored, ' M ', false],
+    ['blanks, where the e-mail address stood for the name', { email: 'm@example.com' }, '  ', true],
+    ['still empty, where none was ever given', { gender: '1' }, '', false],
+    ['blanks, where none was ever given', { gender: '1' }, '  ', false],
+  ])('%s: refused %s', (_name, user, nickname, refused) => {
+    expect(nicknameRefused({ ...personFieldsOf(user), nickname }, user)).toBe(refused);
   });
 });

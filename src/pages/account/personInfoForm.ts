@@ -56,7 +56,7 @@ export function personFieldsOf(user: StoredPerson | null | undefined): PersonFie
 /** Whether leaving the page has something to save; values missing on both sides are equal. */
 export function personChanged(fields: PersonFields, user: StoredPerson | null | undefined): boolean {
   return (
-    fields.nickname !== textOf(user?.nickname) ||
+    fields.nickname.trim() !== textOf(user?.nickname) ||
     fields.gender !== codeOf(user?.gender) ||
     fields.birthday !== textOf(user?.birthday) ||
     fields.height !== codeOf(user?.height) ||
@@ -64,13 +64,21 @@ export function personChanged(fields: PersonFields, user: StoredPerson | null | 
   );
 }
 
-/** The one edit a save sends, all texts; a height or weight never given goes as an empty text. */
+/**
+ * A nickname the page must not send: one of blanks only, or emptied, where the field showed a name (the
+ * nickname, or the e-mail address standing in for it). A field that started empty may stay so.
+ */
+export function nicknameRefused(fields: PersonFields, user: StoredPerson | null | undefined): boolean {
+  return fields.nickname.trim() === '' && personFieldsOf(user).nickname.trim() !== '';
+}
+
+/** The one edit a save sends, all texts; a field never given (height, weight, birthday) goes as an empty text. */
 export function personEdit(fields: PersonFields): PersonEdit {
   return {
     gender: String(fields.gender),
     height: fields.height ? String(fields.height) : '',
     weight: fields.weight ? String(fields.weight) : '',
-    nickname: fields.nickname,
+    nickname: fields.nickname.trim(),
     birthday: fields.birthday,
   };
 }

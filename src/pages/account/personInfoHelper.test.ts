@@ -176,3 +176,47 @@ describe('setPersonIcon', () => {
     expect(refused.mock.calls.length > 0).toBe(refusedCalled);
   });
 });
+
+describe('setPersonIcon cancelled by its page', () => {
+  type Step = { topic: string; ok: (reply: { data?: any }) => void; removed: boolean };
+  function waitingHost() {
+    const steps: Step[] = [];
+    const uploads: { cb: (ok: boolean, result: any) => void; removed: boolean }[] = [];
+    setPersonIconDeps({
+      publishAndSubscribe(_reply, topic, _data, ok) {
+        const step: Step = { topic, ok, removed: false };
+        steps.push(step);
+        return { remove: () => (step.removed = true) };
+      },
+      uploadFile(_fields, cb) {
+        const upload = { cb, removed: false };
+        uploads.push(upload);
+        return { remove: () => (upload.removed = true) };
+      },
+    });
+    return { steps, uploads };
+  }
+
+  it.each([
+    ['while the permission is asked', 0],
+    ['while the picture is chosen', 1],
+    ['while the picture is uploaded', 2],
+  ])('%s: the step waited on is dropped and nothing after it runs', (_name, reached) => {
+    const { steps, uploads } = waitingHost();
+    const done = vi.fn();
+    const refused = vi.fn();
+    const flow = h.setPersonIcon(0, done, refused);
+    if (reached >= 1) steps[0].ok({ data: { permission: 1 } });
+    if (reached >= 2) steps[1].ok({ data: { status: 1 } });
+    flow.cancel();
+    const waited = reached < 2 ? steps[reached] : uploads[0];
+    expect(waited.removed).toBe(true);
+    // a late reply of the host to the dropped step starts nothing and calls nobody
+    if (reached < 2) steps[reached].ok({ data: { permission: 1, status: 1 } });
+    else uploads[0].cb(true, { filePath: '/a.png' });
+    expect(steps).toHaveLength(Math.min(reached, 1) + 1);
+    expect(uploads).toHaveLength(reached === 2 ? 1 : 0);
+    expect(done).not.toHaveBeenCalled();
+    expect(refused).not.toHaveBeenCalled();
+  });
+});

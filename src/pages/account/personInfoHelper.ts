@@ -70,7 +70,12 @@ function defaultBirthDate(): Date {
 
 export type PersonIconSource = 0 | 1;
 
-/** Host and cloud operations the avatar flow goes through. */
+/** A request under way that its page can drop. */
+export interface PendingRequest {
+  remove(): void;
+}
+
+/** Host and cloud operations the avatar flow goes through; each may hand back the request it started. */
 export interface PersonIconDeps {
   publishAndSubscribe(
     replyTopic: string,
@@ -78,13 +83,16 @@ export interface PersonIconDeps {
     data: unknown,
     onSuccess: (reply: { data?: any }) => void,
     onFailure: (reply: unknown) => void,
-  ): void;
-  uploadFile(fields: Record<string, string>, callback: (ok: boolean, result: any) => void): void;
+  ): PendingRequest | void;
+  uploadFile(
+    fields: Record<string, string>,
+    callback: (ok: boolean, result: any) => void,
+  ): PendingRequest | void;
 }
 
 let iconDeps: PersonIconDeps = {
   publishAndSubscribe: (replyTopic, requestTopic, data, onSuccess, onFailure) =>
-    nativeAction.publishAndSubscribe(replyTopic, requestTopic, data, onSuccess, onFailure),
+    nativeAction.interaction(replyTopic, requestTopic, data, onSuccess, onFailure),
   uploadFile: (fields, callback) => api.uploadFile(fields, callback),
 };
 
@@ -93,39 +101,73 @@ export function setPersonIconDeps(deps: PersonIconDeps): void {
   iconDeps = deps;
 }
 
-function setPersonIcon(source: PersonIconSource, onDone: (result: any) => void, onRefused: () => void): void {
+/** The avatar flow under way; `cancel` drops the step it waits on, and no later step starts. */
+export interface PersonIconFlow {
+  cancel(): void;
+}
+
+/**
+ * Permission, picture and upload wait on the user as long as the user takes (the bridge sets them no limit),
+ * so the page that started the flow cancels it when it is left: no reply listener outlives the page.
+ */
+function setPersonIcon(
+  source: PersonIconSource,
+  onDone: (result: any) => void,
+  onRefused: () => void,
+): PersonIconFlow {
   const deps = iconDeps;
-  deps.publishAndSubscribe(
-    'response/imageRes/permission',
-    'request/imageRes/permission',
-    { type: source },
-    (reply) => {
-      if (Number(reply?.data?.permission) !== 1) {
-        onRefused();
-        return;
-      }
-      deps.publishAndSubscribe(
-        'response/imageRes/get',
-        'request/imageRes/get',
-        { type: source, editing: '1', rootPathType: '1', path: 'personIcon' },
-        (picked) => {
-          if (Number(picked?.data?.status) !== 1) {
-            log.info('no picture taken');
-            return;
-          }
-          deps.uploadFile(
-            { contentType: 'image/png', filePathType: '1', filePath: 'personIcon', timeout: '0' },
-            (ok, result) => {
-              if (ok) onDone(result);
-              else log.warn('avatar upload failed');
+  let cancelled = false;
+  let pending: PendingRequest | void;
+  const step = (start: () => PendingRequest | void) => {
+    if (!cancelled) pending = start();
+  };
+  step(() =>
+    deps.publishAndSubscribe(
+      'response/imageRes/permission',
+      'request/imageRes/permission',
+      { type: source },
+      (reply) => {
+        if (cancelled) return;
+        if (Number(reply?.data?.permission) !== 1) {
+          onRefused();
+          return;
+        }
+        step(() =>
+          deps.publishAndSubscribe(
+            'response/imageRes/get',
+            'request/imageRes/get',
+            { type: source, editing: '1', rootPathType: '1', path: 'personIcon' },
+            (picked) => {
+              if (cancelled) return;
+              if (Number(picked?.data?.status) !== 1) {
+                log.info('no picture taken');
+                return;
+              }
+              step(() =>
+                deps.uploadFile(
+                  { contentType: 'image/png', filePathType: '1', filePath: 'personIcon', timeout: '0' },
+                  (ok, result) => {
+                    if (cancelled) return;
+                    if (ok) onDone(result);
+                    else log.warn('avatar upload failed');
+                  },
+                ),
+              );
             },
-          );
-        },
-        (failure) => log.warn('picture request failed', failure),
-      );
-    },
-    (failure) => log.warn('picture permission request failed', failure),
+            (failure) => log.warn('picture request failed', failure),
+          ),
+        );
+      },
+      (failure) => log.warn('picture permission request failed', failure),
+    ),
   );
+  return {
+    cancel() {
+      if (cancelled) return;
+      cancelled = true;
+      pending?.remove();
+    },
+  };
 }
 
 export const personInfoHelper = {

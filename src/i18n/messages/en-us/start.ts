@@ -15,6 +15,13 @@ const messages: Record<string, string> = {
   'ble_connect_disconnect': 'Bluetooth Disconnected',
   'device_connect_fail': 'Device Connection Failed',
   'open_ble_remind': 'Please Go to Phone System "Settings > Bluetooth > Open"',
+  // The bridge's own status texts, for a failure no message key above replaces.
+  'host_succeeded': 'Successful',
+  'host_disconnected': 'Disconnected',
+  'host_timed_out': 'Timed Out',
+  'host_failed': 'Operation Failed',
+  'host_unavailable': 'Bluetooth or Network Is Off',
+  'host_bad_parameter': 'Parameter Error',
 };
 
 export default messages;

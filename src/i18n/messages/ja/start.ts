@@ -15,6 +15,13 @@ const messages: Record<string, string> = {
   'ble_connect_disconnect': 'Bluetoothは切断されています',
   'device_connect_fail': 'デバイスの接続に失敗しました',
   'open_ble_remind': 'スマホシステムで、[設定]>[Bluetooth]>[開く]設定してください',
+  // The bridge's own status texts, for a failure no message key above replaces.
+  'host_succeeded': '成功しました',
+  'host_disconnected': '接続が切断されました',
+  'host_timed_out': 'タイムアウトしました',
+  'host_failed': '操作に失敗しました',
+  'host_unavailable': 'Bluetoothまたはネットワークがオフです',
+  'host_bad_parameter': 'パラメータエラー',
 };
 
 export default messages;

@@ -15,6 +15,13 @@ const messages: Record<string, string> = {
   'ble_connect_disconnect': '蓝牙连接断开',
   'device_connect_fail': '连接设备失败',
   'open_ble_remind': '请前往手机系统“设置>蓝牙>打开”',
+  // The bridge's own status texts, for a failure no message key above replaces.
+  'host_succeeded': '成功',
+  'host_disconnected': '连接断开',
+  'host_timed_out': '超时',
+  'host_failed': '操作失败',
+  'host_unavailable': '蓝牙禁用或者网络没有打开',
+  'host_bad_parameter': '参数错误',
 };
 
 export default messages;

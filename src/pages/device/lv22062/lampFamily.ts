@@ -27,6 +27,8 @@ export interface LampFamily {
    */
   timers: 'cloud' | 'lamp';
   timerList?: ActionName;
+  /** Whether the alarms are kept by the cloud as well as by the lamp (each change is then made in both). */
+  cloudAlarms: boolean;
   /** Whether a failed centre-button save says why. */
   centerFailureToast: boolean;
 }
@@ -49,6 +51,7 @@ export const LAMP_FAMILIES: Readonly<Record<number, LampFamily>> = Object.freeze
     },
     pages: { soundChooser: '/lv22062Choosemusic' },
     timers: 'cloud',
+    cloudAlarms: true,
     centerFailureToast: true,
   },
   [LV22064_TYPE]: {
@@ -69,6 +72,7 @@ export const LAMP_FAMILIES: Readonly<Record<number, LampFamily>> = Object.freeze
     pages: { soundChooser: '/lv22064Choosemusic' },
     timers: 'lamp',
     timerList: 'lv22064_getAromaTimeList',
+    cloudAlarms: false,
     centerFailureToast: false,
   },
 });

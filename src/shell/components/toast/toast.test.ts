@@ -1,11 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { nextTick } from 'vue';
-import { t } from '@/i18n';
+import { setupI18n, t } from '@/i18n';
 import { loadToast, toast } from './toast';
 
 // The toast reads the frame heights of the launch record when it is first drawn.
 localStorage.setItem('referrerParams', JSON.stringify({ browsHeight: 24 }));
 await loadToast();
+await setupI18n();
 
 const shown = () =>
   [...document.querySelectorAll<HTMLElement>('.ma-toast')].find(
@@ -66,12 +67,43 @@ describe('toast', () => {
     expect(shown()).toBeUndefined();
   });
 
-  it('renders only the catalogue markup of a message', async () => {
-    toast({ message: 'a<br><b>x</b> &lt;i&gt;', position: 'bottom' });
+  it('draws the markup of a catalogue text, with a value in it as the text it is', async () => {
+    toast({ message: t('wakeup_alarm', { value: '<b>Lamp</b>' }), position: 'bottom' });
     await nextTick();
-    expect(shown()!.querySelector('b')).toBeNull();
-    expect(shown()!.querySelector('br')).not.toBeNull();
-    expect(shown()!.textContent).toContain('ax <i>');
+    const text = shown()!.querySelector('.ma-toast__text')!;
+    expect(text.querySelector('br')).not.toBeNull();
+    expect(text.querySelector('b')).toBeNull();
+    expect(text.textContent).toContain('<b>Lamp</b> will gently wake you');
+  });
+
+  it.each([
+    ['angle brackets around an id', 'Device <H350A1B2C3D4E> is bound to another account'],
+    ['a bold tag and an id tag', 'Code <b>1234</b> for <id> expired'],
+    ['a picture that would run a script', '<img src=x onerror="window.ran=1">'],
+    ['a script', '<script>window.ran = 1</script>'],
+    ['line breaks as markup', 'one<br>two'],
+    ['entities', 'Tom &amp; Jerry &lt;3'],
+    ['a nickname', '  Ann <3  '],
+  ])('shows a message from outside as text, exactly as sent: %s', async (_name, message) => {
+    toast({ message, position: 'bottom' });
+    await nextTick();
+    const text = shown()!.querySelector('.ma-toast__text')!;
+    expect(text.textContent).toBe(message);
+    expect(text.children).toHaveLength(0);
+    expect((window as { ran?: number }).ran).toBeUndefined();
+  });
+
+  it.each([
+    ['a positioned toast', 'bottom' as const],
+    ['a banner', undefined],
+  ])('%s of any length is cut at half a screen of lines', async (_name, position) => {
+    toast({ message: 'x'.repeat(10_000), position });
+    await nextTick();
+    const style = shown()!.querySelector<HTMLElement>('.ma-toast__text')!.style;
+    expect(style.overflow).toBe('hidden');
+    expect(Number(style.getPropertyValue('-webkit-line-clamp'))).toBe(
+      Math.floor((window.innerHeight * 0.5) / 20),
+    );
   });
 
   it('shows a toast asked for before its code arrived once it is in, for its whole time', async () => {
@@ -94,28 +126,20 @@ describe('toast', () => {
   });
 });
 
-describe('a message that sanitising empties', () => {
+describe('a message that is a whole error page', () => {
   it.each([
     [
       'an error page',
       '<html><head><title>502 Bad Gateway</title></head><body></body></html>',
       '502 Bad Gateway',
     ],
-    [
-      'text only inside a dropped element',
-      '<textarea>Server busy &amp; down</textarea>',
-      'Server busy & down',
-    ],
-    ['a picture that runs a script', '<img src=x onerror=alert(1)>', 'GENERIC'],
-    ['a script', '<script>alert(1)</script>', 'GENERIC'],
-    ['line breaks only', '<br><br>', 'GENERIC'],
-    ['markup that keeps its text', '<b>Wrong</b> code', 'Wrong code'],
+    ['a page with no text', '<!DOCTYPE html><html><body><img src=x></body></html>', 'GENERIC'],
   ])('%s shows %j', async (_name, message, text) => {
     toast({ message, position: 'bottom' });
     await nextTick();
     const shownText = shown()!.querySelector('.ma-toast__text')!;
     expect(shownText.textContent).toBe(text === 'GENERIC' ? t('actionIs_fail') : text);
-    expect(shownText.querySelector('img, script, title, textarea')).toBeNull();
+    expect(shownText.children).toHaveLength(0);
   });
 
   it('an empty message stays empty', async () => {
