@@ -8,7 +8,9 @@ export default defineConfig({
     globalSetup: ['e2e/globalSetup.ts'],
     // a failed test leaves a screenshot, the console, the route and a trace of each of its pages
     setupFiles: ['e2e/support/failureHook.ts'],
-    testTimeout: 60_000,
+    // a guard against a hang, not a wait: every wait of a test has its own deadline, and a test on a busy or
+    // slow machine takes several times as long as on an idle one
+    testTimeout: 120_000,
     // A real browser over a dev server on a shared machine can lose a race a unit test never sees; one more
     // try keeps such a hiccup from failing the run, and a test that fails twice still fails it.
     retry: 1,

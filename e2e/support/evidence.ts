@@ -71,7 +71,9 @@ export async function captureFailure(testFile: string, testName: string, error: 
     writeFileSync(join(dir, `${name}.route.txt`), `route: ${hash}\naddress: ${url}\n`);
     if (!entry.closed && !entry.page.isClosed()) {
       try {
-        await withDeadline(entry.page.screenshot({ path: join(dir, `${name}.png`), timeout: CAPTURE_TIMEOUT_MS }));
+        await withDeadline(
+          entry.page.screenshot({ path: join(dir, `${name}.png`), timeout: CAPTURE_TIMEOUT_MS }),
+        );
       } catch (error) {
         notes.push(`${stamp()} [evidence] no screenshot: ${String(error)}`);
       }

@@ -9,7 +9,7 @@ afterEach(async ({ task }) => {
       const names: string[] = [];
       for (let at: typeof task.suite = task.suite; at && at.name; at = at.suite) names.unshift(at.name);
       names.push(task.name);
-      const errors = (task.result?.errors ?? []).map((e) => e.stack ?? e.message ?? String(e));
+      const errors = [...new Set((task.result?.errors ?? []).map((e) => e.stack ?? e.message ?? String(e)))];
       const dir = await captureFailure(task.file.filepath, names.join(' > '), errors.join('\n\n'));
       console.error(`evidence of the failure: ${dir}`);
     }
