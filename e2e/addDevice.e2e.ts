@@ -208,6 +208,27 @@ describe('adding a device over Bluetooth', () => {
     await phone.context.close();
   });
 
+  it('binds a KT306B whose bind answer is lost on the way: the cloud’s list tells, and the success shows', async () => {
+    const phone = await freshPhone(browser());
+    const { page } = phone;
+    await signedInWatched(phone, await newAccount());
+    const [light] = await nearOnly(page, [{ type: 11 }]);
+    await page.evaluate(() => window.simHost!.loseConnectionOn('/pro/account/device/bind', 0, 'reply'));
+
+    await open(page, '#/selectdevice');
+    await page.locator('[data-test="product"][data-type="11"]').click();
+    await waitForRoute(page, '/adddevice');
+    await page.locator('[data-test="next"]').click();
+    await expect(alertBox(page).textContent()).resolves.toContain(ADDED);
+    expect((await cloudDevices(page)).map((d) => d.deviceId)).toContain(light.deviceId);
+    const lists = await storedList(page);
+    expect(lists.inStore).toContain(light.deviceId);
+    expect(lists.stored).toContain(light.deviceId);
+    await expect(page.locator('.ma-loading').count()).resolves.toBe(0);
+    expect(phone.errors).toEqual([]);
+    await phone.context.close();
+  });
+
   it('lists what the automatic search hears and sees once, binds an RD518B without a firmware check and sends hotspot kinds to the Wi-Fi form', async () => {
     const phone = await freshPhone(browser());
     const { page } = phone;

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { baseUrl, phonePage, useBrowser } from './browser';
 import { settled } from './accountSession';
+import { runClockUntil } from './support/clock';
 
 const LAUNCH = '/?system=Android&language=en-us&jawHeight=68&browsHeight=48';
 const SHOTS = new URL('./.out/', import.meta.url).pathname;
@@ -66,12 +67,17 @@ describe('app frame in Chromium', () => {
     await page.goto(baseUrl() + LAUNCH + '#/');
     // the start page opens although the host never answers
     await page.waitForSelector('.startboard');
+    // the spacing of the show requests is the page's own timing: measured on its clock, a busy machine
+    // cannot stretch it
+    await page.clock.install();
     await page.evaluate(() => (window as any).APP.$router.replace('/index'));
     await page.waitForSelector('.index-page__tabbar');
     expect(new URL(page.url()).hash).toBe('#/index/HomePage');
     // the tab page asks twice, 500 ms apart; the home tab it opens asks once more in between
-    await page.waitForFunction(
+    await runClockUntil(
+      page,
       () => (window as any).published.filter((p: any) => p.topic === 'post/page/startShowH5').length >= 3,
+      3_000,
     );
     const seen = await page.evaluate(() => ({
       published: (window as any).published as { topic: string; at: number }[],

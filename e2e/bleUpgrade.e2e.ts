@@ -1,15 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { useBrowser } from './browser';
-import {
-  cloudCall,
-  freshPhone,
-  publishedTopics,
-  route,
-  shot,
-  toastShows,
-  waitForRoute,
-} from './accountSession';
+import { freshPhone, publishedTopics, route, shot, toastShows, waitForRoute } from './accountSession';
 import { newAccount, openSearch, runClockUntil, signedIn } from './support/addingSteps';
 import {
   accountWith,
@@ -20,8 +12,10 @@ import {
   type TestDevice,
 } from './support/manageSteps';
 import {
+  cloudVersion,
   offerFirmware,
   runUntilState,
+  runUntilStored,
   storedVersion,
   transferCalls,
   upgradeState,
@@ -50,12 +44,6 @@ async function upgradeByHand(
   await page.locator('[data-test="update"]').click();
   if (device.deviceType === 46 || device.deviceType === 47) await page.locator('.alert-tip__confirm').click();
   await waitForRoute(page, '/bledeviceupgrade');
-}
-
-async function cloudVersion(username: string, deviceId: string): Promise<string> {
-  const { cookie } = await cloudCall('/pro/account/login', { username, password: 'Devices2027x' });
-  const list = await cloudCall('/pro/account/device/info', {}, { cookie });
-  return list.data.find((d: { deviceId: string }) => d.deviceId === deviceId)?.deviceVersion;
 }
 
 describe('the Bluetooth LE upgrade', () => {
@@ -185,6 +173,29 @@ describe('the Bluetooth LE upgrade when things go wrong', () => {
     await waitForRoute(page, '/index/DeviceList');
     expect(await storedVersion(page, 46)).toBe(done ? '2.10' : '1.00');
     if (done) expect(await page.locator('[data-test="device-46"]').innerText()).toContain('Firmware:V2.10');
+    expect(phone.errors).toEqual([]);
+    await phone.context.close();
+  });
+
+  it('left by the back key while the device restarts, still records the new version in the list and the cloud', async () => {
+    const pillow = testDevice(46, { deviceVersion: '1.00' });
+    const { username } = await accountWith([pillow]);
+    await offerFirmware(username, 46, '2.10');
+    const phone = await phoneNear(browser(), [pillow]);
+    const { page } = phone;
+    await upgradeByHand(page, pillow, '/pillowdetail', username);
+    await runUntilState(page, 2);
+    await page.evaluate(() => window.simHost!.pressBack());
+    await waitForRoute(page, '/firmwareupdate');
+    // the page is gone; the restart is waited out all the same
+    await runUntilStored(page, 46, '2.10');
+    await expect.poll(() => cloudVersion(username, pillow.deviceId)).toBe('2.10');
+    await page.evaluate(() => window.simHost!.pressBack());
+    await waitForRoute(page, '/pillowdetail');
+    await page.locator('[data-test="item-firmware"]', { hasText: '2.10' }).waitFor();
+    await page.evaluate(() => window.simHost!.pressBack());
+    await waitForRoute(page, '/index/DeviceList');
+    expect(await page.locator('[data-test="device-46"]').innerText()).toContain('Firmware:V2.10');
     expect(phone.errors).toEqual([]);
     await phone.context.close();
   });

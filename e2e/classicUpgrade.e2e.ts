@@ -14,8 +14,10 @@ import {
   type TestDevice,
 } from './support/manageSteps';
 import {
+  cloudVersion,
   offerFirmware,
   runUntilState,
+  runUntilStored,
   storedVersion,
   transferCalls,
   upgradeState,
@@ -96,6 +98,25 @@ describe('the classic-Bluetooth upgrade', () => {
     expect(await storedVersion(page, 25)).toBe('2.10');
     await page.locator('[data-test="ok"]').click();
     await waitForRoute(page, '/firmwareupdate');
+    expect(phone.errors).toEqual([]);
+    await phone.context.close();
+  });
+
+  it('left by the back key while the lamp restarts, still records the new version in the list and the cloud', async () => {
+    const { phone, lamp, username } = await lampNear(browser);
+    const { page } = phone;
+    await upgradeByHand(page, username);
+    await runUntilState(page, 2, 60_000);
+    await page.evaluate(() => window.simHost!.pressBack());
+    await waitForRoute(page, '/firmwareupdate');
+    await runUntilStored(page, 25, '2.10');
+    await expect.poll(() => cloudVersion(username, lamp.deviceId)).toBe('2.10');
+    await page.evaluate(() => window.simHost!.pressBack());
+    await waitForRoute(page, '/vyxsabdetail');
+    await page.locator('[data-test="item-firmware"]', { hasText: '2.10' }).waitFor();
+    await page.evaluate(() => window.simHost!.pressBack());
+    await waitForRoute(page, '/index/DeviceList');
+    expect(await page.locator('[data-test="device-25"]').innerText()).toContain('Firmware:V2.10');
     expect(phone.errors).toEqual([]);
     await phone.context.close();
   });

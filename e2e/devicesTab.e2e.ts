@@ -71,7 +71,25 @@ describe('devices tab', () => {
     expect(await page.locator('[data-test="smart-connect"]').innerText()).toContain(en.smart_connect);
     // one kind of monitor only: no main-monitor mark
     expect(await page.locator('[data-test="main-monitor"]').count()).toBe(0);
+    // each device shows its own drawing, which has loaded, in the light theme and in the dark one
+    const drawings = () =>
+      page.locator('[data-test="device-picture"] img').evaluateAll((imgs) =>
+        (imgs as HTMLImageElement[]).map((img) => ({
+          file: new URL(img.currentSrc).pathname,
+          loaded: img.complete && img.naturalWidth > 0,
+        })),
+      );
+    await expect.poll(drawings).toEqual([
+      { file: '/static/img/device/lv2206-2/more_pic_lv2206-light.svg', loaded: true },
+      { file: '/static/img/device/h350/more_pic_h350-light.svg', loaded: true },
+    ]);
     await shot(page, 'devices-tab');
+    await page.emulateMedia({ colorScheme: 'dark' });
+    await expect.poll(drawings).toEqual([
+      { file: '/static/img/device/lv2206-2/more_pic_lv2206-dark.svg', loaded: true },
+      { file: '/static/img/device/h350/more_pic_h350-dark.svg', loaded: true },
+    ]);
+    await shot(page, 'devices-tab-dark');
     expect(phone.errors).toEqual([]);
     await phone.context.close();
   });

@@ -32,6 +32,13 @@ describe('the firmware check', () => {
     expect(await page.locator('[data-test="notes"]').innerText()).toBe(
       'Improves the accuracy of bed-exit detection.',
     );
+    // the mattress monitor's own drawing, not one picture for every monitor
+    await page.waitForFunction(() => {
+      const img = document.querySelector<HTMLImageElement>('[data-test="device-picture"] img');
+      return (
+        !!img?.currentSrc.endsWith('/static/img/device/h350/more_pic_h350-light.svg') && img.naturalWidth > 0
+      );
+    });
     await shot(page, 'firmware-check-h350');
 
     await page.evaluate(() => window.simHost!.setNetwork(0));

@@ -411,7 +411,9 @@ describe('the sleep reminder page', () => {
     expect(await page.evaluate(() => JSON.parse(localStorage.getItem('sleepReminder') || '{}').flag)).toBe(
       '0',
     );
-    await page.locator('.ma-toast__text', { hasText: 'the reminder is not kept' }).waitFor({ state: 'hidden' });
+    await page
+      .locator('.ma-toast__text', { hasText: 'the reminder is not kept' })
+      .waitFor({ state: 'hidden' });
 
     // the network gone while saving: the bottom toast says so, and the page goes back all the same
     await page.locator('[data-test="notify-reminder"]').click();
@@ -425,7 +427,9 @@ describe('the sleep reminder page', () => {
     expect(await page.evaluate(() => JSON.parse(localStorage.getItem('sleepReminder') || '{}').flag)).toBe(
       '0',
     );
-    expect((await cloudCall('/pro/account/sleep/remind', {}, { cookie })).data.remind).toMatchObject({ flag: 0 });
+    expect((await cloudCall('/pro/account/sleep/remind', {}, { cookie })).data.remind).toMatchObject({
+      flag: 0,
+    });
     expect(phone.errors).toEqual([]);
     await phone.context.close();
   });

@@ -124,6 +124,17 @@ describe('the sharing, snore analysis and sleep-aid pages', () => {
     await flip(page, 'share-switch');
     await toastShows(page, en.actionIs_fail);
     expect(await switchOn(page, 'share-switch')).toBe(false);
+
+    // the cloud takes the switch and only its answer is lost: the switch shows what the cloud holds
+    await page.evaluate(() => window.simHost!.loseConnectionOn('/pro/device/data/share/update', 0, 'reply'));
+    await flip(page, 'share-switch');
+    await toastShows(page, en.net_failed_try_layter);
+    await expect.poll(() => page.locator('.ma-loading').count()).toBe(0);
+    expect(await switchOn(page, 'share-switch')).toBe(true);
+    await flip(page, 'share-switch');
+    await page.locator('.alert-tip__confirm').click();
+    await expect.poll(() => page.locator('.ma-loading').count()).toBe(0);
+    expect(await switchOn(page, 'share-switch')).toBe(false);
     await page.evaluate(() => window.simHost!.pressBack());
     await waitForRoute(page, '/sharemanager');
     await expect.poll(() => menuValue(page, 'share-data')).toBe(en.snore_off);

@@ -3,6 +3,7 @@ import { expect } from 'vitest';
 import type { Page } from 'playwright-core';
 import { cloudCall } from '../accountSession';
 import { runClockUntil } from './clock';
+import { MANAGE_PASSWORD } from './manageSteps';
 
 /** The cloud offers this account new firmware for a type (a bad record with a CRC of its own). */
 export async function offerFirmware(
@@ -50,4 +51,26 @@ export async function storedVersion(page: Page, deviceType: number): Promise<str
         ?.deviceVersion,
     deviceType,
   );
+}
+
+/** The version the cloud keeps for a bound device of an account made by `accountWith`. */
+export async function cloudVersion(username: string, deviceId: string): Promise<string | undefined> {
+  const { cookie } = await cloudCall('/pro/account/login', { username, password: MANAGE_PASSWORD });
+  const list = await cloudCall('/pro/account/device/info', {}, { cookie });
+  return list.data.find((d: { deviceId: string }) => d.deviceId === deviceId)?.deviceVersion;
+}
+
+/** Runs the page's fake clock on until the page stored `version` for the bound device of a type. */
+export async function runUntilStored(page: Page, deviceType: number, version: string): Promise<void> {
+  await page.evaluate(
+    ([type, v]) => ((window as any).wantedStoredVersion = [type, v]),
+    [deviceType, version],
+  );
+  const stored = () => {
+    const [type, v] = (window as any).wantedStoredVersion;
+    return JSON.parse(localStorage.getItem('user_device_list') || '[]').some(
+      (d: any) => d.deviceType === type && d.deviceVersion === v,
+    );
+  };
+  await runClockUntil(page, stored, 60_000, 500);
 }

@@ -172,6 +172,8 @@ describe('bindDeviceIfNeed by family', () => {
 });
 
 describe('bindDeviceIfNeed failures', () => {
+  // a refusal of the cloud comes with its HTTP reply
+  const refusal = { status: 200, header: {}, data: { status: 2016, msg: 'device_already_bound' } };
   const closeSpy = (h: Harness, type: number) =>
     vi.spyOn(h.kit[type === 10 ? 'g614BleApi' : 'kt306bBleApi'], 'closeConnection');
 
@@ -206,7 +208,7 @@ describe('bindDeviceIfNeed failures', () => {
 
   it('hands on the cloud refusal text and keeps the link', async () => {
     const setup = await bindSetup(11);
-    setup.bind.mockImplementation((_info, cb) => cb(false, 'device_already_bound'));
+    setup.bind.mockImplementation((_info, cb) => cb(false, 'device_already_bound', refusal));
     const close = closeSpy(setup, 11);
     await setup.run();
     expect(setup.callbacks.done.calls).toEqual([[false, 'device_already_bound']]);
@@ -216,10 +218,33 @@ describe('bindDeviceIfNeed failures', () => {
 
   it('gives an empty message when the cloud gives none', async () => {
     const setup = await bindSetup(46);
-    setup.bind.mockImplementation((_info, cb) => cb(false, { status: 500 }));
+    setup.bind.mockImplementation((_info, cb) => cb(false, undefined, { status: 500, header: {}, data: { status: 1 } }));
     await setup.run();
     expect(setup.callbacks.done.calls).toEqual([[false, '']]);
   });
+
+  it.each([
+    ['binds the device', (id: string) => [{ deviceId: 'OTHER' }, { deviceId: id }], true],
+    ['does not bind it', () => [{ deviceId: 'OTHER' }], false],
+    ['cannot be read either', null, false],
+  ] as const)(
+    'after an answer lost on the way, asks the bound list: done as the list tells when the cloud %s',
+    async (_case, list, bound) => {
+      const setup = await bindSetup(11);
+      // the bridge failed: no reply of the cloud comes with it
+      setup.bind.mockImplementation((_info, cb) => cb(false, { status: -1 }));
+      const read = vi
+        .spyOn(setup.deps.api, 'getBindDeviceList')
+        .mockImplementation((cb) =>
+          list ? cb(true, list(setup.device.deviceId)) : cb(false, { status: -1 }),
+        );
+      await setup.run();
+      expect(read).toHaveBeenCalledTimes(1);
+      expect(setup.callbacks.done.calls).toHaveLength(1);
+      expect(setup.callbacks.done.calls[0][0]).toBe(bound);
+      if (!bound) expect(setup.callbacks.done.calls[0][1]).toBe('');
+    },
+  );
 
   it('fails a G615, which has no Bluetooth interface', async () => {
     const setup = await bindSetup(16);

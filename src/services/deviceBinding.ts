@@ -195,10 +195,28 @@ function clockRequest(): KitRecord {
 
 const userIdOf = () => appState().state.user?.userId;
 
+/**
+ * The cloud's bind. A refusal comes with the cloud's reply; a failure without one is an answer lost on the
+ * way, and the bind may have been made: the cloud's bound-device list tells, so that a device the cloud
+ * now binds is not reported as failed (and is not left out of the page's list while the cloud has it).
+ */
 function bindInCloud(info: BindDeviceInfo, done: (ok: boolean, message: string) => void): void {
   api.bindDevice(
     info,
-    shielded(report, (ok: boolean, result?: unknown) => done(!!ok, ok ? '' : messageOf(result))),
+    shielded(report, (ok: boolean, result?: unknown, response?: unknown) => {
+      if (ok) return done(true, '');
+      if (response && typeof response === 'object') return done(false, messageOf(result));
+      api.getBindDeviceList(
+        shielded(report, (listed: boolean, list?: unknown) => {
+          const bound =
+            listed &&
+            Array.isArray(list) &&
+            list.some((d) => isRecord(d) && String(d.deviceId) === String(info.deviceId));
+          if (bound) log.info('bind answer lost, the cloud binds the device');
+          done(bound, '');
+        }),
+      );
+    }),
   );
 }
 

@@ -5,6 +5,7 @@ import {
   isInsideWindow,
   readMonitorWindow,
   safeWebAddress,
+  stillBound,
   unbindOutcome,
   windowLength,
   windowLengthAllowed,
@@ -100,5 +101,17 @@ describe('the detail pages’ rules', () => {
     [42, ''],
   ])('loads the picture address %s as %j', (address, shown) => {
     expect(safeWebAddress(address)).toBe(shown);
+  });
+});
+
+describe('whether the cloud still binds a device after a lost unbind answer', () => {
+  it.each([
+    ['listed', [{ deviceId: 'H350A' }, { deviceId: 'LV1' }], 'H350A', true],
+    ['listed under a numeric id', [{ deviceId: 12 }], '12', true],
+    ['gone from the list', [{ deviceId: 'LV1' }, null, 'x'], 'H350A', false],
+    ['an empty list', [], 'H350A', false],
+    ['no list at all', { deviceId: 'H350A' }, 'H350A', undefined],
+  ])('%s', (_name, list, id, bound) => {
+    expect(stillBound(list, id)).toBe(bound);
   });
 });

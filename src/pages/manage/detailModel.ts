@@ -114,6 +114,18 @@ export function unbindOutcome(ok: boolean, result: unknown, response: unknown): 
   return { kind: 'refused', message };
 }
 
+/**
+ * Whether the cloud still binds a device, read from its bound-device list: after an unbind whose answer was
+ * lost, the list tells what the cloud did. Undefined when the list is no list.
+ */
+export function stillBound(list: unknown, deviceId: unknown): boolean | undefined {
+  if (!Array.isArray(list)) return undefined;
+  return list.some(
+    (d) =>
+      !!d && typeof d === 'object' && String((d as { deviceId?: unknown }).deviceId) === String(deviceId),
+  );
+}
+
 /** A link from the cloud or another user that may be loaded: http(s) only. */
 export function safeWebAddress(value: unknown): string {
   if (typeof value !== 'string' || value.trim() === '') return '';

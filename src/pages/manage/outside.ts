@@ -6,6 +6,7 @@ export { api } from '@/api';
 export { appStore as store } from '@/store';
 export { SleepUtils } from '@/services/SleepUtils';
 export { getDeviceImg, getDeviceName } from '@/services/deviceHelper';
+export { themedPicture, type ThemedPicture } from '@/services/devicePictures';
 export { DEVICE_TYPE_H350, DEVICE_TYPE_PHONE, isMonitorDevice } from '@/services/deviceTypes';
 export { toast } from '@/shell/components/toast/toast';
 export { messageBox } from '@/shell/components/messageBox/messageBox';

@@ -1,6 +1,8 @@
 /**
- * `reportTexts`: the report page's own text table. Only the three entries a launch language can choose are
- * carried; every other language reads the English entry.
+ * `reportTexts`: the report page's own text table. The three entries a launch language can choose are
+ * carried here; every other launch language reads the English entry. The table's ten other entries are
+ * modules of their own (`reportLocales/`), loaded only when one of them is asked for, so they never weigh
+ * on the report.
  */
 export type ReportLocale = 'zh-cn' | 'en-us' | 'ja';
 export type ReportTextTable = Record<string, string>;

@@ -2,6 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installSimKit, type InstalledKit } from '../../../sim/devkit/install';
 import type { SimDevice } from '../../../sim/devices';
 import { bufUtil } from '../../../sim/devkit/kit';
+import { makeStore } from '../__fixtures__/sleepFakes';
+import { handOverAppState, type AppStateAccess } from '../appState';
 import type { BleApi } from '../deviceKit';
 import type { BoundDevice } from '../records';
 import {
@@ -13,6 +15,16 @@ import {
   type BleHandOver,
   type ClassicFailure,
 } from './classicUpgrade';
+import { runningRebootWaits } from './rebootWait';
+
+const uploads = vi.hoisted(() => [] as unknown[]);
+vi.mock(import('@/api/device'), async (importOriginal) => ({
+  ...(await importOriginal()),
+  uploadDeviceVersion: (params: unknown, callback: (ok: boolean, result: unknown) => void) => {
+    uploads.push(params);
+    callback(true, {});
+  },
+}));
 
 describe('pushPercent and pushFileName', () => {
   it.each([
@@ -39,6 +51,8 @@ describe('ClassicUpgrade over the simulated kit', () => {
   let sim: InstalledKit;
   let lamp: SimDevice;
   let api: BleApi;
+  let store: ReturnType<typeof makeStore>;
+  let previousStore: AppStateAccess | undefined;
   const image = Array.from({ length: 5021 }, (_, i) => (i * 7) & 0xff);
 
   beforeEach(() => {
@@ -46,8 +60,12 @@ describe('ClassicUpgrade over the simulated kit', () => {
     sim = installSimKit();
     lamp = sim.world.add({ type: 25, index: 9 });
     api = sim.kit.lv22064Api;
+    uploads.length = 0;
+    store = makeStore();
+    previousStore = handOverAppState(store as unknown as AppStateAccess);
   });
   afterEach(() => {
+    if (previousStore) handOverAppState(previousStore);
     sim.uninstall();
     vi.clearAllTimers();
     vi.useRealTimers();
@@ -76,6 +94,7 @@ describe('ClassicUpgrade over the simulated kit', () => {
       macAddr: lamp.mac,
       upgradeInfo: { devVer: '2.10', url: '/pro/firmware/25-2.10.bin', fileLen: image.length },
     };
+    store.state.deviceList = [device];
     const attempt: ClassicUpgrade = new ClassicUpgrade({
       device,
       api,
@@ -88,11 +107,6 @@ describe('ClassicUpgrade over the simulated kit', () => {
         events.push('ble');
         handOvers.push(handOver);
       },
-      confirmVersion: (cb) =>
-        link((linked) => {
-          if (!linked) return cb(false);
-          api.getSystemInfo!({ handler: (code, info) => cb(code === 0 && info?.currentVersion >= 210) });
-        }),
       changed: () => events.push(`${attempt.updateStatus}:${attempt.precent}`),
       started: () => events.push('started'),
       succeeded: () => events.push('done'),
@@ -220,7 +234,7 @@ describe('ClassicUpgrade over the simulated kit', () => {
     expect(t.attempt.updateStatus).toBe(3);
   });
 
-  it('records nothing when the page goes during the restart', async () => {
+  it('left during the restart, tells the page nothing but still stores and reports the new version', async () => {
     const t = setup();
     t.attempt.startUpgrade();
     await vi.advanceTimersByTimeAsync(500);
@@ -228,6 +242,18 @@ describe('ClassicUpgrade over the simulated kit', () => {
     t.attempt.dispose();
     await vi.advanceTimersByTimeAsync(CLASSIC_TIMES.rebootMs * 3);
     expect(t.events).not.toContain('done');
-    expect(vi.getTimerCount()).toBe(0);
+    expect(store.state.deviceList[0].deviceVersion).toBe('2.10');
+    expect(uploads).toEqual([{ deviceType: 25, deviceId: lamp.deviceId, deviceVersion: '2.10' }]);
+    expect(runningRebootWaits()).toBe(0);
+  });
+
+  it('stores nothing when the light restarts on its old version', async () => {
+    lamp.fail({ keepOldVersion: true });
+    const t = setup();
+    t.attempt.startUpgrade();
+    await vi.advanceTimersByTimeAsync(500 + CLASSIC_TIMES.rebootMs + 2000);
+    expect(t.attempt.updateStatus).toBe(4);
+    expect(store.state.deviceList[0].deviceVersion).toBe('1.05');
+    expect(uploads).toEqual([]);
   });
 });

@@ -2,12 +2,13 @@
  * Firmware for the lights that take a file over classic Bluetooth: the image is downloaded through the
  * host, the phone pairs with the light and pushes the file with the object-push service. A refused
  * pairing or a failed push hands the image to the Bluetooth LE transfer instead. Done only once the
- * light, after its restart, answers on the new version.
+ * light, after its restart, answers on the new version (the wait of `rebootWait`).
  */
 import type { BleApi, TraditionalPushReport } from '../deviceKit';
 import type { BoundDevice } from '../records';
 import { createLogger } from '@/shell/log';
 import { UPDATE_STATUS, UpgradeAttemptBase } from './progressRunner';
+import { REBOOT_TIMES, waitForRestart, type RebootWait } from './rebootWait';
 
 const log = createLogger('traditionalBTUpgrade');
 
@@ -17,7 +18,7 @@ export const OBEX_OBJECT_PUSH_UUID = '00001105-0000-1000-8000-00805F9B34FB';
 export const CLASSIC_TIMES = {
   maxPrepareProgress: 30,
   simulatedStepMs: 2000,
-  rebootMs: 10_000,
+  rebootMs: REBOOT_TIMES.rebootMs,
   /** The host's download; longer than the simulated progress takes to reach its top. */
   downloadMs: 90_000,
   /** Pairing and each push report: the kit answers, and should it not, the attempt still ends. */
@@ -66,8 +67,6 @@ export interface ClassicUpgradeHost {
   linkOverBle(callback: (linked: boolean) => void): void;
   /** The Bluetooth LE transfer of the image (summary, then packets). */
   sendOverBle(handOver: BleHandOver): void;
-  /** After the restart: links again and reads the version the light runs; true when it is the new one. */
-  confirmVersion(callback: (runsNew: boolean) => void): void;
   changed(): void;
   started?(): void;
   succeeded?(): void;
@@ -82,6 +81,8 @@ export class ClassicUpgrade extends UpgradeAttemptBase<ClassicFailure> {
   path: 'push' | 'ble' | undefined;
 
   private simulating = false;
+  /** The wait for the light's restart; it outlives the page, which only stops listening to it. */
+  private restart: RebootWait | undefined;
 
   constructor(private readonly host: ClassicUpgradeHost) {
     super(host, log);
@@ -250,18 +251,32 @@ export class ClassicUpgrade extends UpgradeAttemptBase<ClassicFailure> {
     this.host.changed();
   }
 
-  /** The light took the whole image and restarts; then it must answer on the new version. */
+  /**
+   * The light took the whole image and restarts; then it must answer on the new version, which the wait
+   * stores and reports whether or not the page is still there to hear it.
+   */
   private rebootDevice(token: number): void {
     this.updateStatus = UPDATE_STATUS.rebooting;
     this.host.changed();
-    this.timers.after(CLASSIC_TIMES.rebootMs, () => {
-      if (!this.live(token)) return;
-      this.host.confirmVersion(
-        this.guard(token, (runsNew: boolean) =>
-          runsNew ? this.upgradeSuccess() : this.upgradeFail('oldVersion'),
-        ),
-      );
-    });
+    this.restart = waitForRestart(
+      {
+        device: this.device,
+        version: String(this.device.upgradeInfo?.devVer ?? ''),
+        api: this.host.api,
+        read: 'systemInfo',
+        linkTries: 1,
+      },
+      this.guard(token, (runsNew: boolean) =>
+        runsNew ? this.upgradeSuccess() : this.upgradeFail('oldVersion'),
+      ),
+    );
+  }
+
+  /** The page goes: the attempt ends with it, but a restart under way is waited out without it. */
+  override dispose(): void {
+    this.restart?.detach();
+    this.restart = undefined;
+    super.dispose();
   }
 
   protected override beforeFailure(): void {

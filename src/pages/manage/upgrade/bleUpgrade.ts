@@ -1,15 +1,17 @@
 /**
  * The steps a Bluetooth LE upgrade page runs on top of the shared upgrade page: the attempt from the
- * download to the device's restart, the link to the device, and the reading of the version it reports
- * once it is back. The page names its kit interface (`kitApi`) and what follows the link (`afterLink`)
- * and the upgrade step (`upgradeStep`); everything else is shared.
+ * download to the device's restart, and the link to the device. The wait for the restart and the record
+ * of the version the device then runs belong to the upgrade service, so that they outlive the page. The
+ * page names its kit interface (`kitApi`) and what follows the link (`afterLink`) and the upgrade step
+ * (`upgradeStep`); everything else is shared.
  */
 import { defineComponent, markRaw } from 'vue';
-import type { BleApi, BleScanDevice, KitRecord } from '@/services/deviceKit';
+import type { BleApi, BleScanDevice } from '@/services/deviceKit';
 import type { UpgradeInfo } from '@/store/types';
 import { ProgressRunner } from '@/services/upgrade/progressRunner';
+import { waitForRestart } from '@/services/upgrade/rebootWait';
 import { upgradePageMixin } from './upgradePage';
-import { bleUpdateType, versionHundredths, type TransferHooks } from './bleTransfer';
+import { bleUpdateType, type TransferHooks } from './bleTransfer';
 import { networkReachable } from './phoneReach';
 import { UPGRADE_STATE } from './upgradeStates';
 import {
@@ -31,10 +33,9 @@ export const SCAN_MS = 6000;
 export const SCAN_GUARD_MS = 6500;
 export const CONNECT_MS = 20_000;
 export const AFTER_CONNECT_MS = 1000;
-export const REBOOT_MS = 10_000;
 /** The host's download of the file; past it the attempt fails instead of waiting on. */
 export const DOWNLOAD_GUARD_MS = 60_000;
-/** Link attempts after the restart before the page gives up on reading the new version. */
+/** Link attempts after the restart before the wait gives up on reading the new version. */
 export const RELINK_TRIES = 3;
 
 export const bleUpgradeMixin = defineComponent({
@@ -248,56 +249,31 @@ export const bleUpgradeMixin = defineComponent({
     upgradeStep(_id: number) {
       this.upgradeFail();
     },
-    /** The device took the whole image: it restarts, then shows which version it runs. */
+    /**
+     * The device took the whole image: it restarts, then shows which version it runs. The wait is the
+     * upgrade's, not the page's: left now, the page no longer hears its end, but the version is still
+     * read, stored and reported.
+     */
     rebootDevice(id: number) {
       this.updateStatus = UPGRADE_STATE.rebooting;
       this.updateTitle = t('tips_reboot_title_', { value: '' });
       this.updateMsg = t('tips_reboot_msg_', { value: this.productName });
       this.connStatus = false;
-      this.later(id, REBOOT_MS, () => this.confirmNewVersion(id));
-    },
-    confirmNewVersion(id: number) {
-      const wanted = versionHundredths(this.record?.devVer);
-      const notNew = () => {
-        log.warn('the device did not come back on the new version');
-        this.upgradeFail();
-      };
-      this.linkDevice(
-        id,
-        RELINK_TRIES,
-        false,
-        () =>
-          this.readVersion(id, (version) => {
-            log.log('version after restart', version, 'wanted', wanted);
-            if (version !== undefined && version === wanted) this.upgradeSuccess();
-            else notNew();
-          }),
-        notNew,
+      if (!this.device) return this.upgradeFail();
+      const wait = waitForRestart(
+        {
+          device: this.device,
+          version: String(this.record?.devVer ?? ''),
+          api: this.kitApi(),
+          read: bleUpdateType(this.deviceType) === 'versionSummary' ? 'deviceInfo' : 'systemInfo',
+          linkTries: RELINK_TRIES,
+        },
+        this.step(id, (runsNew: boolean) => (runsNew ? this.upgradeSuccess() : this.upgradeFail())),
       );
+      this.scope.onLeave(() => wait.detach());
     },
-    /** The version the linked device reports, in hundredths. */
-    readVersion(id: number, answer: (hundredths: number | undefined) => void) {
-      const api = this.kitApi();
-      const byParts = bleUpdateType(this.deviceType) === 'versionSummary';
-      const read = byParts ? api?.getDeviceInfo : api?.getSystemInfo;
-      let answered = false;
-      const reply = this.step(id, (code: number, info?: KitRecord) => {
-        if (answered) return;
-        answered = true;
-        stopGuard();
-        if (code !== bleRet().status.suc || !info || typeof info !== 'object') return answer(undefined);
-        const value = byParts
-          ? Number(info.softMajor) * 100 + Number(info.softMinor)
-          : Number(info.currentVersion ?? info.currVersion);
-        answer(Number.isFinite(value) ? value : undefined);
-      });
-      const stopGuard = this.later(id, 5000, () => reply(-1));
-      if (typeof read !== 'function') return this.later(id, 0, () => reply(-1));
-      read.call(api, { timeout: 3000, handler: reply });
-    },
+    /** The device runs the new version; the restart's wait has stored and reported it. */
     upgradeSuccess() {
-      const version = String(this.record?.devVer ?? '');
-      this.recordNewVersion(version);
       this.updateStatus = UPGRADE_STATE.done;
       this.precent = 100;
       this.afterSuccess();

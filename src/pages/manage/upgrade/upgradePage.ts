@@ -12,15 +12,13 @@ import type { BoundDevice } from '@/store/types';
 import { ADD_MORE, changeDeviceAnswer, firstBindDialog, startNavigating, type RouteAsk } from './bindResult';
 import { UPGRADE_STATE, backRule } from './upgradeStates';
 import {
-  DEVICE_LIST_KEY,
   SleepUtils,
-  api,
   createLogger,
   createPageScope,
   getDeviceName,
   nativeAction,
   queryType,
-  saveLocal,
+  recordDeviceVersion,
   store,
   t,
   toast,
@@ -162,18 +160,7 @@ export const upgradePageMixin = defineComponent({
     },
     /** The device runs the new version: the list, its stored copy and the cloud learn it. */
     recordNewVersion(version: string) {
-      const device = this.device;
-      if (!device) return;
-      store.commit('UPDATE_DEVICE', {
-        deviceName: device.deviceName,
-        deviceType: device.deviceType,
-        deviceVersion: version,
-      });
-      saveLocal(DEVICE_LIST_KEY, store.state.deviceList);
-      api.uploadDeviceVersion(
-        { deviceType: device.deviceType, deviceId: device.deviceId, deviceVersion: version },
-        (ok: boolean, result: unknown) => log.log('version uploaded', ok, ok ? '' : String(result)),
-      );
+      if (this.device) recordDeviceVersion(this.device, version);
     },
   },
 });
