@@ -243,6 +243,15 @@ describe('adding a device over Bluetooth', () => {
     await page.waitForFunction(() => document.querySelectorAll('[data-test="found"]').length === 3);
     const ids = await page.locator('.auto-search__id').allTextContents();
     expect(ids.sort()).toEqual([`ID:${clock.name}`, `ID:${kt415a.hotspot}`, `ID:${kt415.hotspot}`].sort());
+    // each found product shows its own drawing: the wake-up light, the KT415A, the KT415
+    const drawing = (id: string) =>
+      entries
+        .filter({ hasText: id })
+        .locator('[data-test="found-picture"] img')
+        .evaluate((img: HTMLImageElement) => new URL(img.currentSrc || img.src).pathname);
+    expect(await drawing(clock.name)).toBe('/static/img/device/rd518b/more_pic_rd518b-light.svg');
+    expect(await drawing(kt415a.hotspot)).toBe('/static/img/device/kt415a/more_pic_kt415a-light.svg');
+    expect(await drawing(kt415.hotspot)).toBe('/static/img/device/kt415/more_pic_kt415-light.svg');
     await overlayGone(page);
     await shot(page, 'adding-auto-search');
 

@@ -2,6 +2,29 @@
 // values the callers of a key pass, and the keys whose texts are drawn as markup.
 
 export const GROUP_KEYS: Readonly<Record<string, readonly string[]>> = {
+  access: [
+    'back',
+    'show_password',
+    'hide_password',
+    'clear_text',
+    'close_dialog',
+    'power_switch',
+    'colour_swatch',
+    'page_dot',
+    'previous_date',
+    'next_date',
+    'open_calendar',
+    'user_guide',
+    'play',
+    'pause',
+    'previous_track',
+    'next_track',
+    'play_order',
+    'volume',
+    'colour_slider',
+    'track_list',
+    'light_warmth',
+  ],
   start: [
     'register_account',
     'login',
@@ -1259,6 +1282,8 @@ export const GROUP_KEYS: Readonly<Record<string, readonly string[]>> = {
  * The alert dialog fills {value} of every title and body it shows; install tips get the product name.
  */
 export const PASSED_VALUES: Readonly<Record<string, readonly string[]>> = {
+  colour_swatch: ['value'],
+  page_dot: ['value'],
   Bind_Other_Side: ['value'],
   Center_key_reset: ['value'],
   Firmware_upgrade_fail: ['value'],

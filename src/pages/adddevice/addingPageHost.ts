@@ -32,8 +32,9 @@ export function productName(type: number): string {
 }
 
 /**
- * The device pictures the helper names are not shipped with this page; one drawing stands for every
- * model until they are.
+ * The installation, button and label pictures the helper names are not shipped with this page; one
+ * drawing stands for every model until they are. The products themselves have their own drawings
+ * (`devicePictures`).
  */
 export function pictureOf(name: string): string {
   return name ? devicePicture : '';

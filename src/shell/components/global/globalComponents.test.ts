@@ -51,6 +51,19 @@ describe('headerTop', () => {
     expect(wrapper.emitted('backClicked')).toHaveLength(1);
   });
 
+  it('offers back and the picture button as named buttons, and no back button where the page has none', () => {
+    const wrapper = mount(HeaderTop, { props: { showRight: true, rightLabel: 'user_guide' } });
+    const back = wrapper.find('.header-top__left');
+    expect(back.element.tagName).toBe('BUTTON');
+    expect(back.attributes('aria-label')).toBeTruthy();
+    expect(back.attributes('aria-label')).not.toBe(
+      wrapper.find('.header-top__right-btn').attributes('aria-label'),
+    );
+    expect(wrapper.find('.header-top__right-btn').element.tagName).toBe('BUTTON');
+    const none = mount(HeaderTop, { props: { showBack: false } });
+    expect(none.find('button.header-top__left').exists()).toBe(false);
+  });
+
   it('shows only the text button when both right buttons are asked for', () => {
     const wrapper = mount(HeaderTop, { props: { showRight: true, showRightText: true, rightText: 'save' } });
     expect(wrapper.find('.header-top__right-text').text()).toBe('save');

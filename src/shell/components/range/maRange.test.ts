@@ -119,3 +119,45 @@ describe('ma-range', () => {
     expect(remove.mock.calls.map((c) => c[0])).toEqual(expect.arrayContaining(['mousemove', 'mouseup']));
   });
 });
+
+describe('ma-range from the keyboard', () => {
+  it.each([
+    // key, start value, the value the slider moves to (on its steps of 5 from 0)
+    ['ArrowRight', 50, 55],
+    ['ArrowUp', 50, 55],
+    ['ArrowRight', 52, 55],
+    ['ArrowLeft', 50, 45],
+    ['ArrowDown', 3, 0],
+    ['PageUp', 50, 60],
+    ['PageDown', 50, 40],
+    ['Home', 50, 0],
+    ['End', 50, 100],
+  ])('%s from %i sets %i, with one slide and one change', async (key, start, want) => {
+    const w = mountRange({ value: start, min: 0, max: 100, step: 5, label: 'bright' });
+    const thumb = w.find('[role="slider"]');
+    expect(thumb.attributes()).toMatchObject({
+      tabindex: '0',
+      'aria-valuemin': '0',
+      'aria-valuemax': '100',
+      'aria-valuenow': String(start),
+    });
+    expect(thumb.attributes('aria-label')).toBeTruthy();
+    await thumb.trigger('keydown', { key });
+    await flushPromises();
+    expect(emitted(w, 'update:value')).toEqual([want]);
+    expect(emitted(w, 'slide')).toEqual([want]);
+    expect(emitted(w, 'change')).toEqual([want]);
+    expect(thumb.attributes('aria-valuenow')).toBe(String(want));
+  });
+
+  it('stays put at its end, ignores other keys and is out of the tab order while disabled', async () => {
+    const w = mountRange({ value: 100 });
+    await w.find('[role="slider"]').trigger('keydown', { key: 'ArrowRight' });
+    await w.find('[role="slider"]').trigger('keydown', { key: 'a' });
+    expect(w.emitted('change')).toBeUndefined();
+    await w.setProps({ disabled: true });
+    expect(w.find('[role="slider"]').attributes('tabindex')).toBe('-1');
+    await w.find('[role="slider"]').trigger('keydown', { key: 'ArrowLeft' });
+    expect(w.emitted('change')).toBeUndefined();
+  });
+});
