@@ -6,7 +6,7 @@
 import type { TwoSteps } from '../common/twoStepSave';
 import { saveKey } from '../common/twoStepSave';
 import { ACTION_MODE, ALARM_OPERATION_MODE } from './outside';
-import type { Rec } from './tabMixin';
+import type { Rec } from './tabState';
 
 export interface Dispatcher {
   dispatch(action: string, payload?: unknown): Promise<any>;

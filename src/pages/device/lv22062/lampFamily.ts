@@ -4,6 +4,7 @@
  * an unknown type is served as the LV22062.
  */
 import type { ActionName, GetterName } from '@/store';
+import { refusedUnlessConfirmed } from '../lv22064/lampReplies';
 import { LV22062_TYPE } from './lightPresets';
 
 export const LV22064_TYPE = 25;
@@ -21,6 +22,19 @@ export interface LampFamily {
     centerSave: ActionName;
   };
   pages: { soundChooser: string };
+  /** The sound chooser's settings. */
+  sound: {
+    /** Where the sounds come from: the cloud's alarm sounds, or the list the editor hands over in the route. */
+    list: 'cloud' | 'route';
+    /** The working record's fields for the sound and its volume. */
+    idField: 'musicSeqid' | 'musicId';
+    volumeField: 'volum' | 'volume';
+    volumeMax: number;
+    /** The music action's payload for one operation on the working record. */
+    request(operation: number, deviceType: number, alarm: Rec): Rec;
+    /** Whether the lamp's answer refuses the sound (its configuration mode): the alert says so. */
+    refused(result: unknown): boolean;
+  };
   /**
    * Where the aroma timers live: in the cloud and on the lamp (the cloud's records), or on the lamp only
    * (its own records, read through `timerList` for a free id).
@@ -50,6 +64,14 @@ export const LAMP_FAMILIES: Readonly<Record<number, LampFamily>> = Object.freeze
       centerSave: 'lv22062_CenterBT',
     },
     pages: { soundChooser: '/lv22062Choosemusic' },
+    sound: {
+      list: 'cloud',
+      idField: 'musicSeqid',
+      volumeField: 'volum',
+      volumeMax: 16,
+      request: (operation, deviceType, alarm) => ({ deviceType, operation, mode: 1, music: alarm }),
+      refused: () => false,
+    },
     timers: 'cloud',
     cloudAlarms: true,
     centerFailureToast: true,
@@ -70,6 +92,15 @@ export const LAMP_FAMILIES: Readonly<Record<number, LampFamily>> = Object.freeze
       centerSave: 'lv22064_CenterBT',
     },
     pages: { soundChooser: '/lv22064Choosemusic' },
+    sound: {
+      list: 'route',
+      idField: 'musicId',
+      volumeField: 'volume',
+      volumeMax: 21,
+      request: (operation, _deviceType, alarm) => ({ operation, musicId: alarm.musicId, volume: alarm.volume }),
+      // the lamp always answers the sound with its own code: none is no
+      refused: refusedUnlessConfirmed,
+    },
     timers: 'lamp',
     timerList: 'lv22064_getAromaTimeList',
     cloudAlarms: false,

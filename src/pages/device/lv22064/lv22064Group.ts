@@ -3,7 +3,7 @@
 export { default as lv22064Index } from './Lv22064Index.vue';
 export { default as ClockOff } from './ClockOff.vue';
 export { default as lv22064AlarmDetail } from './AlarmDetail.vue';
-export { default as ChooseMusic } from './ChooseMusic.vue';
+export { default as ChooseMusic } from '../lv22062/ChooseMusic.vue';
 export { default as AromaTimingAlarm } from '../lv22062/AromaTimingAlarm.vue';
 export { default as CenterBT } from '../lv22062/CenterBT.vue';
 export { default as Rd518bRestore } from '../rd518b/Rd518bRestore.vue';

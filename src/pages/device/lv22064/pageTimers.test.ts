@@ -10,7 +10,7 @@ const toast = vi.hoisted(() => vi.fn());
 vi.mock('@/shell/components/toast/toast', () => ({ toast }));
 
 const { default: AlarmDetail } = await import('./AlarmDetail.vue');
-const { default: ChooseMusic } = await import('./ChooseMusic.vue');
+const { default: ChooseMusic } = await import('../lv22062/ChooseMusic.vue');
 
 function world() {
   const music = vi.fn(() => ({ code: 0, o: { code: 0 } }));

@@ -1,0 +1,30 @@
+/** What every KT306B tab reads of its light through the store. */
+import { computed } from 'vue';
+import { useFamilyStatus } from '../common/family';
+import { tabProps, useDeviceStore, useTabLife, type Rec, type TabProps } from '../common/useDeviceTab';
+
+import { KT306B_FAMILY } from './family';
+
+export type { Rec };
+
+export const kt306BTabProps = tabProps(KT306B_FAMILY.defaultType);
+
+/** The light's entry in the `kt306B` module and where it is saved; `deviceType` may follow a route. */
+export function useKt306BStatus(deviceType: () => number) {
+  const store = useDeviceStore();
+  return {
+    ...useFamilyStatus(KT306B_FAMILY, deviceType),
+    device: computed((): Rec | undefined => store.getters.getDevice(deviceType())),
+  };
+}
+
+export function useKt306BTab(props: TabProps) {
+  const store = useDeviceStore();
+  const status = useKt306BStatus(() => props.deviceType);
+  return {
+    ...status,
+    ...useTabLife(props),
+    workMode: computed((): Rec | null => store.getters.kt306BWorkMode(props.deviceType)),
+    lastInfo: computed((): Rec => status.deviceStatus.value.lastInfo ?? {}),
+  };
+}
