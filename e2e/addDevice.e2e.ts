@@ -412,7 +412,8 @@ describe('adding a device over Bluetooth', () => {
     const phone = await freshPhone(browser());
     const { page } = phone;
     await signedInWatched(phone, await newAccount());
-    const [mattress] = await nearOnly(page, [{ type: 52 }]);
+    // on the firmware the cloud offers, so that no upgrade follows the bind
+    const [mattress] = await nearOnly(page, [{ type: 52, version: [1, 8] }]);
     const other = await newAccount();
     await hook('/__sim/cloud/bind', {
       username: other,

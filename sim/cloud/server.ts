@@ -27,6 +27,7 @@ import { CloudState, emptyAccount, type Rec, type Session } from './state.ts';
 import { releaseDueNights } from './nights.ts';
 import { hashPassword } from './passwords.ts';
 import { cloudLanguage, localMessage, type CloudLanguage } from './messages.ts';
+import { localContent } from './contentTexts.ts';
 import { unzipText } from '../logArchive.ts';
 
 export interface CloudOptions {
@@ -183,10 +184,14 @@ function send(
 ): void {
   if (res.headersSent) return;
   const language = replyLanguages.get(res) ?? 'en';
-  const envelope = body as { msg?: unknown } | null;
+  const envelope = body as { msg?: unknown; data?: unknown } | null;
   const text = JSON.stringify(
     envelope && typeof envelope.msg === 'string'
-      ? { ...envelope, msg: localMessage(envelope.msg, language) }
+      ? {
+          ...envelope,
+          msg: localMessage(envelope.msg, language),
+          ...('data' in envelope ? { data: localContent(envelope.data, language) } : {}),
+        }
       : body,
   );
   res.writeHead(httpStatus, {
@@ -475,6 +480,8 @@ export function createCloud(options: CloudOptions = {}): SimCloud {
         throw err;
       }
       const params = parseParams(url, req, body);
+      // the report page names its language in the request itself
+      if (typeof params.lang === 'string' && params.lang) replyLanguages.set(res, cloudLanguage(params.lang));
       await ready;
       releaseDueNights(state, now());
 

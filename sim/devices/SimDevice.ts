@@ -153,6 +153,15 @@ function fieldsOf(request: KitRecord): KitRecord {
 
 const colourOf = (r = 0, g = 0, b = 0, w = 0) => ({ r, g, b, w });
 
+/** The link a command came over: the families differ in how they name their version on each. */
+export type CommandLink = 'bluetooth' | 'network';
+
+/**
+ * Over Bluetooth these families answer `currVersion` as the version text itself ("1.01"); the relay,
+ * the hotspot and the clip-on monitors give a whole number of hundredths (101).
+ */
+const TEXT_VERSION_OVER_BLUETOOTH = new Set([38, 52, 44, 11, 24, 29, 25]);
+
 /**
  * One simulated device with its own state. The kit talks to it through `handle`; tests reach into it
  * to look at what it was sent, to change its state, and to make it fail.
@@ -340,6 +349,18 @@ export class SimDevice {
     return this.version[0] * 100 + this.version[1];
   }
 
+  /** The version as text: major, a point, minor as two digits ("1.01"). */
+  get versionText(): string {
+    return `${this.version[0]}.${String(this.version[1]).padStart(2, '0')}`;
+  }
+
+  /** `currVersion` as the device answers it over that link. */
+  reportedVersion(link: CommandLink): number | string {
+    return link === 'bluetooth' && TEXT_VERSION_OVER_BLUETOOTH.has(this.type)
+      ? this.versionText
+      : this.currentVersion;
+  }
+
   on(listener: (event: DeviceEvent) => void): () => void {
     this.listeners.add(listener);
     return () => this.listeners.delete(listener);
@@ -524,7 +545,7 @@ export class SimDevice {
    * One command, by name. Undefined means that the device does not answer at all (time-out fault).
    * The answer's `result` is what the kit hands back after decoding the device's frame.
    */
-  handle(method: string, request: KitRecord): Answer | undefined {
+  handle(method: string, request: KitRecord, link: CommandLink = 'network'): Answer | undefined {
     this.received.push({ method, request: fieldsOf(request) });
     if (this.timesOut(method)) return undefined;
     const scripted = this.scripted.get(method)?.shift();
@@ -534,10 +555,10 @@ export class SimDevice {
     if (matches(this.faults.garble, method)) return { code: DEVICE_CODE.ok, result: 'garbled-answer' };
     if (this.firmware.handles(method))
       return this.firmware.answer(method, fieldsOf(request), request?.timeout);
-    return withOwnCode(this, this.answer(method, fieldsOf(request)));
+    return withOwnCode(this, this.answer(method, fieldsOf(request), link));
   }
 
-  private answer(method: string, r: KitRecord): Answer {
+  private answer(method: string, r: KitRecord, link: CommandLink): Answer {
     const firmware = firmwareAnswer(this, method, r);
     if (firmware) return firmware;
     const own = familyAnswer(this, method, r, (changes) => this.changeWorkMode(changes));
@@ -571,14 +592,14 @@ export class SimDevice {
           deviceName: this.name,
           softMajor: this.version[0],
           softMinor: this.version[1],
-          currVersion: this.currentVersion,
+          currVersion: this.reportedVersion(link),
         });
       case 'getSystemInfo':
         return ok({
           deviceId: this.deviceId,
           deviceType: this.type,
           currentVersion: this.currentVersion,
-          currVersion: this.currentVersion,
+          currVersion: this.reportedVersion(link),
           deviceMac: this.mac,
         });
       case 'login':

@@ -45,9 +45,9 @@ export class SimWorld {
   /** Milliseconds from a device's network over its hotspot to the hotspot closing, and to the phone's return. */
   readonly hotspotTimes = { closeMs: 1500, rejoinMs: 2500, onlineMs: 4000 };
   /** The Wi-Fi networks around the phone other than device hotspots, as a scan lists them. */
-  readonly wifiNetworks: { ssid: string; level: number; isEncrypted: boolean }[] = [
-    { ssid: 'HomeNet', level: -48, isEncrypted: true },
-    { ssid: 'Neighbour 5G', level: -77, isEncrypted: true },
+  readonly wifiNetworks: { ssid: string; level: number; isEncrypted: boolean; frequency: number }[] = [
+    { ssid: 'HomeNet', level: -48, isEncrypted: true, frequency: 2437 },
+    { ssid: 'Neighbour 5G', level: -77, isEncrypted: true, frequency: 5180 },
   ];
   readonly relay = {
     /** The relay lookup server cannot be reached. */
@@ -145,7 +145,7 @@ export class SimWorld {
   wifiScan(): { ssid: string; ssidRaw: number[]; level: number; isEncrypted: boolean }[] {
     const hotspots = this.devices
       .filter((d) => d.nearby && d.hotspotName)
-      .map((d) => ({ ssid: d.hotspotName!, level: -55, isEncrypted: false }));
+      .map((d) => ({ ssid: d.hotspotName!, level: -55, isEncrypted: false, frequency: 2412 }));
     return [...this.wifiNetworks, ...hotspots].map((n) => ({
       ...n,
       ssidRaw: [...new TextEncoder().encode(n.ssid)],
@@ -166,11 +166,18 @@ export class SimWorld {
   }
 
   /** The phone's Wi-Fi as the kit reports it: a device hotspot answers at its own gateway. */
-  wifiInfo(): { ssid: string; ssidRaw: number[]; gatewayIp: string } | null {
+  wifiInfo(): { ssid: string; ssidRaw: number[]; gatewayIp: string; frequency: number } | null {
     if (this.phone.network !== 2 || !this.phone.wifi) return null;
     const device = this.devices.find((d) => d.hotspotName === this.phone.wifi);
     const gatewayIp = device ? device.hotspotGateway : '192.168.1.1';
-    return { ssid: this.phone.wifi, ssidRaw: [...new TextEncoder().encode(this.phone.wifi)], gatewayIp };
+    // the band of the network joined, as an Android host reports it; a device hotspot is on 2.4 GHz
+    const frequency = this.wifiNetworks.find((n) => n.ssid === this.phone.wifi)?.frequency ?? 2412;
+    return {
+      ssid: this.phone.wifi,
+      ssidRaw: [...new TextEncoder().encode(this.phone.wifi)],
+      gatewayIp,
+      frequency,
+    };
   }
 
   /**

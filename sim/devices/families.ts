@@ -134,6 +134,19 @@ export function familyAnswer(
       });
       return ok({ code: 0 });
     }
+    case 'musicOperation': {
+      // the lamp's player: 1 plays the track sent, 2 pauses on it, 3 sets the volume, 4 the circle mode;
+      // its work mode then reports what it plays, which the control page follows
+      const music = built(r.endData, 0) ?? {};
+      const operation = Number(r.operation);
+      const track = music.musicId !== undefined ? { musicId: music.musicId } : {};
+      if (operation === 1)
+        change({ musicStatus: 1, ...track, ...(r.volume !== undefined ? { volume: r.volume } : {}) });
+      else if (operation === 2) change({ musicStatus: 0, ...track });
+      else if (operation === 3) change({ volume: r.volume });
+      else if (operation === 4) change({ cycle: music.cycle ?? music.circle, playMode: music.playMode });
+      return ok({ code: 0 });
+    }
     case 'fragranceOperation': {
       // the lamp's diffuser: operation 0 stops it, else it runs at the rate sent
       change({ aromaStatus: Number(r.operation) ? Number(r.rate ?? 0) : 0 });

@@ -229,7 +229,7 @@ export function createBleApi(name: BleApiName, world: SimWorld): BleApi {
       if (type === 0 || type === 2) startRealtime(device);
       else stopRealtime();
     }
-    transact(world, device, method, request, codes);
+    transact(world, device, method, request, codes, 'bluetooth');
   };
 
   const startRealtime = (device: SimDevice) => {

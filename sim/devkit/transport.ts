@@ -1,6 +1,6 @@
 import type { BleRetTable, KitHandler, KitRecord, TcpConstsTable } from '@/services/deviceKit';
 import { decodeFrame, encodeFrame } from '@/services/frameCodec';
-import type { SimDevice } from '../devices/SimDevice';
+import type { CommandLink, SimDevice } from '../devices/SimDevice';
 import type { SimWorld } from '../devices/SimWorld';
 
 export const BLE_RET: BleRetTable = {
@@ -45,9 +45,10 @@ export function transact(
   method: string,
   request: KitRecord,
   codes: { fail: number; timeout: number },
+  link: CommandLink = 'network',
 ): void {
   const handler = request?.handler as KitHandler | undefined;
-  const answer = device.handle(method, request ?? {});
+  const answer = device.handle(method, request ?? {}, link);
   if (!answer) {
     world.later(() => callPage(world, handler, codes.timeout), Number(request?.timeout) || DEFAULT_TIMEOUT);
     return;

@@ -455,6 +455,8 @@ export interface WifiConnection {
   /** The name's bytes, as a list or as decimal values joined by commas. */
   ssidRaw?: number[] | string;
   gatewayIp?: string;
+  /** The channel's frequency in MHz, where the host reports it (2412 to 2484 on the 2.4 GHz band). */
+  frequency?: number;
 }
 
 export interface NetNativeFacade {

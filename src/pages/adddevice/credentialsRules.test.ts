@@ -7,6 +7,7 @@ import {
   signalIcon,
   ssidBytes,
   listedVersion,
+  offTwoPointFourGigahertz,
   versionText,
   withoutFirstQuote,
   type CredentialsFacts,
@@ -157,5 +158,22 @@ describe('the Wi-Fi list and the hotspot step', () => {
     ['V1.2', 'V1.2'],
   ])('a searched version %j is listed as %j', (reported, listed) => {
     expect(listedVersion(reported)).toBe(listed);
+  });
+});
+
+describe('the band of the phone’s network', () => {
+  it.each([
+    [2412, false],
+    [2484, false],
+    [5180, true],
+    [5955, true],
+    [undefined, false],
+    [0, false],
+    ['5180', true],
+    ['', false],
+    ['5 GHz', false],
+    [Number.NaN, false],
+  ])('a frequency of %s MHz is off 2.4 GHz: %s', (frequency, off) => {
+    expect(offTwoPointFourGigahertz(frequency)).toBe(off);
   });
 });

@@ -128,3 +128,13 @@ export function versionText(hundreds: unknown): string {
 export function listedVersion(reported: string | number): string | number {
   return /^\d+$/.test(String(reported)) ? versionText(reported) : reported;
 }
+
+/**
+ * Whether the host reports the network on another band than 2.4 GHz, which the devices cannot join.
+ * A network whose band is not reported is not judged.
+ */
+export function offTwoPointFourGigahertz(frequency: unknown): boolean {
+  const mhz = typeof frequency === 'string' && frequency.trim() ? Number(frequency) : frequency;
+  if (typeof mhz !== 'number' || !Number.isFinite(mhz) || mhz <= 0) return false;
+  return mhz < 2400 || mhz > 2500;
+}

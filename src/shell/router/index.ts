@@ -5,6 +5,7 @@ import {
   type Router,
   type RouteRecordRaw,
   type RouterHistory,
+  type RouterScrollBehavior,
 } from 'vue-router';
 import { createLogger } from '@/shell/log';
 import { trackNavigations } from './navigationState';
@@ -104,10 +105,22 @@ export interface AppRouterOptions {
   history?: RouterHistory;
 }
 
+/**
+ * Where the page stands after a navigation: a page gone back to where it was left, a page opened
+ * forward at its top (the web view keeps one scroll position for all pages), and a change within the
+ * same page where it is.
+ */
+export const scrollBehavior: RouterScrollBehavior = (to, from, savedPosition) => {
+  if (savedPosition) return savedPosition;
+  if (to.path === from.path) return false;
+  return { top: 0, left: 0 };
+};
+
 export function createAppRouter(options: AppRouterOptions = {}): Router {
   const router = createRouter({
     history: options.history ?? createWebHashHistory(),
     routes: buildRoutes(options.table ?? routeTable),
+    scrollBehavior,
   });
   keepParamsOutsideLocation(router);
   trackNavigations(router);
