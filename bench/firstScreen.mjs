@@ -4,7 +4,8 @@
 // - the largest CSS file of the build (every route group's styles are one file of their own);
 // - the time from navigation to the start page being painted (median of several runs), held against a
 //   reference page of the bare framework (Vue, vue-router, Vuex showing one element) painted the same way;
-// - for comparison, the reference's paint with the compile hint the page's build gives its entry.
+// - for comparison, the reference's paint with the compile hint the page's build gives its entry;
+// - the first contentful paint as Chromium itself reports it, in each page language.
 import { chromium } from 'playwright-core';
 import { createServer } from 'node:http';
 import { execFileSync } from 'node:child_process';
@@ -18,6 +19,7 @@ const RUNS = 7;
 const TARGET_KB = 90;
 const TARGET_CSS_KB = 10;
 const TARGET_RATIO = 2.0;
+const TARGET_FCP_MS = 300;
 const LANGUAGES = ['en-us', 'zh-cn', 'ja'];
 /** The line the page's build puts at the top of its entry (see vite.config.ts). */
 const EAGER_COMPILE_HINT = '//# allFunctionsCalledOnLoad';
@@ -69,6 +71,10 @@ async function oneRun(browser, url, root) {
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
   await page.addInitScript((word) => {
     const w = window;
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries())
+        if (entry.name === 'first-contentful-paint') w.__firstContentfulPaintAt = entry.startTime;
+    }).observe({ type: 'paint', buffered: true });
     // The page's own log may take the console over; this is the browser's own.
     const report = console.debug.bind(console);
     const observer = new MutationObserver(() => {
@@ -88,8 +94,11 @@ async function oneRun(browser, url, root) {
   const painted = page.waitForEvent('console', { predicate: (m) => m.text() === PAINTED, timeout: 20000 });
   await page.goto(url, { waitUntil: 'commit' });
   await painted;
-  const { paintedAt, loaded } = await page.evaluate(() => ({
+  // Chromium may count the page as contentful only later than it is drawn, or never on its own.
+  await page.waitForFunction(() => window.__firstContentfulPaintAt !== undefined, null, { timeout: 20000 });
+  const { paintedAt, contentfulAt, loaded } = await page.evaluate(() => ({
     paintedAt: window.__startPaintedAt,
+    contentfulAt: window.__firstContentfulPaintAt,
     loaded: performance
       .getEntriesByType('resource')
       .filter((r) => r.startTime < window.__startFrameAt)
@@ -98,7 +107,7 @@ async function oneRun(browser, url, root) {
   await context.close();
   const files = loaded.filter((p) => p.endsWith('.js') || p.endsWith('.css'));
   const gzip = files.reduce((sum, p) => sum + gzipOf(join(root, p)), 0);
-  return { paintedAt, files, gzip };
+  return { paintedAt, contentfulAt, files, gzip };
 }
 
 function build(args, outDir) {
@@ -172,6 +181,14 @@ export async function firstScreenBench() {
       ok &&= sizeOk;
       console.log(
         `  JS + CSS before the start page, ${language.padEnd(5)} ${kb(size).padStart(5)} KB gzip in ${runs[0].files.length} files (target at most ${TARGET_KB} KB) ${sizeOk ? 'ok' : 'OVER'}`,
+      );
+    }
+    for (const language of LANGUAGES) {
+      const fcp = median(byLanguage[language].map((r) => r.contentfulAt));
+      const fcpOk = fcp <= TARGET_FCP_MS;
+      ok &&= fcpOk;
+      console.log(
+        `  first contentful paint (Chromium), ${language.padEnd(5)} ${fcp.toFixed(0).padStart(5)} ms, median (target at most ${TARGET_FCP_MS} ms) ${fcpOk ? 'ok' : 'OVER'}`,
       );
     }
     const referenceSize = Math.max(...reference.map((r) => r.gzip));

@@ -7,7 +7,7 @@ import { reportBench } from './reportCharts.mjs';
 import { bleTransferBench } from './bleTransfer.mjs';
 
 const ROUNDS = 25;
-const TARGET_RATIO = 1.5;
+const TARGET_RATIO = 1.05;
 
 function median(list) {
   const sorted = [...list].sort((a, b) => a - b);
@@ -100,11 +100,20 @@ async function codecBench() {
   }
 }
 
-const results = [
-  await codecBench(),
-  await firstScreenBench(),
-  await homeTabBench(),
-  await reportBench(),
-  await bleTransferBench(),
-];
+// `node bench/run.mjs bridge firstScreen` runs only the parts named; no name runs them all.
+const PARTS = {
+  bridge: codecBench,
+  firstScreen: firstScreenBench,
+  homeTab: homeTabBench,
+  report: reportBench,
+  bleTransfer: bleTransferBench,
+};
+const wanted = process.argv.slice(2);
+for (const name of wanted) {
+  if (!(name in PARTS)) throw new Error(`no bench part "${name}"; the parts: ${Object.keys(PARTS).join(', ')}`);
+}
+const results = [];
+for (const [name, part] of Object.entries(PARTS)) {
+  if (!wanted.length || wanted.includes(name)) results.push(await part());
+}
 process.exit(results.every(Boolean) ? 0 : 1);

@@ -25,6 +25,7 @@ import {
   signedIn,
   watchOtherPages,
 } from './support/addingSteps';
+import { closeHostSheet } from './hostSheet';
 
 const ADDED = 'Device Added Successfully';
 // Devices of each test get serials of their own: the one simulated cloud serves every test file.
@@ -532,6 +533,7 @@ describe('adding a device over Bluetooth', () => {
     await page.locator('.alert-tip__cancel').click(); // "see_help"
     await page.clock.runFor(100);
     expect(await published(page, 'request/page/jumpToPage')).toHaveLength(1);
+    await closeHostSheet(page);
     await expect(page.locator('.alert-tip').count()).resolves.toBe(0);
 
     await entry(second.name).click();

@@ -15,6 +15,7 @@ import {
   testDevice,
 } from './support/manageSteps';
 import en from '../src/i18n/messages/en-us/index.ts';
+import { closeHostSheet } from './hostSheet';
 
 const itemKeys = (page: import('playwright-core').Page) =>
   page.locator('.device-detail__item').evaluateAll((els) => els.map((el) => el.getAttribute('data-test')));
@@ -55,6 +56,7 @@ describe('the Wi-Fi belt’s detail page', () => {
     await expect
       .poll(async () => (await publishedTopics(page, 'request/page/jumpToPage')) as { query: string }[])
       .toEqual([expect.objectContaining({ query: expect.stringContaining('category=Y730TWP-2') })]);
+    await closeHostSheet(page);
 
     // refused by the cloud: the reason shows and the belt stays where it was
     await cloudRefuses('/pro/account/device/unbind', 2040, 'This device is being upgraded');

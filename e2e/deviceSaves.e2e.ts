@@ -1,11 +1,28 @@
 // A change that the cloud keeps and the device keeps too ends in both or in neither: back pressed while it
 // is being saved waits for the save, and a device that refuses it leaves the cloud as it was.
-import type { Page } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { useBrowser } from './browser';
 import { cloudCall as cloudHook, overlayGone, shot, toastShows, waitForRoute } from './accountSession';
-import { cloudCall, pressBack, text } from './kt4n5Session';
+import {
+  cloudCall,
+  KT415A,
+  openControlPage,
+  pressBack,
+  signedInWithLights,
+  text,
+  type LightPhone,
+} from './kt4n5Session';
 import { onPage, openLampPage, pickColumn, signedInWithLamp, waitForLamp } from './lv22062Session';
+import { openMusicLightPage, signedInWithMusicLight } from './kt306BSession';
+import { openByUrl, openLamp64Page, signedInWithLamp64 } from './lv22064Session';
+import { openWakePage, signedInWithWakeLight as signedInWith518 } from './rd518bSession';
+import {
+  cloudAlarms as rd519wAlarms,
+  onWakeLightTab,
+  openWakeLight,
+  signedInWithWakeLight as signedInWith519,
+} from './rd519wSession';
 
 type Rec = Record<string, any>;
 
@@ -166,4 +183,292 @@ describe('aroma lamp alarms: saved to the cloud and the lamp, or to neither', ()
     expect(phone.errors).toEqual([]);
     await phone.context.close();
   });
+});
+
+describe('music light alarms and night light: saved to the cloud and the light, or to neither', () => {
+  const browser = useBrowser();
+  const EDITOR = '/kt306BAlarmDetail';
+  const TAB = '/kt306BIndex/tab-alarm';
+
+  const cloudAlarms = async (page: Page, deviceId: string): Promise<Rec[]> =>
+    ((await cloudCall<Rec[]>(page, 'kt306BGetClock')).result ?? []).filter((c) => c.deviceId === deviceId);
+  const lightAlarms = (page: Page, deviceId: string): Promise<Rec[]> =>
+    page.evaluate(
+      (id) =>
+        window
+          .simDevices!.find(id)!
+          .alarms.filter((a) => a.alarmId !== 0)
+          .map((a) => ({ ...a })),
+      deviceId,
+    );
+  const cloudNightLight = async (page: Page, deviceId: string): Promise<Rec | undefined> =>
+    (await cloudCall<Rec>(page, 'kt4n5NightlightGet', { deviceId })).result?.nightLight;
+
+  it('back pressed twice while the cloud takes a new alarm late waits for the save; a refused one leaves no cloud record', async () => {
+    const phone = await signedInWithMusicLight(browser());
+    const { page, light } = phone;
+    await openMusicLightPage(page, 'tab-light');
+    await page.locator('[data-test="tab-alarm"]').click();
+    await waitForRoute(page, TAB);
+    await page.locator('[data-test="alarms-empty"]').waitFor();
+    await page.locator('[data-test="alarm-add"]').click();
+    await onPage(page, EDITOR, '.kt306-alarm');
+    await page.locator('[data-test="alarm-sound"]', { hasText: 'Birds' }).waitFor();
+
+    await cloudLate('/pro/scene/clock/add', phone.username, 5000);
+    await page.locator('.header-top__right-text').click();
+    await page.locator('.ma-loading').waitFor();
+    await pressBack(page);
+    await pressBack(page);
+    expect(await page.locator('.ma-loading').count()).toBe(1);
+    expect(page.url()).toContain(EDITOR);
+    await waitForRoute(page, TAB, 20_000);
+    const [saved] = await cloudAlarms(page, light.deviceId);
+    expect(saved).toBeDefined();
+    expect(await lightAlarms(page, light.deviceId)).toEqual([
+      expect.objectContaining({ alarmId: saved.seqid }),
+    ]);
+    await page.locator(`[data-test="alarm-${saved.seqid}"]`).waitFor();
+
+    // the light refuses a new alarm: the cloud's copy is deleted again
+    await page.evaluate(
+      (id) => window.simDevices!.find(id)!.fail({ refuse: { colockConfig: 5 } }),
+      light.deviceId,
+    );
+    await page.locator('[data-test="alarm-add"]').click();
+    await onPage(page, EDITOR, '.kt306-alarm');
+    await page.locator('[data-test="alarm-sound"]', { hasText: 'Birds' }).waitFor();
+    await page.locator('.header-top__right-text').click();
+    await page.locator('.alert-tip', { hasText: text('connect_kt306b_fail') }).waitFor();
+    await page.locator('.alert-tip__btn').first().click();
+    expect(await cloudAlarms(page, light.deviceId)).toEqual([
+      expect.objectContaining({ seqid: saved.seqid }),
+    ]);
+    expect(await lightAlarms(page, light.deviceId)).toHaveLength(1);
+    await pressBack(page);
+    await waitForRoute(page, TAB);
+
+    // a switch the cloud refuses: the light is switched back too
+    await page.evaluate((id) => window.simDevices!.find(id)!.heal(), light.deviceId);
+    await cloudHook('/__sim/cloud/fail', {
+      path: '/pro/scene/clock/update',
+      status: 500,
+      msg: 'busy',
+      userId: phone.userId,
+    });
+    await page.locator(`[data-test="alarm-${saved.seqid}"] [data-test="alarm-switch"]`).click();
+    await page.locator('.alert-tip', { hasText: text('net_failed_try_layter') }).waitFor();
+    await page.locator('.alert-tip__btn').first().click();
+    await page.locator(`[data-test="alarm-${saved.seqid}"] [data-test="alarm-switch"].is-on`).waitFor();
+    expect((await cloudAlarms(page, light.deviceId))[0].isOpen).toBe(1);
+    expect((await lightAlarms(page, light.deviceId))[0].alarmFlag).toBe(1);
+    expect(phone.errors).toEqual([]);
+    await phone.context.close();
+  });
+
+  it('a night light the light refuses is put back in the cloud; back waits while the cloud is late', async () => {
+    const phone = await signedInWithMusicLight(browser());
+    const { page, light } = phone;
+    await openMusicLightPage(page);
+    await waitForLamp(page, light.deviceId, { lightStatus: 1 });
+    await page.locator('[data-test="night-switch"]').click();
+    await page.locator('[data-test="night-switch"].is-on').waitFor();
+    await page.waitForFunction((id) => !!window.simDevices!.find(id)!.settings.nightLight, light.deviceId);
+    const kept = await cloudNightLight(page, light.deviceId);
+    expect(Number(kept?.nightLightFlag)).toBe(1);
+
+    await page.locator('[data-test="cell-night"]').click();
+    await waitForRoute(page, '/kt306BNightLight');
+    await page.locator('[data-test="night-wheel"] .ma-range__track').click({ position: { x: 150, y: 6 } });
+    await page.evaluate(
+      (id) => window.simDevices!.find(id)!.fail({ refuse: { lightConfig: 9 } }),
+      light.deviceId,
+    );
+    await page.locator('.header-top__right-text').click();
+    await page.locator('.alert-tip__box').waitFor();
+    await page.locator('.alert-tip__confirm').click();
+    expect(await cloudNightLight(page, light.deviceId)).toMatchObject({ lightRGB: kept!.lightRGB });
+
+    // healed, and the cloud late: back waits, then the page goes with the setting in both
+    await page.evaluate((id) => window.simDevices!.find(id)!.heal(), light.deviceId);
+    await cloudLate('/pro/scene/nightlight/update', phone.username, 5000);
+    await page.locator('.header-top__right-text').click();
+    await page.locator('.ma-loading').waitFor();
+    await pressBack(page);
+    expect(await page.locator('.ma-loading').count()).toBe(1);
+    expect(page.url()).toContain('/kt306BNightLight');
+    await waitForRoute(page, '/kt306BIndex/tab-light', 20_000);
+    const now = await cloudNightLight(page, light.deviceId);
+    expect(now?.lightRGB).not.toBe(kept!.lightRGB);
+    const onLight = await page.evaluate(
+      (id) => ({ ...window.simDevices!.find(id)!.settings.nightLight }),
+      light.deviceId,
+    );
+    expect([onLight.r, onLight.g, onLight.b].join(',')).toBe(now!.lightRGB);
+    expect(phone.errors).toEqual([]);
+    await phone.context.close();
+  });
+});
+
+/**
+ * The families whose alarms one place keeps (the cloud, which forwards them to a network light, or the
+ * light alone): a save is one write, and back pressed while it runs waits for it all the same.
+ */
+interface SingleWriteFamily {
+  family: string;
+  signIn(b: Browser): Promise<{ phone: LightPhone; deviceId: string }>;
+  /** From the control page, by taps (or the link the page follows), to a new alarm's editor. */
+  toEditor(page: Page, deviceId: string): Promise<void>;
+  editor: string;
+  save: string;
+  /** Makes the one write answer late. */
+  late(phone: LightPhone, page: Page, deviceId: string): Promise<void>;
+  /** How many alarms of the user's own the place that keeps them holds. */
+  kept(page: Page, deviceId: string): Promise<number>;
+}
+
+/** How late the one write of a table row answers. */
+const LATE_MS = 5000;
+
+/** From now on the page records whether the message box ever shows. */
+async function watchForQuestion(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const seen = window as { questionSeen?: boolean };
+    seen.questionSeen = false;
+    const look = () => {
+      const box = document.querySelector<HTMLElement>('.ma-message-box');
+      if (box && getComputedStyle(box).display !== 'none') seen.questionSeen = true;
+    };
+    new MutationObserver(look).observe(document.body, { subtree: true, childList: true, attributes: true });
+  });
+}
+
+const lightSlow = async (page: Page, deviceId: string, method: string): Promise<void> => {
+  await page.evaluate(([id, m, ms]) => window.simDevices!.find(id)!.fail({ slow: { [m]: ms } }), [
+    deviceId,
+    method,
+    LATE_MS,
+  ] as const);
+};
+const ownLightAlarms = (page: Page, deviceId: string) =>
+  page.evaluate((id) => window.simDevices!.find(id)!.alarms.filter((a) => a.alarmId !== 0).length, deviceId);
+
+const SINGLE_WRITE: SingleWriteFamily[] = [
+  {
+    family: 'KT4N5',
+    async signIn(b) {
+      const phone = await signedInWithLights(b, [KT415A]);
+      return { phone, deviceId: phone.lights[KT415A].deviceId };
+    },
+    async toEditor(page) {
+      await openControlPage(page, KT415A);
+      await page.locator('[data-test="tab-alarm"]').click();
+      await page.locator('[data-test="alarms-empty"]').waitFor();
+      await page.locator('[data-test="alarm-add"]').click();
+      await waitForRoute(page, '/kt415AlarmDetail');
+      await page.locator('[data-test="alarm-sound"]', { hasText: 'Birdsong' }).waitFor();
+    },
+    editor: '/kt415AlarmDetail',
+    save: '.header-top__right-text',
+    late: (phone) => cloudLate('/pro/kt415/clock/config/add', phone.username, LATE_MS),
+    kept: async (page, deviceId) =>
+      ((await cloudCall<Rec[]>(page, 'kt4n5GetUserClock')).result ?? []).filter(
+        (c) => c.deviceId === deviceId,
+      ).length,
+  },
+  {
+    family: 'LV22064',
+    async signIn(b) {
+      const phone = await signedInWithLamp64(b);
+      return { phone, deviceId: phone.lamp.deviceId };
+    },
+    async toEditor(page, deviceId) {
+      await openLamp64Page(page);
+      await waitForLamp(page, deviceId, { lightStatus: 1 });
+      await openByUrl(page, '/lv22064AlarmDetail?mode=add&deviceType=25', '.lv-alarm');
+      await page.locator('[data-test="alarm-sound"]').waitFor();
+    },
+    editor: '/lv22064AlarmDetail',
+    save: '.header-top__right-text',
+    late: (_phone, page, deviceId) => lightSlow(page, deviceId, 'colockConfig'),
+    kept: ownLightAlarms,
+  },
+  {
+    family: 'RD518B',
+    async signIn(b) {
+      const phone = await signedInWith518(b);
+      return { phone, deviceId: phone.light.deviceId };
+    },
+    async toEditor(page, deviceId) {
+      await openWakePage(page);
+      await waitForLamp(page, deviceId, { lightStatus: 1 });
+      await page.locator('[data-test="tab-alarm"]').click();
+      await waitForRoute(page, '/rd518bIndex/tab-alarm');
+      await page.locator('[data-test="alarm-0"]').waitFor();
+      await overlayGone(page);
+      await page.locator('[data-test="alarm-add"]').click();
+      await waitForRoute(page, '/rd518bAlarmDetail');
+      await page.locator('.rd5-editor').waitFor();
+    },
+    editor: '/rd518bAlarmDetail',
+    save: '.header-top__right button',
+    late: (_phone, page, deviceId) => lightSlow(page, deviceId, 'colockConfig'),
+    kept: ownLightAlarms,
+  },
+  {
+    family: 'RD519W',
+    async signIn(b) {
+      const phone = await signedInWith519(b);
+      return { phone, deviceId: phone.light.deviceId };
+    },
+    async toEditor(page, deviceId) {
+      await openWakeLight(page);
+      await waitForLamp(page, deviceId, { lightStatus: 1 });
+      await page.locator('[data-test="tab-alarm"]').click();
+      await onWakeLightTab(page, 'tab-alarm');
+      await page.locator('[data-test="alarm-0"]').waitFor();
+      await page.locator('[data-test="alarm-add"]').click();
+      await waitForRoute(page, '/rd519wAlarmDetail');
+      await page.locator('[data-test="alarm-sound"]', { hasText: /\S/ }).waitFor();
+    },
+    editor: '/rd519wAlarmDetail',
+    save: '.header-top__right-text',
+    late: (phone) => cloudLate('/pro/rd519/clock/config/update', phone.username, LATE_MS),
+    kept: async (page) => (await rd519wAlarms(page)).filter((a) => Number(a.seqid) !== 0).length,
+  },
+];
+
+describe('alarms one place keeps: back pressed while the save runs waits for it', () => {
+  const browser = useBrowser();
+
+  it.each(SINGLE_WRITE)(
+    '$family: the new alarm is kept, the editor goes by itself, no question stays up',
+    async (row) => {
+      const { phone, deviceId } = await row.signIn(browser());
+      const { page } = phone;
+      await row.toEditor(page, deviceId);
+      const before = await row.kept(page, deviceId);
+      await row.late(phone, page, deviceId);
+      await watchForQuestion(page);
+      const tapped = Date.now();
+      await page.locator(row.save).click();
+      await page.locator('.ma-loading').waitFor();
+      await pressBack(page);
+      await pressBack(page);
+      expect(await page.locator('.ma-loading').count()).toBe(1);
+      expect(page.url()).toContain(row.editor);
+      await page.waitForFunction((path) => !location.hash.startsWith('#' + path), row.editor, {
+        timeout: 20_000,
+      });
+      // the editor went only once the late answer had come
+      expect(Date.now() - tapped).toBeGreaterThanOrEqual(LATE_MS - 500);
+      await overlayGone(page);
+      // the unsaved-change question was never put over the running save
+      expect(await page.evaluate(() => (window as { questionSeen?: boolean }).questionSeen)).toBe(false);
+      expect(await questionUp(page)).toBe(false);
+      expect(await row.kept(page, deviceId)).toBe(before + 1);
+      expect(phone.errors).toEqual([]);
+      await phone.context.close();
+    },
+  );
 });

@@ -20,6 +20,7 @@ import {
   waitForRoute,
   type Phone,
 } from './accountSession';
+import { closeHostSheet } from './hostSheet';
 
 interface Language {
   name: string;
@@ -115,6 +116,7 @@ describe('a first run in a desktop browser', () => {
       const [jump] = await hostState(page, (h) => h.jumps.map((j) => j.data as { url: string }));
       expect(jump.url).toBe(`${baseUrl()}/pro/docs/terms`);
       expect((await page.request.get(jump.url)).ok()).toBe(true);
+      await closeHostSheet(page);
 
       await page.locator('.alert-tip__confirm').click();
       expect(await page.evaluate(() => localStorage.getItem('agree_license'))).toBe('1');

@@ -12,6 +12,7 @@ import {
   waitForNavigation,
   waitForText,
 } from './homeSteps';
+import { closeHostSheet } from './hostSheet';
 
 const RATE = (unit: string) => new RegExp(`^\\d+\\s*${unit}$`);
 
@@ -186,6 +187,7 @@ describe('the home tab with the demo account’s H350', () => {
     await page.locator('[data-test="report-fail"]').waitFor({ state: 'detached' });
     const jumps = (await publishedTopics(page, 'request/page/jumpToPage')) as { url: string }[];
     expect(jumps.at(-1)?.url).toMatch(/h350_connect_fail/);
+    await closeHostSheet(page);
     // raised again on the next visit; the close icon hides it
     await page.locator('.index-page__tab--MoreHomePage').click();
     await waitForRoute(page, '/index/MoreHomePage');

@@ -18,6 +18,7 @@ import {
   waitForText,
   watchFromStart,
 } from './homeSteps';
+import { closeHostSheet } from './hostSheet';
 
 const markOf = (page: Page) =>
   page.evaluate(() => {
@@ -109,6 +110,7 @@ describe('the home tab brings new nights to the cloud', () => {
       window.simHost!.published('request/page/jumpToPage').map((p: any) => p.data),
     )) as { url: string }[];
     expect(jumps.at(-1)?.url).toMatch(/j470a_no_report$/);
+    await closeHostSheet(page);
 
     // back in reach, the monitor gives both nights on the next visit
     await onDevice(page, deviceId, 'device.heal();');

@@ -226,9 +226,10 @@ describe('music light control page: the alarms as a new user meets them', () => 
     await alert(page, 'connect_kt306b_fail').waitFor({ timeout: 15_000 });
     expect(await page.locator('.ma-loading').count()).toBe(0);
     await closeAlert(page);
-    expect(await cloudAlarms(page, light.deviceId)).toHaveLength(5);
+    // the cloud's copy of the alarm the light never took is deleted again
+    expect(await cloudAlarms(page, light.deviceId)).toHaveLength(4);
 
-    // the light answers again: saving once more changes the record the cloud took
+    // the light answers again: saving once more adds it to both
     await page.evaluate((id) => window.simDevices!.find(id)!.heal(), light.deviceId);
     await page.locator('.header-top__right-text').click();
     await waitForRoute(page, TAB_PAGE);

@@ -13,6 +13,7 @@ import {
   testDevice,
 } from './support/manageSteps';
 import en from '../src/i18n/messages/en-us/index.ts';
+import { closeHostSheet } from './hostSheet';
 
 const types = (list: { deviceType: number }[]) => list.map((d) => d.deviceType).sort();
 
@@ -53,6 +54,7 @@ describe('detail pages of the sleep monitors', () => {
     await expect
       .poll(async () => (await publishedTopics(page, 'request/page/jumpToPage')) as { query: string }[])
       .toEqual([expect.objectContaining({ type: 1, query: expect.stringContaining('category=H350') })]);
+    await closeHostSheet(page);
 
     await recordNavigations(page);
     await page.locator('[data-test="item-firmware"]').click();

@@ -23,6 +23,7 @@ import {
   type Phone,
 } from './accountSession';
 import { cloudHook } from './homeSteps';
+import { closeHostSheet } from './hostSheet';
 
 const PASSWORD = 'Profile2027';
 
@@ -315,6 +316,7 @@ describe('the settings page', () => {
     expect(String(((await published(page, 'request/page/jumpToPage'))[0] as any).query)).toContain(
       'channelId=14200',
     );
+    await closeHostSheet(page);
     await page.locator('[data-test="new-version"]').click();
     await expect.poll(() => published(page, 'request/page/updateApp')).toEqual([{}]);
 

@@ -9,6 +9,7 @@ import {
   phoneNear,
   testDevice,
 } from './support/manageSteps';
+import { closeHostSheet } from './hostSheet';
 
 describe('detail page of the pillow and belt monitors', () => {
   const browser = useBrowser();
@@ -44,6 +45,7 @@ describe('detail page of the pillow and belt monitors', () => {
         .toEqual([
           expect.objectContaining({ type: 1, query: expect.stringContaining(`category=${category}`) }),
         ]);
+      await closeHostSheet(page);
 
       await page.evaluate(() => window.simHost!.pressBack());
       await waitForRoute(page, '/index/DeviceList');

@@ -13,6 +13,7 @@ import {
   wakeState,
   waitForWake,
 } from './rd518bSession';
+import { closeHostSheet } from './hostSheet';
 
 const WRITE = 'colockConfig';
 const READ = 'getClockConfig';
@@ -192,6 +193,7 @@ describe('wake-up light: the alarms kept on the light', () => {
         .simHost!.published('request/page/jumpToPage')
         .some((d: any) => /wakeup_rd5b_connect_fail/.test(String(d?.data?.url))),
     );
+    await closeHostSheet(page);
     // leaving asks nothing: the alarm is unchanged (once the alert, which holds the back key, is gone)
     await page.locator('.alert-tip').waitFor({ state: 'detached' });
     await pressBack(page);

@@ -115,6 +115,8 @@ describe('wake-up light page: the light tab and the settings as a new user meets
       (n) => window.simHost!.published('request/ble/enable').length > n,
       askedBefore,
     );
+    // the phone's own prompt to switch it on: not now
+    await page.locator('#sim-host-bluetooth .sim-host-bluetooth__cancel').click();
     await page.locator('[data-test="tips-turn-on"]').click();
     await page.waitForFunction(
       (n) => window.simHost!.published('request/ble/enable').length > n + 1,

@@ -48,6 +48,8 @@ describe('wake-up light: the display-off window and the alarm sounds', () => {
     await page.locator('.header-top__right button').click();
     await page.waitForFunction(() => window.simHost!.published('request/ble/enable').length > 0);
     expect(await wakeSent(page, light.deviceId, WINDOW)).toEqual([]);
+    // the phone's own prompt to switch it on: not now
+    await page.locator('#sim-host-bluetooth .sim-host-bluetooth__cancel').click();
     await pressBack(page);
     await page.locator('.ma-message-box', { hasText: text('content_modify_save') }).waitFor();
     await page.locator('.ma-message-box__cancel').click();

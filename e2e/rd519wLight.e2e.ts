@@ -11,6 +11,7 @@ import {
   cloudFailsFor,
   waitForWorkMode,
 } from './rd519wSession';
+import { closeHostSheet } from './hostSheet';
 
 describe('RD519W control page: the light as a new user meets it', () => {
   const browser = useBrowser();
@@ -121,6 +122,7 @@ describe('RD519W control page: the light as a new user meets it', () => {
         String((p.data as { url?: string })?.url).includes('rd519w_connect_fail'),
       ),
     );
+    await closeHostSheet(page);
     // the form stays as edited; leaving asks to save, and "No" leaves the window as it was
     await page.locator('[data-test="clockoff-start"]').waitFor();
     await pressBack(page);
@@ -144,6 +146,7 @@ describe('RD519W control page: the light as a new user meets it', () => {
         String((p.data as { url?: string })?.url).includes('rd519w_connect_fail'),
       ),
     );
+    await closeHostSheet(page);
     await page.evaluate(() => (window.simDevices!.relay.down = false));
     await page.locator('[data-test="tips-retry"]').click();
     await page.locator('.dev-tips').waitFor({ state: 'detached' });

@@ -20,6 +20,7 @@ import {
   toastShows,
 } from './accountSession';
 import { cloudHook } from './homeSteps';
+import { closeHostSheet } from './hostSheet';
 
 const PASSWORD = 'Dreamer2027x';
 const CODE_SENT = 'Verification Code Sent';
@@ -241,6 +242,7 @@ describe('sign-up and the first profile, as a new user goes through them', () =>
     }[];
     expect(jump.url).toMatch(/^https?:\/\//);
     expect(jump.query).toContain('channelId=14200');
+    await closeHostSheet(page);
     await page.evaluate(() => localStorage.setItem('documents', JSON.stringify({ descriptions: [] })));
     await page.locator('[data-test="license"]').click();
     await toastShows(page, 'Data Not Available', 5000);

@@ -34,10 +34,10 @@ function sharePhone(world: SimWorld): void {
   world.on((event) => {
     if (event.kind === 'bluetooth' && host.bluetooth !== event.on) hostSet(event.on);
   });
-  // The page's request to switch Bluetooth on only asks: the adapter comes on when the test (the user
-  // in the phone's dialog) switches it.
+  // The page's request to switch Bluetooth on only asks: the system's prompt shows, and the adapter comes on
+  // when the user turns it on there (or a test switches it).
   host.handle('request/ble/enable', () => {
-    if (!host.bluetooth) hostSet(true);
+    host.askForBluetooth();
     return { status: 0, data: {} };
   });
   world.setBluetooth(host.bluetooth);

@@ -1,6 +1,7 @@
 // A simulated Android host: decodes what the page sends, tracks its subscriptions, answers "request/"
 // topics on "response/", acknowledges "post/" page events on "ack/", and pushes host events on the topics
 // the page listens to. Everything is asynchronous, as on a phone.
+import { askBluetooth, showDocument, type HostOverlay, type SystemLanguage } from './sheet.ts';
 import { decodeWire, encodeWire, type WireEnvelope } from './wire.ts';
 import { fetchBytes, performHttp, type HostReply, type NetworkRequestRecord } from './network.ts';
 import { memoryStore, type ProtectedEntry, type ProtectedStore } from './protectedStore.ts';
@@ -76,6 +77,15 @@ export class SimHost {
   shown = false;
   /** What hides the page until it asks to be shown; none where the host shows it at once. */
   cover: Cover | null = null;
+  /**
+   * Where the host draws over the page (a document's sheet, the Bluetooth prompt), in the phone's
+   * language; none where it has no screen of its own.
+   */
+  screen: { doc: Document; language: () => SystemLanguage } | null = null;
+  /** The sheet or dialog the host shows over the page now. */
+  overlay: HostOverlay | null = null;
+  /** The address of each document the host showed, in order. */
+  readonly documentsShown: string[] = [];
   masked: Record<string, unknown> | null = null;
   mainUrls: string[] = [];
   exited = false;
@@ -204,6 +214,12 @@ export class SimHost {
    * history, as the host does, while the page's router has somewhere to go back to.
    */
   pressBack(): boolean {
+    // the back key closes what the host shows over the page first
+    if (this.overlay?.open) {
+      this.overlay.close();
+      this.overlay = null;
+      return true;
+    }
     if (this.push('other/returnKeyClicked', {})) return true;
     const state = this.page.history?.state as { back?: unknown } | null | undefined;
     if (state?.back) this.page.history?.back();
@@ -211,6 +227,11 @@ export class SimHost {
   }
 
   setBluetooth(on: boolean): void {
+    // Bluetooth switched on by any means answers the system's prompt
+    if (on && this.overlay?.open && this.overlay.kind === 'bluetooth') {
+      this.overlay.close();
+      this.overlay = null;
+    }
     this.bluetooth = on;
     this.push('ble/statusChanged', { status: on ? 1 : 0 });
   }
@@ -375,6 +396,29 @@ export class SimHost {
       .join('\n');
   }
 
+  /**
+   * The page asks for Bluetooth: the system's prompt, whose "turn on" switches it on. A host without a
+   * screen of its own switches it on at once.
+   */
+  askForBluetooth(turnOn: () => void = () => this.setBluetooth(true)): void {
+    if (this.bluetooth) return;
+    if (!this.screen) return turnOn();
+    this.overlay?.close();
+    this.overlay = askBluetooth(this.screen.doc, this.screen.language(), turnOn);
+  }
+
+  /** A document the page hands over opens in a sheet over the page, its address in the sheet's bar. */
+  private showDocument(data: unknown): void {
+    const record = data && typeof data === 'object' ? (data as { url?: unknown; query?: unknown }) : {};
+    if (typeof record.url !== 'string' || !record.url) return;
+    const query = typeof record.query === 'string' && record.query ? record.query : '';
+    const address = query ? `${record.url}${record.url.includes('?') ? '&' : '?'}${query}` : record.url;
+    this.documentsShown.push(address);
+    if (!this.screen) return;
+    this.overlay?.close();
+    this.overlay = showDocument(this.screen.doc, address, this.screen.language(), this.page.location.origin);
+  }
+
   private installDefaults(): void {
     const ok = (data?: unknown): HostReply => ({ status: 0, data });
     const h = (topic: string, handler: TopicHandler) => this.handlers.set(topic, handler);
@@ -386,7 +430,7 @@ export class SimHost {
     h('request/network/status', () => ok({ status: this.network }));
     h('request/ble/status', () => ok({ status: this.bluetooth ? 1 : 0 }));
     h('request/ble/enable', () => {
-      if (!this.bluetooth) this.setBluetooth(true);
+      this.askForBluetooth();
       return ok({});
     });
     h('request/ble/disable', () => {
@@ -524,9 +568,15 @@ export class SimHost {
     ]) {
       h(topic, (data) => {
         this.jumps.push({ topic, data });
+        if (topic === 'request/page/jumpToPage') this.showDocument(data);
         return undefined;
       });
     }
+    // the system's Bluetooth prompt, whose "turn on" switches the adapter on
+    h('request/other/openSystemBleSetting', () => {
+      if (this.screen) this.askForBluetooth();
+      return ok({});
+    });
 
     // notifications
     h('request/push/setAlias', (data: any) => {

@@ -3,6 +3,7 @@
 import { SimHost } from './SimHost.ts';
 import { profileId, serverStore } from './protectedStore.ts';
 import { coverPage } from './cover.ts';
+import { systemLanguage } from './sheet.ts';
 
 export { SimHost };
 export { HOST_COOKIE_HEADER, HOST_SET_COOKIE_HEADER } from './network.ts';
@@ -22,10 +23,10 @@ export function hasHostTransport(win: Window): boolean {
   );
 }
 
-function launchSystem(win: Window): string | undefined {
+function launchField(win: Window, field: 'system' | 'language'): string | undefined {
   try {
     const record = JSON.parse(win.localStorage.getItem('referrerParams') || '{}');
-    return typeof record?.system === 'string' ? record.system : undefined;
+    return typeof record?.[field] === 'string' ? record[field] : undefined;
   } catch {
     return undefined;
   }
@@ -43,7 +44,7 @@ export function installSimHost(win: Window = window): SimHost | undefined {
   );
   const receive = (text: string) => host.receive(text);
   // An iOS launch gets the iOS handler; anything else the Android object.
-  if (launchSystem(win) === 'IOS')
+  if (launchField(win, 'system') === 'IOS')
     win.webkit = { messageHandlers: { dataReceived: { postMessage: receive } } };
   else win.android = { dataReceived: receive };
   // A test may set the phone up before the page loads: its clock format, notification and picture
@@ -56,7 +57,10 @@ export function installSimHost(win: Window = window): SimHost | undefined {
     for (const flag of flags) if (setup[flag] !== undefined) host[flag] = !!setup[flag];
   }
   // The web view stays hidden until the page asks to be shown, as on a phone.
-  if (win.document?.documentElement) host.cover = coverPage(win.document);
+  if (win.document?.documentElement) {
+    host.cover = coverPage(win.document);
+    host.screen = { doc: win.document, language: () => systemLanguage(launchField(win, 'language')) };
+  }
   win.simHost = host;
   return host;
 }

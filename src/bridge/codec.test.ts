@@ -35,6 +35,7 @@ describe('envelope codec', () => {
     ['not Base64', '@@@'],
     ['not JSON', btoa('hello')],
     ['not UTF-8', btoa('\xff\xfe{"a":1}')],
+    ['URL-safe text that is still not Base64', '-_@@'],
   ])('throws on %s', (_name, text) => {
     expect(() => decodeEnvelope(text)).toThrow();
   });

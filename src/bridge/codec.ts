@@ -22,10 +22,21 @@ export function utf8ToBase64(text: string): string {
   return btoa(parts.join(''));
 }
 
+/**
+ * atob refuses "-" and "_", so a text in the URL-safe alphabet (some hosts send it) is translated only after
+ * that refusal: the common standard text is not scanned a second time before its decode.
+ */
+function binaryOf(base64: string): string {
+  try {
+    return atob(base64);
+  } catch (err) {
+    if (!URL_SAFE.test(base64)) throw err;
+    return atob(base64.replace(/-/g, '+').replace(/_/g, '/'));
+  }
+}
+
 export function base64ToUtf8(base64: string): string {
-  // Some hosts send the URL-safe alphabet; the standard one never holds these two characters.
-  const text = URL_SAFE.test(base64) ? base64.replace(/-/g, '+').replace(/_/g, '/') : base64;
-  const binary = atob(text);
+  const binary = binaryOf(base64);
   // Pure ASCII needs no UTF-8 pass: the binary text is the JSON text itself.
   if (ASCII_ONLY.test(binary)) return binary;
   const bytes = new Uint8Array(binary.length);

@@ -41,6 +41,35 @@ describe('dataReceived with bad input', () => {
     expect(seen).toHaveBeenCalledTimes(2);
   });
 
+  it.each([
+    ['standard', (text: string) => Buffer.from(text).toString('base64')],
+    ['URL-safe', (text: string) => Buffer.from(text).toString('base64url')],
+  ])('keeps a "__proto__" key of a %s Base64 message a field that changes no prototype', (_name, encode) => {
+    const seen = vi.fn();
+    myEvent.$on('post/proto', seen);
+    const data = '{"__proto__":{"polluted":true},"list":[{"__proto__":{"polluted":true}}],"note":"??>>~~"}';
+    dataReceived(encode(`{"oper":"publish","payload":{"topic":"post/proto","data":${data}}}`));
+    expect(seen).toHaveBeenCalledTimes(1);
+    const got = seen.mock.calls[0][0].data;
+    expect(Object.keys(got)).toEqual(['__proto__', 'list', 'note']);
+    expect(Object.getPrototypeOf(got)).toBe(Object.prototype);
+    expect(({} as Record<string, unknown>).polluted).toBeUndefined();
+    expect(got.polluted).toBeUndefined();
+    expect(got.list[0].polluted).toBeUndefined();
+  });
+
+  it('writes the log line of a huge message cut to a few kilobytes', () => {
+    const log = vi.mocked(console.log);
+    log.mockClear();
+    myEvent.$on('post/logged', () => {});
+    const bytes = Array.from({ length: 500_000 }, (_, i) => (i * 31) & 0xff);
+    dataReceived(b64({ oper: 'publish', payload: { topic: 'post/logged', data: { data: bytes } } }));
+    const lines = log.mock.calls.map((args) => args.join(' ')).filter((line) => line.includes('post/logged'));
+    expect(lines).toHaveLength(1);
+    expect(lines[0].length).toBeLessThan(10_000);
+    expect(lines[0]).toContain('[0,31,62,93,124,155,186,217,248,23,');
+  });
+
   it('accepts an already parsed envelope and a numeric status text', () => {
     const seen = vi.fn();
     myEvent.$on('post/parsed', seen);

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { reactive } from 'vue';
+import { h, reactive } from 'vue';
 import { flushPromises, mount } from '@vue/test-utils';
 import { createMemoryHistory, createRouter } from 'vue-router';
 import { nativeAction } from '@/bridge';
@@ -117,5 +117,57 @@ describe('App', () => {
     expect(nav.bleEnable).toBe(false);
     wrapper.unmount();
     expect(listeners.size).toBe(0);
+  });
+});
+
+describe('the page transition', () => {
+  /** Every class an element below the page root carried while the router went through the paths. */
+  async function classesSeen(paths: string[], pushBeforeMount: boolean) {
+    const page = (name: string) => ({ name, render: () => h('section', { class: `page-${name}` }) });
+    const router = createRouter({
+      history: createMemoryHistory(),
+      routes: paths.map((path, i) => ({ path, component: page(String(i)) })),
+    });
+    if (pushBeforeMount) await router.push(paths[0]);
+    const seen = new Map<string, Set<string>>();
+    const note = (node: Node) => {
+      if (!(node instanceof Element) || !/page-\d/.test(node.className)) return;
+      const name = /page-(\d)/.exec(node.className)![1];
+      const set = seen.get(name) ?? new Set<string>();
+      for (const item of node.classList) set.add(item);
+      seen.set(name, set);
+    };
+    const host = document.createElement('div');
+    document.body.append(host);
+    const observer = new MutationObserver((records) => {
+      for (const record of records) {
+        note(record.target);
+        record.addedNodes.forEach(note);
+      }
+    });
+    observer.observe(host, { subtree: true, childList: true, attributes: true, attributeFilter: ['class'] });
+    const wrapper = mount(App, {
+      attachTo: host,
+      global: { plugins: [router], mocks: { $store: fakeStore() }, stubs: { transition: false } },
+    });
+    for (const [i, path] of paths.entries()) {
+      if (i || !pushBeforeMount) await router.push(path);
+      await vi.waitFor(() => expect(host.querySelector(`.page-${i}`)).not.toBeNull(), { timeout: 2000 });
+      await new Promise((r) => setTimeout(r, 50));
+    }
+    observer.disconnect();
+    wrapper.unmount();
+    host.remove();
+    return seen;
+  }
+
+  it.each([
+    ['the route resolves after the mount', false],
+    ['the route is resolved before the mount', true],
+  ])('shows the first page without a fade, and slides the next ones in (%s)', async (_name, before) => {
+    const seen = await classesSeen(['/', '/next', '/last'], before);
+    expect([...seen.get('0')!].filter((name) => name.startsWith('slide-fade-enter'))).toEqual([]);
+    expect(seen.get('0')).toContain('slide-fade-leave-active');
+    for (const later of ['1', '2']) expect(seen.get(later)).toContain('slide-fade-enter-from');
   });
 });

@@ -58,3 +58,22 @@ describe('the report requests', () => {
     expect(redactText('S-sid: a1b2c3')).not.toContain('a1b2c3');
   });
 });
+
+describe('the JSON text of a large record', () => {
+  const mixed = [1, -0, 2.5, NaN, Infinity, 'a', null, [3, 4], { pwd: 'x' }, 255, -7];
+
+  it.each([
+    ['a byte list', Array.from({ length: 3000 }, (_, i) => i % 256)],
+    ['numbers mixed with what JSON writes otherwise', mixed],
+    ['a byte list after other items', ['head', ...Array.from({ length: 50 }, (_, i) => i)]],
+  ])('writes %s as JSON.stringify does, its secrets masked', (_name, list) => {
+    const expected = JSON.stringify(list).replace('"pwd":"x"', '"pwd":"***"');
+    expect(safeJson({ data: list }, 1_000_000)).toBe(`{"data":${expected}}`);
+  });
+
+  it.each([8, 9, 100, 4096])('cuts a long byte list at %i characters, as a full text cut there', (max) => {
+    const list = Array.from({ length: 100_000 }, (_, i) => (i * 7919) & 0xff);
+    const full = JSON.stringify({ data: list });
+    expect(safeJson({ data: list }, max)).toBe(full.slice(0, max) + '…');
+  });
+});

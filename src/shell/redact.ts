@@ -138,9 +138,20 @@ export function safeJson(value: unknown, maxChars = 16384): string | undefined {
     stack.push(obj);
     if (Array.isArray(obj)) {
       push('[');
-      for (let i = 0; i < obj.length; i++) {
-        if (i) push(',');
-        walk(obj[i], true);
+      for (let i = 0; i < obj.length; ) {
+        // A run of plain numbers (a byte list of a large message) goes in as one part, cut to what can
+        // still fit: each number takes at least two characters with its comma.
+        const last = Math.min(obj.length, i + ((maxChars - length) >> 1) + 1);
+        let end = i;
+        while (end < last && typeof obj[end] === 'number' && Number.isFinite(obj[end])) end++;
+        if (end > i) {
+          push((i ? ',' : '') + obj.slice(i, end).join(','));
+          i = end;
+        } else {
+          if (i) push(',');
+          walk(obj[i], true);
+          i++;
+        }
       }
       push(']');
     } else if (ArrayBuffer.isView(obj)) {

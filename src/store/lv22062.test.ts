@@ -334,6 +334,40 @@ describe('LV22062 cloud first', () => {
     expect(outcome).toEqual({ ok: false, reason: { code: 5, o: undefined } });
   });
 
+  it('offers the cloud half and the lamp half of an alarm change apart, for a save that can be taken back', async () => {
+    vi.spyOn(fw.services.api, 'addAromaClock').mockImplementation(cloudAnswers(true, { seqid: 6 }));
+    const cloud = await settle(
+      fw,
+      fw.store.dispatch('lv22062_alarmCloud', { action: ACTION_MODE.ADD, alarm: alarm() }),
+    );
+    expect(cloud).toEqual({ ok: true, value: { seqid: 6 } });
+    expect(methods()).not.toContain('colockConfig');
+
+    const written = await settle(
+      fw,
+      fw.store.dispatch('lv22062_alarmLamp', { number: 1, alarm: alarm(), cloud: { seqid: 6 } }),
+    );
+    expect(written.ok).toBe(true);
+    expect(lamp.alarms.find((a) => a.alarmId === 6)).toMatchObject({ week: 31, aromaRate: 2 });
+    const deleted = await settle(
+      fw,
+      fw.store.dispatch('lv22062_alarmLamp', {
+        action: ACTION_MODE.DELETE,
+        operation: 229,
+        alarm: { alarmId: 6 },
+      }),
+    );
+    expect(deleted.ok).toBe(true);
+    expect(lamp.alarms.some((a) => a.alarmId === 6)).toBe(false);
+
+    vi.spyOn(fw.services.api, 'delAromaClock').mockImplementation(cloudAnswers(false));
+    const refused = await settle(
+      fw,
+      fw.store.dispatch('lv22062_alarmCloud', { action: ACTION_MODE.DELETE, alarm: { alarmId: 6 } }),
+    );
+    expect(refused).toEqual({ ok: false, reason: { res: false, response: 'refused', code: 9 } });
+  });
+
   // every setting the cloud keeps: [action, parameters, cloud operation, lamp command, the lamp's own record]
   const cloudKept = [
     [

@@ -94,6 +94,24 @@ describe('useDeviceSave: one save at a time, and no way out while it runs', () =
     scope.stop();
   });
 
+  it('takes the host back key only while a save runs or the page holds it, and gives it back', async () => {
+    const scope = effectScope();
+    const save = scope.run(() => useDeviceSave())!;
+    expect(host.listeners.size).toBe(0);
+    const cloud = later<void>();
+    const running = save.run(() => cloud.promise);
+    expect(host.listeners.size).toBe(1);
+    cloud.settle();
+    await running;
+    expect([host.listeners.size, host.removed]).toEqual([0, 1]);
+    save.holdBack(true);
+    expect(save.holdsLeave()).toBe(false);
+    expect(host.listeners.size).toBe(1);
+    save.holdBack(false);
+    expect([host.listeners.size, host.removed]).toEqual([0, 2]);
+    scope.stop();
+  });
+
   it('gives the back key back to the host when the page goes', () => {
     const scope = effectScope();
     const save = scope.run(() => useDeviceSave())!;

@@ -2,9 +2,10 @@
  * The one rule of the device editors' saves, for a page: one save at a time; while it is in flight the
  * busy overlay shows and every way out (the back key, the back arrow, the unsaved-change question) is
  * held, so that the page never goes while half of a change is written; the unsaved-change question is
- * up at most once. The page takes the host's back key itself (`onBack`): a back key that stepped back in
- * the web view's history and was then refused by the leave guard would step forward again, and that
- * step closes whatever box is up. A two-step save (the cloud's record, then the device) ends as `twoStepSave` says.
+ * up at most once. While a save runs the page takes the host's back key and lets it do nothing: a back
+ * key that stepped back in the web view's history only to be refused by the leave guard would step
+ * forward again, and that step closes whatever box is up. A two-step save (the cloud's record, then the
+ * device) ends as `twoStepSave` says.
  */
 import { onScopeDispose, ref, type Ref } from 'vue';
 import { nativeAction } from '@/bridge';
@@ -25,6 +26,8 @@ export interface DeviceSave {
   ask<A>(
     question: () => Promise<A>,
   ): Promise<{ yes: true; answer: A } | { yes: false; answer: unknown } | undefined>;
+  /** For a page that runs its save itself: holds the host's back key while `on`. */
+  holdBack(on: boolean): void;
   /**
    * Takes the host's back key for the page's life: `handler` runs on each press, except while the leave
    * is held.
@@ -38,22 +41,44 @@ export function useDeviceSave(): DeviceSave {
   const saving = ref(false);
   let asking = false;
   let alive = true;
-  let hooked = false;
+  let held = false;
+  let backHandler: (() => void) | undefined;
   let unhookBack: (() => void) | undefined;
+  let hooked = false;
+
+  const heard = () => {
+    if (alive && !held && !saving.value && !asking) backHandler?.();
+  };
+
+  /** The host's back key is the page's while a handler or a hold wants it. */
+  function followBack(): void {
+    const wanted = alive && (held || saving.value || !!backHandler);
+    if (wanted === hooked) return;
+    hooked = wanted;
+    if (wanted) {
+      const off = nativeAction.onBackBtnClick(heard);
+      unhookBack = typeof off === 'function' ? off : undefined;
+      return;
+    }
+    unhookBack?.();
+    unhookBack = undefined;
+    nativeAction.removeBackBtnClick();
+  }
+
   onScopeDispose(() => {
     alive = false;
-    if (!hooked) return;
-    unhookBack?.();
-    nativeAction.removeBackBtnClick();
+    followBack();
   });
 
   async function run<R>(work: () => Promise<R>): Promise<R | undefined> {
     if (saving.value) return undefined;
     saving.value = true;
+    followBack();
     try {
       return await work();
     } finally {
       saving.value = false;
+      followBack();
     }
   }
 
@@ -73,13 +98,13 @@ export function useDeviceSave(): DeviceSave {
         asking = false;
       }
     },
+    holdBack(on) {
+      held = on;
+      followBack();
+    },
     onBack(handler) {
-      unhookBack?.();
-      const heard = nativeAction.onBackBtnClick(() => {
-        if (alive && !saving.value && !asking) handler();
-      });
-      hooked = true;
-      unhookBack = typeof heard === 'function' ? heard : undefined;
+      backHandler = handler;
+      followBack();
     },
     active: () => alive,
   };

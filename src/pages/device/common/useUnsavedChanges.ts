@@ -56,6 +56,8 @@ export function useUnsavedChanges() {
   }
   /** Runs before the page is left: a dirty page asks and stays. */
   function leaveGuard(): boolean {
+    // a save in flight ends before the page goes (see ../README.md)
+    if (saveLoading.value) return false;
     if (dataIsEqual()) return true;
     showSaveMessageBox();
     return false;
