@@ -8,7 +8,7 @@ import { describe, expect, it } from 'vitest';
 import { useBrowser } from './browser';
 import { freshPhone } from './accountSession';
 import { LANGUAGES, MAIN_SCREENS, settled, walkMainScreens } from './support/mainScreens';
-import { hitAreas, textFaults } from './support/screenFit';
+import { hitAreas, largeTextPhone, textFaults } from './support/screenFit';
 
 /** The least hit area on a side that any control may have. */
 const LEAST_TARGET = 24;
@@ -75,6 +75,7 @@ describe('the main screens fit a thumb and the eyes', () => {
       <p data-test="word" style="width:60px;word-break:break-all">アロマタイマー</p>
       <div style="position:relative;height:20px"><span data-test="one" style="position:absolute">Sleep-Aid</span><span data-test="two" style="position:absolute;left:10px">Alarm</span></div>
       <p data-test="wrapped" style="width:90px">Sleep report of yesterday</p>
+      <button data-test="pill" style="height:10px;border:1px solid #888;font-size:16px">Sign up</button>
       <p data-test="hidden" style="position:absolute;width:1px;height:1px;overflow:hidden;clip-path:inset(50%)">Good</p>
     </body></html>`);
     const areas = Object.fromEntries((await hitAreas(page)).map((a) => [a.control.split(' ')[0], a]));
@@ -89,7 +90,24 @@ describe('the main screens fit a thumb and the eyes', () => {
     expect(faults).toMatch(
       /"Sleep-Aid" in .*\[data-test="one"\] and "Alarm" in .*\[data-test="two"\] overlap/,
     );
+    expect(faults).toMatch(/"Sign up" in .*\[data-test="pill"\] spills out of the box drawn around it/);
     expect(faults).not.toMatch(/wrapped|hidden/);
     await phone.context.close();
   });
+
+  it.concurrent.each(LANGUAGES)(
+    'keeps every text whole, in its place and broken between words with the text doubled in %s',
+    async (language) => {
+      const phone = await largeTextPhone(browser());
+      const faults: string[] = [];
+      await walkMainScreens(phone, language, async (screen) => {
+        faults.push(...(await textFaults(phone.page, { kana: false })).map((f) => `${screen}: ${f}`));
+        await photograph(phone.page, `${language}-${screen}-large`);
+      });
+      expect(faults).toEqual([]);
+      expect(phone.errors).toEqual([]);
+      await phone.context.close();
+    },
+    240_000,
+  );
 });

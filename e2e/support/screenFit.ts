@@ -87,11 +87,13 @@ export async function smallTargets(page: Page, min: number): Promise<string[]> {
 /**
  * The faults of the texts on the screen: a text cut by the box that holds it (an ellipsis, a clamp, a
  * hidden overflow), a text running past the screen's edge, two texts drawn over each other, and a line
- * broken inside a word (between two Latin letters or digits, or inside a run of katakana, where Japanese
- * never breaks). Texts on slides moved wholly out of the screen and inside hidden parts are left out.
+ * broken inside a word: between two Latin letters or digits, and, with `kana`, inside a run of katakana
+ * (a Japanese word such as a tab's name, which at the normal size always has room for it; with the text
+ * doubled a long katakana word may break as Japanese allows). Texts on slides moved wholly out of the
+ * screen, scrolled out of their box and inside hidden parts are left out.
  */
-export function textFaults(page: Page): Promise<string[]> {
-  return page.evaluate(() => {
+export function textFaults(page: Page, { kana = true } = {}): Promise<string[]> {
+  return page.evaluate((kana) => {
     const faults: string[] = [];
     const width = document.documentElement.clientWidth;
     const height = innerHeight;
@@ -114,6 +116,13 @@ export function textFaults(page: Page): Promise<string[]> {
       }
       return true;
     };
+    const opaque = (e: Element): boolean => {
+      const s = getComputedStyle(e);
+      const alpha = s.backgroundColor.match(/rgba?\(([^)]+)\)/)?.[1].split(',')[3];
+      return (
+        s.backgroundImage !== 'none' || (s.backgroundColor !== 'transparent' && Number(alpha ?? 1) > 0.5)
+      );
+    };
     const clipOf = (el: Element): DOMRect | null => {
       for (let e: Element | null = el; e && e !== document.documentElement; e = e.parentElement) {
         const s = getComputedStyle(e);
@@ -131,7 +140,35 @@ export function textFaults(page: Page): Promise<string[]> {
     const latin = /[\p{Script=Latin}\p{Nd}]/u;
     const katakana = /[\p{Script=Katakana}\u30fc]/u;
     const sameWord = (a: string, b: string) =>
-      (latin.test(a) && latin.test(b)) || (katakana.test(a) && katakana.test(b));
+      (latin.test(a) && latin.test(b)) || (kana && katakana.test(a) && katakana.test(b));
+    /** The nearest box around the element that is drawn: a border or a background of its own. */
+    const drawnBox = (el: Element): DOMRect | null => {
+      for (let e: Element | null = el; e && e !== document.body; e = e.parentElement) {
+        const s = getComputedStyle(e);
+        const border = ['Top', 'Right', 'Bottom', 'Left'].some(
+          (side) =>
+            parseFloat(s.getPropertyValue(`border-${side.toLowerCase()}-width`)) > 0 &&
+            s.getPropertyValue(`border-${side.toLowerCase()}-style`) !== 'none' &&
+            !/rgba\([^)]*,\s*0\)|transparent/.test(s.getPropertyValue(`border-${side.toLowerCase()}-color`)),
+        );
+        if (border || (opaque(e) && s.display !== 'inline')) return e.getBoundingClientRect();
+      }
+      return null;
+    };
+    /** What of the screen the element's boxes let show: the viewport cut by every box that clips. */
+    const shownArea = (el: Element): { left: number; top: number; right: number; bottom: number } => {
+      const area = { left: 0, top: 0, right: width, bottom: height };
+      for (let e: Element | null = el; e && e !== document.documentElement; e = e.parentElement) {
+        const s = getComputedStyle(e);
+        if (s.overflowX === 'visible' && s.overflowY === 'visible') continue;
+        const r = e.getBoundingClientRect();
+        area.left = Math.max(area.left, r.left);
+        area.top = Math.max(area.top, r.top);
+        area.right = Math.min(area.right, r.right);
+        area.bottom = Math.min(area.bottom, r.bottom);
+      }
+      return area;
+    };
 
     const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
     const lines: { el: Element; text: string; rect: DOMRect }[] = [];
@@ -150,15 +187,25 @@ export function textFaults(page: Page): Promise<string[]> {
       const bottom = Math.max(...rects.map((r) => r.bottom));
       // a slide of a carousel or a page moved out of the screen, or a part scrolled away
       if (right <= 0 || left >= width || bottom <= 0 || top >= height) continue;
-      const label = `"${text.trim().slice(0, 24)}" in ${where(el)}`;
-      if (left < -TEXT_TOLERANCE || right > width + TEXT_TOLERANCE)
-        faults.push(`${label} runs past the screen's edge`);
       const clip = clipOf(el);
       // a text kept for screen readers only, in a box of a pixel
       if (clip && (clip.width <= 1 || clip.height <= 1)) continue;
-      // wholly outside the box that clips it: a row of a wheel or a list scrolled out of view
-      if (clip && (right <= clip.left || left >= clip.right || bottom <= clip.top || top >= clip.bottom))
-        continue;
+      // wholly outside what its boxes let show: a row of a wheel or a list scrolled out of view
+      const area = shownArea(el);
+      if (right <= area.left || left >= area.right || bottom <= area.top || top >= area.bottom) continue;
+      const label = `"${text.trim().slice(0, 24)}" in ${where(el)}`;
+      if (left < -TEXT_TOLERANCE || right > width + TEXT_TOLERANCE)
+        faults.push(`${label} runs past the screen's edge`);
+      // the box drawn around the text (a button's pill, a card) holds all of it
+      const drawn = drawnBox(el);
+      if (
+        drawn &&
+        (left < drawn.left - TEXT_TOLERANCE ||
+          right > drawn.right + TEXT_TOLERANCE ||
+          top < drawn.top - TEXT_TOLERANCE ||
+          bottom > drawn.bottom + TEXT_TOLERANCE)
+      )
+        faults.push(`${label} spills out of the box drawn around it`);
       if (
         clip &&
         (left < clip.left - TEXT_TOLERANCE ||
@@ -189,13 +236,6 @@ export function textFaults(page: Page): Promise<string[]> {
       }
       for (const rect of rects) lines.push({ el, text: text.trim().slice(0, 24), rect });
     }
-    const opaque = (e: Element): boolean => {
-      const s = getComputedStyle(e);
-      const alpha = s.backgroundColor.match(/rgba?\(([^)]+)\)/)?.[1].split(',')[3];
-      return (
-        s.backgroundImage !== 'none' || (s.backgroundColor !== 'transparent' && Number(alpha ?? 1) > 0.5)
-      );
-    };
     /** One of the two texts lies under a layer that hides it (a dialog, a sheet, a card): not drawn together. */
     const covered = (a: Element, b: Element, ra: DOMRect, rb: DOMRect): boolean => {
       const x = (Math.max(ra.left, rb.left) + Math.min(ra.right, rb.right)) / 2;
@@ -222,7 +262,7 @@ export function textFaults(page: Page): Promise<string[]> {
       }
     }
     return [...new Set(faults)];
-  });
+  }, kana);
 }
 
 /**
