@@ -1,7 +1,7 @@
 // The report group's figures:
-// - each report chart's drawing (setOption of its records, as its card sets them) for a 480-minute night
-//   and for a 31-day month,
-//   median of several rounds in headless Chromium at normal CPU speed, against its figure;
+// - each report chart's drawing (setOption of its records, as its card sets them) for a night of 480 and of
+//   1,440 minutes and for a month of 7 and of 31 nights, median of several rounds in headless Chromium at
+//   normal CPU speed, against its figure, and how the whole of a night's or a month's drawings grows;
 // - the gzip size of the report route group in the production build (what opening it from the home tab
 //   downloads), and that none of it is part of the first screen.
 import { chromium } from 'playwright-core';
@@ -12,9 +12,10 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromiumPath } from '../e2e/chromiumPath.mjs';
+import { growthLine } from './growth.mjs';
 
 const ROUNDS = 15;
-const TARGET_CHART_MS = 30;
+const TARGET_CHART_MS = 10;
 const TARGET_GROUP_KB = 200;
 const GROUP_ENTRY = 'src/pages/report/reportGroup.ts';
 /**
@@ -43,15 +44,39 @@ async function chartBench() {
       timeout: 60000,
     });
     const results = await page.evaluate((rounds) => window.runReportCharts(rounds), ROUNDS);
-    console.log(
-      `report charts: one drawing of a 480-minute night or a 31-day month, median of ${ROUNDS} (target at most ${TARGET_CHART_MS} ms):`,
-    );
     let ok = true;
-    for (const { name, ms } of results) {
-      const fine = ms <= TARGET_CHART_MS;
-      ok &&= fine;
-      console.log(`  ${name.padEnd(20)} ${ms.toFixed(2).padStart(7)} ms ${fine ? 'ok' : 'OVER'}`);
-    }
+    const total = (list) => list.reduce((sum, { ms }) => sum + ms, 0);
+    const table = (title, small, large) => {
+      console.log(`${title}, median of ${ROUNDS} (target at most ${TARGET_CHART_MS} ms each):`);
+      for (const [i, { name, ms }] of small.entries()) {
+        const big = large[i].ms;
+        const fine = ms <= TARGET_CHART_MS && big <= TARGET_CHART_MS;
+        ok &&= fine;
+        console.log(
+          `  ${name.padEnd(20)} ${ms.toFixed(2).padStart(7)} ms ${big.toFixed(2).padStart(7)} ms ${fine ? 'ok' : 'OVER'}`,
+        );
+      }
+    };
+    table(
+      'report charts: one drawing of a night chart, 480 and 1,440 minutes',
+      results.night480,
+      results.night1440,
+    );
+    ok =
+      growthLine(
+        'every night chart drawn once',
+        { size: 480, unit: 'minutes', figure: total(results.night480) },
+        { size: 1440, unit: 'minutes', figure: total(results.night1440) },
+        'ms',
+      ) && ok;
+    table('report charts: one drawing of a month chart, 7 and 31 nights', results.month7, results.month31);
+    ok =
+      growthLine(
+        'the month view, every chart drawn once',
+        { size: 7, unit: 'nights', figure: total(results.month7) },
+        { size: 31, unit: 'nights', figure: total(results.month31) },
+        'ms',
+      ) && ok;
     return ok;
   } finally {
     await browser.close();

@@ -1,10 +1,14 @@
 // Benchmarks; each prints its figure beside the figure it is held against.
 import { createServer } from 'vite';
 import { performance } from 'node:perf_hooks';
+import { setFlagsFromString } from 'node:v8';
+import { runInNewContext } from 'node:vm';
 import { firstScreenBench } from './firstScreen.mjs';
 import { homeTabBench } from './homeTab.mjs';
 import { reportBench } from './reportCharts.mjs';
 import { bleTransferBench } from './bleTransfer.mjs';
+import { growthLine } from './growth.mjs';
+import { pagesBench } from './pages.mjs';
 
 const ROUNDS = 25;
 const TARGET_RATIO = 1.05;
@@ -14,11 +18,11 @@ function median(list) {
   return sorted[Math.floor(sorted.length / 2)];
 }
 
-/** One reply of about 1 MB of JSON holding a byte list, as Base64 text. */
-function bigReply() {
+/** One reply of about `mb` MB of JSON holding a byte list, as Base64 text. */
+function bigReply(mb = 1) {
   const bytes = [];
   let json = 0;
-  for (let i = 0; json < 1024 * 1024; i++) {
+  for (let i = 0; json < mb * 1024 * 1024; i++) {
     const b = (i * 7919) & 0xff;
     bytes.push(b);
     json += String(b).length + 1;
@@ -35,6 +39,11 @@ function bigReply() {
   const text = JSON.stringify(envelope);
   return { base64: Buffer.from(text, 'utf8').toString('base64'), jsonBytes: Buffer.byteLength(text) };
 }
+
+// Each round starts on a collected heap, so that the garbage of the round before (tens of MB for an 8 MB
+// reply) is not charged to it.
+setFlagsFromString('--expose-gc');
+const collect = runInNewContext('gc');
 
 /** The plain way: atob, the UTF-8 decode of its bytes, JSON.parse. */
 function plainDecode(base64) {
@@ -53,7 +62,6 @@ async function codecBench() {
   });
   try {
     const bridge = await server.ssrLoadModule('/src/bridge/index.ts');
-    const { base64, jsonBytes } = bigReply();
     let delivered = 0;
     bridge.myEvent.$on('response/device/downloadUpgradePacket', (payload) => {
       if (payload.data.data.length) delivered++;
@@ -61,40 +69,55 @@ async function codecBench() {
     // The bridge writes its usual log line for the reply; the console itself is not what is measured.
     const quiet = () => {};
     const saved = { log: console.log, warn: console.warn };
-    const ours = [];
-    const plain = [];
-    for (let round = 0; round < ROUNDS + 3; round++) {
-      let t = performance.now();
-      const parsed = plainDecode(base64);
-      const plainMs = performance.now() - t;
-      if (!parsed.payload) throw new Error('plain decode failed');
-      console.log = quiet;
-      console.warn = quiet;
-      t = performance.now();
-      bridge.dataReceived(base64);
-      const oursMs = performance.now() - t;
-      console.log = saved.log;
-      console.warn = saved.warn;
-      // the first rounds warm the engine up
-      if (round >= 3) {
-        plain.push(plainMs);
-        ours.push(oursMs);
+    /** Medians of dataReceived and of the plain decode for one reply, in alternating rounds. */
+    const timeReply = (base64, rounds) => {
+      const ours = [];
+      const plain = [];
+      const before = delivered;
+      for (let round = 0; round < rounds + 3; round++) {
+        collect();
+        let t = performance.now();
+        const parsed = plainDecode(base64);
+        const plainMs = performance.now() - t;
+        if (!parsed.payload) throw new Error('plain decode failed');
+        collect();
+        console.log = quiet;
+        console.warn = quiet;
+        t = performance.now();
+        bridge.dataReceived(base64);
+        const oursMs = performance.now() - t;
+        console.log = saved.log;
+        console.warn = saved.warn;
+        // the first rounds warm the engine up
+        if (round >= 3) {
+          plain.push(plainMs);
+          ours.push(oursMs);
+        }
       }
-    }
-    if (delivered !== ROUNDS + 3) throw new Error(`the reply reached its listener ${delivered} times`);
-    const a = median(ours);
-    const b = median(plain);
-    const ratio = a / b;
+      if (delivered - before !== rounds + 3)
+        throw new Error(`the reply reached its listener ${delivered - before} times`);
+      return { ours: median(ours), plain: median(plain) };
+    };
+    const small = bigReply(1);
+    const large = bigReply(8);
+    const one = timeReply(small.base64, ROUNDS);
+    const eight = timeReply(large.base64, ROUNDS);
+    const ratio = one.ours / one.plain;
+    const ratioOk = ratio <= TARGET_RATIO;
     console.log(
-      `bridge codec: dataReceived of one ${(jsonBytes / 1048576).toFixed(2)} MB reply ` +
-        `(${(base64.length / 1048576).toFixed(2)} MB Base64), median of ${ROUNDS}:`,
+      `bridge codec: dataReceived of one ${(small.jsonBytes / 1048576).toFixed(2)} MB reply ` +
+        `(${(small.base64.length / 1048576).toFixed(2)} MB Base64), median of ${ROUNDS}:`,
     );
-    console.log(`  dataReceived (decode + dispatch)   ${a.toFixed(2)} ms`);
-    console.log(`  atob + UTF-8 decode + JSON.parse   ${b.toFixed(2)} ms`);
-    console.log(
-      `  ratio ${ratio.toFixed(2)} (target at most ${TARGET_RATIO}) ${ratio <= TARGET_RATIO ? 'ok' : 'OVER'}`,
+    console.log(`  dataReceived (decode + dispatch)   ${one.ours.toFixed(2)} ms`);
+    console.log(`  atob + UTF-8 decode + JSON.parse   ${one.plain.toFixed(2)} ms`);
+    console.log(`  ratio ${ratio.toFixed(2)} (target at most ${TARGET_RATIO}) ${ratioOk ? 'ok' : 'OVER'}`);
+    const growthOk = growthLine(
+      'bridge codec: dataReceived',
+      { size: small.jsonBytes / 1048576, unit: 'MB', figure: one.ours },
+      { size: large.jsonBytes / 1048576, unit: 'MB', figure: eight.ours },
+      'ms',
     );
-    return ratio <= TARGET_RATIO;
+    return ratioOk && growthOk;
   } finally {
     await server.close();
   }
@@ -107,10 +130,12 @@ const PARTS = {
   homeTab: homeTabBench,
   report: reportBench,
   bleTransfer: bleTransferBench,
+  pages: pagesBench,
 };
 const wanted = process.argv.slice(2);
 for (const name of wanted) {
-  if (!(name in PARTS)) throw new Error(`no bench part "${name}"; the parts: ${Object.keys(PARTS).join(', ')}`);
+  if (!(name in PARTS))
+    throw new Error(`no bench part "${name}"; the parts: ${Object.keys(PARTS).join(', ')}`);
 }
 const results = [];
 for (const [name, part] of Object.entries(PARTS)) {

@@ -1,5 +1,5 @@
-// The report's charts drawn the way their cards draw them (a night of 480 minutes, a month of 31 days),
-// each timed on one chart element.
+// The report's charts drawn the way their cards draw them, each timed on one chart element: the night's
+// charts for a night of 480 and of 1,440 minutes, the month's for a month of 7 and of 31 nights.
 import { chartOn, drawChart } from '@/pages/report/chartLib';
 import '@/pages/report/pieChart';
 import { dayCards, longCardDrawing, shortCardDrawing } from '@/pages/report/dayCards';
@@ -9,11 +9,10 @@ import { periodCards } from '@/pages/report/periodFormat';
 import { longCardRecords, shortCardRecords } from '@/pages/report/periodCharts';
 
 const en = reportTexts['en-us'];
-const MINUTES = 480;
 const START = 1_800_000_000;
 
 /** A deterministic night of a source: stages, events, rates, turn-overs and climate for every minute. */
-function night(source: number) {
+function night(source: number, MINUTES: number) {
   let seed = 7;
   const rand = () => (seed = (seed * 16807) % 2147483647) / 2147483647;
   const list = (f: (i: number) => number) => Array.from({ length: MINUTES }, (_, i) => f(i));
@@ -44,18 +43,29 @@ function night(source: number) {
   };
 }
 
-/** Each case: a name and the records one drawing sets. */
-function cases(): { name: string; base: ChartOption; overlays: ChartOption[] }[] {
-  const out: { name: string; base: ChartOption; overlays: ChartOption[] }[] = [];
-  const mattress = night(38);
+interface Case {
+  name: string;
+  base: ChartOption;
+  overlays: ChartOption[];
+}
+
+/** The charts of a night's cards, for a mattress monitor's night and a pillow's. */
+function nightCases(minutes: number): Case[] {
+  const out: Case[] = [];
+  const mattress = night(38, minutes);
   out.push({ name: 'sleep cycle', base: longCardDrawing(mattress, en, 24).option, overlays: [] });
-  for (const n of [mattress, night(10)])
+  for (const n of [mattress, night(10, minutes)])
     for (const card of dayCards({ ...n, gender: '1', temperatureType: '', lang: en })) {
       const drawing = shortCardDrawing(card, n);
       out.push({ name: `${card.config.id} card`, base: drawing.base, overlays: drawing.overlays });
     }
-  // a month of 31 days, as its cards draw it, each day with a value
-  const days = Array.from({ length: 31 }, (_, i) => String(i + 1));
+  return out;
+}
+
+/** The charts of a month's cards, as they draw it, each night of it with a value. */
+function monthCases(nights: number): Case[] {
+  const out: Case[] = [];
+  const days = Array.from({ length: nights }, (_, i) => String(i + 1));
   const per = <T>(f: (i: number) => T): T[] => days.map((_, i) => f(i));
   const clock = (h: number, i: number) =>
     `${String((h + (i % 3)) % 24).padStart(2, '0')}:${String((i * 7) % 60).padStart(2, '0')}`;
@@ -82,7 +92,7 @@ function cases(): { name: string; base: ChartOption; overlays: ChartOption[] }[]
     inbedTimeValue: per((i) => i % 9),
     awakeTimesValue: per((i) => i % 4),
     outofbedTimesValue: per((i) => i % 3),
-    outofbedTimesCnt: 31,
+    outofbedTimesCnt: nights,
   };
   const o = reportChartOptions;
   out.push({
@@ -110,10 +120,12 @@ function cases(): { name: string; base: ChartOption; overlays: ChartOption[] }[]
 
 const median = (list: number[]) => [...list].sort((a, b) => a - b)[Math.floor(list.length / 2)];
 
-function run(rounds: number): { name: string; ms: number }[] {
+type Timed = { name: string; ms: number }[];
+
+function timeCases(cases: Case[], rounds: number): Timed {
   const element = document.getElementById('chart')!;
   const chart = chartOn(element);
-  return cases().map(({ name, base, overlays }) => {
+  return cases.map(({ name, base, overlays }) => {
     const times: number[] = [];
     for (let i = 0; i < rounds + 3; i++) {
       chart.clear();
@@ -124,6 +136,15 @@ function run(rounds: number): { name: string; ms: number }[] {
     }
     return { name, ms: median(times) };
   });
+}
+
+function run(rounds: number): Record<'night480' | 'night1440' | 'month7' | 'month31', Timed> {
+  return {
+    night480: timeCases(nightCases(480), rounds),
+    night1440: timeCases(nightCases(1440), rounds),
+    month7: timeCases(monthCases(7), rounds),
+    month31: timeCases(monthCases(31), rounds),
+  };
 }
 
 (window as unknown as { runReportCharts: typeof run }).runReportCharts = run;

@@ -18,10 +18,15 @@ export function chartOn(element: HTMLElement): Chart {
   return getInstanceByDom(element) ?? init(element, undefined, { renderer: 'canvas' });
 }
 
-/** Draws a base record afresh and merges its overlays into it. */
+/**
+ * Draws a base record afresh and merges its overlays into it. The chart is laid out and drawn once, for
+ * the last of them: the records before it are only merged into its model (a drawing for each would be
+ * thrown away by the next).
+ */
 export function drawChart(chart: Chart, base: ChartOption, ...overlays: ChartOption[]): void {
-  chart.setOption(base, { notMerge: true });
-  for (const overlay of overlays) chart.setOption(overlay);
+  const last = overlays.length;
+  chart.setOption(base, { notMerge: true, lazyUpdate: last > 0 });
+  overlays.forEach((overlay, i) => chart.setOption(overlay, { lazyUpdate: i < last - 1 }));
 }
 
 export function releaseChart(chart: Chart | null | undefined): void {
