@@ -70,8 +70,6 @@ export interface WakeAlarmAdapter {
   readonly rawSoundName: boolean;
   /** Bluetooth must be on before a save or delete, and its coming back on links the light again. */
   readonly needsBluetooth: boolean;
-  /** While a save is in flight the host's back key does nothing. */
-  readonly holdsBackKey: boolean;
   /** A save takes a switch still settling as it stands. */
   readonly settlesOnSave: boolean;
   /** A switch brought back on takes its level again. */
@@ -136,7 +134,8 @@ export function useWakeAlarmEditor(adapter: WakeAlarmAdapter) {
     firstByDefault: true,
   });
 
-  if (adapter.holdsBackKey) watch(busy, (on) => deviceSave.holdBack(on));
+  // the host's back key does nothing while a save is in flight (see ../README.md)
+  watch(busy, (on) => deviceSave.holdBack(on));
   if (adapter.needsBluetooth)
     watch(bleOn, (on) => {
       if (on) adapter.link(ctx).catch((reason: unknown) => log.warn('connect failed', reason));

@@ -42,7 +42,6 @@ export const LV22064_ALARMS: WakeAlarmAdapter = {
   guideTest: 'alarm-guide',
   rawSoundName: false,
   needsBluetooth: true,
-  holdsBackKey: true,
   settlesOnSave: false,
   levelOnFlipBack: true,
   previewThroughLink: true,

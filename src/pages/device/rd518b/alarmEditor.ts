@@ -45,8 +45,6 @@ export const RD518B_ALARMS: WakeAlarmAdapter = {
   guideTest: 'alarm-help',
   rawSoundName: true,
   needsBluetooth: true,
-  // its unsaved-change question meets the back key's step in the history (see ../README.md)
-  holdsBackKey: false,
   settlesOnSave: true,
   levelOnFlipBack: false,
   previewThroughLink: false,

@@ -34,7 +34,6 @@ export const RD519W_ALARMS: WakeAlarmAdapter = {
   guideTest: 'alarm-help',
   rawSoundName: false,
   needsBluetooth: false,
-  holdsBackKey: true,
   settlesOnSave: false,
   levelOnFlipBack: false,
   previewThroughLink: false,
