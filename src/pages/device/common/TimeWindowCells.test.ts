@@ -53,7 +53,7 @@ describe('the cells of a daily window', () => {
     expect(page.find('[data-test="popup"]').exists()).toBe(false);
   });
 
-  it("a cancelled pick changes nothing; the times show in the light's clock mode", async () => {
+  it('a cancelled pick changes nothing; the times show in the light\'s clock mode', async () => {
     const { page, start, end } = windowPage(0);
     expect(page.find('[data-test="night-start"]').text()).toBe('10:00 PM');
     await page.find('[data-test="night-end"]').trigger('click');

@@ -5,11 +5,7 @@ import { flushPromises, mount } from '@vue/test-utils';
 import { createMemoryHistory, createRouter, RouterView } from 'vue-router';
 import { setupI18n, t } from '@/i18n';
 
-const boxes = vi.hoisted(() => ({
-  answers: [] as string[],
-  asked: [] as unknown[],
-  toasts: [] as unknown[],
-}));
+const boxes = vi.hoisted(() => ({ answers: [] as string[], asked: [] as unknown[], toasts: [] as unknown[] }));
 vi.mock('@/base/components/messageBox/messageBox', () => ({
   messageBox: {
     confirm: (options: unknown) => {
@@ -64,9 +60,7 @@ describe('useUnsavedChanges', () => {
     });
     await router.push('/');
     await router.push('/settings');
-    const wrapper = mount(defineComponent({ render: () => h(RouterView) }), {
-      global: { plugins: [router] },
-    });
+    const wrapper = mount(defineComponent({ render: () => h(RouterView) }), { global: { plugins: [router] } });
     await flushPromises();
     const page = wrapper.findComponent(SettingsPage).vm as unknown as InstanceType<typeof SettingsPage>;
     const back = async () => {

@@ -8,13 +8,7 @@ import { LV22062_FAMILY } from '../lv22062/family';
 import { LV22064_FAMILY } from '../lv22064/family';
 import { RD518B_FAMILY } from '../rd518b/family';
 import { RD519W_FAMILY } from '../rd519w/family';
-import {
-  defineFamily,
-  familyStatus,
-  familyStatusPath,
-  useAlarmHandOver,
-  type FamilyDescriptor,
-} from './family';
+import { defineFamily, familyStatus, familyStatusPath, useAlarmHandOver, type FamilyDescriptor } from './family';
 
 vi.mock('@/app/Index.vue', () => ({ default: { name: 'Index', render: () => null } }));
 vi.mock('@/pages/account/startboard.vue', () => ({ default: { name: 'startboard', render: () => null } }));
@@ -38,12 +32,7 @@ describe('the family descriptors', () => {
 
   it('a family names every field, a page it lacks as null', () => {
     // @ts-expect-error a family without a display-off page says so
-    defineFamily({
-      name: 'x',
-      defaultType: 1,
-      module: 'kt415',
-      pages: { alarmEditor: '/a', soundChooser: null },
-    });
+    defineFamily({ name: 'x', defaultType: 1, module: 'kt415', pages: { alarmEditor: '/a', soundChooser: null } });
     // @ts-expect-error the store module is one of the families' modules
     defineFamily({ ...KT4N5_FAMILY, module: 'kt4n5' });
     expect(Object.isFrozen(KT4N5_FAMILY)).toBe(true);
@@ -84,20 +73,17 @@ describe('handing an alarm to the editor', () => {
   it.each([
     ['an alarm', { seqid: 7, hour: 6 }, false, { deviceType: '54' }],
     ['a new alarm', {}, true, { mode: 'add', deviceType: '54' }],
-  ])(
-    '%s: original and working copy are the record, the editor learns the type',
-    async (_c, record, add, query) => {
-      const { router, saved, handOver } = await listPage();
-      handOver(record, add);
-      await flushPromises();
-      expect(saved).toEqual([
-        { path: 'rd519w.devicesStatus.type_54.editAlarmInfo', data: record },
-        { path: 'rd519w.devicesStatus.type_54.editAlarmTempInfo', data: record },
-      ]);
-      // copies: the editor's changes do not reach the list's record
-      expect(saved[1]!.data).not.toBe(record);
-      expect(router.currentRoute.value.path).toBe('/rd519wAlarmDetail');
-      expect(router.currentRoute.value.query).toEqual(query);
-    },
-  );
+  ])('%s: original and working copy are the record, the editor learns the type', async (_c, record, add, query) => {
+    const { router, saved, handOver } = await listPage();
+    handOver(record, add);
+    await flushPromises();
+    expect(saved).toEqual([
+      { path: 'rd519w.devicesStatus.type_54.editAlarmInfo', data: record },
+      { path: 'rd519w.devicesStatus.type_54.editAlarmTempInfo', data: record },
+    ]);
+    // copies: the editor's changes do not reach the list's record
+    expect(saved[1]!.data).not.toBe(record);
+    expect(router.currentRoute.value.path).toBe('/rd519wAlarmDetail');
+    expect(router.currentRoute.value.query).toEqual(query);
+  });
 });

@@ -62,9 +62,6 @@ export function useAlarmHandOver(family: FamilyDescriptor, deviceType: () => num
     store.commit('save', { path: `${base}.editAlarmInfo`, data: { ...record } });
     store.commit('save', { path: `${base}.editAlarmTempInfo`, data: { ...record } });
     const query: Record<string, string> = add ? { mode: 'add' } : {};
-    void router.push({
-      path: family.pages.alarmEditor,
-      query: { ...query, deviceType: String(deviceType()) },
-    });
+    void router.push({ path: family.pages.alarmEditor, query: { ...query, deviceType: String(deviceType()) } });
   };
 }

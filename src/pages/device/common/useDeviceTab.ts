@@ -46,10 +46,7 @@ export function useGone(): Ref<boolean> {
  * Runs the tab's show step on mount while it is shown and each time it is shown again. A component
  * whose show step is a method hands it over with `whenShown` once it exists.
  */
-export function useTabShown(
-  isActive: () => boolean,
-  show?: () => void,
-): { whenShown(step: () => void): void } {
+export function useTabShown(isActive: () => boolean, show?: () => void): { whenShown(step: () => void): void } {
   let step = show;
   watch(isActive, (active) => {
     if (active) step?.();
