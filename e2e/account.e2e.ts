@@ -131,6 +131,7 @@ describe('start page, sign-in and sign-out as a new user meets them', () => {
     // the next start does not sign in
     await restartApp(phone);
     await page.locator('[data-test="login"]').waitFor();
+    // nothing more happens: a sign-in of the start would have begun by now
     await page.waitForTimeout(1500);
     expect(route(page).split('?')[0]).toBe('/');
     const loginsAfter = (await publishedTopics(page, 'request/network/data')).filter((d) =>

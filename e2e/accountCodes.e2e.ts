@@ -71,7 +71,7 @@ describe('password recovery, account binding and password change', () => {
     expect(await requestsTo(page, '/pro/account/pwd/forget/setp1')).toHaveLength(0);
 
     await page.locator('input[name="account"]').fill(name);
-    await page.waitForTimeout(600);
+    await overlayGone(page);
     await codeButton(page).click();
     await toastShows(page, 'Verification Code Sent');
     expect(await codeButton(page).isDisabled()).toBe(true);

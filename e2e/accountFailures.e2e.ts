@@ -7,6 +7,7 @@ import {
   freshPhone,
   onSignInPage,
   openApp,
+  overlayGone,
   route,
   shot,
   signInByHand,
@@ -46,7 +47,7 @@ describe('sign-in failures leave the page usable', () => {
     expect(await toastText(phone.page)).toBe(NO_NETWORK);
     expect(route(phone.page)).toBe('/login');
     await phone.page.evaluate(() => window.simHost!.setNetwork(2));
-    await phone.page.waitForTimeout(600);
+    await overlayGone(phone.page);
     await phone.page.locator('[data-test="submit"]').click();
     await waitForRoute(phone.page, '/index/HomePage');
     await expectNoSecrets(phone, { password: DEMO_PASSWORD, sid: await storedSid(phone.page) });

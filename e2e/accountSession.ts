@@ -156,9 +156,24 @@ export async function signInByHand(page: Page, account: string, password: string
   await page.locator('[data-test="submit"]').click();
 }
 
+/**
+ * Waits until no page, dialog or toast is in its entering or leaving transition. Under a paused fake clock
+ * a transition never ends: after a second the screen is taken as it is.
+ */
+export async function settled(page: Page): Promise<void> {
+  await page
+    .waitForFunction(
+      () => !document.querySelector('[class*="-enter-active"], [class*="-leave-active"]'),
+      null,
+      {
+        timeout: 1_000,
+      },
+    )
+    .catch(() => undefined);
+}
+
 export async function shot(page: Page, name: string): Promise<void> {
-  // page transitions settle first
-  await page.waitForTimeout(400);
+  await settled(page);
   await page.screenshot({ path: `e2e/.out/${name}.png` });
 }
 

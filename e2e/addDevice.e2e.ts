@@ -337,6 +337,7 @@ describe('adding a device over Bluetooth', () => {
     const [rd] = await nearOnly(page, [{ type: 29 }, { type: 41, configMode: true }]);
     await open(page, '#/autosearch');
     await page.locator('[data-test="found"]').filter({ hasText: rd.name }).waitFor();
+    // nothing more happens: the hotspot kind would be listed with it
     await page.waitForTimeout(300);
     await expect(page.locator('[data-test="found"]').count()).resolves.toBe(1);
     await phone.context.close();

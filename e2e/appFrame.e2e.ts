@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { baseUrl, phonePage, useBrowser } from './browser';
+import { settled } from './accountSession';
 import { runClockUntil } from './support/clock';
 
 const LAUNCH = '/?system=Android&language=en-us&jawHeight=68&browsHeight=48';
@@ -93,7 +94,7 @@ describe('app frame in Chromium', () => {
     expect(seen.timeMode).toBe(1);
     expect([seen.store?.timeMode, seen.store?.systemVolume]).toEqual([1, 100]);
     expect(seen.tabs).toEqual(['Home', 'Device', 'Me']);
-    await page.waitForTimeout(400);
+    await settled(page);
     await page.screenshot({ path: SHOTS + 'index.png' });
     expect(errors).toEqual([]);
     await context.close();
@@ -116,7 +117,7 @@ describe('app frame in Chromium', () => {
       } else {
         await page.waitForSelector('.alert-tip__box');
         if (type === 'ADD_DEVICE_SUCCEED') {
-          await page.waitForTimeout(400);
+          await settled(page);
           await page.screenshot({ path: SHOTS + 'alert.png' });
         }
         const close = await page.$('.alert-tip__cancel, .alert-tip__confirm');
@@ -151,7 +152,7 @@ describe('app frame in Chromium', () => {
       'Pillow控制',
       'VyxIndex',
     ]);
-    await page.waitForTimeout(400); // the page's fade-in
+    await settled(page);
     await page.screenshot({ path: SHOTS + 'navlist.png' });
     await page.click('text=Aroma');
     // the catch-all opens the start page

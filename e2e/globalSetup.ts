@@ -1,4 +1,4 @@
-import { appendFileSync, mkdirSync, writeFileSync } from 'node:fs';
+import { appendFileSync, mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import { dirname, resolve } from 'node:path';
 import { format } from 'node:util';
 import { createLogger, createServer, type ViteDevServer } from 'vite';
@@ -20,6 +20,8 @@ function keep(line: string): void {
 /** One dev server per run, on a free port, with the simulated platform mounted. */
 export async function setup(project: TestProject): Promise<void> {
   mkdirSync(dirname(DEV_SERVER_LOG), { recursive: true });
+  // the evidence of an earlier run's failures would mislead
+  rmSync(resolve('e2e/.out/failures'), { recursive: true, force: true });
   writeFileSync(DEV_SERVER_LOG, '');
   // The simulated cloud writes to the console of this process; its lines are kept beside Vite's.
   for (const level of ['log', 'info', 'warn', 'error'] as const) {

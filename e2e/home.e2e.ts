@@ -116,6 +116,7 @@ describe('the home tab with the demo account’s H350', () => {
     await restartApp(phone);
     await waitForRoute(page, '/index/HomePage');
     await waitForText(page, 'heart', RATE('BPM'), 20_000);
+    // nothing more happens: the prompt would have come with the live data
     await page.waitForTimeout(1000);
     expect(await page.locator('.alert-tip').count()).toBe(0);
     expect(phone.errors).toEqual([]);
@@ -154,6 +155,7 @@ describe('the home tab with the demo account’s H350', () => {
       await page.locator('.index-page__tab--MoreHomePage').click();
       await waitForRoute(page, '/index/MoreHomePage');
       await page.evaluate(() => window.simDevices!.setNetwork(0));
+      // the monitor is off the network for a moment, as a dropped link is
       await page.waitForTimeout(300);
       await page.evaluate(() => window.simDevices!.setNetwork(2));
       await page.locator('.index-page__tab--HomePage').click();
@@ -164,6 +166,7 @@ describe('the home tab with the demo account’s H350', () => {
     await page.locator('.alert-tip__cancel').click();
     await visitAfterLinkDrop();
     await waitForText(page, 'heart', RATE('BPM'), 20_000);
+    // nothing more happens: the prompt would have come with the live data
     await page.waitForTimeout(1500);
     expect(await page.locator('.alert-tip').count()).toBe(0);
     expect(phone.errors).toEqual([]);
@@ -202,9 +205,11 @@ describe('the home tab with the demo account’s H350', () => {
     const { page } = phone;
     await firmwareAnswered(phone);
     await signInToHome(phone);
+    // the case itself: the tab is left a second after it opened
     await page.waitForTimeout(1000);
     await page.locator('.index-page__tab--MoreHomePage').click();
     await waitForRoute(page, '/index/MoreHomePage');
+    // the case itself: 10 s on the other tab, after which nothing of the monitor's may be left
     await page.waitForTimeout(10_000);
     const counts = await page.evaluate(() =>
       window

@@ -134,9 +134,11 @@ describe('the home tab’s sleep aid', () => {
     const opened = async () => (await navigations(page)).filter((p) => p.startsWith('/kt306BIndex')).length;
 
     await page.locator('[data-test="aid-11"]').click();
+    // the page's own connect time-out runs on the real clock: for 9 s nothing opens
     await page.waitForTimeout(9000);
     expect(await opened()).toBe(0);
     await waitForNavigation(page, '/kt306BIndex', 5000);
+    // nothing more happens: no second opening in the 6 s after the first
     await page.waitForTimeout(6000);
     expect(await opened()).toBe(1);
     expect(phone.errors).toEqual([]);

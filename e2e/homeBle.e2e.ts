@@ -67,6 +67,7 @@ describe('the home tab with a Bluetooth monitor', () => {
         "return device.received.filter((c) => c.method === 'getBattery').length;",
       ) as Promise<number>;
     const first = await asked();
+    // the case itself: the battery is asked on the real clock, about once a second
     await page.waitForTimeout(3200);
     const later = await asked();
     expect(later - first).toBeGreaterThanOrEqual(2);
@@ -74,6 +75,7 @@ describe('the home tab with a Bluetooth monitor', () => {
     await page.locator('.index-page__tab--MoreHomePage').click();
     await waitForRoute(page, '/index/MoreHomePage');
     const whenLeft = await asked();
+    // nothing more happens: 3 s of the real clock with no further question
     await page.waitForTimeout(3000);
     expect(await asked()).toBeLessThanOrEqual(whenLeft + 1);
     expect(phone.errors).toEqual([]);

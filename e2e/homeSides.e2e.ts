@@ -92,7 +92,9 @@ describe('the home tab on a two-sided mattress', () => {
     const signup = await waitForNavigation(page, '/signup');
     const device = JSON.parse(new URLSearchParams(signup.split('?')[1]).get('device') ?? '{}');
     expect(device).toMatchObject({ deviceId: mattress.deviceId, leftRight: 1 });
-    await waitForRoute(page, '/index/HomePage');
+    // the sign-up page is of a group of its own: the address follows once its code has arrived
+    await waitForRoute(page, '/signup');
+    await page.locator('[data-test="submit"]').waitFor();
     expect(phone.errors).toEqual([]);
     await phone.context.close();
   });

@@ -62,6 +62,7 @@ describe('the home tab brings new nights to the cloud', () => {
       await page.locator('.index-page__tab--MoreHomePage').click();
       await page.locator('.index-page__tab--HomePage').click();
       await page.locator('[data-test="home"]').waitFor();
+      // nothing more happens: no sync alert, no upload in the 4 s after the visit
       await page.waitForTimeout(4000);
       expect(await page.locator('.alert-tip').count()).toBe(0);
       expect(await historyUploads(page)).toHaveLength(before);

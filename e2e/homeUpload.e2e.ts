@@ -100,6 +100,7 @@ describe('the home tab and a network monitor that uploads by itself', () => {
         { path: LATEST_REPORT, count: latestBefore },
         { timeout: 10_000 },
       );
+      // nothing more happens after the reply: no page opens, the card stays
       await page.waitForTimeout(1000);
       expect(await navigations(page)).toHaveLength(opened);
       expect(await text(page, 'report-score')).toBe(scoreBefore);

@@ -1,7 +1,7 @@
 // Shared steps of the music light page tests: a new user with a light of their own, signed in by hand,
 // the light connected and its page opened as the home tab does both.
 import type { Browser, Page } from 'playwright-core';
-import { waitForRoute } from './accountSession';
+import { route, waitForRoute } from './accountSession';
 import { signedInWithLights, type LightPhone } from './kt4n5Session';
 
 export const KT306B = 11;
@@ -21,18 +21,15 @@ export async function openMusicLightPage(page: Page, id = 'tab-light'): Promise<
     (type) => window.APP!.$store.dispatch('kt306BInit', { deviceType: type }).catch(() => undefined),
     KT306B,
   );
-  for (let attempt = 0; attempt < 5; attempt++) {
-    const landed = await page.evaluate(
-      async ([type, tab]) => {
-        const router = window.APP!.$router;
-        await router.push({ name: 'kt306BIndex', params: { id: tab }, query: { deviceType: type } });
-        return router.currentRoute.value.name === 'kt306BIndex';
-      },
-      [KT306B, id] as const,
-    );
-    if (landed) break;
-    await page.waitForTimeout(300);
-  }
+  const landed = await page.evaluate(
+    async ([type, tab]) => {
+      const router = window.APP!.$router;
+      await router.push({ name: 'kt306BIndex', params: { id: tab }, query: { deviceType: type } });
+      return router.currentRoute.value.name === 'kt306BIndex';
+    },
+    [KT306B, id] as const,
+  );
+  if (!landed) throw new Error(`the page did not open: ${route(page)}`);
   // the first visit fetches the page group, which a fresh dev server compiles on demand; an empty id
   // is replaced by the tab the page chose
   if (id) await waitForRoute(page, `/kt306BIndex/${id}`, 60_000);

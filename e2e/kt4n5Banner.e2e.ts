@@ -38,11 +38,13 @@ describe('KT4N5 control page: banner, unreachable light and firmware prompt', ()
 
     // a new round, left during its first wait: no further attempt
     await page.locator('[data-test="tips-retry"]').click();
+    // the case itself: the page is left within the round's first wait
     await page.waitForTimeout(400);
     await pressBack(page);
     await waitForRoute(page, '/index/HomePage');
-    await page.waitForTimeout(300);
+    await page.locator('.index-page__tabbar').waitFor();
     const left = await logins(page);
+    // nothing more happens: no attempt in the 4 s after leaving
     await page.waitForTimeout(4000);
     expect(await logins(page)).toBe(left);
     expect(phone.errors).toEqual([]);
@@ -70,6 +72,7 @@ describe('KT4N5 control page: the firmware prompt', () => {
     await page.evaluate((index) => window.simDevices!.add({ type: 41, index }), phone.lights[KT415A].index);
     await openControlPage(page, KT415A);
     await page.locator('.kt-tips').waitFor({ state: 'detached', timeout: 20_000 });
+    // nothing more happens: no alert follows the banner
     await page.waitForTimeout(1000);
     expect(await page.locator('.alert-tip').count()).toBe(0);
     expect(phone.errors).toEqual([]);

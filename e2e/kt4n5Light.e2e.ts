@@ -30,6 +30,7 @@ describe('KT4N5 control page: the light tab as a new user meets it', () => {
     // the highlighted swatch of a light that is on sends nothing
     await page.locator('[data-test="swatch-3"] .btn-color.is-active').waitFor();
     await page.locator('[data-test="swatch-3"]').click();
+    // nothing more happens: a command would have gone out at once
     await page.waitForTimeout(300);
     expect(await sent(page, light.deviceId, 'lightOperation')).toHaveLength(before);
 
@@ -47,6 +48,7 @@ describe('KT4N5 control page: the light tab as a new user meets it', () => {
     expect(brightness).toMatchObject({ operationCode: 4, colorId: 3 });
     // its answer is in before anything else happens on the light
     await waitForLight(page, light.deviceId, '(d) => d.workMode.light.BRI', brightness.brightness);
+    // the page takes up the light's answer before the light's own change comes
     await page.waitForTimeout(200);
 
     // a change made on the light moves the controls
@@ -72,8 +74,13 @@ describe('KT4N5 control page: the light tab as a new user meets it', () => {
     await openControlPage(page, KT415E);
     await waitForLight(page, light.deviceId, '(d) => d.workMode.lightStatus', 1);
     await page.locator('[data-test="light-page-1"]').click();
-    // the swipe area slides over
-    await page.waitForTimeout(400);
+    // the swipe area slides over: the wheel's page is in view and no transition runs any more
+    await page.locator('[data-test="light-page-1"].is-active').waitFor();
+    await page.waitForFunction(() => {
+      const wheel = document.querySelector('[data-test="light-wheel"]')?.getBoundingClientRect();
+      const sliding = document.getAnimations().some((a) => a instanceof CSSTransition);
+      return !!wheel && wheel.left >= 0 && wheel.right <= innerWidth && !sliding;
+    });
     const thumb = page.locator('[data-test="wheel"] .ma-range__thumb');
     const box = (await thumb.boundingBox())!;
     const start = (await sent(page, light.deviceId, 'lightOperation')).length;
@@ -82,9 +89,11 @@ describe('KT4N5 control page: the light tab as a new user meets it', () => {
     await page.mouse.down();
     for (let i = 1; i <= 20; i++) {
       await page.mouse.move(box.x + box.width / 2 + i * 10, box.y + box.height / 2);
+      // a user's drag: a move every 50 ms
       await page.waitForTimeout(50);
     }
     await page.mouse.up();
+    // nothing more happens: the last value goes out within the send interval
     await page.waitForTimeout(400);
     const elapsed = Date.now() - began;
     const wheel = (await sent(page, light.deviceId, 'lightOperation')).slice(start).map((r) => r.light);

@@ -3,7 +3,7 @@
 // the home page opens it.
 import type { Browser, Page } from 'playwright-core';
 import { baseUrl } from './browser';
-import { freshPhone, openApp, signInByHand, waitForRoute, type Phone } from './accountSession';
+import { freshPhone, openApp, route, signInByHand, waitForRoute, type Phone } from './accountSession';
 
 export const KT415A = 41;
 export const KT415E = 44;
@@ -81,23 +81,17 @@ export async function signedInWithLights(
   return { ...phone, userId: String(userId), username, lights };
 }
 
-/**
- * As the home page opens it: by route name with the light tab. The tab page may still be settling on its
- * first tab right after the sign-in, which cancels a navigation begun meanwhile; the tap is then repeated.
- */
+/** As the home page opens it: by route name with the light tab (right after the sign-in too). */
 export async function openControlPage(page: Page, deviceType: number, id = 'tab-light'): Promise<void> {
-  for (let attempt = 0; attempt < 5; attempt++) {
-    const landed = await page.evaluate(
-      async ([type, tab]) => {
-        const router = window.APP!.$router;
-        await router.push({ name: 'kt415Index', params: { id: tab }, query: { deviceType: type } });
-        return router.currentRoute.value.path === '/kt415Index/id';
-      },
-      [deviceType, id] as const,
-    );
-    if (landed) break;
-    await page.waitForTimeout(300);
-  }
+  const landed = await page.evaluate(
+    async ([type, tab]) => {
+      const router = window.APP!.$router;
+      await router.push({ name: 'kt415Index', params: { id: tab }, query: { deviceType: type } });
+      return router.currentRoute.value.path === '/kt415Index/id';
+    },
+    [deviceType, id] as const,
+  );
+  if (!landed) throw new Error(`the page did not open: ${route(page)}`);
   // the first visit fetches the page group, which a fresh dev server compiles on demand
   await waitForRoute(page, '/kt415Index/id', 60_000);
   await page.locator('.kt-index').waitFor();

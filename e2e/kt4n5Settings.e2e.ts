@@ -16,13 +16,9 @@ import {
 
 /** Picks an entry of a column of the time picker by its text, as a tap on it does. */
 async function pickColumn(page: Page, column: number, entry: string) {
-  await page
-    .locator('.van-picker-column')
-    .nth(column)
-    .locator('.van-picker-column__item', { hasText: entry })
-    .first()
-    .click();
-  await page.waitForTimeout(350);
+  const wheel = page.locator('.van-picker-column').nth(column);
+  await wheel.locator('.van-picker-column__item', { hasText: entry }).first().click();
+  await wheel.locator('.van-picker-column__item--selected', { hasText: entry }).waitFor();
 }
 
 describe('KT4N5 settings pages as a new user meets them', () => {
@@ -74,6 +70,7 @@ describe('KT4N5 settings pages as a new user meets them', () => {
     await waitForLight(page, light.deviceId, '(d) => d.settings.nightPreview', {});
     // back from a settings page the light is not switched on again
     await page.locator('.kt-light').waitFor();
+    // nothing more happens: the light page, back, would have sent at once
     await page.waitForTimeout(600);
     expect(await sent(page, light.deviceId, 'lightOperation')).toHaveLength(lightCommands);
     // nothing was saved: the cloud keeps the window it had

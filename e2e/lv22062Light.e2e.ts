@@ -25,6 +25,7 @@ describe('aroma lamp control page: the light tab as a new user meets it', () => 
     const before = (await lampSent(page, lamp.deviceId, LIGHT)).length;
     // the lit preset sends nothing
     await page.locator('[data-test="swatch-3"]').click();
+    // nothing more happens: a command would have gone out at once
     await page.waitForTimeout(300);
     expect(await lampSent(page, lamp.deviceId, LIGHT)).toHaveLength(before);
 
@@ -79,6 +80,7 @@ describe('aroma lamp control page: the light tab as a new user meets it', () => 
       (n) => window.simHost!.published('request/ble/enable').length > n,
       askedBefore,
     );
+    // nothing more happens: no command goes out after the alert
     await page.waitForTimeout(200);
     expect(await lampSent(page, lamp.deviceId, LIGHT)).toHaveLength(before);
 

@@ -1,7 +1,7 @@
 // Shared steps of the aroma lamp page tests: a new user with a lamp of their own (a fresh identity, so that
 // parallel tests never share one), signed in by hand, the page opened as the home tab opens it.
 import type { Browser, Page } from 'playwright-core';
-import { waitForRoute } from './accountSession';
+import { route, waitForRoute } from './accountSession';
 import { signedInWithLights, type LightPhone } from './kt4n5Session';
 
 export const LV22062 = 24;
@@ -15,20 +15,17 @@ export async function signedInWithLamp(browser: Browser): Promise<LampPhone> {
   return { ...phone, lamp: phone.lights[LV22062] };
 }
 
-/** By route name with a tab, as the home tab opens it; repeated while the home tab still settles. */
+/** By route name with a tab, as the home tab opens it. */
 export async function openLampPage(page: Page, id = 'tab-light'): Promise<void> {
-  for (let attempt = 0; attempt < 5; attempt++) {
-    const landed = await page.evaluate(
-      async ([type, tab]) => {
-        const router = window.APP!.$router;
-        await router.push({ name: 'lv22062Index', params: { id: tab }, query: { deviceType: type } });
-        return router.currentRoute.value.name === 'lv22062Index';
-      },
-      [LV22062, id] as const,
-    );
-    if (landed) break;
-    await page.waitForTimeout(300);
-  }
+  const landed = await page.evaluate(
+    async ([type, tab]) => {
+      const router = window.APP!.$router;
+      await router.push({ name: 'lv22062Index', params: { id: tab }, query: { deviceType: type } });
+      return router.currentRoute.value.name === 'lv22062Index';
+    },
+    [LV22062, id] as const,
+  );
+  if (!landed) throw new Error(`the page did not open: ${route(page)}`);
   // the first visit fetches the page group, which a fresh dev server compiles on demand
   await waitForRoute(page, `/lv22062Index/${id}`, 60_000);
   await page.locator('.lv-index').waitFor();

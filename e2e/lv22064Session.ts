@@ -1,7 +1,7 @@
 // Shared steps of the LV22064 page tests: a new user with a lamp of their own (a fresh identity, so that
 // parallel tests never share one), signed in by hand, the pages opened as the home tab or the host does.
 import type { Browser, Page } from 'playwright-core';
-import { waitForRoute } from './accountSession';
+import { route, waitForRoute } from './accountSession';
 import { signedInWithLights } from './kt4n5Session';
 import type { LampPhone } from './lv22062Session';
 
@@ -12,20 +12,17 @@ export async function signedInWithLamp64(browser: Browser): Promise<LampPhone> {
   return { ...phone, lamp: phone.lights[LV22064] };
 }
 
-/** By route name with a tab, as the home tab opens it; repeated while the home tab still settles. */
+/** By route name with a tab, as the home tab opens it. */
 export async function openLamp64Page(page: Page, id = 'tab-light'): Promise<void> {
-  for (let attempt = 0; attempt < 5; attempt++) {
-    const landed = await page.evaluate(
-      async ([type, tab]) => {
-        const router = window.APP!.$router;
-        await router.push({ name: 'lv22064Index', params: { id: tab }, query: { deviceType: type } });
-        return router.currentRoute.value.name === 'lv22064Index';
-      },
-      [LV22064, id] as const,
-    );
-    if (landed) break;
-    await page.waitForTimeout(300);
-  }
+  const landed = await page.evaluate(
+    async ([type, tab]) => {
+      const router = window.APP!.$router;
+      await router.push({ name: 'lv22064Index', params: { id: tab }, query: { deviceType: type } });
+      return router.currentRoute.value.name === 'lv22064Index';
+    },
+    [LV22064, id] as const,
+  );
+  if (!landed) throw new Error(`the page did not open: ${route(page)}`);
   await waitForRoute(page, `/lv22064Index/${id}`, 60_000);
   await page.locator('.lv4-index').waitFor();
 }

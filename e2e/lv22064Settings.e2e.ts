@@ -71,6 +71,7 @@ describe('LV22064 settings pages as a new user meets them', () => {
     expect(await page.evaluate(() => window.APP!.$store.state.lv22064.clockOff.sleepFlag)).toBe(1);
     // back from the window the light tab leaves the light as it was
     await page.locator('[data-test="light-button"]:not(.is-on)').waitFor();
+    // nothing more happens: the light tab, back, would have sent at once
     await page.waitForTimeout(300);
     expect(await sentCount(page, lamp.deviceId, LIGHT)).toBe(lights);
 

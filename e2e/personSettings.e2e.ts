@@ -335,10 +335,12 @@ describe('the settings page', () => {
     await waitForRoute(page, '/index/MoreHomePage');
     expect(await sentTo(page, '/pro/account/user/ext/edit')).toHaveLength(1);
     expect((await masks()).unblock).toBe(before.unblock + 2);
-    // the page that was left no longer answers the back key
+    // the page that was left no longer answers the back key: the tab page takes none, so the host steps
+    // back in its history, and the settings page neither comes back nor saves again
     const at = route(page);
     await page.evaluate(() => window.simHost!.pressBack());
-    expect(route(page)).toBe(at);
+    await page.waitForFunction((was) => decodeURIComponent(location.hash.slice(1)) !== was, at);
+    expect(route(page)).not.toContain('/Setting');
     expect(await sentTo(page, '/pro/account/user/ext/edit')).toHaveLength(1);
     expect(phone.errors).toEqual([]);
     await phone.context.close();

@@ -185,8 +185,11 @@ describe('the clip-on monitor guide', () => {
     await hostOpens(page, '/whirlMonitorGuide', '?deviceType=17');
     await page.locator('[data-test="later"]').click();
     await waitForRoute(page, '/index/HomePage');
+    // once the guide is gone it holds the back key no more: the tab page takes none, and the host steps
+    // back in its history, to the page before the guide's second opening
+    await page.locator('[data-test="later"]').waitFor({ state: 'detached' });
     await page.evaluate(() => window.simHost!.pressBack());
-    expect(route(page).split('?')[0]).toBe('/index/HomePage');
+    await waitForRoute(page, '/SetMonitorDuration');
     expect(phone.errors).toEqual([]);
     await phone.context.close();
   });

@@ -194,7 +194,8 @@ describe('wake-up light: the alarms kept on the light', () => {
         .some((d: any) => /wakeup_rd5b_connect_fail/.test(String(d?.data?.url))),
     );
     await closeHostSheet(page);
-    // leaving asks nothing: the alarm is unchanged
+    // leaving asks nothing: the alarm is unchanged (once the alert, which holds the back key, is gone)
+    await page.locator('.alert-tip').waitFor({ state: 'detached' });
     await pressBack(page);
     await waitForRoute(page, '/rd518bIndex/tab-alarm');
     const jumps = (await publishedTopics(page, 'request/page/jumpToPage')) as { url: string }[];

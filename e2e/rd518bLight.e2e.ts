@@ -42,6 +42,7 @@ describe('wake-up light page: the light tab and the settings as a new user meets
     expect(await nextSent(page, light.deviceId, LIGHT, lit)).toMatchObject({ operation: 1, colorId: 4 });
     await page.locator('[data-test="swatch-4"] .btn-color.is-active').waitFor();
     await page.locator('[data-test="swatch-4"]').click();
+    // nothing more happens: a command would have gone out at once
     await page.waitForTimeout(300);
     expect(await wakeSent(page, light.deviceId, LIGHT)).toHaveLength(lit + 1);
 
@@ -87,7 +88,9 @@ describe('wake-up light page: the light tab and the settings as a new user meets
     await page.locator('.rd5-bt').waitFor();
     await pressBack(page);
     await waitForRoute(page, '/rd518bIndex/tab-light');
-    await page.waitForTimeout(500);
+    await page.locator('.rd5-index').waitFor();
+    // nothing more happens: the light tab, back, would have sent at once
+    await page.waitForTimeout(300);
     expect(await wakeSent(page, light.deviceId, LIGHT)).toHaveLength(sentBefore);
     expect((await wakeEntry(page)).lastInfo.currentTap).toBe('tab-light');
     expect(phone.errors).toEqual([]);

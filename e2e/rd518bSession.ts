@@ -1,7 +1,7 @@
 // Shared steps of the RD518B page tests: a new user with a wake-up light of their own (a fresh identity,
 // so that parallel tests never share one), signed in by hand, the page opened as the home tab opens it.
 import type { Browser, Page } from 'playwright-core';
-import { waitForRoute } from './accountSession';
+import { route, waitForRoute } from './accountSession';
 import { lightState, pressBack, signedInWithLights, type LightPhone } from './kt4n5Session';
 import { lampSent, waitForLamp } from './lv22062Session';
 
@@ -19,23 +19,16 @@ export async function signedInWithWakeLight(browser: Browser): Promise<WakePhone
   return { ...phone, light: phone.lights[RD518B] };
 }
 
-/** By route name with the tab stored as `currentTap`, as the home tab opens it; repeated while the home tab settles. */
+/** By route name with the tab stored as `currentTap`, as the home tab opens it. */
 export async function openWakePage(page: Page): Promise<string> {
-  let tab = '';
-  for (let attempt = 0; attempt < 5; attempt++) {
-    const landed = await page.evaluate(async (type) => {
-      const { $router: router, $store: store } = window.APP!;
-      const stored = store.getters.getStorageRD518BLastInfo(type) as { currentTap?: string } | null;
-      const id = stored?.currentTap || 'tab-light';
-      await router.push({ name: 'rd518bIndex', params: { id }, query: { deviceType: type } });
-      return router.currentRoute.value.name === 'rd518bIndex' ? id : '';
-    }, RD518B);
-    if (landed) {
-      tab = landed;
-      break;
-    }
-    await page.waitForTimeout(300);
-  }
+  const tab = await page.evaluate(async (type) => {
+    const { $router: router, $store: store } = window.APP!;
+    const stored = store.getters.getStorageRD518BLastInfo(type) as { currentTap?: string } | null;
+    const id = stored?.currentTap || 'tab-light';
+    await router.push({ name: 'rd518bIndex', params: { id }, query: { deviceType: type } });
+    return router.currentRoute.value.name === 'rd518bIndex' ? id : '';
+  }, RD518B);
+  if (!tab) throw new Error(`the page did not open: ${route(page)}`);
   // the first visit fetches the page group, which a fresh dev server compiles on demand
   await waitForRoute(page, `/rd518bIndex/${tab}`, 60_000);
   await page.locator('.rd5-index').waitFor();

@@ -42,6 +42,7 @@ describe('wake-up light: the sleep-aid tab as a new user meets it', () => {
     ).toBeGreaterThan(0);
     await waitForWake(page, light.deviceId, { sleepAidStatus: 1, sleepAidMusicStatus: 1 });
     await page.locator('.player-view__pause').waitFor();
+    // nothing more happens: a second command would have gone out at once
     await page.waitForTimeout(300);
     expect(await wakeSent(page, light.deviceId, AID)).toHaveLength(1);
     await shot(page, 'rd518b-sleep-aid');
@@ -93,6 +94,7 @@ describe('wake-up light: the sleep-aid tab as a new user meets it', () => {
     // with Bluetooth off the player sends nothing
     await setBluetooth(page, false);
     await page.locator('.player-view__play').click();
+    // nothing more happens: a command would have gone out at once
     await page.waitForTimeout(300);
     expect(await wakeSent(page, light.deviceId, AID)).toHaveLength(count);
     expect(phone.errors).toEqual([]);

@@ -78,6 +78,7 @@ describe('wake-up light: the display-off window and the alarm sounds', () => {
       endHour: 7,
     });
     await page.locator('[data-test="clock-off-value"]', { hasText: '10:00 PM - 07:00 AM' }).waitFor();
+    // nothing more happens: the light is not switched after the save
     await page.waitForTimeout(300);
     expect(await wakeSent(page, light.deviceId, 'ligthSwitchOpertaion')).toHaveLength(lightWrites);
     expect(await wakeState(page, light.deviceId, '(d) => d.workMode.lightStatus')).toBe(0);

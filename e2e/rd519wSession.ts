@@ -3,7 +3,7 @@
 import type { Page } from 'playwright-core';
 import type { Browser } from 'playwright-core';
 import { baseUrl } from './browser';
-import { waitForRoute } from './accountSession';
+import { route, waitForRoute } from './accountSession';
 import { signedInWithLights, type LightPhone } from './kt4n5Session';
 
 export const RD519W = 53;
@@ -19,22 +19,15 @@ export async function signedInWithWakeLight(browser: Browser): Promise<WakeLight
 
 /** As the home tab opens it: by route name, on the tab the light's stored record names. */
 export async function openWakeLight(page: Page): Promise<string> {
-  let tab = '';
-  for (let attempt = 0; attempt < 5; attempt++) {
-    const landed = await page.evaluate(async (type) => {
-      const app = window.APP!;
-      const stored = app.$store.getters.getStorageRD519WLastInfo(type) ?? {};
-      const id = typeof stored.currentTap === 'string' ? stored.currentTap : '';
-      await app.$router.push({ name: 'rd519wIndex', params: id ? { id } : {}, query: { deviceType: type } });
-      const route = app.$router.currentRoute.value;
-      return route.name === 'rd519wIndex' ? String(route.params.id ?? '') : null;
-    }, RD519W);
-    if (landed !== null) {
-      tab = landed;
-      break;
-    }
-    await page.waitForTimeout(300);
-  }
+  const tab = await page.evaluate(async (type) => {
+    const app = window.APP!;
+    const stored = app.$store.getters.getStorageRD519WLastInfo(type) ?? {};
+    const id = typeof stored.currentTap === 'string' ? stored.currentTap : '';
+    await app.$router.push({ name: 'rd519wIndex', params: id ? { id } : {}, query: { deviceType: type } });
+    const route = app.$router.currentRoute.value;
+    return route.name === 'rd519wIndex' ? String(route.params.id ?? '') : null;
+  }, RD519W);
+  if (tab === null) throw new Error(`the page did not open: ${route(page)}`);
   // the first visit fetches the page group, which a fresh dev server compiles on demand
   await page.locator('.rd-index').waitFor({ timeout: 60_000 });
   return tab;

@@ -43,6 +43,8 @@ async function reportWithMonitor(phone: Phone, type: number, setup: string) {
 /** The night the synchronisation brought is the one shown: today's or yesterday's, with no banner. */
 async function newNightShown(page: Page, header: 'long-header' | 'short-header'): Promise<void> {
   await page.locator(`[data-test="${header}"]`).waitFor({ timeout: 30_000 });
+  // the night shown before stays until the synchronised one has loaded
+  await expect.poll(() => title(page), { timeout: 30_000 }).toMatch(/^(Today|Yesterday)$/);
   await page.locator('.ma-loading').waitFor({ state: 'detached' });
   expect(['Today', 'Yesterday']).toContain(await title(page));
   expect(await page.locator('[data-test="report-fail"]').count()).toBe(0);

@@ -79,6 +79,7 @@ describe('sign-up and the first profile, as a new user goes through them', () =>
     expect(await toastText(page)).toBe(CODE_SENT);
     // a tap during the countdown sends nothing
     await codeButton(page).click();
+    // nothing more happens: a request would have gone out at once
     await page.waitForTimeout(300);
     expect(await requestsTo(page, '/pro/account/register/code')).toHaveLength(1);
 
@@ -107,7 +108,7 @@ describe('sign-up and the first profile, as a new user goes through them', () =>
     const years = page.locator('.van-picker-column').first();
     const shownYear = Number(await years.locator('.van-picker-column__item--selected').textContent());
     await years.locator('.van-picker-column__item', { hasText: String(shownYear - 1) }).click();
-    await page.waitForTimeout(400);
+    await years.locator('.van-picker-column__item--selected', { hasText: String(shownYear - 1) }).waitFor();
     const wheel = await page.locator('.van-picker-column__item--selected').allTextContents();
     const birthday = wheel.map((s) => s.trim()).join('-');
     expect(birthday.startsWith(String(shownYear - 1) + '-')).toBe(true);
@@ -217,7 +218,7 @@ describe('sign-up and the first profile, as a new user goes through them', () =>
       ['offline', () => page.evaluate(() => window.simHost!.setNetwork(0)), 'No Network Connection'],
     ];
     for (const [label, arrange, message] of cases) {
-      await page.waitForTimeout(600);
+      await overlayGone(page);
       await arrange();
       await page.locator('input[name="account"]').fill(freshName(label.replace(' ', '_')));
       await codeButton(page).click();

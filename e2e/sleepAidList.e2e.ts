@@ -104,6 +104,7 @@ describe('the older sleep-aid music list', () => {
       phone.push('audioPlay/changed', { id: 31003, state: 0 });
       phone.push('file/download/progress', { id: 31002, progress: 50 });
     }, sleepStatePost(27));
+    // nothing more happens: the posts are taken up at once
     await page.waitForTimeout(500);
     expect(await asleepLines(page)).toBe(1);
     expect(await host<number>(page, 'host.logs.length')).toBe(logsBefore);

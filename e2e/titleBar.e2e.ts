@@ -3,7 +3,15 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { baseUrl, useBrowser } from './browser';
-import { DEMO_ACCOUNT, DEMO_PASSWORD, freshPhone, shot, signInByHand, waitForRoute } from './accountSession';
+import {
+  DEMO_ACCOUNT,
+  DEMO_PASSWORD,
+  freshPhone,
+  settled,
+  shot,
+  signInByHand,
+  waitForRoute,
+} from './accountSession';
 import { open } from './support/addingSteps';
 
 /** How far the page's content has been scrolled, wherever its scroll container is. */
@@ -17,6 +25,11 @@ const scrolled = (page: Page) =>
 
 /** The title bar as the user sees it: the pixels of the fixed header. */
 async function barPixels(page: Page): Promise<Buffer> {
+  // the page that was left leaves with its own header: the bar is read once the shown page's one is laid out
+  await page.waitForFunction(() =>
+    [...document.querySelectorAll('.header-top.is-fixed')].some((h) => h.getBoundingClientRect().height > 0),
+  );
+  await settled(page);
   const box = (await page.locator('.header-top.is-fixed').first().boundingBox())!;
   return page.screenshot({ clip: { x: 0, y: 0, width: 375, height: box.y + box.height } });
 }

@@ -6,9 +6,13 @@ export default defineConfig({
     environment: 'node',
     include: ['e2e/**/*.e2e.ts'],
     globalSetup: ['e2e/globalSetup.ts'],
-    testTimeout: 60_000,
-    // A real browser over a dev server on a shared machine can lose a race a unit test never sees; one more
-    // try keeps such a hiccup from failing the run, and a test that fails twice still fails it.
+    // a failed test leaves a screenshot, the console, the route and a trace of each of its pages
+    setupFiles: ['e2e/support/failureHook.ts'],
+    // a guard against a hang, not a wait: every wait of a test has its own deadline, and a test on a busy or
+    // slow machine takes several times as long as on an idle one
+    testTimeout: 120_000,
+    // one more try while the last known races are mended (a failed try still leaves its evidence, README);
+    // the aim is none: a test that passes only sometimes hides a race, in the page or in the test
     retry: 1,
     hookTimeout: 120_000,
     // expect.poll waits for a condition in real time: a page on a busy machine takes more than the default

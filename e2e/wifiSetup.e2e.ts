@@ -99,7 +99,8 @@ describe('the Wi-Fi steps of adding a device', () => {
     await page.evaluate(() => window.simDevices!.joinWifi('HomeNet'));
     await page.locator('.header-top__left').click();
     await waitForRoute(page, '/confignetwork');
-    await expect(field.inputValue()).resolves.toBe(WIFI_PASSWORD);
+    // the remembered password comes from the host's protected storage, a moment after the form shows
+    await expect.poll(() => field.inputValue()).toBe(WIFI_PASSWORD);
     await expect(page.locator('[data-test="remember"]').isChecked()).resolves.toBe(true);
     await page.locator('[data-test="remember"]').uncheck();
     await next.click();

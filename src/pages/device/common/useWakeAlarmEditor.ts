@@ -80,7 +80,8 @@ export interface WakeAlarmAdapter {
   readonly soundsWhenBound: boolean;
   /** The working copy the editor opens on, from the light's entry ({} when there is none). */
   opened(temp: Rec, bound: boolean): Rec;
-  changed(opened: Rec, edited: Rec): boolean;
+  /** Whether the user changed the alarm as opened; `sounds` is the list its sound is shown from. */
+  changed(opened: Rec, edited: Rec, sounds: Rec[]): boolean;
   builtIn(record: Rec): boolean;
   pickerType(ctx: AlarmContext, status: Rec): number;
   /** The note under snooze, and whether it stands inside the card. */
@@ -267,7 +268,10 @@ export function useWakeAlarmEditor(adapter: WakeAlarmAdapter) {
     if (busy.value) return false;
     base.keepWorkingCopy(JSON.parse(JSON.stringify(record)));
     if (to.path === adapter.family.pages.soundChooser || to.path === GUIDE_PAGE) return true;
-    if (stopBack.value && (isAdd || adapter.changed(status.value.editAlarmInfo ?? {}, record))) {
+    if (
+      stopBack.value &&
+      (isAdd || adapter.changed(status.value.editAlarmInfo ?? {}, record, sounds.list.value ?? []))
+    ) {
       askSave();
       return false;
     }

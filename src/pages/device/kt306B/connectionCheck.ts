@@ -11,3 +11,6 @@ export function blockingAlert(state: {
   if (!state.connected) return 'CONNECT_DEVICE_FAILED';
   return null;
 }
+
+/** The light's help document on a failed connect. */
+export const CONNECT_FAIL_DOCUMENT = 'KT306B_connect_fail';

@@ -127,6 +127,18 @@ describe('alarms as the tab lists and sends them', () => {
     };
     expect(alarmChanged(opened, { ...opened, ...edit })).toBe(changed);
   });
+
+  // the editor shows an alarm whose sound the cloud's list lacks with the list's first sound, and keeps it
+  it.each([
+    ['its own sound, listed', 2, 2, false],
+    ['a sound the list lacks, shown as the first', 9, 1, false],
+    ['a sound the list lacks, another one chosen', 9, 2, true],
+    ['its own listed sound, the first one chosen', 2, 1, true],
+  ])('counts the sound as changed: %s', (_name, own, edited, changed) => {
+    const opened = { hour: 7, minute: 0, week: 31, lightEnable: true, musicEnable: true, musicId: own };
+    const sounds = [{ seqid: 1 }, { seqid: 2 }];
+    expect(alarmChanged(opened, { ...opened, musicId: edited }, sounds)).toBe(changed);
+  });
 });
 
 describe('sleep-aid light', () => {

@@ -106,9 +106,20 @@ const CHANGE_FIELDS = [
   'lazyTime',
 ];
 
-/** Whether the edited alarm differs from the alarm as opened; a number equals its text. */
-export function alarmChanged(opened: Rec | null | undefined, edited: Rec): boolean {
-  return CHANGE_FIELDS.some((field) => (opened ?? {})[field] != edited[field]);
+/** The sound an alarm shows and is saved with: its own when the list holds it, else the list's first. */
+export function shownMusicId(musicId: unknown, sounds: Rec[]): unknown {
+  if (!sounds.length || sounds.some((m) => m.seqid == musicId)) return musicId;
+  return sounds[0].seqid;
+}
+
+/**
+ * Whether the edited alarm differs from the alarm as opened; a number equals its text. The opened alarm's
+ * sound counts as the one it showed: a sound the list lacks, shown as the list's first, is no change the
+ * user made.
+ */
+export function alarmChanged(opened: Rec | null | undefined, edited: Rec, sounds: Rec[] = []): boolean {
+  const before: Rec = opened ? { ...opened, musicId: shownMusicId(opened.musicId, sounds) } : {};
+  return CHANGE_FIELDS.some((field) => before[field] != edited[field]);
 }
 
 /**

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { mount } from '@vue/test-utils';
 import { nextTick, reactive } from 'vue';
+import { routeLocationKey, routerKey } from 'vue-router';
 import RD519WIndex, { RECONNECT_DELAY_MS } from './RD519WIndex.vue';
 
 function world(linked: boolean, id?: string, workMode: Record<string, unknown> | null = null) {
@@ -24,10 +25,10 @@ function world(linked: boolean, id?: string, workMode: Record<string, unknown> |
   const router = { replace: vi.fn((_to: unknown) => Promise.resolve()) };
   const page = mount(RD519WIndex, {
     global: {
-      mocks: {
-        $store: store,
-        $route: { params: id ? { id } : {}, query: { deviceType: '53' } },
-        $router: router,
+      provide: {
+        store,
+        [routeLocationKey as symbol]: { params: id ? { id } : {}, query: { deviceType: '53' } },
+        [routerKey as symbol]: router,
       },
       stubs: {
         'ma-page': { template: '<div><slot name="head" /><slot /><slot name="foot" /></div>' },
@@ -36,7 +37,9 @@ function world(linked: boolean, id?: string, workMode: Record<string, unknown> |
         TabFoot: true,
         LightTab: true,
         sleepAid: true,
+        SleepAidTab: true,
         alarm: true,
+        AlarmTab: true,
       },
     },
   });
