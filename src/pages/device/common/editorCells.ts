@@ -61,3 +61,52 @@ export const noteCell = (text: string, className?: string): EditorCell => ({ kin
 /** The minutes a bottom picker offers, as its options. */
 export const minuteOptions = (minutes: readonly number[]) =>
   minutes.map((m) => ({ value: m, label: minutesText(m) }));
+
+/** What a family's alarm editor looks like, fixed for the family. */
+export interface AlarmEditorLook {
+  /** The page's own class, beside the kit's. */
+  readonly pageClass: string;
+  readonly titles: { readonly add: string; readonly edit: string };
+  /** The delete button's text, on an alarm that can be deleted. */
+  readonly deleteText: string;
+  /** The lamps' taller wheel, which keeps the page from scrolling under it. */
+  readonly wheel: boolean;
+  /** The repeat days' heading; none shows none. */
+  readonly repeatTitle: string;
+  readonly dayKeys?: readonly string[];
+  /** The back arrow only tells the editor (`back`), which decides. */
+  readonly ownBack: boolean;
+}
+
+/** A family's alarm editor as it stands, and what the user's taps do: the state `AlarmEditor` draws. */
+export interface AlarmEditorState {
+  readonly deviceType: number;
+  readonly isAdd: boolean;
+  /** The working copy of the alarm. */
+  readonly record: Record<string, any>;
+  /** The time picker's text and the repeat days' mask. */
+  readonly time: string;
+  readonly days: number;
+  readonly pickerType: number;
+  readonly groups: readonly EditorGroup[];
+  readonly previewing: boolean;
+  /** Whether the delete button shows. */
+  readonly deletable: boolean;
+  readonly busy: boolean;
+  /** The minutes picker while it is up: the choices and the alarm's own value. */
+  readonly minutes: { readonly options: readonly number[]; readonly value: unknown } | null;
+  /** The page alert; none when the family shows its own. */
+  readonly alert: { readonly show: boolean; readonly type: string; readonly connectHelp: boolean } | null;
+  setTime(text: string): void;
+  setDays(mask: number): void;
+  onTime(picked: { hour: number; minute: number }): void;
+  onSwitch(name: EditorSwitch, on: boolean): void;
+  onOpen(name: string): void;
+  /** The minutes picked, or null when the picker was closed without. */
+  onMinutes(minutes: number | null): void;
+  save(): void;
+  remove(): void;
+  togglePreview(): void;
+  back(): void;
+  closeAlert(show: boolean): void;
+}

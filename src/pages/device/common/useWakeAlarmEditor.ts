@@ -17,9 +17,11 @@ import {
   snoozeMinutesCell,
   soundCell,
   switchCell,
+  type AlarmEditorState,
   type EditorGroup,
   type EditorSwitch,
 } from './editorCells';
+import { alarmEditorPage, wakeLook } from './alarmEditorPage';
 import { askToSave } from './saveQuestion';
 import { hhmm } from './timeDisplay';
 import { useAlarmSounds, useEditorBase, useSettledTaps } from './useAlarmEditor';
@@ -61,6 +63,8 @@ export interface AlarmContext {
 
 export interface WakeAlarmAdapter {
   readonly family: FamilyDescriptor;
+  /** The editor page's own class. */
+  readonly pageClass: string;
   readonly fields: WakeAlarmFields;
   /** The levels a switch turned on sets, and the snooze count of snooze turned on. */
   readonly onLevels: { readonly brightness: number; readonly volume: number; readonly snoozeCount: number };
@@ -106,7 +110,11 @@ export interface WakeAlarmAdapter {
   written?(ctx: AlarmContext, record: Rec): void;
 }
 
-export function useWakeAlarmEditor(adapter: WakeAlarmAdapter) {
+/** The editor page of a wake-up light, named as its route table names it. */
+export const wakeAlarmPage = (name: string, adapter: WakeAlarmAdapter) =>
+  alarmEditorPage(name, wakeLook(adapter.pageClass), () => useWakeAlarmEditor(adapter));
+
+export function useWakeAlarmEditor(adapter: WakeAlarmAdapter): AlarmEditorState {
   const { fields } = adapter;
   const log = createLogger(`${adapter.family.name}-AlarmDetail`);
   const base = useEditorBase(adapter.family);
@@ -309,22 +317,23 @@ export function useWakeAlarmEditor(adapter: WakeAlarmAdapter) {
     return note.inCard ? [wake, guide] : [wake, [noteCell(note.text)], guide];
   });
 
-  return {
+  const shown = {
     deviceType,
     isAdd,
     record,
+    time: computed(() => String(record.time ?? '')),
+    days: computed(() => Number(record[fields.days] ?? 0)),
+    pickerType: computed(() => adapter.pickerType(ctx, status.value)),
+    groups,
+    previewing,
+    deletable: computed(() => !isAdd && !adapter.builtIn(record)),
     busy,
-    alert: computed(() => ({ ...base.alert, connectHelp: true })),
     minutes: computed(() =>
       picking.value ? { options: SNOOZE_MINUTES, value: record[fields.snoozeMinutes] } : null,
     ),
-    groups,
-    previewing,
-    pickerType: computed(() => adapter.pickerType(ctx, status.value)),
-    deleteText: computed(() => (isAdd || adapter.builtIn(record) ? '' : 'delete_wake')),
-    save,
-    remove,
-    togglePreview: () => void runPreview(previewing.value ? 0 : 1),
+    alert: computed(() => ({ ...base.alert, connectHelp: true })),
+    setTime: (text: string) => void (record.time = text),
+    setDays: (mask: number) => void (record[fields.days] = mask),
     onTime(time: { hour: number; minute: number }): void {
       record.hour = time.hour;
       record.minute = time.minute;
@@ -346,8 +355,14 @@ export function useWakeAlarmEditor(adapter: WakeAlarmAdapter) {
       if (minutes !== null) record[fields.snoozeMinutes] = minutes;
       picking.value = false;
     },
+    save: () => void save(),
+    remove: () => void remove(),
+    togglePreview: () => void runPreview(previewing.value ? 0 : 1),
+    back: () => undefined,
     closeAlert(show: boolean): void {
       base.alert.show = show;
     },
   };
+  const state: AlarmEditorState = reactive(shown);
+  return state;
 }

@@ -3,9 +3,13 @@
  * ../README.md); it wakes with a sound and, when its switch is on, the light; the preview button follows
  * what the light confirmed. Leaving asks nothing: the working copy stays for the next opening.
  */
-import { computed, ref } from 'vue';
+import { computed, reactive, ref } from 'vue';
 import { onBeforeRouteLeave } from 'vue-router';
 import { noteCell, soundCell, switchCell, type EditorGroup, type EditorSwitch } from '../common/editorCells';
+import { h } from 'vue';
+import { alarmEditorPage } from '../common/alarmEditorPage';
+import type { AlarmEditorState } from '../common/editorCells';
+import ConnectAlert from './ConnectAlert.vue';
 import { clockMode, hhmm, pickerTypeOf } from '../common/timeDisplay';
 import { saveKey, type TwoSteps } from '../common/twoStepSave';
 import { useAlarmSounds, useEditorBase } from '../common/useAlarmEditor';
@@ -88,7 +92,7 @@ export function useKt306BAlarmEditor() {
     previewing.value = operation === ALARM_OPERATION.PREVIEW;
   }
 
-  return {
+  const shown = {
     deviceType,
     isAdd,
     record,
@@ -130,5 +134,39 @@ export function useKt306BAlarmEditor() {
         query: { deviceType: String(deviceType), options: JSON.stringify(options) },
       });
     },
+    days: computed(() => Number(record.weekday ?? 0)),
+    setTime: (text: string) => void (time.value = text),
+    setDays: (mask: number) => void (record.weekday = mask),
+    setAlertType: (type: string) => void (alertType.value = type),
+    deletable: !isAdd,
+    minutes: null,
+    alert: null,
+    onMinutes: () => undefined,
+    back: () => undefined,
+    closeAlert: () => undefined,
   };
+  const state: AlarmEditorState & { alertType: string; setAlertType(type: string): void } = reactive(shown);
+  return state;
 }
+
+export const AlarmDetail = alarmEditorPage(
+  'AlarmDetail',
+  {
+    pageClass: 'kt306-alarm',
+    titles: { add: 'add_alarm', edit: 'set_alarm' },
+    deleteText: 'delete_alarm',
+    wheel: false,
+    repeatTitle: '',
+    ownBack: false,
+  },
+  useKt306BAlarmEditor,
+  {
+    // the music light's own alert, whose help opens its connection guide
+    popup: (state) =>
+      h(ConnectAlert, {
+        alertType: state.alertType,
+        deviceType: state.deviceType,
+        'onUpdate:alertType': state.setAlertType,
+      }),
+  },
+);

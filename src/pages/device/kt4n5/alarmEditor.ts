@@ -3,11 +3,10 @@
  * goes straight to the light's TCP client. A model with a speaker wakes with light or sound (one stays
  * on) and snoozes; one without lights for a number of minutes.
  */
-import { computed, onScopeDispose, ref, shallowRef, watch } from 'vue';
+import { computed, reactive, onScopeDispose, ref, shallowRef, watch } from 'vue';
 import { onBeforeRouteLeave, type RouteLocationNormalized } from 'vue-router';
 import type { TcpDeviceClient } from '@/services/deviceKit';
 import {
-  minuteOptions,
   noteCell,
   snoozeMinutesCell,
   soundCell,
@@ -16,6 +15,8 @@ import {
   type EditorGroup,
   type EditorSwitch,
 } from '../common/editorCells';
+import { alarmEditorPage } from '../common/alarmEditorPage';
+import type { AlarmEditorState } from '../common/editorCells';
 import { askToSave } from '../common/saveQuestion';
 import { clockMode, hhmm, pickerTypeOf } from '../common/timeDisplay';
 import { useAlarmSounds, useEditorBase } from '../common/useAlarmEditor';
@@ -223,7 +224,7 @@ export function useKt4n5AlarmEditor() {
     return [cells];
   });
 
-  return {
+  const shown = {
     deviceType,
     isAdd,
     record,
@@ -275,6 +276,29 @@ export function useKt4n5AlarmEditor() {
       else if (minutes !== null && picking.value === 'duration') record.duration = minutes;
       picking.value = '';
     },
-    minuteOptions,
+    days: computed(() => Number(record.weekday ?? 0)),
+    setTime: (text: string) => void (time.value = text),
+    setDays: (mask: number) => void (record.weekday = mask),
+    deletable: !isAdd,
+    alert: null,
+    back: () => undefined,
+    closeAlert: () => undefined,
   };
+  const state: AlarmEditorState = reactive(shown);
+  return state;
 }
+
+export const AlarmDetail = alarmEditorPage(
+  'AlarmDetail',
+  {
+    pageClass: 'kt-setting kt-alarm',
+    titles: { add: 'add_awake', edit: 'wake_up' },
+    deleteText: 'delete_wake',
+    wheel: false,
+    repeatTitle: '',
+    dayKeys: DAY_SHORT,
+    ownBack: false,
+  },
+  useKt4n5AlarmEditor,
+  { beforeRouteEnter: noteEntry },
+);

@@ -4,7 +4,7 @@
  * see ../README.md), or by the lamp alone. The host's back key and the back arrow ask before a change is
  * dropped, never while a save is in flight.
  */
-import { computed, ref } from 'vue';
+import { computed, reactive, ref } from 'vue';
 import { useRouter, type RouteLocationNormalized } from 'vue-router';
 import {
   noteCell,
@@ -15,6 +15,8 @@ import {
   type EditorGroup,
   type EditorSwitch,
 } from '../common/editorCells';
+import { alarmEditorPage } from '../common/alarmEditorPage';
+import type { AlarmEditorState } from '../common/editorCells';
 import { askToSave } from '../common/saveQuestion';
 import { clockMode, hhmm, pickerTypeOf } from '../common/timeDisplay';
 import type { TwoStepOutcome, TwoSteps } from '../common/twoStepSave';
@@ -181,7 +183,7 @@ export function useLampAlarmEditor() {
       await preview(ALARM_OPERATION_MODE.PREVIEW);
   });
 
-  return {
+  const shown = {
     deviceType: type,
     isAdd: isAdd.value,
     record,
@@ -208,7 +210,6 @@ export function useLampAlarmEditor() {
     }),
     save,
     remove,
-    backPressed,
     togglePreview(): void {
       if (!lamp.connectionReady()) return;
       void preview(previewing.value ? ALARM_OPERATION_MODE.STOP_PREVIEW : ALARM_OPERATION_MODE.PREVIEW);
@@ -235,5 +236,26 @@ export function useLampAlarmEditor() {
       if (minutes !== null) record.lazy = minutes;
       picking.value = false;
     },
+    days: computed(() => Number(record.weekday ?? 0)),
+    setTime: (text: string) => void (time.value = text),
+    setDays: (mask: number) => void (record.weekday = mask),
+    deletable: !isAdd.value,
+    back: backPressed,
   };
+  const state: AlarmEditorState = reactive(shown);
+  return state;
 }
+
+export const AlarmDetail = alarmEditorPage(
+  'AlarmDetail',
+  {
+    pageClass: 'lv-alarm',
+    titles: { add: 'add_alarm', edit: 'alarm' },
+    deleteText: 'delete_alarm',
+    wheel: true,
+    repeatTitle: 'repeat',
+    ownBack: true,
+  },
+  useLampAlarmEditor,
+  { beforeRouteEnter: noteEntry },
+);

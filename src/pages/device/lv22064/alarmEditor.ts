@@ -4,7 +4,7 @@ import { AlertType } from '@/app/alerts/alertTypes';
 import { t } from '@/i18n';
 import { freeId } from '../common/freeId';
 import { pickerTypeOf } from '../common/timeDisplay';
-import type { AlarmContext, WakeAlarmAdapter } from '../common/useWakeAlarmEditor';
+import { wakeAlarmPage, type AlarmContext, type WakeAlarmAdapter } from '../common/useWakeAlarmEditor';
 import { alarmChanged, BUILT_IN_ALARM, listAfterWrite, newAlarm, PREVIEW_STATUS } from './alarmRecord';
 import { SNOOZE_COUNT, WAKE_BRIGHTNESS, WAKE_VOLUME } from './alarmRecord';
 import { LV22064_FAMILY } from './family';
@@ -26,6 +26,7 @@ async function alarmList({ store, deviceType }: AlarmContext): Promise<Rec[]> {
 
 export const LV22064_ALARMS: WakeAlarmAdapter = {
   family: LV22064_FAMILY,
+  pageClass: 'lv-alarm',
   fields: {
     days: 'week',
     light: 'lightEnable',
@@ -78,3 +79,5 @@ export const LV22064_ALARMS: WakeAlarmAdapter = {
       store.commit('save', { path: 'lv22064.alarmList', data: listAfterWrite(held, record) });
   },
 };
+
+export const lv22064AlarmDetail = wakeAlarmPage('lv22064AlarmDetail', LV22064_ALARMS);

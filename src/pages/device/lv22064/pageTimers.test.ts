@@ -9,10 +9,9 @@ import { defineComponent, h } from 'vue';
 const toast = vi.hoisted(() => vi.fn());
 vi.mock('@/base/components/toast/toast', () => ({ toast }));
 
-const { default: AlarmDetail } = await import('./AlarmDetail.vue');
+const { lv22064AlarmDetail: AlarmDetail } = await import('./alarmEditor');
 const { default: ChooseMusic } = await import('../lv22062/ChooseMusic.vue');
 const { default: AlarmEditor } = await import('../common/AlarmEditor.vue');
-const { default: WakeAlarmEditor } = await import('../common/WakeAlarmEditor.vue');
 
 function world() {
   const music = vi.fn(() => ({ code: 0, o: { code: 0 } }));
@@ -61,10 +60,8 @@ async function open(page: any, path: string, store: ReturnType<typeof world>['st
 
 /** The alarm editor's working copy, and a tap on one of its wake switches. */
 function editorOf(app: Awaited<ReturnType<typeof open>>['app']) {
-  return {
-    record: (app.findComponent(WakeAlarmEditor).vm as any).record,
-    tap: (name: string, on: boolean) => app.findComponent(AlarmEditor).vm.$emit('switch', name, on),
-  };
+  const state = app.findComponent(AlarmEditor).props('state');
+  return { record: state.record, tap: (name: 'light' | 'music', on: boolean) => state.onSwitch(name, on) };
 }
 
 beforeEach(() => {

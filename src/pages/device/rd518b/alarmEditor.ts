@@ -2,7 +2,7 @@
 import { isBuiltIn, listedAlarms, alarmChanged, editorRefused, freeAlarmId, newAlarm } from './rd518bModel';
 import { PREVIEW_STATUS, SNOOZE_COUNT, SOUND_ON_VOLUME, tabRefused, type Rec } from './rd518bModel';
 import { pickerTypeOf } from '../common/timeDisplay';
-import type { AlarmContext, WakeAlarmAdapter } from '../common/useWakeAlarmEditor';
+import { wakeAlarmPage, type AlarmContext, type WakeAlarmAdapter } from '../common/useWakeAlarmEditor';
 import { AlertType, createLogger, deviceInfo, getDeviceName, kOperationStatus } from './outside';
 import { rd518bDefaultLastInfo, t } from './outside';
 import { RD518B_FAMILY } from './family';
@@ -29,6 +29,7 @@ async function alarmList({ store, deviceType }: AlarmContext): Promise<Rec[] | n
 
 export const RD518B_ALARMS: WakeAlarmAdapter = {
   family: RD518B_FAMILY,
+  pageClass: 'rd5-editor',
   fields: {
     days: 'week',
     light: 'lightEnable',
@@ -82,3 +83,5 @@ export const RD518B_ALARMS: WakeAlarmAdapter = {
   failureAlert: (reason) =>
     tabRefused(reason) ? AlertType.DEVICE_IN_CONFIGMODE : AlertType.CONNECT_DEVICE_FAILED,
 };
+
+export const RD518BAlarmDetail = wakeAlarmPage('RD518BAlarmDetail', RD518B_ALARMS);

@@ -4,7 +4,7 @@ import { t } from '@/i18n';
 import { getDeviceName } from '@/services/deviceHelper';
 import { deviceInfo } from '@/services/deviceTypes';
 import { pickerTypeOf } from '../common/timeDisplay';
-import type { WakeAlarmAdapter } from '../common/useWakeAlarmEditor';
+import { wakeAlarmPage, type WakeAlarmAdapter } from '../common/useWakeAlarmEditor';
 import { alarmChanged, failureAlert, isBuiltIn, newRd519wAlarm, PREVIEW_STATUS, savedAlarm } from './alarms';
 import { withSwitches } from './alarms';
 import { RD519W_FAMILY } from './family';
@@ -18,6 +18,7 @@ const boundType = (device: Rec | undefined, deviceType: number): number => devic
 
 export const RD519W_ALARMS: WakeAlarmAdapter = {
   family: RD519W_FAMILY,
+  pageClass: 'rd-editor',
   fields: {
     days: 'weekday',
     light: 'lightEnable',
@@ -90,3 +91,5 @@ export const RD519W_ALARMS: WakeAlarmAdapter = {
   refused: () => false,
   failureAlert,
 };
+
+export const RD519WAlarmDetail = wakeAlarmPage('RD519WAlarmDetail', RD519W_ALARMS);
