@@ -3,7 +3,7 @@
  * composable keeps. A family's page is one line of its own module; what it shows over the editor (an
  * alert of its own) is `popup`.
  */
-import { defineComponent, h, type VNode } from 'vue';
+import { defineComponent, h, reactive, type UnwrapNestedRefs, type VNode } from 'vue';
 import type { NavigationGuardWithThis } from 'vue-router';
 import AlarmEditor from './AlarmEditor.vue';
 import type { AlarmEditorLook, AlarmEditorState } from './editorCells';
@@ -30,6 +30,9 @@ export function alarmEditorPage<S extends AlarmEditorState>(
     },
   });
 }
+
+/** An editor's state as `AlarmEditor` reads it: its refs read as their values. */
+export const editorState = <T extends object>(shown: T): UnwrapNestedRefs<T> => reactive(shown);
 
 /** How the wake-up lights' editors look, but for the page's class. */
 export const wakeLook = (pageClass: string): AlarmEditorLook => ({

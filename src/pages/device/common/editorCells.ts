@@ -4,6 +4,7 @@
  * minutes while snooze is on) is simply left out of the list.
  */
 import type { RouteLocationRaw } from 'vue-router';
+import { computed } from 'vue';
 import { t } from '@/i18n';
 
 /** The switches an alarm editor may have. */
@@ -70,12 +71,12 @@ export interface AlarmEditorLook {
   /** The delete button's text, on an alarm that can be deleted. */
   readonly deleteText: string;
   /** The lamps' taller wheel, which keeps the page from scrolling under it. */
-  readonly wheel: boolean;
+  readonly wheel?: boolean;
   /** The repeat days' heading; none shows none. */
-  readonly repeatTitle: string;
+  readonly repeatTitle?: string;
   readonly dayKeys?: readonly string[];
   /** The back arrow only tells the editor (`back`), which decides. */
-  readonly ownBack: boolean;
+  readonly ownBack?: boolean;
 }
 
 /** A family's alarm editor as it stands, and what the user's taps do: the state `AlarmEditor` draws. */
@@ -94,19 +95,37 @@ export interface AlarmEditorState {
   readonly deletable: boolean;
   readonly busy: boolean;
   /** The minutes picker while it is up: the choices and the alarm's own value. */
-  readonly minutes: { readonly options: readonly number[]; readonly value: unknown } | null;
+  readonly minutes?: { readonly options: readonly number[]; readonly value: unknown } | null;
   /** The page alert; none when the family shows its own. */
-  readonly alert: { readonly show: boolean; readonly type: string; readonly connectHelp: boolean } | null;
+  readonly alert?: { readonly show: boolean; readonly type: string; readonly connectHelp: boolean } | null;
   setTime(text: string): void;
   setDays(mask: number): void;
   onTime(picked: { hour: number; minute: number }): void;
   onSwitch(name: EditorSwitch, on: boolean): void;
-  onOpen(name: string): void;
+  onOpen?(name: string): void;
   /** The minutes picked, or null when the picker was closed without. */
-  onMinutes(minutes: number | null): void;
+  onMinutes?(minutes: number | null): void;
   save(): void;
   remove(): void;
   togglePreview(): void;
-  back(): void;
-  closeAlert(show: boolean): void;
+  /** The back arrow, where the look leaves it to the editor. */
+  back?(): void;
+  closeAlert?(show: boolean): void;
+}
+
+/**
+ * The time and repeat days of an alarm as the editor binds them: the picker's text, the record's hour and
+ * minute, and its mask of days (`weekday` unless the record names it otherwise).
+ */
+export function timeEditing(record: Record<string, any>, time: { value: string }, daysField = 'weekday') {
+  return {
+    time: computed(() => time.value),
+    days: computed(() => Number(record[daysField] ?? 0)),
+    setTime: (text: string) => void (time.value = text),
+    setDays: (mask: number) => void (record[daysField] = mask),
+    onTime(picked: { hour: number; minute: number }): void {
+      record.hour = picked.hour;
+      record.minute = picked.minute;
+    },
+  };
 }

@@ -17,11 +17,12 @@ import {
   snoozeMinutesCell,
   soundCell,
   switchCell,
+  timeEditing,
   type AlarmEditorState,
   type EditorGroup,
   type EditorSwitch,
 } from './editorCells';
-import { alarmEditorPage, wakeLook } from './alarmEditorPage';
+import { alarmEditorPage, editorState, wakeLook } from './alarmEditorPage';
 import { askToSave } from './saveQuestion';
 import { hhmm } from './timeDisplay';
 import { useAlarmSounds, useEditorBase, useSettledTaps } from './useAlarmEditor';
@@ -60,6 +61,20 @@ export interface AlarmContext {
   /** The bound light, if there is one. */
   readonly device: Rec | undefined;
 }
+
+/** The record of the lights that keep their alarms themselves (the RD518B, the LV22064). */
+export const OWN_ALARM_FIELDS: WakeAlarmFields = {
+  days: 'week',
+  light: 'lightEnable',
+  music: 'musicEnable',
+  snooze: 'lazyEnable',
+  brightness: 'brightness',
+  volume: 'volume',
+  sound: 'musicId',
+  snoozeCount: 'lazyCount',
+  snoozeMinutes: 'lazyTime',
+  id: 'alarmId',
+};
 
 export interface WakeAlarmAdapter {
   readonly family: FamilyDescriptor;
@@ -317,12 +332,19 @@ export function useWakeAlarmEditor(adapter: WakeAlarmAdapter): AlarmEditorState 
     return note.inCard ? [wake, guide] : [wake, [noteCell(note.text)], guide];
   });
 
+  const workingTime = {
+    get value(): string {
+      return String(record.time ?? '');
+    },
+    set value(text: string) {
+      record.time = text;
+    },
+  };
   const shown = {
     deviceType,
     isAdd,
     record,
-    time: computed(() => String(record.time ?? '')),
-    days: computed(() => Number(record[fields.days] ?? 0)),
+    ...timeEditing(record, workingTime, fields.days),
     pickerType: computed(() => adapter.pickerType(ctx, status.value)),
     groups,
     previewing,
@@ -332,12 +354,6 @@ export function useWakeAlarmEditor(adapter: WakeAlarmAdapter): AlarmEditorState 
       picking.value ? { options: SNOOZE_MINUTES, value: record[fields.snoozeMinutes] } : null,
     ),
     alert: computed(() => ({ ...base.alert, connectHelp: true })),
-    setTime: (text: string) => void (record.time = text),
-    setDays: (mask: number) => void (record[fields.days] = mask),
-    onTime(time: { hour: number; minute: number }): void {
-      record.hour = time.hour;
-      record.minute = time.minute;
-    },
     onSwitch(name: EditorSwitch, on: boolean): void {
       if (name === 'snooze') {
         record[fields.snooze] = on;
@@ -363,6 +379,5 @@ export function useWakeAlarmEditor(adapter: WakeAlarmAdapter): AlarmEditorState 
       base.alert.show = show;
     },
   };
-  const state: AlarmEditorState = reactive(shown);
-  return state;
+  return editorState(shown);
 }

@@ -3,12 +3,12 @@
  * ../README.md); it wakes with a sound and, when its switch is on, the light; the preview button follows
  * what the light confirmed. Leaving asks nothing: the working copy stays for the next opening.
  */
-import { computed, reactive, ref } from 'vue';
+import { computed, ref } from 'vue';
 import { onBeforeRouteLeave } from 'vue-router';
-import { noteCell, soundCell, switchCell, type EditorGroup, type EditorSwitch } from '../common/editorCells';
+import { noteCell, soundCell, switchCell, timeEditing } from '../common/editorCells';
+import type { AlarmEditorLook, AlarmEditorState, EditorGroup, EditorSwitch } from '../common/editorCells';
 import { h } from 'vue';
-import { alarmEditorPage } from '../common/alarmEditorPage';
-import type { AlarmEditorState } from '../common/editorCells';
+import { alarmEditorPage, editorState } from '../common/alarmEditorPage';
 import ConnectAlert from './ConnectAlert.vue';
 import { clockMode, hhmm, pickerTypeOf } from '../common/timeDisplay';
 import { saveKey, type TwoSteps } from '../common/twoStepSave';
@@ -26,7 +26,16 @@ const SOUND_CHOOSER = KT306B_FAMILY.pages.soundChooser;
 /** A wake-up light switched on again after it was stored off lights at a new alarm's brightness. */
 const WAKE_BRIGHTNESS = 100;
 
-export function useKt306BAlarmEditor() {
+const LOOK: AlarmEditorLook = {
+  pageClass: 'kt306-alarm',
+  titles: { add: 'add_alarm', edit: 'set_alarm' },
+  deleteText: 'delete_alarm',
+};
+
+/** The music light's editor shows its own alert. */
+type Kt306BEditorState = AlarmEditorState & { readonly alertType: string; setAlertType(type: string): void };
+
+export function useKt306BAlarmEditor(): Kt306BEditorState {
   const base = useEditorBase(KT306B_FAMILY);
   const { router, deviceType, isAdd, status, device, gone } = base;
   const deviceSave = useDeviceSave();
@@ -96,7 +105,6 @@ export function useKt306BAlarmEditor() {
     deviceType,
     isAdd,
     record,
-    time,
     busy: computed(() => loading.value || deviceSave.saving.value),
     alertType,
     previewing,
@@ -119,10 +127,6 @@ export function useKt306BAlarmEditor() {
       return bothOrNeither(alarmDelete(saved(), lightOn.value), 'light');
     },
     togglePreview,
-    onTime(picked: { hour: number; minute: number }): void {
-      record.hour = picked.hour;
-      record.minute = picked.minute;
-    },
     onSwitch(name: EditorSwitch, on: boolean): void {
       if (name === 'light') lightOn.value = on;
     },
@@ -134,39 +138,19 @@ export function useKt306BAlarmEditor() {
         query: { deviceType: String(deviceType), options: JSON.stringify(options) },
       });
     },
-    days: computed(() => Number(record.weekday ?? 0)),
-    setTime: (text: string) => void (time.value = text),
-    setDays: (mask: number) => void (record.weekday = mask),
+    ...timeEditing(record, time),
     setAlertType: (type: string) => void (alertType.value = type),
     deletable: !isAdd,
-    minutes: null,
-    alert: null,
-    onMinutes: () => undefined,
-    back: () => undefined,
-    closeAlert: () => undefined,
   };
-  const state: AlarmEditorState & { alertType: string; setAlertType(type: string): void } = reactive(shown);
-  return state;
+  return editorState(shown);
 }
 
-export const AlarmDetail = alarmEditorPage(
-  'AlarmDetail',
-  {
-    pageClass: 'kt306-alarm',
-    titles: { add: 'add_alarm', edit: 'set_alarm' },
-    deleteText: 'delete_alarm',
-    wheel: false,
-    repeatTitle: '',
-    ownBack: false,
-  },
-  useKt306BAlarmEditor,
-  {
-    // the music light's own alert, whose help opens its connection guide
-    popup: (state) =>
-      h(ConnectAlert, {
-        alertType: state.alertType,
-        deviceType: state.deviceType,
-        'onUpdate:alertType': state.setAlertType,
-      }),
-  },
-);
+/** The music light's own alert, whose help opens its connection guide. */
+const alert = (state: Kt306BEditorState) =>
+  h(ConnectAlert, {
+    alertType: state.alertType,
+    deviceType: state.deviceType,
+    'onUpdate:alertType': state.setAlertType,
+  });
+
+export const AlarmDetail = alarmEditorPage('AlarmDetail', LOOK, useKt306BAlarmEditor, { popup: alert });

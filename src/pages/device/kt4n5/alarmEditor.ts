@@ -3,20 +3,12 @@
  * goes straight to the light's TCP client. A model with a speaker wakes with light or sound (one stays
  * on) and snoozes; one without lights for a number of minutes.
  */
-import { computed, reactive, onScopeDispose, ref, shallowRef, watch } from 'vue';
+import { computed, onScopeDispose, ref, shallowRef, watch } from 'vue';
 import { onBeforeRouteLeave, type RouteLocationNormalized } from 'vue-router';
 import type { TcpDeviceClient } from '@/services/deviceKit';
-import {
-  noteCell,
-  snoozeMinutesCell,
-  soundCell,
-  switchCell,
-  type EditorCell,
-  type EditorGroup,
-  type EditorSwitch,
-} from '../common/editorCells';
-import { alarmEditorPage } from '../common/alarmEditorPage';
-import type { AlarmEditorState } from '../common/editorCells';
+import { noteCell, snoozeMinutesCell, soundCell, switchCell, timeEditing } from '../common/editorCells';
+import type * as editor from '../common/editorCells';
+import { alarmEditorPage, editorState } from '../common/alarmEditorPage';
 import { askToSave } from '../common/saveQuestion';
 import { clockMode, hhmm, pickerTypeOf } from '../common/timeDisplay';
 import { useAlarmSounds, useEditorBase } from '../common/useAlarmEditor';
@@ -49,7 +41,14 @@ export function noteEntry(_to: RouteLocationNormalized, from: RouteLocationNorma
   enteredFromChooser = from.path === SOUND_CHOOSER;
 }
 
-export function useKt4n5AlarmEditor() {
+const LOOK: editor.AlarmEditorLook = {
+  pageClass: 'kt-setting kt-alarm',
+  titles: { add: 'add_awake', edit: 'wake_up' },
+  deleteText: 'delete_wake',
+  dayKeys: DAY_SHORT,
+};
+
+export function useKt4n5AlarmEditor(): editor.AlarmEditorState {
   const base = useEditorBase(KT4N5_FAMILY);
   const { store, router, deviceType, isAdd, status, device, gone, busy, stopBack } = base;
   const deviceSave = useDeviceSave();
@@ -202,7 +201,7 @@ export function useKt4n5AlarmEditor() {
   }
   onScopeDispose(() => clearTimeout(wakeTimer));
 
-  const groups = computed((): EditorGroup[] => {
+  const groups = computed((): editor.EditorGroup[] => {
     if (!speaker)
       return [
         [
@@ -216,7 +215,10 @@ export function useKt4n5AlarmEditor() {
           noteCell(t('awake_last_time_tips')),
         ],
       ];
-    const cells: EditorCell[] = [switchCell('light', lightOn.value), switchCell('music', musicOn.value)];
+    const cells: editor.EditorCell[] = [
+      switchCell('light', lightOn.value),
+      switchCell('music', musicOn.value),
+    ];
     if (musicOn.value) cells.push(soundCell(String(sounds.current.value.name ?? '')));
     cells.push(switchCell('snooze', snoozeOn.value));
     if (snoozeOn.value) cells.push(snoozeMinutesCell(record.lazy));
@@ -228,7 +230,6 @@ export function useKt4n5AlarmEditor() {
     deviceType,
     isAdd,
     record,
-    time,
     busy,
     groups,
     previewing,
@@ -247,11 +248,7 @@ export function useKt4n5AlarmEditor() {
       const ok = await sendPreview(previewing.value ? 0 : 1);
       if (!ok && !gone.value) toast({ message: t('scene_preview_fail'), position: 'bottom' });
     },
-    onTime(picked: { hour: number; minute: number }): void {
-      record.hour = picked.hour;
-      record.minute = picked.minute;
-    },
-    onSwitch(name: EditorSwitch, on: boolean): void {
+    onSwitch(name: editor.EditorSwitch, on: boolean): void {
       if (name === 'snooze') {
         snoozeOn.value = on;
         record.cycle = on ? SNOOZE_ON : 0;
@@ -276,29 +273,12 @@ export function useKt4n5AlarmEditor() {
       else if (minutes !== null && picking.value === 'duration') record.duration = minutes;
       picking.value = '';
     },
-    days: computed(() => Number(record.weekday ?? 0)),
-    setTime: (text: string) => void (time.value = text),
-    setDays: (mask: number) => void (record.weekday = mask),
+    ...timeEditing(record, time),
     deletable: !isAdd,
-    alert: null,
-    back: () => undefined,
-    closeAlert: () => undefined,
   };
-  const state: AlarmEditorState = reactive(shown);
-  return state;
+  return editorState(shown);
 }
 
-export const AlarmDetail = alarmEditorPage(
-  'AlarmDetail',
-  {
-    pageClass: 'kt-setting kt-alarm',
-    titles: { add: 'add_awake', edit: 'wake_up' },
-    deleteText: 'delete_wake',
-    wheel: false,
-    repeatTitle: '',
-    dayKeys: DAY_SHORT,
-    ownBack: false,
-  },
-  useKt4n5AlarmEditor,
-  { beforeRouteEnter: noteEntry },
-);
+export const AlarmDetail = alarmEditorPage('AlarmDetail', LOOK, useKt4n5AlarmEditor, {
+  beforeRouteEnter: noteEntry,
+});

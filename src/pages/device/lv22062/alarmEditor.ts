@@ -4,19 +4,11 @@
  * see ../README.md), or by the lamp alone. The host's back key and the back arrow ask before a change is
  * dropped, never while a save is in flight.
  */
-import { computed, reactive, ref } from 'vue';
+import { computed, ref } from 'vue';
 import { useRouter, type RouteLocationNormalized } from 'vue-router';
-import {
-  noteCell,
-  snoozeMinutesCell,
-  soundCell,
-  switchCell,
-  type EditorCell,
-  type EditorGroup,
-  type EditorSwitch,
-} from '../common/editorCells';
-import { alarmEditorPage } from '../common/alarmEditorPage';
-import type { AlarmEditorState } from '../common/editorCells';
+import { noteCell, snoozeMinutesCell, soundCell, switchCell, timeEditing } from '../common/editorCells';
+import type * as editor from '../common/editorCells';
+import { alarmEditorPage, editorState } from '../common/alarmEditorPage';
 import { askToSave } from '../common/saveQuestion';
 import { clockMode, hhmm, pickerTypeOf } from '../common/timeDisplay';
 import type { TwoStepOutcome, TwoSteps } from '../common/twoStepSave';
@@ -48,7 +40,17 @@ export function noteEntry(to: RouteLocationNormalized, from: RouteLocationNormal
   settingMusicBack = from.path === lampFamily(queryType(to.query)).pages.soundChooser;
 }
 
-export function useLampAlarmEditor() {
+const LOOK: editor.AlarmEditorLook = {
+  pageClass: 'lv-alarm',
+  titles: { add: 'add_alarm', edit: 'alarm' },
+  deleteText: 'delete_alarm',
+  wheel: true,
+  repeatTitle: 'repeat',
+  // the back arrow asks as the back key does
+  ownBack: true,
+};
+
+export function useLampAlarmEditor(): editor.AlarmEditorState {
   const store = useDeviceStore();
   const router = useRouter();
   const lamp = useLampEditor();
@@ -187,7 +189,6 @@ export function useLampAlarmEditor() {
     deviceType: type,
     isAdd: isAdd.value,
     record,
-    time,
     busy: computed(() => lamp.loading.value || deviceSave.saving.value),
     alert: computed(() => ({ show: lamp.showAlert.value, type: lamp.alertType.value, connectHelp: false })),
     closeAlert(show: boolean): void {
@@ -196,10 +197,10 @@ export function useLampAlarmEditor() {
     previewing,
     pickerType: pickerTypeOf(clockMode(false, null)),
     minutes: computed(() => (picking.value ? { options: SNOOZE_MINUTES, value: record.lazy } : null)),
-    groups: computed((): EditorGroup[] => {
-      const note: EditorGroup = [noteCell(t('slap_snooze'))];
+    groups: computed((): editor.EditorGroup[] => {
+      const note: editor.EditorGroup = [noteCell(t('slap_snooze'))];
       if (!speaker) return [note];
-      const cells: EditorCell[] = [
+      const cells: editor.EditorCell[] = [
         soundCell(String(sounds.current.value.name ?? '')),
         switchCell('light', lightOn.value),
         switchCell('aroma', aromaOn.value),
@@ -214,11 +215,7 @@ export function useLampAlarmEditor() {
       if (!lamp.connectionReady()) return;
       void preview(previewing.value ? ALARM_OPERATION_MODE.STOP_PREVIEW : ALARM_OPERATION_MODE.PREVIEW);
     },
-    onTime(picked: { hour: number; minute: number }): void {
-      record.hour = picked.hour;
-      record.minute = picked.minute;
-    },
-    onSwitch(name: EditorSwitch, on: boolean): void {
+    onSwitch(name: editor.EditorSwitch, on: boolean): void {
       if (name === 'snooze') {
         snoozeOn.value = on;
         record.cycle = on ? 1 : 0;
@@ -236,26 +233,13 @@ export function useLampAlarmEditor() {
       if (minutes !== null) record.lazy = minutes;
       picking.value = false;
     },
-    days: computed(() => Number(record.weekday ?? 0)),
-    setTime: (text: string) => void (time.value = text),
-    setDays: (mask: number) => void (record.weekday = mask),
+    ...timeEditing(record, time),
     deletable: !isAdd.value,
     back: backPressed,
   };
-  const state: AlarmEditorState = reactive(shown);
-  return state;
+  return editorState(shown);
 }
 
-export const AlarmDetail = alarmEditorPage(
-  'AlarmDetail',
-  {
-    pageClass: 'lv-alarm',
-    titles: { add: 'add_alarm', edit: 'alarm' },
-    deleteText: 'delete_alarm',
-    wheel: true,
-    repeatTitle: 'repeat',
-    ownBack: true,
-  },
-  useLampAlarmEditor,
-  { beforeRouteEnter: noteEntry },
-);
+export const AlarmDetail = alarmEditorPage('AlarmDetail', LOOK, useLampAlarmEditor, {
+  beforeRouteEnter: noteEntry,
+});

@@ -4,7 +4,12 @@ import { AlertType } from '@/app/alerts/alertTypes';
 import { t } from '@/i18n';
 import { freeId } from '../common/freeId';
 import { pickerTypeOf } from '../common/timeDisplay';
-import { wakeAlarmPage, type AlarmContext, type WakeAlarmAdapter } from '../common/useWakeAlarmEditor';
+import {
+  OWN_ALARM_FIELDS,
+  wakeAlarmPage,
+  type AlarmContext,
+  type WakeAlarmAdapter,
+} from '../common/useWakeAlarmEditor';
 import { alarmChanged, BUILT_IN_ALARM, listAfterWrite, newAlarm, PREVIEW_STATUS } from './alarmRecord';
 import { SNOOZE_COUNT, WAKE_BRIGHTNESS, WAKE_VOLUME } from './alarmRecord';
 import { LV22064_FAMILY } from './family';
@@ -27,18 +32,7 @@ async function alarmList({ store, deviceType }: AlarmContext): Promise<Rec[]> {
 export const LV22064_ALARMS: WakeAlarmAdapter = {
   family: LV22064_FAMILY,
   pageClass: 'lv-alarm',
-  fields: {
-    days: 'week',
-    light: 'lightEnable',
-    music: 'musicEnable',
-    snooze: 'lazyEnable',
-    brightness: 'brightness',
-    volume: 'volume',
-    sound: 'musicId',
-    snoozeCount: 'lazyCount',
-    snoozeMinutes: 'lazyTime',
-    id: 'alarmId',
-  },
+  fields: OWN_ALARM_FIELDS,
   onLevels: { brightness: WAKE_BRIGHTNESS, volume: WAKE_VOLUME, snoozeCount: SNOOZE_COUNT },
   guideTest: 'alarm-guide',
   rawSoundName: false,

@@ -2,7 +2,12 @@
 import { isBuiltIn, listedAlarms, alarmChanged, editorRefused, freeAlarmId, newAlarm } from './rd518bModel';
 import { PREVIEW_STATUS, SNOOZE_COUNT, SOUND_ON_VOLUME, tabRefused, type Rec } from './rd518bModel';
 import { pickerTypeOf } from '../common/timeDisplay';
-import { wakeAlarmPage, type AlarmContext, type WakeAlarmAdapter } from '../common/useWakeAlarmEditor';
+import {
+  OWN_ALARM_FIELDS,
+  wakeAlarmPage,
+  type AlarmContext,
+  type WakeAlarmAdapter,
+} from '../common/useWakeAlarmEditor';
 import { AlertType, createLogger, deviceInfo, getDeviceName, kOperationStatus } from './outside';
 import { rd518bDefaultLastInfo, t } from './outside';
 import { RD518B_FAMILY } from './family';
@@ -30,18 +35,7 @@ async function alarmList({ store, deviceType }: AlarmContext): Promise<Rec[] | n
 export const RD518B_ALARMS: WakeAlarmAdapter = {
   family: RD518B_FAMILY,
   pageClass: 'rd5-editor',
-  fields: {
-    days: 'week',
-    light: 'lightEnable',
-    music: 'musicEnable',
-    snooze: 'lazyEnable',
-    brightness: 'brightness',
-    volume: 'volume',
-    sound: 'musicId',
-    snoozeCount: 'lazyCount',
-    snoozeMinutes: 'lazyTime',
-    id: 'alarmId',
-  },
+  fields: OWN_ALARM_FIELDS,
   onLevels: { brightness: 100, volume: SOUND_ON_VOLUME, snoozeCount: SNOOZE_COUNT },
   guideTest: 'alarm-help',
   rawSoundName: true,
