@@ -8,5 +8,5 @@ export { default as GestureSetDetail } from './GestureSetDetail.vue';
 export const GestureSetHover = namedAs('GestureSetHover');
 export const GestureSetWave = namedAs('GestureSetWave');
 export { default as SleepAid } from './SleepAid.vue';
-export { default as AlarmDetail } from './AlarmDetail.vue';
+export { AlarmDetail } from './alarmEditor';
 export { default as ChooseMusic } from './ChooseMusic.vue';

@@ -1,6 +1,6 @@
 // The KT4N5 pages load together on the first visit to any of them.
 export { default as KT415Index } from './KT415Index.vue';
-export { default as AlarmDetail } from './AlarmDetail.vue';
+export { AlarmDetail } from './alarmEditor';
 export { default as ChooseMusic } from './ChooseMusic.vue';
 export { default as SleepAid } from './SleepAid.vue';
 export { default as NightLightSetting } from './NightLightSetting.vue';

@@ -1,6 +1,6 @@
 // The aroma lamp pages load together on the first visit to any of them.
 export { default as LV22062Index } from './LV22062Index.vue';
 export { default as AromaTimingAlarm } from './AromaTimingAlarm.vue';
-export { default as AlarmDetail } from './AlarmDetail.vue';
+export { AlarmDetail } from './alarmEditor';
 export { default as ChooseMusic } from './ChooseMusic.vue';
 export { default as CenterBT } from './CenterBT.vue';

@@ -2,7 +2,7 @@
 // LV22062 come along.
 export { default as lv22064Index } from './Lv22064Index.vue';
 export { default as ClockOff } from './ClockOff.vue';
-export { default as lv22064AlarmDetail } from './AlarmDetail.vue';
+export { lv22064AlarmDetail } from './alarmEditor';
 export { default as ChooseMusic } from '../lv22062/ChooseMusic.vue';
 export { default as AromaTimingAlarm } from '../lv22062/AromaTimingAlarm.vue';
 export { default as CenterBT } from '../lv22062/CenterBT.vue';

@@ -9,8 +9,9 @@ import { defineComponent, h } from 'vue';
 const toast = vi.hoisted(() => vi.fn());
 vi.mock('@/base/components/toast/toast', () => ({ toast }));
 
-const { default: AlarmDetail } = await import('./AlarmDetail.vue');
+const { lv22064AlarmDetail: AlarmDetail } = await import('./alarmEditor');
 const { default: ChooseMusic } = await import('../lv22062/ChooseMusic.vue');
+const { default: AlarmEditor } = await import('../common/AlarmEditor.vue');
 
 function world() {
   const music = vi.fn(() => ({ code: 0, o: { code: 0 } }));
@@ -54,7 +55,13 @@ async function open(page: any, path: string, store: ReturnType<typeof world>['st
   await router.push(path);
   await flushPromises();
   const shown = app.findComponent(page);
-  return { vm: shown.vm as any, unmount: () => app.unmount() };
+  return { vm: shown.vm as any, app, unmount: () => app.unmount() };
+}
+
+/** The alarm editor's working copy, and a tap on one of its wake switches. */
+function editorOf(app: Awaited<ReturnType<typeof open>>['app']) {
+  const state = app.findComponent(AlarmEditor).props('state');
+  return { record: state.record, tap: (name: 'light' | 'music', on: boolean) => state.onSwitch(name, on) };
 }
 
 beforeEach(() => {
@@ -70,12 +77,9 @@ describe('timers end with their page', () => {
   ])('alarm editor left %s', async (_case, leaveAfter) => {
     const { store } = world();
     const page = await open(AlarmDetail, '/lv22064AlarmDetail?mode=add&deviceType=25', store);
-    const vm = page.vm;
-    const record = vm.alarmInfo;
-    record.lightEnable = false;
-    vm.switched('light');
-    record.musicEnable = false;
-    vm.switched('music');
+    const { record, tap } = editorOf(page.app);
+    tap('light', false);
+    tap('music', false);
     await vi.advanceTimersByTimeAsync(leaveAfter);
     const toastsBefore = toast.mock.calls.length;
     page.unmount();
@@ -87,17 +91,15 @@ describe('timers end with their page', () => {
   it('the alarm editor puts the tapped switch back half a second after the toast while it is open', async () => {
     const { store } = world();
     const page = await open(AlarmDetail, '/lv22064AlarmDetail?mode=add&deviceType=25', store);
-    const vm = page.vm;
-    vm.alarmInfo.lightEnable = false;
-    vm.switched('light');
-    vm.alarmInfo.musicEnable = false;
-    vm.switched('music');
+    const { record, tap } = editorOf(page.app);
+    tap('light', false);
+    tap('music', false);
     await vi.advanceTimersByTimeAsync(160);
     expect(toast).toHaveBeenCalledWith(expect.objectContaining({ message: 'music_light_off' }));
-    expect(vm.alarmInfo.musicEnable).toBe(false);
+    expect(record.musicEnable).toBe(false);
     await vi.advanceTimersByTimeAsync(500);
-    expect(vm.alarmInfo.musicEnable).toBe(true);
-    expect(vm.alarmInfo.volume).toBe(16);
+    expect(record.musicEnable).toBe(true);
+    expect(record.volume).toBe(16);
     page.unmount();
   });
 

@@ -1,6 +1,6 @@
 // The RD518B pages load together on the first visit to any of them.
 export { default as RD518BIndex } from './RD518BIndex.vue';
-export { default as RD518BAlarmDetail } from './RD518BAlarmDetail.vue';
+export { RD518BAlarmDetail } from './alarmEditor';
 export { default as BluetoothFunc } from './BluetoothFunc.vue';
 export { default as HowCloseAlarm } from './HowCloseAlarm.vue';
 export { default as Rd518bRestore } from './Rd518bRestore.vue';

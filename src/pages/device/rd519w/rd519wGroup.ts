@@ -1,7 +1,7 @@
 // The RD519W pages load together on the first visit to any of them. `ChooseMusic` and `ClockOff` serve
 // both wake-up lights (see wakeLightFamilies.ts); the RD518B's group exports the same two components.
 export { default as RD519WIndex } from './RD519WIndex.vue';
-export { default as RD519WAlarmDetail } from './RD519WAlarmDetail.vue';
+export { RD519WAlarmDetail } from './alarmEditor';
 export { default as ChooseMusic } from './ChooseMusic.vue';
 export { default as ClockOff } from './ClockOff.vue';
 export { default as Rd519WRestore } from './Rd519WRestore.vue';

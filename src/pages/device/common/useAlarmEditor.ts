@@ -1,0 +1,135 @@
+/**
+ * What every family's alarm editor stands on: the light it edits (the query's device type, else the
+ * family's), whether it adds, its busy overlay and alert, the working copy kept in the light's entry
+ * while the user looks at the sound chooser, the alarm sounds the cloud offers, and the way back that
+ * asks nothing more.
+ */
+import { computed, reactive, ref, watch, type Ref } from 'vue';
+import { useRoute, useRouter } from 'vue-router';
+import { familyStatus, familyStatusPath, type FamilyDescriptor } from './family';
+import { useDeviceStore, useGone, usePageTimers, type Rec } from './useDeviceTab';
+import { cloud } from '../kt4n5/outside';
+
+export function useEditorBase(family: FamilyDescriptor) {
+  const store = useDeviceStore();
+  const route = useRoute();
+  const router = useRouter();
+  const deviceType = Number(route.query.deviceType) || family.defaultType;
+  const status = computed((): Rec => familyStatus(store, family, deviceType));
+  /** Leaving asks while this is set; a finished save or delete, or No in the box, clears it. */
+  const stopBack = ref(true);
+  const alert = reactive({ show: false, type: '' });
+  return {
+    store,
+    router,
+    deviceType,
+    isAdd: route.query.mode === 'add',
+    status,
+    device: computed((): Rec | undefined => store.getters.getDevice(deviceType)),
+    gone: useGone(),
+    busy: ref(false),
+    stopBack,
+    alert,
+    raise(type: string): void {
+      alert.type = type;
+      alert.show = true;
+    },
+    /** Keeps the working copy in the light's entry, for the sound chooser and the next opening. */
+    keepWorkingCopy(record: Rec): void {
+      store.commit('save', {
+        path: `${familyStatusPath(family, deviceType)}.editAlarmTempInfo`,
+        data: record,
+      });
+    },
+    /** Back to the list, asking nothing more. */
+    goBack(): void {
+      stopBack.value = false;
+      router.back();
+    },
+  };
+}
+
+export type EditorBase = ReturnType<typeof useEditorBase>;
+
+export interface AlarmSoundsOptions {
+  deviceType: number;
+  /** The store module that keeps the sounds for every editor of the family; none keeps them on the page. */
+  module?: string;
+  /** The record's field naming its sound. */
+  field: string;
+  record: Rec;
+  /** Whether the list is read now (the light is bound). */
+  read: boolean;
+  /** When a sound is current: the first of the list while the record names none listed. */
+  firstByDefault: boolean;
+  /** Keeps only records from the cloud's list. */
+  onlyRecords?: boolean;
+}
+
+/** The alarm sounds the cloud offers the light, the record's current one and its name. */
+export function useAlarmSounds(options: AlarmSoundsOptions) {
+  const store = useDeviceStore();
+  const gone = useGone();
+  const local: Ref<Rec[] | null> = ref(null);
+  const list = computed((): Rec[] | null => {
+    if (!options.module) return local.value;
+    const held = (store.state as Rec)[options.module]?.clockMusicList;
+    return Array.isArray(held) ? held : null;
+  });
+  const current = computed((): Rec => {
+    const sounds = list.value ?? [];
+    // the light's id and the list's may be number and text
+    const named = sounds.find((m) => String(m?.seqid) === String(options.record[options.field]));
+    return named ?? (options.firstByDefault ? sounds[0] : undefined) ?? {};
+  });
+  watch(current, (sound) => {
+    if (sound.seqid !== undefined && sound.seqid !== null) options.record[options.field] = sound.seqid;
+  });
+  if (options.read && !list.value)
+    void cloud('getMusicData', { deviceType: options.deviceType }).then((answer) => {
+      const found = answer.result?.allMusicClock;
+      if (!answer.ok || !Array.isArray(found)) return;
+      const sounds = options.onlyRecords ? found.filter((m) => m && typeof m === 'object') : found;
+      if (options.module) store.commit('save', { path: `${options.module}.clockMusicList`, data: sounds });
+      else if (!gone.value) local.value = sounds;
+    });
+  return {
+    list,
+    current,
+    /** The current sound's name as the cloud gives it. */
+    name: computed((): string => {
+      const name = current.value.name;
+      return name === undefined || name === null ? '' : String(name);
+    }),
+  };
+}
+
+/**
+ * The wake switches' taps: each switch acts once the taps on it have settled, and a save right after a
+ * tap can take the switch as it stands.
+ */
+export function useSettledTaps<N extends string>(settleMs: number, settled: (name: N) => void) {
+  const timers = usePageTimers();
+  const pending = new Map<N, ReturnType<typeof setTimeout>>();
+  return {
+    later: timers.later,
+    tapped(name: N): void {
+      timers.cancel(pending.get(name));
+      pending.set(
+        name,
+        timers.later(() => {
+          pending.delete(name);
+          settled(name);
+        }, settleMs),
+      );
+    },
+    /** Acts on every tap still settling, now. */
+    flush(): void {
+      for (const [name, timer] of [...pending]) {
+        timers.cancel(timer);
+        pending.delete(name);
+        settled(name);
+      }
+    },
+  };
+}
