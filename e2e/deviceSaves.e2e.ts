@@ -13,7 +13,7 @@ import {
   text,
   type LightPhone,
 } from './kt4n5Session';
-import { onPage, openLampPage, pickColumn, signedInWithLamp, waitForLamp } from './lv22062Session';
+import { onPage, openLampPage, pickColumn, signedInWithLamp, swipeLeft, waitForLamp } from './lv22062Session';
 import { openMusicLightPage, signedInWithMusicLight } from './kt306BSession';
 import { openByUrl, openLamp64Page, signedInWithLamp64 } from './lv22064Session';
 import { openWakePage, signedInWithWakeLight as signedInWith518 } from './rd518bSession';
@@ -471,4 +471,310 @@ describe('alarms one place keeps: back pressed while the save runs waits for it'
       await phone.context.close();
     },
   );
+});
+
+/**
+ * The other settings the cloud and a light both keep, each saved on its own page: the aroma lamp's
+ * timers and centre button, the music light's gestures. Each row makes its change by taps and names
+ * where each write can be made to fail or come late.
+ */
+interface KeptSetting {
+  setting: string;
+  signIn(b: Browser): Promise<{ phone: LightPhone; deviceId: string }>;
+  /** From the control page, by taps, to the setting's page, with a change made on it. */
+  toChange(page: Page, deviceId: string): Promise<void>;
+  /** The setting's page, and where it goes once saved. */
+  page: string;
+  done: string;
+  /** Makes the second write of the save refused (the first is taken back then). */
+  refuseSecond(phone: LightPhone, page: Page, deviceId: string): Promise<unknown>;
+  /** Waits for the failure's message and closes it if it stays. */
+  refusedShows(page: Page): Promise<void>;
+  heal(page: Page, deviceId: string): Promise<unknown>;
+  /** Makes the save's cloud write answer late. */
+  late(phone: LightPhone): Promise<void>;
+  /** What the cloud and the light hold of the setting, in a form the two can be compared in. */
+  held(page: Page, deviceId: string): Promise<unknown>;
+  /** What both hold once the change is made. */
+  changed: unknown;
+}
+
+type TimerShape = { hour: number; minute: number; duration: number; on: number };
+const cloudTimerShapes = async (page: Page, deviceId: string): Promise<TimerShape[]> =>
+  ((await cloudCall<Rec[]>(page, 'getAromaListData', { deviceType: 24, deviceId })).result ?? []).map(
+    (t) => ({
+      hour: Number(t.startHour),
+      minute: Number(t.startMin),
+      duration: Number(t.lastMin),
+      on: Number(t.status),
+    }),
+  );
+const lampTimerShapes = (page: Page, deviceId: string): Promise<TimerShape[]> =>
+  page.evaluate(
+    (id) =>
+      window.simDevices!.find(id)!.aromaTimers.map((t) => ({
+        hour: Number(t.hour),
+        minute: Number(t.minute),
+        duration: Number(t.duration),
+        on: Number(t.isOpen),
+      })),
+    deviceId,
+  );
+const timersHeld = async (page: Page, deviceId: string) => ({
+  cloud: await cloudTimerShapes(page, deviceId),
+  lamp: await lampTimerShapes(page, deviceId),
+});
+const lampRefuses = (page: Page, deviceId: string, method: string) =>
+  page.evaluate(([id, m]) => window.simDevices!.find(id)!.fail({ refuse: { [m]: 9 } }), [
+    deviceId,
+    method,
+  ] as const);
+const healDevice = (page: Page, deviceId: string) =>
+  page.evaluate((id) => window.simDevices!.find(id)!.heal(), deviceId);
+const saveFailedToast = (page: Page) => toastShows(page, text('save_data_fail'));
+const gesturesGet = async (page: Page, deviceId: string): Promise<Rec> =>
+  (await cloudCall<Rec>(page, 'kt306BGestureGet', { deviceId, deviceType: 11 })).result ?? {};
+
+const TIMER_PAGE = '/lv22062AromaTimingAlarm';
+const TIMER_TAB = '/lv22062Index/tab-timing';
+
+async function toTimerTab(page: Page, deviceId: string): Promise<void> {
+  await openLampPage(page);
+  await waitForLamp(page, deviceId, { lightStatus: 1 });
+  await page.locator('[data-test="tab-timing"]').click();
+  await waitForRoute(page, TIMER_TAB);
+}
+
+/** A timer at 05:00 for 20 minutes, on, in the cloud and on the lamp under the cloud's id. */
+async function keptTimer(page: Page, deviceId: string): Promise<number> {
+  const added = await cloudCall<{ seqId: number }>(page, 'addAromaListData', {
+    deviceType: 24,
+    deviceId,
+    startHour: 5,
+    startMin: 0,
+    lastMin: 20,
+    status: 1,
+  });
+  const seqId = added.result.seqId;
+  await page.evaluate(
+    ([id, seq]) =>
+      window.simDevices!.find(id)!.aromaTimers.push({
+        seqId: seq,
+        rate: 2,
+        week: 127,
+        isOpen: 1,
+        hour: 5,
+        minute: 0,
+        duration: 20,
+      }),
+    [deviceId, seqId] as const,
+  );
+  return seqId;
+}
+
+const lampSignIn = async (b: Browser) => {
+  const phone = await signedInWithLamp(b);
+  return { phone, deviceId: phone.lamp.deviceId };
+};
+
+const KEPT_SETTINGS: KeptSetting[] = [
+  {
+    setting: 'aroma lamp, a new timer',
+    signIn: lampSignIn,
+    async toChange(page, deviceId) {
+      await toTimerTab(page, deviceId);
+      await page.locator('[data-test="timer-add"]').click();
+      await onPage(page, TIMER_PAGE, '.lv-timer');
+      await page.locator('.lv-timer .van-picker-column__item--selected', { hasText: '1.5' }).waitFor();
+    },
+    page: TIMER_PAGE,
+    done: TIMER_TAB,
+    refuseSecond: (_phone, page, deviceId) => lampRefuses(page, deviceId, 'timingSwitchConfig'),
+    refusedShows: saveFailedToast,
+    heal: healDevice,
+    late: (phone) => cloudLate('/pro/device/aromaOpenSetting/insert', phone.username, LATE_MS),
+    held: timersHeld,
+    changed: {
+      cloud: [{ hour: 21, minute: 0, duration: 90, on: 1 }],
+      lamp: [{ hour: 21, minute: 0, duration: 90, on: 1 }],
+    },
+  },
+  {
+    setting: 'aroma lamp, a changed timer',
+    signIn: lampSignIn,
+    async toChange(page, deviceId) {
+      const seqId = await keptTimer(page, deviceId);
+      await toTimerTab(page, deviceId);
+      await page.locator(`[data-test="timer-${seqId}"] [data-test="timer-time"]`).click();
+      await onPage(page, TIMER_PAGE, '.lv-timer');
+      await pickColumn(page, 0, '06');
+    },
+    page: TIMER_PAGE,
+    done: TIMER_TAB,
+    refuseSecond: (_phone, page, deviceId) => lampRefuses(page, deviceId, 'timingSwitchConfig'),
+    refusedShows: saveFailedToast,
+    heal: healDevice,
+    late: (phone) => cloudLate('/pro/device/aromaOpenSetting/update', phone.username, LATE_MS),
+    held: timersHeld,
+    // the wheel turned to the hour only; a duration off the wheel is kept as it was
+    changed: {
+      cloud: [{ hour: 6, minute: 0, duration: 20, on: 1 }],
+      lamp: [{ hour: 6, minute: 0, duration: 20, on: 1 }],
+    },
+  },
+  {
+    setting: 'aroma lamp, the centre button',
+    signIn: lampSignIn,
+    async toChange(page, deviceId) {
+      await openLampPage(page);
+      await waitForLamp(page, deviceId, { lightStatus: 1 });
+      await page.locator('[data-test="tab-sleepAid"]').click();
+      await page.locator('[data-test="aid-center"]').click();
+      await onPage(page, '/l22062CenterBT', '.lv-center');
+      await page.locator('[data-test="center-light"] [data-test="center-checked"]').waitFor();
+      await page.locator('[data-test="center-aroma"]').click();
+      await page.locator('[data-test="center-aroma"] [data-test="center-checked"]').waitFor();
+    },
+    page: '/l22062CenterBT',
+    done: '/lv22062Index/tab-sleepAid',
+    refuseSecond: (_phone, page, deviceId) => lampRefuses(page, deviceId, 'centerFuntionSet'),
+    refusedShows: saveFailedToast,
+    heal: healDevice,
+    late: (phone) => cloudLate('/pro/config/device/setting/update', phone.username, LATE_MS),
+    async held(page, deviceId) {
+      const lamp = await page.evaluate((id) => ({ ...window.simDevices!.find(id)!.centerButton }), deviceId);
+      return {
+        cloud: (await gesturesGet(page, deviceId)).centerButton?.settingValue,
+        lamp: [lamp.musicSwitch, lamp.lightSwitch, lamp.fragranceSwitch].map(Number),
+      };
+    },
+    changed: { cloud: 'music,light,aroma', lamp: [1, 1, 1] },
+  },
+  {
+    setting: 'music light, the wave gesture',
+    async signIn(b) {
+      const phone = await signedInWithMusicLight(b);
+      return { phone, deviceId: phone.light.deviceId };
+    },
+    async toChange(page) {
+      await openMusicLightPage(page);
+      await page.locator('[data-test="cell-gesture"]').click();
+      await waitForRoute(page, '/kt306BGestureSetDetail');
+      await page.locator('[data-test="cell-wave"]', { hasText: text('change_color') }).waitFor();
+      await page.locator('[data-test="cell-wave"]').click();
+      await waitForRoute(page, '/kt306BGestureSetWave');
+      await page.locator('[data-test="option-2"]').click();
+      await page.locator('[data-test="option-2"] [data-test="option-checked"]').waitFor();
+    },
+    page: '/kt306BGestureSetWave',
+    done: '/kt306BGestureSetDetail',
+    // the light takes the gesture first; the cloud refuses it
+    refuseSecond: async (phone) => {
+      await cloudHook('/__sim/cloud/fail', {
+        path: '/pro/config/device/setting/update',
+        status: 500,
+        msg: 'busy',
+        userId: phone.userId,
+      });
+    },
+    async refusedShows(page) {
+      await page.locator('.alert-tip__box').waitFor();
+      await page.locator('.alert-tip__confirm').click();
+    },
+    heal: async () => undefined,
+    late: (phone) => cloudLate('/pro/config/device/setting/update', phone.username, LATE_MS),
+    async held(page, deviceId) {
+      const told = await page.evaluate(
+        (id) => (window.simDevices!.find(id)!.settings.gestures as Rec | undefined)?.['0']?.number,
+        deviceId,
+      );
+      return {
+        cloud: (await gesturesGet(page, deviceId)).wave?.settingValue,
+        // a light never told a wave gesture changes the colour, as the cloud's first value says
+        light: told ?? 0,
+      };
+    },
+    changed: { cloud: 'invalid', light: 255 },
+  },
+];
+
+describe('settings the cloud and the light both keep: both or neither, and back waits for the save', () => {
+  const browser = useBrowser();
+
+  it.each(KEPT_SETTINGS)(
+    '$setting: a refused second write takes the first back; a late cloud with back pressed twice ends in both',
+    async (row) => {
+      const { phone, deviceId } = await row.signIn(browser());
+      const { page } = phone;
+      await row.toChange(page, deviceId);
+      const before = await row.held(page, deviceId);
+
+      await row.refuseSecond(phone, page, deviceId);
+      await page.locator('.header-top__right-text').click();
+      await row.refusedShows(page);
+      await overlayGone(page);
+      expect(page.url()).toContain(row.page);
+      expect(await row.held(page, deviceId)).toEqual(before);
+
+      await row.heal(page, deviceId);
+      await row.late(phone);
+      await watchForQuestion(page);
+      const tapped = Date.now();
+      await page.locator('.header-top__right-text').click();
+      await page.locator('.ma-loading').waitFor();
+      await pressBack(page);
+      await pressBack(page);
+      expect(await page.locator('.ma-loading').count()).toBe(1);
+      expect(page.url()).toContain(row.page);
+      await waitForRoute(page, row.done, 20_000);
+      expect(Date.now() - tapped).toBeGreaterThanOrEqual(LATE_MS - 500);
+      expect(await page.evaluate(() => (window as { questionSeen?: boolean }).questionSeen)).toBe(false);
+      expect(await row.held(page, deviceId)).toEqual(row.changed);
+      expect(phone.errors).toEqual([]);
+      await phone.context.close();
+    },
+  );
+
+  it('aroma lamp timers: a switch or a deletion one place refuses leaves both as they were', async () => {
+    const { phone, deviceId } = await lampSignIn(browser());
+    const { page } = phone;
+    const seqId = await keptTimer(page, deviceId);
+    await toTimerTab(page, deviceId);
+    const cell = `[data-test="timer-${seqId}"]`;
+    await page.locator(cell).waitFor();
+    const before = await timersHeld(page, deviceId);
+
+    // the switch: the lamp refuses it, the cloud's timer is switched on again and the switch springs back
+    await lampRefuses(page, deviceId, 'timingSwitchConfig');
+    await page.locator(`${cell} [data-test="timer-switch"]`).click();
+    await saveFailedToast(page);
+    await overlayGone(page);
+    await page.locator(`${cell} [data-test="timer-switch"].is-on`).waitFor();
+    expect(await timersHeld(page, deviceId)).toEqual(before);
+
+    // the deletion: the lamp refuses it, so the cloud keeps the timer too
+    await swipeLeft(page, cell);
+    await page.locator('[data-test="timer-delete"]').click();
+    await overlayGone(page);
+    expect(await timersHeld(page, deviceId)).toEqual(before);
+    await page.locator(cell).waitFor();
+
+    // the cloud refuses it, here from the timer's page: the lamp is given its timer back
+    await healDevice(page, deviceId);
+    await cloudHook('/__sim/cloud/fail', {
+      path: '/pro/device/aromaOpenSetting/del',
+      status: 500,
+      msg: 'busy',
+      userId: phone.userId,
+    });
+    await page.locator(`${cell} [data-test="timer-time"]`).click();
+    await onPage(page, TIMER_PAGE, '.lv-timer');
+    await page.locator('[data-test="timer-delete"]').click();
+    await saveFailedToast(page);
+    await overlayGone(page);
+    expect(page.url()).toContain(TIMER_PAGE);
+    expect(await timersHeld(page, deviceId)).toEqual(before);
+    expect(phone.errors).toEqual([]);
+    await phone.context.close();
+  });
 });

@@ -23,7 +23,7 @@ const onTimerPage = (page: Page) => onPage(page, TIMER_PAGE, '.lv-timer');
 describe('aroma lamp control page: the aroma timers as a new user meets them', () => {
   const browser = useBrowser();
 
-  it('adds a timer untouched as 21:00 for 1.5 h, retries a lamp refusal on the same cloud record, and keeps a 45-minute timer', async () => {
+  it('adds a timer untouched as 21:00 for 1.5 h, leaves no cloud record after a lamp refusal and saves it once on the retry, and keeps a 45-minute timer', async () => {
     const phone = await signedInWithLamp(browser());
     const { page, lamp } = phone;
     await openLampPage(page);
@@ -33,7 +33,7 @@ describe('aroma lamp control page: the aroma timers as a new user meets them', (
     await page.locator('[data-test="timers-empty"]').waitFor();
     await shot(page, 'lv22062-timers-empty');
 
-    // the lamp refuses the first try: the cloud has the timer, the page says so and stays
+    // the lamp refuses the first try: the cloud's copy is deleted again, the page says so and stays
     await page.evaluate(
       (id) => window.simDevices!.find(id)!.fail({ refuse: { timingSwitchConfig: 9 } }),
       lamp.deviceId,
@@ -43,8 +43,9 @@ describe('aroma lamp control page: the aroma timers as a new user meets them', (
     await page.locator('.lv-timer .van-picker-column__item--selected', { hasText: '1.5' }).waitFor();
     await shot(page, 'lv22062-timer-new');
     await page.locator('.header-top__right-text').click();
-    await toastShows(page, text('device_connection_failed'));
-    expect(await cloudTimers(page, lamp.deviceId)).toHaveLength(1);
+    await toastShows(page, text('save_data_fail'));
+    expect(await cloudTimers(page, lamp.deviceId)).toEqual([]);
+    expect(await lampTimers(page, lamp.deviceId)).toEqual([]);
     await page.evaluate((id) => window.simDevices!.find(id)!.heal(), lamp.deviceId);
     await page.locator('.header-top__right-text').click();
     await waitForRoute(page, TAB_PAGE);

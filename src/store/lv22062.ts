@@ -1,7 +1,8 @@
 /**
  * The LV22062 aroma lamp: a Bluetooth sleep-aid light with music and an aroma diffuser. Its alarms,
  * aroma timers and centre-button assignment are kept by the cloud as well: those commands go to the
- * cloud first and reach the lamp only once the cloud has taken them.
+ * cloud first and reach the lamp only once the cloud has taken them. Each also has its two halves as
+ * actions of their own, for the pages' saves that take the first back when the second is refused.
  */
 import type { Store } from 'vuex';
 import { bleSucceed, createLogger, kOperationStatus, type KitValue, type Rec } from './familyDeps';
@@ -244,6 +245,17 @@ export function createLv22062StoreModule() {
     return device;
   };
 
+  /** The cloud's half of a change alone; resolves the cloud's reply data. */
+  async function cloudHalf(context: FamilyContext, params: Rec, submit: Submit): Promise<KitValue> {
+    const device = boundLamp(context, family.typeOf(params));
+    const answer = await submit(params, device);
+    if (!answer.ok) {
+      log.warn('cloud refused', answer.result);
+      throw cloudFailure(answer) satisfies CloudFailure;
+    }
+    return answer.result;
+  }
+
   /** The cloud first; only an accepted change goes on to the lamp. */
   async function cloudFirst(
     context: FamilyContext,
@@ -251,14 +263,26 @@ export function createLv22062StoreModule() {
     submit: Submit,
     onDevice: (data: KitValue) => Promise<unknown>,
   ) {
-    const device = boundLamp(context, family.typeOf(params));
-    const answer = await submit(params, device);
-    if (!answer.ok) {
-      log.warn('cloud refused', answer.result);
-      throw cloudFailure(answer) satisfies CloudFailure;
-    }
-    await onDevice(answer.result);
+    await onDevice(await cloudHalf(context, params, submit));
     return params;
+  }
+
+  /** A timer to the lamp, under the id a new one got from the cloud (`data`). */
+  function timerToLamp(params: Rec, data: unknown) {
+    const timer: Rec =
+      params.aromaTimeData && typeof params.aromaTimeData === 'object' ? params.aromaTimeData : {};
+    if (data && typeof data === 'object' && (data as Rec).seqId !== undefined && (data as Rec).seqId !== null)
+      timer.seqId = (data as Rec).seqId;
+    const fields = {
+      operation: params.operation,
+      endData: buildData(lamp(), 'timingData', timer, params.operation),
+    };
+    return command('timingSwitchConfig', fields);
+  }
+
+  function centerButtonToLamp(params: Rec) {
+    const { lightSwitch, musicSwitch, fragranceSwitch } = params;
+    return command('centerFuntionSet', { lightSwitch, musicSwitch, fragranceSwitch });
   }
 
   function alarmOperationToLamp(params: Rec) {
@@ -448,17 +472,18 @@ export function createLv22062StoreModule() {
       },
 
       async lv22062_aromaTiming(context, params: Rec) {
-        return cloudFirst(context, params, submitAroma, (data) => {
-          const timer: Rec =
-            params.aromaTimeData && typeof params.aromaTimeData === 'object' ? params.aromaTimeData : {};
-          if (data && typeof data === 'object' && data.seqId !== undefined && data.seqId !== null)
-            timer.seqId = data.seqId;
-          const fields = {
-            operation: params.operation,
-            endData: buildData(lamp(), 'timingData', timer, params.operation),
-          };
-          return command('timingSwitchConfig', fields);
-        });
+        return cloudFirst(context, params, submitAroma, (data) => timerToLamp(params, data));
+      },
+
+      /** The cloud's half of an aroma-timer change alone; resolves the reply, a new timer's `seqId` in it. */
+      async lv22062_timerCloud(context, params: Rec): Promise<Rec> {
+        const data = await cloudHalf(context, params, submitAroma);
+        return data && typeof data === 'object' ? (data as Rec) : {};
+      },
+
+      /** The lamp's half alone: `operation` and `aromaTimeData`, with the cloud's reply as `cloud`. */
+      async lv22062_timerLamp(_context, params: Rec) {
+        return timerToLamp(params ?? {}, params?.cloud);
       },
 
       async lv22062_OperationAlarm(context, params: Rec) {
@@ -516,10 +541,17 @@ export function createLv22062StoreModule() {
       },
 
       async lv22062_CenterBT(context, params: Rec) {
-        return cloudFirst(context, params, submitCenterButton, () => {
-          const { lightSwitch, musicSwitch, fragranceSwitch } = params;
-          return command('centerFuntionSet', { lightSwitch, musicSwitch, fragranceSwitch });
-        });
+        return cloudFirst(context, params, submitCenterButton, () => centerButtonToLamp(params));
+      },
+
+      /** The cloud's half of a centre-button change alone (`seqid` and the three switches). */
+      async lv22062_centerCloud(context, params: Rec): Promise<void> {
+        await cloudHalf(context, params, submitCenterButton);
+      },
+
+      /** The lamp's half alone: the three switches. */
+      async lv22062_centerLamp(_context, params: Rec) {
+        return centerButtonToLamp(params ?? {});
       },
 
       async lv22062_getGestureInfo(

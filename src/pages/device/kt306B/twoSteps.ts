@@ -2,11 +2,13 @@
  * The KT306B's changes that the cloud and the light both keep, as two steps for the shared save rule
  * (see ../README.md): an alarm or night light saved in the editor goes to the cloud first, which hands
  * out a new record's id; a switch from the list and a deletion go to the light first, which the list
- * follows. Whichever went first is taken back when the other refuses.
+ * follows, and so does a gesture, whose record the cloud always has. Whichever went first is taken back
+ * when the other refuses.
  */
 import type { TwoSteps } from '../common/twoStepSave';
 import { clockCommand, writeAlarm } from './alarmKit';
-import { lightCall } from './lightKit';
+import { gestureContent, type Gesture, type GestureOption } from './gestures';
+import { buildPart, lightCall } from './lightKit';
 import { deviceNightLight, type NightLightForm } from './nightLight';
 import { cloud } from './outside';
 import {
@@ -104,5 +106,39 @@ export function nightLightSave(
       const back = before ? { ...before, deviceId: record.deviceId } : { ...kept, nightLightFlag: 0 };
       await cloudTakes('kt306BNightlightUpdate', { ...back, seqId: kept.seqId });
     },
+  };
+}
+
+/** A gesture's option as the light takes it. */
+async function gestureToLight(gesture: Gesture, option: GestureOption): Promise<void> {
+  const { code } = await lightCall('setGestureConfig', {
+    operation: 3,
+    size: 1,
+    endData: buildPart('gestureContentData', gestureContent(gesture, option)),
+  });
+  await lightTakes(Promise.resolve(code));
+}
+
+/**
+ * A gesture's option (`chosen`), to the light, then to the cloud's record (`record`: its `seqid` and the
+ * light's `deviceId` and `deviceType`); the light gets the option it had (`before`) back when the cloud
+ * refuses.
+ */
+export function gestureSave(
+  gesture: Gesture,
+  chosen: GestureOption,
+  before: GestureOption,
+  record: Rec,
+): TwoSteps<void> {
+  return {
+    first: () => gestureToLight(gesture, chosen),
+    second: async () => {
+      await cloudTakes('kt306BGestureUpdate', {
+        ...record,
+        settingItem: gesture,
+        settingValue: chosen.cloud,
+      });
+    },
+    undo: () => gestureToLight(gesture, before),
   };
 }

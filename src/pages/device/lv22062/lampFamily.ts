@@ -45,6 +45,8 @@ export interface LampFamily {
   cloudAlarms: boolean;
   /** Whether a failed centre-button save says why. */
   centerFailureToast: boolean;
+  /** Whether the cloud keeps the centre button too (each change is then made in both). */
+  centerInCloud: boolean;
 }
 
 export const LAMP_FAMILIES: Readonly<Record<number, LampFamily>> = Object.freeze({
@@ -75,6 +77,7 @@ export const LAMP_FAMILIES: Readonly<Record<number, LampFamily>> = Object.freeze
     timers: 'cloud',
     cloudAlarms: true,
     centerFailureToast: true,
+    centerInCloud: true,
   },
   [LV22064_TYPE]: {
     module: 'lv22064',
@@ -105,6 +108,7 @@ export const LAMP_FAMILIES: Readonly<Record<number, LampFamily>> = Object.freeze
     timerList: 'lv22064_getAromaTimeList',
     cloudAlarms: false,
     centerFailureToast: false,
+    centerInCloud: false,
   },
 });
 

@@ -1,0 +1,59 @@
+/**
+ * The aroma lamp's centre button as two steps for the shared save rule (see ../README.md): the cloud's
+ * record first, then the lamp. What the cloud held is read just before it is written, so that a lamp that
+ * refuses the change gets the cloud's record put back exactly as it was, whatever the page read on opening.
+ */
+import type { TwoSteps } from '../common/twoStepSave';
+import { saveKey } from '../common/twoStepSave';
+import type { Dispatcher } from './alarmSteps';
+import type { Rec } from './tabState';
+
+/** The three switches as the store's halves take them, 1 on and 0 off. */
+export interface CenterSwitches {
+  lightSwitch: number;
+  musicSwitch: number;
+  fragranceSwitch: number;
+}
+
+export const CENTER_HALVES = {
+  read: 'lv22062_getGestureInfo',
+  cloud: 'lv22062_centerCloud',
+  lamp: 'lv22062_centerLamp',
+} as const;
+
+/** What a pending take-back of the centre button is filed under. */
+export const centerKey = (deviceId: unknown): string => saveKey(deviceId, 'centerButton');
+
+/** The cloud's setting as read; null when it keeps none, which cannot be put back. */
+type Held = { seqid: unknown; switches: CenterSwitches } | null;
+
+const switchesOfSetting = (setting: Rec): CenterSwitches => ({
+  lightSwitch: setting.light === true ? 1 : 0,
+  musicSwitch: setting.music === true ? 1 : 0,
+  fragranceSwitch: setting.aroma === true ? 1 : 0,
+});
+
+export function centerButtonSave(
+  store: Dispatcher,
+  deviceType: number,
+  switches: CenterSwitches,
+  seqid: unknown,
+): TwoSteps<Held> {
+  return {
+    first: async () => {
+      const setting: Rec = (await store.dispatch(CENTER_HALVES.read, { deviceType })) ?? {};
+      const held: Held =
+        typeof setting.music === 'boolean'
+          ? { seqid: setting.seqid ?? seqid, switches: switchesOfSetting(setting) }
+          : null;
+      await store.dispatch(CENTER_HALVES.cloud, { deviceType, seqid: held?.seqid ?? seqid, ...switches });
+      return held;
+    },
+    second: () => store.dispatch(CENTER_HALVES.lamp, { deviceType, ...switches }),
+    undo: async (held) => {
+      // a record the cloud did not keep before cannot be removed again: it stays as written
+      if (held)
+        await store.dispatch(CENTER_HALVES.cloud, { deviceType, seqid: held.seqid, ...held.switches });
+    },
+  };
+}
