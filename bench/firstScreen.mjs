@@ -16,7 +16,7 @@ import { extname, join, normalize } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 const RUNS = 7;
-const TARGET_KB = 90;
+const TARGET_KB = 75;
 const TARGET_CSS_KB = 10;
 const TARGET_RATIO = 2.0;
 const TARGET_FCP_MS = 300;

@@ -15,10 +15,17 @@ import { chromiumPath } from '../e2e/chromiumPath.mjs';
 
 const ROUNDS = 15;
 const TARGET_CHART_MS = 30;
-const TARGET_GROUP_KB = 230;
+const TARGET_GROUP_KB = 200;
 const GROUP_ENTRY = 'src/pages/report/reportGroup.ts';
-/** What a user has loaded before the report: the tab page and the home tab. */
+/**
+ * What a user has loaded before the report: besides the first screen, the rest of the page that follows
+ * it (every part the entry fetches once the start page is drawn, with the catalogue of the page language),
+ * the tab page and the home tab.
+ */
 const LOADED_BEFORE = ['src/app/Index.vue', 'src/pages/home/homeGroup.ts'];
+const OTHER_CATALOGUES = /^src\/i18n\/messages\/(?!en-us\/)/;
+const restOfPage = (manifest) =>
+  (manifest['index.html'].dynamicImports ?? []).filter((key) => !OTHER_CATALOGUES.test(key));
 
 async function chartBench() {
   const server = await createServer({
@@ -89,7 +96,7 @@ function groupBench() {
     const manifest = JSON.parse(readFileSync(join(outDir, '.vite', 'manifest.json'), 'utf8'));
     const firstScreen = closure(manifest, 'index.html');
     const before = new Set(firstScreen);
-    for (const key of LOADED_BEFORE) closure(manifest, key, before);
+    for (const key of [...restOfPage(manifest), ...LOADED_BEFORE]) closure(manifest, key, before);
     const reach = [...closure(manifest, GROUP_ENTRY)];
     const opened = gzipOfKeys(
       manifest,

@@ -1,43 +1,14 @@
-// The accessibility check of the main screens of each area, in the three languages: axe-core's WCAG 2.x A
-// and AA rules find no critical or serious violation (the findings of a run are kept in e2e/.out). One
-// phone per language walks every screen, signed in once, so that the check costs few page loads. A user
-// without a touch screen gets through sign-in, the devices tab and a lamp with the keyboard alone.
+// The accessibility check of the main screens of each area, in the three languages and in light and dark
+// mode: axe-core's WCAG 2.x A and AA rules find no critical or serious violation (the findings of a run are
+// kept in e2e/.out). One phone per language walks every screen, signed in once, so that the check costs
+// few page loads. A user without a touch screen gets through sign-in, the devices tab and a lamp with the
+// keyboard alone.
 import { mkdirSync, writeFileSync } from 'node:fs';
-import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { baseUrl, useBrowser } from './browser';
-import { DEMO_ACCOUNT, DEMO_PASSWORD, freshPhone, signInByHand, waitForRoute } from './accountSession';
+import { DEMO_ACCOUNT, DEMO_PASSWORD, freshPhone, waitForRoute } from './accountSession';
 import { axeFindings, countFindings, describeFindings, type Finding } from './support/axe';
-
-const LANGUAGES = ['en', 'zh-cn', 'ja'] as const;
-
-/** One light of each family: KT415A, KT306B, LV22062, LV22064, RD518B, RD519W. */
-const FAMILIES = [
-  { type: 41, route: 'kt415Index', params: { id: 'tab-light' }, frame: '.kt-index' },
-  { type: 11, route: 'kt306BIndex', params: { id: 'tab-light' }, frame: '.kt306-index' },
-  { type: 24, route: 'lv22062Index', params: { id: 'tab-light' }, frame: '.lv-index' },
-  { type: 25, route: 'lv22064Index', params: { id: 'tab-light' }, frame: '.lv4-index' },
-  { type: 29, route: 'rd518bIndex', params: { id: 'tab-light' }, frame: '.rd5-index' },
-  { type: 53, route: 'rd519wIndex', params: {}, frame: '.rd-index' },
-] as const;
-
-/** The screen has stopped moving: no page change under way, no busy overlay. */
-async function settled(page: Page): Promise<void> {
-  await page.waitForFunction(
-    () =>
-      !document.querySelector(
-        '.slide-fade-enter-active, .slide-fade-leave-active, .van-popup-slide-bottom-enter-active, .van-fade-enter-active',
-      ),
-  );
-  await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => resolve(null))));
-}
-
-/** Opens a page as another page of the app would, and waits for its frame. */
-async function open(page: Page, to: Record<string, unknown>, frame: string): Promise<void> {
-  await page.evaluate((target) => window.APP!.$router.push(target as never), to);
-  // the first visit fetches the page group, which a fresh dev server compiles on demand
-  await page.locator(frame).waitFor({ timeout: 60_000 });
-}
+import { LANGUAGES, MAIN_SCREENS, settled, walkMainScreens } from './support/mainScreens';
 
 describe('accessibility of the main screens', () => {
   const browser = useBrowser();
@@ -48,115 +19,16 @@ describe('accessibility of the main screens', () => {
       const phone = await freshPhone(browser());
       const { page } = phone;
       const found: Record<string, Finding[]> = {};
-      const check = async (screen: string) => {
-        await settled(page);
+      // each screen in light and in dark mode: a page that follows the phone's dark mode does so whole, one
+      // that does not stays light throughout
+      await walkMainScreens(phone, language, async (screen) => {
         found[screen] = await axeFindings(page);
-      };
-
-      await page.goto(`${baseUrl()}/?language=${language}#/`);
-      await page.locator('.alert-tip__confirm').waitFor();
-      await check('terms');
-      await page.locator('.alert-tip__confirm').click();
-      await page.locator('[data-test="login"]').waitFor();
-      await check('start');
-      await page.locator('[data-test="login"]').click();
-      await waitForRoute(page, '/login');
-      await check('sign-in');
-
-      await signInByHand(page, DEMO_ACCOUNT, DEMO_PASSWORD);
-      await page.waitForFunction(() => location.hash === '#/index/HomePage', undefined, { timeout: 15_000 });
-      // the cloud offers the demo mattress monitor a newer firmware: the home tab asks first
-      await page.locator('.alert-tip__close').waitFor();
-      await check('firmware dialog');
-      // ignoring this version keeps the prompt from coming back
-      await page.locator('.alert-tip__cancel').click();
-      await page.locator('.alert-tip').waitFor({ state: 'detached' });
-      await page.locator('[data-test="report-card"]').waitFor();
-      await check('home');
-      await page.locator('[data-test="report-card"]').click();
-      await waitForRoute(page, '/report');
-      await page.locator('[data-test="long-header"]').waitFor();
-      await page.locator('.ma-loading').waitFor({ state: 'detached' });
-      await check('report day');
-      await page.evaluate(() => window.simHost!.pressBack());
-      await waitForRoute(page, '/index/HomePage');
-
-      await page.locator('.index-page__tab--DeviceList').click();
-      await waitForRoute(page, '/index/DeviceList');
-      await check('devices');
-      await page.locator('.index-page__tab--MoreHomePage').click();
-      await waitForRoute(page, '/index/MoreHomePage');
-      await check('more');
-      // the tab pages follow the phone's dark mode as a whole, their bar included
-      await page.emulateMedia({ colorScheme: 'dark' });
-      await check('more, dark');
-      await page.locator('.index-page__tab--DeviceList').click();
-      await waitForRoute(page, '/index/DeviceList');
-      await check('devices, dark');
-      await page.locator('.index-page__tab--HomePage').click();
-      await waitForRoute(page, '/index/HomePage');
-      await page.locator('[data-test="report-card"]').waitFor();
-      await check('home, dark');
-      await page.emulateMedia({ colorScheme: 'light' });
-      await page.locator('.index-page__tab--MoreHomePage').click();
-      await waitForRoute(page, '/index/MoreHomePage');
-      await page.locator('[data-test="/Setting"]').click();
-      await waitForRoute(page, '/Setting');
-      await check('settings');
-
-      // the lights of each family belong to an account of their own, so that the demo account stays as it is
-      await page.addScriptTag({ type: 'module', url: '/e2e/support/cloudStoreHandle.ts' });
-      await page.waitForFunction(() => !!window.cloudStore);
-      await page.evaluate(
-        async ([types, username]) => {
-          const { api, getBoundDeviceList, signIn } = window.cloudStore!;
-          const made = await fetch('/__sim/cloud/account', {
-            method: 'POST',
-            headers: { 'Content-Type': 'application/json' },
-            body: JSON.stringify({ username, password: 'Readable2027' }),
-          });
-          if ((await made.json()).status !== 0) throw new Error('no account');
-          if (!(await signIn(username, 'Readable2027')).ok) throw new Error('no sign-in');
-          for (const type of types) {
-            const index = 100000 + Math.floor(Math.random() * 800000);
-            const device = window.simDevices!.add({ type, index });
-            await new Promise((resolve) =>
-              api.bindDevice(
-                {
-                  deviceId: device.deviceId,
-                  deviceName: device.name,
-                  deviceType: type,
-                  deviceVersion: '1.12',
-                },
-                resolve,
-              ),
-            );
-          }
-          await new Promise((resolve) => getBoundDeviceList(resolve));
-        },
-        [FAMILIES.map((f) => f.type), `a11y${process.pid}x${Date.now()}${language}@halvorine.test`] as const,
-      );
-      for (const family of FAMILIES) {
-        await open(
-          page,
-          { name: family.route, params: family.params, query: { deviceType: family.type } },
-          family.frame,
-        );
-        // a page dims its controls until the device answers: checked once it is reachable
-        await page.waitForFunction(() => !document.querySelector('.is-unreachable'), undefined, {
-          timeout: 15_000,
-        });
-        await check(family.route);
-      }
-      await open(
-        page,
-        { name: 'kt415Index', params: { id: 'tab-alarm' }, query: { deviceType: 41 } },
-        '[data-test="alarm-add"]',
-      );
-      await page.locator('[data-test="alarm-add"]').click();
-      await waitForRoute(page, '/kt415AlarmDetail');
-      await page.locator('[data-test="alarm-sound"]').waitFor();
-      await check('alarm editor');
+        await page.emulateMedia({ colorScheme: 'dark' });
+        await settled(page);
+        found[`${screen}, dark`] = await axeFindings(page);
+        await page.emulateMedia({ colorScheme: 'light' });
+        await settled(page);
+      });
 
       const counts = Object.fromEntries(Object.entries(found).map(([s, f]) => [s, countFindings(f)]));
       mkdirSync('e2e/.out', { recursive: true });
@@ -165,7 +37,7 @@ describe('accessibility of the main screens', () => {
         .map(([screen, findings]) => describeFindings(screen, findings))
         .filter(Boolean)
         .join('\n');
-      expect(Object.keys(found)).toHaveLength(19);
+      expect(Object.keys(found)).toHaveLength(MAIN_SCREENS.length * 2);
       expect(report).toBe('');
       await phone.context.close();
     },

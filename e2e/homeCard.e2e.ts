@@ -30,7 +30,8 @@ describe('the home tab’s cards and prompts', () => {
     const { page } = phone;
     await firmwareAnswered(phone);
     await signInToHome(phone);
-    await page.locator('[data-test="report-card"]').waitFor({ timeout: 20_000 });
+    // a real button, named by what it shows
+    await page.getByRole('button', { name: /^Sleep Report/ }).waitFor({ timeout: 20_000 });
     // the demo's newest night began last evening
     expect(await text(page, 'report-date')).toMatch(/^(Today|Yesterday)$/);
     expect(await text(page, 'report-score')).toMatch(/^\d+\s*Score$/);
@@ -98,6 +99,12 @@ describe('the home tab’s cards and prompts', () => {
     await firmwareAnswered(phone);
     await signInToHome(phone);
     await waitForText(page, 'heart', /BPM$/, 20_000);
+    // the demo mattress analyses its sleeper's snoring: the mark says so when tapped, and a screen reader
+    // hears it as a button by its name
+    await page.getByRole('button', { name: 'Snore Analysis', exact: true }).click();
+    await expect(
+      page.getByRole('status').filter({ hasText: 'Snore analysis is turned on' }).count(),
+    ).resolves.toBe(1);
     const flag = () =>
       page.evaluate(
         () => (window as any).APP.$store.state.deviceList.find((d: any) => d.deviceType === 38)?.snoreFlag,

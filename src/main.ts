@@ -6,11 +6,11 @@ import './base/appConstants.ts';
 import { holdHostMessages, setBridgeTranslator } from './bridge/index.ts';
 import { i18nPlugin, setupStartTexts, t } from './i18n/index.ts';
 import { appStore } from './store/index.ts';
-import { api } from './api/index.ts';
 import { createApp } from 'vue';
 import App from './app/App.vue';
 import { env } from './base/env.ts';
-import { createAppRouter } from './app/router/index.ts';
+import { createAppRouter, loadRouteTable } from './app/router/index.ts';
+import { firstScreenRoutes } from './app/router/firstScreenRoutes.ts';
 import {
   createLogger,
   holdLogLines,
@@ -19,12 +19,18 @@ import {
   setLogKitAccessor,
 } from './base/log.ts';
 import { getDeviceKit } from './services/deviceKit.ts';
-import { registerFirstScreenComponents, registerPageComponents } from './base/components/global/register.ts';
-import { installPageMembers } from './app/pageMembers.ts';
+import { registerPageComponents } from './base/components/global/register.ts';
+import { installCloudMember, installPageMembers } from './app/pageMembers.ts';
 import { writeProjectConfig } from './base/projectConfig.ts';
 import { navigatorState } from './base/navigatorState.ts';
 import type { AppObject } from './app/appObject.ts';
-import { followFirstScreen, guardOtherPages, loadWithRest, preloadLaunchRoute } from './app/firstScreen.ts';
+import {
+  followFirstScreen,
+  guardOtherPages,
+  loadAfterFirstScreen,
+  loadWithRest,
+  preloadLaunchRoute,
+} from './app/firstScreen.ts';
 
 // Nothing the host is asked before the first screen is needed to draw it, and no log line either: both go
 // out right after it, in their order.
@@ -32,7 +38,13 @@ holdHostMessages();
 holdLogLines();
 setBridgeTranslator(t);
 
-const router = createAppRouter();
+// The start page is drawn with its own routes; the whole table comes with the rest of the page, and a
+// navigation that comes before them fetches both at once.
+const router = createAppRouter({
+  firstScreen: firstScreenRoutes,
+  loadTable: () => import('./app/router/routeTable.ts').then((module) => module.routeTable),
+  alongTable: loadAfterFirstScreen,
+});
 guardOtherPages(router);
 // The log's remote sink is the device kit's remote log; the log, part of the ground, does not import the kit.
 setLogKitAccessor(getDeviceKit);
@@ -51,10 +63,12 @@ queueMicrotask(() => {
     const app = createApp(App);
     // The handlers take the framework's instance as unknown; Vue's own type is narrower.
     installFrameworkHandlers(app as unknown as Parameters<typeof installFrameworkHandlers>[0]);
-    registerFirstScreenComponents(app);
     loadWithRest(() => registerPageComponents(app));
+    loadWithRest(() => loadRouteTable(router));
     app.config.globalProperties.conf = writeProjectConfig();
-    installPageMembers(app, { $api: api, $http: globalThis.fetch?.bind(globalThis) });
+    installPageMembers(app, { $http: globalThis.fetch?.bind(globalThis) });
+    // The start page draws without the cloud client; every other page waits for the rest, and it with it.
+    loadWithRest(() => import('./api/index.ts').then(({ api }) => installCloudMember(app, api)));
     app.use(appStore).use(i18nPlugin).use(router);
     window.APP = app.mount('#app') as AppObject;
     void followFirstScreen(router);

@@ -1,6 +1,7 @@
 // The report's charts drawn the way their cards draw them (a night of 480 minutes, a month of 31 days),
 // each timed on one chart element.
 import { chartOn, drawChart } from '@/pages/report/chartLib';
+import '@/pages/report/pieChart';
 import { dayCards, longCardDrawing, shortCardDrawing } from '@/pages/report/dayCards';
 import { reportTexts } from '@/pages/report/reportTexts';
 import { reportChartOptions, type ChartOption } from '@/pages/report/reportChartOptions';

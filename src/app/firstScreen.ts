@@ -10,6 +10,7 @@ import { releaseHostMessages } from '@/bridge/index.ts';
 import { setupI18n } from '@/i18n/index.ts';
 import { appStore, loadFamilyModules } from '@/store/index.ts';
 import { createLogger, releaseLogLines } from '../base/log.ts';
+import { loadRouteTable, servedNow } from './router/index.ts';
 
 const log = createLogger('firstScreen');
 
@@ -51,10 +52,14 @@ export function guardOtherPages(router: Router): void {
   });
 }
 
-/** Asks for the launch route's page group now, alongside the texts, rather than after the mount. */
+/**
+ * Asks for the launch route's page group now, alongside the texts, rather than after the mount (and for
+ * the route table first, where the first screen's routes do not serve the launch).
+ */
 export function preloadLaunchRoute(router: Router): void {
-  const launch = router.resolve(router.options.history.location || '/');
-  loadRouteLocation(launch).catch((error: unknown) => {
+  const location = router.options.history.location || '/';
+  const load = () => loadRouteLocation(router.resolve(location));
+  (servedNow(router, location) ? load() : loadRouteTable(router).then(load)).catch((error: unknown) => {
     // The navigation itself fetches it again and reports what fails.
     log.warn('launch page not preloaded', String(error instanceof Error ? error.message : error));
   });

@@ -1,5 +1,4 @@
 import type { App, Plugin } from 'vue';
-import { Locale as VantLocale } from 'vant';
 import {
   COPY_INFO_STORAGE_KEY,
   DOCUMENT_LANGUAGES,
@@ -86,10 +85,10 @@ const loading = new Map<Locale, Promise<boolean>>();
 export function loadCatalogue(target: Locale): Promise<boolean> {
   let pending = loading.get(target);
   if (!pending) {
-    pending = catalogueLoaders[target]().then(
-      (module) => {
+    pending = Promise.all([catalogueLoaders[target](), import('./vantLanguage.ts')]).then(
+      ([module, kit]) => {
         i18n.addCatalogue(target, withPairingPin(module.default, pairingPinSetting()));
-        if (target === i18n.locale) VantLocale.use(VANT_LANGUAGES[target], module.vantMessages);
+        if (target === i18n.locale) kit.useVantLanguage(VANT_LANGUAGES[target], module.vantMessages);
         return true;
       },
       (error: unknown) => {

@@ -9,10 +9,8 @@ import {
 } from 'vue-router';
 import { createLogger } from '@/base/log';
 import { trackNavigations } from './navigationState';
-import { routeTable } from './routeTable';
 import type { PageSource, RouteEntry } from './types';
 
-export { routeTable, MAIN_URLS } from './routeTable';
 export type { RouteEntry, RouteFlags, PageSource } from './types';
 
 const log = createLogger('router');
@@ -100,10 +98,16 @@ function keepParamsOutsideLocation(router: Router): void {
   });
 }
 
-export interface AppRouterOptions {
-  table?: RouteEntry[];
-  history?: RouterHistory;
-}
+/** Every route registered at once, or the first screen's routes now and the whole table once it is in. */
+export type AppRouterOptions = { history?: RouterHistory } & (
+  | { table: RouteEntry[] }
+  | {
+      firstScreen: RouteEntry[];
+      loadTable: () => Promise<RouteEntry[]>;
+      /** Started alongside the table when a navigation waits for it: what such a page needs besides. */
+      alongTable?: () => Promise<unknown>;
+    }
+);
 
 /**
  * Where the page stands after a navigation: a page gone back to where it was left, a page opened
@@ -116,13 +120,88 @@ export const scrollBehavior: RouterScrollBehavior = (to, from, savedPosition) =>
   return { top: 0, left: 0 };
 };
 
-export function createAppRouter(options: AppRouterOptions = {}): Router {
+const tableLoads = new WeakMap<Router, () => Promise<void>>();
+
+/** Brings in the whole route table of a router built with the first screen's routes only (at most once). */
+export function loadRouteTable(router: Router): Promise<void> {
+  return tableLoads.get(router)?.() ?? Promise.resolve();
+}
+
+/**
+ * Whether the routes registered now serve a location, rather than the stand-in: a location by name is
+ * served once the table is in.
+ */
+export function servedNow(router: Router, to: RouteLocationRaw): boolean {
+  if (!tableLoads.has(router)) return true;
+  if (typeof to === 'object' && !('path' in to)) return false;
+  return router.resolve(to).matched.every((record) => record.path !== CATCH_ALL);
+}
+
+/**
+ * The route table, its ~130 records and the list of files each page group preloads, is not needed to draw
+ * the start page: until it is in, the router holds the first screen's routes and a stand-in for every other
+ * path. A navigation by name, or to a path the stand-in takes, waits for the table and then goes as it
+ * would have; one that comes through the history (the back key) meets the stand-in, which waits the same
+ * way and sends it on to the same address.
+ */
+function registerLater(
+  router: Router,
+  loadTable: () => Promise<RouteEntry[]>,
+  alongTable: () => Promise<unknown> = () => Promise.resolve(),
+): void {
+  let installed = false;
+  let pending: Promise<void> | null = null;
+  const load = (): Promise<void> =>
+    installed
+      ? Promise.resolve()
+      : (pending ??= loadTable().then(
+          (table) => {
+            router.clearRoutes();
+            for (const record of buildRoutes(table)) router.addRoute(record);
+            installed = true;
+            tableLoads.delete(router);
+          },
+          (error: unknown) => {
+            pending = null;
+            throw error;
+          },
+        ));
+  tableLoads.set(router, load);
+  router.addRoute({
+    path: CATCH_ALL,
+    component: { render: () => null },
+    beforeEnter: async (to) => {
+      await load();
+      return { path: to.path, query: to.query, hash: to.hash, replace: true };
+    },
+  });
+  const push = router.push.bind(router);
+  const replace = router.replace.bind(router);
+  const later = (go: typeof push) => (to: RouteLocationRaw) => {
+    if (servedNow(router, to)) return go(to);
+    // its guards wait for it and report what fails
+    alongTable().catch(() => undefined);
+    return load().then(
+      () => go(to),
+      (error: unknown) => {
+        // as for a page group that cannot be fetched: the current page stays, the next tap tries again
+        log.error('route table failed to load:', String(error instanceof Error ? error.message : error));
+        return undefined;
+      },
+    );
+  };
+  router.push = later(push);
+  router.replace = later(replace);
+}
+
+export function createAppRouter(options: AppRouterOptions): Router {
   const router = createRouter({
     history: options.history ?? createWebHashHistory(),
-    routes: buildRoutes(options.table ?? routeTable),
+    routes: buildRoutes('table' in options ? options.table : options.firstScreen),
     scrollBehavior,
   });
   keepParamsOutsideLocation(router);
+  if ('loadTable' in options) registerLater(router, options.loadTable, options.alongTable);
   trackNavigations(router);
   // A page group that cannot be fetched leaves the current page in place.
   router.onError((error, to) => {

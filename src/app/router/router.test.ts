@@ -1,6 +1,6 @@
 /* eslint-disable vue/one-component-per-file -- stand-in pages */
 import { describe, expect, it, vi } from 'vitest';
-import { defineComponent, type Component } from 'vue';
+import { createApp, defineComponent, type Component } from 'vue';
 import { createMemoryHistory } from 'vue-router';
 
 const errors: unknown[][] = [];
@@ -11,7 +11,8 @@ vi.mock('@/base/log', () => ({
 vi.mock('@/app/Index.vue', () => ({ default: { name: 'Index', render: () => null } }));
 vi.mock('@/pages/account/startboard.vue', () => ({ default: { name: 'startboard', render: () => null } }));
 
-const { buildRoutes, createAppRouter, routeTable } = await import('./index');
+const { buildRoutes, createAppRouter, loadRouteTable, servedNow } = await import('./index');
+const { routeTable } = await import('./routeTable');
 type Entry = (typeof routeTable)[number];
 
 // One stand-in page per entry, named after the entry's group and component, so that a match
@@ -535,5 +536,139 @@ describe('loading a page group', () => {
     expect(errors).toHaveLength(1);
     expect(errors[0].join(' ')).toContain('/broken');
     expect(errors[0].join(' ')).toContain('chunk fetch failed');
+  });
+});
+
+describe('a route table that comes after the first screen', () => {
+  const Start = defineComponent({ name: 'Start', render: () => null });
+  const Login = defineComponent({ name: 'Login', render: () => null });
+  const Other = defineComponent({ name: 'Other', render: () => null });
+  const table: Entry[] = [
+    { path: '/', page: Start },
+    {
+      path: '/start',
+      name: 'StartBoard',
+      page: Start,
+      children: [{ path: 'login', name: 'login', page: Login }],
+    },
+    { path: '/other/:id', name: 'other', page: Other },
+    { path: '*', redirect: '/' },
+  ];
+  const firstScreen: Entry[] = [
+    { path: '/', page: Start },
+    { path: '/start', name: 'StartBoard', page: Start },
+  ];
+
+  /** A router whose table arrives when the test says so (or fails to, once). */
+  function laterRouter(at = '/') {
+    const history = createMemoryHistory();
+    history.replace(at);
+    let arrive!: () => void;
+    let fail!: (error: Error) => void;
+    const loadTable = vi.fn(
+      () =>
+        new Promise<Entry[]>((resolve, reject) => {
+          arrive = () => resolve(table);
+          fail = reject;
+        }),
+    );
+    const alongTable = vi.fn(() => Promise.resolve());
+    const router = createAppRouter({ history, firstScreen, loadTable, alongTable });
+    return { router, history, loadTable, alongTable, arrive: () => arrive(), fail: (e: Error) => fail(e) };
+  }
+  const settle = () => new Promise((done) => setTimeout(done));
+
+  it('draws the first screen without the table and fetches it only when asked', async () => {
+    const { router, loadTable, alongTable } = laterRouter();
+    await router.push('/');
+    await router.push('/start');
+    expect(pageName(router)).toBe('Start');
+    expect(loadTable).not.toHaveBeenCalled();
+    expect(alongTable).not.toHaveBeenCalled();
+    expect(servedNow(router, '/start')).toBe(true);
+    expect(servedNow(router, '/other/1')).toBe(false);
+    expect(servedNow(router, { name: 'StartBoard' })).toBe(false);
+  });
+
+  it.each([
+    ['a path', '/other/7?x=1', '/other/7?x=1'],
+    ['a name with params', { name: 'other', params: { id: '8' } }, '/other/8'],
+    ['a child of a first-screen path', '/start/login', '/start/login'],
+    ['an unknown path, to the catch-all', '/nowhere', '/'],
+  ] as const)(
+    'a navigation to %s waits for the table and then goes as it would have',
+    async (_, to, lands) => {
+      const { router, loadTable, alongTable, arrive } = laterRouter();
+      await router.push('/');
+      const going = router.push(to);
+      await settle();
+      expect(router.currentRoute.value.fullPath).toBe('/');
+      // what such a page needs besides the table is fetched at the same time
+      expect(alongTable).toHaveBeenCalledTimes(1);
+      arrive();
+      await going;
+      expect(router.currentRoute.value.fullPath).toBe(lands);
+      expect(loadTable).toHaveBeenCalledTimes(1);
+      expect(servedNow(router, { name: 'other', params: { id: '1' } })).toBe(true);
+    },
+  );
+
+  it('a launch to a page of the table meets the stand-in, which sends it on once the table is in', async () => {
+    const { router, history, arrive } = laterRouter('/other/3?x=2');
+    // the router's own first navigation, as installing it into the app starts it
+    createApp({ render: () => null }).use(router);
+    await settle();
+    expect(router.currentRoute.value.fullPath).toBe('/');
+    arrive();
+    await router.isReady();
+    await settle();
+    expect(pageName(router)).toBe('Other');
+    expect(router.currentRoute.value.fullPath).toBe('/other/3?x=2');
+    expect(history.location).toBe('/other/3?x=2');
+  });
+
+  it('the back key to a page of the table before it is in goes there once it is, in the same entry', async () => {
+    const { router, history, arrive } = laterRouter('/other/4');
+    history.push('/');
+    await router.push('/');
+    const added = vi.spyOn(history, 'push');
+    router.back();
+    await settle();
+    arrive();
+    await settle();
+    await settle();
+    expect(router.currentRoute.value.fullPath).toBe('/other/4');
+    expect(history.location).toBe('/other/4');
+    // the entry the back key went to is the one it stands in, not a new one after it
+    expect(added).not.toHaveBeenCalled();
+  });
+
+  it('a table that fails to arrive leaves the page where it is, logged, and the next navigation tries again', async () => {
+    errors.length = 0;
+    const { router, loadTable, fail, arrive } = laterRouter();
+    await router.push('/');
+    const first = router.push('/other/1');
+    fail(new Error('chunk fetch failed'));
+    await expect(first).resolves.toBeUndefined();
+    expect(router.currentRoute.value.fullPath).toBe('/');
+    expect(errors.map((e) => e.join(' ')).join('\n')).toContain('chunk fetch failed');
+    const second = router.push('/other/1');
+    arrive();
+    await second;
+    expect(router.currentRoute.value.fullPath).toBe('/other/1');
+    expect(loadTable).toHaveBeenCalledTimes(2);
+  });
+
+  it('loadRouteTable brings the table in once; a router built with its whole table needs none', async () => {
+    const { router, loadTable, arrive } = laterRouter();
+    const a = loadRouteTable(router);
+    const b = loadRouteTable(router);
+    arrive();
+    await Promise.all([a, b]);
+    await loadRouteTable(router);
+    expect(loadTable).toHaveBeenCalledTimes(1);
+    const whole = createAppRouter({ table, history: createMemoryHistory() });
+    await expect(loadRouteTable(whole)).resolves.toBeUndefined();
+    expect(servedNow(whole, { name: 'other', params: { id: '1' } })).toBe(true);
   });
 });

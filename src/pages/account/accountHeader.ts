@@ -1,4 +1,4 @@
-import { timezoneSeconds } from './outside';
+import { timezoneSeconds } from './startOutside';
 
 /** The launch fields the account-request header is filled from. */
 export interface HeaderLaunchFields {

@@ -135,6 +135,7 @@ export function outsideOfWorld<M extends object>(
     get api() {
       return world().api;
     },
+    loadApi: () => Promise.resolve(world().api),
     showToast: (o: { message: string }) => world().toasts.push(o.message),
     // the catalogue and the family modules are in from the start
     loadAfterFirstScreen: () => Promise.resolve(),

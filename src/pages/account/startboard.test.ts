@@ -7,7 +7,7 @@ let world: PageWorld;
 let storedPassword: string | null = '';
 let heldPasswordReply: ((password: string) => void) | null = null;
 
-vi.mock('./outside', async (importOriginal) =>
+vi.mock('./startOutside', async (importOriginal) =>
   (await import('./pageTestKit')).outsideOfWorld(
     await importOriginal(),
     () => world,

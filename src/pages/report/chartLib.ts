@@ -3,12 +3,13 @@
  * so that the rest of the library stays out of the page.
  */
 import { init, getInstanceByDom, use, type ECharts } from 'echarts/core';
-import { BarChart, LineChart, PieChart } from 'echarts/charts';
-import { GridComponent, MarkAreaComponent, MarkPointComponent } from 'echarts/components';
+import { BarChart, LineChart } from 'echarts/charts';
+import { GridSimpleComponent, MarkAreaComponent, MarkPointComponent } from 'echarts/components';
 import { CanvasRenderer } from 'echarts/renderers';
 import type { ChartOption } from './reportChartOptions';
 
-use([LineChart, BarChart, PieChart, GridComponent, MarkPointComponent, MarkAreaComponent, CanvasRenderer]);
+// No chart shows a tooltip or an axis pointer: the grid comes without them.
+use([LineChart, BarChart, GridSimpleComponent, MarkPointComponent, MarkAreaComponent, CanvasRenderer]);
 
 export type Chart = ECharts;
 

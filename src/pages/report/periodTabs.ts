@@ -1,8 +1,10 @@
 /**
  * The Week and Month tabs: the period view of their kind, with the member the page calls on a side switch.
  */
-import { defineComponent, h } from 'vue';
-import periodView from './periodView.vue';
+import { defineAsyncComponent, defineComponent, h } from 'vue';
+
+// The report opens on its Day tab: a period view, its pickers and its charts come when a tab first shows one.
+const periodView = defineAsyncComponent(() => import('./periodView.vue'));
 
 function periodTab(kind: 'week' | 'month', name: string) {
   return defineComponent({
