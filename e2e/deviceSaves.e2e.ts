@@ -311,8 +311,8 @@ describe('music light alarms and night light: saved to the cloud and the light, 
 });
 
 /**
- * The families whose alarms one place keeps (the cloud, which forwards them to a network light, or the
- * light alone): a save is one write, and back pressed while it runs waits for it all the same.
+ * The families whose alarms (or timers) one place keeps (the cloud, which forwards them to a network
+ * light, or the light alone): a save is one write, and back pressed while it runs waits for it all the same.
  */
 interface SingleWriteFamily {
   family: string;
@@ -394,6 +394,23 @@ const SINGLE_WRITE: SingleWriteFamily[] = [
     kept: ownLightAlarms,
   },
   {
+    family: 'LV22064 aroma timer',
+    async signIn(b) {
+      const phone = await signedInWithLamp64(b);
+      return { phone, deviceId: phone.lamp.deviceId };
+    },
+    async toEditor(page, deviceId) {
+      await openLamp64Page(page);
+      await waitForLamp(page, deviceId, { lightStatus: 1 });
+      await openByUrl(page, '/lv22064AromaTimingAlarm?mode=add&deviceType=25', '.lv-timer');
+    },
+    editor: '/lv22064AromaTimingAlarm',
+    save: '.header-top__right-text',
+    late: (_phone, page, deviceId) => lightSlow(page, deviceId, 'aromaTimeConfig'),
+    kept: (page, deviceId) =>
+      page.evaluate((id) => window.simDevices!.find(id)!.aromaTimers.length, deviceId),
+  },
+  {
     family: 'RD518B',
     async signIn(b) {
       const phone = await signedInWith518(b);
@@ -438,11 +455,11 @@ const SINGLE_WRITE: SingleWriteFamily[] = [
   },
 ];
 
-describe('alarms one place keeps: back pressed while the save runs waits for it', () => {
+describe('alarms and timers one place keeps: back pressed while the save runs waits for it', () => {
   const browser = useBrowser();
 
   it.each(SINGLE_WRITE)(
-    '$family: the new alarm is kept, the editor goes by itself, no question stays up',
+    '$family: the new record is kept, the editor goes by itself, no question stays up',
     async (row) => {
       const { phone, deviceId } = await row.signIn(browser());
       const { page } = phone;

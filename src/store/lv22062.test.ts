@@ -3,7 +3,7 @@ import * as deps from './familyDeps';
 import type { ApiCallback } from '@/api/types';
 import { familyWorld, settle, type FamilyWorld } from './__fixtures__/familyWorld';
 import { guardTimes, NO_ANSWER } from './familyCommon';
-import { ACTION_MODE, centerButtonValue, lv22062DefaultLastInfo } from './lv22062';
+import { ACTION_MODE, centerButtonValue, lv22062AlarmFromCloud, lv22062DefaultLastInfo } from './lv22062';
 import type { SimDevice } from '@sim/devices/SimDevice';
 
 let fw: FamilyWorld;
@@ -513,5 +513,25 @@ describe('LV22062 cloud first', () => {
   it('names only the switches that are on', () => {
     expect(centerButtonValue({ musicSwitch: 0, lightSwitch: 1, fragranceSwitch: 0 })).toBe('light');
     expect(centerButtonValue({})).toBe('');
+  });
+});
+
+describe('LV22062 alarm from its cloud record', () => {
+  // the cloud keeps the snooze as `cycle` (how many times, 0 none) and `lazy` (minutes between)
+  it.each([
+    ['snooze on, every 10 minutes', { cycle: 1, lazy: 10 }, { lazyCount: 1, lazyTime: 10 }],
+    ['snooze off, its minutes kept', { cycle: 0, lazy: 15 }, { lazyCount: 0, lazyTime: 15 }],
+  ])('%s', (_name, snooze, expected) => {
+    const alarm = lv22062AlarmFromCloud({
+      seqid: 4,
+      hour: 7,
+      minute: 0,
+      weekday: 31,
+      isOpen: 1,
+      volum: 10,
+      musicSeqid: 31001,
+      ...snooze,
+    } as never);
+    expect(alarm).toMatchObject({ ...expected, week: 31, alarmFlag: 1, volume: 10, musicId: 31001 });
   });
 });

@@ -9,6 +9,7 @@ import { LV22062_TYPE } from './lightPresets';
 import { lampFamily, lampGetter, lampStatus, lampStatusPath, type LampFamily } from './lampFamily';
 import { askToSave } from '../common/saveQuestion';
 import { useDeviceStore, useGone } from '../common/useDeviceTab';
+import type { DeviceSave } from '../common/useDeviceSave';
 import { AlertType, createLogger, t, toast } from './outside';
 import type { Rec } from './tabState';
 
@@ -92,12 +93,21 @@ export function useLampEditor() {
     /**
      * One save or delete: after the connection check and one at a time; done, back to the list; refused
      * (by the cloud or the lamp), it says so and the page stays. `build` runs only once the check passed.
+     * Given the page's `hold`, the command runs as its save: the overlay shows and the way out is held.
      */
-    async command(action: keyof LampFamily['actions'], build: () => Rec, onRefused?: () => void): Promise<void> {
+    async command(
+      action: keyof LampFamily['actions'],
+      build: () => Rec,
+      onRefused?: () => void,
+      hold?: DeviceSave,
+    ): Promise<void> {
       if (!connectionReady() || loading.value) return;
       loading.value = true;
+      const send = () =>
+        store.dispatch(family.value.actions[action], { deviceType: deviceType.value, ...build() });
       try {
-        await store.dispatch(family.value.actions[action], { deviceType: deviceType.value, ...build() });
+        // a page that holds its way out while a save runs leaves only once the answer has come
+        await (hold ? hold.run(send) : send());
       } catch (reason) {
         log.warn(action, 'refused', reason);
         if (gone.value) return;
