@@ -16,6 +16,26 @@ export function tabProps(defaultType: number) {
   } as const;
 }
 
+/** The properties a control tab's page hands it, for `defineProps`; `tabDefaults` gives their defaults. */
+export interface DeviceTabProps {
+  isActive?: boolean;
+  deviceType?: number;
+}
+
+/** A lamp's tab also fills the page's body. */
+export interface LampTabProps extends DeviceTabProps {
+  minHeight?: number;
+}
+
+/** The defaults of `DeviceTabProps`: not shown, on the family's own device type. */
+export const tabDefaults = (family: { readonly defaultType: number }) => ({
+  isActive: false,
+  deviceType: family.defaultType,
+});
+
+/** The events of a tab that asks its page whether the light can be reached, for `defineEmits`. */
+export type CheckConEvents = { checkCon: [answer: (ok: boolean) => void] };
+
 export interface TabProps {
   readonly isActive: boolean;
   readonly deviceType: number;
@@ -46,7 +66,10 @@ export function useGone(): Ref<boolean> {
  * Runs the tab's show step on mount while it is shown and each time it is shown again. A component
  * whose show step is a method hands it over with `whenShown` once it exists.
  */
-export function useTabShown(isActive: () => boolean, show?: () => void): { whenShown(step: () => void): void } {
+export function useTabShown(
+  isActive: () => boolean,
+  show?: () => void,
+): { whenShown(step: () => void): void } {
   let step = show;
   watch(isActive, (active) => {
     if (active) step?.();

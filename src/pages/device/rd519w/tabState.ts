@@ -4,6 +4,7 @@
  */
 import { computed, onScopeDispose, type PropType } from 'vue';
 import * as tab from '../common/useDeviceTab';
+import type { DeviceTabProps } from '../common/useDeviceTab';
 import { familyStatus } from '../common/family';
 import { RD519W_FAMILY } from './family';
 
@@ -19,6 +20,12 @@ export const rd519wTabProps = {
 };
 
 export const rd519wTabEmits = tab.checkConEmits;
+
+/** An RD519W tab's properties, for `defineProps`. */
+export interface Rd519wTabProps extends DeviceTabProps {
+  /** The page's network, link and light online together. */
+  pageOnline?: boolean;
+}
 
 export function useRd519wTab(props: tab.TabProps, emit: tab.CheckConEmit) {
   const store = tab.useDeviceStore();
