@@ -23,6 +23,7 @@ import {
   openWakeLight,
   signedInWithWakeLight as signedInWith519,
 } from './rd519wSession';
+import { deviceAlarms, deviceRefuses, healDevice } from './support/simDevice';
 
 type Rec = Record<string, any>;
 
@@ -33,25 +34,6 @@ async function cloudLate(path: string, username: string, ms: number, times = 1):
 
 /** The message box, if one is up. */
 const questionUp = (page: Page): Promise<boolean> => page.locator('.ma-message-box').isVisible();
-
-/** The alarms of the user's own a light holds (its alarm 0 is the light's). */
-const deviceAlarms = (page: Page, deviceId: string): Promise<Rec[]> =>
-  page.evaluate(
-    (id) =>
-      window
-        .simDevices!.find(id)!
-        .alarms.filter((a) => a.alarmId !== 0)
-        .map((a) => ({ ...a })),
-    deviceId,
-  );
-const lampRefuses = (page: Page, deviceId: string, method: string, code = 9) =>
-  page.evaluate(([id, m, c]) => window.simDevices!.find(id)!.fail({ refuse: { [m]: c } }), [
-    deviceId,
-    method,
-    code,
-  ] as const);
-const healDevice = (page: Page, deviceId: string) =>
-  page.evaluate((id) => window.simDevices!.find(id)!.heal(), deviceId);
 
 /** The next answer of a cloud path to this user is a refusal. */
 async function cloudBusy(path: string, userId: string): Promise<void> {
@@ -122,7 +104,7 @@ describe('aroma lamp alarms: saved to the cloud and the lamp, or to neither', ()
   it('a lamp that refuses a new alarm, a change, a switch or a deletion leaves the cloud as it was', async () => {
     const phone = await signedInWithLamp(browser());
     const { page, lamp } = phone;
-    const refuse = (command: string) => lampRefuses(page, lamp.deviceId, command);
+    const refuse = (command: string) => deviceRefuses(page, lamp.deviceId, command, 9);
     const heal = () => healDevice(page, lamp.deviceId);
     await toAlarmTab(page, lamp.deviceId);
     await page.locator('[data-test="alarm-add"]').click();
@@ -236,7 +218,7 @@ describe('music light alarms and night light: saved to the cloud and the light, 
     await page.locator(`[data-test="alarm-${saved.seqid}"]`).waitFor();
 
     // the light refuses a new alarm: the cloud's copy is deleted again
-    await lampRefuses(page, light.deviceId, 'colockConfig', 5);
+    await deviceRefuses(page, light.deviceId, 'colockConfig', 5);
     await page.locator('[data-test="alarm-add"]').click();
     await onPage(page, EDITOR, '.kt306-alarm');
     await page.locator('[data-test="alarm-sound"]', { hasText: 'Birds' }).waitFor();
@@ -277,7 +259,7 @@ describe('music light alarms and night light: saved to the cloud and the light, 
     await page.locator('[data-test="cell-night"]').click();
     await waitForRoute(page, '/kt306BNightLight');
     await page.locator('[data-test="night-wheel"] .ma-range__track').click({ position: { x: 150, y: 6 } });
-    await lampRefuses(page, light.deviceId, 'lightConfig');
+    await deviceRefuses(page, light.deviceId, 'lightConfig', 9);
     await page.locator('.header-top__right-text').click();
     await page.locator('.alert-tip__box').waitFor();
     await page.locator('.alert-tip__confirm').click();
@@ -583,7 +565,7 @@ const KEPT_SETTINGS: KeptSetting[] = [
     },
     page: TIMER_PAGE,
     done: TIMER_TAB,
-    refuseSecond: (_phone, page, deviceId) => lampRefuses(page, deviceId, 'timingSwitchConfig'),
+    refuseSecond: (_phone, page, deviceId) => deviceRefuses(page, deviceId, 'timingSwitchConfig', 9),
     refusedShows: saveFailedToast,
     heal: healDevice,
     late: (phone) => cloudLate('/pro/device/aromaOpenSetting/insert', phone.username, LATE_MS),
@@ -605,7 +587,7 @@ const KEPT_SETTINGS: KeptSetting[] = [
     },
     page: TIMER_PAGE,
     done: TIMER_TAB,
-    refuseSecond: (_phone, page, deviceId) => lampRefuses(page, deviceId, 'timingSwitchConfig'),
+    refuseSecond: (_phone, page, deviceId) => deviceRefuses(page, deviceId, 'timingSwitchConfig', 9),
     refusedShows: saveFailedToast,
     heal: healDevice,
     late: (phone) => cloudLate('/pro/device/aromaOpenSetting/update', phone.username, LATE_MS),
@@ -631,7 +613,7 @@ const KEPT_SETTINGS: KeptSetting[] = [
     },
     page: '/l22062CenterBT',
     done: '/lv22062Index/tab-sleepAid',
-    refuseSecond: (_phone, page, deviceId) => lampRefuses(page, deviceId, 'centerFuntionSet'),
+    refuseSecond: (_phone, page, deviceId) => deviceRefuses(page, deviceId, 'centerFuntionSet', 9),
     refusedShows: saveFailedToast,
     heal: healDevice,
     late: (phone) => cloudLate('/pro/config/device/setting/update', phone.username, LATE_MS),
@@ -725,7 +707,7 @@ describe('settings the cloud and the light both keep: both or neither, and back 
     const before = await timersHeld(page, deviceId);
 
     // the switch: the lamp refuses it, the cloud's timer is switched on again and the switch springs back
-    await lampRefuses(page, deviceId, 'timingSwitchConfig');
+    await deviceRefuses(page, deviceId, 'timingSwitchConfig', 9);
     await page.locator(`${cell} [data-test="timer-switch"]`).click();
     await saveFailedToast(page);
     await overlayGone(page);
