@@ -14,6 +14,17 @@ export const deviceAlarms = (page: Page, deviceId: string): Promise<Rec[]> =>
     deviceId,
   );
 
+/** What the device was sent with one command, in the order it came. */
+export const deviceSent = (page: Page, deviceId: string, method: string): Promise<any[]> =>
+  page.evaluate(
+    ([id, m]) =>
+      window
+        .simDevices!.find(id)!
+        .received.filter((r) => r.method === m)
+        .map((r) => r.request),
+    [deviceId, method] as const,
+  );
+
 /** From now on the device answers `method` with the failure `code`, until it is healed. */
 export const deviceRefuses = (page: Page, deviceId: string, method: string, code: number): Promise<void> =>
   page.evaluate(
