@@ -67,6 +67,14 @@ describe('app frame in Chromium', () => {
     await page.goto(baseUrl() + LAUNCH + '#/');
     // the start page opens although the host never answers
     await page.waitForSelector('.startboard');
+    // it asks to be shown a second after it opened; the tab frame's asks are the ones after it, however long
+    // the tab frame's code then takes to arrive
+    await page.waitForFunction(
+      () => (window as any).published.some((p: any) => p.topic === 'post/page/startShowH5'),
+      undefined,
+      { timeout: 10_000 },
+    );
+    const before = await page.evaluate(() => ((window as any).showsFrom = (window as any).published.length));
     // the spacing of the show requests is the page's own timing: measured on its clock, a busy machine
     // cannot stretch it
     await page.clock.install();
@@ -76,7 +84,10 @@ describe('app frame in Chromium', () => {
     // the tab page asks twice, 500 ms apart; the home tab it opens asks once more in between
     await runClockUntil(
       page,
-      () => (window as any).published.filter((p: any) => p.topic === 'post/page/startShowH5').length >= 3,
+      () =>
+        (window as any).published
+          .slice((window as any).showsFrom)
+          .filter((p: any) => p.topic === 'post/page/startShowH5').length >= 3,
       3_000,
     );
     const seen = await page.evaluate(() => ({
@@ -87,7 +98,7 @@ describe('app frame in Chromium', () => {
     }));
     const topics = seen.published.map((p) => p.topic);
     expect(topics).toEqual(expect.arrayContaining(['request/other/timeMode', 'request/system/getVolume']));
-    const shows = seen.published.filter((p) => p.topic === 'post/page/startShowH5');
+    const shows = seen.published.slice(before).filter((p) => p.topic === 'post/page/startShowH5');
     expect(shows).toHaveLength(3);
     expect(shows[2].at - shows[0].at).toBeGreaterThan(400);
     expect(shows[2].at - shows[0].at).toBeLessThan(900);

@@ -1,0 +1,55 @@
+/**
+ * The scene's devices as the home tab shows them: the monitor whose readings it shows, the sleep-aid
+ * device beside it, and what kind of monitor that is.
+ */
+import { computed, ref } from 'vue';
+import { isRecord } from '@/base/records';
+import { SleepUtils, hasAidDevice as anyAidDevice, hasDevice, homeTopState, store } from './outside';
+import { CLIP_ON, FALLBACK_AIDS, PHONE, type HomeDevice } from './homeMonitors';
+
+export function useHomeDevices() {
+  const monitorDevice = ref<HomeDevice | null>(null);
+  const sleepAidDevice = ref<HomeDevice | null>(null);
+  const hasBondDevice = ref(false);
+  const hasAidDevice = ref(false);
+  const topState = ref(0);
+  const monitorType = computed(() => Number(monitorDevice.value?.deviceType ?? 0));
+  const isPinwhirl = computed(() => CLIP_ON.includes(monitorType.value));
+  const isSnoreDevice = computed(() => monitorType.value === 38);
+
+  /** The scene's pair; where it names no sleep-aid device (or the phone), a bound light stands in. */
+  function chooseDevices(): void {
+    hasAidDevice.value = anyAidDevice();
+    const pair = SleepUtils.getSleepAidAndMonitorDevice() as unknown[];
+    let aid = isRecord(pair?.[0]) ? pair[0] : null;
+    const monitor = isRecord(pair?.[1]) ? pair[1] : null;
+    if (!aid || Number(aid.deviceType) === PHONE) {
+      const list: unknown[] = Array.isArray(store.state.deviceList) ? store.state.deviceList : [];
+      const found = list.find((d) => isRecord(d) && FALLBACK_AIDS.includes(Number(d.deviceType)));
+      if (isRecord(found)) aid = found;
+    }
+    sleepAidDevice.value = aid as HomeDevice | null;
+    monitorDevice.value = monitor as HomeDevice | null;
+  }
+
+  /** Whether anything is bound, and what the top of the tab shows for the monitor. */
+  function readBound(): void {
+    hasBondDevice.value = hasDevice();
+    topState.value = homeTopState(monitorDevice.value);
+  }
+
+  return {
+    monitorDevice,
+    sleepAidDevice,
+    hasBondDevice,
+    hasAidDevice,
+    topState,
+    monitorType,
+    isPinwhirl,
+    isSnoreDevice,
+    chooseDevices,
+    readBound,
+  };
+}
+
+export type HomeDevices = ReturnType<typeof useHomeDevices>;
