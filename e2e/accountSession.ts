@@ -47,14 +47,14 @@ export async function openApp(phone: Phone, hash = '#/'): Promise<void> {
 
 /**
  * The sign-in page of a phone on which the terms were accepted before, and the home tab's firmware prompt
- * for the demo H350 was answered on an earlier start.
+ * for the demo H350 was answered on an earlier start; in the host's `language` when one is given.
  */
-export async function onSignInPage(phone: Phone): Promise<void> {
+export async function onSignInPage(phone: Phone, language?: string): Promise<void> {
   await phone.page.addInitScript(() => {
     localStorage.setItem('agree_license', '1');
     localStorage.setItem('newver_38_1.20', '1');
   });
-  await openApp(phone, '#/login');
+  await openApp(phone, (language ? `?language=${language}` : '') + '#/login');
   await phone.page.locator('[data-test="submit"]').waitFor();
 }
 

@@ -15,6 +15,7 @@ import {
   type Phone,
 } from './accountSession';
 import {
+  alreadyBound,
   PASSWORD,
   asked,
   cloudDevices,
@@ -73,30 +74,6 @@ async function nearOnly(page: Page, near: Near[]) {
       return { name: device.name, deviceId: device.deviceId, hotspot: device.hotspotName ?? '' };
     });
   }, list);
-}
-
-/** Devices bound in the cloud beforehand and in the store's list, as after an earlier adding. */
-async function alreadyBound(page: Page, types: number[]): Promise<void> {
-  const devices = types.map((deviceType) => ({
-    deviceType,
-    deviceId: `PRE${deviceType}${++serial}`,
-    deviceName: `PRE${deviceType}${serial}`,
-    deviceVersion: '9.00',
-  }));
-  const error = await page.evaluate(async (devices) => {
-    const { api, appStore } = window.sleep!;
-    const call = (run: (cb: (...a: any[]) => void) => void) =>
-      new Promise<any[]>((resolve) => run((...a: any[]) => resolve(a)));
-    for (const device of devices) {
-      const [ok, why] = await call((cb) => api.bindDevice(device, cb));
-      if (!ok) return String(why);
-    }
-    const [ok, list] = await call((cb) => api.getBindDeviceList(cb));
-    if (!ok) return 'no list';
-    appStore.commit('updateState', { deviceList: list });
-    return '';
-  }, devices);
-  expect(error).toBe('');
 }
 
 /**
@@ -177,7 +154,7 @@ describe('adding a device over Bluetooth', () => {
     const phone = await freshPhone(browser());
     const { page } = phone;
     await signedInWatched(phone, await newAccount());
-    await alreadyBound(page, [38, 24]);
+    await alreadyBound(page, [38, 24], () => ++serial);
     const [light] = await nearOnly(page, [{ type: 11 }, { type: 29 }]);
 
     await open(page, '#/selectdevice');
@@ -587,7 +564,7 @@ describe('adding a device over Bluetooth', () => {
     const phone = await freshPhone(browser());
     const { page } = phone;
     await signedInWatched(phone, await newAccount());
-    await alreadyBound(page, [46]);
+    await alreadyBound(page, [46], () => ++serial);
     await page.evaluate(async () => {
       const { SleepUtils, appStore } = window.sleep!;
       const pillow = appStore.state.deviceList[0];

@@ -1,20 +1,23 @@
 // The simulated cloud's content reads in the page's language: the home tab's tip, the product catalogue,
 // the report's comment and advice; English for any other language.
 import { describe, expect, it } from 'vitest';
-import { baseUrl, useBrowser } from './browser';
-import { DEMO_ACCOUNT, DEMO_PASSWORD, freshPhone, shot, signInByHand, waitForRoute } from './accountSession';
+import { useBrowser } from './browser';
+import {
+  DEMO_ACCOUNT,
+  DEMO_PASSWORD,
+  freshPhone,
+  onSignInPage,
+  shot,
+  signInByHand,
+  waitForRoute,
+} from './accountSession';
 import { open } from './support/addingSteps';
 
 const browser = useBrowser();
 
 async function demoHome(language: string) {
   const phone = await freshPhone(browser());
-  await phone.context.addInitScript(() => {
-    localStorage.setItem('agree_license', '1');
-    localStorage.setItem('newver_38_1.20', '1');
-  });
-  await phone.page.goto(`${baseUrl()}/?language=${language}#/login`);
-  await phone.page.locator('[data-test="submit"]').waitFor();
+  await onSignInPage(phone, language);
   await signInByHand(phone.page, DEMO_ACCOUNT, DEMO_PASSWORD);
   await phone.page.waitForFunction(() => location.hash === '#/index/HomePage', null, { timeout: 20_000 });
   await phone.page.locator('[data-test="home"]').waitFor();

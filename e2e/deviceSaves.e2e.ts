@@ -23,6 +23,7 @@ import {
   openWakeLight,
   signedInWithWakeLight as signedInWith519,
 } from './rd519wSession';
+import { deviceAlarms, deviceRefuses, healDevice } from './support/simDevice';
 
 type Rec = Record<string, any>;
 
@@ -34,6 +35,29 @@ async function cloudLate(path: string, username: string, ms: number, times = 1):
 /** The message box, if one is up. */
 const questionUp = (page: Page): Promise<boolean> => page.locator('.ma-message-box').isVisible();
 
+/** The next answer of a cloud path to this user is a refusal. */
+async function cloudBusy(path: string, userId: string): Promise<void> {
+  expect((await cloudHook('/__sim/cloud/fail', { path, status: 500, msg: 'busy', userId })).status).toBe(0);
+}
+
+/**
+ * Taps save while its write answers late and presses back while the save runs: the back key waits, so the
+ * overlay stays and so does the page. Gives the time of the tap.
+ */
+async function saveAndPressBack(
+  page: Page,
+  editor: string,
+  { save = '.header-top__right-text', backs = 2 } = {},
+): Promise<number> {
+  const tapped = Date.now();
+  await page.locator(save).click();
+  await page.locator('.ma-loading').waitFor();
+  for (let i = 0; i < backs; i++) await pressBack(page);
+  expect(await page.locator('.ma-loading').count()).toBe(1);
+  expect(page.url()).toContain(editor);
+  return tapped;
+}
+
 describe('aroma lamp alarms: saved to the cloud and the lamp, or to neither', () => {
   const browser = useBrowser();
   const EDITOR = '/lv22062AromaAlarmDetail';
@@ -41,15 +65,6 @@ describe('aroma lamp alarms: saved to the cloud and the lamp, or to neither', ()
 
   const cloudAlarms = async (page: Page, deviceId: string): Promise<Rec[]> =>
     ((await cloudCall<Rec[]>(page, 'getAromaClock')).result ?? []).filter((c) => c.deviceId === deviceId);
-  const lampAlarms = (page: Page, deviceId: string): Promise<Rec[]> =>
-    page.evaluate(
-      (id) =>
-        window
-          .simDevices!.find(id)!
-          .alarms.filter((a) => a.alarmId !== 0)
-          .map((a) => ({ ...a })),
-      deviceId,
-    );
 
   async function toAlarmTab(page: Page, deviceId: string): Promise<void> {
     await openLampPage(page);
@@ -67,20 +82,15 @@ describe('aroma lamp alarms: saved to the cloud and the lamp, or to neither', ()
     await onPage(page, EDITOR, '.lv-alarm');
 
     await cloudLate('/pro/scene/clock/add', phone.username, 5000);
-    await page.locator('.header-top__right-text').click();
-    await page.locator('.ma-loading').waitFor();
-    await pressBack(page);
-    await pressBack(page);
-    // the back key waits: the overlay stays and no question comes up over the save
+    await saveAndPressBack(page, EDITOR);
+    // no question comes up over the save
     expect(await questionUp(page)).toBe(false);
-    expect(await page.locator('.ma-loading').count()).toBe(1);
-    expect(page.url()).toContain(EDITOR);
     await shot(page, 'lv22062-alarm-saving');
 
     await waitForRoute(page, TAB, 20_000);
     const [saved] = await cloudAlarms(page, lamp.deviceId);
     expect(saved).toMatchObject({ hour: 8, minute: 0, weekday: 0 });
-    expect(await lampAlarms(page, lamp.deviceId)).toEqual([
+    expect(await deviceAlarms(page, lamp.deviceId)).toEqual([
       expect.objectContaining({ alarmId: saved.seqid }),
     ]);
     await page
@@ -94,12 +104,8 @@ describe('aroma lamp alarms: saved to the cloud and the lamp, or to neither', ()
   it('a lamp that refuses a new alarm, a change, a switch or a deletion leaves the cloud as it was', async () => {
     const phone = await signedInWithLamp(browser());
     const { page, lamp } = phone;
-    const refuse = (command: string) =>
-      page.evaluate(([id, c]) => window.simDevices!.find(id)!.fail({ refuse: { [c]: 9 } }), [
-        lamp.deviceId,
-        command,
-      ] as const);
-    const heal = () => page.evaluate((id) => window.simDevices!.find(id)!.heal(), lamp.deviceId);
+    const refuse = (command: string) => deviceRefuses(page, lamp.deviceId, command, 9);
+    const heal = () => healDevice(page, lamp.deviceId);
     await toAlarmTab(page, lamp.deviceId);
     await page.locator('[data-test="alarm-add"]').click();
     await onPage(page, EDITOR, '.lv-alarm');
@@ -112,7 +118,7 @@ describe('aroma lamp alarms: saved to the cloud and the lamp, or to neither', ()
     await shot(page, 'lv22062-alarm-refused');
     expect(page.url()).toContain(EDITOR);
     expect(await cloudAlarms(page, lamp.deviceId)).toEqual([]);
-    expect(await lampAlarms(page, lamp.deviceId)).toEqual([]);
+    expect(await deviceAlarms(page, lamp.deviceId)).toEqual([]);
     // leaving without saving keeps nothing anywhere
     await pressBack(page);
     await page.locator('.ma-message-box__cancel').click();
@@ -141,7 +147,7 @@ describe('aroma lamp alarms: saved to the cloud and the lamp, or to neither', ()
     expect(await cloudAlarms(page, lamp.deviceId)).toEqual([
       expect.objectContaining({ seqid: saved.seqid, hour: 8 }),
     ]);
-    expect(await lampAlarms(page, lamp.deviceId)).toEqual([
+    expect(await deviceAlarms(page, lamp.deviceId)).toEqual([
       expect.objectContaining({ alarmId: saved.seqid, hour: 8 }),
     ]);
     await pressBack(page);
@@ -164,20 +170,15 @@ describe('aroma lamp alarms: saved to the cloud and the lamp, or to neither', ()
     await toastShows(page, text('device_connection_failed'));
     await overlayGone(page);
     expect(await cloudAlarms(page, lamp.deviceId)).toHaveLength(1);
-    expect(await lampAlarms(page, lamp.deviceId)).toHaveLength(1);
+    expect(await deviceAlarms(page, lamp.deviceId)).toHaveLength(1);
     // the cloud refuses it: the lamp is given its alarm back
     await heal();
-    await cloudHook('/__sim/cloud/fail', {
-      path: '/pro/scene/clock/del',
-      status: 500,
-      msg: 'busy',
-      userId: phone.userId,
-    });
+    await cloudBusy('/pro/scene/clock/del', phone.userId);
     await page.locator('[data-test="alarm-delete-button"]').click();
     await toastShows(page, text('save_data_fail'));
     await overlayGone(page);
     expect(await cloudAlarms(page, lamp.deviceId)).toHaveLength(1);
-    expect(await lampAlarms(page, lamp.deviceId)).toEqual([
+    expect(await deviceAlarms(page, lamp.deviceId)).toEqual([
       expect.objectContaining({ alarmId: saved.seqid, hour: 8 }),
     ]);
     expect(phone.errors).toEqual([]);
@@ -192,15 +193,6 @@ describe('music light alarms and night light: saved to the cloud and the light, 
 
   const cloudAlarms = async (page: Page, deviceId: string): Promise<Rec[]> =>
     ((await cloudCall<Rec[]>(page, 'kt306BGetClock')).result ?? []).filter((c) => c.deviceId === deviceId);
-  const lightAlarms = (page: Page, deviceId: string): Promise<Rec[]> =>
-    page.evaluate(
-      (id) =>
-        window
-          .simDevices!.find(id)!
-          .alarms.filter((a) => a.alarmId !== 0)
-          .map((a) => ({ ...a })),
-      deviceId,
-    );
   const cloudNightLight = async (page: Page, deviceId: string): Promise<Rec | undefined> =>
     (await cloudCall<Rec>(page, 'kt4n5NightlightGet', { deviceId })).result?.nightLight;
 
@@ -216,25 +208,17 @@ describe('music light alarms and night light: saved to the cloud and the light, 
     await page.locator('[data-test="alarm-sound"]', { hasText: 'Birds' }).waitFor();
 
     await cloudLate('/pro/scene/clock/add', phone.username, 5000);
-    await page.locator('.header-top__right-text').click();
-    await page.locator('.ma-loading').waitFor();
-    await pressBack(page);
-    await pressBack(page);
-    expect(await page.locator('.ma-loading').count()).toBe(1);
-    expect(page.url()).toContain(EDITOR);
+    await saveAndPressBack(page, EDITOR);
     await waitForRoute(page, TAB, 20_000);
     const [saved] = await cloudAlarms(page, light.deviceId);
     expect(saved).toBeDefined();
-    expect(await lightAlarms(page, light.deviceId)).toEqual([
+    expect(await deviceAlarms(page, light.deviceId)).toEqual([
       expect.objectContaining({ alarmId: saved.seqid }),
     ]);
     await page.locator(`[data-test="alarm-${saved.seqid}"]`).waitFor();
 
     // the light refuses a new alarm: the cloud's copy is deleted again
-    await page.evaluate(
-      (id) => window.simDevices!.find(id)!.fail({ refuse: { colockConfig: 5 } }),
-      light.deviceId,
-    );
+    await deviceRefuses(page, light.deviceId, 'colockConfig', 5);
     await page.locator('[data-test="alarm-add"]').click();
     await onPage(page, EDITOR, '.kt306-alarm');
     await page.locator('[data-test="alarm-sound"]', { hasText: 'Birds' }).waitFor();
@@ -244,24 +228,19 @@ describe('music light alarms and night light: saved to the cloud and the light, 
     expect(await cloudAlarms(page, light.deviceId)).toEqual([
       expect.objectContaining({ seqid: saved.seqid }),
     ]);
-    expect(await lightAlarms(page, light.deviceId)).toHaveLength(1);
+    expect(await deviceAlarms(page, light.deviceId)).toHaveLength(1);
     await pressBack(page);
     await waitForRoute(page, TAB);
 
     // a switch the cloud refuses: the light is switched back too
-    await page.evaluate((id) => window.simDevices!.find(id)!.heal(), light.deviceId);
-    await cloudHook('/__sim/cloud/fail', {
-      path: '/pro/scene/clock/update',
-      status: 500,
-      msg: 'busy',
-      userId: phone.userId,
-    });
+    await healDevice(page, light.deviceId);
+    await cloudBusy('/pro/scene/clock/update', phone.userId);
     await page.locator(`[data-test="alarm-${saved.seqid}"] [data-test="alarm-switch"]`).click();
     await page.locator('.alert-tip', { hasText: text('net_failed_try_layter') }).waitFor();
     await page.locator('.alert-tip__btn').first().click();
     await page.locator(`[data-test="alarm-${saved.seqid}"] [data-test="alarm-switch"].is-on`).waitFor();
     expect((await cloudAlarms(page, light.deviceId))[0].isOpen).toBe(1);
-    expect((await lightAlarms(page, light.deviceId))[0].alarmFlag).toBe(1);
+    expect((await deviceAlarms(page, light.deviceId))[0].alarmFlag).toBe(1);
     expect(phone.errors).toEqual([]);
     await phone.context.close();
   });
@@ -280,23 +259,16 @@ describe('music light alarms and night light: saved to the cloud and the light, 
     await page.locator('[data-test="cell-night"]').click();
     await waitForRoute(page, '/kt306BNightLight');
     await page.locator('[data-test="night-wheel"] .ma-range__track').click({ position: { x: 150, y: 6 } });
-    await page.evaluate(
-      (id) => window.simDevices!.find(id)!.fail({ refuse: { lightConfig: 9 } }),
-      light.deviceId,
-    );
+    await deviceRefuses(page, light.deviceId, 'lightConfig', 9);
     await page.locator('.header-top__right-text').click();
     await page.locator('.alert-tip__box').waitFor();
     await page.locator('.alert-tip__confirm').click();
     expect(await cloudNightLight(page, light.deviceId)).toMatchObject({ lightRGB: kept!.lightRGB });
 
     // healed, and the cloud late: back waits, then the page goes with the setting in both
-    await page.evaluate((id) => window.simDevices!.find(id)!.heal(), light.deviceId);
+    await healDevice(page, light.deviceId);
     await cloudLate('/pro/scene/nightlight/update', phone.username, 5000);
-    await page.locator('.header-top__right-text').click();
-    await page.locator('.ma-loading').waitFor();
-    await pressBack(page);
-    expect(await page.locator('.ma-loading').count()).toBe(1);
-    expect(page.url()).toContain('/kt306BNightLight');
+    await saveAndPressBack(page, '/kt306BNightLight', { backs: 1 });
     await waitForRoute(page, '/kt306BIndex/tab-light', 20_000);
     const now = await cloudNightLight(page, light.deviceId);
     expect(now?.lightRGB).not.toBe(kept!.lightRGB);
@@ -343,6 +315,12 @@ async function watchForQuestion(page: Page): Promise<void> {
   });
 }
 
+/** The page went only once the late answer had come, and the unsaved-change question was never put over the save. */
+async function leftOnceAnswered(page: Page, tapped: number): Promise<void> {
+  expect(Date.now() - tapped).toBeGreaterThanOrEqual(LATE_MS - 500);
+  expect(await page.evaluate(() => (window as { questionSeen?: boolean }).questionSeen)).toBe(false);
+}
+
 const lightSlow = async (page: Page, deviceId: string, method: string): Promise<void> => {
   await page.evaluate(([id, m, ms]) => window.simDevices!.find(id)!.fail({ slow: { [m]: ms } }), [
     deviceId,
@@ -350,8 +328,11 @@ const lightSlow = async (page: Page, deviceId: string, method: string): Promise<
     LATE_MS,
   ] as const);
 };
-const ownLightAlarms = (page: Page, deviceId: string) =>
-  page.evaluate((id) => window.simDevices!.find(id)!.alarms.filter((a) => a.alarmId !== 0).length, deviceId);
+const ownLightAlarms = async (page: Page, deviceId: string) => (await deviceAlarms(page, deviceId)).length;
+const lamp64SignIn = async (b: Browser) => {
+  const phone = await signedInWithLamp64(b);
+  return { phone, deviceId: phone.lamp.deviceId };
+};
 
 const SINGLE_WRITE: SingleWriteFamily[] = [
   {
@@ -378,10 +359,7 @@ const SINGLE_WRITE: SingleWriteFamily[] = [
   },
   {
     family: 'LV22064',
-    async signIn(b) {
-      const phone = await signedInWithLamp64(b);
-      return { phone, deviceId: phone.lamp.deviceId };
-    },
+    signIn: lamp64SignIn,
     async toEditor(page, deviceId) {
       await openLamp64Page(page);
       await waitForLamp(page, deviceId, { lightStatus: 1 });
@@ -395,10 +373,7 @@ const SINGLE_WRITE: SingleWriteFamily[] = [
   },
   {
     family: 'LV22064 aroma timer',
-    async signIn(b) {
-      const phone = await signedInWithLamp64(b);
-      return { phone, deviceId: phone.lamp.deviceId };
-    },
+    signIn: lamp64SignIn,
     async toEditor(page, deviceId) {
       await openLamp64Page(page);
       await waitForLamp(page, deviceId, { lightStatus: 1 });
@@ -467,21 +442,12 @@ describe('alarms and timers one place keeps: back pressed while the save runs wa
       const before = await row.kept(page, deviceId);
       await row.late(phone, page, deviceId);
       await watchForQuestion(page);
-      const tapped = Date.now();
-      await page.locator(row.save).click();
-      await page.locator('.ma-loading').waitFor();
-      await pressBack(page);
-      await pressBack(page);
-      expect(await page.locator('.ma-loading').count()).toBe(1);
-      expect(page.url()).toContain(row.editor);
+      const tapped = await saveAndPressBack(page, row.editor, { save: row.save });
       await page.waitForFunction((path) => !location.hash.startsWith('#' + path), row.editor, {
         timeout: 20_000,
       });
-      // the editor went only once the late answer had come
-      expect(Date.now() - tapped).toBeGreaterThanOrEqual(LATE_MS - 500);
+      await leftOnceAnswered(page, tapped);
       await overlayGone(page);
-      // the unsaved-change question was never put over the running save
-      expect(await page.evaluate(() => (window as { questionSeen?: boolean }).questionSeen)).toBe(false);
       expect(await questionUp(page)).toBe(false);
       expect(await row.kept(page, deviceId)).toBe(before + 1);
       expect(phone.errors).toEqual([]);
@@ -541,13 +507,6 @@ const timersHeld = async (page: Page, deviceId: string) => ({
   cloud: await cloudTimerShapes(page, deviceId),
   lamp: await lampTimerShapes(page, deviceId),
 });
-const lampRefuses = (page: Page, deviceId: string, method: string) =>
-  page.evaluate(([id, m]) => window.simDevices!.find(id)!.fail({ refuse: { [m]: 9 } }), [
-    deviceId,
-    method,
-  ] as const);
-const healDevice = (page: Page, deviceId: string) =>
-  page.evaluate((id) => window.simDevices!.find(id)!.heal(), deviceId);
 const saveFailedToast = (page: Page) => toastShows(page, text('save_data_fail'));
 const gesturesGet = async (page: Page, deviceId: string): Promise<Rec> =>
   (await cloudCall<Rec>(page, 'kt306BGestureGet', { deviceId, deviceType: 11 })).result ?? {};
@@ -606,7 +565,7 @@ const KEPT_SETTINGS: KeptSetting[] = [
     },
     page: TIMER_PAGE,
     done: TIMER_TAB,
-    refuseSecond: (_phone, page, deviceId) => lampRefuses(page, deviceId, 'timingSwitchConfig'),
+    refuseSecond: (_phone, page, deviceId) => deviceRefuses(page, deviceId, 'timingSwitchConfig', 9),
     refusedShows: saveFailedToast,
     heal: healDevice,
     late: (phone) => cloudLate('/pro/device/aromaOpenSetting/insert', phone.username, LATE_MS),
@@ -628,7 +587,7 @@ const KEPT_SETTINGS: KeptSetting[] = [
     },
     page: TIMER_PAGE,
     done: TIMER_TAB,
-    refuseSecond: (_phone, page, deviceId) => lampRefuses(page, deviceId, 'timingSwitchConfig'),
+    refuseSecond: (_phone, page, deviceId) => deviceRefuses(page, deviceId, 'timingSwitchConfig', 9),
     refusedShows: saveFailedToast,
     heal: healDevice,
     late: (phone) => cloudLate('/pro/device/aromaOpenSetting/update', phone.username, LATE_MS),
@@ -654,7 +613,7 @@ const KEPT_SETTINGS: KeptSetting[] = [
     },
     page: '/l22062CenterBT',
     done: '/lv22062Index/tab-sleepAid',
-    refuseSecond: (_phone, page, deviceId) => lampRefuses(page, deviceId, 'centerFuntionSet'),
+    refuseSecond: (_phone, page, deviceId) => deviceRefuses(page, deviceId, 'centerFuntionSet', 9),
     refusedShows: saveFailedToast,
     heal: healDevice,
     late: (phone) => cloudLate('/pro/config/device/setting/update', phone.username, LATE_MS),
@@ -686,14 +645,7 @@ const KEPT_SETTINGS: KeptSetting[] = [
     page: '/kt306BGestureSetWave',
     done: '/kt306BGestureSetDetail',
     // the light takes the gesture first; the cloud refuses it
-    refuseSecond: async (phone) => {
-      await cloudHook('/__sim/cloud/fail', {
-        path: '/pro/config/device/setting/update',
-        status: 500,
-        msg: 'busy',
-        userId: phone.userId,
-      });
-    },
+    refuseSecond: (phone) => cloudBusy('/pro/config/device/setting/update', phone.userId),
     async refusedShows(page) {
       await page.locator('.alert-tip__box').waitFor();
       await page.locator('.alert-tip__confirm').click();
@@ -736,16 +688,9 @@ describe('settings the cloud and the light both keep: both or neither, and back 
       await row.heal(page, deviceId);
       await row.late(phone);
       await watchForQuestion(page);
-      const tapped = Date.now();
-      await page.locator('.header-top__right-text').click();
-      await page.locator('.ma-loading').waitFor();
-      await pressBack(page);
-      await pressBack(page);
-      expect(await page.locator('.ma-loading').count()).toBe(1);
-      expect(page.url()).toContain(row.page);
+      const tapped = await saveAndPressBack(page, row.page);
       await waitForRoute(page, row.done, 20_000);
-      expect(Date.now() - tapped).toBeGreaterThanOrEqual(LATE_MS - 500);
-      expect(await page.evaluate(() => (window as { questionSeen?: boolean }).questionSeen)).toBe(false);
+      await leftOnceAnswered(page, tapped);
       expect(await row.held(page, deviceId)).toEqual(row.changed);
       expect(phone.errors).toEqual([]);
       await phone.context.close();
@@ -762,7 +707,7 @@ describe('settings the cloud and the light both keep: both or neither, and back 
     const before = await timersHeld(page, deviceId);
 
     // the switch: the lamp refuses it, the cloud's timer is switched on again and the switch springs back
-    await lampRefuses(page, deviceId, 'timingSwitchConfig');
+    await deviceRefuses(page, deviceId, 'timingSwitchConfig', 9);
     await page.locator(`${cell} [data-test="timer-switch"]`).click();
     await saveFailedToast(page);
     await overlayGone(page);
@@ -778,12 +723,7 @@ describe('settings the cloud and the light both keep: both or neither, and back 
 
     // the cloud refuses it, here from the timer's page: the lamp is given its timer back
     await healDevice(page, deviceId);
-    await cloudHook('/__sim/cloud/fail', {
-      path: '/pro/device/aromaOpenSetting/del',
-      status: 500,
-      msg: 'busy',
-      userId: phone.userId,
-    });
+    await cloudBusy('/pro/device/aromaOpenSetting/del', phone.userId);
     await page.locator(`${cell} [data-test="timer-time"]`).click();
     await onPage(page, TIMER_PAGE, '.lv-timer');
     await page.locator('[data-test="timer-delete"]').click();

@@ -4,35 +4,11 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { useBrowser } from './browser';
 import { freshPhone, shot, waitForRoute } from './accountSession';
-import { newAccount, open, signedIn } from './support/addingSteps';
+import { alreadyBound, newAccount, open, signedIn } from './support/addingSteps';
 
 let serial = (Math.floor(Date.now() / 1000) % 900_000) * 10 + 7;
 
 const scrollTop = (page: Page) => page.evaluate(() => document.scrollingElement?.scrollTop ?? 0);
-
-/** Devices bound before, as after an earlier adding: they make the home tab longer than the screen. */
-async function alreadyBound(page: Page, types: number[]): Promise<void> {
-  const devices = types.map((deviceType) => ({
-    deviceType,
-    deviceId: `PRE${deviceType}${++serial}`,
-    deviceName: `PRE${deviceType}${serial}`,
-    deviceVersion: '9.00',
-  }));
-  const failed = await page.evaluate(async (devices) => {
-    const { api, appStore } = window.sleep!;
-    const call = (run: (cb: (...a: any[]) => void) => void) =>
-      new Promise<any[]>((resolve) => run((...a: any[]) => resolve(a)));
-    for (const device of devices) {
-      const [ok, why] = await call((cb) => api.bindDevice(device, cb));
-      if (!ok) return String(why);
-    }
-    const [ok, list] = await call((cb) => api.getBindDeviceList(cb));
-    if (!ok) return 'no list';
-    appStore.commit('updateState', { deviceList: list });
-    return '';
-  }, devices);
-  expect(failed).toBe('');
-}
 
 describe('scrolling at a forward navigation', () => {
   const browser = useBrowser();
@@ -41,7 +17,7 @@ describe('scrolling at a forward navigation', () => {
     const phone = await freshPhone(browser());
     const { page } = phone;
     await signedIn(phone, await newAccount('scroll'));
-    await alreadyBound(page, [38, 24]);
+    await alreadyBound(page, [38, 24], () => ++serial);
     // a dozen wake-up lights near the phone make a list longer than the screen
     await page.evaluate(
       (from) => {

@@ -5,6 +5,7 @@ import { cloudRefuses, shot, waitForRoute } from './accountSession';
 import { cloudCall, pressBack, sent, text } from './kt4n5Session';
 import { onPage, swipeLeft } from './lv22062Session';
 import { openMusicLightPage, receivedCount, signedInWithMusicLight, waitForCommand } from './kt306BSession';
+import { deviceAlarms, deviceRefuses, healDevice } from './support/simDevice';
 
 const EDITOR = '/kt306BAlarmDetail';
 const CHOOSER = '/kt306Bchoosemusic';
@@ -14,16 +15,6 @@ type Clock = Record<string, any>;
 
 const cloudAlarms = async (page: Page, deviceId: string): Promise<Clock[]> =>
   ((await cloudCall<Clock[]>(page, 'kt306BGetClock')).result ?? []).filter((c) => c.deviceId === deviceId);
-
-const lightAlarms = (page: Page, deviceId: string): Promise<Clock[]> =>
-  page.evaluate(
-    (id) =>
-      window
-        .simDevices!.find(id)!
-        .alarms.filter((a) => a.alarmId !== 0)
-        .map((a) => ({ ...a })),
-    deviceId,
-  );
 
 const alert = (page: Page, key: string) => page.locator('.alert-tip', { hasText: text(key) });
 
@@ -98,7 +89,7 @@ describe('music light control page: the alarms as a new user meets them', () => 
     const [stored] = await cloudAlarms(page, light.deviceId);
     expect(stored).toMatchObject({ hour: 8, minute: 0, weekday: 31, lightIntensity: 0, musicSeqid: 30101 });
     expect(stored).not.toHaveProperty('duration');
-    const [onLight] = await lightAlarms(page, light.deviceId);
+    const [onLight] = await deviceAlarms(page, light.deviceId);
     expect(onLight).toMatchObject({
       alarmId: stored.seqid,
       alarmFlag: 1,
@@ -122,17 +113,14 @@ describe('music light control page: the alarms as a new user meets them', () => 
     );
     await expect.poll(async () => (await cloudAlarms(page, light.deviceId))[0].isOpen).toBe(0);
     // refused by the light, the switch returns and says why
-    await page.evaluate(
-      (id) => window.simDevices!.find(id)!.fail({ refuse: { colockConfig: 5 } }),
-      light.deviceId,
-    );
+    await deviceRefuses(page, light.deviceId, 'colockConfig', 5);
     await page.locator('[data-test="alarm-switch"]').click();
     await alert(page, 'connect_kt306b_fail').waitFor();
     await shot(page, 'kt306b-alarm-switch-refused');
     await closeAlert(page);
     await page.locator('[data-test="alarm-switch"]:not(.is-on)').waitFor();
     expect((await cloudAlarms(page, light.deviceId))[0].isOpen).toBe(0);
-    await page.evaluate((id) => window.simDevices!.find(id)!.heal(), light.deviceId);
+    await healDevice(page, light.deviceId);
 
     // reopened, the wake-up light is off; a preview plays at least at volume 1 with no light
     await page.locator(`[data-test="alarm-${stored.seqid}"] .dev-records__texts`).click();
@@ -184,23 +172,20 @@ describe('music light control page: the alarms as a new user meets them', () => 
     await waitForCommand(page, light.deviceId, 'clockOperation', '(r) => r.operation === 4', leaving);
 
     // deleting from the list: a light answering 4 stops there; the alarm stays everywhere
-    await page.evaluate(
-      (id) => window.simDevices!.find(id)!.fail({ refuse: { clockOperation: 4 } }),
-      light.deviceId,
-    );
+    await deviceRefuses(page, light.deviceId, 'clockOperation', 4);
     await swipeLeft(page, `[data-test="alarm-${stored.seqid}"]`);
     await page.locator('[data-test="alarm-delete"]').click();
     await alert(page, 'connect_kt306b_fail').waitFor();
     await closeAlert(page);
     expect(await cloudAlarms(page, light.deviceId)).toHaveLength(1);
-    await page.evaluate((id) => window.simDevices!.find(id)!.heal(), light.deviceId);
+    await healDevice(page, light.deviceId);
     // the mouse's first swipe selected the cell's text; a tap beside the list clears it, as a thumb's does
     await page.mouse.click(8, 600);
     await swipeLeft(page, `[data-test="alarm-${stored.seqid}"]`);
     await page.locator('[data-test="alarm-delete"]').click();
     await page.locator('[data-test="alarms-empty"]').waitFor();
     expect(await cloudAlarms(page, light.deviceId)).toHaveLength(0);
-    expect(await lightAlarms(page, light.deviceId)).toHaveLength(0);
+    expect(await deviceAlarms(page, light.deviceId)).toHaveLength(0);
     expect(phone.errors).toEqual([]);
     await phone.context.close();
   });
@@ -230,7 +215,7 @@ describe('music light control page: the alarms as a new user meets them', () => 
     expect(await cloudAlarms(page, light.deviceId)).toHaveLength(4);
 
     // the light answers again: saving once more adds it to both
-    await page.evaluate((id) => window.simDevices!.find(id)!.heal(), light.deviceId);
+    await healDevice(page, light.deviceId);
     await page.locator('.header-top__right-text').click();
     await waitForRoute(page, TAB_PAGE);
     await page.locator('.dev-records__item').nth(4).waitFor();
@@ -254,10 +239,7 @@ describe('music light control page: the alarms as a new user meets them', () => 
     expect((await cloudAlarms(page, light.deviceId))[0].weekday).toBe(127);
 
     // deleting from the editor goes on to the cloud when the light answers 4
-    await page.evaluate(
-      (id) => window.simDevices!.find(id)!.fail({ refuse: { clockOperation: 4 } }),
-      light.deviceId,
-    );
+    await deviceRefuses(page, light.deviceId, 'clockOperation', 4);
     await page.locator('[data-test="alarm-delete-button"]').click();
     await waitForRoute(page, TAB_PAGE);
     await page.locator('[data-test="alarm-add"]').waitFor();

@@ -12,6 +12,7 @@ import {
   signedInWithMusicLight,
   waitForCommand,
 } from './kt306BSession';
+import { deviceRefuses, healDevice } from './support/simDevice';
 
 const MUSIC = 'musicOperation';
 const title = (page: Page) => page.locator('.player-view__title');
@@ -198,10 +199,7 @@ describe('music light control page: the sleep-aid tab as a new user meets it', (
       light.deviceId,
     );
     // refused: the brightness slider goes back to 30
-    await page.evaluate(
-      (id) => window.simDevices!.find(id)!.fail({ refuse: { ligthSwitchOpertaion: 7 } }),
-      light.deviceId,
-    );
+    await deviceRefuses(page, light.deviceId, 'ligthSwitchOpertaion', 7);
     const refusedAt = await receivedCount(page, light.deviceId);
     await tapSlider(page, '[data-test="aid-brightness"]', 0.9);
     await waitForCommand(page, light.deviceId, 'ligthSwitchOpertaion', '(r) => r.brightness > 80', refusedAt);
@@ -211,7 +209,7 @@ describe('music light control page: the sleep-aid tab as a new user meets it', (
         ?.getAttribute('style')
         ?.includes(`width: ${Math.floor(((30 - 1) / 99) * 100)}`),
     );
-    await page.evaluate((id) => window.simDevices!.find(id)!.heal(), light.deviceId);
+    await healDevice(page, light.deviceId);
     expect(phone.errors).toEqual([]);
     await phone.context.close();
   });
@@ -277,7 +275,7 @@ describe('music light: the connection banner and the stand-alone sleep aid', () 
     await banner.filter({ hasText: text('device_connect_fail') }).waitFor();
     await page.locator('[data-test="aid-duration"]').waitFor();
     await shot(page, 'kt306b-sleep-aid-page');
-    await page.evaluate((id) => window.simDevices!.find(id)!.heal(), light.deviceId);
+    await healDevice(page, light.deviceId);
     await page.locator('[data-test="tips-retry"]').click();
     await page.locator('.kt306-tips').waitFor({ state: 'detached' });
     await page.waitForFunction(

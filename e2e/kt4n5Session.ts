@@ -4,6 +4,7 @@
 import type { Browser, Page } from 'playwright-core';
 import { baseUrl } from './browser';
 import { freshPhone, openApp, route, signInByHand, waitForRoute, type Phone } from './accountSession';
+import { deviceSent } from './support/simDevice';
 
 export const KT415A = 41;
 export const KT415E = 44;
@@ -98,16 +99,7 @@ export async function openControlPage(page: Page, deviceType: number, id = 'tab-
 }
 
 /** What the simulated light was sent, by command. */
-export function sent(page: Page, deviceId: string, method: string): Promise<any[]> {
-  return page.evaluate(
-    ([id, m]) =>
-      window
-        .simDevices!.find(id)!
-        .received.filter((r) => r.method === m)
-        .map((r) => r.request),
-    [deviceId, method] as const,
-  );
-}
+export const sent = deviceSent;
 
 export function lightState<T>(page: Page, deviceId: string, read: string): Promise<T> {
   return page.evaluate(([id, fn]) => (0, eval)(fn)(window.simDevices!.find(id)), [deviceId, read] as const);

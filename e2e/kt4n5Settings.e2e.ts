@@ -13,6 +13,7 @@ import {
   text,
   waitForLight,
 } from './kt4n5Session';
+import { deviceRefuses } from './support/simDevice';
 
 /** Picks an entry of a column of the time picker by its text, as a tap on it does. */
 async function pickColumn(page: Page, column: number, entry: string) {
@@ -162,10 +163,7 @@ describe('KT4N5 settings pages as a new user meets them', () => {
     expect((await sent(page, light.deviceId, 'syncTime')).at(-1)).toMatchObject({ timeMode: 0 });
 
     // the light refuses: the switch shows the light's own value again
-    await page.evaluate(
-      (id) => window.simDevices!.find(id)!.fail({ refuse: { setSystemSwitch: 3 } }),
-      light.deviceId,
-    );
+    await deviceRefuses(page, light.deviceId, 'setSystemSwitch', 3);
     await page.locator('[data-test="time-24"]').click();
     expect(await toastText(page)).not.toBe('');
     await page.waitForFunction(() => !document.querySelector('[data-test="time-24"] input:checked'));

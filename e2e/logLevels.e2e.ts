@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import type { ConsoleMessage } from 'playwright-core';
-import { baseUrl, useBrowser } from './browser';
-import { DEMO_ACCOUNT, DEMO_PASSWORD, freshPhone, signInByHand, waitForRoute } from './accountSession';
+import { useBrowser } from './browser';
+import { freshPhone, waitForRoute } from './accountSession';
+import { openDayReport } from './reportSteps';
 
 describe('console levels in a session without faults', () => {
   const browser = useBrowser();
@@ -15,19 +16,7 @@ describe('console levels in a session without faults', () => {
       page.on('console', (m: ConsoleMessage) => {
         if (m.type() === 'error') errorLines.push(m.text());
       });
-      await phone.context.addInitScript(() => {
-        localStorage.setItem('agree_license', '1');
-        localStorage.setItem('newver_38_1.20', '1');
-      });
-      await page.goto(`${baseUrl()}/?language=${language}#/login`);
-      await page.locator('[data-test="submit"]').waitFor();
-      await signInByHand(page, DEMO_ACCOUNT, DEMO_PASSWORD);
-      await waitForRoute(page, '/index/HomePage');
-
-      await page.locator('[data-test="report-card"]').click();
-      await waitForRoute(page, '/report');
-      await page.locator('[data-test="long-header"]').waitFor();
-      await page.locator('.ma-loading').waitFor({ state: 'detached' });
+      await openDayReport(phone, language);
       await page.evaluate(() => window.simHost!.pressBack());
       await waitForRoute(page, '/index/HomePage');
 

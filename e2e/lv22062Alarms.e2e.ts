@@ -12,6 +12,7 @@ import {
   swipeLeft,
   waitForLamp,
 } from './lv22062Session';
+import { deviceAlarms, deviceRefuses, healDevice } from './support/simDevice';
 
 const EDITOR = '/lv22062AromaAlarmDetail';
 const CHOOSER = '/lv22062Choosemusic';
@@ -21,17 +22,6 @@ type Clock = Record<string, any>;
 
 const cloudAlarms = async (page: Page, deviceId: string): Promise<Clock[]> =>
   ((await cloudCall<Clock[]>(page, 'getAromaClock')).result ?? []).filter((c) => c.deviceId === deviceId);
-
-/** The lamp's alarms beside its built-in one (id 0). */
-const lampAlarms = (page: Page, deviceId: string): Promise<Clock[]> =>
-  page.evaluate(
-    (id) =>
-      window
-        .simDevices!.find(id)!
-        .alarms.filter((a) => a.alarmId !== 0)
-        .map((a) => ({ ...a })),
-    deviceId,
-  );
 
 async function toAlarmTab(page: Page, deviceId: string) {
   await openLampPage(page);
@@ -116,7 +106,7 @@ describe('aroma lamp control page: the alarms as a new user meets them', () => {
       cycle: 1,
       smartFlag: 1,
     });
-    expect(await lampAlarms(page, lamp.deviceId)).toEqual([
+    expect(await deviceAlarms(page, lamp.deviceId)).toEqual([
       expect.objectContaining({
         alarmId: saved.seqid,
         week: 31,
@@ -140,7 +130,7 @@ describe('aroma lamp control page: the alarms as a new user meets them', () => {
     await page.locator('[data-test="alarm-delete"]').click();
     await page.locator('[data-test="alarms-empty"]').waitFor();
     expect(await cloudAlarms(page, lamp.deviceId)).toEqual([]);
-    expect(await lampAlarms(page, lamp.deviceId)).toEqual([]);
+    expect(await deviceAlarms(page, lamp.deviceId)).toEqual([]);
     expect(phone.errors).toEqual([]);
     await phone.context.close();
   });
@@ -168,10 +158,7 @@ describe('aroma lamp control page: the alarms as a new user meets them', () => {
     expect(await cloudAlarms(page, lamp.deviceId)).toEqual([]);
 
     // the cloud takes it, the lamp refuses: the cloud's copy is deleted again
-    await page.evaluate(
-      (id) => window.simDevices!.find(id)!.fail({ refuse: { colockConfig: 9 } }),
-      lamp.deviceId,
-    );
+    await deviceRefuses(page, lamp.deviceId, 'colockConfig', 9);
     await page.locator('.header-top__right-text').click();
     await page.waitForFunction(
       (id) => window.simDevices!.find(id)!.received.some((r) => r.method === 'colockConfig'),
@@ -179,7 +166,7 @@ describe('aroma lamp control page: the alarms as a new user meets them', () => {
     );
     await page.locator('.ma-loading').waitFor({ state: 'detached' });
     expect(await cloudAlarms(page, lamp.deviceId)).toEqual([]);
-    await page.evaluate((id) => window.simDevices!.find(id)!.heal(), lamp.deviceId);
+    await healDevice(page, lamp.deviceId);
 
     // a new alarm always asks on leaving; Yes saves it
     await pressBack(page);
@@ -187,7 +174,7 @@ describe('aroma lamp control page: the alarms as a new user meets them', () => {
     await waitForRoute(page, TAB_PAGE);
     const alarms = await cloudAlarms(page, lamp.deviceId);
     expect(alarms).toHaveLength(1);
-    expect(await lampAlarms(page, lamp.deviceId)).toEqual([
+    expect(await deviceAlarms(page, lamp.deviceId)).toEqual([
       expect.objectContaining({ alarmId: alarms[0].seqid }),
     ]);
     expect(phone.errors).toEqual([]);

@@ -3,6 +3,7 @@
 import type { Browser, Page } from 'playwright-core';
 import { route, waitForRoute } from './accountSession';
 import { signedInWithLights, type LightPhone } from './kt4n5Session';
+import { deviceSent } from './support/simDevice';
 
 export const LV22062 = 24;
 
@@ -32,16 +33,7 @@ export async function openLampPage(page: Page, id = 'tab-light'): Promise<void> 
 }
 
 /** What the simulated lamp was sent with one command. */
-export function lampSent(page: Page, deviceId: string, method: string): Promise<any[]> {
-  return page.evaluate(
-    ([id, m]) =>
-      window
-        .simDevices!.find(id)!
-        .received.filter((r) => r.method === m)
-        .map((r) => r.request),
-    [deviceId, method] as const,
-  );
-}
+export const lampSent = deviceSent;
 
 export function lampWorkMode(page: Page, deviceId: string): Promise<Record<string, any>> {
   return page.evaluate((id) => ({ ...window.simDevices!.find(id)!.workMode }), deviceId);

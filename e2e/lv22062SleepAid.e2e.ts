@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { useBrowser } from './browser';
 import { shot } from './accountSession';
 import { lampSent, openLampPage, signedInWithLamp, waitForLamp } from './lv22062Session';
+import { deviceRefuses, healDevice } from './support/simDevice';
 
 /** The commands the lamp was sent, by name, in order. */
 const methods = (page: import('playwright-core').Page, deviceId: string) =>
@@ -38,10 +39,7 @@ describe('aroma lamp control page: the sleep-aid tab as a new user meets it', ()
     await shot(page, 'lv22062-sleep-aid');
 
     // a rate the lamp refuses returns the mark to the rate it accepted
-    await page.evaluate(
-      (id) => window.simDevices!.find(id)!.fail({ refuse: { fragranceOperation: 9 } }),
-      lamp.deviceId,
-    );
+    await deviceRefuses(page, lamp.deviceId, 'fragranceOperation', 9);
     await page.locator('[data-test="aroma-fast"]').click();
     await page.waitForFunction(
       (id) => window.simDevices!.find(id)!.received.some((r) => r.method === 'fragranceOperation'),
@@ -49,7 +47,7 @@ describe('aroma lamp control page: the sleep-aid tab as a new user meets it', ()
     );
     await page.locator('[data-test="aroma-fast"]:not(.is-active)').waitFor();
     await page.locator('[data-test="aroma-mid"].is-active').waitFor();
-    await page.evaluate((id) => window.simDevices!.find(id)!.heal(), lamp.deviceId);
+    await healDevice(page, lamp.deviceId);
 
     // 45 minutes and Done write the scene with that duration
     await page.locator('[data-test="aid-duration"]').click();

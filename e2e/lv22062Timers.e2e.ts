@@ -4,6 +4,7 @@ import { useBrowser } from './browser';
 import { shot, toastShows, waitForRoute } from './accountSession';
 import { cloudCall, pressBack, text } from './kt4n5Session';
 import { LV22062, onPage, openLampPage, signedInWithLamp, swipeLeft, waitForLamp } from './lv22062Session';
+import { deviceRefuses, healDevice } from './support/simDevice';
 
 const TIMER_PAGE = '/lv22062AromaTimingAlarm';
 const TAB_PAGE = '/lv22062Index/tab-timing';
@@ -34,10 +35,7 @@ describe('aroma lamp control page: the aroma timers as a new user meets them', (
     await shot(page, 'lv22062-timers-empty');
 
     // the lamp refuses the first try: the cloud's copy is deleted again, the page says so and stays
-    await page.evaluate(
-      (id) => window.simDevices!.find(id)!.fail({ refuse: { timingSwitchConfig: 9 } }),
-      lamp.deviceId,
-    );
+    await deviceRefuses(page, lamp.deviceId, 'timingSwitchConfig', 9);
     await page.locator('[data-test="timer-add"]').click();
     await onTimerPage(page);
     await page.locator('.lv-timer .van-picker-column__item--selected', { hasText: '1.5' }).waitFor();
@@ -46,7 +44,7 @@ describe('aroma lamp control page: the aroma timers as a new user meets them', (
     await toastShows(page, text('save_data_fail'));
     expect(await cloudTimers(page, lamp.deviceId)).toEqual([]);
     expect(await lampTimers(page, lamp.deviceId)).toEqual([]);
-    await page.evaluate((id) => window.simDevices!.find(id)!.heal(), lamp.deviceId);
+    await healDevice(page, lamp.deviceId);
     await page.locator('.header-top__right-text').click();
     await waitForRoute(page, TAB_PAGE);
     const saved = await cloudTimers(page, lamp.deviceId);

@@ -11,6 +11,7 @@ import {
   wakeSent,
   waitForWake,
 } from './rd518bSession';
+import { deviceRefuses } from './support/simDevice';
 
 const SETTING = 'setSystemConfigInfo';
 const value = (key: string) => text(key).replace('{value}', 'Halvorine RD518B');
@@ -58,10 +59,7 @@ describe('wake-up light: the Bluetooth speaker page', () => {
       expect(JSON.stringify(request)).not.toContain('5807');
 
     // a failed write puts both switches back to what the light holds
-    await page.evaluate(
-      (id) => window.simDevices!.find(id)!.fail({ refuse: { setSystemConfigInfo: 9 } }),
-      light.deviceId,
-    );
+    await deviceRefuses(page, light.deviceId, 'setSystemConfigInfo', 9);
     await page.locator('[data-test="speaker-switch"]').click();
     await page.locator('.alert-tip', { hasText: text('connect_fail') }).waitFor();
     await page.locator('[data-test="speaker-switch"]:not(.is-on)').waitFor();

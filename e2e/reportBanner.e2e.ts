@@ -2,9 +2,10 @@
 // tabs stay in sight and in reach while it shows.
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { baseUrl, useBrowser } from './browser';
-import { DEMO_ACCOUNT, DEMO_PASSWORD, freshPhone, shot, signInByHand, waitForRoute } from './accountSession';
+import { useBrowser } from './browser';
+import { freshPhone, shot } from './accountSession';
 import { arrangeDemoH350 } from './homeSteps';
+import { openDayReport } from './reportSteps';
 
 /** Whether what the finger meets at the middle of each element is that element. */
 const inReach = (page: Page, selector: string) =>
@@ -24,18 +25,7 @@ describe('the sync failure banner on the day report', () => {
     const { page } = phone;
     // the H350 began collecting 100 s ago: a synchronisation now is refused as too short
     await arrangeDemoH350(phone, 'device.setCollecting(true, 100);');
-    await phone.context.addInitScript(() => {
-      localStorage.setItem('agree_license', '1');
-      localStorage.setItem('newver_38_1.20', '1');
-    });
-    await page.goto(`${baseUrl()}/?language=${language}#/login`);
-    await page.locator('[data-test="submit"]').waitFor();
-    await signInByHand(page, DEMO_ACCOUNT, DEMO_PASSWORD);
-    await waitForRoute(page, '/index/HomePage');
-    await page.locator('[data-test="report-card"]').click();
-    await waitForRoute(page, '/report');
-    await page.locator('[data-test="long-header"]').waitFor();
-    await page.locator('.ma-loading').waitFor({ state: 'detached' });
+    await openDayReport(phone, language);
 
     await page.locator('[data-test="date-sync"]').click();
     await page.locator('[data-test="report-fail"]').waitFor();

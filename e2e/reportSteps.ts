@@ -10,10 +10,10 @@ import {
   type Phone,
 } from './accountSession';
 
-/** Signs the demo account in by hand and opens the day report from the home tab's report card. */
-export async function openDayReport(phone: Phone): Promise<Page> {
+/** Signs the demo account in by hand (in `language`, if given) and opens the day report from the home tab's card. */
+export async function openDayReport(phone: Phone, language?: string): Promise<Page> {
   const { page } = phone;
-  await onSignInPage(phone);
+  await onSignInPage(phone, language);
   await signInByHand(page, DEMO_ACCOUNT, DEMO_PASSWORD);
   await waitForRoute(page, '/index/HomePage');
   await page.locator('[data-test="report-card"]').click();

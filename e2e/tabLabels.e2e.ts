@@ -1,7 +1,15 @@
 // The foot tabs of a device's control page at 375 px: each label on one line, whole, in every language.
 import { describe, expect, it } from 'vitest';
-import { baseUrl, useBrowser } from './browser';
-import { DEMO_ACCOUNT, DEMO_PASSWORD, freshPhone, shot, signInByHand, waitForRoute } from './accountSession';
+import { useBrowser } from './browser';
+import {
+  DEMO_ACCOUNT,
+  DEMO_PASSWORD,
+  freshPhone,
+  onSignInPage,
+  shot,
+  signInByHand,
+  waitForRoute,
+} from './accountSession';
 
 describe('the lamp’s foot tabs', () => {
   const browser = useBrowser();
@@ -9,12 +17,7 @@ describe('the lamp’s foot tabs', () => {
   it.each(['ja', 'zh-cn', 'en'])('in %s keep each label on one line and whole', async (language) => {
     const phone = await freshPhone(browser());
     const { page } = phone;
-    await phone.context.addInitScript(() => {
-      localStorage.setItem('agree_license', '1');
-      localStorage.setItem('newver_38_1.20', '1');
-    });
-    await page.goto(`${baseUrl()}/?language=${language}#/login`);
-    await page.locator('[data-test="submit"]').waitFor();
+    await onSignInPage(phone, language);
     await signInByHand(page, DEMO_ACCOUNT, DEMO_PASSWORD);
     await waitForRoute(page, '/index/HomePage');
     await page.locator('[data-test="aid-24"]').click();

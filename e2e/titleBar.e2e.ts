@@ -2,11 +2,12 @@
 // arrow, in every language and in the phone's dark mode.
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { baseUrl, useBrowser } from './browser';
+import { useBrowser } from './browser';
 import {
   DEMO_ACCOUNT,
   DEMO_PASSWORD,
   freshPhone,
+  onSignInPage,
   settled,
   shot,
   signInByHand,
@@ -56,12 +57,7 @@ async function scrollUnderBar(page: Page): Promise<void> {
 async function signedIn(language: string, dark: boolean) {
   const phone = await freshPhone(browser());
   await phone.page.emulateMedia({ colorScheme: dark ? 'dark' : 'light' });
-  await phone.context.addInitScript(() => {
-    localStorage.setItem('agree_license', '1');
-    localStorage.setItem('newver_38_1.20', '1');
-  });
-  await phone.page.goto(`${baseUrl()}/?language=${language}#/login`);
-  await phone.page.locator('[data-test="submit"]').waitFor();
+  await onSignInPage(phone, language);
   await signInByHand(phone.page, DEMO_ACCOUNT, DEMO_PASSWORD);
   await phone.page.waitForFunction(() => location.hash === '#/index/HomePage', null, { timeout: 20_000 });
   await phone.page.locator('[data-test="home"]').waitFor();

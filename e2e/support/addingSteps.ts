@@ -148,3 +148,33 @@ export async function networkChanged(page: Page, deviceId: string, shotName: str
     'HomeNet',
   ]);
 }
+
+/**
+ * Devices bound in the cloud beforehand and in the store's list, as after an earlier adding; each takes its
+ * serial from `nextSerial`, the calling file's own, so that no two files' devices meet in the one cloud.
+ */
+export async function alreadyBound(page: Page, types: number[], nextSerial: () => number): Promise<void> {
+  const devices = types.map((deviceType) => {
+    const serial = nextSerial();
+    return {
+      deviceType,
+      deviceId: `PRE${deviceType}${serial}`,
+      deviceName: `PRE${deviceType}${serial}`,
+      deviceVersion: '9.00',
+    };
+  });
+  const error = await page.evaluate(async (devices) => {
+    const { api, appStore } = window.sleep!;
+    const call = (run: (cb: (...a: any[]) => void) => void) =>
+      new Promise<any[]>((resolve) => run((...a: any[]) => resolve(a)));
+    for (const device of devices) {
+      const [ok, why] = await call((cb) => api.bindDevice(device, cb));
+      if (!ok) return String(why);
+    }
+    const [ok, list] = await call((cb) => api.getBindDeviceList(cb));
+    if (!ok) return 'no list';
+    appStore.commit('updateState', { deviceList: list });
+    return '';
+  }, devices);
+  expect(error).toBe('');
+}

@@ -4,9 +4,7 @@
  * caller's language on its way out, as `msg` is. A `{name}` in an English text stands for a part that is
  * carried over, itself put into the language when the table knows it.
  */
-import type { CloudLanguage } from './messages.ts';
-
-type Texts = Record<Exclude<CloudLanguage, 'en'>, string>;
+import { tableLookup, type CloudLanguage, type Texts } from './textTable.ts';
 
 const models = (english: string, zh: string, ja: string, list: string[]): Record<string, Texts> =>
   Object.fromEntries(
@@ -198,48 +196,15 @@ export const CONTENT_TEXTS: Record<string, Texts> = {
   },
 };
 
-interface Pattern {
-  match: RegExp;
-  names: string[];
-  texts: Texts;
-}
-
-const escape = (s: string) => s.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
-
-const exact = new Map<string, Texts>();
-const patterns: Pattern[] = [];
-for (const [english, texts] of Object.entries(CONTENT_TEXTS)) {
-  if (!/\{\w+\}/.test(english)) {
-    exact.set(english, texts);
-    continue;
-  }
-  const names: string[] = [];
-  const source = english
-    .split(/(\{\w+\})/)
-    .map((piece) => {
-      const slot = /^\{(\w+)\}$/.exec(piece);
-      if (!slot) return escape(piece);
-      names.push(slot[1]);
-      return '([\\s\\S]+?)';
-    })
-    .join('');
-  patterns.push({ match: new RegExp(`^${source}$`), names, texts });
-}
+const lookup = tableLookup(CONTENT_TEXTS, {
+  // a part carried over is itself a text the table may know, such as a product name
+  translateParts: true,
+  acrossLines: true,
+});
 
 /** One text in the language; a text the table does not know stays as it is. */
 export function localText(text: string, language: CloudLanguage): string {
-  if (language === 'en') return text;
-  const known = exact.get(text);
-  if (known) return known[language];
-  for (const { match, names, texts } of patterns) {
-    const found = match.exec(text);
-    if (!found) continue;
-    return names.reduce(
-      (out, name, i) => out.replace(`{${name}}`, exact.get(found[i + 1])?.[language] ?? found[i + 1]),
-      texts[language],
-    );
-  }
-  return text;
+  return lookup(text, language);
 }
 
 /** A reply's data with every text the table knows put into the language. */

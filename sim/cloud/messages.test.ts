@@ -63,6 +63,9 @@ describe('the cloud answers in the caller language', () => {
     ['wrong account or password', 'en', 'wrong account or password'],
     ['missing parameter deviceId', 'zh', '缺少参数 deviceId'],
     ['parameter sceneId must be a number', 'ja', 'パラメータ sceneId は数値である必要があります'],
+    // a message of its own wins over the pattern it also fits
+    ['gender must be 1 or 2', 'zh', '性别必须是 1 或 2'],
+    ['sex must be 1 or 2', 'zh', 'sex 必须是 1 或 2'],
     ['a message without a translation', 'ja', 'a message without a translation'],
   ] as const)('%s in %s reads %s', (message, language, text) => {
     expect(localMessage(message, language)).toBe(text);

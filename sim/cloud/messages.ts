@@ -3,9 +3,9 @@
  * raise their failures in English; the reply is put into the caller's language on its way out. A `{name}` in a
  * text stands for the part of the message that names a parameter or a value.
  */
-export type CloudLanguage = 'en' | 'zh' | 'ja';
+import { tableLookup, type CloudLanguage, type Texts } from './textTable.ts';
 
-type Texts = { zh: string; ja: string };
+export type { CloudLanguage };
 
 export const CLOUD_MESSAGES: Readonly<Record<string, Texts>> = {
   success: { zh: '成功', ja: '成功' },
@@ -198,35 +198,9 @@ export function cloudLanguage(acceptLanguage: string | undefined): CloudLanguage
   return primary === 'zh' ? 'zh' : primary === 'ja' ? 'ja' : 'en';
 }
 
-interface Pattern {
-  match: RegExp;
-  names: string[];
-  texts: Texts;
-}
-
-const escape = (s: string) => s.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
-
-const patterns: Pattern[] = Object.entries(CLOUD_MESSAGES).map(([english, texts]) => {
-  const names: string[] = [];
-  const source = english
-    .split(/(\{\w+\})/)
-    .map((piece) => {
-      const slot = /^\{(\w+)\}$/.exec(piece);
-      if (!slot) return escape(piece);
-      names.push(slot[1]);
-      return '(.+?)';
-    })
-    .join('');
-  return { match: new RegExp(`^${source}$`), names, texts };
-});
+const lookup = tableLookup(CLOUD_MESSAGES);
 
 /** The message in the caller's language; a message without a translation stays as it is. */
 export function localMessage(message: string, language: CloudLanguage): string {
-  if (language === 'en') return message;
-  for (const { match, names, texts } of patterns) {
-    const found = match.exec(message);
-    if (!found) continue;
-    return names.reduce((text, name, i) => text.replace(`{${name}}`, found[i + 1]), texts[language]);
-  }
-  return message;
+  return lookup(message, language);
 }
