@@ -75,11 +75,12 @@ describe('app frame in Chromium', () => {
       { timeout: 10_000 },
     );
     const before = await page.evaluate(() => ((window as any).showsFrom = (window as any).published.length));
-    // the spacing of the show requests is the page's own timing: measured on its clock, a busy machine
-    // cannot stretch it
+    // the spacing of the show requests is the page's own timing: measured on its clock, held still but for
+    // the test's steps (an installed clock also runs on with real time), a busy machine cannot stretch it
     await page.clock.install();
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 500);
     await page.evaluate(() => (window as any).APP.$router.replace('/index'));
-    await page.waitForSelector('.index-page__tabbar');
+    await runClockUntil(page, () => !!document.querySelector('.index-page__tabbar'), 5_000, 50);
     expect(new URL(page.url()).hash).toBe('#/index/HomePage');
     // the tab page asks twice, 500 ms apart; the home tab it opens asks once more in between
     await runClockUntil(
@@ -89,6 +90,7 @@ describe('app frame in Chromium', () => {
           .slice((window as any).showsFrom)
           .filter((p: any) => p.topic === 'post/page/startShowH5').length >= 3,
       3_000,
+      50,
     );
     const seen = await page.evaluate(() => ({
       published: (window as any).published as { topic: string; at: number }[],

@@ -7,8 +7,10 @@ import {
   consentedPhone,
   firmwareAnswered,
   recordNavigations,
+  recordTexts,
   signInToHome,
   text,
+  textsSeen,
   waitForNavigation,
   waitForText,
 } from './homeSteps';
@@ -22,13 +24,17 @@ describe('the home tab with the demo account’s H350', () => {
   it('connects the H350 and follows its live values, the bed, silence, the relay and the unit', async () => {
     const phone = await consentedPhone(browser());
     const { page } = phone;
+    await recordTexts(phone, ['connect-state', 'heart']);
     await signInToHome(phone);
-    await waitForText(page, 'connect-state', 'Device Connecting…');
-    // the blinking placeholder stands in for the rates while connecting
-    await waitForText(page, 'heart', /^-{1,2}$/);
     // the cloud offers newer firmware; closing the prompt silences it for this run
     await page.locator('.alert-tip__close').click();
     await waitForText(page, 'heart', RATE('BPM'), 20_000);
+    expect(await textsSeen(page, 'connect-state')).toContain('Device Connecting…');
+    // the blinking placeholder stood in for the rates while connecting
+    const hearts = await textsSeen(page, 'heart');
+    const placeholder = hearts.findIndex((t) => /^-{1,2}$/.test(t));
+    expect(placeholder).toBeGreaterThanOrEqual(0);
+    expect(hearts.findIndex((t) => RATE('BPM').test(t))).toBeGreaterThan(placeholder);
     await waitForText(page, 'breath', RATE('RPM'));
     await waitForText(page, 'temp', '21 ℃');
     await waitForText(page, 'humidity', '45 %');

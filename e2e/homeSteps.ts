@@ -72,6 +72,34 @@ export async function signInToHome(
   await phone.page.locator('[data-test="home"]').waitFor();
 }
 
+/**
+ * From the app's start on, every text the elements named by these `data-test` values show, in order, however
+ * briefly: a state that a fast page passes through (a connection under way) is seen however slow the test.
+ */
+export async function recordTexts(phone: Phone, tests: string[]): Promise<void> {
+  await phone.context.addInitScript((tests: string[]) => {
+    const w = window as unknown as { __texts: Record<string, string[]> };
+    w.__texts = Object.fromEntries(tests.map((t) => [t, []]));
+    const look = () => {
+      for (const t of tests) {
+        const el = document.querySelector(`[data-test="${t}"]`);
+        if (!el) continue;
+        const seen = (el.textContent ?? '').replace(/\s+/g, ' ').trim();
+        if (w.__texts[t].at(-1) !== seen) w.__texts[t].push(seen);
+      }
+    };
+    new MutationObserver(look).observe(document, {
+      subtree: true,
+      childList: true,
+      characterData: true,
+    });
+  }, tests);
+}
+
+/** The texts `recordTexts` saw for one element, in order. */
+export const textsSeen = (page: Page, test: string): Promise<string[]> =>
+  page.evaluate((t) => (window as unknown as { __texts: Record<string, string[]> }).__texts[t] ?? [], test);
+
 export async function text(page: Page, test: string): Promise<string> {
   return ((await page.locator(`[data-test="${test}"]`).first().textContent()) ?? '')
     .replace(/\s+/g, ' ')

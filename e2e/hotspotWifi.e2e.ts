@@ -23,6 +23,7 @@ import {
   watchOtherPages,
   runClockUntil,
 } from './support/addingSteps';
+import { watchMoment } from './support/clock';
 
 const WIFI_PASSWORD = 'hotspot-Wifi7';
 let serial = (Math.floor(Date.now() / 1000) % 900_000) * 10 + 3;
@@ -66,15 +67,21 @@ async function passwordNowhere(phone: Phone): Promise<void> {
 }
 
 /** On the credentials page: the password typed, "next" to the hotspot step, the hotspot joined, "next". */
-async function throughHotspot(page: Page, hotspot: string, loading: string): Promise<void> {
+async function throughHotspot(
+  page: Page,
+  hotspot: string,
+  loading: string,
+): Promise<() => Promise<number | null>> {
   await page.locator('input[name="wifi-password"]').fill(WIFI_PASSWORD);
   await page.locator('[data-test="next"]').click();
   await waitForRoute(page, '/connectwifi');
   await page.evaluate((ssid) => window.simDevices!.joinWifi(ssid), hotspot);
   await page.clock.install();
+  const began = await watchMoment(page, () => !!document.querySelector('.loading-page'));
   await page.locator('[data-test="next"]').click();
   await waitForRoute(page, loading);
   expect(route(page)).not.toContain(WIFI_PASSWORD);
+  return began;
 }
 
 async function signedInFresh(phone: Phone): Promise<void> {
@@ -145,11 +152,11 @@ describe('provisioning through the device hotspot', () => {
     await signedInFresh(phone);
     const belt = await inConfigMode(page, 37);
     await open(page, '#/confignetwork?deviceType=37&fromWhere=addDevice');
-    await throughHotspot(page, belt.hotspot, '/y730twp2configloading');
-    // its first step comes 10 s after the start
-    await page.clock.runFor(9_000);
-    expect((await told(page, belt.name)).methods).toEqual([]);
+    const began = await throughHotspot(page, belt.hotspot, '/y730twp2configloading');
     await runClockUntil(page, () => !!document.querySelector('.alert-tip__box'), 60_000, 500);
+    // its first step comes 10 s after the start
+    const firstAt = await page.evaluate((n) => window.simDevices!.find(n)!.receivedAt[0]!, belt.name);
+    expect(firstAt - (await began())!).toBeGreaterThanOrEqual(9_000);
     const given = await page.evaluate((n) => window.simDevices!.find(n)!.received[0], belt.name);
     expect(given).toMatchObject({ method: 'getDeviceInfo', request: { deviceId: '', deviceType: 37 } });
     expect((await cloudDevices(page)).find((d) => d.deviceId === belt.deviceId)).toMatchObject({
@@ -192,13 +199,15 @@ describe('provisioning through the device hotspot', () => {
     });
     await open(page, '#/confignetwork?deviceType=45&fromWhere=addDevice');
     await throughHotspot(page, light.hotspot, '/kt415configloading');
+    const failedAt = await watchMoment(page, failed);
     await runClockUntil(
       page,
       () => !!window.simDevices!.devices.find((d) => d.wifi && d.type === 45),
       20_000,
     );
-    const after = await runClockUntil(page, failed, 40_000, 500);
-    expect(after).toBeGreaterThanOrEqual(29_000);
+    await runClockUntil(page, failed, 40_000, 500);
+    const givenAt = await page.evaluate((n) => window.simDevices!.find(n)!.wifi!.at, light.name);
+    expect((await failedAt())! - givenAt).toBeGreaterThanOrEqual(29_000);
     expect((await told(page, light.name)).wifi).toMatchObject({ withPassword: true });
     expect((await cloudDevices(page)).some((d) => d.deviceId === light.deviceId)).toBe(false);
     await passwordNowhere(phone);

@@ -49,7 +49,7 @@ describe('KT4N5 control page: the light tab as a new user meets it', () => {
     // its answer is in before anything else happens on the light
     await waitForLight(page, light.deviceId, '(d) => d.workMode.light.BRI', brightness.brightness);
     // the page takes up the light's answer before the light's own change comes
-    await page.waitForTimeout(200);
+    await page.locator('.kt-light__value', { hasText: `${brightness.brightness}%` }).waitFor();
 
     // a change made on the light moves the controls
     await page.evaluate(

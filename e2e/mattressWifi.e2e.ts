@@ -15,6 +15,7 @@ import {
   runClockUntil,
   toNetworkChange,
 } from './support/addingSteps';
+import { between, watchMoment } from './support/clock';
 import { accountWith, phoneNear, testDevice } from './support/manageSteps';
 
 const WIFI_PASSWORD = 'mattress-Wifi9';
@@ -57,7 +58,7 @@ async function toProvisioning(
   mattressName: string,
   type = 38,
   meanwhile: () => Promise<unknown> = async () => {},
-): Promise<void> {
+): Promise<() => Promise<number | null>> {
   await page.clock.install();
   await openSearch(page, type);
   if (type === 44) {
@@ -68,11 +69,15 @@ async function toProvisioning(
   await runClockUntil(page, () => location.hash.startsWith('#/confignetwork'), 20_000);
   expect(route(page)).toContain(mattressName);
   await meanwhile();
+  const began = await watchMoment(page, provisioningShown);
   await typePassword(page);
+  return began;
 }
 
 /** The run's failure screen is up. */
 const failedShown = () => !!document.querySelector('[data-test="retry"]');
+/** The provisioning page is there: its run begins as it is. */
+const provisioningShown = () => !!document.querySelector('.loading-page');
 
 /** The run failed: its screen says so, the page gave up its Bluetooth link and nothing is bound. */
 async function failedUnbound(page: Page, deviceId: string): Promise<void> {
@@ -146,14 +151,11 @@ describe('provisioning a mattress over Bluetooth', () => {
     const { page } = phone;
     await signedIn(phone, await newAccount('mattress'));
     const mattress = await onlyMattress(page, Infinity);
-    await toProvisioning(page, mattress.name);
+    const began = await toProvisioning(page, mattress.name);
     // the 15 s wait and ten questions 2 s apart, well before the ring's 100 s
-    const spent = await runClockUntil(
-      page,
-      () => !!document.querySelector('[data-test="retry"]'),
-      60_000,
-      500,
-    );
+    const failed = await watchMoment(page, failedShown);
+    await runClockUntil(page, failedShown, 60_000, 500);
+    const spent = await between(began, failed);
     expect(spent).toBeGreaterThan(30_000);
     const asked = await page.evaluate((n) => window.simDevices!.find(n)!.wifi?.statusQueries, mattress.name);
     expect(asked).toBe(10);
@@ -224,14 +226,16 @@ describe('provisioning a mattress over Bluetooth', () => {
     await signedIn(phone, await newAccount('mattress'));
     const mattress = await onlyMattress(page);
     // while the user types, the mattress drops the search's link and goes out of reach
-    await toProvisioning(page, mattress.name, 38, () =>
+    const began = await toProvisioning(page, mattress.name, 38, () =>
       page.evaluate((n) => {
         const device = window.simDevices!.find(n)!;
         device.dropLink();
         device.nearby = false;
       }, mattress.name),
     );
-    const spent = await runClockUntil(page, failedShown, 20_000);
+    const failed = await watchMoment(page, failedShown);
+    await runClockUntil(page, failedShown, 20_000);
+    const spent = await between(began, failed);
     expect(spent).toBeGreaterThanOrEqual(6_000);
     expect(spent).toBeLessThanOrEqual(7_000);
     const told = await page.evaluate((n) => window.simDevices!.find(n)!.wifi, mattress.name);

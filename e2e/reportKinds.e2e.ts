@@ -31,12 +31,14 @@ describe('the day report of each kind of night', () => {
       username,
       temperatureType: 2,
       kinds: JSON.stringify([
+        // the others a day apart from it as well: early in the UTC day, UTC+8 is on the same date as UTC, and
+        // a night of the day before in each zone would fall on one date of the phone's
         { source: 38, minutes: 180, daysAgo: 1, timezone: UTC8, breaths: 100 },
-        { source: 46, minutes: 150, daysAgo: 2 },
-        { source: 38, minutes: 179, daysAgo: 3 },
-        { source: 17, minutes: 200, daysAgo: 4 },
-        { source: -1, minutes: 300, daysAgo: 5 },
-        { source: 38, minutes: 400, daysAgo: 6, scale: 0, noRisk: true },
+        { source: 46, minutes: 150, daysAgo: 3 },
+        { source: 38, minutes: 179, daysAgo: 4 },
+        { source: 17, minutes: 200, daysAgo: 5 },
+        { source: -1, minutes: 300, daysAgo: 6 },
+        { source: 38, minutes: 400, daysAgo: 7, scale: 0, noRisk: true },
       ]),
     });
     const phone = await consentedPhone(browser());

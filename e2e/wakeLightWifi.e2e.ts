@@ -18,6 +18,8 @@ import {
   toNetworkChange,
   watchOtherPages,
 } from './support/addingSteps';
+import { between, watchMoment } from './support/clock';
+import { askedAt } from './homeSteps';
 import { accountWith, phoneNear, testDevice } from './support/manageSteps';
 
 const WIFI_PASSWORD = 'wake-Light42';
@@ -47,12 +49,19 @@ function nearLight(
 }
 
 /** The user types the network's password on the credentials page and goes on to the provisioning page. */
-async function typePassword(page: Page): Promise<void> {
+async function typePassword(page: Page): Promise<() => Promise<number | null>> {
   await page.locator('input[name="wifi-password"]').fill(WIFI_PASSWORD);
+  const began = await watchMoment(page, () => !!document.querySelector('.loading-page'));
   await page.locator('[data-test="next"]').click();
   await runClockUntil(page, () => location.hash.startsWith('#/rd519wconfigloading'), 5_000);
   expect(route(page)).not.toContain(WIFI_PASSWORD);
+  return began;
 }
+
+/** When the page asked the cloud to bind, on its clock. */
+const boundAt = async (page: Page): Promise<number> => (await askedAt(page, '/pro/account/device/bind'))[0]!;
+/** What the page waits after the bind: 12 s from its answer, which takes real time. */
+const AFTER_BIND_MS: [number, number] = [12_000, 20_000];
 
 /** From the search page to the running provisioning page, the user typing the network's password. */
 async function toProvisioning(phone: Phone, lightName: string): Promise<void> {
@@ -119,6 +128,7 @@ describe('provisioning the RD519W over Bluetooth', () => {
     await shot(page, 'wifi-rd519w-running');
     await page.evaluate(() => window.simHost!.pressBack());
     expect(await toastText(page)).toBe('WLAN Pairing, Do Not Quit');
+    const resultAt = await watchMoment(page, () => !!document.querySelector('.alert-tip__box'));
 
     // it dropped its link as it joined; the page links again after the wait and asks every 3 s
     await runClockUntil(page, () => !!window.simDevices!.find((window as any).light)?.online, 40_000);
@@ -127,9 +137,10 @@ describe('provisioning the RD519W over Bluetooth', () => {
     await listed(page, light.deviceId);
     expect((await cloudDevices(page)).some((d) => d.deviceId === light.deviceId)).toBe(true);
     // the result waits 12 s after the bind, without the 60 s check
-    await page.clock.runFor(10_000);
-    expect(await page.locator('.alert-tip__box').count()).toBe(0);
-    await runClockUntil(page, () => !!document.querySelector('.alert-tip__box'), 4_000);
+    await runClockUntil(page, () => !!document.querySelector('.alert-tip__box'), 16_000);
+    const waited = (await resultAt())! - (await boundAt(page));
+    expect(waited).toBeGreaterThanOrEqual(AFTER_BIND_MS[0]);
+    expect(waited).toBeLessThanOrEqual(AFTER_BIND_MS[1]);
     await shot(page, 'wifi-rd519w-bound');
     const table = await page.evaluate(async (k) => {
       const entry = (await window.simHost!.protectedStore.entries()).find((e) => e.key === k);
@@ -157,9 +168,10 @@ describe('provisioning the RD519W over Bluetooth', () => {
     expect(
       await page.evaluate(() => window.APP!.$store.state.deviceList.map((d: any) => d.deviceVersion)),
     ).toEqual(['1.00']);
-    await page.clock.runFor(10_000);
-    expect(await page.evaluate(() => (window as any).asked)).toEqual([]);
-    await runClockUntil(page, () => (window as any).asked.length > 0, 4_000);
+    await runClockUntil(page, () => (window as any).asked.length > 0, 16_000);
+    const waited = (await page.evaluate(() => (window as any).askedAt[0] as number)) - (await boundAt(page));
+    expect(waited).toBeGreaterThanOrEqual(AFTER_BIND_MS[0]);
+    expect(waited).toBeLessThanOrEqual(AFTER_BIND_MS[1]);
     expect(await page.evaluate(() => (window as any).asked)).toEqual([
       { path: '/tcpupgrade', query: { deviceType: '53', fromWhere: 'addDevice', bindInfo: '{}' } },
     ]);
@@ -245,15 +257,10 @@ describe('provisioning the RD519W over Bluetooth', () => {
         const light = world.find((window as any).light)!;
         new Function('world', 'light', code)(world, light);
       }, arrange);
-      await page.locator('input[name="wifi-password"]').fill(WIFI_PASSWORD);
-      await page.locator('[data-test="next"]').click();
-      await runClockUntil(page, () => location.hash.startsWith('#/rd519wconfigloading'), 5_000);
-      const spent = await runClockUntil(
-        page,
-        () => !!document.querySelector('[data-test="retry"]'),
-        100_000,
-        500,
-      );
+      const began = await typePassword(page);
+      const failed = await watchMoment(page, () => !!document.querySelector('[data-test="retry"]'));
+      await runClockUntil(page, () => !!document.querySelector('[data-test="retry"]'), 100_000, 500);
+      const spent = await between(began, failed);
       expect(spent).toBeGreaterThanOrEqual(from * 1000);
       expect(spent).toBeLessThanOrEqual(to * 1000);
       await expect(page.locator('[data-test="result"]').textContent()).resolves.toContain('failed');

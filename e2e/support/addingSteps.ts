@@ -75,12 +75,15 @@ export interface AskedRoute {
  */
 export async function watchOtherPages(page: Page, paths: string[]): Promise<void> {
   await page.evaluate((others) => {
-    const w = window as unknown as { asked: AskedRoute[] };
+    const w = window as unknown as { asked: AskedRoute[]; askedAt: number[] };
     w.asked = [];
+    // when, on the page's clock
+    w.askedAt = [];
     window.APP!.$router.beforeEach((to) => {
       const wanted = to.redirectedFrom ?? to;
       if (!others.includes(wanted.path)) return true;
       w.asked.push({ path: wanted.path, query: { ...(wanted.query as Record<string, string>) } });
+      w.askedAt.push(Date.now());
       return false;
     });
   }, paths);

@@ -26,11 +26,21 @@ export const FIRMWARE: Record<number, { devVer: string; descr: string; forcedVer
   23: { devVer: '1.40', descr: 'Faster start on the home network.', forcedVer: 0, ext: '1;0;1' },
 };
 
-/** A week of nights ending with last night, in the server's time zone. */
+/**
+ * A night of the week begins before 23:00 and lasts at most eight and a half hours: the night that began on
+ * the evening before a day is over by 08:30 of it, so the week may end with that night from 09:00 on.
+ */
+const NIGHT_OVER_MS = 9 * 3600 * 1000;
+
+/**
+ * A week of nights ending with the last night that is over, in the server's time zone: early in the morning
+ * that is the night before last, for the one under way has not ended yet (a report of a night still to come
+ * would be a night in the future).
+ */
 export function demoNights(source: number, deviceId: string, seed: number, now = Date.now()): Night[] {
   const rng = mulberry32(seed);
   const timezone = -new Date(now).getTimezoneOffset() * 60;
-  const today = new Date(now);
+  const today = new Date(now - NIGHT_OVER_MS);
   today.setHours(0, 0, 0, 0);
   const nights: Night[] = [];
   for (let back = 7; back >= 1; back--) {

@@ -182,7 +182,8 @@ export class SimDevice {
   online: boolean;
   /** The relay server and the home network it was given over Bluetooth. */
   relayServer: KitRecord | undefined;
-  wifi: { ssid: string; withPassword: boolean; statusQueries: number } | undefined;
+  /** The network it was given, and when (the page's clock: a test measures the page's waits from it). */
+  wifi: { ssid: string; withPassword: boolean; statusQueries: number; at: number } | undefined;
   /** Wi-Fi status questions until it reports the network joined (Infinity: it never joins). */
   joinAfterQueries = 1;
   /** Given a network through its hotspot, it never comes online (a wrong password, a far router). */
@@ -235,6 +236,8 @@ export class SimDevice {
   language: unknown;
   settings: Record<string, KitRecord> = {};
   readonly received: ReceivedCommand[] = [];
+  /** When each of `received` came, on the page's clock. */
+  readonly receivedAt: number[] = [];
   /** The firmware transfers it took part in. */
   readonly firmware: FirmwareReceiver;
   /** Answers to give instead of the device's own, per command, first in first out. */
@@ -547,6 +550,7 @@ export class SimDevice {
    */
   handle(method: string, request: KitRecord, link: CommandLink = 'network'): Answer | undefined {
     this.received.push({ method, request: fieldsOf(request) });
+    this.receivedAt.push(Date.now());
     if (this.timesOut(method)) return undefined;
     const scripted = this.scripted.get(method)?.shift();
     if (scripted) return scripted;
@@ -570,7 +574,12 @@ export class SimDevice {
         return ok();
       case 'wifiConfig':
         // the password stays with the device; what it keeps for tests is whether one came
-        this.wifi = { ssid: String(r.ssid ?? ''), withPassword: !!r.password, statusQueries: 0 };
+        this.wifi = {
+          ssid: String(r.ssid ?? ''),
+          withPassword: !!r.password,
+          statusQueries: 0,
+          at: Date.now(),
+        };
         this.emit({ kind: 'provisioned', overHotspot: this.configMode });
         return ok();
       case 'setServerAddress':

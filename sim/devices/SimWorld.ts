@@ -1,10 +1,13 @@
 import { SimDevice, type CloudLink, type SimDeviceOptions } from './SimDevice';
 import { setConfigMode } from './families';
+import { trackedFetch } from '../realWork';
+
+const pageFetch = trackedFetch((...args) => fetch(...args));
 
 /** In the page, the simulated cloud answers at the page's own origin; elsewhere there is none. */
 const pageCloud: CloudLink = async (path, fields) => {
   if (typeof location === 'undefined') return false;
-  const res = await fetch(new URL(path, location.origin), {
+  const res = await pageFetch(new URL(path, location.origin), {
     method: 'POST',
     headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
     body: new URLSearchParams(fields).toString(),

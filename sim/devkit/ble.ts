@@ -530,6 +530,7 @@ function addClassicPush(api: KitRecord, spec: InterfaceSpec, world: SimWorld): v
   ) => {
     const device = lightAt(macAddr);
     device?.received.push({ method: 'createBond', request: { deviceType, macAddr, version } });
+    device?.receivedAt.push(Date.now());
     const paired = near(device) && String(device.type) === String(deviceType) && !device.faults.refuseBond;
     world.later(() => {
       if (paired) bonded.set(macAddr, version);

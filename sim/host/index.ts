@@ -4,6 +4,7 @@ import { SimHost } from './SimHost.ts';
 import { profileId, serverStore } from './protectedStore.ts';
 import { coverPage } from './cover.ts';
 import { systemLanguage } from './sheet.ts';
+import { trackedFetch } from '../realWork.ts';
 
 export { SimHost };
 export { HOST_COOKIE_HEADER, HOST_SET_COOKIE_HEADER } from './network.ts';
@@ -36,12 +37,9 @@ export function installSimHost(win: Window = window): SimHost | undefined {
   if (win.simHost) return win.simHost;
   if (hasHostTransport(win)) return undefined;
   // The protected storage lives in the dev server, under this browser profile's id.
-  const keychain = serverStore(win.location.origin, profileId(win.localStorage));
-  const host = new SimHost(
-    win as unknown as ConstructorParameters<typeof SimHost>[0],
-    (...args) => win.fetch(...args),
-    keychain,
-  );
+  const fetchImpl = trackedFetch((...args) => win.fetch(...args));
+  const keychain = serverStore(win.location.origin, profileId(win.localStorage), fetchImpl);
+  const host = new SimHost(win as unknown as ConstructorParameters<typeof SimHost>[0], fetchImpl, keychain);
   const receive = (text: string) => host.receive(text);
   // An iOS launch gets the iOS handler; anything else the Android object.
   if (launchField(win, 'system') === 'IOS')
