@@ -109,7 +109,7 @@ describe('password recovery, account binding and password change', () => {
     await page.locator('[data-test="forget"]').click();
     await waitForRoute(page, '/findpassword');
     await page.locator('.findpassword input[name="account"]').fill(name);
-    await cloudRefuses('/pro/account/pwd/forget/setp1', 2009, 'Please wait a moment');
+    await cloudRefuses(page, '/pro/account/pwd/forget/setp1', 2009, 'Please wait a moment');
     await codeButton(page).click();
     await toastShows(page, 'Please wait a moment');
     // from here the clock stands still between the test's steps

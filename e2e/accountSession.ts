@@ -221,8 +221,19 @@ export async function sentCode(username: string, purpose?: 'register' | 'reset' 
 }
 
 /** The next `times` requests of a cloud path answer `status` with `msg`. */
-export async function cloudRefuses(path: string, status: number, msg: string, times = 1): Promise<void> {
-  expect((await cloudCall('/__sim/cloud/fail', { path, status, msg, times })).status).toBe(0);
+/**
+ * The cloud refuses the path to this page's phone only: the tests running side by side share one cloud, and a
+ * refusal armed for everyone is taken by whichever test asks first.
+ */
+export async function cloudRefuses(
+  page: Page,
+  path: string,
+  status: number,
+  msg: string,
+  times = 1,
+): Promise<void> {
+  const phone = await page.evaluate(() => window.simHost!.phoneId);
+  expect((await cloudCall('/__sim/cloud/fail', { path, status, msg, times, phone })).status).toBe(0);
 }
 
 /** A name no account has yet: every test gets its own, as the tests share one cloud. */

@@ -59,7 +59,7 @@ describe('the Wi-Fi belt’s detail page', () => {
     await closeHostSheet(page);
 
     // refused by the cloud: the reason shows and the belt stays where it was
-    await cloudRefuses('/pro/account/device/unbind', 2040, 'This device is being upgraded');
+    await cloudRefuses(page, '/pro/account/device/unbind', 2040, 'This device is being upgraded');
     await page.locator('[data-test="delete"]').click();
     await tapSheet(page, en.delete_device);
     await toastShows(page, 'This device is being upgraded');

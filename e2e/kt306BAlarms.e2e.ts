@@ -230,7 +230,7 @@ describe('music light control page: the alarms as a new user meets them', () => 
     await onPage(page, EDITOR, '.kt306-alarm');
     await page.locator('[data-test="repeat-96"]').click();
     const configs = (await sent(page, light.deviceId, 'colockConfig')).length;
-    await cloudRefuses('/pro/scene/clock/update', 500, 'server busy');
+    await cloudRefuses(page, '/pro/scene/clock/update', 500, 'server busy');
     await page.locator('.header-top__right-text').click();
     await alert(page, 'net_failed_try_layter').waitFor();
     await shot(page, 'kt306b-alarm-cloud-refused');

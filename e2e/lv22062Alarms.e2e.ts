@@ -151,7 +151,7 @@ describe('aroma lamp control page: the alarms as a new user meets them', () => {
     await page.locator('[data-test="alarm-preview"]', { hasText: text('scene_addclock_preview') }).waitFor();
 
     // the cloud refuses: nothing reaches the lamp
-    await cloudRefuses('/pro/scene/clock/add', 500, 'server busy');
+    await cloudRefuses(page, '/pro/scene/clock/add', 500, 'server busy');
     await page.locator('.header-top__right-text').click();
     await toastShows(page, text('device_connection_failed'));
     expect(await lampSent(page, lamp.deviceId, 'colockConfig')).toEqual([]);

@@ -95,7 +95,7 @@ describe('detail pages of the sleep monitors', () => {
     expect(await page.locator('[data-test="item-firmware"] .device-detail__arrow').count()).toBe(0);
     expect(await page.locator('[data-test="item-share"]').count()).toBe(0);
 
-    await cloudRefuses('/pro/account/device/unbind', 2040, 'This device is being upgraded');
+    await cloudRefuses(page, '/pro/account/device/unbind', 2040, 'This device is being upgraded');
     await page.locator('[data-test="delete"]').click();
     await tapSheet(page, en.delete_device);
     await toastShows(page, 'This device is being upgraded');
@@ -109,7 +109,7 @@ describe('detail pages of the sleep monitors', () => {
     expect(route(page)).toBe('/h350detail?deviceType=38');
     await page.evaluate(() => window.simHost!.setNetwork(2));
 
-    await cloudRefuses('/pro/account/device/unbind', 2025, 'not bound');
+    await cloudRefuses(page, '/pro/account/device/unbind', 2025, 'not bound');
     await page.locator('[data-test="delete"]').click();
     await tapSheet(page, en.delete_device);
     await waitForRoute(page, '/index/DeviceList');

@@ -70,7 +70,7 @@ describe('the monitoring window of a clip-on monitor', () => {
 
     // a cloud that refuses: the monitor got it, the phone keeps what it had
     await pick(page, ['02', '00']);
-    await cloudRefuses('/pro/scene/config/brisko', 500, 'refused');
+    await cloudRefuses(page, '/pro/scene/config/brisko', 500, 'refused');
     await page.locator('.header-top__right-text').click();
     await toastShows(page, en.net_failed_try_layter, 30_000);
     expect(await stored(page, clip)).not.toEqual({ startHour: 23, startMinute: 0, endHour: 2, endMinute: 0 });

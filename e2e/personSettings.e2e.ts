@@ -154,7 +154,7 @@ describe('the personal information page', () => {
     expect(await sentTo(page, '/pro/account/user/edit')).toHaveLength(1);
 
     // a refused edit shows the cloud's text, leaves the page and changes nothing
-    await cloudRefuses('/pro/account/user/edit', 1, 'the profile is not kept');
+    await cloudRefuses(page, '/pro/account/user/edit', 1, 'the profile is not kept');
     await page.locator('[data-test="user-name"]').click();
     await waitForRoute(page, '/personInfo');
     await nickname.fill('Someone Else');

@@ -244,7 +244,7 @@ describe('the sleep habits page', () => {
     expect(await edits()).toHaveLength(1);
 
     // a refused save shows its message and stays; the second back leaves without saving
-    await cloudRefuses('/pro/account/user/ext/edit', 1, 'the habits could not be kept');
+    await cloudRefuses(page, '/pro/account/user/ext/edit', 1, 'the habits could not be kept');
     await hostOpens(page, '/sleepHabits');
     await end.click();
     await pickTime(page, 'popup-end', ['07', '05', 'AM']);
@@ -322,7 +322,7 @@ describe('the notification pages', () => {
       .toBe('0');
 
     // a refused save puts the switch back
-    await cloudRefuses('/pro/account/sleep/remind/changePushFlag', 1, 'the push is not changed');
+    await cloudRefuses(page, '/pro/account/sleep/remind/changePushFlag', 1, 'the push is not changed');
     await toggle.click();
     expect(await toastText(page)).toBe('the push is not changed');
     await expect.poll(isOn).toBe(false);
@@ -400,7 +400,7 @@ describe('the sleep reminder page', () => {
     });
 
     // a failed save: a toast, the notices and the store as they were
-    await cloudRefuses('/pro/account/sleep/remind/replace', 1, 'the reminder is not kept');
+    await cloudRefuses(page, '/pro/account/sleep/remind/replace', 1, 'the reminder is not kept');
     await page.locator('[data-test="notify-reminder"]').click();
     await waitForRoute(page, '/sleepReminder');
     await page.locator('[data-test="remind-switch"]').click();

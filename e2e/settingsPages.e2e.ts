@@ -120,7 +120,7 @@ describe('the sharing, snore analysis and sleep-aid pages', () => {
     await expect.poll(() => page.locator('.ma-loading').count()).toBe(0);
     expect(await switchOn(page, 'share-switch')).toBe(false);
 
-    await cloudRefuses('/pro/device/data/share/update', 500, 'refused');
+    await cloudRefuses(page, '/pro/device/data/share/update', 500, 'refused');
     await flip(page, 'share-switch');
     await toastShows(page, en.actionIs_fail);
     expect(await switchOn(page, 'share-switch')).toBe(false);
@@ -184,7 +184,7 @@ describe('the sharing, snore analysis and sleep-aid pages', () => {
     await shot(page, 'snore-analysis');
     await page.locator('[data-test="snore-consent"]').check();
     expect(await save.isDisabled()).toBe(false);
-    await cloudRefuses('/pro/account/device/snore/update', 500, 'refused');
+    await cloudRefuses(page, '/pro/account/device/snore/update', 500, 'refused');
     await save.click();
     await toastShows(page, en.actionIs_fail);
     expect(route(page)).toBe('/snoreanalysis?deviceType=38');
@@ -222,7 +222,7 @@ describe('the sharing, snore analysis and sleep-aid pages', () => {
     await expect.poll(sceneAid).toBe(-1);
     expect(await switchOn(page, 'aid-switch')).toBe(false);
 
-    await cloudRefuses('/pro/scene/update', 500, 'refused');
+    await cloudRefuses(page, '/pro/scene/update', 500, 'refused');
     await flip(page, 'aid-switch');
     await toastShows(page, en.actionIs_fail);
     expect(await switchOn(page, 'aid-switch')).toBe(false);

@@ -207,7 +207,7 @@ describe('sign-up and the first profile, as a new user goes through them', () =>
     const cases: [string, () => Promise<void>, string][] = [
       [
         'refused',
-        () => cloudRefuses('/pro/account/servercode', 1, 'Server code refused'),
+        () => cloudRefuses(page, '/pro/account/servercode', 1, 'Server code refused'),
         'Server code refused',
       ],
       [

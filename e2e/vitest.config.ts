@@ -11,9 +11,9 @@ export default defineConfig({
     // a guard against a hang, not a wait: every wait of a test has its own deadline, and a test on a busy or
     // slow machine takes several times as long as on an idle one
     testTimeout: 120_000,
-    // one more try while the last known races are mended (a failed try still leaves its evidence, README);
-    // the aim is none: a test that passes only sometimes hides a race, in the page or in the test
-    retry: 1,
+    // no second try: a test that passes only sometimes hides a race, in the page or in the test, and its
+    // evidence (README) is where to start
+    retry: 0,
     hookTimeout: 120_000,
     // expect.poll waits for a condition in real time: a page on a busy machine takes more than the default
     // second to get there

@@ -56,6 +56,53 @@ function withDeadline<T>(work: Promise<T>): Promise<T> {
   ]);
 }
 
+/**
+ * What the simulated phone held at the failure: the host's log lines from the page, the kit's world (the
+ * phone's radios, the relay's lookups and logins, each device's state and the commands it was sent, with
+ * the page's clock), and the store. The page's console does not show what the kit did.
+ */
+function simState(page: Page): Promise<string> {
+  return page.evaluate(() => {
+    const tail = <T>(list: T[] | undefined, n: number) => (Array.isArray(list) ? list.slice(-n) : list);
+    const world = window.simDevices;
+    const store = (window as { APP?: { $store?: { state?: Record<string, unknown> } } }).APP?.$store?.state;
+    const state: Record<string, unknown> = {
+      now: Date.now(),
+      hostLogs: tail(window.simHost?.logs, 300),
+      unhandled: window.simHost?.unhandled,
+    };
+    if (world) {
+      state.phone = world.phone;
+      state.relay = world.relay;
+      state.remoteLog = tail(world.remoteLog, 100);
+      state.callbackErrors = world.callbackErrors.map(String);
+      state.devices = world.devices.map((d) => ({
+        name: d.name,
+        deviceId: d.deviceId,
+        type: d.type,
+        online: d.online,
+        onLan: d.onLan,
+        nearby: d.nearby,
+        faults: d.faults,
+        workMode: d.workMode,
+        received: d.received.slice(-60).map((r, i, all) => ({
+          at: d.receivedAt[d.receivedAt.length - all.length + i],
+          ...r,
+        })),
+      }));
+    }
+    if (store) state.store = store;
+    // the evidence is kept and passed around: no account secret, session or device PIN goes into it
+    const secret = /password|pwd|pinCode|cookie|^sid$|token|^header$|secret/i;
+    const text = JSON.stringify(
+      state,
+      (key, value) => (secret.test(key) ? '***' : typeof value === 'bigint' ? String(value) : value),
+      1,
+    );
+    return text.length > 2_000_000 ? text.slice(0, 2_000_000) + '\n…cut' : text;
+  });
+}
+
 /** Writes the evidence of every page the failed test opened; returns the folder. */
 export async function captureFailure(testFile: string, testName: string, error: string): Promise<string> {
   const dir = join(FAILURES_DIR, safeName(basename(testFile)), safeName(testName));
@@ -70,6 +117,11 @@ export async function captureFailure(testFile: string, testName: string, error: 
     const hash = decodeURIComponent(url.includes('#') ? url.slice(url.indexOf('#') + 1) : '');
     writeFileSync(join(dir, `${name}.route.txt`), `route: ${hash}\naddress: ${url}\n`);
     if (!entry.closed && !entry.page.isClosed()) {
+      try {
+        writeFileSync(join(dir, `${name}.sim.json`), await withDeadline(simState(entry.page)));
+      } catch (error) {
+        notes.push(`${stamp()} [evidence] no simulated phone's state: ${String(error)}`);
+      }
       try {
         await withDeadline(
           entry.page.screenshot({ path: join(dir, `${name}.png`), timeout: CAPTURE_TIMEOUT_MS }),

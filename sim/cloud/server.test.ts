@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { CloudStatus } from './codes.ts';
-import { startCloud, type RunningCloud } from './server.ts';
+import { SIM_PHONE_HEADER, startCloud, type RunningCloud } from './server.ts';
 import { DEMO_DEVICES, DEMO_PASSWORD, DEMO_USERNAME } from './seed.ts';
 import { mulberry32 } from './reports.ts';
 import { accountUrls } from '@/api/accountUrls.ts';
@@ -293,6 +293,27 @@ describe('test hooks of the code pages', () => {
     expect(await statusOf('/pro/account/servercode')).toBe(1);
     expect(await statusOf('/pro/account/servercode')).toBe(0);
     expect(await statusOf('/pro/account/user/exist', { username: DEMO_USERNAME, type: '1' })).toBe(0);
+  });
+
+  it.each([
+    ['fail', { status: 1, msg: 'held for one phone' }, 1],
+    ['stall', { mode: 'garbage' }, undefined],
+  ])('a %s armed for one phone meets only that phone’s requests, signed in or not', async (hook, fault, status) => {
+    const path = '/pro/account/servercode';
+    const from = async (phone: string) => {
+      const res = await fetch(running.url + path, { method: 'POST', headers: { [SIM_PHONE_HEADER]: phone } });
+      const raw = await res.text();
+      try {
+        return JSON.parse(raw).status;
+      } catch {
+        return raw;
+      }
+    };
+    expect((await call(`/__sim/cloud/${hook}`, { path, phone: 'phone-a', ...fault })).status).toBe(0);
+    expect(await from('phone-b')).toBe(0);
+    expect(await statusOf(path)).toBe(0);
+    expect(await from('phone-a')).toBe(status ?? '<html>gateway error</html>');
+    expect(await from('phone-a')).toBe(0);
   });
 
   it('breaks the answer of one account’s call of a path once, and leaves other accounts’ calls alone', async () => {

@@ -162,6 +162,8 @@ function cookieValue(cookieText: string, name: string): string | undefined {
 /** The simulated host cannot send a Cookie header from a web view's fetch nor read "Set-Cookie"; it uses these. */
 export const HOST_COOKIE_HEADER = 'x-sim-cookie';
 export const HOST_SET_COOKIE_HEADER = 'X-Sim-Set-Cookie';
+/** The simulated phone a request comes from, so that a test's armed fault holds for its own phone only. */
+export const SIM_PHONE_HEADER = 'X-Sim-Phone';
 
 /**
  * The session a request acts for: the Cookie header (as the host passes it), then the "S-sid"
@@ -294,6 +296,12 @@ export function createCloud(options: CloudOptions = {}): SimCloud {
     return false;
   }
 
+  /** Whose requests an armed fault holds for: a phone's, an account's, or (neither named) everyone's. */
+  function faultOwner(params: Rec): string | undefined {
+    if (params.phone !== undefined) return `phone:${String(params.phone)}`;
+    return params.username === undefined ? optionalText(params.userId) : userIdOf(params.username);
+  }
+
   /** The id of the account a test hook names; an unknown name is refused, so that a typo arms nothing. */
   function userIdOf(username: unknown): string {
     const account = state.findByUsername(String(username));
@@ -375,7 +383,7 @@ export function createCloud(options: CloudOptions = {}): SimCloud {
         status,
         times,
         params.msg === undefined ? undefined : String(params.msg),
-        params.username === undefined ? optionalText(params.userId) : userIdOf(params.username),
+        faultOwner(params),
       );
       return null;
     }
@@ -431,10 +439,9 @@ export function createCloud(options: CloudOptions = {}): SimCloud {
           'path of the cloud and mode slow, silent, garbage or off',
           400,
         );
-      // with a username, only that account's calls of the path stall: tests running beside it go on
-      let key = target;
-      if (params.username !== undefined) key = `${target}@${userIdOf(params.username)}`;
-      else if (params.userId !== undefined) key = `${target}@${String(params.userId)}`;
+      // with a phone or an account named, only its calls of the path stall: tests running beside it go on
+      const owner = faultOwner(params);
+      const key = owner === undefined ? target : `${target}@${owner}`;
       if (mode === 'off') stalls.delete(key);
       else
         stalls.set(key, {
@@ -496,6 +503,11 @@ export function createCloud(options: CloudOptions = {}): SimCloud {
       if (!route) throw new CloudError(CloudStatus.NOT_FOUND, 'unknown path', 404);
       if (await takeStall(path, res)) return;
       takeFailure(path);
+      const phone = req.headers[SIM_PHONE_HEADER.toLowerCase()];
+      if (typeof phone === 'string' && phone) {
+        if (await takeStall(`${path}@phone:${phone}`, res)) return;
+        takeFailure(`${path}@phone:${phone}`);
+      }
 
       const cookies: string[] = [];
       const ctx: CloudContext = {

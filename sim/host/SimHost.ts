@@ -3,7 +3,13 @@
 // the page listens to. Everything is asynchronous, as on a phone.
 import { askBluetooth, showDocument, type HostOverlay, type SystemLanguage } from './sheet.ts';
 import { decodeWire, encodeWire, type WireEnvelope } from './wire.ts';
-import { fetchBytes, performHttp, type HostReply, type NetworkRequestRecord } from './network.ts';
+import {
+  SIM_PHONE_HEADER,
+  fetchBytes,
+  performHttp,
+  type HostReply,
+  type NetworkRequestRecord,
+} from './network.ts';
 import { memoryStore, type ProtectedEntry, type ProtectedStore } from './protectedStore.ts';
 import type { Cover } from './cover.ts';
 import { zipText } from '../logArchive.ts';
@@ -57,6 +63,19 @@ function hash(text: string): string {
   return h.toString(16).padStart(8, '0');
 }
 
+const PHONE_ID_KEY = '__simPhoneId';
+
+function keptPhoneId(fresh: string): string {
+  try {
+    const kept = globalThis.sessionStorage?.getItem(PHONE_ID_KEY);
+    if (kept) return kept;
+    globalThis.sessionStorage?.setItem(PHONE_ID_KEY, fresh);
+  } catch {
+    // without session storage the phone is new with each page
+  }
+  return fresh;
+}
+
 export class SimHost {
   /** Every envelope the page sent, decoded, in order. */
   readonly sent: WireEnvelope[] = [];
@@ -97,6 +116,8 @@ export class SimHost {
   pictureCancelled = false;
   alias: { userId?: unknown; hasSid: boolean } | null = null;
   readonly uuid: string;
+  /** This phone among the ones tests run side by side: kept over a reload of the page, as a phone is. */
+  readonly phoneId: string;
 
   /** The cache of the cache topics; it lasts as long as the page. */
   readonly cacheStore = new Map<string, unknown>();
@@ -129,8 +150,16 @@ export class SimHost {
   ) {
     this.uuid =
       typeof crypto !== 'undefined' && crypto.randomUUID ? crypto.randomUUID() : hash(String(Date.now()));
+    this.phoneId = keptPhoneId(this.uuid);
     this.installDefaults();
   }
+
+  /** The phone's requests to the simulated cloud, each saying which phone asks. */
+  private readonly cloudFetch: typeof fetch = (input, init) => {
+    const headers = new Headers(init?.headers);
+    headers.set(SIM_PHONE_HEADER, this.phoneId);
+    return this.fetchImpl(input, { ...init, headers });
+  };
 
   // ---- the page's side ----
 
@@ -190,7 +219,7 @@ export class SimHost {
     if (this.network === 0) return { status: -4 };
     const loss = this.losesConnection(data);
     if (loss === 'request') return { status: -4 };
-    const reply = await performHttp(data, origin, this.fetchImpl);
+    const reply = await performHttp(data, origin, this.cloudFetch);
     return loss === 'reply' ? { status: -1 } : reply;
   }
 
@@ -460,7 +489,7 @@ export class SimHost {
     h('request/network/uploadLog', async (data: NetworkRequestRecord) => {
       if (this.network === 0) return { status: -4 };
       const archive = { bytes: zipText('log.txt', this.logText()), type: 'application/zip' };
-      const reply = await performHttp(data, origin, this.fetchImpl, archive);
+      const reply = await performHttp(data, origin, this.cloudFetch, archive);
       return reply.status === 0 ? ok(reply.data?.data) : reply;
     });
 
@@ -534,7 +563,7 @@ export class SimHost {
       'getAnalysisReport',
     ])
       h(`request/data/history/${name}`, () => ok({}));
-    h('request/device/downloadUpgradePacket', (data: any) => fetchBytes(data?.url, origin, this.fetchImpl));
+    h('request/device/downloadUpgradePacket', (data: any) => fetchBytes(data?.url, origin, this.cloudFetch));
     h('request/device/upgrade', () => ok({}));
 
     // page, screen and app

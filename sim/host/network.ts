@@ -4,6 +4,11 @@
 /** fetch cannot send a Cookie header nor read Set-Cookie; the host passes both under these names. */
 export const HOST_COOKIE_HEADER = 'X-Sim-Cookie';
 export const HOST_SET_COOKIE_HEADER = 'X-Sim-Set-Cookie';
+/**
+ * Which simulated phone a request comes from. Tests running side by side share one simulated cloud; a fault a
+ * test arms for its own phone must not be taken by another test's request to the same path.
+ */
+export const SIM_PHONE_HEADER = 'X-Sim-Phone';
 
 export interface HostReply {
   status: number;

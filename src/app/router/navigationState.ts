@@ -46,3 +46,12 @@ export function navigationPending(router: Router): boolean {
   const moves = tracked.get(router);
   return !!moves && (moves.calls > 0 || moves.fromHistory);
 }
+
+/**
+ * Whether a page may move on by itself (a flow of its own that ends by opening another page): only while it
+ * is still the page that shows and no other navigation is on its way, so that a page the user tapped or the
+ * host opened meanwhile wins. `path` is the page's own address, compared without letter case.
+ */
+export function mayMoveOn(router: Router, path: string): boolean {
+  return !navigationPending(router) && router.currentRoute.value.path.toLowerCase() === path.toLowerCase();
+}

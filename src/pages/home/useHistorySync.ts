@@ -5,6 +5,7 @@
 import { ref } from 'vue';
 import type { Router } from 'vue-router';
 import type { TimerScope } from '@/base/timerScope';
+import { mayMoveOn } from '@/app/router/navigationState';
 import { AlertType } from '@/app/alerts/alertTypes';
 import { store, t, toast } from './outside';
 import type { HomeSyncView } from './reportSync';
@@ -13,6 +14,8 @@ import type { HomeDevices } from './useHomeDevices';
 import type { HomeDialogs } from './useHomeDialogs';
 import type { HomeReport } from './useHomeReport';
 import type { MonitorSides } from './useMonitorSides';
+
+const HOME_PATH = '/index/HomePage';
 
 export function useHistorySync(
   scope: TimerScope,
@@ -26,6 +29,8 @@ export function useHistorySync(
   const downloading = ref(false);
 
   function openSyncedReport(showSyncReportFail: boolean): void {
+    // the report opens by itself only over the home tab: a page the user tapped meanwhile wins
+    if (!mayMoveOn(router, HOME_PATH)) return;
     void router.push({
       path: '/report',
       query: {

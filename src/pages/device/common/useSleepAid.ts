@@ -1,9 +1,12 @@
 /**
  * The adapter a family's sleep-aid tab hands the kit's `SleepAidView`: the sleep light's state (which
- * the family owns: its own refs, or what the light reported), the aid's duration and its choices, and
- * what the family does when the user slides, switches or picks.
+ * the family owns: its own refs, or what the light reported), the aid's duration and its choices, the
+ * parts the family has beside the light (the kit's player, aroma, link cells, the note), and what the
+ * family does when the user slides, switches, picks or plays.
  */
-import { reactive, type Ref } from 'vue';
+import { computed, reactive, unref, type ComputedRef, type MaybeRef, type Ref } from 'vue';
+import type { PlayerChange } from '@/base/components/playerView/playerView.vue';
+import type { PlayerTrack } from '@/base/components/playerView/tracks';
 
 export interface SleepAidIntents {
   /** A slide of the warm slider ended at `position`. */
@@ -13,6 +16,15 @@ export interface SleepAidIntents {
   power(): void;
   /** A duration picked from the list. */
   pickDuration(minutes: number): void;
+  /** The kit's player: a track, play or pause, or the volume. */
+  music?(wish: PlayerChange): void;
+  /** The kit's player: its loop. */
+  mode?(wish: PlayerChange & { mode: unknown }): void;
+  /** A rate of the aroma card chosen, and its power button. */
+  aromaPick?(id: string): void;
+  aromaPower?(): void;
+  /** A tap on the tab's note. */
+  noteTap?(): void;
 }
 
 export interface SleepAidLight {
@@ -23,17 +35,39 @@ export interface SleepAidLight {
   duration: Readonly<Ref<number>>;
 }
 
-export interface SleepAid extends SleepAidIntents {
-  readonly warm: number;
-  readonly brightness: number;
-  readonly on: boolean;
-  readonly duration: number;
-  readonly warmMax: number;
-  readonly durations: readonly number[];
-  /** The brightness slider's knob shows its colour. */
-  readonly brightnessKnob: boolean;
-  setWarm(position: number): void;
-  setBrightness(value: number): void;
+/** The sleep sounds of a light with a speaker, as the kit's player shows them. */
+export interface AidPlayer {
+  musicList: PlayerTrack[];
+  value: unknown;
+  playing: boolean;
+  volume: number;
+  maxVol: number;
+  playMode: unknown;
+}
+
+/** A lamp's aroma diffuser: its rates, the ones marked, and whether it runs. */
+export interface AidAroma {
+  rates: readonly { id: string; text: string }[];
+  active: readonly string[];
+  on: boolean;
+}
+
+/** A link cell of the tab beside the duration: its title, what it shows, its test name, where it leads. */
+export interface AidCell {
+  title: string;
+  value: string;
+  test: string;
+  open(): void;
+}
+
+/** Where a family's sleep-aid tab differs in its look: a heading, the brightness figure, test names. */
+export interface AidLook {
+  /** Message key of the sleep light's heading. */
+  title?: string;
+  /** The brightness is shown as a figure beside its slider. */
+  brightnessValue?: boolean;
+  /** The test names of the warm slider and the light's button, which each family keeps. */
+  names?: { warm: string; power: string };
 }
 
 /** What the family's light allows: the warm slider's end, the durations, the brightness knob. */
@@ -43,16 +77,62 @@ export interface SleepAidLimits {
   brightnessKnob?: boolean;
 }
 
+/** What the tab shows beside the sleep light; each may follow the family's state. */
+export interface SleepAidParts {
+  /** The note under the cells. */
+  note: MaybeRef<string>;
+  /** The kit's player; left out, the family's own goes in the view's slot. */
+  player?: MaybeRef<AidPlayer | undefined>;
+  aroma?: MaybeRef<AidAroma | undefined>;
+  /** Link cells before the duration, and after it. */
+  cellsFirst?: MaybeRef<readonly AidCell[]>;
+  cells?: MaybeRef<readonly AidCell[]>;
+  /** The duration and its note; a rule elsewhere may own how long the aid runs. */
+  durationShown?: MaybeRef<boolean>;
+  look?: AidLook;
+}
+
+export interface SleepAid extends Required<SleepAidIntents>, Required<SleepAidLimits> {
+  readonly warm: number;
+  readonly brightness: number;
+  readonly on: boolean;
+  readonly duration: number;
+  readonly note: string;
+  readonly player: AidPlayer | undefined;
+  readonly aroma: AidAroma | undefined;
+  readonly cellsFirst: readonly AidCell[];
+  readonly cells: readonly AidCell[];
+  readonly durationShown: boolean;
+  readonly look: AidLook;
+  setWarm(position: number): void;
+  setBrightness(value: number): void;
+}
+
+const nothing = () => undefined;
+
 export function useSleepAid(
   light: SleepAidLight,
   intents: SleepAidIntents,
   limits: SleepAidLimits,
+  parts: SleepAidParts,
 ): SleepAid {
   return reactive({
+    music: nothing,
+    mode: nothing,
+    aromaPick: nothing,
+    aromaPower: nothing,
+    noteTap: nothing,
+    brightnessKnob: true,
+    player: undefined,
+    aroma: undefined,
+    cellsFirst: [],
+    cells: [],
+    durationShown: true,
+    look: {},
     ...light,
     ...intents,
-    brightnessKnob: true,
     ...limits,
+    ...parts,
     setWarm(position: number) {
       light.warm.value = position;
     },
@@ -60,4 +140,24 @@ export function useSleepAid(
       light.brightness.value = value;
     },
   }) as unknown as SleepAid;
+}
+
+/** The kit's player for a light with a speaker (none without one), over the family's refs. */
+export function useAidPlayer(
+  speaker: boolean,
+  refs: { [K in Exclude<keyof AidPlayer, 'maxVol'>]: MaybeRef<AidPlayer[K]> },
+  maxVol: number,
+): ComputedRef<AidPlayer | undefined> {
+  return computed(() =>
+    speaker
+      ? {
+          musicList: unref(refs.musicList),
+          value: unref(refs.value),
+          playing: unref(refs.playing),
+          volume: unref(refs.volume),
+          playMode: unref(refs.playMode),
+          maxVol,
+        }
+      : undefined,
+  );
 }

@@ -1,5 +1,6 @@
 /** The aroma lamp's sleep aid: its warm light, its music album, its aroma rates and durations. */
 import { warmColour, warmLevel, WARM_MAX } from '../common/colourWheel';
+import type { AidCell } from '../common/useSleepAid';
 import { parseRgbw, type Rgbw } from './lightPresets';
 
 export { WARM_MAX };
@@ -55,4 +56,13 @@ export function centerButtonSummary(
   if (setting.light === true) on.push(t('lamplight'));
   if (setting.aroma === true) on.push(t('aroma'));
   return on.join('、');
+}
+
+/** The sleep-aid tab's cell that names what the lamp's centre button starts and opens its page. */
+export function centerButtonCell(
+  setting: Parameters<typeof centerButtonSummary>[0],
+  t: (key: string) => string,
+  open: () => void,
+): AidCell {
+  return { title: 'lv_center_set', value: centerButtonSummary(setting, t), test: 'aid-center', open };
 }
