@@ -175,8 +175,9 @@ export class SimDevice {
   /** The device's own id, as it answers it. */
   readonly deviceId: string;
   readonly mac: string;
-  readonly relayAddress: { ip: string; port: number };
-  readonly lanAddress: string;
+  /** Where the relay reaches it, and its address on the phone's local network: the world keeps both apart. */
+  relayAddress: { ip: string; port: number };
+  lanAddress: string;
 
   nearby: boolean;
   online: boolean;

@@ -34,6 +34,12 @@ export interface RelayLogin {
  * the phone's Bluetooth adapter and network, and the relay server with its faults. Nothing here opens a
  * socket: addresses are names for the kit to route by.
  */
+/** The address after `address` on the local network, beyond the last host of one block the next block's first. */
+function nextLanAddress(address: string): string {
+  const [a, b, c, d] = address.split('.').map(Number);
+  return d < 254 ? `${a}.${b}.${c}.${d + 1}` : `${a}.${b}.${c + 1}.1`;
+}
+
 export class SimWorld {
   readonly devices: SimDevice[] = [];
   readonly phone = {
@@ -86,11 +92,25 @@ export class SimWorld {
   add(options: SimDeviceOptions | SimDevice): SimDevice {
     const device = options instanceof SimDevice ? options : new SimDevice(options);
     device.cloudLink ??= (path, fields) => this.cloudLink(path, fields);
+    this.giveOwnAddresses(device);
     this.devices.push(device);
     device.on((event) => {
       if (event.kind === 'provisioned') this.provisioned(device, event.overHotspot);
     });
     return device;
+  }
+
+  /**
+   * A device's addresses follow from its serial number; two devices of one world whose serials fall alike
+   * would share one, and the first of them would answer for both. As a router does, the newcomer gets the
+   * next free one.
+   */
+  private giveOwnAddresses(device: SimDevice): void {
+    const lan = new Set(this.devices.map((d) => d.lanAddress));
+    const relay = new Set(this.devices.map((d) => `${d.relayAddress.ip}:${d.relayAddress.port}`));
+    while (lan.has(device.lanAddress)) device.lanAddress = nextLanAddress(device.lanAddress);
+    while (relay.has(`${device.relayAddress.ip}:${device.relayAddress.port}`))
+      device.relayAddress = { ...device.relayAddress, port: device.relayAddress.port + 1 };
   }
 
   remove(device: SimDevice): void {
