@@ -13,7 +13,16 @@ import { getDeviceName } from '@/services/deviceHelper';
 import { deviceInfo } from '@/services/deviceTypes';
 import { deviceOperation } from '@/services/deviceOperation';
 import { familyStatusPath, type FamilyDescriptor } from './family';
-import { onceFlag, SETTINGS_FLAG_KEY } from './tabs';
+import { TAB_ICONS } from './tabIcons';
+import {
+  onceFlag,
+  SETTINGS_FLAG_KEY,
+  TAB_ALARM,
+  TAB_LIGHT,
+  TAB_RELAX,
+  TAB_SLEEP_AID,
+  TAB_TIMING,
+} from './tabs';
 import { usePhoneLinks, type RetryAnswer } from './useConnection';
 import { useDeviceStore } from './useDeviceTab';
 
@@ -32,6 +41,27 @@ export const pageTab = (id: string, foot: string, icon: string, component: Compo
   icon,
   component: markRaw(component),
 });
+
+/**
+ * The tabs every light's page opens with, "lamplight" then "sleep_aid", and its own after them (an
+ * alarm tab is `[TAB_ALARM, foot, component]`).
+ */
+export function lightPageTabs(
+  light: Component,
+  sleepAid: Component,
+  ...own: [id: string, foot: string, component: Component][]
+): PageTab[] {
+  const icons: Record<string, string> = {
+    [TAB_ALARM]: TAB_ICONS.alarm,
+    [TAB_TIMING]: TAB_ICONS.aroma,
+    [TAB_RELAX]: TAB_ICONS.relax,
+  };
+  return [
+    pageTab(TAB_LIGHT, 'lamplight', TAB_ICONS.light, light),
+    pageTab(TAB_SLEEP_AID, 'sleep_aid', TAB_ICONS.sleep, sleepAid),
+    ...own.map(([id, foot, component]) => pageTab(id, foot, icons[id] ?? '', component)),
+  ];
+}
 
 /** The name the light goes by: the user's own, else its type's. */
 export const lightTitle = (deviceType: number): string =>
@@ -84,6 +114,10 @@ export function usePageAlert() {
     raise(type: string): void {
       alertType.value = type;
       showAlert.value = true;
+    },
+    /** Shows or hides the alert (its own answers hide it). */
+    setShown(on: boolean): void {
+      showAlert.value = on;
     },
   };
 }
