@@ -63,6 +63,28 @@ export function lightPageTabs(
   ];
 }
 
+/** The page's light can be reached: the phone's network is up, the light linked and online. */
+export function usePageOnline(linked: () => boolean, online: () => boolean) {
+  const { networkState } = usePhoneLinks();
+  return computed(() => networkState.value && linked() && online());
+}
+
+/** What a control page reaches of its frame: a tab's own steps. */
+export interface FrameHandle {
+  tab<T>(id: string): T | undefined;
+}
+
+/**
+ * The tab change of the lights whose sleep aid the light tab ends: for the light tab, from the sleep-aid
+ * tab or while the aid runs, the aid's stop goes out before the light tab lights the light.
+ */
+export function stopAidForLight(frame: { value: FrameHandle | null }, sleepAssisting: () => boolean) {
+  return (now: string, before: string | undefined): void => {
+    if (now === TAB_LIGHT && (before === TAB_SLEEP_AID || sleepAssisting()))
+      frame.value?.tab<{ leaveStopAid?(): void }>(TAB_SLEEP_AID)?.leaveStopAid?.();
+  };
+}
+
 /** The name the light goes by: the user's own, else its type's. */
 export const lightTitle = (deviceType: number): string =>
   getDeviceName(deviceType) || deviceInfo[deviceType]?.name || '';

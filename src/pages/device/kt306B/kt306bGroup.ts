@@ -1,12 +1,12 @@
 // The KT306B pages load together on the first visit to any of them.
-import { namedAs } from './GestureSetOption.vue';
+import GestureSetOption from './GestureSetOption.vue';
 
 export { default as KT306BIndex } from './KT306BIndex.vue';
 export { default as NightLightSetting } from './NightLightSetting.vue';
 export { default as GestureSetDetail } from './GestureSetDetail.vue';
 // the route table names each option page after the other gesture; the page reads its gesture from the path
-export const GestureSetHover = namedAs('GestureSetHover');
-export const GestureSetWave = namedAs('GestureSetWave');
+export const GestureSetHover = { ...GestureSetOption, name: 'GestureSetHover' };
+export const GestureSetWave = { ...GestureSetOption, name: 'GestureSetWave' };
 export { default as SleepAid } from './SleepAid.vue';
 export { AlarmDetail } from './alarmEditor';
 export { default as ChooseMusic } from './ChooseMusic.vue';

@@ -3,6 +3,8 @@
  * connection check before each command with its alert, and a busy indicator with a cap.
  */
 import { onScopeDispose, ref, type Ref } from 'vue';
+import type { Logger } from '@/base/log';
+import { useBluetoothPage } from '../common/useControlPage';
 import { useRoute } from 'vue-router';
 import { useDeviceStore, useGone } from '../common/useDeviceTab';
 import { blockingAlert } from './connectionCheck';
@@ -61,4 +63,20 @@ export function useKt306BPage() {
     saveLoading: ref(false),
     gone: useGone(),
   };
+}
+
+/**
+ * The light's connect on a page with the banner (the control page, the sleep-aid page): the banner's
+ * retry is answered here, so that its "connecting" ends, and a refusal raises the page's alert.
+ */
+export function useKt306BConnect(deviceType: number, alertType: Ref<string>, log: Logger) {
+  const store = useDeviceStore();
+  return useBluetoothPage(KT306B_FAMILY, deviceType, {
+    connected: () => true,
+    raise: (type) => {
+      alertType.value = type;
+    },
+    init: () => store.dispatch('kt306BInit', { deviceType }),
+    log,
+  });
 }
