@@ -7,6 +7,7 @@
 import { computed, reactive, unref, type ComputedRef, type MaybeRef, type Ref } from 'vue';
 import type { PlayerChange } from '@/base/components/playerView/playerView.vue';
 import type { PlayerTrack } from '@/base/components/playerView/tracks';
+import type { LinkCell } from './links';
 
 export interface SleepAidIntents {
   /** A slide of the warm slider ended at `position`. */
@@ -52,13 +53,8 @@ export interface AidAroma {
   on: boolean;
 }
 
-/** A link cell of the tab beside the duration: its title, what it shows, its test name, where it leads. */
-export interface AidCell {
-  title: string;
-  value: string;
-  test: string;
-  open(): void;
-}
+/** A link cell of the tab beside the duration: its title, what it shows, its test name, its tap. */
+export type AidCell = LinkCell & { open(): void };
 
 /** Where a family's sleep-aid tab differs in its look: a heading, the brightness figure, test names. */
 export interface AidLook {

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises, mount } from '@vue/test-utils';
+import { routeLocationKey } from 'vue-router';
 import ChooseMusic from './ChooseMusic.vue';
 
 const SOUNDS = JSON.stringify([
@@ -18,7 +19,7 @@ function chooser(music: (payload: Record<string, unknown>) => Promise<unknown>) 
   };
   const page = mount(ChooseMusic, {
     global: {
-      mocks: { $store: store, $route: { query: { deviceType: '53', musicList: SOUNDS } } },
+      provide: { store, [routeLocationKey as symbol]: { query: { deviceType: '53', musicList: SOUNDS } } },
       stubs: {
         'ma-page': {
           template: '<div><slot name="head" /><slot /><slot name="foot" /><slot name="popup" /></div>',
