@@ -4,6 +4,7 @@ import { defineComponent, h, nextTick, ref } from 'vue';
 import { flushPromises, mount } from '@vue/test-utils';
 import { createMemoryHistory, createRouter, RouterView } from 'vue-router';
 import { setupI18n, t } from '@/i18n';
+import type { TabLife } from './useDeviceTab';
 
 const boxes = vi.hoisted(() => ({ answers: [] as string[], asked: [] as unknown[], toasts: [] as unknown[] }));
 vi.mock('@/base/components/messageBox/messageBox', () => ({
@@ -209,7 +210,7 @@ describe('a tab and its timers', () => {
 
 describe('useTabLife', () => {
   it('says a tab shows only while it is the active tab and there: a show step that waited asks it first', async () => {
-    let life: ReturnType<typeof useTabLife> | undefined;
+    let life: TabLife | undefined;
     const Tab = defineComponent({
       props: { isActive: { type: Boolean, default: false }, deviceType: { type: Number, default: 24 } },
       setup(props) {
