@@ -8,10 +8,15 @@ import { simulatedPlatform } from './sim/vitePlugin.ts';
 const EAGER_COMPILE_HINT = '//# allFunctionsCalledOnLoad';
 
 /**
- * Marks the entry chunk for eager compilation. A Chromium web view then compiles its functions off the
+ * The chunks that nearly all run as soon as they load: the entry, before the first paint, and the tab page
+ * with its home tab, where a sign-in and most launches go next.
+ */
+const EAGER_CHUNKS = ['Index', 'homeGroup'];
+
+/**
+ * Marks those chunks for eager compilation. A Chromium web view then compiles their functions off the
  * main thread as the file arrives, instead of each one on the main thread at its first call while the
- * first screen is built; nearly all of the entry runs before that first paint. Other engines read the
- * line as a comment.
+ * screen is built. Other engines read the line as a comment.
  */
 function eagerEntryCompile(): Plugin {
   return {
@@ -22,7 +27,7 @@ function eagerEntryCompile(): Plugin {
       order: 'post',
       handler(_options, bundle) {
         for (const chunk of Object.values(bundle)) {
-          if (chunk.type !== 'chunk' || !chunk.isEntry) continue;
+          if (chunk.type !== 'chunk' || !(chunk.isEntry || EAGER_CHUNKS.includes(chunk.name))) continue;
           chunk.code = `${EAGER_COMPILE_HINT}\n${chunk.code}`;
           const map = bundle[`${chunk.fileName}.map`];
           if (map?.type === 'asset') {
@@ -48,7 +53,14 @@ export default defineConfig({
   // Crawl every source file at start so no dependency is discovered later: a late discovery makes the dev
   // server reload every open page, which tears down pages that tests are driving.
   optimizeDeps: {
-    entries: ['index.html', 'src/**/*.{ts,vue}', 'sim/**/*.ts', '!**/*.test.ts', '!sim/cloud/**', '!sim/vitePlugin.ts'],
+    entries: [
+      'index.html',
+      'src/**/*.{ts,vue}',
+      'sim/**/*.ts',
+      '!**/*.test.ts',
+      '!sim/cloud/**',
+      '!sim/vitePlugin.ts',
+    ],
   },
   server: {
     port: Number(process.env.PORT) || 5173,

@@ -15,10 +15,10 @@ import { tmpdir } from 'node:os';
 import { extname, join, normalize } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-const RUNS = 7;
+const RUNS = 11;
 const TARGET_KB = 75;
 const TARGET_CSS_KB = 10;
-const TARGET_RATIO = 2.0;
+const TARGET_RATIO = 1.2;
 const TARGET_FCP_MS = 300;
 const LANGUAGES = ['en-us', 'zh-cn', 'ja'];
 /** The line the page's build puts at the top of its entry (see vite.config.ts). */

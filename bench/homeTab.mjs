@@ -11,9 +11,9 @@ import { tmpdir } from 'node:os';
 import { extname, join, normalize } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-const RUNS = 7;
-const TARGET_KB = 60;
-const TARGET_MS = 500;
+const RUNS = 11;
+const TARGET_KB = 40;
+const TARGET_MS = 350;
 const LAUNCH = '/?system=Android&systemVersion=14&language=en-us&jawHeight=34&browsHeight=24';
 const TYPES = { '.html': 'text/html', '.js': 'text/javascript', '.css': 'text/css', '.svg': 'image/svg+xml' };
 

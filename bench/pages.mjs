@@ -1,5 +1,6 @@
 // The figures of the benchmarks that drive the page over the dev server with the simulated host, cloud and
-// devices (bench/browser): the devices tab at two lengths of its list, and the memory of the control pages.
+// devices (bench/browser): the devices tab at two lengths of its list, a monitor's history download at two
+// numbers of nights, and the memory of the control pages.
 import { execFileSync } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -29,14 +30,31 @@ export async function pagesBench() {
 
     const [small, large] = figures('devicesTab');
     console.log(
-      'devices tab (dev server, simulated cloud): from the tap on its tab to the list painted, median; ' +
-        `one device of a kind per account, so ${large.bound} kinds bound (${large.devices} listed) is the longest list:`,
+      'devices tab (dev server, simulated cloud): from the tap on its tab to the list painted, median of ' +
+        'visits in turns:',
     );
     ok =
       growthLine(
         'the list painted',
         { size: small.devices, unit: 'devices', figure: small.ms },
         { size: large.devices, unit: 'devices', figure: large.ms },
+        'ms',
+      ) && ok;
+
+    const [one, many] = figures('historyDownload');
+    console.log(
+      'history download from a Bluetooth monitor (dev server, the simulated G614 and cloud): from the ' +
+        'page asking the monitor for its nights to the report page asked for, median of downloads in turns:',
+    );
+    console.log(
+      `  page-side time per night: ${(one.ms / one.nights).toFixed(2)} ms at ${one.nights} night, ` +
+        `${(many.ms / many.nights).toFixed(2)} ms at ${many.nights} nights`,
+    );
+    ok =
+      growthLine(
+        'the download',
+        { size: one.nights, unit: 'night', figure: one.ms },
+        { size: many.nights, unit: 'nights', figure: many.ms },
         'ms',
       ) && ok;
 

@@ -10,7 +10,8 @@ import { bleTransferBench } from './bleTransfer.mjs';
 import { growthLine } from './growth.mjs';
 import { pagesBench } from './pages.mjs';
 
-const ROUNDS = 25;
+const ROUNDS = 61;
+const WARM_UP = 3;
 const TARGET_RATIO = 1.05;
 
 function median(list) {
@@ -69,44 +70,52 @@ async function codecBench() {
     // The bridge writes its usual log line for the reply; the console itself is not what is measured.
     const quiet = () => {};
     const saved = { log: console.log, warn: console.warn };
-    /** Medians of dataReceived and of the plain decode for one reply, in alternating rounds. */
-    const timeReply = (base64, rounds) => {
-      const ours = [];
-      const plain = [];
+    /** One round: the plain decode, then dataReceived, each on a collected heap; their times. */
+    const oneRound = (base64) => {
+      collect();
+      let t = performance.now();
+      const parsed = plainDecode(base64);
+      const plainMs = performance.now() - t;
+      if (!parsed.payload) throw new Error('plain decode failed');
+      collect();
+      console.log = quiet;
+      console.warn = quiet;
+      t = performance.now();
+      bridge.dataReceived(base64);
+      const oursMs = performance.now() - t;
+      console.log = saved.log;
+      console.warn = saved.warn;
+      return { ours: oursMs, plain: plainMs };
+    };
+    /**
+     * Medians of dataReceived and of the plain decode for each reply. The replies take their rounds in
+     * turns, so that a slow spell of the machine falls on every size alike; the first rounds warm the
+     * engine up.
+     */
+    const timeReplies = (replies, rounds) => {
+      const times = replies.map(() => ({ ours: [], plain: [] }));
       const before = delivered;
-      for (let round = 0; round < rounds + 3; round++) {
-        collect();
-        let t = performance.now();
-        const parsed = plainDecode(base64);
-        const plainMs = performance.now() - t;
-        if (!parsed.payload) throw new Error('plain decode failed');
-        collect();
-        console.log = quiet;
-        console.warn = quiet;
-        t = performance.now();
-        bridge.dataReceived(base64);
-        const oursMs = performance.now() - t;
-        console.log = saved.log;
-        console.warn = saved.warn;
-        // the first rounds warm the engine up
-        if (round >= 3) {
-          plain.push(plainMs);
-          ours.push(oursMs);
-        }
+      for (let round = 0; round < rounds + WARM_UP; round++) {
+        replies.forEach((reply, at) => {
+          const { ours, plain } = oneRound(reply.base64);
+          if (round < WARM_UP) return;
+          times[at].ours.push(ours);
+          times[at].plain.push(plain);
+        });
       }
-      if (delivered - before !== rounds + 3)
-        throw new Error(`the reply reached its listener ${delivered - before} times`);
-      return { ours: median(ours), plain: median(plain) };
+      const expected = (rounds + WARM_UP) * replies.length;
+      if (delivered - before !== expected)
+        throw new Error(`the replies reached their listener ${delivered - before} of ${expected} times`);
+      return times.map((t) => ({ ours: median(t.ours), plain: median(t.plain) }));
     };
     const small = bigReply(1);
     const large = bigReply(8);
-    const one = timeReply(small.base64, ROUNDS);
-    const eight = timeReply(large.base64, ROUNDS);
+    const [one, eight] = timeReplies([small, large], ROUNDS);
     const ratio = one.ours / one.plain;
     const ratioOk = ratio <= TARGET_RATIO;
     console.log(
       `bridge codec: dataReceived of one ${(small.jsonBytes / 1048576).toFixed(2)} MB reply ` +
-        `(${(small.base64.length / 1048576).toFixed(2)} MB Base64), median of ${ROUNDS}:`,
+        `(${(small.base64.length / 1048576).toFixed(2)} MB Base64), median of ${ROUNDS}, in turns with the 8 MB reply:`,
     );
     console.log(`  dataReceived (decode + dispatch)   ${one.ours.toFixed(2)} ms`);
     console.log(`  atob + UTF-8 decode + JSON.parse   ${one.plain.toFixed(2)} ms`);

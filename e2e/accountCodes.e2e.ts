@@ -43,7 +43,7 @@ async function toAccountPage(phone: Phone, name: string, password: string): Prom
   await toSignIn(phone, CHINA_LAUNCH);
   await signInByHand(page, name, password);
   await waitForRoute(page, '/index/HomePage');
-  await page.locator('.van-tabbar-item').nth(2).click();
+  await page.locator('.index-page__tab').nth(2).click();
   await waitForRoute(page, '/index/MoreHomePage');
   await page.locator('[data-test="/UserAccount"]').click();
   await waitForRoute(page, '/UserAccount');

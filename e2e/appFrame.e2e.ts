@@ -96,7 +96,7 @@ describe('app frame in Chromium', () => {
       published: (window as any).published as { topic: string; at: number }[],
       timeMode: (navigator as any).timeMode,
       store: (window as any).APP?.$store?.state ?? null,
-      tabs: [...document.querySelectorAll('.van-tabbar-item')].map((el) => el.textContent?.trim()),
+      tabs: [...document.querySelectorAll('.index-page__tab')].map((el) => el.textContent?.trim()),
     }));
     const topics = seen.published.map((p) => p.topic);
     expect(topics).toEqual(expect.arrayContaining(['request/other/timeMode', 'request/system/getVolume']));

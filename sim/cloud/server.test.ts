@@ -498,6 +498,24 @@ describe('devices and ownership', () => {
     expect(list.data).toHaveLength(2);
   });
 
+  it('gives a test’s account a second device of a kind only when the hook asks for one', async () => {
+    const cookie = await signUp('collector@halvorine.test');
+    const lamp = (n: number) => ({
+      username: 'collector@halvorine.test',
+      deviceId: `LV22062COLL${n}`,
+      deviceType: 24,
+      deviceVersion: '1.00',
+    });
+    expect((await call('/__sim/cloud/bind', lamp(1))).status).toBe(0);
+    expect((await call('/__sim/cloud/bind', lamp(2))).status).toBe(2015);
+    expect((await call('/__sim/cloud/bind', { ...lamp(2), sameKind: true })).status).toBe(0);
+    // the pages' own binding keeps the rule
+    const { username: _name, ...third } = lamp(3);
+    expect(await statusOf('/pro/account/device/bind', third, cookie)).toBe(2015);
+    const list = await call('/pro/account/device/info', {}, { cookie, method: 'GET' });
+    expect(list.data.map((d: any) => d.deviceId)).toEqual(['LV22062COLL1', 'LV22062COLL2']);
+  });
+
   it.each([
     ['/pro/account/device/detail', {}],
     ['/pro/account/device/snore/update', { snoreFlag: 0 }],

@@ -359,8 +359,9 @@ export function createCloud(options: CloudOptions = {}): SimCloud {
       const account = state.findByUsername(String(params.username ?? ''));
       if (!account) throw new CloudError(CloudStatus.NOT_FOUND, 'no such user', 404);
       const share = Number(params.dataShareFlag ?? 0) === 1 ? 1 : 0;
+      const sameKind = params.sameKind === true || params.sameKind === 'true';
       const ctx = { state, params, account, now: Date.now(), log: () => {} } as unknown as SignedInContext;
-      bindForTest(ctx, share);
+      bindForTest(ctx, share, sameKind);
       return null;
     }
     if (path === '/__sim/cloud/fail') {

@@ -468,6 +468,14 @@ export class SimDevice {
     return this.faults.slow?.[method] ?? this.faults.slow?.['*'];
   }
 
+  /**
+   * Replaces its nights with the last `count` nights before today, as a monitor worn that long without a
+   * download holds them (a monitor keeps every night until one is downloaded).
+   */
+  recordNights(count: number, now: Date = new Date()): void {
+    this.nights = recentNights(this.spec.history, count, now, { environment: this.spec.environment });
+  }
+
   nightsBetween(startTime: number, endTime: number): BleHistoryReport[] {
     return this.nights.filter((n) => n.summary.startTime >= startTime && n.summary.startTime <= endTime);
   }

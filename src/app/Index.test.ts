@@ -6,6 +6,7 @@ import { createMemoryHistory, createRouter, RouterView, type Router } from 'vue-
 import { nativeAction } from '@/bridge';
 import { i18nPlugin } from '@/i18n';
 import { trackNavigations } from '@/app/router/navigationState';
+import { installFakeHost, removeFakeHost } from '@/bridge/__fixtures__/fakeHost';
 import Index, { SHOW_REQUEST_DELAY_MS, TABS } from './Index.vue';
 
 const tab = (name: string) => defineComponent({ name, render: () => h('div', { class: `tab-${name}` }) });
@@ -21,7 +22,11 @@ function slowPage(name: string) {
  * The tab page opened at a location, after a visit of /before; `meanwhile` runs after the navigation there,
  * before the tab page appears. The other pages hold their navigations until `arrive`.
  */
-async function openIndex(location: string, meanwhile: (router: Router) => unknown = () => undefined) {
+async function openIndex(
+  location: string,
+  meanwhile: (router: Router) => unknown = () => undefined,
+  home = tab('HomePage'),
+) {
   const other = slowPage('other');
   let release: () => void = () => undefined;
   const held = new Promise<void>((resolve) => (release = resolve));
@@ -38,7 +43,7 @@ async function openIndex(location: string, meanwhile: (router: Router) => unknow
         component: Index,
         children: [
           { path: '', redirect: '/index/HomePage' },
-          { path: 'HomePage', component: tab('HomePage') },
+          { path: 'HomePage', component: home },
           { path: 'DeviceList', component: tab('DeviceList') },
           { path: 'MoreHomePage', component: tab('MoreHomePage') },
         ],
@@ -117,7 +122,7 @@ describe('Index', () => {
 
   it('switches the child page when a tab is tapped', async () => {
     const { router, wrapper } = await openIndex('/index');
-    await wrapper.findAll('.van-tabbar-item')[2].trigger('click');
+    await wrapper.findAll('.index-page__tab')[2].trigger('click');
     await flushPromises();
     expect(router.currentRoute.value.path).toBe('/index/MoreHomePage');
     expect(wrapper.find('.tab-MoreHomePage').exists()).toBe(true);
@@ -132,6 +137,32 @@ describe('Index', () => {
     expect(shows).toHaveLength(2);
     expect(shows[1] - shows[0]).toBe(SHOW_REQUEST_DELAY_MS);
     wrapper.unmount();
+  });
+
+  it('sends what its tab asks of the host once the two are drawn, or when it is left before', async () => {
+    const host = installFakeHost();
+    try {
+      const asking = defineComponent({
+        name: 'HomePage',
+        setup() {
+          nativeAction.getTimeMode();
+          return () => h('div', { class: 'tab-HomePage' });
+        },
+      });
+      const timeModeAsked = () => host.sent.some((e) => e.payload.topic === 'request/other/timeMode');
+      const drawn = await openIndex('/index', undefined, asking);
+      expect(drawn.wrapper.find('.tab-HomePage').exists()).toBe(true);
+      expect(timeModeAsked()).toBe(false);
+      await new Promise((done) => requestAnimationFrame(() => setTimeout(done, 5)));
+      expect(timeModeAsked()).toBe(true);
+
+      host.sent.length = 0;
+      const left = await openIndex('/index', undefined, asking);
+      left.wrapper.unmount();
+      expect(timeModeAsked()).toBe(true);
+    } finally {
+      removeFakeHost();
+    }
   });
 
   it('leaves no show request behind when it is left early', async () => {

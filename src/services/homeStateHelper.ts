@@ -6,14 +6,10 @@ import { env } from '@/base/env';
 import { sleepDeps } from './sleepDeps';
 import { deviceList, readSession } from './sleepCommon';
 import { getSleepAidAndMonitorDevice, SCENE_STATUS_KEY } from './sleepScene';
+import { hasMonitorDevice, homeTopState, kHomeTopState } from './homeTopState';
 
-export const kHomeTopState = {
-  kHomeTopState_NoDevice: 0,
-  kHomeTopState_HasHeartAndBreathData: 1,
-  kHomeTopState_HasAllRealData: 2,
-} as const;
+export { hasMonitorDevice, homeTopState, kHomeTopState };
 
-const HOME_MONITOR_TYPES = [38, 37, 46, 47, 10, 16, 17, 52];
 const CLIP_ON = [10, 17];
 const TCP_AIDS = [2, 23];
 
@@ -29,8 +25,6 @@ const sceneAidType = (): number => typeOf(getSleepAidAndMonitorDevice()[0]);
 const sceneMonitorType = (): number => typeOf(getSleepAidAndMonitorDevice()[1]);
 
 export const hasDevice = (): boolean => deviceList().some((d) => sleepDeps.deviceHelper.isSupportedDevice(d));
-export const hasMonitorDevice = (): boolean =>
-  deviceList().some((d) => HOME_MONITOR_TYPES.includes(typeOf(d)));
 export const hasAidDevice = (): boolean => deviceList().some((d) => TCP_AIDS.includes(typeOf(d)));
 export const isMonitorDeviceWhirl = (): boolean => CLIP_ON.includes(sceneMonitorType());
 export const isSleepAidDeviceAroma = (): boolean => sceneAidType() === 23;
@@ -41,13 +35,6 @@ export function getEnvirPartState(): number {
   if (typeOf(aid) === 2) return 1;
   if (CLIP_ON.includes(typeOf(monitor))) return 2;
   return 0;
-}
-
-export function homeTopState(monitor: unknown): number {
-  const type = typeOf(monitor);
-  if (type === 46 || type === 52) return kHomeTopState.kHomeTopState_HasHeartAndBreathData;
-  if ([38, 37, 17, 47].includes(type)) return kHomeTopState.kHomeTopState_HasAllRealData;
-  return kHomeTopState.kHomeTopState_NoDevice;
 }
 
 interface Window {

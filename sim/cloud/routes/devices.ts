@@ -26,7 +26,8 @@ function deviceType(ctx: SignedInContext, required = true): number {
   return type;
 }
 
-function bind(ctx: SignedInContext) {
+/** `oneOfAKind` false: the account may hold this device beside others of its kind (a test's account). */
+function bind(ctx: SignedInContext, oneOfAKind = true) {
   const p = ctx.params;
   const deviceId = text(p, 'deviceId', { required: true, max: 64 });
   const type = deviceType(ctx);
@@ -35,7 +36,7 @@ function bind(ctx: SignedInContext) {
   const userId = ctx.account.userId;
 
   // One device of a kind per account: the pages keep one entry per type.
-  for (const { device } of ctx.state.devicesOf(userId)) {
+  for (const { device } of oneOfAKind ? ctx.state.devicesOf(userId) : []) {
     if (device.deviceType === type && device.deviceId !== deviceId) {
       fail(CloudStatus.ACCOUNT_HAS_DEVICE, 'this account already has a device of this kind');
     }
@@ -96,10 +97,12 @@ function bind(ctx: SignedInContext) {
 
 /**
  * Test-only: binds a device to an account as its own bind request would, without signing in, and sets
- * whether that side shares its data (a second account on the other side of a two-sided mattress).
+ * whether that side shares its data (a second account on the other side of a two-sided mattress). With
+ * `sameKind` the account may hold it beside devices of its kind, as an account may hold many devices
+ * (the devices tab with a long list); the pages' own bind requests still meet the one-of-a-kind rule.
  */
-export function bindForTest(ctx: SignedInContext, dataShareFlag: number): void {
-  bind(ctx);
+export function bindForTest(ctx: SignedInContext, dataShareFlag: number, sameKind = false): void {
+  bind(ctx, !sameKind);
   const device = ctx.state.devices.get(String(ctx.params.deviceId));
   const binding = device?.bindings.find((b) => b.userId === ctx.account.userId);
   if (binding) binding.dataShareFlag = dataShareFlag;

@@ -1,4 +1,5 @@
-// Names the home tab uses from neighbouring subsystems, gathered in one place.
+// Names the home tab uses from neighbouring subsystems, gathered in one place. The device and sleep
+// services are not among them: they load with `deviceServices.ts` when the tab first needs them.
 export { t } from '@/i18n';
 export { createLogger } from '@/base/log';
 export { nativeAction } from '@/bridge';
@@ -7,13 +8,10 @@ export { toast } from '@/base/components/toast/toast';
 export { api } from '@/api';
 export { appStore as store } from '@/store';
 export { navigatorState } from '@/base/navigatorState';
-export { SleepUtils } from '@/services/SleepUtils';
 export { DataManager } from '@/services/DataManager';
-export { ClientManager } from '@/services/ClientManager';
-export { deviceOperation } from '@/services/deviceOperation';
 export { getDeviceKit, bleRet } from '@/services/deviceKit';
-export { getDeviceName } from '@/services/deviceHelper';
+export { getDeviceName, isSupportedDevice } from '@/services/deviceHelper';
 export { hasAidDevice } from '@/services/deviceTypes';
-export { hasDevice, hasMonitorDevice, homeTopState } from '@/services/homeStateHelper';
-export { assistTimerManager } from '@/services/assistTimerManager';
+export { hasMonitorDevice, homeTopState } from '@/services/homeTopState';
+export { getSleepAidAndMonitorDevice } from '@/services/sceneRoles';
 export { getTimeMode, timeStrWithMode } from '@/pages/account/sleepReminderHelper';

@@ -7,7 +7,8 @@ import type { TimerId, TimerScope } from '@/base/timerScope';
 import type { KitRecord } from '@/services/deviceKit';
 import { isRecord as isPlainRecord } from '@/base/records';
 import { AlertType } from '@/app/alerts/alertTypes';
-import { SleepUtils, bleRet, deviceOperation, getDeviceKit, store } from './outside';
+import { bleRet, getDeviceKit, store } from './outside';
+import { loadedDeviceServices, withDeviceServices, type DeviceServices } from './deviceServices';
 import { blePostValues, clipOnClimate } from './liveData';
 import { CLIP_ON, type HomeDevice } from './homeMonitors';
 import type { HomeDevices } from './useHomeDevices';
@@ -33,6 +34,9 @@ export interface BleMonitorDeps {
   /** The sleeper fell asleep: the phone's sleep-aid music stops. */
   stopMusic: () => void;
 }
+
+/** The device services, for the steps that run only after the link started with them. */
+const services = (): DeviceServices => loadedDeviceServices()!;
 
 export function useBleMonitor(deps: BleMonitorDeps) {
   const { scope, devices, link, vitals, dialogs } = deps;
@@ -62,7 +66,13 @@ export function useBleMonitor(deps: BleMonitorDeps) {
     startBle();
   }
 
+  /** The link starts once the device services have loaded; the line shows it under way meanwhile. */
   function startBle(): void {
+    link.connectStatus.value = 1;
+    withDeviceServices(scope, startLink, () => link.updateConnectStatus(false));
+  }
+
+  function startLink({ deviceOperation }: DeviceServices): void {
     deviceOperation.selectBleApi({ deviceName: devices.monitorDevice.value?.deviceName });
     // one adapter listener per page: a reconnection replaces the one it had
     deviceOperation.offBluetoothAdapterStateChange(adapterListener);
@@ -83,6 +93,7 @@ export function useBleMonitor(deps: BleMonitorDeps) {
   }
 
   function bleConnectDevice(): void {
+    const { deviceOperation } = services();
     link.connectStatus.value = 1;
     deviceOperation.connectDevice({
       deviceName: devices.monitorDevice.value?.deviceName,
@@ -98,6 +109,7 @@ export function useBleMonitor(deps: BleMonitorDeps) {
   }
 
   function afterBleConnected(): void {
+    const { deviceOperation, SleepUtils } = services();
     const type = devices.monitorType.value;
     const monitor = devices.monitorDevice.value!;
     if (type === 46 || type === 47) {
@@ -132,6 +144,7 @@ export function useBleMonitor(deps: BleMonitorDeps) {
   }
 
   function registerBleRealtime(): void {
+    const { deviceOperation } = services();
     bleRealtime = true;
     deviceOperation.registRealtimeDataCallback(
       scope.guard((ok: boolean, list?: unknown) => {
@@ -150,6 +163,7 @@ export function useBleMonitor(deps: BleMonitorDeps) {
   }
 
   function getBleBattery(): void {
+    const { deviceOperation } = services();
     cancelBattery();
     if (devices.monitorType.value === 46)
       deviceOperation.selectBleApi(devices.monitorDevice.value as HomeDevice);
@@ -187,6 +201,9 @@ export function useBleMonitor(deps: BleMonitorDeps) {
   }
 
   function leave(): void {
+    // nothing of the link was started before the services loaded
+    const deviceOperation = loadedDeviceServices()?.deviceOperation;
+    if (!deviceOperation) return;
     deviceOperation.clearConnectHandleList();
     if (bleRealtime) deviceOperation.unregistRealtimeDataCallback();
     bleRealtime = false;

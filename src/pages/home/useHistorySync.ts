@@ -8,7 +8,8 @@ import type { TimerScope } from '@/base/timerScope';
 import { mayMoveOn } from '@/app/router/navigationState';
 import { AlertType } from '@/app/alerts/alertTypes';
 import { store, t, toast } from './outside';
-import { autoDownloadOnHome, refreshHome, type HomeSyncView } from './reportSync';
+import type { HomeSyncView } from './reportSync';
+import { withDeviceServices } from './deviceServices';
 import type { HomeDevices } from './useHomeDevices';
 import type { HomeDialogs } from './useHomeDialogs';
 import type { HomeReport } from './useHomeReport';
@@ -70,11 +71,11 @@ export function useHistorySync(
 
   /** A Bluetooth monitor's new nights, fetched unasked once it is connected. */
   function bleDeviceAutoDownloadHistory(): void {
-    autoDownloadOnHome(view);
+    withDeviceServices(scope, ({ autoDownloadOnHome }) => autoDownloadOnHome(view));
   }
   /** A Wi-Fi monitor uploaded: the report after `previousMark` is awaited and shown. */
   function refreshMyReport(previousMark: number): void {
-    refreshHome(view, previousMark);
+    withDeviceServices(scope, ({ refreshHome }) => refreshHome(view, previousMark));
   }
 
   return { downloading, bleDeviceAutoDownloadHistory, refreshMyReport };

@@ -4,7 +4,13 @@
  */
 import { computed, ref } from 'vue';
 import { isRecord } from '@/base/records';
-import { SleepUtils, hasAidDevice as anyAidDevice, hasDevice, homeTopState, store } from './outside';
+import {
+  getSleepAidAndMonitorDevice,
+  hasAidDevice as anyAidDevice,
+  homeTopState,
+  isSupportedDevice,
+  store,
+} from './outside';
 import { CLIP_ON, FALLBACK_AIDS, PHONE, type HomeDevice } from './homeMonitors';
 
 export function useHomeDevices() {
@@ -20,7 +26,7 @@ export function useHomeDevices() {
   /** The scene's pair; where it names no sleep-aid device (or the phone), a bound light stands in. */
   function chooseDevices(): void {
     hasAidDevice.value = anyAidDevice();
-    const pair = SleepUtils.getSleepAidAndMonitorDevice() as unknown[];
+    const pair = getSleepAidAndMonitorDevice() as unknown[];
     let aid = isRecord(pair?.[0]) ? pair[0] : null;
     const monitor = isRecord(pair?.[1]) ? pair[1] : null;
     if (!aid || Number(aid.deviceType) === PHONE) {
@@ -34,7 +40,8 @@ export function useHomeDevices() {
 
   /** Whether anything is bound, and what the top of the tab shows for the monitor. */
   function readBound(): void {
-    hasBondDevice.value = hasDevice();
+    const list: unknown[] = Array.isArray(store.state.deviceList) ? store.state.deviceList : [];
+    hasBondDevice.value = list.some((d) => isRecord(d) && isSupportedDevice(d));
     topState.value = homeTopState(monitorDevice.value);
   }
 

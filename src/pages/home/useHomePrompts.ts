@@ -6,7 +6,8 @@
 import { ref } from 'vue';
 import type { RouteLocationNormalizedLoaded, Router } from 'vue-router';
 import { AlertType } from '@/app/alerts/alertTypes';
-import { SleepUtils, api, createLogger, getDeviceName, nativeAction, store, t, toast } from './outside';
+import { api, createLogger, getDeviceName, nativeAction, store, t, toast } from './outside';
+import { withDeviceServices } from './deviceServices';
 import { BANNER_NOT_CONNECTED } from './reportFailBanner';
 import { threeHoursPassed } from './homePrompts';
 import { LINE_FAILS, nowSeconds, sideOf, type HomeDevice } from './homeMonitors';
@@ -35,8 +36,10 @@ export function useHomePrompts(
   const alertTypeTwo = ref<string>(AlertType.LICENSE_TIPS);
 
   function showFirstBindDialog(): void {
-    const light = SleepUtils.getNewVyx();
-    if (light) dialogs.raiseAlert(AlertType.ADD_306B_SUCCEED, Number(light.deviceType));
+    withDeviceServices(scope, ({ SleepUtils }) => {
+      const light = SleepUtils.getNewVyx();
+      if (light) dialogs.raiseAlert(AlertType.ADD_306B_SUCCEED, Number(light.deviceType));
+    });
   }
   function connectFailedAlert(type: number): void {
     if (!LINE_FAILS.includes(type)) return;
@@ -70,7 +73,7 @@ export function useHomePrompts(
         const list = store.state.deviceList.map((d: HomeDevice) =>
           d.deviceType === 38 && d.deviceId === h350.deviceId ? { ...d, snoreFlag } : d,
         );
-        SleepUtils.updateLocalDeviceList(list);
+        withDeviceServices(scope, ({ SleepUtils }) => SleepUtils.updateLocalDeviceList(list));
         const monitor = devices.monitorDevice.value;
         if (monitor?.deviceId === h350.deviceId) devices.monitorDevice.value = { ...monitor, snoreFlag };
       }),

@@ -6,8 +6,8 @@ import { ref, watch } from 'vue';
 import type { Router } from 'vue-router';
 import { isRecord } from '@/base/records';
 import type { TimerScope } from '@/base/timerScope';
-import { goH5Page } from '@/bridge/jumpPage';
 import { hasMonitorDevice, store, t } from './outside';
+import { withDeviceServices } from './deviceServices';
 import {
   getReport,
   getReportDateStrWithDate,
@@ -70,8 +70,9 @@ export function useHomeReport(
   }
   function openAdvice(): void {
     const advice = adviceModel.value;
-    if (advice)
-      goH5Page(typeof advice.content === 'string' ? advice.content : '', getUrlType(advice.contentStatus));
+    if (!advice) return;
+    const address = typeof advice.content === 'string' ? advice.content : '';
+    withDeviceServices(scope, ({ goH5Page }) => goH5Page(address, getUrlType(advice.contentStatus)));
   }
 
   /** The summary of the side shown, from the store's cache when it still holds. */

@@ -5,7 +5,8 @@
 import { ref } from 'vue';
 import { isRecord } from '@/base/records';
 import type { TimerScope } from '@/base/timerScope';
-import { SleepUtils, createLogger, store, timeStrWithMode } from './outside';
+import { createLogger, store, timeStrWithMode } from './outside';
+import { withDeviceServices } from './deviceServices';
 import type { HomeDevice } from './homeMonitors';
 
 const log = createLogger('homepage');
@@ -44,18 +45,20 @@ export function useMonitorWindow(scope: TimerScope) {
     const stored = readWindow(localStorage.getItem(key));
     setStartAndEndTime(stored ?? DEFAULT_WINDOW);
     if (stored && !store.state.firstLogin) return;
-    SleepUtils.getDeviceConfigInfo(
-      monitor as never,
-      scope.guard((ok: boolean, configs?: unknown) => {
-        const window = ok && Array.isArray(configs) ? readWindow(configs[0]) : undefined;
-        if (!window) return;
-        setStartAndEndTime(window);
-        try {
-          localStorage.setItem(key, JSON.stringify(window));
-        } catch (error) {
-          log.warn('window not stored', error);
-        }
-      }),
+    withDeviceServices(scope, ({ SleepUtils }) =>
+      SleepUtils.getDeviceConfigInfo(
+        monitor as never,
+        scope.guard((ok: boolean, configs?: unknown) => {
+          const window = ok && Array.isArray(configs) ? readWindow(configs[0]) : undefined;
+          if (!window) return;
+          setStartAndEndTime(window);
+          try {
+            localStorage.setItem(key, JSON.stringify(window));
+          } catch (error) {
+            log.warn('window not stored', error);
+          }
+        }),
+      ),
     );
   }
 

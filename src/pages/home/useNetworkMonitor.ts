@@ -7,9 +7,9 @@ import type { TimerId, TimerScope } from '@/base/timerScope';
 import type { KitRecord, TcpDeviceClient } from '@/services/deviceKit';
 import { isRecord as isPlainRecord } from '@/base/records';
 import { AlertType } from '@/app/alerts/alertTypes';
-import { ClientManager, DataManager, createLogger, store, t, toast } from './outside';
+import { DataManager, createLogger, store, t, toast } from './outside';
 import { networkPostValues } from './liveData';
-import { storedMark } from './reportSync';
+import { loadedDeviceServices, withDeviceServices } from './deviceServices';
 import { LINK_WAN, MATTRESS, NETWORK_KINDS, sideOf, type Done, type Side } from './homeMonitors';
 import type { HomeDevices } from './useHomeDevices';
 import type { HomeDialogs } from './useHomeDialogs';
@@ -64,21 +64,31 @@ export function useNetworkMonitor(deps: NetworkMonitorDeps) {
   function withClient(use: (client: TcpDeviceClient | undefined) => void): void {
     const device = devices.monitorDevice.value;
     if (!device) return use(undefined);
-    ClientManager.getClient({
-      device,
-      linkType: LINK_WAN,
-      callback: scope.guard((client?: TcpDeviceClient | null) => use(client ?? undefined)),
-    } as Parameters<typeof ClientManager.getClient>[0]);
+    withDeviceServices(
+      scope,
+      ({ ClientManager }) =>
+        ClientManager.getClient({
+          device,
+          linkType: LINK_WAN,
+          callback: scope.guard((client?: TcpDeviceClient | null) => use(client ?? undefined)),
+        } as Parameters<typeof ClientManager.getClient>[0]),
+      () => use(undefined),
+    );
   }
 
   function connectAndLogin(callback: (ok: boolean, client?: TcpDeviceClient) => void): boolean {
     const device = devices.monitorDevice.value;
     if (!device) return false;
-    ClientManager.connectAndLogin({
-      device,
-      linkType: LINK_WAN,
-      callback: scope.guard(callback),
-    } as Parameters<typeof ClientManager.connectAndLogin>[0]);
+    withDeviceServices(
+      scope,
+      ({ ClientManager }) =>
+        ClientManager.connectAndLogin({
+          device,
+          linkType: LINK_WAN,
+          callback: scope.guard(callback),
+        } as Parameters<typeof ClientManager.connectAndLogin>[0]),
+      () => callback(false),
+    );
     return true;
   }
 
@@ -175,6 +185,8 @@ export function useNetworkMonitor(deps: NetworkMonitorDeps) {
   }
 
   function stopRealData(side?: number): void {
+    // on leaving: a link never started needs no stop
+    if (!loadedDeviceServices()) return;
     withClient((client) => {
       if (client) kitCall(client, 'stopRealData', side === undefined ? {} : { serialNumber: side });
     });
@@ -324,7 +336,9 @@ export function useNetworkMonitor(deps: NetworkMonitorDeps) {
   function onUploadOver(): void {
     scope.cancel(uploadTimer);
     uploadTimer = scope.later(UPLOAD_DEBOUNCE_MS, () =>
-      deps.sync.refreshMyReport(storedMark(store.state.user?.userId)),
+      withDeviceServices(scope, ({ storedMark }) =>
+        deps.sync.refreshMyReport(storedMark(store.state.user?.userId)),
+      ),
     );
     startRealData(sides.currentSide.value);
   }

@@ -7,9 +7,9 @@ import type { Router } from 'vue-router';
 import { copyOf, isRecord } from '@/base/records';
 import type { TimerScope } from '@/base/timerScope';
 import type { MusicAlbum, MusicTrack } from '@/services/sleepTypes';
-import { musicManager } from '@/services/musicManager';
 import { locale } from '@/i18n';
-import { assistTimerManager, createLogger, nativeAction, store } from './outside';
+import { createLogger, nativeAction, store } from './outside';
+import { withDeviceServices } from './deviceServices';
 import { musicOperation } from './musicOperation';
 import { PHONE } from './homeMonitors';
 
@@ -44,26 +44,29 @@ export function usePhoneMusicCard(scope: TimerScope, router: Router, aidBound: (
           store.commit('save', { path: 'musicInfo.musicId', data: status.id });
           store.commit('save', { path: 'musicInfo.playing', data: true });
         }
-        const albums = Array.isArray(store.state.albumList) ? store.state.albumList : [];
-        const fetchAlbums = () =>
-          musicManager.getAblums((ok: boolean, data?: { recordList?: unknown }) => {
-            const list = Array.isArray(data?.recordList) ? data.recordList : [];
-            if (ok && list.length) store.commit('UPDATE_ALBUM_LIST', copyOf(list));
-          });
-        if (!albums.length) return fetchAlbums();
-        if (localStorage.getItem('language') !== locale) {
-          try {
-            localStorage.setItem('language', locale);
-          } catch (error) {
-            log.warn('album language not stored', error);
+        // the albums are the music card's, which shows once they are there
+        withDeviceServices(scope, ({ musicManager }) => {
+          const albums = Array.isArray(store.state.albumList) ? store.state.albumList : [];
+          const fetchAlbums = () =>
+            musicManager.getAblums((ok: boolean, data?: { recordList?: unknown }) => {
+              const list = Array.isArray(data?.recordList) ? data.recordList : [];
+              if (ok && list.length) store.commit('UPDATE_ALBUM_LIST', copyOf(list));
+            });
+          if (!albums.length) return fetchAlbums();
+          if (localStorage.getItem('language') !== locale) {
+            try {
+              localStorage.setItem('language', locale);
+            } catch (error) {
+              log.warn('album language not stored', error);
+            }
+            return fetchAlbums();
           }
-          return fetchAlbums();
-        }
-        const copy = copyOf(albums as MusicAlbum[]);
-        musicManager.ablumDataSort(
-          copy,
-          musicManager.musicIdgetAblumIndex(store.state.musicInfo?.musicId, copy),
-        );
+          const copy = copyOf(albums as MusicAlbum[]);
+          musicManager.ablumDataSort(
+            copy,
+            musicManager.musicIdgetAblumIndex(store.state.musicInfo?.musicId, copy),
+          );
+        });
       }),
     );
   }
@@ -86,16 +89,18 @@ export function usePhoneMusicCard(scope: TimerScope, router: Router, aidBound: (
   }
   /** The sleeper fell asleep: the sleep-aid timer and the music end. */
   function stopForSleep(): void {
-    assistTimerManager.stop();
+    withDeviceServices(scope, ({ assistTimerManager }) => assistTimerManager.stop());
     musicPlaying.value = false;
     store.commit('save', { path: 'musicInfo.playing', data: false });
   }
 
   function playAssistMusic(): void {
-    if (currentMusic.value) musicManager.playMusic(currentMusic.value.seqid);
+    const track = currentMusic.value;
+    if (track) withDeviceServices(scope, ({ musicManager }) => musicManager.playMusic(track.seqid));
   }
   function nextMusic(): void {
-    if (currentMusic.value) musicManager.playNextMusic(currentMusic.value.seqid);
+    const track = currentMusic.value;
+    if (track) withDeviceServices(scope, ({ musicManager }) => musicManager.playNextMusic(track.seqid));
   }
   function goAssistPage(): void {
     void router.push('/TempSleepAid');
