@@ -232,8 +232,16 @@ export async function cloudRefuses(
   msg: string,
   times = 1,
 ): Promise<void> {
-  const phone = await page.evaluate(() => window.simHost!.phoneId);
+  const phone = await phoneOf(page);
   expect((await cloudCall('/__sim/cloud/fail', { path, status, msg, times, phone })).status).toBe(0);
+}
+
+/**
+ * The page's simulated phone, by which a fault armed in the shared cloud holds for this test alone (an
+ * account may be shared: the demo account is signed in by tests of several files at once).
+ */
+export function phoneOf(page: Page): Promise<string> {
+  return page.evaluate(() => window.simHost!.phoneId);
 }
 
 /** A name no account has yet: every test gets its own, as the tests share one cloud. */

@@ -3,6 +3,7 @@ import { useBrowser } from './browser';
 import {
   freshPhone,
   openApp,
+  phoneOf,
   publishedTopics,
   shot,
   signInByHand,
@@ -120,7 +121,12 @@ describe('the home tab’s cards and prompts', () => {
     });
     await page.locator('.alert-tip__snore').waitFor();
     await shot(page, 'home-snore');
-    await cloudHook('fail', { path: '/pro/account/device/snore/update', status: 1, times: 1 });
+    await cloudHook('fail', {
+      path: '/pro/account/device/snore/update',
+      status: 1,
+      times: 1,
+      phone: await phoneOf(page),
+    });
     await page.locator('.alert-tip__confirm').click();
     expect(await toastText(page)).toBe('Save Failed');
     expect(await flag()).toBe(before);

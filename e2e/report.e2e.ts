@@ -136,7 +136,11 @@ describe('the day report, as a user opens it from the home tab', () => {
 
     // a reply that is no JSON fails the step: a toast, and the night shown (the oldest, picked) stays
     const shown = await title(page);
-    await cloudHook('stall', { path: '/pro/data/history/h5/query', mode: 'garbage', username: DEMO_ACCOUNT });
+    await cloudHook('stall', {
+      path: '/pro/data/history/h5/query',
+      mode: 'garbage',
+      session: await storedSid(page),
+    });
     await page.locator('[data-test="date-next"]').click();
     expect(await toastText(page)).toBe('No Network Connection');
     expect(await title(page)).toBe(shown);
@@ -147,7 +151,7 @@ describe('the day report, as a user opens it from the home tab', () => {
       path: '/pro/data/history/h5/query',
       mode: 'slow',
       ms: 1500,
-      username: DEMO_ACCOUNT,
+      session: await storedSid(page),
     });
     const slow = page.waitForResponse((r) => r.url().includes('/h5/query'));
     await page.locator('[data-test="date-next"]').click();

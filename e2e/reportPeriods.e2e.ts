@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { useBrowser } from './browser';
-import { DEMO_ACCOUNT, freshPhone, shot, toastText, waitForRoute, type Phone } from './accountSession';
+import { freshPhone, shot, storedSid, toastText, waitForRoute, type Phone } from './accountSession';
 import { cloudHook } from './homeSteps';
 import { openDayReport, painted } from './reportSteps';
 
@@ -67,7 +67,11 @@ describe('the week and month reports, as a user opens them from the day report',
     await shot(page, 'report-week-blank');
     // a failed step from the blank is no proof of anything: a toast, the blank stays, the next step works
     // only this account's step fails: the other files' accounts go on meanwhile
-    await cloudHook('stall', { path: '/pro/data/history/h5/week', mode: 'garbage', username: DEMO_ACCOUNT });
+    await cloudHook('stall', {
+      path: '/pro/data/history/h5/week',
+      mode: 'garbage',
+      session: await storedSid(page),
+    });
     await page.locator('[data-test="date-prev"]').click();
     expect(await toastText(page)).toBe('No Network Connection');
     expect(await page.locator('[data-test="period-blank"]').count()).toBe(1);

@@ -298,22 +298,41 @@ describe('test hooks of the code pages', () => {
   it.each([
     ['fail', { status: 1, msg: 'held for one phone' }, 1],
     ['stall', { mode: 'garbage' }, undefined],
-  ])('a %s armed for one phone meets only that phone’s requests, signed in or not', async (hook, fault, status) => {
-    const path = '/pro/account/servercode';
-    const from = async (phone: string) => {
-      const res = await fetch(running.url + path, { method: 'POST', headers: { [SIM_PHONE_HEADER]: phone } });
-      const raw = await res.text();
-      try {
-        return JSON.parse(raw).status;
-      } catch {
-        return raw;
-      }
-    };
-    expect((await call(`/__sim/cloud/${hook}`, { path, phone: 'phone-a', ...fault })).status).toBe(0);
-    expect(await from('phone-b')).toBe(0);
-    expect(await statusOf(path)).toBe(0);
-    expect(await from('phone-a')).toBe(status ?? '<html>gateway error</html>');
-    expect(await from('phone-a')).toBe(0);
+  ])(
+    'a %s armed for one phone meets only that phone’s requests, signed in or not',
+    async (hook, fault, status) => {
+      const path = '/pro/account/servercode';
+      const from = async (phone: string) => {
+        const res = await fetch(running.url + path, {
+          method: 'POST',
+          headers: { [SIM_PHONE_HEADER]: phone },
+        });
+        const raw = await res.text();
+        try {
+          return JSON.parse(raw).status;
+        } catch {
+          return raw;
+        }
+      };
+      expect((await call(`/__sim/cloud/${hook}`, { path, phone: 'phone-a', ...fault })).status).toBe(0);
+      expect(await from('phone-b')).toBe(0);
+      expect(await statusOf(path)).toBe(0);
+      expect(await from('phone-a')).toBe(status ?? '<html>gateway error</html>');
+      expect(await from('phone-a')).toBe(0);
+    },
+  );
+
+  it('fails one session’s call of a path and leaves another session of the same account alone', async () => {
+    const [mine, theirs] = [
+      await signIn(DEMO_USERNAME, DEMO_PASSWORD),
+      await signIn(DEMO_USERNAME, DEMO_PASSWORD),
+    ];
+    const sid = /sid=([^;]+)/.exec(mine)![1];
+    const path = '/pro/account/device/info';
+    expect((await call('/__sim/cloud/fail', { path, status: 1, session: sid })).status).toBe(0);
+    expect(await statusOf(path, {}, theirs)).toBe(0);
+    expect(await statusOf(path, {}, mine)).toBe(1);
+    expect(await statusOf(path, {}, mine)).toBe(0);
   });
 
   it('breaks the answer of one account’s call of a path once, and leaves other accounts’ calls alone', async () => {

@@ -296,9 +296,10 @@ export function createCloud(options: CloudOptions = {}): SimCloud {
     return false;
   }
 
-  /** Whose requests an armed fault holds for: a phone's, an account's, or (neither named) everyone's. */
+  /** Whose requests an armed fault holds for: a phone's, a session's, an account's, or everyone's. */
   function faultOwner(params: Rec): string | undefined {
     if (params.phone !== undefined) return `phone:${String(params.phone)}`;
+    if (params.session !== undefined) return `session:${String(params.session)}`;
     return params.username === undefined ? optionalText(params.userId) : userIdOf(params.username);
   }
 
@@ -533,6 +534,9 @@ export function createCloud(options: CloudOptions = {}): SimCloud {
         ctx.account = account;
         if (await takeStall(`${path}@${account.userId}`, res)) return;
         takeFailure(`${path}@${account.userId}`);
+        // the page's own requests (the report page's) come without the host: their session tells the phone
+        if (await takeStall(`${path}@session:${session.sid}`, res)) return;
+        takeFailure(`${path}@session:${session.sid}`);
         const data = await route.handle({ ...ctx, session, account });
         send(res, 200, { status: 0, data: data ?? null, msg: 'success' });
         return;

@@ -4,6 +4,7 @@ import { defineComponent, h, nextTick, ref } from 'vue';
 import { flushPromises, mount } from '@vue/test-utils';
 import { createMemoryHistory, createRouter, RouterView } from 'vue-router';
 import { setupI18n, t } from '@/i18n';
+import type { TabLife } from './useDeviceTab';
 
 const boxes = vi.hoisted(() => ({ answers: [] as string[], asked: [] as unknown[], toasts: [] as unknown[] }));
 vi.mock('@/base/components/messageBox/messageBox', () => ({
@@ -19,7 +20,7 @@ vi.mock('@/base/components/toast/toast', () => ({ toast: (o: unknown) => boxes.t
 
 const { formSnapshot, useUnsavedChanges } = await import('./useUnsavedChanges');
 const { useOperationToast } = await import('./useOperationToast');
-const { usePageTimers, useTabShown } = await import('./useDeviceTab');
+const { usePageTimers, useTabLife, useTabShown } = await import('./useDeviceTab');
 
 await setupI18n();
 
@@ -204,5 +205,27 @@ describe('a tab and its timers', () => {
     } finally {
       vi.useRealTimers();
     }
+  });
+});
+
+describe('useTabLife', () => {
+  it('says a tab shows only while it is the active tab and there: a show step that waited asks it first', async () => {
+    let life: TabLife | undefined;
+    const Tab = defineComponent({
+      props: { isActive: { type: Boolean, default: false }, deviceType: { type: Number, default: 24 } },
+      setup(props) {
+        life = useTabLife(props);
+        return () => h('div');
+      },
+    });
+    const tab = mount(Tab, { props: { isActive: true } });
+    expect(life!.shown()).toBe(true);
+    // the user goes to another tab while this one's step still waits for the light
+    await tab.setProps({ isActive: false });
+    expect(life!.shown()).toBe(false);
+    await tab.setProps({ isActive: true });
+    expect(life!.shown()).toBe(true);
+    tab.unmount();
+    expect([life!.gone.value, life!.shown()]).toEqual([true, false]);
   });
 });

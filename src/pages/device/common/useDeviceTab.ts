@@ -118,15 +118,28 @@ export function usePageTimers() {
   };
 }
 
-/** A tab's life: whether it is gone and its show step. */
-export function useTabLife(props: TabProps): { gone: Ref<boolean>; whenShown(step: () => void): void };
+/**
+ * A tab's life: whether it is gone, whether it still shows, and its show step. A show step that waits (for
+ * the light's link, for the cloud) goes on to command the light only while its tab still shows: a user who
+ * moved to another tab meanwhile has that tab's show step running, which the first must not undo.
+ */
+export interface TabLife {
+  gone: Ref<boolean>;
+  shown(): boolean;
+  whenShown(step: () => void): void;
+}
+export function useTabLife(props: TabProps): TabLife;
 /** A tab's life and the reach check it asks of its page before a command. */
 export function useTabLife(
   props: TabProps,
   emit: CheckConEmit,
-): { gone: Ref<boolean>; whenShown(step: () => void): void; checked: () => Promise<boolean> };
+): TabLife & { checked: () => Promise<boolean> };
 export function useTabLife(props: TabProps, emit?: CheckConEmit) {
   const gone = useGone();
-  const life = { gone, ...useTabShown(() => props.isActive) };
+  const life: TabLife = {
+    gone,
+    shown: () => !gone.value && !!props.isActive,
+    ...useTabShown(() => props.isActive),
+  };
   return emit ? { ...life, checked: useReachCheck(emit, gone) } : life;
 }

@@ -7,7 +7,14 @@ import type { TcpDeviceClient } from '@/services/deviceKit';
 import type { ActionName } from '@/store';
 import { useOperationToast } from '../common/useOperationToast';
 import { isOwnEcho, SETTINGS_FLAG_KEY, type OnceFlag } from '../common/tabs';
-import { tabProps, useDeviceStore, useGone, useTabShown, type Rec, type TabProps } from '../common/useDeviceTab';
+import {
+  tabProps,
+  useDeviceStore,
+  useGone,
+  useTabShown,
+  type Rec,
+  type TabProps,
+} from '../common/useDeviceTab';
 import { familyStatus } from '../common/family';
 import { KT4N5_FAMILY } from './family';
 import { createLogger } from './outside';
@@ -34,7 +41,10 @@ export function useKt4n5Tab(props: TabProps) {
   const workMode = computed((): Rec | null => store.getters.kt4n5WorkMode(props.deviceType));
   const deviceStatus = computed(() => familyStatus(store, KT4N5_FAMILY, props.deviceType));
   let steps: Kt4n5TabSteps = { show: () => {} };
-  const shown = useTabShown(() => props.isActive, () => steps.show());
+  const shown = useTabShown(
+    () => props.isActive,
+    () => steps.show(),
+  );
 
   watch(workMode, (mode) => {
     if (!mode || isOwnEcho(mode, client.value)) return;
@@ -44,6 +54,8 @@ export function useKt4n5Tab(props: TabProps) {
   return {
     ...toastOf,
     gone,
+    /** The tab is there and shows: what its show step does after a wait depends on it. */
+    shown: () => !gone.value && !!props.isActive,
     client,
     workMode,
     deviceStatus,
@@ -60,7 +72,9 @@ export function useKt4n5Tab(props: TabProps) {
     /** The store's link to the light, or null when there is none (nothing bound, no link). */
     async getClient(): Promise<TcpDeviceClient | null> {
       try {
-        const linked = (await store.dispatch('getKT415Client', { deviceType: props.deviceType })) as TcpDeviceClient;
+        const linked = (await store.dispatch('getKT415Client', {
+          deviceType: props.deviceType,
+        })) as TcpDeviceClient;
         if (gone.value) return null;
         client.value = linked;
         return linked;
