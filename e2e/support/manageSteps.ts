@@ -62,7 +62,9 @@ export async function phoneNear(browser: Browser, devices: TestDevice[], setup =
         if (!world) return void setTimeout(add, 5);
         for (const d of devices) {
           if (world.find(d.deviceId)) continue;
-          world.add({ type: d.deviceType, name: d.deviceName, deviceId: d.deviceId });
+          // the cloud already holds its nights: a monitor with new ones would have the home tab bring them
+          // and open their report by itself, over what the test taps (the home tab's own tests arrange that)
+          world.add({ type: d.deviceType, name: d.deviceName, deviceId: d.deviceId, nights: [] });
         }
         if (setup) new Function('world', setup)(world);
       };
