@@ -21,9 +21,14 @@ const GROUP_ENTRY = 'src/pages/report/reportGroup.ts';
 /**
  * What a user has loaded before the report: besides the first screen, the rest of the page that follows
  * it (every part the entry fetches once the start page is drawn, with the catalogue of the page language),
- * the tab page and the home tab.
+ * the tab page and the home tab, whose device and sleep services come just after its first frame (once its
+ * link starts, or half a second after it shows): a report opened from the home tab finds them loaded.
  */
-const LOADED_BEFORE = ['src/app/Index.vue', 'src/pages/home/homeGroup.ts'];
+const LOADED_BEFORE = [
+  'src/app/Index.vue',
+  'src/pages/home/homeGroup.ts',
+  'src/pages/home/deviceServiceSet.ts',
+];
 const OTHER_CATALOGUES = /^src\/i18n\/messages\/(?!en-us\/)/;
 const restOfPage = (manifest) =>
   (manifest['index.html'].dynamicImports ?? []).filter((key) => !OTHER_CATALOGUES.test(key));
