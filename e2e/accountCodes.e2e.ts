@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { useBrowser } from './browser';
+import { pauseClock } from './support/clock';
 import {
   cloudCall,
   cloudRefuses,
@@ -113,7 +114,7 @@ describe('password recovery, account binding and password change', () => {
     await codeButton(page).click();
     await toastShows(page, 'Please wait a moment');
     // from here the clock stands still between the test's steps
-    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 10);
+    await pauseClock(page);
     const label = (await codeButton(page).textContent())?.trim() ?? '';
     expect(label).toMatch(/^-(60|5\d)S$/);
     expect(await codeButton(page).isDisabled()).toBe(true);

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { baseUrl, phonePage, useBrowser } from './browser';
 import { settled } from './accountSession';
-import { runClockUntil } from './support/clock';
+import { pauseClock, runClockUntil } from './support/clock';
 
 const LAUNCH = '/?system=Android&language=en-us&jawHeight=68&browsHeight=48';
 const SHOTS = new URL('./.out/', import.meta.url).pathname;
@@ -78,7 +78,7 @@ describe('app frame in Chromium', () => {
     // the spacing of the show requests is the page's own timing: measured on its clock, held still but for
     // the test's steps (an installed clock also runs on with real time), a busy machine cannot stretch it
     await page.clock.install();
-    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 500);
+    await pauseClock(page, 500);
     await page.evaluate(() => (window as any).APP.$router.replace('/index'));
     await runClockUntil(page, () => !!document.querySelector('.index-page__tabbar'), 5_000, 50);
     expect(new URL(page.url()).hash).toBe('#/index/HomePage');

@@ -153,3 +153,20 @@ export async function between(
   if (start === null || end === null) throw new Error(`a moment did not come: ${start} → ${end}`);
   return end - start;
 }
+
+/**
+ * Holds the page's installed clock still from a moment just ahead of its time. The installed clock runs on
+ * with real time until then, and a busy machine may pass the moment before it is asked for: the clock cannot
+ * go back, so the moment is taken further ahead until it is still to come.
+ */
+export async function pauseClock(page: Page, aheadMs = 50): Promise<void> {
+  for (let ahead = aheadMs; ; ahead *= 4) {
+    const now = await page.evaluate(() => Date.now());
+    try {
+      await page.clock.pauseAt(now + ahead);
+      return;
+    } catch (error) {
+      if (!String(error).includes('to the past') || ahead > 60_000) throw error;
+    }
+  }
+}
