@@ -116,12 +116,15 @@ describe('adding a device over Bluetooth', () => {
       'Sleep Monitors',
       'Sleep Aids',
     ]);
-    await expect(
-      page
-        .locator('.select-device__picture')
-        .first()
-        .evaluate((i: HTMLImageElement) => i.naturalWidth),
-    ).resolves.toBeGreaterThan(0);
+    // the picture arrives after the list: it is waited for, not read once
+    await expect
+      .poll(() =>
+        page
+          .locator('.select-device__picture')
+          .first()
+          .evaluate((i: HTMLImageElement) => i.naturalWidth),
+      )
+      .toBeGreaterThan(0);
     await shot(page, 'adding-select');
 
     // the demo account holds an H350
