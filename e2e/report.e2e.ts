@@ -125,9 +125,16 @@ describe('the day report, as a user opens it from the home tab', () => {
     const picked = await pickable.first().getAttribute('data-date');
     await pickable.first().click();
     await page.locator('[data-test="calendar-layer"]').waitFor({ state: 'detached' });
+    // the picked night's own title, not the one shown before it (today's or yesterday's) while it loads
     await page.waitForFunction((d) => {
       const t = document.querySelector('[data-test="date-title"]')?.textContent ?? '';
-      return t !== '' && (t.includes(d!.slice(8, 10)) || t === 'Today' || t === 'Yesterday');
+      const day = new Date();
+      const iso = (x: Date) =>
+        `${x.getFullYear()}-${String(x.getMonth() + 1).padStart(2, '0')}-${String(x.getDate()).padStart(2, '0')}`;
+      const today = iso(day);
+      day.setDate(day.getDate() - 1);
+      const want = d === today ? 'Today' : d === iso(day) ? 'Yesterday' : null;
+      return want ? t === want : t.includes(d!.slice(8, 10)) && t !== 'Today' && t !== 'Yesterday';
     }, picked);
     await page.locator('[data-test="date-calendar"]').click();
     await page.locator('[data-test="calendar-panel"]').waitFor();
