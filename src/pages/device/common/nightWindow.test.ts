@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { ref } from 'vue';
 import { nightLightSetter, nightWindowText, useNightWindow } from './nightWindow';
-import { FORMAT_12, FORMAT_24 } from './timeDisplay';
+import { FORMAT_12, FORMAT_24, type TimeFormat } from './timeDisplay';
 
 describe('the night window', () => {
   it.each([
@@ -23,7 +23,7 @@ describe('the night window', () => {
     expect(window.window()).toEqual({ startHour: 22, startMinute: 15, endHour: 5, endMinute: 0 });
   });
 
-  it.each([
+  it.each<[TimeFormat, string]>([
     [FORMAT_24, '23:00~06:30'],
     // a window over midnight in the 12-hour clock: 0:xx is 12:xx AM
     [FORMAT_12, '11:00 PM~06:30 AM'],

@@ -1,5 +1,6 @@
 /** A light's night light: its daily window, and the state its settings page shows. */
-import { ref, type Ref } from 'vue';
+import { computed, ref, type Ref } from 'vue';
+import type { RouteLocationRaw } from 'vue-router';
 import type { LightColour } from './colourWheel';
 import { dateFormat, hhmm, hourMinute, type TimeFormat } from './timeDisplay';
 
@@ -72,5 +73,46 @@ export function nightLightSetter(held: {
     if (change.end !== undefined) held.end.value = change.end;
     if (change.brightness !== undefined) held.brightness.value = change.brightness;
     if (change.colour && held.colour) held.colour.value = change.colour;
+  };
+}
+
+/** What `NightLightCells` takes, `v-bind` whole. */
+export interface NightLightCellsView {
+  enabled: boolean;
+  text: string;
+  to: RouteLocationRaw;
+  onChange: (on: boolean) => void;
+  'onUpdate:enabled': (on: boolean) => void;
+}
+
+/**
+ * A light tab's night-light switch over the setting the tab knows (its record: the flag and the
+ * window): on as the record says once `follow` is called, its window shown in the light's clock.
+ */
+export function useNightLightSwitch(options: {
+  record: () => (Partial<NightWindow> & { nightLightFlag?: unknown }) | null | undefined;
+  format: () => TimeFormat;
+  to: () => RouteLocationRaw;
+  /** The user switched it: the tab saves, and calls `follow` where the save did not hold. */
+  change: (on: boolean) => void;
+}) {
+  const enabled = ref(false);
+  const cells = computed((): NightLightCellsView => {
+    const record = options.record();
+    return {
+      enabled: enabled.value,
+      text: record ? nightWindowText(record, options.format()) : '',
+      to: options.to(),
+      onChange: options.change,
+      'onUpdate:enabled': (on) => (enabled.value = on),
+    };
+  });
+  return {
+    enabled,
+    cells,
+    /** The switch shows the record's setting again; none is off. */
+    follow(): void {
+      enabled.value = Number(options.record()?.nightLightFlag) === 1;
+    },
   };
 }
