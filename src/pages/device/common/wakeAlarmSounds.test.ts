@@ -4,7 +4,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { flushPromises, mount } from '@vue/test-utils';
 import { createMemoryHistory, createRouter, RouterView } from 'vue-router';
 import { createStore } from 'vuex';
-import { defineComponent, h } from 'vue';
+import { h } from 'vue';
 
 type Answer = { ok: boolean; result?: unknown };
 const cloudReply = vi.hoisted(() => ({ answer: null as null | ((a: Answer) => void) }));
@@ -37,15 +37,14 @@ async function openEditor() {
     getters: { getDevice: () => () => ({ deviceId: 'light', deviceType: 29 }) },
     mutations: { save: (state, { path, data }) => setPath(state, path, data) },
   });
-  const Blank = defineComponent({ render: () => h('div') });
   const router = createRouter({
     history: createMemoryHistory(),
     routes: [
       { path: '/rd518bAlarmDetail', component: RD518BAlarmDetail },
-      { path: '/:any(.*)*', component: Blank },
+      { path: '/:any(.*)*', component: { render: () => h('div') } },
     ],
   });
-  mount(defineComponent({ render: () => h(RouterView) }), {
+  mount(RouterView, {
     global: {
       plugins: [router, store],
       stubs: { maPage: true, headerTop: true, loading: true, maSwitch: true, maCell: true },
