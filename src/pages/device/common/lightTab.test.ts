@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { ref } from 'vue';
-import { lightOnShow, litAlone, type ShowingSteps } from './lightTab';
+import { lightAnswer, lightOnShow, litAlone, type ShowingSteps } from './lightTab';
 
 describe("a tab's own light", () => {
   it.each([
@@ -16,6 +16,11 @@ describe("a tab's own light", () => {
   ] as const)('%j read by %s, lit in %j: %s', (mode, field, lit, on) => {
     expect(litAlone(mode, field, lit)).toBe(on);
   });
+});
+
+it('a command answered or failed is an outcome, never a throw', async () => {
+  expect(await lightAnswer(Promise.resolve({ code: 4 }))).toEqual({ sent: true, answer: { code: 4 } });
+  expect(await lightAnswer(Promise.reject({ code: 9 }))).toEqual({ sent: false, reason: { code: 9 } });
 });
 
 describe('a wake-up light shown', () => {

@@ -56,6 +56,15 @@ export const presetLightRecord = (
   brightness,
 });
 
+/** A command's outcome: the light's answer, or why it was not sent (a refusal may come either way). */
+export type LightAnswer = { sent: true; answer: unknown } | { sent: false; reason: unknown };
+
+export const lightAnswer = (command: Promise<unknown>): Promise<LightAnswer> =>
+  command.then(
+    (answer) => ({ sent: true, answer }),
+    (reason) => ({ sent: false, reason }),
+  );
+
 /** A light that took a command before it reported a work mode is shown as on at this brightness. */
 export function markLit(
   store: Store,
