@@ -24,6 +24,8 @@ export function windowTimes(form: WindowForm) {
 export interface DisplayOffWindow {
   /** The light's device type, for the alerts. */
   deviceType: number;
+  /** The light's name as the page's note shows it. */
+  deviceName: () => string;
   /** The window as the family keeps it, or its defaults. */
   first: WindowForm;
   /** The light's clock mode (12 or 24 hours). */
@@ -37,7 +39,7 @@ export interface DisplayOffWindow {
 
 /**
  * An unchanged window leaves at once. `page` is what the kit's `DisplayOffPage` is bound to: the form's
- * three fields, the light's clock mode, the save, its busy overlay and its alert.
+ * three fields, the light's clock mode and name, the save, its busy overlay and its alert.
  */
 export function useDisplayOffForm(window: DisplayOffWindow) {
   const form = reactive({ ...window.first });
@@ -59,6 +61,7 @@ export function useDisplayOffForm(window: DisplayOffWindow) {
     end: form.end,
     timeMode: window.timeMode(),
     deviceType: window.deviceType,
+    deviceName: window.deviceName(),
     busy: changes.saveLoading.value,
     alertType: alertType.value,
     'onUpdate:on': (on: boolean) => (form.on = on),
