@@ -76,23 +76,21 @@ export function useSoundChooser(setup: SoundChooserSetup) {
     }, ms);
   }
 
-  const view = computed(
-    (): SoundChooserView => ({
-      items: options.value.map((o) => ({
-        key: o.seqid,
-        text: o.name,
-        checked: same(o.seqid, alarmInfo[setup.idField]),
-      })),
-      volume: Math.max(0, Number(alarmInfo[setup.volumeField]) || 0),
-      volumeMax: setup.volumeMax,
-      deviceType: setup.deviceType,
-      configAlert: configAlert.value,
-      onPick: (index) => pick(options.value[index]),
-      'onUpdate:volume': (volume) => (alarmInfo[setup.volumeField] = volume),
-      onVolumeChange: (volume) => setup.volumeChanged(volume),
-      'onUpdate:configAlert': (shown) => (configAlert.value = shown),
-    }),
-  );
+  const view = computed((): SoundChooserView => ({
+    items: options.value.map((o) => ({
+      key: o.seqid,
+      text: o.name,
+      checked: same(o.seqid, alarmInfo[setup.idField]),
+    })),
+    volume: Math.max(0, Number(alarmInfo[setup.volumeField]) || 0),
+    volumeMax: setup.volumeMax,
+    deviceType: setup.deviceType,
+    configAlert: configAlert.value,
+    onPick: (index) => pick(options.value[index]),
+    'onUpdate:volume': (volume) => (alarmInfo[setup.volumeField] = volume),
+    onVolumeChange: (volume) => setup.volumeChanged(volume),
+    'onUpdate:configAlert': (shown) => (configAlert.value = shown),
+  }));
 
   onBeforeUnmount(() => {
     // a preview still waiting would start a sound nothing stops any more

@@ -58,7 +58,8 @@ function useLv22064Window() {
       start: hhmm(kept.startHour ?? 22, kept.startMinute ?? 0),
       end: hhmm(kept.endHour ?? 7, kept.endMinute ?? 0),
     },
-    timeMode: () => Number(state.lv22064?.devicesStatus?.[`type_${deviceType}`]?.lastInfo?.timeMode ?? 0) !== 0,
+    timeMode: () =>
+      Number(state.lv22064?.devicesStatus?.[`type_${deviceType}`]?.lastInfo?.timeMode ?? 0) !== 0,
     write,
   });
   return form;
