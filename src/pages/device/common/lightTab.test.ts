@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { ref } from 'vue';
-import { lightAnswer, lightOnShow, litAlone, type ShowingSteps } from './lightTab';
+import { nextTick, ref } from 'vue';
+import { lightAnswer, lightOnShow, litAlone, useClockSwitches, type ShowingSteps } from './lightTab';
 
 describe("a tab's own light", () => {
   it.each([
@@ -75,5 +75,23 @@ describe('a wake-up light shown', () => {
     const { done, busy } = await show(world);
     expect(done).toEqual(steps);
     expect(busy).toBe(false);
+  });
+});
+
+describe("a wake-up light's clock switches", () => {
+  it('show what the light keeps, follow its changes, and go back to it', async () => {
+    const kept = ref<Record<string, unknown>>({ timeMode: 1, syncTimeFlag: '1' });
+    const clock = useClockSwitches(() => kept.value, 'syncTimeFlag');
+    expect([clock.hour12.value, clock.sync.value]).toEqual([false, true]);
+    kept.value = { timeMode: 0, syncTimeFlag: 0 };
+    await nextTick();
+    expect([clock.hour12.value, clock.sync.value]).toEqual([true, false]);
+    clock.hour12.value = false;
+    clock.sync.value = true;
+    clock.putBack();
+    expect([clock.hour12.value, clock.sync.value]).toEqual([true, false]);
+    // another family's field is not read
+    clock.follow({ timeMode: 0, syncPhoneTime: 1 });
+    expect(clock.sync.value).toBe(false);
   });
 });

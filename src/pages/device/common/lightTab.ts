@@ -3,7 +3,7 @@
  * last kept them, the sleep aid stopped before the light goes on, and a light that answered before it
  * reported a work mode shown as on.
  */
-import { nextTick, type Ref } from 'vue';
+import { nextTick, ref, watch, type Ref } from 'vue';
 import type { Rec } from './records';
 import type { useDeviceStore } from './useDeviceTab';
 
@@ -77,6 +77,30 @@ export function markLit(
       path: `${statusPath}.workMode`,
       data: { lightStatus: 1, lightBrightness: level },
     });
+}
+
+/**
+ * A wake-up light's clock switches, following what the light keeps: the 12-hour clock (its `timeMode`
+ * 0) and the time kept in step (the family's `syncField` 1).
+ */
+export function useClockSwitches(kept: () => Rec, syncField: 'syncPhoneTime' | 'syncTimeFlag') {
+  const hour12 = ref(false);
+  const sync = ref(false);
+  /** Both show what `record` holds. */
+  function follow(record: Rec): void {
+    hour12.value = !Number(record.timeMode);
+    sync.value = !!Number(record[syncField]);
+  }
+  follow(kept());
+  watch(
+    () => kept().timeMode,
+    (mode) => (hour12.value = !Number(mode)),
+  );
+  watch(
+    () => kept()[syncField],
+    (flag) => (sync.value = !!Number(flag)),
+  );
+  return { hour12, sync, follow, putBack: () => follow(kept()) };
 }
 
 /** The tab a showing runs in. */
