@@ -1,7 +1,8 @@
 // The names the start page uses from neighbouring subsystems. The start page is the first screen, so this
 // holds only what the first screen carries anyway; the cloud client, which the start page needs only
-// for a request the host sends once the page is drawn, is fetched when it is first asked for.
+// for a request the host sends once the page is drawn, is fetched once the page is drawn.
 import type { Api } from '@/api';
+import { whenFirstScreenDrawn } from '@/app/firstScreen';
 
 export { createLogger } from '@/base/log';
 export { locale as currentLocale } from '@/i18n';
@@ -13,5 +14,11 @@ export { readAccountPassword } from '@/services/accountPassword';
 export { loadAfterFirstScreen } from '@/app/firstScreen';
 export { utcOffsetSeconds as timezoneSeconds } from '@/base/dates';
 
-/** The cloud client, once its module is in. */
-export const loadApi = (): Promise<Api> => import('@/api').then((module) => module.api);
+/**
+ * The cloud client, once the first screen is drawn and its module is in. Fetched and run earlier it would
+ * compete with the start page's first frame for nothing: the page holds its host requests until then.
+ */
+export const loadApi = (): Promise<Api> =>
+  whenFirstScreenDrawn()
+    .then(() => import('@/api'))
+    .then((module) => module.api);
