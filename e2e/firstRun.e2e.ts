@@ -21,6 +21,7 @@ import {
   type Phone,
 } from './accountSession';
 import { closeHostSheet } from './hostSheet';
+import { pauseClock } from './support/clock';
 
 interface Language {
   name: string;
@@ -131,7 +132,9 @@ describe('a first run in a desktop browser', () => {
   it('uncovers a page opened at a route that never asks to be shown after 3 s, and logs it', async () => {
     const phone = await freshPhone(browser());
     const { page } = phone;
+    // held still: an installed clock runs on with real time, and a slow load passes the 3 s by itself
     await page.clock.install();
+    await pauseClock(page);
     await page.goto(`${baseUrl()}/#/login`);
     await page.locator('[data-test="submit"]').waitFor({ state: 'attached' });
     expect(await hostState(page, (h) => h.covered)).toBe(true);

@@ -1,7 +1,8 @@
 // Runs the end-to-end suite: the dev server with the simulated platform, driven by Debian's chromium.
 // `--stress` keeps half the cores busy for the run; `--cpu-throttle <rate>` slows each test page's CPU by
 // that factor (DevTools' CPU throttling). Every other argument goes to Vitest.
-import { spawn } from 'node:child_process';
+import { spawn, spawnSync } from 'node:child_process';
+import { existsSync } from 'node:fs';
 import { availableParallelism } from 'node:os';
 
 const args = process.argv.slice(2);
@@ -20,6 +21,13 @@ for (let i = 0; i < args.length; i++) {
     }
     env.E2E_CPU_THROTTLE = String(rate);
   } else forVitest.push(arg);
+}
+
+// Some tests check the built page; `npm test` builds it just before, a run of its own may find none.
+if (!existsSync(new URL('../dist/index.html', import.meta.url))) {
+  console.log('e2e: no production build in dist/; building it first');
+  const built = spawnSync('npx', ['vite', 'build', '--logLevel', 'warn'], { stdio: 'inherit', env });
+  if (built.status !== 0) process.exit(built.status ?? 1);
 }
 
 const hogs = [];

@@ -6,6 +6,8 @@ import startTexts from '@/i18n/messages/en-us/start.ts';
 let world: PageWorld;
 let storedPassword: string | null = '';
 let heldPasswordReply: ((password: string) => void) | null = null;
+/** Holds the terms alert's code back until a test lets it arrive. */
+let termsAlertArrives: Promise<void> = Promise.resolve();
 
 vi.mock('./startOutside', async (importOriginal) =>
   (await import('./pageTestKit')).outsideOfWorld(
@@ -17,6 +19,7 @@ vi.mock('./startOutside', async (importOriginal) =>
         if (storedPassword !== null) cb(storedPassword);
         else heldPasswordReply = cb;
       },
+      loadTermsAlert: () => termsAlertArrives.then(() => pageStubs.alertTip),
     },
   ),
 );
@@ -51,6 +54,7 @@ describe('start page', () => {
     world = createPageWorld();
     storedPassword = '';
     heldPasswordReply = null;
+    termsAlertArrives = Promise.resolve();
     signIns.length = 0;
   });
   afterEach(() => {
@@ -92,6 +96,39 @@ describe('start page', () => {
     expect(world.calls('startShowH5')).toHaveLength(1);
     expect(wrapper.find('.alert-stub').attributes('data-type')).toBe('LICENSE_TIPS');
     expect(signIns).toEqual([]);
+  });
+
+  it('stays covered until the terms alert covers its buttons, however late its code arrives', async () => {
+    let arrive = () => {};
+    termsAlertArrives = new Promise<void>((resolve) => (arrive = resolve));
+    const { wrapper } = await open();
+    await vi.advanceTimersByTimeAsync(5_000);
+    expect(world.calls('startShowH5')).toHaveLength(0);
+    expect(wrapper.find('.alert-stub').exists()).toBe(false);
+    let alertDrawnWhenShown: boolean | undefined;
+    world.nativeAction.startShowH5 = () => {
+      alertDrawnWhenShown = wrapper.find('.alert-stub').exists();
+    };
+    arrive();
+    await flushPromises();
+    expect(alertDrawnWhenShown).toBe(true);
+  });
+
+  it('shows itself without the alert once the terms were agreed to', async () => {
+    localStorage.setItem('agree_license', '1');
+    termsAlertArrives = new Promise<void>(() => {});
+    const { wrapper } = await open();
+    await vi.advanceTimersByTimeAsync(1_000);
+    expect(world.calls('startShowH5')).toHaveLength(1);
+    expect(wrapper.find('.alert-stub').exists()).toBe(false);
+  });
+
+  it('shows itself when the terms alert cannot be fetched: the page is not left covered', async () => {
+    termsAlertArrives = Promise.reject(new Error('chunk lost'));
+    termsAlertArrives.catch(() => {});
+    await open();
+    await vi.advanceTimersByTimeAsync(1_000);
+    expect(world.calls('startShowH5')).toHaveLength(1);
   });
 
   it('keeps a stored override and a stored document table when the request fails', async () => {

@@ -1,5 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { colourParts, warmColour, warmLevel, wheelColour, wheelPosition } from './colourWheel';
+import {
+  colourFromText,
+  colourParts,
+  warmColour,
+  warmLevel,
+  wheelColour,
+  wheelPosition,
+} from './colourWheel';
 
 describe('colour wheel', () => {
   it.each([
@@ -24,6 +31,16 @@ describe('colour wheel', () => {
     [[255, 1, 0], 1529],
   ])('colour %j sits at %i', ([r, g, b], position) => {
     expect(wheelPosition({ r, g, b })).toBe(position);
+  });
+
+  it.each([
+    ['255,100,0,255', 1430, { r: 255, g: 100, b: 0 }, 255],
+    // off the wheel: red
+    ['255,104,11,30', 0, { r: 255, g: 0, b: 0 }, 30],
+    ['', 0, { r: 255, g: 0, b: 0 }, 0],
+    ['0,0,255,300', 510, { r: 0, g: 0, b: 255 }, 255],
+  ])('a stored %j shows wheel %i', (stored, wheel, colour, white) => {
+    expect(colourFromText(stored)).toEqual({ wheel, colour, white });
   });
 
   it('goes round the whole wheel and back to the same position', () => {

@@ -61,6 +61,24 @@ export function colourParts(text: unknown): [number, number, number, number] {
   return [at(0), at(1), at(2), at(3)];
 }
 
+/** A light's colour as its sliders hold it: the wheel's position, its colour and the white level. */
+export interface LightColour {
+  wheel: number;
+  colour: Rgb;
+  /** 0 to 255. */
+  white: number;
+}
+
+/** The sliders of a stored "r,g,b,w" text; a colour off the wheel shows red. */
+export function colourFromText(stored: unknown): LightColour {
+  const [r, g, b, w] = colourParts(stored);
+  const wheel = wheelPosition({ r, g, b });
+  return { wheel, colour: wheelColour(wheel), white: Math.min(255, Math.max(0, w)) };
+}
+
+/** The colour with its white, as the lights take it. */
+export const rgbw = (c: LightColour): Rgb & { w: number } => ({ ...c.colour, w: c.white });
+
 export const cssRgb = (c: Rgb): string => `rgb(${c.r}, ${c.g}, ${c.b})`;
 
 /** The wheel's track as a CSS gradient through its seven corner colours. */

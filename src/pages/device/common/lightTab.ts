@@ -31,6 +31,31 @@ export async function stopSleepAid(
   return !gone.value;
 }
 
+/**
+ * The tab's own light is on: the light reports it lit (in one of `lit`) and no sleep aid running, the
+ * aid's state read from the family's field.
+ */
+export function litAlone(
+  workMode: Rec | null | undefined,
+  aidField: 'sleepAidStatus' | 'sleepAssistStatus',
+  lit: readonly number[] = [1],
+): boolean {
+  return !!workMode && Number(workMode[aidField]) === 0 && lit.includes(Number(workMode.lightStatus));
+}
+
+/** The light command of the lights that take a preset and a brightness as they are. */
+export const presetLightRecord = (
+  deviceType: number,
+  operation: number,
+  colorId: number,
+  brightness: number,
+) => ({
+  deviceType,
+  operation,
+  colorId,
+  brightness,
+});
+
 /** A light that took a command before it reported a work mode is shown as on at this brightness. */
 export function markLit(
   store: Store,

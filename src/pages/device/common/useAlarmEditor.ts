@@ -85,16 +85,23 @@ export function useAlarmSounds(options: AlarmSoundsOptions) {
   watch(current, (sound) => {
     if (sound.seqid !== undefined && sound.seqid !== null) options.record[options.field] = sound.seqid;
   });
-  if (options.read && !list.value)
-    void cloud('getMusicData', { deviceType: options.deviceType }).then((answer) => {
-      const found = answer.result?.allMusicClock;
-      if (!answer.ok || !Array.isArray(found)) return;
-      const sounds = options.onlyRecords ? found.filter((m) => m && typeof m === 'object') : found;
-      if (options.module) store.commit('save', { path: `${options.module}.clockMusicList`, data: sounds });
-      else if (!gone.value) local.value = sounds;
-    });
+  const reading: Promise<void> =
+    options.read && !list.value
+      ? cloud('getMusicData', { deviceType: options.deviceType }).then(
+          (answer) => {
+            const found = answer.result?.allMusicClock;
+            if (!answer.ok || !Array.isArray(found)) return;
+            const sounds = options.onlyRecords ? found.filter((m) => m && typeof m === 'object') : found;
+            if (options.module) store.commit('save', { path: `${options.module}.clockMusicList`, data: sounds });
+            else if (!gone.value) local.value = sounds;
+          },
+          () => undefined,
+        )
+      : Promise.resolve();
   return {
     list,
+    /** Settles once the cloud's list is in, or could not be had. */
+    read: () => reading,
     current,
     /** The current sound's name as the cloud gives it. */
     name: computed((): string => {

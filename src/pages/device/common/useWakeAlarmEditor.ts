@@ -290,6 +290,12 @@ export function useWakeAlarmEditor(adapter: WakeAlarmAdapter): AlarmEditorState 
     // a save in flight ends before the page goes (see ../README.md)
     if (busy.value) return false;
     base.keepWorkingCopy(JSON.parse(JSON.stringify(record)));
+    if (to.path === adapter.family.pages.soundChooser && sounds.list.value === null)
+      // a tap before the cloud's list is in would open the chooser with no sounds: it opens once the list is
+      // in, or without it if the cloud gives none
+      return sounds.read().then(() =>
+        sounds.list.value === null ? true : { path: to.path, query: chooserRoute.value.query },
+      );
     if (to.path === adapter.family.pages.soundChooser || to.path === GUIDE_PAGE) return true;
     if (
       stopBack.value &&

@@ -2,7 +2,7 @@
 import GestureSetOption from './GestureSetOption.vue';
 
 export { default as KT306BIndex } from './KT306BIndex.vue';
-export { default as NightLightSetting } from './NightLightSetting.vue';
+export { NightLightSetting } from './nightLightSetting';
 export { default as GestureSetDetail } from './GestureSetDetail.vue';
 // the route table names each option page after the other gesture; the page reads its gesture from the path
 export const GestureSetHover = { ...GestureSetOption, name: 'GestureSetHover' };

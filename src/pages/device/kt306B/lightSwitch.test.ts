@@ -1,26 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import {
-  lightSwitchCommand,
-  pageLight,
-  PAGE_COLOUR,
-  PAGE_FLOW,
-  PAGE_WHITE,
-  slidersFrom,
-} from './lightSwitch';
+import { lightSwitchCommand, pageLight, PAGE_COLOUR, PAGE_FLOW, PAGE_WHITE } from './lightSwitch';
 
 const build = (mode: number, light: unknown) => [mode, light];
 
 describe('the light tab commands', () => {
-  it.each([
-    ['255,100,0,255', 1430, { r: 255, g: 100, b: 0 }, 255],
-    // off the wheel: red
-    ['255,104,11,30', 0, { r: 255, g: 0, b: 0 }, 30],
-    ['', 0, { r: 255, g: 0, b: 0 }, 0],
-    ['0,0,255,300', 510, { r: 0, g: 0, b: 255 }, 255],
-  ])('a stored %j shows wheel %i', (stored, position, colour, w) => {
-    expect(slidersFrom(stored)).toEqual({ colorsRGB: position, slideRGB: colour, colorsW: w });
-  });
-
   it.each([
     [PAGE_WHITE, { r: 255, g: 100, b: 0, w: 40 }],
     [PAGE_COLOUR, { r: 0, g: 30, b: 255, w: 40 }],

@@ -1,5 +1,5 @@
 /** The light tab's commands: which light each page sends, and the record the light takes. */
-import { colourParts, wheelColour, wheelPosition, type Rgb } from '../common/colourWheel';
+import type { Rgb } from '../common/colourWheel';
 
 export const PAGE_WHITE = 0;
 export const PAGE_COLOUR = 1;
@@ -18,13 +18,6 @@ export interface LightSwitchCommand {
   brightness: number;
   lightMode: number;
   endData: unknown;
-}
-
-/** What the tab's sliders show for a stored "r,g,b,w" text; a colour off the wheel shows red. */
-export function slidersFrom(stored: unknown): { colorsRGB: number; slideRGB: Rgb; colorsW: number } {
-  const [r, g, b, w] = colourParts(stored);
-  const colorsRGB = wheelPosition({ r, g, b });
-  return { colorsRGB, slideRGB: wheelColour(colorsRGB), colorsW: Math.min(255, Math.max(0, w)) };
 }
 
 /**

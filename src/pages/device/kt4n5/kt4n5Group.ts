@@ -3,7 +3,7 @@ export { default as KT415Index } from './KT415Index.vue';
 export { AlarmDetail } from './alarmEditor';
 export { default as ChooseMusic } from './ChooseMusic.vue';
 export { default as SleepAid } from './SleepAid.vue';
-export { default as NightLightSetting } from './NightLightSetting.vue';
+export { NightLightSetting } from './nightLightSetting';
 export { default as CenterBtn } from './CenterBtn.vue';
 export { default as ClockOff } from './ClockOff.vue';
 export { default as TimeSetting } from './TimeSetting.vue';
