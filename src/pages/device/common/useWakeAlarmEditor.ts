@@ -54,6 +54,14 @@ export interface WakeAlarmFields {
   readonly id: string;
 }
 
+/** A preview's start (1) or stop (0), with the record's light level, sound and volume as it stands. */
+export interface AlarmPreview {
+  operation: 0 | 1;
+  brightness: unknown;
+  musicId: unknown;
+  volume: unknown;
+}
+
 /** The light an editor works on, as the adapter's commands are handed it. */
 export interface AlarmContext {
   readonly store: AppStore;
@@ -116,7 +124,7 @@ export interface WakeAlarmAdapter {
   saved(ctx: AlarmContext, record: Rec): Rec;
   deleted(ctx: AlarmContext, record: Rec): Rec;
   write(ctx: AlarmContext, record: Rec): Promise<unknown>;
-  preview(ctx: AlarmContext, operation: 0 | 1, record: Rec): Promise<unknown>;
+  preview(ctx: AlarmContext, request: AlarmPreview): Promise<unknown>;
   /** Whether a resolved write or preview was refused (the light is in its configuration mode). */
   refused(result: unknown): boolean;
   /** The alert of a rejected write or preview. */
@@ -270,13 +278,22 @@ export function useWakeAlarmEditor(adapter: WakeAlarmAdapter): AlarmEditorState 
   async function runPreview(operation: 0 | 1): Promise<void> {
     busy.value = true;
     if (!(await linked()) || gone.value) return;
-    await send(() => adapter.preview(ctx, operation, record), 'preview');
+    await send(() => adapter.preview(ctx, previewOf(operation)), 'preview');
   }
 
   /** A running preview following a switch, or ended on the way out. */
   function followPreview(operation: 0 | 1): Promise<unknown> {
     if (adapter.previewThroughLink) return runPreview(operation);
-    return send(() => adapter.preview(ctx, operation, record), 'preview');
+    return send(() => adapter.preview(ctx, previewOf(operation)), 'preview');
+  }
+
+  function previewOf(operation: 0 | 1): AlarmPreview {
+    return {
+      operation,
+      brightness: record[fields.brightness],
+      musicId: record[fields.sound],
+      volume: record[fields.volume],
+    };
   }
 
   function askSave(): void {

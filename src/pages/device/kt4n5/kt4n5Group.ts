@@ -5,5 +5,5 @@ export { default as ChooseMusic } from './ChooseMusic.vue';
 export { default as SleepAid } from './SleepAid.vue';
 export { NightLightSetting } from './nightLightSetting';
 export { default as CenterBtn } from './CenterBtn.vue';
-export { default as ClockOff } from './ClockOff.vue';
+export { ClockOff } from './displayOff';
 export { default as TimeSetting } from './TimeSetting.vue';

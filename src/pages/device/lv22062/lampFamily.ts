@@ -11,7 +11,7 @@ export const LV22064_TYPE = 25;
 
 export interface LampFamily {
   /** The family's store module. */
-  module: string;
+  module: 'lv22062' | 'lv22064';
   getters: { connected: GetterName; online: GetterName; workMode: GetterName };
   actions: {
     aromaTiming: ActionName;

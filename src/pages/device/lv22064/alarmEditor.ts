@@ -58,13 +58,8 @@ export const LV22064_ALARMS: WakeAlarmAdapter = {
   saved: (_ctx, record) => ({ ...record, isValid: 1, alarmFlag: 1 }),
   deleted: (_ctx, record) => ({ ...record, isValid: 0 }),
   write: ({ store }, record) => store.dispatch('lv22064_ConfigAlarm', record),
-  preview: ({ store }, operation, record) =>
-    store.dispatch('lv22064_alarmPreviewOperation', {
-      operation,
-      brightness: record.brightness,
-      musicId: record.musicId,
-      volume: record.volume,
-    }),
+  // the lamp's command names no device type
+  preview: ({ store }, request) => store.dispatch('lv22064_alarmPreviewOperation', request),
   refused: refusedUnlessConfirmed,
   failureAlert: () => AlertType.CONNECT_DEVICE_FAILED,
   written({ store }, record) {

@@ -1,7 +1,7 @@
 // The LV22064 pages load together on the first visit to any of them; the editors it shares with the
 // LV22062 come along.
 export { default as lv22064Index } from './Lv22064Index.vue';
-export { default as ClockOff } from './ClockOff.vue';
+export { ClockOff } from './displayOff';
 export { lv22064AlarmDetail } from './alarmEditor';
 export { default as ChooseMusic } from '../lv22062/ChooseMusic.vue';
 export { default as AromaTimingAlarm } from '../lv22062/AromaTimingAlarm.vue';

@@ -65,14 +65,8 @@ export const RD518B_ALARMS: WakeAlarmAdapter = {
   saved: ({ deviceType }, record) => ({ ...record, isValid: 1, alarmFlag: 1, deviceType }),
   deleted: ({ deviceType }, record) => ({ ...record, isValid: 0, deviceType }),
   write: ({ store }, record) => store.dispatch('rd518b_ConfigAlarm', record),
-  preview: ({ store, deviceType }, operation, record) =>
-    store.dispatch('rd518b_alarmPreviewOperation', {
-      deviceType,
-      operation,
-      brightness: record.brightness,
-      musicId: record.musicId,
-      volume: record.volume,
-    }),
+  preview: ({ store, deviceType }, request) =>
+    store.dispatch('rd518b_alarmPreviewOperation', { deviceType, ...request }),
   refused: editorRefused,
   failureAlert: (reason) =>
     tabRefused(reason) ? AlertType.DEVICE_IN_CONFIGMODE : AlertType.CONNECT_DEVICE_FAILED,

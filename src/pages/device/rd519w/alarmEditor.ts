@@ -79,14 +79,8 @@ export const RD519W_ALARMS: WakeAlarmAdapter = {
     deviceType: boundType(device, deviceType),
   }),
   write: ({ store }, record) => store.dispatch('rd519w_ConfigAlarm', record),
-  preview: ({ store, deviceType }, operation, record) =>
-    store.dispatch('rd519w_alarmPreviewOperation', {
-      deviceType,
-      operation,
-      brightness: record.lightIntensity,
-      musicId: record.musicSeqid,
-      volume: record.volum,
-    }),
+  preview: ({ store, deviceType }, request) =>
+    store.dispatch('rd519w_alarmPreviewOperation', { deviceType, ...request }),
   // the cloud's answer carries no refusal: a refused change rejects
   refused: () => false,
   failureAlert,
