@@ -53,9 +53,9 @@ installAppLog();
 // Which build environment the page carries: a line of the ordinary log, not a warning.
 createLogger('main').log('env:', env);
 
-// A launch that opens another page than the start page (whose code and texts are in this bundle) fetches
-// that page's group at once; the router shows it once it is in.
-// The fetch starts from a microtask rather than from this module's own evaluation: a dynamic import made
+// A launch that opens another page than the start page (whose code is in this bundle) fetches that page's
+// group together with the texts; the first screen is drawn once both are in.
+// Both fetches start from a microtask rather than from this module's own evaluation: a dynamic import made
 // while the entry's whole module body is on the stack costs the engine a pass over that body first.
 queueMicrotask(() => {
   preloadLaunchRoute(router);

@@ -1,5 +1,5 @@
-// The texts of the first screen: they come with the main bundle, the rest of the catalogue after the
-// first screen is drawn. Keys stay quoted: they are looked up whole.
+// The texts of the first screen: fetched on their own before it is drawn, the rest of the catalogue
+// after it. Keys stay quoted: they are looked up whole.
 // prettier-ignore
 const messages: Record<string, string> = {
   'register_account': 'Sign Up',
