@@ -3,7 +3,7 @@
  * last kept them, the sleep aid stopped before the light goes on, and a light that answered before it
  * reported a work mode shown as on.
  */
-import type { Ref } from 'vue';
+import { nextTick, type Ref } from 'vue';
 import type { Rec } from './records';
 import type { useDeviceStore } from './useDeviceTab';
 
@@ -56,6 +56,15 @@ export const presetLightRecord = (
   brightness,
 });
 
+/** A command's outcome: the light's answer, or why it was not sent (a refusal may come either way). */
+export type LightAnswer = { sent: true; answer: unknown } | { sent: false; reason: unknown };
+
+export const lightAnswer = (command: Promise<unknown>): Promise<LightAnswer> =>
+  command.then(
+    (answer) => ({ sent: true, answer }),
+    (reason) => ({ sent: false, reason }),
+  );
+
 /** A light that took a command before it reported a work mode is shown as on at this brightness. */
 export function markLit(
   store: Store,
@@ -68,4 +77,65 @@ export function markLit(
       path: `${statusPath}.workMode`,
       data: { lightStatus: 1, lightBrightness: level },
     });
+}
+
+/** The tab a showing runs in. */
+export interface ShowingTab {
+  /** The overlay while the light is linked and switched on. */
+  busy: Ref<boolean>;
+  gone: Ref<boolean>;
+  shown(): boolean;
+  log: { warn(...args: unknown[]): void };
+  /** Takes the mark a settings page left: back from one, the light stays as it was. */
+  fromSettings(): boolean;
+}
+
+/** What the family does on a showing. */
+export interface ShowingSteps {
+  /** The light is linked and has reported: only its switch-on is left. */
+  linked(): boolean;
+  /** Linked, whether the light is to go on. */
+  wantsLight(): boolean;
+  /** False: the showing does nothing at all, not even take the settings mark. */
+  mayLink?(): boolean;
+  /** Links the light, the overlay up; false when it did not (the family logs why). */
+  link(): Promise<boolean>;
+  aidRunning(): boolean;
+  /** The running sleep aid gives way to the light. */
+  stopAid(): Promise<unknown>;
+  /** Switches the light on unless it is, and ends the overlay. */
+  switchOn(): Promise<void>;
+}
+
+/**
+ * A wake-up light's light tab on each showing: a linked light goes on, a light not yet linked is linked
+ * first and its running sleep aid stopped; back from a settings page the light is left as it was.
+ */
+export function lightOnShow(tab: ShowingTab, steps: ShowingSteps): () => void {
+  async function run(): Promise<void> {
+    if (steps.linked()) {
+      if (!steps.wantsLight()) return;
+      tab.busy.value = true;
+      if (tab.fromSettings()) tab.busy.value = false;
+      else await steps.switchOn();
+      return;
+    }
+    if (steps.mayLink && !steps.mayLink()) return;
+    const fromSettings = tab.fromSettings();
+    tab.busy.value = true;
+    if (!(await steps.link())) {
+      if (!tab.gone.value) tab.busy.value = false;
+      return;
+    }
+    if (tab.gone.value) return;
+    await nextTick();
+    // the user may have moved to another tab while the light was linked: that tab's step runs instead
+    if (!tab.shown() || fromSettings) {
+      tab.busy.value = false;
+      return;
+    }
+    if (steps.aidRunning() && !(await stopSleepAid(() => steps.stopAid(), tab.log, tab.gone))) return;
+    await steps.switchOn();
+  }
+  return () => void run();
 }
