@@ -42,8 +42,40 @@ function eagerEntryCompile(): Plugin {
   };
 }
 
+/** The first screen's texts, one small chunk per language (see src/i18n/index.ts). */
+const START_TEXTS = /\/src\/i18n\/messages\/[^/]+\/start\.ts$/;
+
+/**
+ * Lets the page fetch the first screen's texts while it fetches its main bundle. Asked for only once that
+ * bundle has run, they cost the first screen a round trip after it; each language's chunk is about half a
+ * KB, so all of them are named rather than the page language's alone, which only the page can tell.
+ */
+function preloadStartTexts(): Plugin {
+  let base = '/';
+  return {
+    name: 'preload-start-texts',
+    apply: 'build',
+    configResolved(config) {
+      base = config.base;
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, context) {
+        const chunks = Object.values(context.bundle ?? {}).filter(
+          (chunk) => chunk.type === 'chunk' && START_TEXTS.test(chunk.facadeModuleId ?? ''),
+        );
+        return chunks.map((chunk) => ({
+          tag: 'link',
+          attrs: { rel: 'modulepreload', crossorigin: true, href: `${base}${chunk.fileName}` },
+          injectTo: 'head' as const,
+        }));
+      },
+    },
+  };
+}
+
 export default defineConfig({
-  plugins: [vue(), simulatedPlatform(), eagerEntryCompile()],
+  plugins: [vue(), simulatedPlatform(), eagerEntryCompile(), preloadStartTexts()],
   resolve: {
     alias: {
       '@': fileURLToPath(new URL('./src', import.meta.url)),

@@ -21,7 +21,7 @@ import {
 import { getDeviceKit } from './services/deviceKit.ts';
 import { registerPageComponents } from './base/components/global/register.ts';
 import { installCloudMember, installPageMembers } from './app/pageMembers.ts';
-import { writeProjectConfig } from './base/projectConfig.ts';
+import { projectConfig, writeProjectConfig } from './base/projectConfig.ts';
 import { navigatorState } from './base/navigatorState.ts';
 import type { AppObject } from './app/appObject.ts';
 import {
@@ -30,6 +30,7 @@ import {
   loadAfterFirstScreen,
   loadWithRest,
   preloadLaunchRoute,
+  whenFirstScreenDrawn,
 } from './app/firstScreen.ts';
 
 // Nothing the host is asked before the first screen is needed to draw it, and no log line either: both go
@@ -65,7 +66,10 @@ queueMicrotask(() => {
     installFrameworkHandlers(app as unknown as Parameters<typeof installFrameworkHandlers>[0]);
     loadWithRest(() => registerPageComponents(app));
     loadWithRest(() => loadRouteTable(router));
-    app.config.globalProperties.conf = writeProjectConfig();
+    const conf = projectConfig();
+    app.config.globalProperties.conf = conf;
+    // The session's first use of its storage opens it, a wait the first frame need not share.
+    void whenFirstScreenDrawn().then(() => writeProjectConfig(conf));
     installPageMembers(app, { $http: globalThis.fetch?.bind(globalThis) });
     // The start page draws without the cloud client; every other page waits for the rest, and it with it.
     loadWithRest(() => import('./api/index.ts').then(({ api }) => installCloudMember(app, api)));

@@ -87,7 +87,8 @@ describe('the first screen', () => {
   it('lets the held host requests go only after a frame was drawn, then fetches the rest', async () => {
     const frames: FrameRequestCallback[] = [];
     vi.stubGlobal('requestAnimationFrame', (cb: FrameRequestCallback) => frames.push(cb));
-    const { followFirstScreen, guardOtherPages } = await fresh();
+    const { followFirstScreen, guardOtherPages, whenFirstScreenDrawn } = await fresh();
+    void whenFirstScreenDrawn().then(() => steps.push('drawn'));
     const router = appRouter(guardOtherPages);
     void router.push('/');
     const following = followFirstScreen(router);
@@ -96,11 +97,12 @@ describe('the first screen', () => {
     expect(steps).toEqual([]);
     frames.forEach((cb) => cb(0));
     await following;
-    expect(steps).toEqual(['host requests']);
+    expect(steps).toEqual(['host requests', 'drawn']);
+    steps.length = 0;
     catalogueIn();
     familiesIn();
     await tick();
-    expect(steps).toEqual(['host requests', 'catalogue', 'families']);
+    expect(steps).toEqual(['catalogue', 'families']);
     vi.unstubAllGlobals();
   });
 });

@@ -21,6 +21,20 @@ const FIRST_SCREEN_PATHS: ReadonlySet<string> = new Set(['/', '/start']);
 const PAINT_WAIT_MS = 500;
 
 let rest: Promise<void> | undefined;
+
+let markDrawn: () => void = () => {};
+const drawn = new Promise<void>((done) => {
+  markDrawn = done;
+});
+
+/**
+ * Settles once the launch page is drawn and the held host requests have gone out: what only feeds such a
+ * request (the cloud client the start page asks its documents with) need not be fetched and run before.
+ */
+export function whenFirstScreenDrawn(): Promise<void> {
+  return drawn;
+}
+
 const restTasks: (() => Promise<unknown>)[] = [() => setupI18n(), () => loadFamilyModules(appStore)];
 
 /** Adds a part to the rest of the page; start-up adds its parts before the first navigation. */
@@ -94,6 +108,7 @@ export async function followFirstScreen(router: Router): Promise<void> {
   }
   await afterNextPaint();
   releaseHostMessages();
+  markDrawn();
   await nextTask();
   releaseLogLines();
   await nextTask();

@@ -8,10 +8,15 @@ export interface ProjectConfig {
 export const PROJECT_CONFIG_KEY = 'projectConfig';
 
 /** The build settings as the framework keeps them (`conf`) and as session storage holds them. */
+export function projectConfig(): ProjectConfig {
+  return { ENV: env, CHANNEL_ID: env.channelId };
+}
+
+/** Keeps the build settings in session storage; returns the record written. */
 export function writeProjectConfig(
+  conf: ProjectConfig = projectConfig(),
   storage: Pick<Storage, 'setItem'> | undefined = globalThis.sessionStorage,
 ): ProjectConfig {
-  const conf: ProjectConfig = { ENV: env, CHANNEL_ID: env.channelId };
   try {
     storage?.setItem(PROJECT_CONFIG_KEY, JSON.stringify(conf));
   } catch {
