@@ -140,6 +140,18 @@ describe('Index', () => {
   });
 
   it('sends what its tab asks of the host once the two are drawn, or when it is left before', async () => {
+    // the frame and the tasks behind it on a fake clock: real ones race a wait of the test's own on a busy machine
+    vi.useFakeTimers({
+      now: 0,
+      toFake: [
+        'setTimeout',
+        'clearTimeout',
+        'requestAnimationFrame',
+        'cancelAnimationFrame',
+        'setImmediate',
+        'Date',
+      ],
+    });
     const host = installFakeHost();
     try {
       const asking = defineComponent({
@@ -153,8 +165,11 @@ describe('Index', () => {
       const drawn = await openIndex('/index', undefined, asking);
       expect(drawn.wrapper.find('.tab-HomePage').exists()).toBe(true);
       expect(timeModeAsked()).toBe(false);
-      await new Promise((done) => requestAnimationFrame(() => setTimeout(done, 5)));
+      vi.advanceTimersToNextFrame();
+      vi.advanceTimersByTime(2);
       expect(timeModeAsked()).toBe(true);
+      // the frame, long before the half-second wait for a page that draws none
+      expect(Date.now()).toBeLessThan(100);
 
       host.sent.length = 0;
       const left = await openIndex('/index', undefined, asking);
