@@ -27,10 +27,11 @@ export const FIRMWARE: Record<number, { devVer: string; descr: string; forcedVer
 };
 
 /**
- * A night of the week begins before 23:00 and lasts at most eight and a half hours: the night that began on
- * the evening before a day is over by 08:30 of it, so the week may end with that night from 09:00 on.
+ * A night of the week begins between 21:00 and 21:30 and lasts less than eight and a half hours: the night
+ * that began on the evening before a day is over before 06:00 of it, so the week ends with that night from
+ * 06:00 on, the hour from which the report counts a new day (before it, last night is still "today's").
  */
-const NIGHT_OVER_MS = 9 * 3600 * 1000;
+const NIGHT_OVER_MS = 6 * 3600 * 1000;
 
 /**
  * A week of nights ending with the last night that is over, in the server's time zone: early in the morning
@@ -46,7 +47,7 @@ export function demoNights(source: number, deviceId: string, seed: number, now =
   for (let back = 7; back >= 1; back--) {
     const evening = new Date(today);
     evening.setDate(today.getDate() - back);
-    evening.setHours(22, Math.floor(rng() * 60), 0, 0);
+    evening.setHours(21, Math.floor(rng() * 30), 0, 0);
     const recordCount = 420 + Math.floor(rng() * 90);
     const record = generateNightRecord(rng, {
       startTime: Math.floor(evening.getTime() / 1000),
