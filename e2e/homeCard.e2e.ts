@@ -51,8 +51,16 @@ describe('the home tab’s cards and prompts', () => {
     );
 
     await page.locator('[data-test="advice"]').click();
-    const jumps = (await publishedTopics(page, 'request/page/jumpToPage')) as { url: string; type: number }[];
-    expect(jumps.at(-1)).toMatchObject({ url: 'https://help.halvorine.test/tips/regular-bedtime', type: 1 });
+    // the host is asked once the tap is handled, not within it
+    await expect
+      .poll(
+        async () =>
+          ((await publishedTopics(page, 'request/page/jumpToPage')) as { url: string; type: number }[]).at(
+            -1,
+          ),
+        { timeout: 10_000 },
+      )
+      .toMatchObject({ url: 'https://help.halvorine.test/tips/regular-bedtime', type: 1 });
     expect(phone.errors).toEqual([]);
     await phone.context.close();
   });

@@ -122,6 +122,17 @@ describe('the day report, as a user opens it from the home tab', () => {
     );
     await shot(page, 'report-day-calendar');
     const pickable = page.locator('[data-test="calendar-grid"] button:not([disabled])');
+    // early in a month its only night may be the newest: the older ones are in the month before
+    if ((await pickable.count()) === 1) {
+      const month = await page.locator('[data-test="calendar-month"]').textContent();
+      await page.locator('[data-test="calendar-prev-month"]').click();
+      await page.waitForFunction(
+        (m) =>
+          document.querySelector('[data-test="calendar-month"]')?.textContent !== m &&
+          document.querySelectorAll('[data-test="calendar-grid"] button:not([disabled])').length > 0,
+        month,
+      );
+    }
     const picked = await pickable.first().getAttribute('data-date');
     await pickable.first().click();
     await page.locator('[data-test="calendar-layer"]').waitFor({ state: 'detached' });
