@@ -78,6 +78,10 @@ describe('cloud and store in the page', () => {
       { key: 'userAccount_password', value: DEMO_PASSWORD },
     ]);
 
+    // With the password kept, the start page signs the account in again by itself after the reload (the
+    // account test covers that) and the new session would race this read. Without it, what the store holds
+    // after the reload is only what it restored from the page's storage.
+    await page.evaluate(() => window.simHost!.protectedStore.delete(['userAccount_password']));
     await page.reload();
     await page.waitForFunction(() => !!window.simHost);
     await page.addScriptTag({ type: 'module', url: '/e2e/support/cloudStoreHandle.ts' });

@@ -4,6 +4,7 @@
  * is the family's (what the light last took); where the sound or the light is not what the user
  * touched, it stays as the light last reported it.
  */
+import { ref } from 'vue';
 import type { Rec } from './useDeviceTab';
 
 /** The sound's and the light's switch as the light last reported them, 1 for on. */
@@ -30,5 +31,23 @@ export function aidRecordChanges(now: AidSwitches) {
       lightSwitch: now.light(),
     }),
     volume: (volume: number): Rec => ({ volume, ...both() }),
+  };
+}
+
+/**
+ * What the tab of such a light shows until the stored record or the light's report says otherwise: the
+ * sleep light off at brightness 30, the first sleep sound at volume 10 in a loop, the sound off; the warm
+ * position and how long the aid runs are the family's.
+ */
+export function aidStartValues(start: { warm: number; aidingTime: number }) {
+  return {
+    brightness: ref(30),
+    warm: ref(start.warm),
+    musicId: ref<unknown>(31081),
+    volume: ref(10),
+    circle: ref(1),
+    aidingTime: ref(start.aidingTime),
+    lightStatus: ref(false),
+    musicStatus: ref(false),
   };
 }

@@ -7,6 +7,7 @@
 import { computed, reactive, unref, type ComputedRef, type MaybeRef, type Ref } from 'vue';
 import type { PlayerChange } from '@/base/components/playerView/playerView.vue';
 import type { PlayerTrack } from '@/base/components/playerView/tracks';
+import { deviceInfo } from '@/services/deviceTypes';
 import type { LinkCell } from './links';
 
 export interface SleepAidIntents {
@@ -138,12 +139,16 @@ export function useSleepAid(
   }) as unknown as SleepAid;
 }
 
-/** The kit's player for a light with a speaker (none without one), over the family's refs. */
+/** The light's model plays sounds. */
+export const hasSpeaker = (deviceType: number): boolean => !!deviceInfo[deviceType]?.speaker;
+
+/** The kit's player for a light whose model has a speaker (none without one), over the family's refs. */
 export function useAidPlayer(
-  speaker: boolean,
+  deviceType: number,
   refs: { [K in Exclude<keyof AidPlayer, 'maxVol'>]: MaybeRef<AidPlayer[K]> },
   maxVol: number,
 ): ComputedRef<AidPlayer | undefined> {
+  const speaker = hasSpeaker(deviceType);
   return computed(() =>
     speaker
       ? {

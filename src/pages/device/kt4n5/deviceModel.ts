@@ -2,7 +2,7 @@
 import { deviceInfo, getDeviceName } from './outside';
 
 export const hasClockScreen = (deviceType: number): boolean => !!deviceInfo[deviceType]?.clockScreen;
-export const hasSpeaker = (deviceType: number): boolean => !!deviceInfo[deviceType]?.speaker;
+export { hasSpeaker } from '../common/useSleepAid';
 
 /** The product name from the cloud's copy texts, else the model's own name key. */
 export const productName = (deviceType: number): string =>

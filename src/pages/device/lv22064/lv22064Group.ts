@@ -6,4 +6,4 @@ export { lv22064AlarmDetail } from './alarmEditor';
 export { default as ChooseMusic } from '../lv22062/ChooseMusic.vue';
 export { default as AromaTimingAlarm } from '../lv22062/AromaTimingAlarm.vue';
 export { default as CenterBT } from '../lv22062/CenterBT.vue';
-export { default as Rd518bRestore } from '../rd518b/Rd518bRestore.vue';
+export { Rd518bRestore } from '../rd518b/restore';

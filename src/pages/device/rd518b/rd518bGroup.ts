@@ -3,7 +3,7 @@ export { default as RD518BIndex } from './RD518BIndex.vue';
 export { RD518BAlarmDetail } from './alarmEditor';
 export { default as BluetoothFunc } from './BluetoothFunc.vue';
 export { default as HowCloseAlarm } from './HowCloseAlarm.vue';
-export { default as Rd518bRestore } from './Rd518bRestore.vue';
+export { Rd518bRestore } from './restore';
 // The wake-up lights' shared sound chooser and display-off window, told apart by the query's device type.
 export { default as ChooseMusic } from '../rd519w/ChooseMusic.vue';
 export { default as ClockOff } from '../rd519w/ClockOff.vue';

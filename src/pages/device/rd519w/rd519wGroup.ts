@@ -4,4 +4,4 @@ export { default as RD519WIndex } from './RD519WIndex.vue';
 export { RD519WAlarmDetail } from './alarmEditor';
 export { default as ChooseMusic } from './ChooseMusic.vue';
 export { default as ClockOff } from './ClockOff.vue';
-export { default as Rd519WRestore } from './Rd519WRestore.vue';
+export { Rd519WRestore } from './restore';
