@@ -2,8 +2,9 @@
 // with the CPU slowed 4x:
 // - the gzip size of the JS and CSS requested before the start page is painted, in each page language;
 // - the largest CSS file of the build (every route group's styles are one file of their own);
-// - the time from navigation to the start page being painted (median of several runs), held against a
-//   reference page of the bare framework (Vue, vue-router, Vuex showing one element) painted the same way;
+// - the time from navigation to the start page being painted (median of several runs, after a round that
+//   warms the browser up and is not counted), held against a reference page of the bare framework (Vue,
+//   vue-router, Vuex showing one element) painted the same way, in the same rounds;
 // - for comparison, the reference's paint with the compile hint the page's build gives its entry;
 // - the first contentful paint as Chromium itself reports it, in each page language.
 import { chromium } from 'playwright-core';
@@ -15,7 +16,12 @@ import { tmpdir } from 'node:os';
 import { extname, join, normalize } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-const RUNS = 11;
+const RUNS = 21;
+/**
+ * Rounds run first and not counted, for every page alike: the first pages a fresh browser opens pay for
+ * what it sets up once (its processes, its caches), which no later load of either page pays.
+ */
+const WARM_UP_ROUNDS = 1;
 const TARGET_KB = 75;
 const TARGET_CSS_KB = 10;
 const TARGET_RATIO = 1.2;
@@ -164,16 +170,28 @@ export async function firstScreenBench() {
     const byLanguage = Object.fromEntries(LANGUAGES.map((language) => [language, []]));
     const reference = [];
     const hinted = [];
-    // Interleaved, so that a slow spell of the machine falls on both pages alike.
-    for (let i = 0; i < RUNS; i++) {
-      for (const language of LANGUAGES)
-        byLanguage[language].push(await oneRun(browser, origin(pageServer) + launchOf(language), pageDir));
-      reference.push(await oneRun(browser, origin(referenceServer) + '/#/', referenceDir));
-      hinted.push(await oneRun(browser, origin(hintedServer) + '/#/', hintedDir));
+    const loads = [
+      ...LANGUAGES.map((language) => ({
+        into: byLanguage[language],
+        load: () => oneRun(browser, origin(pageServer) + launchOf(language), pageDir),
+      })),
+      { into: reference, load: () => oneRun(browser, origin(referenceServer) + '/#/', referenceDir) },
+      { into: hinted, load: () => oneRun(browser, origin(hintedServer) + '/#/', hintedDir) },
+    ];
+    // Interleaved, so that a slow spell of the machine falls on both pages alike; each round starts one
+    // page further on, so that no page always comes first or right after the same other one.
+    for (let round = 0; round < WARM_UP_ROUNDS + RUNS; round++) {
+      for (let i = 0; i < loads.length; i++) {
+        const { into, load } = loads[(round + i) % loads.length];
+        const run = await load();
+        if (round >= WARM_UP_ROUNDS) into.push(run);
+      }
     }
 
     let ok = true;
-    console.log(`first screen (production build, CPU slowed 4x, ${RUNS} runs):`);
+    console.log(
+      `first screen (production build, CPU slowed 4x, ${RUNS} runs after ${WARM_UP_ROUNDS} round not counted):`,
+    );
     for (const language of LANGUAGES) {
       const runs = byLanguage[language];
       const size = Math.max(...runs.map((r) => r.gzip));

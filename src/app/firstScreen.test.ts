@@ -96,6 +96,9 @@ describe('the first screen', () => {
     await tick();
     expect(steps).toEqual([]);
     frames.forEach((cb) => cb(0));
+    // The task right after the frame sends the host requests alone; what waited for the drawing comes after.
+    await tick();
+    expect(steps).toEqual(['host requests']);
     await following;
     expect(steps).toEqual(['host requests', 'drawn']);
     steps.length = 0;

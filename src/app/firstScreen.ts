@@ -96,9 +96,11 @@ export function afterNextPaint(): Promise<void> {
 const nextTask = (): Promise<void> => new Promise((done) => setTimeout(done));
 
 /**
- * Once the launch page is drawn: the held host requests go out, then the held log lines are written, then
- * the rest of the page is fetched. Each step is a task of its own, so that a tap right after the paint,
- * and what the frame itself queued, do not wait behind all of them.
+ * Once the launch page is drawn: the held host requests go out, then what waited for the first screen
+ * (the cloud client, the stored settings), then the held log lines are written, then the rest of the page
+ * is fetched. Each step is a task of its own, so that a tap right after the paint, and what the frame
+ * itself queued, do not wait behind all of them: the task right after the frame carries only what the host
+ * needs.
  */
 export async function followFirstScreen(router: Router): Promise<void> {
   try {
@@ -108,6 +110,7 @@ export async function followFirstScreen(router: Router): Promise<void> {
   }
   await afterNextPaint();
   releaseHostMessages();
+  await nextTask();
   markDrawn();
   await nextTask();
   releaseLogLines();

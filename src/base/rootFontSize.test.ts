@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { applyRootFontSize, baseSizeFor, pxToRem, remToPx, resetRootFontSize } from './rootFontSize.ts';
 
 /** A document whose root reports a width, and a web view that scales text by a factor. */
@@ -61,4 +61,35 @@ describe('root font size', () => {
     applyRootFontSize(doc, win);
     expect(remToPx(rem, fixed)).toBe(px);
   });
+});
+
+describe('installing the rule', () => {
+  it.each([
+    ['loading', 100],
+    ['interactive', 50],
+    ['complete', 50],
+  ])(
+    'a document %s at the install is measured again once parsed only if it was still being parsed: %f px',
+    async (readyState, base) => {
+      vi.resetModules();
+      const { installRootFontSize } = await import('./rootFontSize.ts');
+      const root = { clientWidth: 375, style: { fontSize: '' } };
+      const parsed: (() => void)[] = [];
+      const doc = {
+        readyState,
+        documentElement: root,
+        addEventListener: (type: string, run: () => void) => type === 'DOMContentLoaded' && parsed.push(run),
+      } as unknown as Document;
+      const win = {
+        getComputedStyle: () => ({ fontSize: root.style.fontSize }),
+        addEventListener: () => {},
+      } as unknown as Window;
+      installRootFontSize(doc, win);
+      expect(parseFloat(root.style.fontSize)).toBe(50);
+      // The rest of the document widens it (a scroll bar goes, say) before it is parsed.
+      root.clientWidth = 750;
+      parsed.forEach((run) => run());
+      expect(parseFloat(root.style.fontSize)).toBe(base);
+    },
+  );
 });

@@ -70,6 +70,8 @@ export function installRootFontSize(doc: Document = document, win: Window = wind
   const run = () => applyRootFontSize(doc, win);
   const event = 'onorientationchange' in win ? 'orientationchange' : 'resize';
   win.addEventListener(event, run, false);
-  doc.addEventListener('DOMContentLoaded', run, false);
+  // A document still being parsed is measured again once it is parsed. The page's own bundle runs after
+  // the parse: run again then, the rule would only force a layout of the screen about to be drawn.
+  if (doc.readyState === 'loading') doc.addEventListener('DOMContentLoaded', run, false);
   run();
 }
