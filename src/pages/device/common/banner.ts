@@ -19,19 +19,6 @@ export interface BannerView {
   turnOn?: boolean;
 }
 
-/** The properties a family's `Tips` takes from its page. */
-export interface TipsProps {
-  /** Under the page's header, over the tabs. */
-  fixed?: boolean;
-  deviceType?: number;
-}
-
-/** Not fixed, on the family's own device type. */
-export const tipsDefaults = (family: { readonly defaultType: number }) => ({
-  fixed: false,
-  deviceType: family.defaultType,
-});
-
 /** A control page's banner as its frame shows it: the family's `Tips`, its listeners, a tab without it. */
 export interface FrameBanner {
   component: Component;

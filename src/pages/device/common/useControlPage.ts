@@ -15,6 +15,7 @@ import { deviceOperation } from '@/services/deviceOperation';
 import { familyStatusPath, type FamilyDescriptor } from './family';
 import { TAB_ICONS } from './tabIcons';
 import {
+  firstTab,
   onceFlag,
   SETTINGS_FLAG_KEY,
   TAB_ALARM,
@@ -24,7 +25,7 @@ import {
   TAB_TIMING,
 } from './tabs';
 import { usePhoneLinks, type RetryAnswer } from './useConnection';
-import { useDeviceStore } from './useDeviceTab';
+import { useDeviceStore, type Rec } from './useDeviceTab';
 
 /** A tab of the page and its button in the foot bar. */
 export interface PageTab {
@@ -83,6 +84,26 @@ export function stopAidForLight(frame: { value: FrameHandle | null }, sleepAssis
     if (now === TAB_LIGHT && (before === TAB_SLEEP_AID || sleepAssisting()))
       frame.value?.tab<{ leaveStopAid?(): void }>(TAB_SLEEP_AID)?.leaveStopAid?.();
   };
+}
+
+/**
+ * The control page of a light whose light tab ends its sleep aid (the KT306B, the aroma lamp): it opens
+ * on the sleep aid while the light runs one (`workMode`, its last report), and the aid's stop goes out
+ * before the light tab lights the light.
+ */
+export function useAidControlPage(
+  deviceType: number,
+  frame: { value: FrameHandle | null },
+  options: { routeName: string; workMode: () => Rec | null; log: Logger; closeBoxes?: boolean },
+) {
+  const sleepAssisting = () => Number(options.workMode()?.sleepAssistStatus) === 1;
+  return useControlPage(deviceType, {
+    routeName: options.routeName,
+    first: (param) => firstTab({ param, sleepAssisting: sleepAssisting() }),
+    onTab: stopAidForLight(frame, sleepAssisting),
+    log: options.log,
+    closeBoxes: options.closeBoxes,
+  });
 }
 
 /** The name the light goes by: the user's own, else its type's. */

@@ -21,9 +21,7 @@ function chooser(copy: Record<string, unknown>, own: Partial<SoundChooserSetup> 
       made = useSoundChooser({
         module: 'rd518b',
         deviceType: 29,
-        idField: 'musicId',
-        volumeField: 'volume',
-        volumeMax: 21,
+        record: { idField: 'musicId', volumeField: 'volume', volumeMax: 21 },
         sounds: SOUNDS,
         same: sameAsText,
         ...family,

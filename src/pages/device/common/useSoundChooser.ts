@@ -10,15 +10,26 @@ import type { CheckItem } from './CheckList.vue';
 import type { FamilyModule } from './family';
 import { useDeviceStore, useGone, type Rec } from './useDeviceTab';
 
+/** Where a family's working alarm record keeps its sound, and how loud the family's light goes. */
+export interface SoundRecord {
+  /** The working record's fields that name the sound and hold the volume. */
+  readonly idField: string;
+  readonly volumeField: string;
+  /** The family's loudest volume. */
+  readonly volumeMax: number;
+}
+
+/** Quick picks preview only the last one: a preview waits until the picks have settled this long. */
+export const PICK_SETTLE_MS = 150;
+
+/** How the cloud's alarm records name their sound and volume. */
+export const CLOUD_ALARM_SOUND = { idField: 'musicSeqid', volumeField: 'volum' } as const;
+
 export interface SoundChooserSetup {
   /** The light whose entry "type_<n>" of its module holds the editor's working copy. */
   module: FamilyModule;
   deviceType: number;
-  /** The working record's fields that name the sound and hold the volume. */
-  idField: string;
-  volumeField: string;
-  /** The family's loudest volume. */
-  volumeMax: number;
+  record: SoundRecord;
   sounds?: Rec[];
   /** Whether a listed sound is the chosen one; by default the same value. */
   same?: (listed: unknown, chosen: unknown) => boolean;
@@ -63,7 +74,7 @@ export function useSoundChooser(setup: SoundChooserSetup) {
   /** Marks a sound in the working copy and hands it to the family. */
   function pick(sound: Rec | undefined): void {
     if (!sound || (setup.canPick && !setup.canPick())) return;
-    alarmInfo[setup.idField] = sound.seqid;
+    alarmInfo[setup.record.idField] = sound.seqid;
     setup.picked(sound);
   }
 
@@ -80,14 +91,14 @@ export function useSoundChooser(setup: SoundChooserSetup) {
     items: options.value.map((o) => ({
       key: o.seqid,
       text: o.name,
-      checked: same(o.seqid, alarmInfo[setup.idField]),
+      checked: same(o.seqid, alarmInfo[setup.record.idField]),
     })),
-    volume: Math.max(0, Number(alarmInfo[setup.volumeField]) || 0),
-    volumeMax: setup.volumeMax,
+    volume: Math.max(0, Number(alarmInfo[setup.record.volumeField]) || 0),
+    volumeMax: setup.record.volumeMax,
     deviceType: setup.deviceType,
     configAlert: configAlert.value,
     onPick: (index) => pick(options.value[index]),
-    'onUpdate:volume': (volume) => (alarmInfo[setup.volumeField] = volume),
+    'onUpdate:volume': (volume) => (alarmInfo[setup.record.volumeField] = volume),
     onVolumeChange: (volume) => setup.volumeChanged(volume),
     'onUpdate:configAlert': (shown) => (configAlert.value = shown),
   }));

@@ -9,4 +9,4 @@ export const GestureSetHover = { ...GestureSetOption, name: 'GestureSetHover' };
 export const GestureSetWave = { ...GestureSetOption, name: 'GestureSetWave' };
 export { default as SleepAid } from './SleepAid.vue';
 export { AlarmDetail } from './alarmEditor';
-export { default as ChooseMusic } from './ChooseMusic.vue';
+export { ChooseMusic } from './chooseMusic';

@@ -1,7 +1,7 @@
 // The KT4N5 pages load together on the first visit to any of them.
 export { default as KT415Index } from './KT415Index.vue';
 export { AlarmDetail } from './alarmEditor';
-export { default as ChooseMusic } from './ChooseMusic.vue';
+export { ChooseMusic } from './chooseMusic';
 export { default as SleepAid } from './SleepAid.vue';
 export { NightLightSetting } from './nightLightSetting';
 export { default as CenterBtn } from './CenterBtn.vue';

@@ -2,5 +2,5 @@
 export { default as LV22062Index } from './LV22062Index.vue';
 export { default as AromaTimingAlarm } from './AromaTimingAlarm.vue';
 export { AlarmDetail } from './alarmEditor';
-export { default as ChooseMusic } from './ChooseMusic.vue';
+export { ChooseMusic } from './chooseMusic';
 export { default as CenterBT } from './CenterBT.vue';

@@ -5,5 +5,5 @@ export { default as BluetoothFunc } from './BluetoothFunc.vue';
 export { default as HowCloseAlarm } from './HowCloseAlarm.vue';
 export { Rd518bRestore } from './restore';
 // The wake-up lights' shared sound chooser and display-off window, told apart by the query's device type.
-export { default as ChooseMusic } from '../rd519w/ChooseMusic.vue';
+export { ChooseMusic } from '../rd519w/chooseMusic';
 export { default as ClockOff } from '../rd519w/ClockOff.vue';

@@ -2,6 +2,6 @@
 // both wake-up lights (see wakeLightFamilies.ts); the RD518B's group exports the same two components.
 export { default as RD519WIndex } from './RD519WIndex.vue';
 export { RD519WAlarmDetail } from './alarmEditor';
-export { default as ChooseMusic } from './ChooseMusic.vue';
+export { ChooseMusic } from './chooseMusic';
 export { default as ClockOff } from './ClockOff.vue';
 export { Rd519WRestore } from './restore';

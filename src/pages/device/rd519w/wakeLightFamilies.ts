@@ -5,14 +5,16 @@
  * Shape of an entry (add a family by adding one entry; the pages read nothing else of it):
  * - `module`: the store module that holds the family's `DeviceStatus` entry "type_<n>" (with the
  *   editor's working copy `editAlarmTempInfo`) and its `clockOff`.
- * - `sound`: the chooser's settings: the working record's sound id and volume fields, the music action,
- *   the operation that applies a new volume, and `outcome`, which reads a settled music command.
+ * - `sound`: the chooser's settings: the working record's sound id and volume fields, the loudest
+ *   volume, the music action, the operation that applies a new volume, and `outcome`, which reads a
+ *   settled music command.
  * - `clockOff`: the window page's settings: its log tag, where the 24-hour mode is kept, whether the
  *   phone's Bluetooth must be on, the link check and connect, and the save action with its request.
  */
 import type { Store } from 'vuex';
 import { isDeviceInConfigMode } from '@/store/familyCommon';
 import type { ActionName } from '@/store';
+import { CLOUD_ALARM_SOUND, type SoundRecord } from '../common/useSoundChooser';
 import { editorRefused } from '../rd518b/rd518bModel';
 
 export type Rec = Record<string, any>;
@@ -33,9 +35,7 @@ export interface ClockOffWindow {
 export interface WakeLightFamily {
   type: number;
   module: 'rd519w' | 'rd518b';
-  sound: {
-    idField: string;
-    volumeField: string;
+  sound: SoundRecord & {
     musicAction: ActionName;
     volumeOperation: number;
     outcome(settled: Settled): SoundOutcome;
@@ -59,8 +59,8 @@ export const WAKE_LIGHT_FAMILIES: Readonly<Record<number, WakeLightFamily>> = Ob
     type: 53,
     module: 'rd519w',
     sound: {
-      idField: 'musicSeqid',
-      volumeField: 'volum',
+      ...CLOUD_ALARM_SOUND,
+      volumeMax: 21,
       musicAction: 'rd519w_musicOperation',
       volumeOperation: 2,
       outcome: (settled) => {
@@ -93,6 +93,7 @@ export const WAKE_LIGHT_FAMILIES: Readonly<Record<number, WakeLightFamily>> = Ob
     sound: {
       idField: 'musicId',
       volumeField: 'volume',
+      volumeMax: 21,
       musicAction: 'rd518b_musicOperation',
       volumeOperation: 3,
       // the light answers every command; its own code (none counts as a refusal) says whether it played

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises, mount } from '@vue/test-utils';
 import { routeLocationKey } from 'vue-router';
-import ChooseMusic from './ChooseMusic.vue';
+import { ChooseMusic } from './chooseMusic';
 
 const SOUNDS = JSON.stringify([
   { seqid: 31073, name: 'Birds' },
