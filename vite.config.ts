@@ -43,9 +43,15 @@ function eagerEntryCompile(): Plugin {
   };
 }
 
+/** The first screen's texts, one small chunk per language (see src/i18n/index.ts). */
+const START_TEXTS = /\/src\/i18n\/messages\/[^/]+\/start\.ts$/;
+
 /**
- * Two changes to the built page's frame, for its first screen:
+ * Three changes to the built page's frame, for its first screen:
  * - the launch script is made compact (see `compactLaunchScript`);
+ * - the page fetches the first screen's texts while it fetches its main bundle. Asked for only once that
+ *   bundle has run, they cost the first screen a round trip after it; each language's chunk is about half
+ *   a KB, so all of them are named rather than the page language's alone, which only the page can tell;
  * - the main bundle blocks rendering until it has run. Else the web view draws the empty page (styles,
  *   layout and paint of nothing, which the host keeps covered anyway) while the bundle is compiled, and
  *   the start page's frame waits behind that one. A web view that does not know the attribute ignores it.
@@ -61,21 +67,30 @@ function firstScreenFrame(): Plugin {
     transformIndexHtml: {
       order: 'post',
       handler(html, context) {
-        const entry = Object.values(context.bundle ?? {}).find(
-          (chunk) => chunk.type === 'chunk' && chunk.isEntry,
-        );
+        const chunks = Object.values(context.bundle ?? {}).filter((chunk) => chunk.type === 'chunk');
+        const entry = chunks.find((chunk) => chunk.isEntry);
+        const tags = chunks
+          .filter((chunk) => START_TEXTS.test(chunk.facadeModuleId ?? ''))
+          .map((chunk) => ({
+            tag: 'link',
+            attrs: { rel: 'modulepreload', crossorigin: true, href: `${base}${chunk.fileName}` },
+            injectTo: 'head' as const,
+          }));
         const src = `${base}${entry?.fileName}`.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
         const entryTag = new RegExp(`<script type="module"([^>]*) src="${src}"`);
         if (!entry || !entryTag.test(html))
           throw new Error('first-screen-frame: no entry script in the page');
         if (!LAUNCH_SCRIPT.test(html)) throw new Error('first-screen-frame: no launch script in the page');
-        return html
-          .replace(LAUNCH_SCRIPT, (_tag, open: string, code: string, close: string) =>
-            [open, compactLaunchScript(code), close].join(''),
-          )
-          .replace(entryTag, (tag) =>
-            tag.replace('<script type="module"', '<script type="module" blocking="render"'),
-          );
+        return {
+          html: html
+            .replace(LAUNCH_SCRIPT, (_tag, open: string, code: string, close: string) =>
+              [open, compactLaunchScript(code), close].join(''),
+            )
+            .replace(entryTag, (tag) =>
+              tag.replace('<script type="module"', '<script type="module" blocking="render"'),
+            ),
+          tags,
+        };
       },
     },
   };

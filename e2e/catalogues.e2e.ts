@@ -60,9 +60,8 @@ describe('language catalogues', () => {
   it.each(['ja', 'zh-cn'] as const)('the dev page launched in %s loads only that catalogue', async (lang) => {
     const { page, errors, context } = await phonePage(browser());
     const scripts = await openLaunchedIn(page, baseUrl(), lang);
-    // The first screen's texts of every language come with the main bundle (start.ts of each folder).
     const catalogueFolders = [...scripts.keys()]
-      .map((url) => /\/i18n\/messages\/([^/]+)\/(?!start\.ts)/.exec(url)?.[1])
+      .map((url) => /\/i18n\/messages\/([^/]+)\//.exec(url)?.[1])
       .filter((folder): folder is string => !!folder);
     expect(new Set(catalogueFolders)).toEqual(new Set([lang]));
     expect(await page.evaluate(() => localStorage.getItem('copyinfo_language'))).toBe(lang.replace('-', '_'));

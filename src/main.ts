@@ -53,28 +53,28 @@ installAppLog();
 // Which build environment the page carries: a line of the ordinary log, not a warning.
 createLogger('main').log('env:', env);
 
-// A launch that opens another page than the start page (whose code and texts are in this bundle) fetches
-// that page's group now; the first screen is drawn once it is in.
-// The fetch starts from a microtask rather than from this module's own evaluation: a dynamic import made
-// while the entry's whole module body is on the stack costs the engine a pass over that body first. The
-// start page is mounted in the same microtask, so that the web view's first frame draws it.
+// A launch that opens another page than the start page (whose code is in this bundle) fetches that page's
+// group together with the texts; the first screen is drawn once both are in.
+// Both fetches start from a microtask rather than from this module's own evaluation: a dynamic import made
+// while the entry's whole module body is on the stack costs the engine a pass over that body first.
 queueMicrotask(() => {
   preloadLaunchRoute(router);
-  setupStartTexts();
-  navigatorState().timeMode = 1;
-  const app = createApp(App);
-  // The handlers take the framework's instance as unknown; Vue's own type is narrower.
-  installFrameworkHandlers(app as unknown as Parameters<typeof installFrameworkHandlers>[0]);
-  loadWithRest(() => registerPageComponents(app));
-  loadWithRest(() => loadRouteTable(router));
-  const conf = projectConfig();
-  app.config.globalProperties.conf = conf;
-  // The session's first use of its storage opens it, a wait the first frame need not share.
-  void whenFirstScreenDrawn().then(() => writeProjectConfig(conf));
-  installPageMembers(app, { $http: globalThis.fetch?.bind(globalThis) });
-  // The start page draws without the cloud client; every other page waits for the rest, and it with it.
-  loadWithRest(() => import('./api/index.ts').then(({ api }) => installCloudMember(app, api)));
-  app.use(appStore).use(i18nPlugin).use(router);
-  window.APP = app.mount('#app') as AppObject;
-  void followFirstScreen(router);
+  void setupStartTexts().then(() => {
+    navigatorState().timeMode = 1;
+    const app = createApp(App);
+    // The handlers take the framework's instance as unknown; Vue's own type is narrower.
+    installFrameworkHandlers(app as unknown as Parameters<typeof installFrameworkHandlers>[0]);
+    loadWithRest(() => registerPageComponents(app));
+    loadWithRest(() => loadRouteTable(router));
+    const conf = projectConfig();
+    app.config.globalProperties.conf = conf;
+    // The session's first use of its storage opens it, a wait the first frame need not share.
+    void whenFirstScreenDrawn().then(() => writeProjectConfig(conf));
+    installPageMembers(app, { $http: globalThis.fetch?.bind(globalThis) });
+    // The start page draws without the cloud client; every other page waits for the rest, and it with it.
+    loadWithRest(() => import('./api/index.ts').then(({ api }) => installCloudMember(app, api)));
+    app.use(appStore).use(i18nPlugin).use(router);
+    window.APP = app.mount('#app') as AppObject;
+    void followFirstScreen(router);
+  });
 });

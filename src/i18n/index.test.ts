@@ -195,7 +195,7 @@ describe('catalogue loading', () => {
       localStorage.setItem('referrerParams', launchWith(lang));
       vi.stubGlobal('navigator', { userAgent: 'Mozilla/5.0 (Linux; Android 14)', languages: [] });
       const mod: I18nModule = await import('./index.ts');
-      mod.setupStartTexts();
+      await mod.setupStartTexts();
       expect(mod.t('login')).toBe(login);
       // Not yet taken as missing: no English is fetched on its account.
       expect(mod.t('my_device')).toBe('my_device');

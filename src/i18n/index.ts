@@ -11,9 +11,6 @@ import {
 import { getLaunchParams } from '@/base/launch.ts';
 import { pairingPinSetting } from '@/base/env.ts';
 import { createTranslator, type Catalogue, type MessageValues, type Translator } from './translator.ts';
-import enUsStart from './messages/en-us/start.ts';
-import zhCnStart from './messages/zh-cn/start.ts';
-import jaStart from './messages/ja/start.ts';
 
 export * from './language.ts';
 export type { Catalogue, MessageValues, Translator } from './translator.ts';
@@ -31,13 +28,11 @@ const catalogueLoaders: Readonly<Record<Locale, () => Promise<CatalogueModule>>>
   ja: () => import('./messages/ja/index.ts'),
 };
 
-// The first screen's texts of each language, which the whole catalogues share. They come with the main
-// bundle (about half a KB each): fetched on their own, the start page would wait for a task of their
-// own after the bundle, and the web view would draw the empty page in between.
-const startTexts: Readonly<Record<Locale, Catalogue>> = {
-  'en-us': enUsStart,
-  'zh-cn': zhCnStart,
-  ja: jaStart,
+// The first screen's texts of each language, in chunks of their own that the whole catalogue shares.
+const startTextLoaders: Readonly<Record<Locale, () => Promise<{ default: Catalogue }>>> = {
+  'en-us': () => import('./messages/en-us/start.ts'),
+  'zh-cn': () => import('./messages/zh-cn/start.ts'),
+  ja: () => import('./messages/ja/start.ts'),
 };
 
 const VANT_LANGUAGES: Readonly<Record<Locale, string>> = { 'en-us': 'en-US', 'zh-cn': 'zh-CN', ja: 'ja-JP' };
@@ -136,13 +131,20 @@ export async function setupI18n(): Promise<Translator<Locale>> {
 }
 
 /**
- * Gives the translator the texts of the first screen in the page language; main does so before mounting
- * and loads the whole catalogue (`setupI18n`) once the first screen is drawn.
+ * Loads only the texts of the first screen in the page language; main awaits them before mounting and
+ * loads the whole catalogue (`setupI18n`) once the first screen is drawn. Should that small chunk fail,
+ * the whole catalogue is loaded in its place.
  */
-export function setupStartTexts(): Translator<Locale> {
+export async function setupStartTexts(): Promise<Translator<Locale>> {
   const target = i18n.locale;
-  i18n.addCatalogue(target, withPairingPin(startTexts[target], pairingPinSetting()), true);
-  return i18n;
+  try {
+    const module = await startTextLoaders[target]();
+    i18n.addCatalogue(target, withPairingPin(module.default, pairingPinSetting()), true);
+    return i18n;
+  } catch (error) {
+    console.warn('[i18n] first-screen texts not loaded', target, error);
+    return setupI18n();
+  }
 }
 
 /** Gives every component `$t`. */
