@@ -3,6 +3,7 @@ import type { Plugin } from 'vite';
 import vue from '@vitejs/plugin-vue';
 import { fileURLToPath, URL } from 'node:url';
 import { simulatedPlatform } from './sim/vitePlugin.ts';
+import { compactLaunchScript, LAUNCH_SCRIPT } from './launchScript.ts';
 
 /** V8's explicit compile hint: every function of the file is compiled at once, while the file streams in. */
 const EAGER_COMPILE_HINT = '//# allFunctionsCalledOnLoad';
@@ -43,9 +44,11 @@ function eagerEntryCompile(): Plugin {
 }
 
 /**
- * The main bundle blocks rendering until it has run. Else the web view draws the empty page (styles,
- * layout and paint of nothing, which the host keeps covered anyway) while the bundle is compiled, and the
- * start page's frame waits behind that one. A web view that does not know the attribute ignores it.
+ * Two changes to the built page's frame, for its first screen:
+ * - the launch script is made compact (see `compactLaunchScript`);
+ * - the main bundle blocks rendering until it has run. Else the web view draws the empty page (styles,
+ *   layout and paint of nothing, which the host keeps covered anyway) while the bundle is compiled, and
+ *   the start page's frame waits behind that one. A web view that does not know the attribute ignores it.
  */
 function firstScreenFrame(): Plugin {
   let base = '/';
@@ -65,9 +68,14 @@ function firstScreenFrame(): Plugin {
         const entryTag = new RegExp(`<script type="module"([^>]*) src="${src}"`);
         if (!entry || !entryTag.test(html))
           throw new Error('first-screen-frame: no entry script in the page');
-        return html.replace(entryTag, (tag) =>
-          tag.replace('<script type="module"', '<script type="module" blocking="render"'),
-        );
+        if (!LAUNCH_SCRIPT.test(html)) throw new Error('first-screen-frame: no launch script in the page');
+        return html
+          .replace(LAUNCH_SCRIPT, (_tag, open: string, code: string, close: string) =>
+            [open, compactLaunchScript(code), close].join(''),
+          )
+          .replace(entryTag, (tag) =>
+            tag.replace('<script type="module"', '<script type="module" blocking="render"'),
+          );
       },
     },
   };

@@ -2,12 +2,17 @@ import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { getLaunchParams, launchHeight } from './launch.ts';
+import { compactLaunchScript, LAUNCH_SCRIPT } from '../../launchScript.ts';
 
 const html = readFileSync(resolve(__dirname, '../../index.html'), 'utf8');
-const script = /<script id="launch-script">([\s\S]*?)<\/script>/.exec(html)?.[1] ?? '';
+const source = LAUNCH_SCRIPT.exec(html)?.[2] ?? '';
 
-/** Runs the page's own inline launch script against a URL and a pixel ratio; gives what it stored. */
-function launch(href: string, devicePixelRatio = 1): { params: Record<string, unknown>; url: string | null } {
+/** Runs a form of the page's own inline launch script against a URL and a pixel ratio; gives what it stored. */
+function launchWith(
+  script: string,
+  href: string,
+  devicePixelRatio = 1,
+): { params: Record<string, unknown>; url: string | null } {
   const stored = new Map<string, string>();
   const fakeWindow = {
     location: { href },
@@ -27,10 +32,22 @@ const base = 'file:///android_asset/dist/index.html';
 
 describe('launch script', () => {
   it('is inline in the page head, before any bundle', () => {
-    expect(script).toContain('referrerParams');
+    expect(source).toContain('referrerParams');
     expect(html.indexOf('id="launch-script"')).toBeLessThan(html.indexOf('type="module"'));
     expect(html.indexOf('id="launch-script"')).toBeLessThan(html.indexOf('</head>'));
   });
+
+  it('is made compact for the built page', () => {
+    expect(compactLaunchScript(source).length).toBeLessThan(source.length / 2);
+  });
+});
+
+// The script as written and as the built page carries it (compact) store the same records.
+describe.each([
+  ['as written', source],
+  ['as built', compactLaunchScript(source)],
+])('launch script %s', (_form, script) => {
+  const launch = (href: string, devicePixelRatio?: number) => launchWith(script, href, devicePixelRatio);
 
   it.each([
     ['no query', base, {}],
