@@ -1,8 +1,11 @@
 // Benchmarks; each prints its figure beside the figure it is held against.
-import { createServer } from 'vite';
-import { performance } from 'node:perf_hooks';
-import { setFlagsFromString } from 'node:v8';
-import { runInNewContext } from 'node:vm';
+import { chromium } from 'playwright-core';
+import { execFileSync } from 'node:child_process';
+import { createServer } from 'node:http';
+import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { extname, join, normalize } from 'node:path';
+import { chromiumPath } from '../e2e/chromiumPath.mjs';
 import { firstScreenBench } from './firstScreen.mjs';
 import { homeTabBench } from './homeTab.mjs';
 import { reportBench } from './reportCharts.mjs';
@@ -14,121 +17,154 @@ const ROUNDS = 61;
 const WARM_UP = 3;
 const TARGET_RATIO = 1.05;
 
-function median(list) {
-  const sorted = [...list].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)];
-}
+const TYPES = { '.html': 'text/html', '.js': 'text/javascript' };
 
-/** One reply of about `mb` MB of JSON holding a byte list, as Base64 text. */
-function bigReply(mb = 1) {
-  const bytes = [];
-  let json = 0;
-  for (let i = 0; json < mb * 1024 * 1024; i++) {
-    const b = (i * 7919) & 0xff;
-    bytes.push(b);
-    json += String(b).length + 1;
-  }
-  const envelope = {
-    oper: 'publish',
-    payload: {
-      topic: 'response/device/downloadUpgradePacket',
-      msgID: '123456780',
-      status: 0,
-      data: { data: bytes },
-    },
-  };
-  const text = JSON.stringify(envelope);
-  return { base64: Buffer.from(text, 'utf8').toString('base64'), jsonBytes: Buffer.byteLength(text) };
-}
-
-// Each round starts on a collected heap, so that the garbage of the round before (tens of MB for an 8 MB
-// reply) is not charged to it.
-setFlagsFromString('--expose-gc');
-const collect = runInNewContext('gc');
-
-/** The plain way: atob, the UTF-8 decode of its bytes, JSON.parse. */
-function plainDecode(base64) {
-  const binary = atob(base64);
-  const bytes = new Uint8Array(binary.length);
-  for (let i = 0; i < binary.length; i++) bytes[i] = binary.charCodeAt(i);
-  return JSON.parse(new TextDecoder().decode(bytes));
-}
-
-async function codecBench() {
-  const server = await createServer({
-    configFile: 'vite.config.ts',
-    server: { middlewareMode: true, hmr: false },
-    appType: 'custom',
-    logLevel: 'error',
+function serveStatic(root) {
+  const server = createServer((req, res) => {
+    const path = decodeURIComponent(new URL(req.url, 'http://x').pathname);
+    const file = normalize(join(root, path === '/' ? 'index.html' : path));
+    if (!file.startsWith(root) || !existsSync(file)) return void res.writeHead(404).end();
+    res.writeHead(200, { 'content-type': TYPES[extname(file)] ?? 'application/octet-stream' });
+    res.end(readFileSync(file));
   });
-  try {
-    const bridge = await server.ssrLoadModule('/src/bridge/index.ts');
-    let delivered = 0;
-    bridge.myEvent.$on('response/device/downloadUpgradePacket', (payload) => {
-      if (payload.data.data.length) delivered++;
+  return new Promise((resolve) => server.listen(0, '127.0.0.1', () => resolve(server)));
+}
+
+/**
+ * The bridge's codec as the page ships it, in the web view's own engine (headless Chromium): its build is
+ * served to a blank page, which makes the replies, times both decodes and hands back their medians.
+ */
+function buildBridgePage(outDir) {
+  // A process of its own, as the other builds of the bench: a production build of the bridge alone.
+  execFileSync(
+    'npx',
+    [
+      'vite',
+      'build',
+      'bench/bridge',
+      '--config',
+      'bench/bridge/vite.config.mjs',
+      '--outDir',
+      outDir,
+      '--emptyOutDir',
+    ],
+    { stdio: 'inherit', env: { ...process.env, NODE_ENV: 'production' } },
+  );
+}
+
+/** Runs in the page: the rounds of both decodes for each reply, in turns, and their medians. */
+function timeInPage({ sizes, rounds, warmUp }) {
+  const { dataReceived, myEvent } = window.bridgeBench;
+  /** One reply of about `mb` MB of JSON holding a byte list, as Base64 text (the text is ASCII). */
+  const bigReply = (mb) => {
+    const bytes = [];
+    let json = 0;
+    for (let i = 0; json < mb * 1024 * 1024; i++) {
+      const b = (i * 7919) & 0xff;
+      bytes.push(b);
+      json += String(b).length + 1;
+    }
+    const text = JSON.stringify({
+      oper: 'publish',
+      payload: {
+        topic: 'response/device/downloadUpgradePacket',
+        msgID: '123456780',
+        status: 0,
+        data: { data: bytes },
+      },
     });
-    // The bridge writes its usual log line for the reply; the console itself is not what is measured.
-    const quiet = () => {};
-    const saved = { log: console.log, warn: console.warn };
-    /** One round: the plain decode, then dataReceived, each on a collected heap; their times. */
-    const oneRound = (base64) => {
-      collect();
+    return { base64: btoa(text), jsonBytes: text.length };
+  };
+  /** The plain way: atob, the UTF-8 decode of its bytes, JSON.parse. */
+  const plainDecode = (base64) => {
+    const binary = atob(base64);
+    const bytes = new Uint8Array(binary.length);
+    for (let i = 0; i < binary.length; i++) bytes[i] = binary.charCodeAt(i);
+    return JSON.parse(new TextDecoder().decode(bytes));
+  };
+  const median = (list) => [...list].sort((a, b) => a - b)[Math.floor(list.length / 2)];
+  let delivered = 0;
+  myEvent.$on('response/device/downloadUpgradePacket', (payload) => {
+    if (payload.data.data.length) delivered++;
+  });
+  // The bridge writes its usual log line for the reply; the console itself is not what is measured.
+  const quiet = () => {};
+  const saved = { log: console.log, warn: console.warn };
+  const replies = sizes.map(bigReply);
+  const times = replies.map(() => ({ ours: [], plain: [] }));
+  // Each round starts on a collected heap, so that the garbage of the round before (tens of MB for an
+  // 8 MB reply) is not charged to it.
+  for (let round = 0; round < rounds + warmUp; round++) {
+    replies.forEach((reply, at) => {
+      window.gc();
       let t = performance.now();
-      const parsed = plainDecode(base64);
-      const plainMs = performance.now() - t;
+      const parsed = plainDecode(reply.base64);
+      const plain = performance.now() - t;
       if (!parsed.payload) throw new Error('plain decode failed');
-      collect();
+      window.gc();
       console.log = quiet;
       console.warn = quiet;
       t = performance.now();
-      bridge.dataReceived(base64);
-      const oursMs = performance.now() - t;
+      dataReceived(reply.base64);
+      const ours = performance.now() - t;
       console.log = saved.log;
       console.warn = saved.warn;
-      return { ours: oursMs, plain: plainMs };
-    };
-    /**
-     * Medians of dataReceived and of the plain decode for each reply. The replies take their rounds in
-     * turns, so that a slow spell of the machine falls on every size alike; the first rounds warm the
-     * engine up.
-     */
-    const timeReplies = (replies, rounds) => {
-      const times = replies.map(() => ({ ours: [], plain: [] }));
-      const before = delivered;
-      for (let round = 0; round < rounds + WARM_UP; round++) {
-        replies.forEach((reply, at) => {
-          const { ours, plain } = oneRound(reply.base64);
-          if (round < WARM_UP) return;
-          times[at].ours.push(ours);
-          times[at].plain.push(plain);
-        });
-      }
-      const expected = (rounds + WARM_UP) * replies.length;
-      if (delivered - before !== expected)
-        throw new Error(`the replies reached their listener ${delivered - before} of ${expected} times`);
-      return times.map((t) => ({ ours: median(t.ours), plain: median(t.plain) }));
-    };
-    const small = bigReply(1);
-    const large = bigReply(8);
-    const [one, eight] = timeReplies([small, large], ROUNDS);
+      if (round < warmUp) return;
+      times[at].ours.push(ours);
+      times[at].plain.push(plain);
+    });
+  }
+  const expected = (rounds + warmUp) * replies.length;
+  if (delivered !== expected)
+    throw new Error(`the replies reached their listener ${delivered} of ${expected} times`);
+  return times.map((t, at) => ({
+    ours: median(t.ours),
+    plain: median(t.plain),
+    jsonBytes: replies[at].jsonBytes,
+    base64Bytes: replies[at].base64.length,
+  }));
+}
+
+async function codecBench() {
+  const dir = mkdtempSync(join(tmpdir(), 'bridge-codec-'));
+  let server;
+  let browser;
+  try {
+    buildBridgePage(dir);
+    server = await serveStatic(dir);
+    browser = await chromium.launch({
+      executablePath: chromiumPath(),
+      headless: true,
+      // the rounds collect the heap between them, as the engine's own tests do
+      args: ['--js-flags=--expose-gc'],
+    });
+    const page = await browser.newPage();
+    await page.goto(`http://127.0.0.1:${server.address().port}/`);
+    await page.waitForFunction(() => window.bridgeBench !== undefined, null, { timeout: 20000 });
+    const [one, eight] = await page.evaluate(timeInPage, { sizes: [1, 8], rounds: ROUNDS, warmUp: WARM_UP });
     const ratio = one.ours / one.plain;
     const ratioOk = ratio <= TARGET_RATIO;
     console.log(
-      `bridge codec: dataReceived of one ${(small.jsonBytes / 1048576).toFixed(2)} MB reply ` +
-        `(${(small.base64.length / 1048576).toFixed(2)} MB Base64), median of ${ROUNDS}, in turns with the 8 MB reply:`,
+      `bridge codec (production build, headless Chromium): dataReceived of one ${(one.jsonBytes / 1048576).toFixed(2)} MB reply ` +
+        `(${(one.base64Bytes / 1048576).toFixed(2)} MB Base64), median of ${ROUNDS}, in turns with the 8 MB reply:`,
     );
     console.log(`  dataReceived (decode + dispatch)   ${one.ours.toFixed(2)} ms`);
     console.log(`  atob + UTF-8 decode + JSON.parse   ${one.plain.toFixed(2)} ms`);
     console.log(`  ratio ${ratio.toFixed(2)} (target at most ${TARGET_RATIO}) ${ratioOk ? 'ok' : 'OVER'}`);
     const growthOk = growthLine(
       'bridge codec: dataReceived',
-      { size: small.jsonBytes / 1048576, unit: 'MB', figure: one.ours },
-      { size: large.jsonBytes / 1048576, unit: 'MB', figure: eight.ours },
+      { size: one.jsonBytes / 1048576, unit: 'MB', figure: one.ours },
+      { size: eight.jsonBytes / 1048576, unit: 'MB', figure: eight.ours },
       'ms',
+    );
+    console.log(
+      `  (the plain decode alone: ${one.plain.toFixed(2)} ms at 1 MB, ${eight.plain.toFixed(2)} ms at 8 MB, ratio ${(eight.plain / one.plain).toFixed(2)})`,
     );
     return ratioOk && growthOk;
   } finally {
-    await server.close();
+    await browser?.close();
+    server?.close();
+    rmSync(dir, { recursive: true, force: true });
   }
 }
 
