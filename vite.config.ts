@@ -43,15 +43,31 @@ function eagerEntryCompile(): Plugin {
   };
 }
 
-/** The first screen's texts, one small chunk per language (see src/i18n/index.ts). */
-const START_TEXTS = /\/src\/i18n\/messages\/[^/]+\/start\.ts$/;
+/** The first screen's texts, as the dev server and the tests load them, and as the build carries them. */
+const START_TEXTS = fileURLToPath(new URL('./src/i18n/startTexts.ts', import.meta.url));
+const BUNDLED_START_TEXTS = fileURLToPath(new URL('./src/i18n/startTexts.bundled.ts', import.meta.url));
 
 /**
- * Three changes to the built page's frame, for its first screen:
+ * The built page carries the first screen's texts of every language in its main bundle, so that the
+ * start page mounts in the bundle's own task (see src/i18n/startTexts.bundled.ts).
+ */
+function bundledStartTexts(): Plugin {
+  return {
+    name: 'bundled-start-texts',
+    // before the built-in resolver, which would settle the path itself
+    enforce: 'pre',
+    apply: 'build',
+    async resolveId(source, importer, options) {
+      if (!importer || !source.endsWith('startTexts.ts')) return null;
+      const resolved = await this.resolve(source, importer, { ...options, skipSelf: true });
+      return resolved?.id === START_TEXTS ? BUNDLED_START_TEXTS : null;
+    },
+  };
+}
+
+/**
+ * Two changes to the built page's frame, for its first screen:
  * - the launch script is made compact (see `compactLaunchScript`);
- * - the page fetches the first screen's texts while it fetches its main bundle. Asked for only once that
- *   bundle has run, they cost the first screen a round trip after it; each language's chunk is about half
- *   a KB, so all of them are named rather than the page language's alone, which only the page can tell;
  * - the main bundle blocks rendering until it has run. Else the web view draws the empty page (styles,
  *   layout and paint of nothing, which the host keeps covered anyway) while the bundle is compiled, and
  *   the start page's frame waits behind that one. A web view that does not know the attribute ignores it.
@@ -67,37 +83,28 @@ function firstScreenFrame(): Plugin {
     transformIndexHtml: {
       order: 'post',
       handler(html, context) {
-        const chunks = Object.values(context.bundle ?? {}).filter((chunk) => chunk.type === 'chunk');
-        const entry = chunks.find((chunk) => chunk.isEntry);
-        const tags = chunks
-          .filter((chunk) => START_TEXTS.test(chunk.facadeModuleId ?? ''))
-          .map((chunk) => ({
-            tag: 'link',
-            attrs: { rel: 'modulepreload', crossorigin: true, href: `${base}${chunk.fileName}` },
-            injectTo: 'head' as const,
-          }));
+        const entry = Object.values(context.bundle ?? {}).find(
+          (chunk) => chunk.type === 'chunk' && chunk.isEntry,
+        );
         const src = `${base}${entry?.fileName}`.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
         const entryTag = new RegExp(`<script type="module"([^>]*) src="${src}"`);
         if (!entry || !entryTag.test(html))
           throw new Error('first-screen-frame: no entry script in the page');
         if (!LAUNCH_SCRIPT.test(html)) throw new Error('first-screen-frame: no launch script in the page');
-        return {
-          html: html
-            .replace(LAUNCH_SCRIPT, (_tag, open: string, code: string, close: string) =>
-              [open, compactLaunchScript(code), close].join(''),
-            )
-            .replace(entryTag, (tag) =>
-              tag.replace('<script type="module"', '<script type="module" blocking="render"'),
-            ),
-          tags,
-        };
+        return html
+          .replace(LAUNCH_SCRIPT, (_tag, open: string, code: string, close: string) =>
+            [open, compactLaunchScript(code), close].join(''),
+          )
+          .replace(entryTag, (tag) =>
+            tag.replace('<script type="module"', '<script type="module" blocking="render"'),
+          );
       },
     },
   };
 }
 
 export default defineConfig({
-  plugins: [vue(), simulatedPlatform(), eagerEntryCompile(), firstScreenFrame()],
+  plugins: [vue(), simulatedPlatform(), bundledStartTexts(), eagerEntryCompile(), firstScreenFrame()],
   resolve: {
     alias: {
       '@': fileURLToPath(new URL('./src', import.meta.url)),

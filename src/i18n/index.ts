@@ -11,6 +11,7 @@ import {
 import { getLaunchParams } from '@/base/launch.ts';
 import { pairingPinSetting } from '@/base/env.ts';
 import { createTranslator, type Catalogue, type MessageValues, type Translator } from './translator.ts';
+import { startTextLoaders } from './startTexts.ts';
 
 export * from './language.ts';
 export type { Catalogue, MessageValues, Translator } from './translator.ts';
@@ -26,13 +27,6 @@ const catalogueLoaders: Readonly<Record<Locale, () => Promise<CatalogueModule>>>
   'en-us': () => import('./messages/en-us/index.ts'),
   'zh-cn': () => import('./messages/zh-cn/index.ts'),
   ja: () => import('./messages/ja/index.ts'),
-};
-
-// The first screen's texts of each language, in chunks of their own that the whole catalogue shares.
-const startTextLoaders: Readonly<Record<Locale, () => Promise<{ default: Catalogue }>>> = {
-  'en-us': () => import('./messages/en-us/start.ts'),
-  'zh-cn': () => import('./messages/zh-cn/start.ts'),
-  ja: () => import('./messages/ja/start.ts'),
 };
 
 const VANT_LANGUAGES: Readonly<Record<Locale, string>> = { 'en-us': 'en-US', 'zh-cn': 'zh-CN', ja: 'ja-JP' };
