@@ -16,7 +16,7 @@ import { tmpdir } from 'node:os';
 import { extname, join, normalize } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-const RUNS = 21;
+const RUNS = 41;
 /**
  * Rounds run first and not counted, for every page alike: the first pages a fresh browser opens pay for
  * what it sets up once (its processes, its caches), which no later load of either page pays.
