@@ -8,12 +8,11 @@
 // - for comparison, the reference's paint with the compile hint the page's build gives its entry;
 // - the first contentful paint as Chromium itself reports it, in each page language.
 import { chromium } from 'playwright-core';
-import { createServer } from 'node:http';
-import { execFileSync } from 'node:child_process';
 import { chromiumPath } from '../e2e/chromiumPath.mjs';
-import { cpSync, existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { buildForBench, serveBuild } from './builds.mjs';
+import { cpSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { extname, join, normalize } from 'node:path';
+import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 const RUNS = 41;
@@ -31,28 +30,6 @@ const LANGUAGES = ['en-us', 'zh-cn', 'ja'];
 const EAGER_COMPILE_HINT = '//# allFunctionsCalledOnLoad';
 const launchOf = (language) =>
   `/?system=Android&systemVersion=14&language=${language}&jawHeight=34&browsHeight=24#/`;
-
-const TYPES = {
-  '.html': 'text/html',
-  '.js': 'text/javascript',
-  '.css': 'text/css',
-  '.svg': 'image/svg+xml',
-  '.png': 'image/png',
-};
-
-function serve(root) {
-  const server = createServer((req, res) => {
-    const path = decodeURIComponent(new URL(req.url, 'http://x').pathname);
-    const file = normalize(join(root, path === '/' ? 'index.html' : path));
-    if (!file.startsWith(root) || !existsSync(file)) {
-      res.writeHead(404).end();
-      return;
-    }
-    res.writeHead(200, { 'content-type': TYPES[extname(file)] ?? 'application/octet-stream' });
-    res.end(readFileSync(file));
-  });
-  return new Promise((resolve) => server.listen(0, '127.0.0.1', () => resolve(server)));
-}
 
 /** What the page writes to the console once the start page is painted. */
 const PAINTED = 'first-screen-painted';
@@ -116,18 +93,6 @@ async function oneRun(browser, url, root) {
   return { paintedAt, contentfulAt, files, gzip };
 }
 
-function build(args, outDir) {
-  // A process of its own: a dev server started earlier in this process would make this a development build.
-  execFileSync(
-    'npx',
-    ['vite', 'build', ...args, '--outDir', outDir, '--emptyOutDir', '--logLevel', 'error'],
-    {
-      stdio: 'inherit',
-      env: { ...process.env, NODE_ENV: 'production' },
-    },
-  );
-}
-
 /** A copy of a build whose entry script carries the compile hint. */
 function withCompileHint(root, into) {
   cpSync(root, into, { recursive: true });
@@ -157,13 +122,13 @@ export async function firstScreenBench() {
   });
   const servers = [];
   try {
-    build([], pageDir);
+    buildForBench([], pageDir);
     // Built from its own folder, so that none of the page's settings or plugins reach it.
-    build(['bench/reference'], referenceDir);
+    buildForBench(['bench/reference'], referenceDir);
     withCompileHint(referenceDir, hintedDir);
-    const pageServer = await serve(pageDir);
-    const referenceServer = await serve(referenceDir);
-    const hintedServer = await serve(hintedDir);
+    const pageServer = await serveBuild(pageDir);
+    const referenceServer = await serveBuild(referenceDir);
+    const hintedServer = await serveBuild(hintedDir);
     servers.push(pageServer, referenceServer, hintedServer);
     const origin = (server) => `http://127.0.0.1:${server.address().port}`;
 

@@ -3,31 +3,17 @@
 // start page loaded once it settled, and the time from the router opening /index until the home tab is
 // painted (median).
 import { chromium } from 'playwright-core';
-import { createServer } from 'node:http';
-import { execFileSync } from 'node:child_process';
 import { chromiumPath } from '../e2e/chromiumPath.mjs';
-import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { buildForBench, serveBuild } from './builds.mjs';
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { extname, join, normalize } from 'node:path';
+import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 const RUNS = 21;
 const TARGET_KB = 40;
 const TARGET_MS = 350;
 const LAUNCH = '/?system=Android&systemVersion=14&language=en-us&jawHeight=34&browsHeight=24';
-const TYPES = { '.html': 'text/html', '.js': 'text/javascript', '.css': 'text/css', '.svg': 'image/svg+xml' };
-
-function serve(root) {
-  const server = createServer((req, res) => {
-    const path = decodeURIComponent(new URL(req.url, 'http://x').pathname);
-    const file = normalize(join(root, path === '/' ? 'index.html' : path));
-    if (!file.startsWith(root) || !existsSync(file)) return void res.writeHead(404).end();
-    res.writeHead(200, { 'content-type': TYPES[extname(file)] ?? 'application/octet-stream' });
-    res.end(readFileSync(file));
-  });
-  return new Promise((resolve) => server.listen(0, '127.0.0.1', () => resolve(server)));
-}
-
 const median = (list) => [...list].sort((a, b) => a - b)[Math.floor(list.length / 2)];
 const gzipOf = (file) => gzipSync(readFileSync(file), { level: 9 }).length;
 
@@ -84,11 +70,8 @@ export async function homeTabBench() {
   });
   let server;
   try {
-    execFileSync('npx', ['vite', 'build', '--outDir', dir, '--emptyOutDir', '--logLevel', 'error'], {
-      stdio: 'inherit',
-      env: { ...process.env, NODE_ENV: 'production' },
-    });
-    server = await serve(dir);
+    buildForBench([], dir);
+    server = await serveBuild(dir);
     const origin = `http://127.0.0.1:${server.address().port}`;
     const runs = [];
     for (let i = 0; i < RUNS; i++) runs.push(await oneRun(browser, origin + LAUNCH + '#/'));

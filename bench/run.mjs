@@ -1,11 +1,10 @@
 // Benchmarks; each prints its figure beside the figure it is held against.
 import { chromium } from 'playwright-core';
-import { execFileSync } from 'node:child_process';
-import { createServer } from 'node:http';
-import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { extname, join, normalize } from 'node:path';
+import { join } from 'node:path';
 import { chromiumPath } from '../e2e/chromiumPath.mjs';
+import { buildForBench, serveBuild } from './builds.mjs';
 import { firstScreenBench } from './firstScreen.mjs';
 import { homeTabBench } from './homeTab.mjs';
 import { reportBench } from './reportCharts.mjs';
@@ -17,41 +16,10 @@ const ROUNDS = 61;
 const WARM_UP = 3;
 const TARGET_RATIO = 1.05;
 
-const TYPES = { '.html': 'text/html', '.js': 'text/javascript' };
-
-function serveStatic(root) {
-  const server = createServer((req, res) => {
-    const path = decodeURIComponent(new URL(req.url, 'http://x').pathname);
-    const file = normalize(join(root, path === '/' ? 'index.html' : path));
-    if (!file.startsWith(root) || !existsSync(file)) return void res.writeHead(404).end();
-    res.writeHead(200, { 'content-type': TYPES[extname(file)] ?? 'application/octet-stream' });
-    res.end(readFileSync(file));
-  });
-  return new Promise((resolve) => server.listen(0, '127.0.0.1', () => resolve(server)));
-}
-
 /**
  * The bridge's codec as the page ships it, in the web view's own engine (headless Chromium): its build is
  * served to a blank page, which makes the replies, times both decodes and hands back their medians.
  */
-function buildBridgePage(outDir) {
-  // A process of its own, as the other builds of the bench: a production build of the bridge alone.
-  execFileSync(
-    'npx',
-    [
-      'vite',
-      'build',
-      'bench/bridge',
-      '--config',
-      'bench/bridge/vite.config.mjs',
-      '--outDir',
-      outDir,
-      '--emptyOutDir',
-    ],
-    { stdio: 'inherit', env: { ...process.env, NODE_ENV: 'production' } },
-  );
-}
-
 /** Runs in the page: the rounds of both decodes for each reply, in turns, and their medians. */
 function timeInPage({ sizes, rounds, warmUp }) {
   const { dataReceived, myEvent } = window.bridgeBench;
@@ -130,8 +98,8 @@ async function codecBench() {
   let server;
   let browser;
   try {
-    buildBridgePage(dir);
-    server = await serveStatic(dir);
+    buildForBench(['bench/bridge', '--config', 'bench/bridge/vite.config.mjs'], dir);
+    server = await serveBuild(dir);
     browser = await chromium.launch({
       executablePath: chromiumPath(),
       headless: true,
