@@ -85,6 +85,13 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
+/** A picture's markup as the document holds it once drawn. */
+function drawn(markup: string): string {
+  const holder = document.createElement('span');
+  holder.innerHTML = markup;
+  return holder.innerHTML;
+}
+
 describe('Index', () => {
   it('shows the home tab for /index, pressed, with the bottom margin of the jaw', async () => {
     const { router, wrapper } = await openIndex('/index');
@@ -92,8 +99,8 @@ describe('Index', () => {
     expect(wrapper.find('.tab-HomePage').exists()).toBe(true);
     expect(wrapper.find('.index-page__container').attributes('style')).toContain('margin-bottom: 122px');
     expect(wrapper.find('.index-page__tabbar').attributes('style')).toContain('padding-bottom: 34px');
-    const icons = wrapper.findAll('.index-page__tab-icon').map((i) => i.attributes('src'));
-    expect(icons).toEqual([TABS[0].pressed, TABS[1].normal, TABS[2].normal]);
+    const icons = wrapper.findAll('.index-page__tab-icon').map((i) => i.element.innerHTML);
+    expect(icons).toEqual([TABS[0].pressed, TABS[1].normal, TABS[2].normal].map(drawn));
   });
 
   it('takes the tab from the query and replaces the location with it', async () => {
@@ -117,7 +124,7 @@ describe('Index', () => {
 
   it('selects a tab whatever the letter case of the location', async () => {
     const { wrapper } = await openIndex('/index/devicelist');
-    expect(wrapper.findAll('.index-page__tab-icon')[1].attributes('src')).toBe(TABS[1].pressed);
+    expect(wrapper.findAll('.index-page__tab-icon')[1].element.innerHTML).toBe(drawn(TABS[1].pressed));
   });
 
   it('switches the child page when a tab is tapped', async () => {
