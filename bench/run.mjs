@@ -16,10 +16,6 @@ const ROUNDS = 61;
 const WARM_UP = 3;
 const TARGET_RATIO = 1.05;
 
-/**
- * The bridge's codec as the page ships it, in the web view's own engine (headless Chromium): its build is
- * served to a blank page, which makes the replies, times both decodes and hands back their medians.
- */
 /** Runs in the page: the rounds of both decodes for each reply, in turns, and their medians. */
 function timeInPage({ sizes, rounds, warmUp }) {
   const { dataReceived, myEvent } = window.bridgeBench;
@@ -93,6 +89,10 @@ function timeInPage({ sizes, rounds, warmUp }) {
   }));
 }
 
+/**
+ * The bridge's codec as the page ships it, in the web view's own engine (headless Chromium): its build is
+ * served to a blank page, which makes the replies, times both decodes and hands back their medians.
+ */
 async function codecBench() {
   const dir = mkdtempSync(join(tmpdir(), 'bridge-codec-'));
   let server;
