@@ -29,5 +29,39 @@ export default tseslint.config(
     ignores: ['**/*.test.ts', '**/__fixtures__/**'],
     rules: { '@typescript-eslint/no-explicit-any': 'error' },
   },
+  {
+    // The kit's overlays and pickers come from the ground, which gives them the page's dialog behaviour
+    // and wheels a keyboard turns; taken from the kit itself, a page would lose both.
+    files: ['src/**/*.{ts,vue}'],
+    ignores: [
+      'src/base/components/overlays/**',
+      'src/base/components/messageBox/**',
+      'src/base/components/timePicker/**',
+    ],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: 'vant',
+              importNames: [
+                'Popup',
+                'ActionSheet',
+                'Picker',
+                'DatePicker',
+                'TimePicker',
+                'PickerGroup',
+                'Dialog',
+                'ShareSheet',
+                'Calendar',
+              ],
+              message: 'Take the overlays and pickers from @/base/components/overlays.',
+            },
+          ],
+        },
+      ],
+    },
+  },
   prettier,
 );
