@@ -37,6 +37,13 @@ export interface SimFaults {
   refusePacket?: { packet: number; times: number };
   /** The Bluetooth link drops during a history download, once the first night has reached the phone. */
   dropLinkMidDownload?: boolean;
+  /**
+   * A history download's success record leaves out the nights at these places of the window (0 the
+   * oldest); they are still counted in the summary and streamed one by one.
+   */
+  leaveOutOfCompletion?: number[];
+  /** The nights at these places of a history download's window come broken: a start time and nothing else usable. */
+  unreadableNights?: number[];
   /** Firmware: the classic-Bluetooth pairing is refused. */
   refuseBond?: boolean;
   /** Firmware: a classic-Bluetooth push fails once it has reached this percentage. */
@@ -191,6 +198,11 @@ export class SimDevice {
   joinFails = false;
   /** Joined over Bluetooth, it still never reaches the relay (a router that keeps it off the internet). */
   relayBlocked = false;
+  /**
+   * Whether it can join a network by that name: its radio is a 2.4 GHz one, so the world it is in says no
+   * to a 5 GHz network. A device outside a world joins any.
+   */
+  canJoin: (ssid: string) => boolean = () => true;
   /** Its hotspot socket: the model's address and port unless told otherwise. */
   readonly hotspotAddress: { ip: string; port: number };
   readonly hotspotGateway: string;
@@ -599,7 +611,8 @@ export class SimDevice {
       case 'getWifiStatus': {
         if (!this.wifi) return ok({ state: 0 });
         this.wifi.statusQueries++;
-        if (this.wifi.statusQueries < this.joinAfterQueries) return ok({ state: 1 });
+        if (this.wifi.statusQueries < this.joinAfterQueries || !this.canJoin(this.wifi.ssid))
+          return ok({ state: 1 });
         if (!this.relayBlocked) this.setOnline(true);
         return ok({ state: 2 });
       }
