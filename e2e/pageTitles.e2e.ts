@@ -67,7 +67,9 @@ describe('page titles, landmarks and headings', () => {
     await expectFocusOnHeading(page, en.menu_home);
     // the live figures and the connection line are polite live regions
     await page.locator('[data-test="connect-state"][role="status"]').waitFor({ state: 'attached' });
-    await page.locator('.live-region[aria-live="polite"]').waitFor({ state: 'attached', timeout: 30_000 });
+    await page
+      .locator('[data-test="vitals-spoken"][role="status"]')
+      .waitFor({ state: 'attached', timeout: 30_000 });
 
     // a tab chosen keeps the focus on its tab bar; the document takes the tab's name
     await page.locator('.index-page__tab--DeviceList').click();
