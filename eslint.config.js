@@ -25,7 +25,14 @@ export default tseslint.config(
   {
     // The store's names and payloads are what the compiler checks the pages against, and a composable's
     // inputs are its contract: neither may fall back to `any`. (Their tests and fixtures may.)
-    files: ['src/store/**/*.ts', 'src/**/composables/**/*.ts', 'src/**/use[A-Z]*.ts'],
+    files: [
+      'src/store/**/*.ts',
+      'src/app/**/*.{ts,vue}',
+      'src/base/**/*.{ts,vue}',
+      'src/main.ts',
+      'src/**/composables/**/*.ts',
+      'src/**/use[A-Z]*.ts',
+    ],
     ignores: ['**/*.test.ts', '**/__fixtures__/**'],
     rules: { '@typescript-eslint/no-explicit-any': 'error' },
   },

@@ -18,9 +18,10 @@ export { useDialog } from './useDialog';
 export { usePickerWheels, dressWheels, turnWheel } from './pickerWheels';
 export { nameDialog } from './dialogName';
 
-function dialogOf<C extends Component>(kit: C, name: string): C {
+function dialogOf<C extends Component>(kit: C): C {
   return defineComponent({
-    name,
+    // under the kit's own name, as pages and tests know it
+    name: (kit as { name?: string }).name,
     inheritAttrs: false,
     props: {
       show: { type: Boolean, default: false },
@@ -55,9 +56,10 @@ function dialogOf<C extends Component>(kit: C, name: string): C {
   }) as unknown as C;
 }
 
-function wheelsOf<C extends Component>(kit: C, name: string): C {
+function wheelsOf<C extends Component>(kit: C): C {
   return defineComponent({
-    name,
+    // under the kit's own name, as pages and tests know it
+    name: (kit as { name?: string }).name,
     inheritAttrs: false,
     setup(_props, { attrs, slots }) {
       const picker = ref<ComponentPublicInstance | null>(null);
@@ -67,9 +69,9 @@ function wheelsOf<C extends Component>(kit: C, name: string): C {
   }) as unknown as C;
 }
 
-export const Popup = dialogOf(KitPopup, 'Popup');
-export const ActionSheet = dialogOf(KitActionSheet, 'ActionSheet');
-export const Picker = wheelsOf(KitPicker, 'Picker');
-export const DatePicker = wheelsOf(KitDatePicker, 'DatePicker');
-export const TimePicker = wheelsOf(KitTimePicker, 'TimePicker');
+export const Popup = dialogOf(KitPopup);
+export const ActionSheet = dialogOf(KitActionSheet);
+export const Picker = wheelsOf(KitPicker);
+export const DatePicker = wheelsOf(KitDatePicker);
+export const TimePicker = wheelsOf(KitTimePicker);
 export type { ActionSheetAction, PickerOption } from 'vant';
