@@ -502,7 +502,8 @@ export class SimDevice {
       case 11:
       case 24:
         return {
-          ...colourOf(232, 186, 32, 0),
+          // out of the box the music light lights its warm base colour with full white; the lamp a colour of its own
+          ...(this.spec.type === 11 ? colourOf(255, 100, 0, 255) : colourOf(232, 186, 32, 0)),
           lightBrightness: 100,
           lightStatus: 0,
           sleepAssistStatus: 0,
