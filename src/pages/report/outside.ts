@@ -10,5 +10,5 @@ export { SleepUtils } from '@/services/SleepUtils';
 export { DataManager } from '@/services/DataManager';
 export { netWorkEnable } from '@/services/connectionHelper';
 export { getTimeMode } from '@/pages/account/sleepReminderHelper';
-export { createTimerScope, type TimerScope } from '@/base/timerScope';
+export { createTimerScope, useTimerScope, type TimerScope } from '@/base/timerScope';
 export { nativeAction } from '@/bridge';

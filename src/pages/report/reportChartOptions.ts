@@ -14,7 +14,8 @@ export const BASE_SERIES = 'base';
 export const ACCENT = '#8982D6';
 export const GAP = '-';
 const PICTURES = 'static/img/';
-const LABEL_TEXT = 'rgba(255,255,255,0.40)';
+// Text on the dark chart cards reads at 6:1 or better.
+const LABEL_TEXT = 'rgba(255,255,255,0.62)';
 
 const hidden = { show: false };
 
@@ -326,7 +327,7 @@ function dailyShortArea(low: number, high: number): ChartOption {
 
 const FAINT = 'rgba(137,130,214,0.20)';
 const TEAL = '#1DCFCA';
-const AXIS_TEXT = 'rgba(255,255,255,0.40)';
+const AXIS_TEXT = 'rgba(255,255,255,0.62)';
 /** More points than this and only the highest and lowest carry labels. */
 export const DENSE_POINTS = 20;
 
@@ -634,7 +635,7 @@ function weekMonthLongDoubleLine(
   return pattern(labels, bedtimes, wakeups, [20, 20, 30, 40], weekInterval(numeric(bedtimes).length), {
     bedPoint: ACCENT,
     bedLabel: 'rgba(255,255,255,0.80)',
-    bedExtreme: 'rgba(255,255,255,0.20)',
+    bedExtreme: 'rgba(255,255,255,0.80)',
     wakePoint: ACCENT,
     wakeLabel: 'rgba(255,255,255,0.80)',
     wakeExtreme: 'rgba(255,255,255,0.80)',
@@ -645,11 +646,11 @@ function weekMonthLongDoubleLine(
 function monthLongDoubleLine(labels: readonly string[], bedtimes: unknown, wakeups: unknown): ChartOption {
   return pattern(labels, bedtimes, wakeups, [20, 20, 15, 40], 1, {
     bedPoint: FAINT,
-    bedLabel: FAINT,
-    bedExtreme: 'rgba(255,255,255,0.40)',
+    bedLabel: 'rgba(255,255,255,0.80)',
+    bedExtreme: 'rgba(255,255,255,0.80)',
     wakePoint: FAINT,
-    wakeLabel: 'rgba(51,51,51,0.80)',
-    wakeExtreme: 'rgba(255,255,255,0.40)',
+    wakeLabel: 'rgba(255,255,255,0.80)',
+    wakeExtreme: 'rgba(255,255,255,0.80)',
   });
 }
 
@@ -702,7 +703,7 @@ function weekMonthShortLineArea(low: number, high: number, showLabels?: boolean)
         label: showLabels
           ? { show: true, position: 'top', fontSize: 12, color: 'rgba(255,255,255,0.80)' }
           : hidden,
-        ...(showLabels ? {} : { markPoint: extremes('rgba(51,51,51,0.80)') }),
+        ...(showLabels ? {} : { markPoint: extremes('rgba(255,255,255,0.80)') }),
       },
     ],
   };
@@ -716,7 +717,7 @@ function monthShortLineArea(low: number, high: number, showLabels?: boolean): Ch
         id: BASE_SERIES,
         markArea: normalBand(low, high),
         label: showLabels
-          ? { show: true, position: 'top', fontSize: 12, color: 'rgba(51,51,51,0.5)' }
+          ? { show: true, position: 'top', fontSize: 12, color: 'rgba(255,255,255,0.80)' }
           : hidden,
       },
     ],
