@@ -5,7 +5,6 @@ export { getLaunchParams } from '@/base/launch';
 export { toast } from '@/base/components/toast/toast';
 export { safeMarkup } from '@/base/components/safeMarkup';
 export { api } from '@/api';
-export { appStore as store } from '@/store';
 export { SleepUtils } from '@/services/SleepUtils';
 export { DataManager } from '@/services/DataManager';
 export { netWorkEnable } from '@/services/connectionHelper';

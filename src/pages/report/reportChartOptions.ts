@@ -7,7 +7,8 @@
  * The records are written in the chart library's current form (labels and styles without a `normal`
  * level). No record names a tooltip or a legend: neither is loaded, and no chart shows one.
  */
-export type ChartOption = Record<string, any>;
+import type { EChartsCoreOption } from 'echarts/core';
+export type ChartOption = EChartsCoreOption;
 
 /** The id of the base series that overlays merge into. */
 export const BASE_SERIES = 'base';
@@ -309,7 +310,7 @@ const BAND_FILL = {
 };
 
 /** The normal band from low to high across the whole width, on the base series. */
-function normalBand(low: number, high: number) {
+function normalBand(low: number, high: number | undefined) {
   return {
     silent: true,
     label: hidden,
@@ -483,7 +484,12 @@ function weekMonthLongDurationBar(labels: readonly string[], data1: unknown, dat
   });
 }
 
-function monthLongBar(labels: readonly string[], data1: unknown, data2: unknown, unit: string): ChartOption {
+function monthLongBar(
+  labels: readonly string[],
+  data1: unknown,
+  data2: unknown,
+  unit: string | undefined,
+): ChartOption {
   return longBars(labels, data1, data2, {
     margins: [45, 20, 30, 40],
     interval: 1,
@@ -496,7 +502,7 @@ function monthSleepDurationLongBar(
   labels: readonly string[],
   data1: unknown,
   data2: unknown,
-  unit: string,
+  unit: string | undefined,
 ): ChartOption {
   return longBars(labels, data1, data2, {
     margins: [45, 20, 35, 40],
@@ -658,7 +664,7 @@ function shortLine(
   labels: readonly string[],
   values: unknown,
   max: number,
-  name: string,
+  name: string | undefined,
   interval: number,
 ): ChartOption {
   return {
@@ -684,17 +690,22 @@ function weekMonthShortLine(
   labels: readonly string[],
   values: unknown,
   max: number,
-  name: string,
+  name: string | undefined,
 ): ChartOption {
   return shortLine(labels, values, max, name, weekInterval(numeric(values).length));
 }
 
-function monthShortLine(labels: readonly string[], values: unknown, max: number, name: string): ChartOption {
+function monthShortLine(
+  labels: readonly string[],
+  values: unknown,
+  max: number,
+  name: string | undefined,
+): ChartOption {
   return shortLine(labels, values, max, name, 1);
 }
 
 /** Overlay: the week's normal band, with every value labelled or only the extremes. */
-function weekMonthShortLineArea(low: number, high: number, showLabels?: boolean): ChartOption {
+function weekMonthShortLineArea(low: number, high: number | undefined, showLabels?: boolean): ChartOption {
   return {
     series: [
       {
@@ -710,7 +721,7 @@ function weekMonthShortLineArea(low: number, high: number, showLabels?: boolean)
 }
 
 /** Overlay: the month's normal band; values labelled only when asked. */
-function monthShortLineArea(low: number, high: number, showLabels?: boolean): ChartOption {
+function monthShortLineArea(low: number, high: number | undefined, showLabels?: boolean): ChartOption {
   return {
     series: [
       {
@@ -724,7 +735,12 @@ function monthShortLineArea(low: number, high: number, showLabels?: boolean): Ch
   };
 }
 
-function shortBar(labels: readonly string[], values: unknown, name: string, interval: number): ChartOption {
+function shortBar(
+  labels: readonly string[],
+  values: unknown,
+  name: string | undefined,
+  interval: number,
+): ChartOption {
   const data = barGaps(values);
   return {
     animation: false,
@@ -744,21 +760,25 @@ function shortBar(labels: readonly string[], values: unknown, name: string, inte
   };
 }
 
-function weekMonthShortBar(labels: readonly string[], values: unknown, name: string): ChartOption {
+function weekMonthShortBar(
+  labels: readonly string[],
+  values: unknown,
+  name: string | undefined,
+): ChartOption {
   return shortBar(labels, values, name, weekInterval(numeric(values).length));
 }
 
-function monthShortBar(labels: readonly string[], values: unknown, name: string): ChartOption {
+function monthShortBar(labels: readonly string[], values: unknown, name: string | undefined): ChartOption {
   return shortBar(labels, values, name, 1);
 }
 
 /** The thin ring of the month's rating shares around its score. */
 function monthPie(
-  superb: number,
-  good: number,
-  average: number,
-  bad: number,
-  unrecorded: number,
+  superb: unknown,
+  good: unknown,
+  average: unknown,
+  bad: unknown,
+  unrecorded: unknown,
 ): ChartOption {
   return {
     animation: false,

@@ -4,6 +4,8 @@
  */
 import type { LocationQuery } from 'vue-router';
 import type { LaunchParams } from '@/base/launch';
+import type { BoundDevice } from '@/services/records';
+import type { SleepAidMonitorPair } from '@/services/sleepTypes';
 import { flagOn } from './reportFormat';
 import { getUrlParam } from './urlQuery';
 import { DataManager, SleepUtils, createLogger } from './outside';
@@ -68,4 +70,26 @@ export function spendJumpPush(launch: LaunchParams): void {
   } catch (err) {
     log.warn('could not store the launch record', err);
   }
+}
+
+/** A device of the scene, or of the bound-device list standing in for a missing sleep-aid device. */
+export type ReportDevice = SleepAidMonitorPair[number] | BoundDevice;
+
+const AID_STAND_INS = [40, 41, 44, 45, 11, 24];
+
+/** The scene's sleep-aid and monitor devices; a bound light stands in for a missing sleep-aid device. */
+export function sceneDevices(deviceList: unknown): [ReportDevice | null, ReportDevice | null] {
+  let pair: SleepAidMonitorPair | [] = [];
+  try {
+    pair = SleepUtils.getSleepAidAndMonitorDevice() ?? [];
+  } catch (err) {
+    log.warn('scene devices unreadable', err);
+  }
+  let aid: ReportDevice | null = pair[0] ?? null;
+  const monitor: ReportDevice | null = pair[1] ?? null;
+  if (!aid || Number(aid.deviceType) === -1) {
+    const list: BoundDevice[] = Array.isArray(deviceList) ? deviceList : [];
+    aid = list.find((d) => AID_STAND_INS.includes(Number(d?.deviceType))) ?? aid;
+  }
+  return [aid, monitor];
 }
