@@ -172,6 +172,7 @@ describe('the Bluetooth LE upgrade when things go wrong', () => {
     await page.evaluate(() => window.simHost!.pressBack());
     await waitForRoute(page, '/index/DeviceList');
     expect(await storedVersion(page, 46)).toBe(done ? '2.10' : '1.00');
+    expect(await cloudVersion(username, pillow.deviceId)).toBe(done ? '2.10' : '1.00');
     if (done) expect(await page.locator('[data-test="device-46"]').innerText()).toContain('Firmware:V2.10');
     expect(phone.errors).toEqual([]);
     await phone.context.close();

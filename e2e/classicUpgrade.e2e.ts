@@ -137,6 +137,25 @@ describe('the classic-Bluetooth upgrade', () => {
     await phone.context.close();
   });
 
+  it('fails when the lamp restarts on its old version, and the list and the cloud keep that version', async () => {
+    const { phone, lamp, username } = await lampNear(browser, 'd.fail({ keepOldVersion: true });');
+    const { page } = phone;
+    await upgradeByHand(page, username);
+    await runUntilState(page, 2, 60_000);
+    await runUntilState(page, 4, 60_000);
+    expect(await page.locator('[data-test="result"]').innerText()).toContain('Firmware Update Failed');
+    expect(await storedVersion(page, 25)).toBe('1.02');
+    expect(await cloudVersion(username, lamp.deviceId)).toBe('1.02');
+    await page.locator('[data-test="next-time"]').click();
+    await waitForRoute(page, '/firmwareupdate');
+    await page.evaluate(() => window.simHost!.pressBack());
+    await waitForRoute(page, '/vyxsabdetail');
+    // the offer still stands: the lamp does not run it
+    await page.locator('[data-test="item-firmware"]', { hasText: en.have_new_update }).waitFor();
+    expect(phone.errors).toEqual([]);
+    await phone.context.close();
+  });
+
   it('fails 6.5 s after the scan began when the pairing is refused and the lamp does not advertise', async () => {
     const { phone, username } = await lampNear(
       browser,

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { useBrowser } from './browser';
-import { shot, waitForRoute } from './accountSession';
+import { openApp, shot, signInByHand, waitForRoute } from './accountSession';
 import {
   TEST_PASSWORD,
   consentedPhone,
@@ -18,11 +18,18 @@ async function reportOnMattress(
   page: Page,
   phone: Parameters<typeof signInToHome>[0],
   other?: { username: string; shares: boolean },
+  language?: string,
 ) {
   const owner = await newAccount('rleft');
   const mattress = await sharedMattress(owner, other);
   await placeDevice(page, 52, mattress.index);
-  await signInToHome(phone, owner, TEST_PASSWORD);
+  if (language) {
+    await openApp(phone, `?language=${language}#/`);
+    await page.locator('[data-test="login"]').click();
+    await waitForRoute(page, '/login');
+    await signInByHand(page, owner, TEST_PASSWORD);
+    await waitForRoute(page, '/index/HomePage');
+  } else await signInToHome(phone, owner, TEST_PASSWORD);
   await page.locator('[data-test="sides"]').waitFor({ timeout: 20_000 });
   await page.locator('[data-test="report-card"]').click();
   await waitForRoute(page, '/report');
@@ -36,6 +43,30 @@ const sideText = (page: Page, side: 'left' | 'right') =>
 
 describe('the report of a two-sided mattress', () => {
   const browser = useBrowser();
+
+  it.each(['zh-cn', 'en', 'ja'])(
+    'in %s keeps the side switch inside the date bar, clear of the page’s bar and the bar’s edges',
+    async (language) => {
+      const partner = await newAccount('rright');
+      const phone = await consentedPhone(browser());
+      const { page } = phone;
+      await reportOnMattress(page, phone, { username: partner, shares: true }, language);
+      const box = (test: string) =>
+        page.locator(`[data-test="${test}"]`).evaluate((e) => {
+          const r = e.getBoundingClientRect();
+          return { top: r.top, bottom: r.bottom };
+        });
+      const nav = await box('report-nav');
+      const tab = await box('report-tab-day');
+      const bar = await box('date-select');
+      const avatar = await box('report-icon-avatar');
+      expect(tab.bottom).toBeLessThanOrEqual(nav.bottom);
+      expect(avatar.top).toBeGreaterThan(nav.bottom);
+      expect(avatar.top).toBeGreaterThanOrEqual(bar.top);
+      expect(avatar.bottom).toBeLessThanOrEqual(bar.bottom);
+      await shot(page, `report-sides-${language}`);
+    },
+  );
 
   it('turns to the sharing partner’s report and back, from the day and from the week tab', async () => {
     const partner = await newAccount('rright');

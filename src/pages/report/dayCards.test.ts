@@ -1,5 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { dayCards, longCardDrawing, shortCardDrawing, temperatureScale, temperatureTop } from './dayCards';
+import {
+  dayCards,
+  longCardDrawing,
+  shortCardDrawing,
+  spreadMarks,
+  temperatureScale,
+  temperatureTop,
+} from './dayCards';
 import { reportChartOptions } from './reportChartOptions';
 import { reportTexts } from './reportTexts';
 
@@ -194,5 +201,57 @@ describe('the day axis tops', () => {
   ])('dailyShortBase with %i and split count %s draws 0 to %i in %i intervals', (max, split, top, n) => {
     const option = reportChartOptions.dailyShortBase([], [], max, split);
     expect(option.yAxis).toMatchObject({ min: 0, max: top, splitNumber: n, minInterval: 1 });
+  });
+});
+
+describe('where the lowest and highest marks stand', () => {
+  // 16 minutes: the labels keep two minutes apart
+  const tail = (end: number[]) => [...new Array(16 - end.length).fill(47), ...end];
+  it.each([
+    ['far apart: as found', [50, ...tail([45])], 15, 45, 0, 50, { minX: 15, maxX: 0 }],
+    [
+      'both near the end, the lowest repeated earlier: the lowest moves',
+      [45, 47, 45, ...tail([45, 50]).slice(3)],
+      14,
+      45,
+      15,
+      50,
+      { minX: 2, maxX: 15 },
+    ],
+    [
+      'the lowest only at the end, the highest repeated earlier: the highest moves',
+      [50, 47, ...tail([50, 45]).slice(2)],
+      15,
+      45,
+      14,
+      50,
+      { minX: 15, maxX: 0 },
+    ],
+    ['each only once, side by side: as found', tail([45, 50]), 14, 45, 15, 50, { minX: 14, maxX: 15 }],
+    ['a flat night: two minutes apart', new Array(16).fill(48), 15, 48, 15, 48, { minX: 13, maxX: 15 }],
+    ['no lowest: as found', tail([50]), undefined, 47, 15, 50, { minX: undefined, maxX: 15 }],
+  ])('%s', (_name, values, minX, minY, maxX, maxY, want) => {
+    expect(spreadMarks(values, minX, minY, maxX, maxY)).toEqual(want);
+  });
+
+  it('puts a humidity night’s marks on points of their own, each holding its reading', () => {
+    // a room's humidity: 45 to 50 all night, the last minutes 45 and 50
+    const humidity = Array.from({ length: 400 }, (_, i) => 4500 + ((i * 37) % 6) * 100);
+    humidity[398] = 4500;
+    humidity[399] = 5000;
+    const n = night(38, 400, { detail: { eHumidity: humidity } });
+    const card = dayCards({ ...n, gender: '', temperatureType: '', lang: en }).find(
+      (c) => c.config.id === 'humidity',
+    )!;
+    const drawing = shortCardDrawing(card, n);
+    const marks = drawing.overlays.at(-1)!.series as {
+      name: string;
+      markPoint: { data: { coord: number[] }[] };
+    }[];
+    const [high, low] = marks.map((m) => m.markPoint.data[0].coord);
+    expect(high).toEqual([399, 50]);
+    expect(low[1]).toBe(45);
+    expect(399 - low[0]).toBeGreaterThanOrEqual(50);
+    expect(Math.round(humidity[low[0]] / 100)).toBe(45);
   });
 });

@@ -219,6 +219,38 @@ export function dayCards(night: {
   return cards;
 }
 
+/** The share of a card's width that keeps the lowest and the highest mark's labels apart. */
+export const MARK_SPACING_SHARE = 1 / 8;
+
+/**
+ * Where the lowest and the highest marks stand. A reading repeated all night (a room's humidity moves by a
+ * point or two) has its last minute near the end for both, so the two labels would sit on one another at
+ * the last point: then the lowest goes to its latest minute far enough from the highest, or, failing that,
+ * the highest to its latest minute far enough from the lowest. Each mark still stands on a minute that
+ * holds its reading.
+ */
+export function spreadMarks(
+  values: readonly number[],
+  minX: number | undefined,
+  minY: number | undefined,
+  maxX: number | undefined,
+  maxY: number | undefined,
+): { minX: number | undefined; maxX: number | undefined } {
+  if (minX === undefined || maxX === undefined || minY === undefined || maxY === undefined)
+    return { minX, maxX };
+  const gap = Math.max(1, Math.round(values.length * MARK_SPACING_SHARE));
+  if (Math.abs(minX - maxX) >= gap) return { minX, maxX };
+  const latestAway = (value: number, from: number) => {
+    for (let i = values.length - 1; i >= 0; i--)
+      if (values[i] === value && Math.abs(i - from) >= gap) return i;
+    return undefined;
+  };
+  const lowest = latestAway(minY, maxX);
+  if (lowest !== undefined) return { minX: lowest, maxX };
+  const highest = latestAway(maxY, minX);
+  return highest === undefined ? { minX, maxX } : { minX, maxX: highest };
+}
+
 export interface CardDrawing {
   base: ChartOption;
   overlays: ChartOption[];
@@ -243,6 +275,7 @@ export function shortCardDrawing(
     series = shortData1(config.id, card.series, start, summary?.originStartTime, card.type, config.movement);
   let minY = series.minY;
   let maxY = series.maxY;
+  const marks = spreadMarks(series.data, series.minX, minY, series.maxX, maxY);
   const text = (v: number | undefined) => (v === undefined || !Number.isFinite(v) ? '' : String(v));
   let minData = text(minY);
   let maxData = text(maxY);
@@ -296,7 +329,7 @@ export function shortCardDrawing(
     overlays.push(reportChartOptions.dailyShortArea(config.rangeL, config.rangeH ?? config.rangeL));
   if (config.points)
     overlays.push(
-      reportChartOptions.dailyShortPoint(series.minX, minY, series.maxX, maxY, config.rangeL, config.rangeH),
+      reportChartOptions.dailyShortPoint(marks.minX, minY, marks.maxX, maxY, config.rangeL, config.rangeH),
     );
   const curve = analysis?.sleepCurveArray;
   let xAxis: string[] = [];

@@ -134,6 +134,12 @@ describe('LanUpgrade over the simulated kit', () => {
       'notBack',
       80_000,
     ],
+    [
+      'a device whose answer after its restart names no version',
+      () => aroma.fail({ garble: ['getSystemInfo'] }),
+      'notBack',
+      80_000,
+    ],
   ])('fails on %s', async (_name, arrange, reason, after) => {
     arrange();
     const t = setup();

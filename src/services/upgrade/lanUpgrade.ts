@@ -233,13 +233,10 @@ export class LanUpgrade extends UpgradeAttemptBase<LanFailure> {
       client.getSystemInfo({
         handler: this.guard(token, (code: number, info?: KitRecord) => {
           if (code !== tcpSucceed()) return again();
-          const reported = info?.currentVersion ?? info?.currVersion;
-          // a device that names its version must name the new one
-          if (
-            reported !== undefined &&
-            !runsVersion(versionFromHundreds(reported), this.device.upgradeInfo?.devVer)
-          )
-            return this.upgradeFail('oldVersion');
+          const reported = versionFromHundreds(info?.currentVersion ?? info?.currVersion);
+          // a device that names no version is asked again: nothing is recorded on a guess
+          if (reported === undefined) return again();
+          if (!runsVersion(reported, this.device.upgradeInfo?.devVer)) return this.upgradeFail('oldVersion');
           this.upgradeSuccess();
         }),
       });
