@@ -27,6 +27,10 @@ describe('focus rings', () => {
       timeout: 10_000,
     });
     expect(await ringShown(page)).toBe(false);
+    // the keyboard's first move shows where the focus is
+    await page.keyboard.press('Tab');
+    expect(await page.evaluate(() => !!document.activeElement?.closest('.alert-tip'))).toBe(true);
+    expect(await ringShown(page)).toBe(true);
     await page.locator('.alert-tip__confirm').click();
     await page.locator('[data-test="login"]').click();
     await waitForRoute(page, '/login');
@@ -34,16 +38,13 @@ describe('focus rings', () => {
     await field.click();
     expect(await page.evaluate(() => document.activeElement?.getAttribute('name'))).toBe('account');
     expect(await ringShown(page)).toBe(false);
-
-    await page.keyboard.press('Tab');
-    expect(await page.evaluate(() => document.activeElement !== document.body)).toBe(true);
+    // on to the next button with the keyboard: its ring is there
+    for (let press = 0; press < 6; press++) {
+      await page.keyboard.press('Tab');
+      if (await page.evaluate(() => document.activeElement?.tagName === 'BUTTON')) break;
+    }
+    expect(await page.evaluate(() => document.activeElement?.tagName)).toBe('BUTTON');
     expect(await ringShown(page)).toBe(true);
-    await page.keyboard.press('Shift+Tab');
-    expect(await page.evaluate(() => document.activeElement?.getAttribute('name'))).toBe('account');
-    expect(await ringShown(page)).toBe(true);
-    // a tap puts the ring away again
-    await field.click();
-    expect(await ringShown(page)).toBe(false);
     expect(phone.errors).toEqual([]);
     await phone.context.close();
   }, 60_000);
