@@ -19,6 +19,7 @@ import {
   watchFromStart,
 } from './homeSteps';
 import { closeHostSheet } from './hostSheet';
+import { cloudCall } from './accountSession';
 
 const markOf = (page: Page) =>
   page.evaluate(() => {
@@ -26,8 +27,55 @@ const markOf = (page: Page) =>
     return Number(localStorage.getItem(`last_report_start_time_${userId}`));
   });
 
+/** The start times of the nights the cloud holds for the account. */
+async function cloudNightStarts(username: string): Promise<number[]> {
+  const { cookie } = await cloudCall('/pro/account/login', { username, password: TEST_PASSWORD });
+  const days = await cloudCall('/pro/data/dataShare/range', { startTime: 0 }, { cookie });
+  return (days.data as { startTime: number }[]).map((d) => d.startTime);
+}
+
 describe('the home tab brings new nights to the cloud', () => {
   const browser = useBrowser();
+
+  it.each([
+    ['a J470A', 46, 0],
+    ['a G615T', 17, 1],
+  ])(
+    'says the download failed when %s lists fewer nights than it announced, and brings the missing one on the next visit',
+    { timeout: 120_000 },
+    async (_case, type, leftOut) => {
+      const phone = await consentedPhone(browser());
+      const { page } = phone;
+      const { username, deviceId } = await accountWithMonitor(
+        page,
+        type,
+        `device.fail({ leaveOutOfCompletion: [${leftOut}] });`,
+      );
+      await watchFromStart(phone);
+      await signInToHome(phone, username, TEST_PASSWORD);
+      await waitForText(page, 'report-fail', /^Unable to Create Report,\s*Find out Why$/, 60_000);
+      expect(await page.locator('.alert-tip').count()).toBe(0);
+      const nights = (await onDevice(page, deviceId, 'return device.nights.map((n) => n.summary);')) as {
+        startTime: number;
+        recordCount: number;
+      }[];
+      // the night the monitor did list is in the cloud; the mark stops before the one it left out
+      expect(await cloudNightStarts(username)).toHaveLength(1);
+      expect(await markOf(page)).toBeLessThan(nights[leftOut].startTime);
+      expect(await navigations(page)).not.toContainEqual(expect.stringMatching(/^\/report/));
+
+      await onDevice(page, deviceId, 'device.heal();');
+      await page.locator('.index-page__tab--MoreHomePage').click();
+      await waitForRoute(page, '/index/MoreHomePage');
+      await page.locator('.index-page__tab--HomePage').click();
+      await waitForNavigation(page, '/report', 60_000);
+      expect(await cloudNightStarts(username)).toHaveLength(2);
+      const newestEnd = Math.max(...nights.map((n) => n.startTime + n.recordCount * 60));
+      expect(await markOf(page)).toBe(newestEnd);
+      expect(phone.errors).toEqual([]);
+      await phone.context.close();
+    },
+  );
 
   it(
     'downloads a G614’s two new nights once, shows the report and asks for the report page',

@@ -37,6 +37,13 @@ export interface SimFaults {
   refusePacket?: { packet: number; times: number };
   /** The Bluetooth link drops during a history download, once the first night has reached the phone. */
   dropLinkMidDownload?: boolean;
+  /**
+   * A history download's success record leaves out the nights at these places of the window (0 the
+   * oldest); they are still counted in the summary and streamed one by one.
+   */
+  leaveOutOfCompletion?: number[];
+  /** The nights at these places of a history download's window come broken: a start time and nothing else usable. */
+  unreadableNights?: number[];
   /** Firmware: the classic-Bluetooth pairing is refused. */
   refuseBond?: boolean;
   /** Firmware: a classic-Bluetooth push fails once it has reached this percentage. */

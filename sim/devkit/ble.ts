@@ -263,14 +263,21 @@ export function createBleApi(name: BleApiName, world: SimWorld): BleApi {
     }
     const refused = device.faults.refuse?.downloadHistoryData;
     if (refused !== undefined) return world.later(() => callPage(world, complete, refused));
+    const broken = device.faults.unreadableNights ?? [];
     const reports = device
       .nightsBetween(Number(options.startTime) || 0, Number(options.endTime) || 0)
-      .map((night) => ({
-        summary: { ...night.summary },
-        detail: options.evDataEnable
-          ? { ...night.detail }
-          : { ...night.detail, temperature: [], humidity: [] },
-      }));
+      .map((night, index) =>
+        broken.includes(index)
+          ? ({ summary: { startTime: night.summary.startTime, recordCount: 'x' }, detail: null } as never)
+          : {
+              summary: { ...night.summary },
+              detail: options.evDataEnable
+                ? { ...night.detail }
+                : { ...night.detail, temperature: [], humidity: [] },
+            },
+      );
+    const leftOut = device.faults.leaveOutOfCompletion ?? [];
+    const completed = reports.filter((_, index) => !leftOut.includes(index));
     if (device.faults.dropLinkMidDownload) {
       return world.later(() => {
         callPage(world, options.summaryHandle, reports.length);
@@ -286,7 +293,7 @@ export function createBleApi(name: BleApiName, world: SimWorld): BleApi {
       );
       if (device.sendsBadFrame('downloadHistoryData'))
         callPage(world, complete, BLE_RET.status.fail, reports.slice(0, 1));
-      else callPage(world, complete, BLE_RET.status.suc, reports);
+      else callPage(world, complete, BLE_RET.status.suc, completed);
     });
   };
 

@@ -44,6 +44,7 @@ import { stateNotifier } from './stateNotifier';
 import { versionFromHundreds, versionFromParts } from './deviceVersion';
 import { frameCodec, isParseEnvelope, type DecodedField } from './frameCodec';
 import { bindDeviceIfNeed } from './deviceBinding';
+import { readNights } from './historyNights';
 
 const log = createLogger('deviceOperation');
 const report = (error: unknown) => log.error('callback failed', error);
@@ -833,14 +834,14 @@ function unRegistCollectionStatusCallback(): void {
   collectionRegistration = undefined;
 }
 
-/** A history record the page can use: a summary with its start time and record count. */
-function isReport(value: unknown): value is BleHistoryReport {
-  return isRecord(value) && isRecord(value.summary) && Number.isFinite(Number(value.summary.startTime));
+/** A history download as the monitor services ask for it: the completion also counts the unreadable nights. */
+export interface NightDownloadOptions extends Omit<HistoryDownloadOptions, 'completion'> {
+  completion?: (status: number, reports?: BleHistoryReport[], unreadable?: number) => void;
 }
 
 type DownloadMethod = 'downloadHistoryData' | 'downloadJ470aHistoryData' | 'downloadY730t2HistoryData';
 
-function download(method: DownloadMethod, options: HistoryDownloadOptions): void {
+function download(method: DownloadMethod, options: NightDownloadOptions): void {
   const api = selectedBleApi();
   const fn = api?.[method];
   const completion = options?.completion;
@@ -851,13 +852,10 @@ function download(method: DownloadMethod, options: HistoryDownloadOptions): void
     everyReportHandle: shielded(report, (index: number, total: number, r) =>
       call(options.everyReportHandle, index, total, r),
     ),
-    completion: shielded(report, (code: number, reports?: unknown) =>
-      call(
-        completion,
-        commonUtil.convertBLECodeToWXCode(code),
-        Array.isArray(reports) ? reports.filter(isReport) : undefined,
-      ),
-    ),
+    completion: shielded(report, (code: number, reports?: unknown) => {
+      const read = Array.isArray(reports) ? readNights(reports) : undefined;
+      call(completion, commonUtil.convertBLECodeToWXCode(code), read?.nights, read?.unreadable ?? 0);
+    }),
   } as HistoryDownloadOptions);
 }
 
@@ -1014,10 +1012,10 @@ export const deviceOperation = {
   unregistDeviceStatusCallback,
   registCollectionStatusCallback,
   unRegistCollectionStatusCallback,
-  downloadHistoryData: (options: HistoryDownloadOptions) => download('downloadHistoryData', options),
-  downloadJ470aHistoryData: (options: HistoryDownloadOptions) =>
+  downloadHistoryData: (options: NightDownloadOptions) => download('downloadHistoryData', options),
+  downloadJ470aHistoryData: (options: NightDownloadOptions) =>
     download('downloadJ470aHistoryData', options),
-  downloadY730t2HistoryData: (options: HistoryDownloadOptions) =>
+  downloadY730t2HistoryData: (options: NightDownloadOptions) =>
     download('downloadY730t2HistoryData', options),
   queryPinwhirlSummaryHistory: (options: SummaryQueryOptions) => summary('getHistoryDataSummary', options),
   queryJ470aSummaryHistory: (options: SummaryQueryOptions) => summary('queryJ470aSummery', options),

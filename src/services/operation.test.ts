@@ -156,6 +156,58 @@ describe('download, upload and mark of a clip-on monitor', () => {
     expect(localStorage.getItem(markKey)).toBe(String(T0 + 420 * 60));
   });
 
+  it.each([
+    ['the older', [0], T0 - 1, T0 - 1, T0 + 86_400],
+    ['the newer', [1], T0 + 420 * 60, T0 + 86_400 - 1, T0],
+  ])(
+    'fails a download whose completion leaves out %s of two announced nights, and asks for it again',
+    async (_case, leaveOut, markAfter, hold, uploadedStart) => {
+      const nights = [night(T0, 420), night(T0 + 86_400, 420)];
+      const { operation, connect, record, upload, lastReport, device } = await setup(10, nights);
+      localStorage.setItem(markKey, String(T0 - 1));
+      device.fail({ leaveOutOfCompletion: leaveOut });
+      await connect();
+      const first = recorder();
+      operation._synchronousReport(record, T0, T0 + 200_000, false, first);
+      await settle(500);
+      expect(first.calls).toEqual([[S.BLEFailed]]);
+      expect(upload.mock.calls.map((c) => c[0].reports?.map((r) => r.summary?.startTime))).toEqual([
+        [uploadedStart],
+      ]);
+      expect(localStorage.getItem(markKey)).toBe(String(markAfter));
+      // the cloud's newest night carries the mark up to the night left out, not over it
+      const { raiseReportMark } = await import('./reportMark');
+      raiseReportMark(T0 + 86_400 + 420 * 60, '42');
+      expect(localStorage.getItem(markKey)).toBe(String(hold));
+
+      device.heal();
+      lastReport.mockImplementation((options) =>
+        options.callback?.(true, { startTime: T0 + 86_400, recordCount: 420 }),
+      );
+      const second = recorder();
+      operation._synchronousReport(record, hold + 1, T0 + 200_000, false, second);
+      await settle(500);
+      expect(second.calls[0][0]).toBe(S.Succeed);
+      expect(upload.mock.calls[1][0].reports?.map((r) => r.summary?.startTime)).toContain(
+        nights[leaveOut[0]].summary.startTime,
+      );
+      expect(localStorage.getItem(markKey)).toBe(String(T0 + 86_400 + 420 * 60));
+    },
+  );
+
+  it('skips a night that cannot be read alone and takes the others', async () => {
+    const nights = [night(T0, 420), night(T0 + 86_400, 420), night(T0 + 2 * 86_400, 420)];
+    const { operation, connect, record, upload, device } = await setup(10, nights);
+    device.fail({ unreadableNights: [1] });
+    await connect();
+    const done = recorder();
+    operation._synchronousReport(record, 1, T0 + 300_000, false, done);
+    await settle(500);
+    expect(done.calls[0][0]).toBe(S.Succeed);
+    expect(upload.mock.calls[0][0].reports?.map((r) => r.summary?.startTime)).toEqual([T0, T0 + 2 * 86_400]);
+    expect(localStorage.getItem(markKey)).toBe(String(T0 + 2 * 86_400 + 420 * 60));
+  });
+
   it('stores the mark when nothing was long enough and answers with an empty list', async () => {
     const { operation, connect, record, upload } = await setup(10, [night(T0, 120)]);
     await connect();
@@ -343,6 +395,33 @@ describe('automatic history of the J470A and Y730T-2', () => {
     await settle(500);
     expect(done.calls[0].slice(0, 2)).toEqual([S.Succeed, true]);
     expect(uploadAuto.mock.calls[0][0].reports).toHaveLength(2);
+  });
+
+  it('uploads what a completion listed of the announced nights, leaves nothing past the gap and fails', async () => {
+    const nights = [makeNight('auto', T0, 400), makeNight('auto', T0 + 86_400, 400)];
+    const { operation, connect, record, uploadAuto, device } = await setup(46, nights);
+    device.fail({ leaveOutOfCompletion: [0], unreadableNights: [] });
+    await connect();
+    const done = recorder();
+    operation._synchronousAutoHistoryData(record, 1, T0 + 200_000, false, done);
+    await settle(500);
+    expect(done.calls).toEqual([[S.BLEFailed]]);
+    expect(uploadAuto.mock.calls[0][0].reports?.map((r) => r.summary?.startTime)).toEqual([T0 + 86_400]);
+    const { writeReportMark } = await import('./reportMark');
+    writeReportMark(T0 + 86_400 + 400 * 60, '42');
+    expect(localStorage.getItem(markKey)).toBe(String(T0 - 1));
+  });
+
+  it('leaves an unreadable night out of the upload of the others', async () => {
+    const nights = [makeNight('auto', T0, 400), makeNight('auto', T0 + 86_400, 400)];
+    const { operation, connect, record, uploadAuto, device } = await setup(47, nights);
+    device.fail({ unreadableNights: [0] });
+    await connect();
+    const done = recorder();
+    operation._synchronousAutoHistoryData(record, 1, T0 + 200_000, false, done);
+    await settle(500);
+    expect(done.calls[0].slice(0, 2)).toEqual([S.Succeed, true]);
+    expect(uploadAuto.mock.calls[0][0].reports?.map((r) => r.summary?.startTime)).toEqual([T0 + 86_400]);
   });
 
   it('answers a failed upload with a network failure', async () => {

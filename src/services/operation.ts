@@ -23,7 +23,8 @@ import { deviceService, reportService } from '@/api';
 import { DataManager } from './DataManager';
 import { stateNotifier } from './stateNotifier';
 import { reportSyncPolicy } from './reportSyncPolicy';
-import { reportMarkKey as markKeyOf } from './reportMark';
+import { holdReportMark, reportMarkKey as markKeyOf, releaseReportHold, writeReportMark } from './reportMark';
+import { announcedCount, downloadGap, isReadableNight, nightStart, type DownloadGap } from './historyNights';
 
 const log = createLogger('operation');
 const report = (error: unknown) => log.error('callback failed', error);
@@ -149,13 +150,50 @@ export function boundedMark(
   return limit;
 }
 
+/** Stores the mark; a hold left by an incomplete download stops it (`writeReportMark`). */
 function storeMark(mark: number | undefined): void {
   if (mark === undefined || !Number.isFinite(mark)) return;
-  try {
-    localStorage.setItem(reportMarkKey(), String(Math.trunc(mark)));
-  } catch (error) {
-    log.warn('report mark not stored', error);
-  }
+  writeReportMark(Math.trunc(mark), userIdOfMark());
+}
+
+const userIdOfMark = () => String(appState().state.user?.userId ?? '');
+
+/**
+ * What a download heard of its nights on the way: the count the monitor announced and the start of
+ * each night it streamed (at its place in the stream; nothing for one that cannot be read).
+ */
+function downloadTally() {
+  const tally = { announced: undefined as number | undefined, streamed: [] as (number | undefined)[] };
+  return {
+    tally,
+    summaryHandle: (count: number) => {
+      log.info('nights on the device', count);
+      tally.announced = announcedCount(count);
+    },
+    everyReportHandle: (index: number, total: number, night: BleHistoryReport) => {
+      log.info('night downloaded', Number(index) + 1, 'of', total);
+      const at = Number(index);
+      if (Number.isInteger(at) && at >= 0 && at < 10_000)
+        tally.streamed[at] = isReadableNight(night) ? nightStart(night) : undefined;
+    },
+  };
+}
+
+/** The nights a successful completion left out of what the monitor announced, if any. */
+function gapOf(
+  status: number,
+  tally: ReturnType<typeof downloadTally>['tally'],
+  reports: BleHistoryReport[] | undefined,
+  unreadable: number | undefined,
+  beginTime: number,
+): DownloadGap | undefined {
+  if (status !== S.Succeed) return undefined;
+  return downloadGap(
+    tally.announced,
+    tally.streamed,
+    { nights: reports ?? [], unreadable: Number(unreadable) || 0 },
+    beginTime,
+  );
 }
 
 const accountUserId = () => appState().state.userAccount?.userId;
@@ -202,6 +240,49 @@ function setBriskoMonitorTime(window: MonitorWindowRequest, callback?: (status: 
   );
 }
 
+/** The end of the newest of `reports`, never below the stored mark (the hold then stops it). */
+function markPast(reports: BleHistoryReport[], endTime: number): number | undefined {
+  const before = storedMark();
+  const end = boundedMark(newestReportEnd(reports), endTime, before);
+  return end === undefined ? before : Math.max(end, before ?? 0);
+}
+
+/**
+ * A completion that listed fewer nights than the monitor announced: the nights it did list go to the
+ * cloud, the mark moves past those before the gap only, and the download answers as failed, so the
+ * missing nights are asked for again next time, whatever the cloud's newest night says meanwhile.
+ */
+function settleIncomplete(
+  device: MonitorDevice,
+  gap: DownloadGap,
+  reports: BleHistoryReport[],
+  endTime: number,
+  form: 'list' | 'auto',
+  callback: ((status: number) => void) | undefined,
+): void {
+  const userId = userIdOfMark();
+  holdReportMark(gap.holdAt, userId);
+  const upload = form === 'list' ? reports.filter((r) => isValidReport(r, device?.deviceType)) : reports;
+  const fail = () => call(callback, S.BLEFailed);
+  if (upload.length === 0) {
+    if (form === 'list') storeMark(markPast(reports, endTime));
+    return fail();
+  }
+  const send = form === 'list' ? reportService.uploadReportList : reportService.uploadAutoHistory;
+  send.call(reportService, {
+    deviceType: Number(device?.deviceType),
+    deviceId: device?.deviceId,
+    userId: accountUserId(),
+    reports: upload,
+    completion: (ok: boolean) => {
+      // the mark of the automatic form is its caller's; the hold above already keeps the gap
+      if (ok && form === 'list') storeMark(markPast(reports, endTime));
+      if (!ok) log.warn('the nights of an incomplete download were not uploaded');
+      fail();
+    },
+  });
+}
+
 function _synchronousReport(
   device: MonitorDevice,
   beginTime: number,
@@ -209,20 +290,28 @@ function _synchronousReport(
   evDataEnable: boolean,
   callback?: HistoryCallback,
 ): void {
+  const { tally, ...handles } = downloadTally();
   deviceOperation.downloadHistoryData({
     startTime: beginTime,
     endTime,
     evDataEnable,
-    summaryHandle: (count) => log.info('nights on the device', count),
-    everyReportHandle: (index, total) => log.info('night downloaded', index + 1, 'of', total),
-    completion: (status, reports) => {
+    ...handles,
+    completion: (status, reports, unreadable) => {
+      const gap = gapOf(status, tally, reports, unreadable, beginTime);
+      if (gap) return settleIncomplete(device, gap, reports ?? [], endTime, 'list', callback);
       const before = storedMark();
-      if (!reports || reports.length === 0) return call(callback, status, false, false, true, reports);
+      // a complete download from at or before a hold has brought what an earlier one left out
+      const settled = () => releaseReportHold(beginTime, userIdOfMark());
+      if (!reports || reports.length === 0) {
+        if (status === S.Succeed) settled();
+        return call(callback, status, false, false, true, reports);
+      }
       const valid = reports.filter((r) => isValidReport(r, device?.deviceType));
       const newest = newestReportEnd(reports);
       let mark = boundedMark(newest !== undefined && newest > 0 ? newest : before, endTime, before);
       if (status !== S.Succeed) return call(callback, status);
       if (valid.length === 0) {
+        settled();
         storeMark(mark);
         return call(callback, status, true, false, true, []);
       }
@@ -237,6 +326,7 @@ function _synchronousReport(
           reportService.getLastReportSummery({
             callback: (found, night) => {
               if (!found) return call(callback, S.NetworkFailed, true, true, true, valid);
+              settled();
               if (!night || typeof night !== 'object') {
                 storeMark(mark);
                 return call(callback, S.Succeed, true, true, true, valid);
@@ -333,19 +423,31 @@ function _synchronousAutoHistoryData(
     Number(device?.deviceType) === 47
       ? deviceOperation.downloadY730t2HistoryData
       : deviceOperation.downloadJ470aHistoryData;
+  const { tally, ...handles } = downloadTally();
   download({
     startTime: beginTime,
     endTime,
     evDataEnable,
-    completion: (status, reports) => {
+    ...handles,
+    completion: (status, reports, unreadable) => {
       if (status !== S.Succeed) return call(callback, status);
-      if (!reports || reports.length === 0) return call(callback, status, false, reports);
+      const gap = gapOf(status, tally, reports, unreadable, beginTime);
+      if (gap) return settleIncomplete(device, gap, reports ?? [], endTime, 'auto', callback);
+      const settled = () => releaseReportHold(beginTime, userIdOfMark());
+      if (!reports || reports.length === 0) {
+        settled();
+        return call(callback, status, false, reports);
+      }
       reportService.uploadAutoHistory({
         deviceType: Number(device?.deviceType),
         deviceId: device?.deviceId,
         userId: accountUserId(),
         reports,
-        completion: (ok) => (ok ? call(callback, S.Succeed, true, reports) : call(callback, S.NetworkFailed)),
+        completion: (ok) => {
+          if (!ok) return call(callback, S.NetworkFailed);
+          settled();
+          call(callback, S.Succeed, true, reports);
+        },
       });
     },
   });
