@@ -1,6 +1,7 @@
 /** A page as the binding flow sees it: overlay, alerts, toasts and routes. */
 import type { Ref } from 'vue';
 import type { RouteLocationNormalizedLoaded, Router } from 'vue-router';
+import type { AppStore } from '@/store';
 import { toast } from '@/base/components/toast/toast';
 import { t } from '@/i18n';
 import type { AddingCaller } from './addingRules';
@@ -14,6 +15,7 @@ export interface PageState {
   alertDeviceType: Ref<number>;
   route: RouteLocationNormalizedLoaded;
   router: Router;
+  store: AppStore;
 }
 
 export function addingPageOf(
@@ -25,6 +27,7 @@ export function addingPageOf(
 ): AddingPage {
   return {
     caller,
+    store: page.store,
     loading: (on) => {
       page.loading.value = on;
     },
