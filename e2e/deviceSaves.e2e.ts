@@ -113,7 +113,7 @@ describe('aroma lamp alarms: saved to the cloud and the lamp, or to neither', ()
     // a new alarm: the lamp refuses it, the cloud's copy is deleted again and the editor stays
     await refuse('colockConfig');
     await page.locator('.header-top__right-text').click();
-    await toastShows(page, text('save_data_fail'));
+    await toastShows(page, text('device_connection_failed'));
     await overlayGone(page);
     await shot(page, 'lv22062-alarm-refused');
     expect(page.url()).toContain(EDITOR);
@@ -142,7 +142,7 @@ describe('aroma lamp alarms: saved to the cloud and the lamp, or to neither', ()
     await pickColumn(page, 0, '06');
     await refuse('colockConfig');
     await page.locator('.header-top__right-text').click();
-    await toastShows(page, text('save_data_fail'));
+    await toastShows(page, text('device_connection_failed'));
     await overlayGone(page);
     expect(await cloudAlarms(page, lamp.deviceId)).toEqual([
       expect.objectContaining({ seqid: saved.seqid, hour: 8 }),
@@ -175,7 +175,7 @@ describe('aroma lamp alarms: saved to the cloud and the lamp, or to neither', ()
     await heal();
     await cloudBusy('/pro/scene/clock/del', phone.userId);
     await page.locator('[data-test="alarm-delete-button"]').click();
-    await toastShows(page, text('save_data_fail'));
+    await toastShows(page, text('device_connection_failed'));
     await overlayGone(page);
     expect(await cloudAlarms(page, lamp.deviceId)).toHaveLength(1);
     expect(await deviceAlarms(page, lamp.deviceId)).toEqual([

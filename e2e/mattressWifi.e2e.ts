@@ -146,6 +146,43 @@ describe('provisioning a mattress over Bluetooth', () => {
     await phone.context.close();
   });
 
+  it('settles a bind whose reply was lost by asking the device list: bound, it ends on the result and the Device tab lists it', async () => {
+    const phone = await freshPhone(browser());
+    const { page } = phone;
+    await signedIn(phone, await newAccount('mattress'));
+    const mattress = await onlyMattress(page);
+    // the cloud binds the mattress, and its answer never comes back
+    await page.evaluate(() => window.simHost!.loseConnectionOn('/pro/account/device/bind', 0, 'reply'));
+    await toProvisioning(page, mattress.name);
+    await runClockUntil(
+      page,
+      () => location.hash.startsWith('#/addh350success') || !!document.querySelector('[data-test="retry"]'),
+      60_000,
+      500,
+    );
+    expect(route(page)).toMatch(/^\/addh350success/);
+    await page.locator('[data-test="start-use"]').waitFor();
+    await shot(page, 'wifi-mattress-bind-reply-lost');
+    expect(await page.locator('.ma-toast__text:visible').count()).toBe(0);
+    const bound = (await cloudDevices(page)).filter((d) => d.deviceId === mattress.deviceId);
+    expect(bound).toHaveLength(1);
+    await page.locator('[data-test="start-use"]').click();
+    await runClockUntil(page, () => location.hash.startsWith('#/index/HomePage'), 5_000);
+    // home offers the new H350's snore setting first; the user leaves it for later
+    await runClockUntil(page, () => !!document.querySelector('.alert-tip__cancel'), 5_000);
+    await page.locator('.alert-tip__cancel').click();
+    await page.locator('.index-page__tab--DeviceList').click();
+    await runClockUntil(page, () => location.hash.startsWith('#/index/DeviceList'), 5_000);
+    await runClockUntil(page, () => !!document.querySelector('[data-test="device-38"]'), 5_000);
+    await expect(page.locator('[data-test="device-38"]').textContent()).resolves.toContain('H350');
+    expect(
+      await page.evaluate(() => window.APP!.$store.state.deviceList.map((d: any) => d.deviceId)),
+    ).toEqual([mattress.deviceId]);
+    await expectNoSecrets(phone, { password: WIFI_PASSWORD });
+    expect(phone.errors).toEqual([]);
+    await phone.context.close();
+  });
+
   it('fails with the link closed when the H350 never reports the join, and binds nothing', async () => {
     const phone = await freshPhone(browser());
     const { page } = phone;

@@ -127,11 +127,12 @@ describe('the personal information page', () => {
     await page.evaluate(() => window.simHost!.pressBack());
     await toastShows(page, 'Successful!');
     await waitForRoute(page, '/index/MoreHomePage');
+    // the e-mail address that stands in for the missing nickname is not saved as one
     const edit = {
       gender: '2',
       height: '180',
       weight: '65',
-      nickname: account.slice(0, 16),
+      nickname: '',
       birthday: `${year}-02-03`,
     };
     expect(await sentTo(page, '/pro/account/user/edit')).toEqual([edit]);
@@ -202,6 +203,39 @@ describe('the personal information page', () => {
       height: '',
       weight: '',
     });
+    expect(phone.errors).toEqual([]);
+    await phone.context.close();
+  });
+
+  it.each([
+    ['a nickname of the 32 characters the cloud allows, shown cut to 16', 'Anastasia-Konstantinopoulou-Vega'],
+    ['no nickname, the e-mail address shown in its place', ''],
+  ])('leaves the cloud as it was when opened and left untouched: %s', async (_name, nickname) => {
+    const { phone, page, account } = await signedIn(browser(), 'untouched');
+    if (nickname) {
+      const { cookie } = await cloudProfile(account, PASSWORD);
+      expect((await cloudCall('/pro/account/user/edit', { nickname }, { cookie })).status).toBe(0);
+      // the next sign-in brings the name into the store
+      await signOutByHand(page);
+      await page.locator('[data-test="login"]').click();
+      await waitForRoute(page, '/login');
+      await signInByHand(page, account, PASSWORD);
+      await waitForRoute(page, '/index/HomePage');
+    }
+    const before = (await cloudProfile(account, PASSWORD)).user;
+    expect(before.nickname).toBe(nickname);
+    const input = page.locator('input[name="nickname"]');
+    // once by the back arrow, once by the host's back key
+    for (const leave of ['arrow', 'key']) {
+      await openFromMoreTab(page, '[data-test="user-name"]', '/personInfo');
+      await expect.poll(() => input.inputValue()).toBe((nickname || account).slice(0, 16));
+      if (leave === 'arrow') await page.locator('.header-top__left').click();
+      else await page.evaluate(() => window.simHost!.pressBack());
+      await waitForRoute(page, '/index/MoreHomePage');
+    }
+    expect(await sentTo(page, '/pro/account/user/edit')).toEqual([]);
+    expect((await cloudProfile(account, PASSWORD)).user).toEqual(before);
+    expect((await stored(page, 'user')).nickname).toBe(nickname);
     expect(phone.errors).toEqual([]);
     await phone.context.close();
   });

@@ -123,6 +123,57 @@ describe('the units page', () => {
   });
 });
 
+describe("the host's controls handed back", () => {
+  const browser = useBrowser();
+
+  /** What the host was sent with each request to lift its mask, from the `since`-th on. */
+  const unmasks = (page: Page, since: number) =>
+    hostState(page, (h) =>
+      h.published('post/other/unblockUI').map((p) => (p.data === undefined ? 'nothing' : p.data)),
+    ).then((sent) => sent.slice(since));
+
+  const FADE = { duration: 300 };
+  /** The controls a user leaves by; the back key is the host's. */
+  const LEAVE_BY = {
+    'back key': null,
+    'back arrow': '.header-top__left',
+    'Set up Later': '[data-test="later"]',
+  } as const;
+  // the pages that save on leaving let the mask fade; the settings page and the guide send nothing with it
+  it.each<[string, keyof typeof LEAVE_BY, string, string, unknown[]]>([
+    ['personal info', 'back key', '/personInfo', 'input[name="nickname"]', [FADE]],
+    ['personal info', 'back arrow', '/personInfo', 'input[name="nickname"]', [FADE]],
+    // the back key lifts the mask first, and leaving lifts it again
+    ['units', 'back key', '/SetUnit', '[data-test="unit-temperature"]', [FADE, FADE]],
+    ['units', 'back arrow', '/SetUnit', '[data-test="unit-temperature"]', [FADE]],
+    ['sleep reminder', 'back key', '/sleepReminder', '[data-test="remind-switch"]', [FADE, FADE]],
+    ['sleep habits', 'back key', '/sleepHabits', '[data-test="habit-start"]', [FADE, FADE]],
+    ['sleep habits', 'back arrow', '/sleepHabits', '[data-test="habit-start"]', [FADE]],
+    ['settings', 'back key', '/Setting', '[data-test="version"]', ['nothing']],
+    ['settings', 'back arrow', '/Setting', '[data-test="version"]', ['nothing']],
+    [
+      'the clip-on monitor guide',
+      'Set up Later',
+      '/whirlMonitorGuide?deviceType=17',
+      '[data-test="later"]',
+      ['nothing'],
+    ],
+  ])('%s, left by the %s', async (_name, leave, path, ready, expected) => {
+    const { phone, page } = await signedIn(browser, 'masks');
+    const [bare, query = ''] = path.split('?');
+    await hostOpens(page, bare, query ? '?' + query : '');
+    await page.locator(ready).waitFor();
+    const since = (await unmasks(page, 0)).length;
+    const control = LEAVE_BY[leave];
+    if (control) await page.locator(control).click();
+    else await page.evaluate(() => window.simHost!.pressBack());
+    await waitForRoute(page, '/index/HomePage');
+    await expect.poll(() => unmasks(page, since)).toEqual(expected);
+    expect(phone.errors).toEqual([]);
+    await phone.context.close();
+  });
+});
+
 describe('the help centre', () => {
   const browser = useBrowser();
 

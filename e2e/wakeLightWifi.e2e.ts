@@ -223,6 +223,37 @@ describe('provisioning the RD519W over Bluetooth', () => {
     await phone.context.close();
   });
 
+  it('says the cloud’s refusal of a light held by another account as the cloud gave it, not as a Wi-Fi failure', async () => {
+    const phone = await freshPhone(browser());
+    const { page } = phone;
+    await signedIn(phone, await newAccount('wake'));
+    const light = await nearLight(page);
+    await hook('/__sim/cloud/bind', {
+      username: await newAccount(),
+      deviceId: light.deviceId,
+      deviceName: light.name,
+      deviceType: '53',
+    });
+    await toProvisioning(phone, light.name);
+    await runClockUntil(page, () => !!document.querySelector('[data-test="retry"]'), 100_000, 500);
+    await expect(page.locator('[data-test="result"]').textContent()).resolves.toBe('Adding failed');
+    await expect(page.locator('[data-test="refusal"]').textContent()).resolves.toBe(
+      'this device is bound to another account',
+    );
+    await shot(page, 'wifi-rd519w-bound-elsewhere');
+    const screen = (await page.locator('.loading-page').textContent()) ?? '';
+    expect(screen).not.toContain('Wi-Fi configuration failed');
+    expect(screen).not.toContain('5 m');
+    expect(await page.locator('[data-test="more-reason"]').count()).toBe(0);
+    expect((await cloudDevices(page)).filter((d) => d.deviceId === light.deviceId)).toEqual([]);
+    expect(await page.evaluate(() => window.APP!.$store.state.deviceList.length)).toBe(0);
+    await page.locator('[data-test="retry"]').click();
+    await runClockUntil(page, () => location.hash.startsWith('#/confignetwork'), 2_000);
+    await expectNoSecrets(phone, { password: WIFI_PASSWORD });
+    expect(phone.errors).toEqual([]);
+    await phone.context.close();
+  });
+
   /** What goes wrong, arranged in the world while the user types the password; when the run fails (s). */
   const failures: [string, string, [number, number]][] = [
     ['the light refuses the relay server', 'light.fail({ refuse: { serverConfig: 1 } })', [0, 2]],

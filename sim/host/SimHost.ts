@@ -139,7 +139,7 @@ export class SimHost {
   private sleepAidTimer: ReturnType<typeof setTimeout> | undefined;
 
   private readonly failures = new Map<string, Failure>();
-  private connectionLoss: { path: string; skip: number; at: 'request' | 'reply' } | null = null;
+  private connectionLosses: { path: string; skip: number; at: 'request' | 'reply' }[] = [];
   private readonly handlers = new Map<string, TopicHandler>();
 
   constructor(
@@ -190,7 +190,7 @@ export class SimHost {
 
   clearFailures(): void {
     this.failures.clear();
-    this.connectionLoss = null;
+    this.connectionLosses = [];
   }
 
   /**
@@ -198,18 +198,28 @@ export class SimHost {
    * through, the next one fails as a request without network does (status -4). Only that request: the
    * phone stays on. With `at` "reply" the request reaches the cloud and is carried out there, and only its
    * answer is lost on the way back (status -1, disconnected): the page cannot tell what the cloud did.
+   * Each call arms one such break; several can be armed at once (an answer lost, then the read after it).
    */
   loseConnectionOn(path: string, skip = 0, at: 'request' | 'reply' = 'request'): void {
-    this.connectionLoss = { path, skip, at };
+    this.connectionLosses.push({ path, skip, at });
   }
 
   /** How the connection breaks at this request, if it does. */
   private losesConnection(data: NetworkRequestRecord): 'request' | 'reply' | null {
-    const loss = this.connectionLoss;
-    if (!loss || typeof data?.url !== 'string' || !data.url.includes(loss.path)) return null;
-    if (loss.skip-- > 0) return null;
-    this.connectionLoss = null;
-    return loss.at;
+    if (typeof data?.url !== 'string') return null;
+    let at: 'request' | 'reply' | null = null;
+    for (const loss of [...this.connectionLosses]) {
+      if (!data.url.includes(loss.path)) continue;
+      if (loss.skip > 0) {
+        loss.skip -= 1;
+        continue;
+      }
+      // the first break armed for this request is the one it meets; the others wait for a later one
+      if (at !== null) continue;
+      this.connectionLosses.splice(this.connectionLosses.indexOf(loss), 1);
+      at = loss.at;
+    }
+    return at;
   }
 
   private async performLosing(

@@ -2,6 +2,9 @@
 // both back when it is left, whichever way it is left.
 import { nativeAction } from './outside';
 
+/** The mask of the pages that save on leaving fades out over this long. */
+export const FADING_UNMASK = { duration: 300 } as const;
+
 export interface HostControls {
   /** Lifts the mask and stops listening to the back key; later calls do nothing. */
   release(): void;
@@ -12,21 +15,27 @@ export interface HostControlOptions {
   onBack(): void;
   /** Lifts the host mask before `onBack` runs. */
   unmaskOnBack?: boolean;
+  /**
+   * How the host lifts its mask: the pages that save on leaving let it fade over 300 ms; without it the
+   * host takes its own way.
+   */
+  unmask?: { duration: number };
 }
 
-export function takeHostControls({ onBack, unmaskOnBack = false }: HostControlOptions): HostControls {
+export function takeHostControls({ onBack, unmaskOnBack = false, unmask }: HostControlOptions): HostControls {
   let released = false;
+  const lift = () => (unmask ? nativeAction.hideMasking({ ...unmask }) : nativeAction.hideMasking());
   nativeAction.showMasking();
   nativeAction.onBackBtnClick(() => {
     if (released) return;
-    if (unmaskOnBack) nativeAction.hideMasking();
+    if (unmaskOnBack) lift();
     onBack();
   });
   return {
     release() {
       if (released) return;
       released = true;
-      nativeAction.hideMasking();
+      lift();
       nativeAction.removeBackBtnClick();
     },
   };

@@ -66,33 +66,65 @@ describe("the personal information page's fields", () => {
       false,
     ],
     [
-      'the e-mail shown for a missing nickname is a change',
+      'the e-mail shown for a missing nickname is no change',
       { email: 'm@example.com', gender: '1' },
       (f) => f,
+      false,
+    ],
+    [
+      'a 32-character nickname shown cut to 16 is no change',
+      { ...stored, nickname: 'ABCDEFGHIJKLMNOPQRSTUVWXYZ012345' },
+      (f) => f,
+      false,
+    ],
+    ['a stored gender of 0 shown as male is no change', { ...stored, gender: '0' }, (f) => f, false],
+    ['male chosen over a stored gender of 0', { ...stored, gender: '0' }, (f) => ({ ...f, gender: 1 }), false],
+    ['female chosen over a stored gender of 0', { ...stored, gender: '0' }, (f) => ({ ...f, gender: 2 }), true],
+    [
+      'a name typed over the e-mail shown',
+      { email: 'm@example.com' },
+      (f) => ({ ...f, nickname: 'Mo' }),
       true,
     ],
-    ['a stored gender of 0 is a change, saved as male', { ...stored, gender: '0' }, (f) => f, true],
     ['values missing on both sides', { nickname: 'x', gender: '1' }, (f) => f, false],
     ['blanks around the kept name', stored, (f) => ({ ...f, nickname: ' Mira  ' }), false],
   ])('change test: %s', (_name, user, edit, changed) => {
     expect(personChanged(edit(personFieldsOf(user)), user)).toBe(changed);
   });
 
-  it('sends all five fields as texts, a height or weight never given as an empty text', () => {
-    expect(personEdit(personFieldsOf(stored))).toEqual({
-      gender: '2',
-      height: '168',
-      weight: '57',
-      nickname: 'Mira',
-      birthday: '1990-04-09',
-    });
-    expect(personEdit(personFieldsOf({ email: 'm@example.com' }))).toEqual({
-      gender: '1',
-      height: '',
-      weight: '',
-      nickname: 'm@example.com',
-      birthday: '',
-    });
+  it.each<[string, StoredPerson, (f: PersonFields) => PersonFields, Record<string, string>]>([
+    [
+      'every field as kept',
+      stored,
+      (f) => f,
+      { gender: '2', height: '168', weight: '57', nickname: 'Mira', birthday: '1990-04-09' },
+    ],
+    [
+      'a height chosen, the e-mail shown for the nickname left out, a gender never given sent as shown',
+      { email: 'm@example.com' },
+      (f) => ({ ...f, height: 180 }),
+      { gender: '1', height: '180', weight: '', nickname: '', birthday: '' },
+    ],
+    [
+      'a weight chosen, a 32-character nickname kept whole',
+      { ...stored, nickname: 'ABCDEFGHIJKLMNOPQRSTUVWXYZ012345' },
+      (f) => ({ ...f, weight: 60 }),
+      {
+        gender: '2',
+        height: '168',
+        weight: '60',
+        nickname: 'ABCDEFGHIJKLMNOPQRSTUVWXYZ012345',
+        birthday: '1990-04-09',
+      },
+    ],
+    [
+      'a nickname typed, trimmed; texts the page cannot read kept as they are',
+      { ...stored, height: 'tall', birthday: 'spring' },
+      (f) => ({ ...f, nickname: ' Mo ' }),
+      { gender: '2', height: 'tall', weight: '57', nickname: 'Mo', birthday: 'spring' },
+    ],
+  ])('sends all five fields as texts: %s', (_name, user, edit, sent) => {
+    expect(personEdit(edit(personFieldsOf(user)), user)).toEqual(sent);
   });
 });
 
@@ -155,7 +187,7 @@ describe('the items and wheels of height and weight', () => {
 
 describe('the nickname', () => {
   it('is sent without the blanks around it', () => {
-    expect(personEdit({ ...personFieldsOf(stored), nickname: '  Mira Li ' }).nickname).toBe('Mira Li');
+    expect(personEdit({ ...personFieldsOf(stored), nickname: '  Mira Li ' }, stored).nickname).toBe('Mira Li');
   });
 
   it.each<[string, StoredPerson, string, boolean]>([

@@ -53,14 +53,32 @@ export function personFieldsOf(user: StoredPerson | null | undefined): PersonFie
   };
 }
 
-/** Whether leaving the page has something to save; values missing on both sides are equal. */
+type FieldKey = keyof PersonFields;
+const FIELD_KEYS: FieldKey[] = ['nickname', 'gender', 'birthday', 'height', 'weight'];
+
+/**
+ * The fields the user edited: those that no longer hold what the page showed at the start. A field
+ * left as shown is not an edit, though its display rules (a nickname cut to 16 characters or filled in
+ * from the e-mail address, a gender of 0 shown as male) made it differ from what the store holds.
+ */
+export function personEdits(fields: PersonFields, user: StoredPerson | null | undefined): Partial<PersonFields> {
+  const shown = personFieldsOf(user);
+  const edits: Partial<PersonFields> = {};
+  for (const key of FIELD_KEYS) {
+    if (fields[key] !== shown[key]) Object.assign(edits, { [key]: fields[key] });
+  }
+  return edits;
+}
+
+/** Whether leaving the page has something to save: an edit that differs from what the store holds. */
 export function personChanged(fields: PersonFields, user: StoredPerson | null | undefined): boolean {
+  const edits = personEdits(fields, user);
   return (
-    fields.nickname.trim() !== textOf(user?.nickname) ||
-    fields.gender !== codeOf(user?.gender) ||
-    fields.birthday !== textOf(user?.birthday) ||
-    fields.height !== codeOf(user?.height) ||
-    fields.weight !== codeOf(user?.weight)
+    (edits.nickname !== undefined && edits.nickname.trim() !== textOf(user?.nickname)) ||
+    (edits.gender !== undefined && edits.gender !== codeOf(user?.gender)) ||
+    (edits.birthday !== undefined && edits.birthday !== textOf(user?.birthday)) ||
+    (edits.height !== undefined && edits.height !== codeOf(user?.height)) ||
+    (edits.weight !== undefined && edits.weight !== codeOf(user?.weight))
   );
 }
 
@@ -72,14 +90,24 @@ export function nicknameRefused(fields: PersonFields, user: StoredPerson | null 
   return fields.nickname.trim() === '' && personFieldsOf(user).nickname.trim() !== '';
 }
 
-/** The one edit a save sends, all texts; a field never given (height, weight, birthday) goes as an empty text. */
-export function personEdit(fields: PersonFields): PersonEdit {
+/**
+ * The one edit a save sends, all texts: each edited field as the user left it, every other as the store
+ * holds it, so that a save changes nothing the user did not. The one exception is a gender never given,
+ * which the cloud takes only as 1 or 2: it goes as the male the page showed.
+ */
+export function personEdit(fields: PersonFields, user: StoredPerson | null | undefined): PersonEdit {
+  const edits = personEdits(fields, user);
+  const givenGender = textOf(user?.gender);
+  const keptGender = givenGender === String(GENDER_MALE) || givenGender === String(GENDER_FEMALE);
+  const measure = (value: number | undefined, given: unknown): string =>
+    value === undefined ? textOf(given) : value ? String(value) : '';
   return {
-    gender: String(fields.gender),
-    height: fields.height ? String(fields.height) : '',
-    weight: fields.weight ? String(fields.weight) : '',
-    nickname: fields.nickname.trim(),
-    birthday: fields.birthday,
+    gender:
+      edits.gender !== undefined || !keptGender ? String(edits.gender ?? fields.gender) : givenGender,
+    height: measure(edits.height, user?.height),
+    weight: measure(edits.weight, user?.weight),
+    nickname: edits.nickname !== undefined ? edits.nickname.trim() : textOf(user?.nickname),
+    birthday: edits.birthday ?? textOf(user?.birthday),
   };
 }
 

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { MATTRESS_TIMES, provisionOverBle } from './bleProvision';
+import { MATTRESS_TIMES, provisionOverBle, wifiStatusReply } from './bleProvision';
 import { FAILED, SUCCEEDED, startRun } from './provisionRun';
 
 const BLE_RET = {
@@ -11,7 +11,17 @@ const BLE_RET = {
 const nameBytes = (name: string) => [...new TextEncoder().encode(name)];
 
 /** A mattress interface that answers as scripted. */
-function mattress(options: { linked?: boolean; near?: string[]; joinsAt?: number; refuse?: string }) {
+function mattress(options: {
+  linked?: boolean;
+  near?: string[];
+  joinsAt?: number;
+  refuse?: string;
+  /** Replies given to the first status questions before the device answers by itself. */
+  oddReplies?: [unknown, unknown][];
+  /** Every status reply comes twice. */
+  doubled?: boolean;
+}) {
+  const odd = [...(options.oddReplies ?? [])];
   const calls: { method: string; fields: Record<string, unknown> }[] = [];
   let asked = 0;
   const answer = (method: string) => (request: Record<string, any>) => {
@@ -20,8 +30,13 @@ function mattress(options: { linked?: boolean; near?: string[]; joinsAt?: number
     queueMicrotask(() => {
       if (options.refuse === method) return handler(-1);
       if (method === 'getWifiStatus') {
+        const scripted = odd.shift();
+        if (scripted) return handler(...scripted);
         asked++;
-        return handler(0, { state: asked >= (options.joinsAt ?? 1) ? 2 : 1 });
+        const state = { state: asked >= (options.joinsAt ?? 1) ? 2 : 1 };
+        handler(0, state);
+        if (options.doubled) handler(0, state);
+        return;
       }
       handler(0);
     });
@@ -118,5 +133,54 @@ describe('provisioning over Bluetooth', () => {
     expect(p.reasons).toEqual([reason]);
     expect(p.status()).toBe(FAILED);
     expect(p.joined).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['a success without a state', [0, 'garbled-answer']],
+    ['a success with an empty record', [0, {}]],
+    ['a state that is no number', [0, { state: 'joined?' }]],
+    ['a code the kit does not give', [97, { state: 2 }]],
+  ])(
+    'asks again after %s, not counting it, and succeeds when the device joins at its tenth answer',
+    async (_what, reply) => {
+      const m = mattress({ linked: true, joinsAt: 10, oddReplies: [reply as [unknown, unknown]] });
+      const p = provision(m);
+      await vi.advanceTimersByTimeAsync(15_000 + 10 * 2000);
+      expect(m.calls.filter((c) => c.method === 'getWifiStatus')).toHaveLength(11);
+      expect(p.reasons).toEqual([]);
+      expect(p.status()).toBe(SUCCEEDED);
+    },
+  );
+
+  it('ends a wait of nothing but odd replies only at the ring’s 100 %', async () => {
+    const m = mattress({ linked: true, oddReplies: Array.from({ length: 200 }, () => [0, 'x']) });
+    const p = provision(m);
+    await vi.advanceTimersByTimeAsync(99_000);
+    expect(p.status()).not.toBe(FAILED);
+    await vi.advanceTimersByTimeAsync(2_000);
+    expect(p.reasons).toEqual(['time-out']);
+  });
+
+  it('takes a reply that comes twice as one: one chain of questions, one join', async () => {
+    const m = mattress({ linked: true, joinsAt: 4, doubled: true });
+    const p = provision(m);
+    await vi.advanceTimersByTimeAsync(15_000 + 3 * 2000 + 100);
+    expect(m.calls.filter((c) => c.method === 'getWifiStatus')).toHaveLength(4);
+    expect(p.joined).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    [0, { state: 2 }, 'joined'],
+    [0, { state: '2' }, 'joined'],
+    [0, 2, 'joined'],
+    [0, { state: 1 }, 'notYet'],
+    [-1, undefined, 'notYet'],
+    [-2, undefined, 'notYet'],
+    [0, null, 'odd'],
+    [0, { state: -1 }, 'odd'],
+    [0, { state: 2.5 }, 'odd'],
+    ['0', { state: 2 }, 'odd'],
+  ])('reads the status reply (%o, %o) as %s', (code, result, reading) => {
+    expect(wifiStatusReply(code, result)).toBe(reading);
   });
 });

@@ -1,7 +1,8 @@
 /**
  * Giving a device the home network over Bluetooth: find it by its serial name and link to it (unless
  * the link is up already), tell it the relay server and the network, wait, and ask until it reports
- * that it joined. Every step runs inside a provisioning run, so a late answer after the run ended
+ * that it joined. A reply that makes no sense is asked again rather than taken for the device's word.
+ * Every step runs inside a provisioning run, so a late answer after the run ended
  * does nothing; any failure fails the run with its reason.
  */
 import { getTcpServerAddress } from '@/api/client';
@@ -9,6 +10,10 @@ import { bleRet, isLinkUp, type BleApi, type BleScanDevice, type KitRequest } fr
 import { parseDeviceName } from '@/services/commonUtil';
 import type { ProvisionRun } from './provisionRun';
 import type { WifiCredentials } from './wifiCredentials';
+import { isRecord } from '@/base/records';
+import { createLogger } from '@/base/log';
+
+const log = createLogger('addDevice');
 
 export interface ProvisionTimes {
   scanMs: number;
@@ -41,6 +46,22 @@ export const RD519W_TIMES: ProvisionTimes = {
 };
 
 type Command = (request: KitRequest) => void;
+
+/**
+ * What one Wi-Fi status reply says: joined (success with state 2), not yet (success with another state,
+ * or one of the kit's failure codes, as a corrupt frame gives), or odd: a success whose state is no
+ * state, or a code the kit does not give, which says nothing about the device.
+ */
+export function wifiStatusReply(code: unknown, result: unknown): 'joined' | 'notYet' | 'odd' {
+  const ret = bleRet().status;
+  if (code === ret.suc) {
+    const state = isRecord(result) ? result.state : result;
+    const value = typeof state === 'string' && /^\d+$/.test(state.trim()) ? Number(state) : state;
+    if (typeof value !== 'number' || !Number.isInteger(value) || value < 0) return 'odd';
+    return value === 2 ? 'joined' : 'notYet';
+  }
+  return Object.values(ret).includes(code as number) ? 'notYet' : 'odd';
+}
 
 function command(api: BleApi, name: string): Command | undefined {
   const fn = (api as unknown as Record<string, unknown>)[name];
@@ -99,13 +120,23 @@ export function provisionOverBle(
     if (!fn) return run.fail(`no ${name}`);
     fn({ ...fields, handler: run.live((code: number, result?: unknown) => next(code, result)) });
   };
-  const ask = (asked: number) =>
+  const ask = (asked: number) => {
+    let answered = false;
     step('getWifiStatus', { deviceType: device.deviceType }, (code, result) => {
-      const state = result && typeof result === 'object' ? (result as { state?: unknown }).state : result;
-      if (code === suc && Number(state) === 2) return joined();
+      // a reply that comes twice is one reply
+      if (answered) return;
+      answered = true;
+      const reply = wifiStatusReply(code, result);
+      if (reply === 'joined') return joined();
+      if (reply === 'odd') {
+        // not one of the device's answers: the next question is asked, and only the clock ends the wait
+        log.warn('odd Wi-Fi status reply, asked again', code, typeof result);
+        return run.later(times.queryGapMs, () => ask(asked));
+      }
       if (asked >= times.queries) return run.fail('device did not join');
       run.later(times.queryGapMs, () => ask(asked + 1));
     });
+  };
   const configure = () => {
     const relay = getTcpServerAddress();
     step(

@@ -6,10 +6,11 @@
 import type { QueryDevice } from './addingQuery';
 import type { RouteAsk } from './addingRules';
 import { bindProvisioned, sceneIfMonitorIsPhone, type Live } from './provisionBind';
+import type { BindRefusal } from './bindAnswer';
 
 export interface MattressBindSteps {
   live: Live;
-  refused(message: string): void;
+  refused(refusal: BindRefusal | null): void;
   listed?(): void;
   next(route: RouteAsk | 'alert'): void;
 }

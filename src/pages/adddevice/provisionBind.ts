@@ -1,8 +1,9 @@
 /**
  * The bind of a device once it has its home network, shared by every provisioning page: the cloud bind,
  * the scene, the network record, the list entry, and the firmware test that decides what comes next.
- * A refused cloud bind stops the chain; the network record's answer is not examined, as the list entry
- * already carries the name the device was given.
+ * A refused cloud bind stops the chain; a lost answer is settled by the cloud's device list, where a
+ * listed device is bound. The network record's answer is not examined, as the list entry already
+ * carries the name the device was given.
  */
 import { api } from '@/api';
 import { appStore } from '@/store';
@@ -12,14 +13,18 @@ import { SleepUtils } from '@/services/SleepUtils';
 import { isPhone, isPillow, isPinwhirl } from '@/services/deviceTypes';
 import type { QueryDevice } from './addingQuery';
 import { addToDeviceList } from './bindDeviceIfNeeded';
+import { bindAnswerOf, listHolds, type BindRefusal } from './bindAnswer';
+import { createLogger } from '@/base/log';
+
+const log = createLogger('addDevice');
 
 export type Live = <A extends unknown[]>(fn: (...args: A) => void) => (...args: A) => void;
 
 export interface BindSteps {
   /** Wraps each answer so that it does nothing once the page or its run is gone. */
   live: Live;
-  /** The cloud refused; its message, if it gave one. */
-  refused(message: string): void;
+  /** The cloud refused (its message, if it gave one), or could not be reached to settle a lost answer. */
+  refused(refusal: BindRefusal | null): void;
   /** The cloud took the bind: the scene changes that come with it. */
   scene?(): void;
   /** The entry of the bound-device list, when it differs from the record. */
@@ -32,21 +37,35 @@ export interface BindSteps {
 
 export function bindProvisioned(record: QueryDevice, steps: BindSteps): void {
   const { live } = steps;
+  const bound = () => {
+    steps.scene?.();
+    const { deviceId, deviceType, wifiName } = record;
+    api.updateDeviceWifi(
+      { deviceId, deviceType, wifiName },
+      live(() => {
+        addToDeviceList((steps.entry?.(record) ?? record) as never);
+        steps.listed?.();
+        refreshBoundDeviceUpgradeVersions(
+          appStore.state.deviceList,
+          live(() => steps.decide(!!appStore.getters.hasNewVersion(deviceType))),
+        );
+      }),
+    );
+  };
   api.bindDevice(
     { ...record },
-    live((ok: boolean, result: unknown) => {
-      if (!ok) return steps.refused(typeof result === 'string' ? result : '');
-      steps.scene?.();
-      const { deviceId, deviceType, wifiName } = record;
-      api.updateDeviceWifi(
-        { deviceId, deviceType, wifiName },
-        live(() => {
-          addToDeviceList((steps.entry?.(record) ?? record) as never);
-          steps.listed?.();
-          refreshBoundDeviceUpgradeVersions(
-            appStore.state.deviceList,
-            live(() => steps.decide(!!appStore.getters.hasNewVersion(deviceType))),
-          );
+    live((ok: boolean, result: unknown, response: unknown) => {
+      const answer = bindAnswerOf(ok, result, response);
+      if (answer.kind === 'bound') return bound();
+      if (answer.kind === 'refused') return steps.refused(answer.refusal);
+      api.getBindDeviceList(
+        live((listed: boolean, list: unknown) => {
+          if (listed && listHolds(list, record.deviceId)) {
+            log.info('bind answer lost, the cloud binds the device');
+            return bound();
+          }
+          log.warn('bind answer lost, and the cloud does not list the device', listed);
+          steps.refused(null);
         }),
       );
     }),

@@ -13,6 +13,8 @@ import { startRun, type ProvisionRun, type RunOptions } from './provisionRun';
 import { deviceFromQuery, type QueryDevice } from './addingQuery';
 import { backToMark } from './searchOrigin';
 import { takeCredentials, type WifiCredentials } from './wifiCredentials';
+import { refusalText, type BindRefusal } from './bindAnswer';
+import { productName } from './addingPageHost';
 
 export interface ScreenView {
   status: number;
@@ -21,6 +23,8 @@ export interface ScreenView {
   reasonKey: string;
   alertType: string;
   deviceType: number;
+  /** What the cloud said when it refused the bind; empty for every other end. */
+  refusal: string;
 }
 
 /** What each page gives of its own, as its computed value and methods; each has its default. */
@@ -56,6 +60,7 @@ export function useProvisionPage(options: ProvisionPageOptions = {}) {
   const status = ref(1);
   const progress = ref(0);
   const alertType = ref('');
+  const refusal = ref('');
   const reasonKey = ref(options.reasonKey ?? 'more_reason');
   const own = markRaw({ run: undefined as ProvisionRun | undefined, release: () => {}, left: false });
 
@@ -64,6 +69,7 @@ export function useProvisionPage(options: ProvisionPageOptions = {}) {
   /** A new run whose state the page shows; the one before it ends. */
   function newRun(runOptions: Omit<RunOptions, 'changed'>): ProvisionRun {
     own.run?.leave();
+    refusal.value = '';
     const run = startRun({
       ...runOptions,
       changed: (next) => {
@@ -73,6 +79,17 @@ export function useProvisionPage(options: ProvisionPageOptions = {}) {
     });
     own.run = run;
     return run;
+  }
+
+  /**
+   * The bind ended without the device bound: a refusal is said as the cloud gave it (not as a Wi-Fi
+   * failure, which it is not); an answer that was lost and could not be settled fails as the run does.
+   */
+  function bindFailed(run: ProvisionRun, given: BindRefusal | null, type: number) {
+    if (!given) return run.fail('cloud bind answer lost');
+    if (run.ended) return;
+    refusal.value = refusalText(given, productName(type));
+    run.fail('cloud bind refused');
   }
 
   /** Wraps an answer that may still act after the run's success, while the page is shown. */
@@ -108,6 +125,7 @@ export function useProvisionPage(options: ProvisionPageOptions = {}) {
     reasonKey: reasonKey.value,
     alertType: alertType.value,
     deviceType: page?.deviceType ?? 0,
+    refusal: refusal.value,
   }));
   const screenEvents: Record<string, (...args: never[]) => void> = {
     ok: () => leave(),
@@ -140,8 +158,10 @@ export function useProvisionPage(options: ProvisionPageOptions = {}) {
     changing,
     screen,
     screenEvents,
+    refusal,
     newRun,
     afterRun,
+    bindFailed,
     retry,
     leave,
     back,

@@ -13,12 +13,25 @@ export interface TwoSteps<T> {
   second(first: T): Promise<void>;
   /** Takes the first write back, after the second was refused. */
   undo(first: T): Promise<void>;
+  /**
+   * Where the first write goes to the cloud: once it failed, reads what the cloud holds now, as an answer
+   * that never came may hide a write that was taken. Resolves what the first write answers when the cloud
+   * holds it after all, null when it does not; rejects when the cloud cannot be read either. `keepLeft`
+   * files what must still be settled (it reads again and takes back what a lost write left), for the
+   * next read of the list.
+   */
+  firstTaken?(reason: unknown, keepLeft: (settle: () => Promise<void>) => void): Promise<T | null>;
+  /**
+   * Where the second write goes to the cloud: once it failed, whether the cloud holds it after all;
+   * rejects when the cloud cannot be read. Not taken, the first is taken back; unknown, that waits.
+   */
+  secondTaken?(reason: unknown): Promise<boolean>;
 }
 
 export type TwoStepOutcome<T> =
   | { done: true; first: T }
-  /** Nothing was written. */
-  | { done: false; failedAt: 'first'; reason: unknown }
+  /** Nothing was written; `unsure`: the cloud could not be asked whether the first write was taken. */
+  | { done: false; failedAt: 'first'; reason: unknown; unsure?: boolean }
   /** The second write was refused; `undone` false: the take-back is still pending. */
   | { done: false; failedAt: 'second'; reason: unknown; undone: boolean };
 
@@ -90,6 +103,12 @@ export const pendingUndos = new PendingUndos();
 /** The key of a change: the device and the record (or the kind of record) it is about. */
 export const saveKey = (deviceId: unknown, record: string): string => `${String(deviceId ?? '')}/${record}`;
 
+/**
+ * What a write whose answer was lost may have left is filed beside the change's own key: the list settles
+ * it before it reads, while the next attempt of the same save looks for it itself (and changes it).
+ */
+export const leftKey = (key: string): string => `${key}#left`;
+
 async function undoWithRetries(
   undo: () => Promise<void>,
   tries: number,
@@ -116,16 +135,39 @@ export async function twoStepSave<T>(
   if (options.key !== undefined && pending.has(options.key) && !(await pending.settle(options.key)))
     // the record still holds an earlier change the device never took: nothing new goes on top of it
     return { done: false, failedAt: 'first', reason: 'pending' };
+  const key = options.key ?? `#${++unnamed}`;
   let first: T;
   try {
     first = await steps.first();
   } catch (reason) {
-    return { done: false, failedAt: 'first', reason };
+    if (!steps.firstTaken || reason === 'pending') return { done: false, failedAt: 'first', reason };
+    let taken: T | null;
+    try {
+      taken = await steps.firstTaken(reason, (settle) => pending.keep(leftKey(key), settle));
+    } catch {
+      return { done: false, failedAt: 'first', reason, unsure: true };
+    }
+    if (taken === null) return { done: false, failedAt: 'first', reason };
+    first = taken;
   }
   try {
     await steps.second(first);
     return { done: true, first };
   } catch (reason) {
+    if (steps.secondTaken) {
+      const secondTaken = steps.secondTaken.bind(steps);
+      let taken: boolean;
+      try {
+        taken = await secondTaken(reason);
+      } catch {
+        // nothing is taken back on a guess: once the cloud can be read, what it holds decides
+        pending.keep(key, async () => {
+          if (!(await secondTaken(reason))) await steps.undo(first);
+        });
+        return { done: false, failedAt: 'second', reason, undone: false };
+      }
+      if (taken) return { done: true, first };
+    }
     const undo = () => steps.undo(first);
     const undone = await undoWithRetries(
       undo,
@@ -133,7 +175,7 @@ export async function twoStepSave<T>(
       options.undoSpacingMs ?? UNDO_SPACING_MS,
       pause,
     );
-    if (!undone) pending.keep(options.key ?? `#${++unnamed}`, undo);
+    if (!undone) pending.keep(key, undo);
     return { done: false, failedAt: 'second', reason, undone };
   }
 }

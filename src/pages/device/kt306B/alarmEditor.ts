@@ -20,6 +20,7 @@ import { AlertType, createLogger, t } from './outside';
 import { useKt306BAlert, useKt306BBusy, type Rec } from './pageState';
 import { ALARM_OPERATION, newSceneClock } from './sceneClock';
 import { alarmDelete, alarmSave } from './twoSteps';
+import { newRecordTrace } from '../common/readBack';
 
 const log = createLogger('kt306B-alarmDetail');
 const SOUND_CHOOSER = KT306B_FAMILY.pages.soundChooser;
@@ -58,6 +59,9 @@ export function useKt306BAlarmEditor(): Kt306BEditorState {
     firstByDefault: true,
     onlyRecords: true,
   });
+
+  // a new alarm's attempts share what they learnt of the cloud, so that a retry never adds a second one
+  const trace = newRecordTrace();
 
   /** The alarm as it would be saved: the wake-up light's brightness follows its switch. */
   function saved(): Rec {
@@ -120,7 +124,7 @@ export function useKt306BAlarmEditor(): Kt306BEditorState {
       if (loading.value || !reachable()) return;
       const opened = status.value.editAlarmInfo;
       const before = isAdd || !opened || !Object.keys(opened).length ? undefined : opened;
-      return bothOrNeither(alarmSave(saved(), lightOn.value, before), 'cloud');
+      return bothOrNeither(alarmSave(saved(), lightOn.value, before, trace), 'cloud');
     },
     remove() {
       if (loading.value || !reachable()) return;

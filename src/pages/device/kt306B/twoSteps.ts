@@ -6,6 +6,14 @@
  * when the other refuses.
  */
 import type { TwoSteps } from '../common/twoStepSave';
+import {
+  changeTaken,
+  deletionTaken,
+  newRecordFirst,
+  sameFields,
+  type CloudRecordList,
+  type NewRecordTrace,
+} from '../common/readBack';
 import { clockCommand, writeAlarm } from './alarmKit';
 import { gestureContent, type Gesture, type GestureOption } from './gestures';
 import { buildPart, lightCall } from './lightKit';
@@ -33,34 +41,94 @@ async function lightTakes(code: Promise<number>, alsoFine: number[] = []): Promi
   if (answered !== 0 && !alsoFine.includes(answered)) throw { code: answered };
 }
 
-/** The editor's alarm, new (`before` absent) or changed; resolves the alarm with its cloud id. */
-export function alarmSave(alarm: Rec, lightOn: boolean, before?: Rec): TwoSteps<Rec> {
-  return {
+/** The light's alarms as the cloud keeps them, read back after a write whose answer was lost. */
+export const cloudClocks = (deviceId: unknown): CloudRecordList => ({
+  async read() {
+    const answer = await cloud('kt306BGetClock');
+    if (!answer.ok || !Array.isArray(answer.result)) throw answer;
+    return answer.result.filter(
+      (r): r is Rec => !!r && typeof r === 'object' && String(r.deviceId) === String(deviceId),
+    );
+  },
+  idOf: (record) => String(record.seqid ?? ''),
+});
+
+/** The fields of an alarm that the cloud keeps as sent. */
+const CLOCK_FIELDS = [
+  'hour',
+  'minute',
+  'weekday',
+  'isOpen',
+  'cycle',
+  'lazy',
+  'volum',
+  'lightIntensity',
+  'musicSeqid',
+];
+const holdsClock = (sent: Rec) => (record: Rec) => sameFields(record, sent, CLOCK_FIELDS);
+
+/**
+ * The editor's alarm, new (`before` absent) or changed; resolves the alarm with its cloud id. A cloud
+ * answer that never came is settled by reading the cloud's alarms; `trace` is a new alarm's, kept
+ * across its attempts.
+ */
+export function alarmSave(alarm: Rec, lightOn: boolean, before?: Rec, trace?: NewRecordTrace): TwoSteps<Rec> {
+  const list = cloudClocks(alarm.deviceId);
+  const sent = cloudClock(alarm, lightOn);
+  const holds = holdsClock(sent);
+  const putBack = async () => {
+    if (before) await cloudTakes('kt306BUpdateClock', cloudClock(before));
+  };
+  const add = async (): Promise<Rec> => {
+    const added = await cloudTakes('kt306BAddClock', sent);
+    if (added.seqid === undefined || added.seqid === null || added.seqid === '') throw added;
+    return { ...alarm, seqid: added.seqid };
+  };
+  const steps: TwoSteps<Rec> = {
     first: async () => {
-      if (before) {
-        await cloudTakes('kt306BUpdateClock', cloudClock(alarm, lightOn));
-        return alarm;
-      }
-      const added = await cloudTakes('kt306BAddClock', cloudClock(alarm, lightOn));
-      if (added.seqid === undefined || added.seqid === null || added.seqid === '') throw added;
-      return { ...alarm, seqid: added.seqid };
+      if (!before) return add();
+      await cloudTakes('kt306BUpdateClock', sent);
+      return alarm;
     },
     second: (kept) => lightTakes(writeAlarm(editorAlarm(kept, lightOn))),
     undo: async (kept) => {
-      if (before) await cloudTakes('kt306BUpdateClock', cloudClock(before));
+      if (before) await putBack();
       else await cloudTakes('kt306BDeleteClock', { seqid: kept.seqid });
     },
   };
+  if (before)
+    return { ...steps, firstTaken: changeTaken(list, String(alarm.seqid), holds, () => alarm, putBack) };
+  if (!trace) return steps;
+  const first = newRecordFirst(list, trace, {
+    add,
+    async change(left) {
+      await cloudTakes('kt306BUpdateClock', { ...sent, seqid: left.seqid });
+      return { ...alarm, seqid: left.seqid };
+    },
+    holds,
+    found: (record) => ({ ...alarm, seqid: record.seqid }),
+    async remove(left) {
+      await cloudTakes('kt306BDeleteClock', { seqid: left.seqid });
+    },
+  });
+  return { ...steps, ...first };
 }
 
 /** An alarm of the list switched on or off. */
 export function alarmSwitch(before: Rec, changed: Rec): TwoSteps<void> {
+  const sent = cloudClock(changed);
   return {
     first: () => lightTakes(writeAlarm(deviceAlarm(changed))),
     second: async () => {
-      await cloudTakes('kt306BUpdateClock', cloudClock(changed));
+      await cloudTakes('kt306BUpdateClock', sent);
     },
     undo: () => lightTakes(writeAlarm(deviceAlarm(before))),
+    async secondTaken() {
+      const record = (await cloudClocks(changed.deviceId).read()).find(
+        (r) => String(r.seqid) === String(changed.seqid),
+      );
+      return !!record && holdsClock(sent)(record);
+    },
   };
 }
 
@@ -74,6 +142,7 @@ export function alarmDelete(
   goneCounts = true,
 ): TwoSteps<void> {
   return {
+    secondTaken: deletionTaken(cloudClocks(alarm.deviceId), String(alarm.seqid)),
     first: () =>
       lightTakes(clockCommand(ALARM_OPERATION.DELETE, alarm), goneCounts ? [DELETE_NOT_THERE] : []),
     second: async () => {
@@ -93,20 +162,57 @@ export function nightLightSave(
   form: NightLightForm,
   before: Rec | null | undefined,
 ): TwoSteps<Rec> {
+  const putBack = (kept: Rec) => {
+    const back = before ? { ...before, deviceId: record.deviceId } : { ...kept, nightLightFlag: 0 };
+    return cloudTakes('kt306BNightlightUpdate', { ...back, seqId: kept.seqId });
+  };
   return {
     first: async () => {
       const saved = await cloudTakes('kt306BNightlightUpdate', record);
       return { ...record, seqId: saved.seqId ?? record.seqId };
+    },
+    async firstTaken(_reason, keepLeft) {
+      let held: Rec | undefined;
+      try {
+        held = await cloudNightLightOf(record.deviceId);
+      } catch (error) {
+        keepLeft(async () => {
+          await putBack(record);
+        });
+        throw error;
+      }
+      return held && sameFields(held, record, NIGHT_LIGHT_FIELDS)
+        ? { ...record, seqId: held.seqId ?? record.seqId }
+        : null;
     },
     second: async () => {
       const { code } = await lightCall('lightConfig', deviceNightLight(form));
       await lightTakes(Promise.resolve(code));
     },
     undo: async (kept) => {
-      const back = before ? { ...before, deviceId: record.deviceId } : { ...kept, nightLightFlag: 0 };
-      await cloudTakes('kt306BNightlightUpdate', { ...back, seqId: kept.seqId });
+      await putBack(kept);
     },
   };
+}
+
+/** The fields of the night light the cloud keeps as sent. */
+const NIGHT_LIGHT_FIELDS = [
+  'nightLightFlag',
+  'lightIntensity',
+  'lightRGB',
+  'lightW',
+  'startHour',
+  'startMinute',
+  'endHour',
+  'endMinute',
+];
+
+/** The cloud's night light of a light; rejects when it cannot be read. */
+async function cloudNightLightOf(deviceId: unknown): Promise<Rec | undefined> {
+  const answer = await cloud('kt4n5NightlightGet', { deviceId });
+  if (!answer.ok) throw answer;
+  const held: unknown = answer.result?.nightLight;
+  return held && typeof held === 'object' ? (held as Rec) : undefined;
 }
 
 /** A gesture's option as the light takes it. */
@@ -131,6 +237,14 @@ export function gestureSave(
   record: Rec,
 ): TwoSteps<void> {
   return {
+    async secondTaken() {
+      const answer = await cloud('kt306BGestureGet', {
+        deviceType: record.deviceType,
+        deviceId: record.deviceId,
+      });
+      if (!answer.ok || !answer.result || typeof answer.result !== 'object') throw answer;
+      return String(answer.result[gesture]?.settingValue ?? '') === String(chosen.cloud);
+    },
     first: () => gestureToLight(gesture, chosen),
     second: async () => {
       await cloudTakes('kt306BGestureUpdate', {

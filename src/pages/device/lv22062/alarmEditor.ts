@@ -15,7 +15,8 @@ import type { TwoStepOutcome, TwoSteps } from '../common/twoStepSave';
 import { useAlarmSounds, useSettledTaps } from '../common/useAlarmEditor';
 import { useDeviceSave } from '../common/useDeviceSave';
 import { SNOOZE_MINUTES } from '../common/useWakeAlarmEditor';
-import { alarmDelete, alarmSave, alarmsKey, cloudAlarmAsPassed } from './alarmSteps';
+import { newRecordTrace } from '../common/readBack';
+import { alarmDelete, alarmSave, alarmsKey, cloudAlarmAsPassed, cloudAlarmList } from './alarmSteps';
 import {
   getAlarmInfos,
   newAlarm,
@@ -27,7 +28,7 @@ import {
 } from './alarms';
 import { queryType, useLampEditor } from './editorState';
 import { lampFamily, lampGetter, lampStatus } from './lampFamily';
-import { ACTION_MODE, ALARM_OPERATION_MODE, createLogger, deviceInfo, t, toast } from './outside';
+import { ACTION_MODE, ALARM_OPERATION_MODE, createLogger, deviceInfo, t } from './outside';
 import { useDeviceStore } from '../common/useDeviceTab';
 import type { Rec } from './tabState';
 
@@ -69,6 +70,8 @@ export function useLampAlarmEditor(): editor.AlarmEditorState {
   const aromaOn = ref(Number(record.aromaFlag) > 0);
   const snoozeOn = ref(Number(record.cycle) > 0);
   const picking = ref(false);
+  // a new alarm's attempts share what they learnt of the cloud, so that a retry never adds a second one
+  const trace = newRecordTrace();
   const sounds = useAlarmSounds({
     deviceType: type,
     field: 'musicSeqid',
@@ -127,8 +130,8 @@ export function useLampAlarmEditor(): editor.AlarmEditorState {
     if (!outcome || gone.value) return;
     if (outcome.done) return lamp.finish();
     log.warn('alarm change not made', outcome);
-    if (outcome.failedAt === 'first') lamp.failed();
-    else toast({ message: t('save_data_fail'), position: 'bottom' });
+    // refused by the cloud or by the lamp, the page says the same
+    lamp.failed();
   }
 
   async function save(): Promise<void> {
@@ -147,13 +150,19 @@ export function useLampAlarmEditor(): editor.AlarmEditorState {
         alarm: saved,
       }));
     const before = isAdd.value ? undefined : cloudAlarmAsPassed(deviceStatus.value.editAlarmInfo ?? {});
-    return bothOrNeither(alarmSave(store, type, saved, before));
+    const list = cloudAlarmList(lamp.devInfo.value);
+    return bothOrNeither(alarmSave(store, type, saved, before, { list, trace }));
   }
 
   function remove(): Promise<void> {
     if (family.value.cloudAlarms)
       return bothOrNeither(
-        alarmDelete(store, type, cloudAlarmAsPassed(deviceStatus.value.editAlarmInfo ?? {})),
+        alarmDelete(
+          store,
+          type,
+          cloudAlarmAsPassed(deviceStatus.value.editAlarmInfo ?? {}),
+          cloudAlarmList(lamp.devInfo.value),
+        ),
       );
     return lamp.command('operationAlarm', () => ({
       action: ACTION_MODE.DELETE,

@@ -5,7 +5,16 @@
  */
 import type { TwoSteps } from '../common/twoStepSave';
 import { saveKey } from '../common/twoStepSave';
-import { ACTION_MODE, ALARM_OPERATION_MODE } from './outside';
+import {
+  changeTaken,
+  deletionTaken,
+  newRecordFirst,
+  sameFields,
+  type CloudRecordList,
+  type NewRecordTrace,
+} from '../common/readBack';
+import { lampRecords } from './lampRecords';
+import { ACTION_MODE, ALARM_OPERATION_MODE, cloud } from './outside';
 import type { Rec } from './tabState';
 
 export interface Dispatcher {
@@ -18,34 +27,105 @@ export const ALARM_HALVES = { cloud: 'lv22062_alarmCloud', lamp: 'lv22062_alarmL
 /** What a pending take-back of the lamp's alarms is filed under. */
 export const alarmsKey = (deviceId: unknown): string => saveKey(deviceId, 'alarms');
 
+/** The lamp's alarms as the cloud keeps them, read back after a write whose answer was lost. */
+export const cloudAlarmList = (device: Rec | undefined): CloudRecordList => ({
+  async read() {
+    const answer = await cloud('getAromaClock');
+    if (!answer.ok || !Array.isArray(answer.result)) throw answer;
+    return lampRecords(answer.result, device);
+  },
+  idOf: (record) => String(record.seqid ?? ''),
+});
+
+/** Where a save asks the cloud after a lost answer; `trace` for a new alarm, kept across its attempts. */
+export interface AlarmReadBack {
+  list: CloudRecordList;
+  trace?: NewRecordTrace;
+}
+
+/** The fields of an alarm the cloud keeps as sent; its aroma goes as `aromaRate` and is kept as `aromaFlag`. */
+const KEPT_FIELDS = [
+  'hour',
+  'minute',
+  'weekday',
+  'isOpen',
+  'cycle',
+  'lazy',
+  'volum',
+  'lightIntensity',
+  'musicSeqid',
+  'aromaFlag',
+];
+const holdsAlarm = (alarm: Rec) => (record: Rec) =>
+  sameFields(record, { ...alarm, aromaFlag: alarm.aromaRate }, KEPT_FIELDS);
+
 /**
  * A new alarm (`before` absent) or a changed one (`before`: the alarm as the cloud held it, in the
- * form the page passes), written to the cloud, then to the lamp.
+ * form the page passes), written to the cloud, then to the lamp. With `readBack`, a cloud answer that
+ * never came is settled by reading the cloud's alarms.
  */
-export function alarmSave(store: Dispatcher, deviceType: number, alarm: Rec, before?: Rec): TwoSteps<Rec> {
+export function alarmSave(
+  store: Dispatcher,
+  deviceType: number,
+  alarm: Rec,
+  before?: Rec,
+  readBack?: AlarmReadBack,
+): TwoSteps<Rec> {
   const adding = !before;
-  return {
-    first: () =>
-      store.dispatch(ALARM_HALVES.cloud, {
-        deviceType,
-        action: adding ? ACTION_MODE.ADD : ACTION_MODE.UPDATE,
-        alarm,
-      }),
+  const write = (action: number, fields: Rec): Promise<Rec> =>
+    store.dispatch(ALARM_HALVES.cloud, { deviceType, action, alarm: fields });
+  const putBack = async () => {
+    await write(ACTION_MODE.UPDATE, before ?? {});
+  };
+  const steps: TwoSteps<Rec> = {
+    first: () => write(adding ? ACTION_MODE.ADD : ACTION_MODE.UPDATE, alarm),
     second: (cloud) => store.dispatch(ALARM_HALVES.lamp, { deviceType, number: 1, alarm, cloud }),
-    undo: (cloud) =>
-      store.dispatch(
-        ALARM_HALVES.cloud,
-        adding
-          ? { deviceType, action: ACTION_MODE.DELETE, alarm: { alarmId: cloud.seqid ?? alarm.alarmId } }
-          : { deviceType, action: ACTION_MODE.UPDATE, alarm: before },
+    undo: async (cloud) => {
+      if (!adding) return putBack();
+      await write(ACTION_MODE.DELETE, { alarmId: cloud.seqid ?? alarm.alarmId });
+    },
+  };
+  if (!readBack) return steps;
+  const holds = holdsAlarm(alarm);
+  if (!adding)
+    return {
+      ...steps,
+      firstTaken: changeTaken(
+        readBack.list,
+        String(alarm.alarmId ?? before.seqid),
+        holds,
+        () => ({}),
+        putBack,
       ),
+    };
+  if (!readBack.trace) return steps;
+  return {
+    ...steps,
+    ...newRecordFirst(readBack.list, readBack.trace, {
+      add: () => write(ACTION_MODE.ADD, alarm),
+      async change(left) {
+        await write(ACTION_MODE.UPDATE, { ...alarm, alarmId: left.seqid });
+        return { seqid: left.seqid };
+      },
+      holds,
+      found: (record) => ({ seqid: record.seqid }),
+      async remove(left) {
+        await write(ACTION_MODE.DELETE, { alarmId: left.seqid });
+      },
+    }),
   };
 }
 
 /** An alarm deleted: from the lamp, then from the cloud; the lamp is given it back if the cloud refuses. */
-export function alarmDelete(store: Dispatcher, deviceType: number, before: Rec): TwoSteps<void> {
+export function alarmDelete(
+  store: Dispatcher,
+  deviceType: number,
+  before: Rec,
+  list?: CloudRecordList,
+): TwoSteps<void> {
   const alarmId = before.alarmId ?? before.seqid;
   return {
+    ...(list ? { secondTaken: deletionTaken(list, String(alarmId)) } : {}),
     first: () =>
       store.dispatch(ALARM_HALVES.lamp, {
         deviceType,

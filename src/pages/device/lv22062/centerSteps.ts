@@ -39,21 +39,44 @@ export function centerButtonSave(
   switches: CenterSwitches,
   seqid: unknown,
 ): TwoSteps<Held> {
+  const read = async (): Promise<Rec> => (await store.dispatch(CENTER_HALVES.read, { deviceType })) ?? {};
+  const putBack = async (held: Held) => {
+    if (held) await store.dispatch(CENTER_HALVES.cloud, { deviceType, seqid: held.seqid, ...held.switches });
+  };
+  // what the cloud held before the write, for a write whose answer is lost
+  let heldBefore: Held | undefined;
   return {
     first: async () => {
-      const setting: Rec = (await store.dispatch(CENTER_HALVES.read, { deviceType })) ?? {};
+      const setting = await read();
       const held: Held =
         typeof setting.music === 'boolean'
           ? { seqid: setting.seqid ?? seqid, switches: switchesOfSetting(setting) }
           : null;
+      heldBefore = held;
       await store.dispatch(CENTER_HALVES.cloud, { deviceType, seqid: held?.seqid ?? seqid, ...switches });
       return held;
     },
-    second: () => store.dispatch(CENTER_HALVES.lamp, { deviceType, ...switches }),
-    undo: async (held) => {
-      // a record the cloud did not keep before cannot be removed again: it stays as written
-      if (held)
-        await store.dispatch(CENTER_HALVES.cloud, { deviceType, seqid: held.seqid, ...held.switches });
+    async firstTaken(_reason, keepLeft) {
+      // the cloud's record was never read: nothing was written
+      if (heldBefore === undefined) return null;
+      const held = heldBefore;
+      let setting: Rec;
+      try {
+        setting = await read();
+      } catch (error) {
+        keepLeft(() => putBack(held));
+        throw error;
+      }
+      const now = typeof setting.music === 'boolean' ? switchesOfSetting(setting) : null;
+      const taken =
+        !!now &&
+        now.lightSwitch === switches.lightSwitch &&
+        now.musicSwitch === switches.musicSwitch &&
+        now.fragranceSwitch === switches.fragranceSwitch;
+      return taken ? held : null;
     },
+    second: () => store.dispatch(CENTER_HALVES.lamp, { deviceType, ...switches }),
+    // a record the cloud did not keep before cannot be removed again: it stays as written
+    undo: putBack,
   };
 }

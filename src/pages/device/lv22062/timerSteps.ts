@@ -5,9 +5,17 @@
  */
 import type { TwoSteps } from '../common/twoStepSave';
 import { saveKey } from '../common/twoStepSave';
+import {
+  changeTaken,
+  deletionTaken,
+  newRecordFirst,
+  sameFields,
+  type CloudRecordList,
+  type NewRecordTrace,
+} from '../common/readBack';
 import type { Dispatcher } from './alarmSteps';
-import { timerData } from './aromaTimers';
-import { ACTION_MODE, LV22062_AROMA_MODE } from './outside';
+import { lampTimers, timerData } from './aromaTimers';
+import { ACTION_MODE, cloud, LV22062_AROMA_MODE } from './outside';
 import type { Rec } from './tabState';
 
 /** The store's two halves of a timer change. */
@@ -28,20 +36,47 @@ const sent = (timer: Rec): Rec =>
       : {}),
   });
 
+/** The lamp's timers as the cloud keeps them (in the pages' names), read back after a lost answer. */
+export const cloudTimerList = (device: Rec | undefined, deviceType: number): CloudRecordList => ({
+  async read() {
+    const answer = await cloud('getAromaListData', {
+      deviceType: device?.deviceType ?? deviceType,
+      deviceId: device?.deviceId,
+    });
+    if (!answer.ok || !Array.isArray(answer.result)) throw answer;
+    return lampTimers(answer.result, device);
+  },
+  idOf: (record) => String(record.seqId ?? ''),
+});
+
+/** Where a save asks the cloud after a lost answer; `trace` for a new timer, kept across its attempts. */
+export interface TimerReadBack {
+  list: CloudRecordList;
+  trace?: NewRecordTrace;
+}
+
+const KEPT_FIELDS = ['hour', 'minute', 'duration', 'isOpen'];
+
 /**
  * A new timer (`before` absent) or a changed one (`before`: the timer as the cloud held it, with its
- * `seqId`), written to the cloud, then to the lamp; resolves the timer as the lamp took it.
+ * `seqId`), written to the cloud, then to the lamp; resolves the timer as the lamp took it. With
+ * `readBack`, a cloud answer that never came is settled by reading the cloud's timers.
  */
-export function timerSave(store: Dispatcher, deviceType: number, timer: Rec, before?: Rec): TwoSteps<Rec> {
+export function timerSave(
+  store: Dispatcher,
+  deviceType: number,
+  timer: Rec,
+  before?: Rec,
+  readBack?: TimerReadBack,
+): TwoSteps<Rec> {
   const adding = !before;
-  return {
+  const write = (action: number, aromaTimeData: Rec): Promise<Rec> =>
+    store.dispatch(TIMER_HALVES.cloud, { deviceType, action, aromaTimeData });
+  const withId = (seqId: unknown): Rec => sent({ ...timer, seqId });
+  const steps: TwoSteps<Rec> = {
     first: async () => {
       const aromaTimeData = sent(adding ? { ...timer, seqId: '' } : { ...timer, seqId: before.seqId });
-      const reply: Rec = await store.dispatch(TIMER_HALVES.cloud, {
-        deviceType,
-        action: adding ? ACTION_MODE.ADD : ACTION_MODE.UPDATE,
-        aromaTimeData,
-      });
+      const reply: Rec = await write(adding ? ACTION_MODE.ADD : ACTION_MODE.UPDATE, aromaTimeData);
       if (adding && (reply.seqId === undefined || reply.seqId === null || reply.seqId === '')) throw reply;
       return adding ? { ...aromaTimeData, seqId: reply.seqId } : aromaTimeData;
     },
@@ -51,20 +86,46 @@ export function timerSave(store: Dispatcher, deviceType: number, timer: Rec, bef
         operation: LV22062_AROMA_MODE.MODIFY_LIST,
         aromaTimeData: { ...kept },
       }),
-    undo: (kept) =>
-      store.dispatch(
-        TIMER_HALVES.cloud,
-        adding
-          ? { deviceType, action: ACTION_MODE.DELETE, aromaTimeData: { seqId: kept.seqId } }
-          : { deviceType, action: ACTION_MODE.UPDATE, aromaTimeData: sent(before) },
-      ),
+    undo: async (kept) => {
+      if (adding) await write(ACTION_MODE.DELETE, { seqId: kept.seqId });
+      else await write(ACTION_MODE.UPDATE, sent(before));
+    },
   };
+  if (!readBack) return steps;
+  const holds = (record: Rec) => sameFields(record, timer, KEPT_FIELDS);
+  if (!adding) {
+    const putBack = async () => {
+      await write(ACTION_MODE.UPDATE, sent(before));
+    };
+    const found = () => withId(before.seqId);
+    return { ...steps, firstTaken: changeTaken(readBack.list, String(before.seqId), holds, found, putBack) };
+  }
+  if (!readBack.trace) return steps;
+  const first = newRecordFirst(readBack.list, readBack.trace, {
+    add: steps.first,
+    async change(left) {
+      await write(ACTION_MODE.UPDATE, withId(left.seqId));
+      return withId(left.seqId);
+    },
+    holds,
+    found: (record) => withId(record.seqId),
+    async remove(left) {
+      await write(ACTION_MODE.DELETE, { seqId: left.seqId });
+    },
+  });
+  return { ...steps, ...first };
 }
 
 /** A timer deleted: from the lamp, then from the cloud; the lamp is given it back if the cloud refuses. */
-export function timerDelete(store: Dispatcher, deviceType: number, before: Rec): TwoSteps<void> {
+export function timerDelete(
+  store: Dispatcher,
+  deviceType: number,
+  before: Rec,
+  list?: CloudRecordList,
+): TwoSteps<void> {
   const seqId = before.seqId;
   return {
+    ...(list ? { secondTaken: deletionTaken(list, String(seqId)) } : {}),
     first: () =>
       store.dispatch(TIMER_HALVES.lamp, {
         deviceType,

@@ -1,0 +1,158 @@
+// The home tab and the device-management pages as a screen-reader user, a thumb and a dark room meet them:
+// axe-core's WCAG 2.x A and AA rules find no critical or serious violation on each screen in light and in
+// dark mode, the live readings are told when they change and not on every post, and the small controls
+// take a thumb. Every page is reached with taps and the back key.
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { useBrowser } from './browser';
+import { settled, waitForRoute } from './accountSession';
+import { axeFindings, describeFindings, type Finding } from './support/axe';
+import { accountWith, openDetail, openDevicesTab, phoneNear, testDevice } from './support/manageSteps';
+import { TEST_PASSWORD, consentedPhone, newAccount, signInToHome, waitForText } from './homeSteps';
+
+type Findings = Record<string, Finding[]>;
+
+/** The screen as it is now, in light and then in dark mode; `only` keeps the findings of those rules. */
+async function check(page: Page, screen: string, found: Findings, only?: string[]): Promise<void> {
+  const keep = (findings: Finding[]) => (only ? findings.filter((f) => only.includes(f.rule)) : findings);
+  for (const scheme of ['light', 'dark'] as const) {
+    await page.emulateMedia({ colorScheme: scheme });
+    await settled(page);
+    found[`${screen}, ${scheme}`] = keep(await axeFindings(page));
+  }
+  await page.emulateMedia({ colorScheme: 'light' });
+}
+
+function report(found: Findings): string {
+  return Object.entries(found)
+    .map(([screen, findings]) => describeFindings(screen, findings))
+    .filter(Boolean)
+    .join('\n');
+}
+
+/** The hit area of each control the selector finds, in CSS pixels. */
+const hitAreas = (page: Page, selector: string) =>
+  page.$$eval(selector, (els) =>
+    els.map((el) => {
+      const box = el.getBoundingClientRect();
+      return { width: Math.round(box.width), height: Math.round(box.height) };
+    }),
+  );
+
+const back = async (page: Page, path: string) => {
+  await page.evaluate(() => window.simHost!.pressBack());
+  await waitForRoute(page, path);
+};
+
+describe('the home tab and the device pages for everyone', () => {
+  const browser = useBrowser();
+
+  it('reads the home tab, the devices tab, a detail page, the firmware check, the delete sheet and smart connect', async () => {
+    const h350 = testDevice(38, { deviceVersion: '1.10' });
+    const lamp = testDevice(24);
+    const { username } = await accountWith([h350, lamp]);
+    const phone = await phoneNear(browser(), [h350, lamp]);
+    const { page } = phone;
+    const found: Findings = {};
+    const onMonitor = (reading: Record<string, unknown>) =>
+      page.evaluate(({ id, reading }) => (window as any).simDevices.find(id).setSide(0, reading), {
+        id: h350.deviceId,
+        reading,
+      });
+
+    await openDevicesTab(page, username);
+    await page.locator('.index-page__tab--HomePage').click();
+    await waitForRoute(page, '/index/HomePage');
+    await onMonitor({ status: 2, heartRate: 60, breathRate: 14, eTemp: 21 });
+    await waitForText(page, 'vitals-spoken', /Heart Rate 60 BPM\s*Respiratory Rate 14 RPM/, 20_000);
+    // the connection line is a polite live region of its own
+    expect(await page.locator('[data-test="connect-state"]').getAttribute('role')).toBe('status');
+    await check(page, 'home', found);
+
+    // posts with the same rates change nothing a screen reader would tell again; a new rate is told
+    await page.evaluate(() => {
+      const w = window as any;
+      w.spokenChanges = 0;
+      new MutationObserver((records) => (w.spokenChanges += records.length)).observe(
+        document.querySelector('[data-test="vitals-spoken"]')!,
+        { subtree: true, childList: true, characterData: true },
+      );
+    });
+    await onMonitor({ status: 2, heartRate: 60, breathRate: 14, eTemp: 23 });
+    await waitForText(page, 'temp', '23 ℃', 10_000);
+    await onMonitor({ status: 2, heartRate: 60, breathRate: 14, eTemp: 22 });
+    await waitForText(page, 'temp', '22 ℃', 10_000);
+    expect(await page.evaluate(() => (window as any).spokenChanges)).toBe(0);
+    await onMonitor({ status: 2, heartRate: 64, breathRate: 14, eTemp: 22 });
+    await waitForText(page, 'vitals-spoken', /Heart Rate 64 BPM/, 10_000);
+    expect(await page.evaluate(() => (window as any).spokenChanges)).toBeGreaterThan(0);
+
+    await page.locator('.index-page__tab--DeviceList').click();
+    await waitForRoute(page, '/index/DeviceList');
+    await page.locator(`[data-test="device-38"]`).waitFor();
+    await check(page, 'devices', found);
+
+    await openDetail(page, 38, '/h350detail');
+    await check(page, 'h350 detail', found);
+    await page.locator('[data-test="item-firmware"]').click();
+    await waitForRoute(page, '/firmwareupdate');
+    await page.locator('[data-test="latest"]').waitFor();
+    await check(page, 'firmware check', found);
+    const [update] = await hitAreas(page, '[data-test="update"]');
+    expect(Math.min(update.width, update.height)).toBeGreaterThanOrEqual(44);
+    await back(page, '/h350detail');
+
+    // the delete sheet: its texts read on its own surface in both modes (naming the kit's overlay is the
+    // shared dialog behaviour's task, not this page's)
+    await page.locator('[data-test="delete"]').click();
+    await page.locator('.van-action-sheet__item.is-danger').waitFor();
+    await check(page, 'delete sheet', found, ['color-contrast']);
+    const sheetBackground = async () =>
+      page.$eval('.van-action-sheet__item.is-danger', (el) => getComputedStyle(el).backgroundColor);
+    expect(await sheetBackground()).toBe('rgb(255, 255, 255)');
+    await page.emulateMedia({ colorScheme: 'dark' });
+    expect(await sheetBackground()).not.toBe('rgb(255, 255, 255)');
+    await page.emulateMedia({ colorScheme: 'light' });
+    await page.locator('.van-action-sheet__item', { hasText: 'Cancel' }).click();
+    await page.locator('.van-action-sheet').waitFor({ state: 'hidden' });
+    await back(page, '/index/DeviceList');
+
+    await page.locator('[data-test="smart-connect"]').click();
+    await waitForRoute(page, '/interconnect');
+    await page.locator('[data-test="scene-morning"]').waitFor();
+    await check(page, 'smart connect', found);
+    const sceneNames = await hitAreas(page, '.interconnect__scene-name');
+    expect(Math.min(...sceneNames.map((b) => b.height))).toBeGreaterThanOrEqual(44);
+
+    expect(report(found)).toBe('');
+    expect(phone.errors).toEqual([]);
+    await phone.context.close();
+  }, 180_000);
+
+  it('names the music card’s buttons of an account without devices and gives them a thumb’s room', async () => {
+    const phone = await consentedPhone(browser());
+    const { page } = phone;
+    const found: Findings = {};
+    await signInToHome(phone, await newAccount('access'), TEST_PASSWORD);
+    await page.locator('[data-test="music-card"]').waitFor({ timeout: 20_000 });
+    await page.locator('[data-test="add-device"]').waitFor();
+    await check(page, 'home without devices', found);
+    expect(await page.locator('[data-test="music-play"]').getAttribute('aria-label')).toMatch(
+      /^(Play|Pause)$/,
+    );
+    expect(await page.locator('[data-test="music-next"]').getAttribute('aria-label')).toBe('Next track');
+    for (const box of await hitAreas(page, '.home__music-button, .home__music-info'))
+      expect(Math.min(box.width, box.height)).toBeGreaterThanOrEqual(44);
+    // no readings without a monitor: nothing to tell
+    expect(await page.locator('[data-test="vitals-spoken"]').count()).toBe(0);
+
+    await page.locator('.home__music-info').click();
+    await waitForRoute(page, '/TempSleepAid');
+    await page.locator('[data-test="play"], [data-test="pause"]').first().waitFor();
+    await check(page, 'phone sleep aid', found);
+
+    expect(report(found)).toBe('');
+    expect(phone.errors).toEqual([]);
+    await phone.context.close();
+  }, 120_000);
+});
