@@ -12,7 +12,13 @@ describe('the back arrow after a reload', () => {
   it('leads from a lamp page reloaded on the phone to the home tab', async () => {
     const phone = await signedInWithLamp64(browser());
     const { page } = phone;
-    await page.locator(`[data-test="aid-${LV22064}"]`).click();
+    // the lamp was bound after the home tab was drawn: the home tab lists it once it is opened again
+    await page.locator('.index-page__tab--DeviceList').click();
+    await waitForRoute(page, '/index/DeviceList');
+    await page.locator(`[data-test="device-${LV22064}"]`).waitFor({ timeout: 30_000 });
+    await page.locator('.index-page__tab--HomePage').click();
+    await waitForRoute(page, '/index/HomePage');
+    await page.locator(`[data-test="aid-${LV22064}"]`).click({ timeout: 30_000 });
     await waitForRoute(page, '/lv22064Index/tab-light', 60_000);
     await page.locator('.lv4-index').waitFor({ timeout: 60_000 });
     const address = page.url();
