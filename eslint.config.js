@@ -23,8 +23,9 @@ export default tseslint.config(
     },
   },
   {
-    // The store's names and payloads are what the compiler checks the pages against, and a composable's
-    // inputs are its contract: neither may fall back to `any`. (Their tests and fixtures may.)
+    // The store's names and payloads are what the compiler checks the pages against, a composable's inputs
+    // are its contract, and the top and the ground are what every page stands on: none of them may fall
+    // back to `any`. (Their tests and fixtures may.)
     files: [
       'src/store/**/*.ts',
       'src/app/**/*.{ts,vue}',
