@@ -8,6 +8,7 @@ import { baseUrl, useBrowser } from './browser';
 import { freshPhone, openApp, signInByHand, waitForRoute } from './accountSession';
 import { settled } from './support/mainScreens';
 import { MANAGE_PASSWORD, accountWith, openDetail, phoneNear, testDevice } from './support/manageSteps';
+import { KT415A, openControlPage, signedInWithLights } from './kt4n5Session';
 
 /** The dialog's accessible name, by label or by reference, as a screen reader reads it. */
 function nameOf(page: Page, selector: string): Promise<string> {
@@ -89,6 +90,30 @@ describe('the dialogs with the keyboard', () => {
     expect(phone.errors).toEqual([]);
     await phone.context.close();
   }, 60_000);
+
+  it('puts the question of a new alarm away on Escape, as a tap beside it does, and keeps the alarm page', async () => {
+    const phone = await signedInWithLights(browser(), [KT415A]);
+    const { page } = phone;
+    await openControlPage(page, KT415A);
+    await page.locator('[data-test="tab-alarm"]').click();
+    await page.locator('[data-test="alarm-add"]').click();
+    await waitForRoute(page, '/kt415AlarmDetail');
+    await page.locator('[data-test="alarm-sound"]').waitFor({ timeout: 30_000 });
+    // a new alarm's back arrow always asks whether to save it
+    await tabTo(page, '.header-top__left');
+    await page.keyboard.press('Enter');
+    await page.locator('.ma-message-box__cancel').waitFor({ timeout: 10_000 });
+    await settled(page);
+    await expectHeld(page, '.ma-message-box', /\S/);
+    await page.keyboard.press('Escape');
+    await page.locator('.ma-message-box__cancel').waitFor({ state: 'hidden', timeout: 10_000 });
+    await page.waitForFunction(() => !!document.activeElement?.matches('.header-top__left'), undefined, {
+      timeout: 10_000,
+    });
+    expect(await page.evaluate(() => location.hash)).toContain('/kt415AlarmDetail');
+    expect(phone.errors).toEqual([]);
+    await phone.context.close();
+  }, 120_000);
 
   it('takes a keyboard user through the firmware offer, the delete sheet, the picture sheet, a picker and the sign-out sheet', async () => {
     const h350 = testDevice(38, { deviceVersion: '1.10' });
