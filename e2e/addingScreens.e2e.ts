@@ -38,17 +38,31 @@ function smallTargets(page: Page): Promise<string[]> {
   });
 }
 
-/** Whether the page's ground is light: its background, or the first one behind it that is not clear. */
-function lightGround(page: Page): Promise<boolean> {
+/**
+ * What is light on the page: its ground (its background, or the first one behind it that is not clear),
+ * and every panel, card or control on it drawn on a light background; pictures are what they show.
+ */
+function lightParts(page: Page): Promise<string[]> {
   return page.evaluate(() => {
-    let node: Element | null = document.querySelector('.adding');
-    while (node) {
+    const light = (node: Element) => {
       const colour = getComputedStyle(node).backgroundColor;
       const [r, g, b, a = 1] = (colour.match(/[\d.]+/g) ?? []).map(Number);
-      if (a > 0 && colour !== 'transparent') return (r + g + b) / 3 > 128;
-      node = node.parentElement;
+      // relative luminance, as the contrast rules take it: a brand fill is no light panel
+      const lin = (c: number) => ((c /= 255) <= 0.04045 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4);
+      return a > 0.5 && 0.2126 * lin(r) + 0.7152 * lin(g) + 0.0722 * lin(b) > 0.4;
+    };
+    const found: string[] = [];
+    const ground = document.querySelector('.adding');
+    for (let node = ground; node; node = node.parentElement) {
+      const colour = getComputedStyle(node).backgroundColor;
+      if (colour === 'transparent' || colour.endsWith(', 0)')) continue;
+      if (light(node)) found.push('the page');
+      break;
     }
-    return true;
+    for (const node of ground?.querySelectorAll('*') ?? [])
+      if (!node.closest('img, picture, svg') && light(node) && node.getBoundingClientRect().width > 0)
+        found.push(node.getAttribute('data-test') ?? String(node.className));
+    return found;
   });
 }
 
@@ -79,8 +93,9 @@ describe('the adding screens for everyone', () => {
           if (findings) problems.push(findings);
           for (const small of await smallTargets(page))
             problems.push(`${screen}, ${scheme}: small target ${small}`);
-          if (scheme === 'dark' && (await lightGround(page)))
-            problems.push(`${screen}: a light page in dark mode`);
+          if (scheme === 'dark')
+            for (const part of await lightParts(page))
+              problems.push(`${screen}: light in dark mode: ${part}`);
           if (scheme === 'dark') await shot(page, `adding-dark-${language}-${screen.replace(/\W+/g, '-')}`);
         }
         await page.emulateMedia({ colorScheme: 'light' });
