@@ -87,6 +87,30 @@ describe('the home tab and the device pages for everyone', () => {
     await waitForText(page, 'vitals-spoken', /Heart Rate 64 BPM/, 10_000);
     expect(await page.evaluate(() => (window as any).spokenChanges)).toBeGreaterThan(0);
 
+    // a lost link: the line tells it, and its retry is a named button a keyboard reaches and a thumb finds
+    await page.evaluate((id) => (window as any).simDevices.find(id).setOnline(false), h350.deviceId);
+    await waitForText(page, 'connect-state', 'Connection Failed', 15_000);
+    const retry = page.locator('[data-test="connect-retry"]');
+    expect(await retry.getAttribute('aria-label')).toBe('Retry');
+    await check(page, 'home, link lost', found);
+    const reach = await retry.evaluate((el) => {
+      const box = el.getBoundingClientRect();
+      const [x, y] = [box.left + box.width / 2, box.top + box.height / 2];
+      return [
+        [x - 21, y],
+        [x + 21, y],
+        [x, y - 21],
+        [x, y + 21],
+      ].every(([px, py]) => !!document.elementFromPoint(px, py)?.closest('[data-test="connect-retry"]'));
+    });
+    expect(reach).toBe(true);
+    await retry.focus();
+    await page.keyboard.press('Enter');
+    await waitForText(page, 'connect-state', 'Device Connecting…', 10_000);
+    await page.evaluate((id) => (window as any).simDevices.find(id).setOnline(true), h350.deviceId);
+    await waitForText(page, 'connect-state', '', 20_000);
+    await waitForText(page, 'vitals-spoken', /Heart Rate \d+ BPM/, 20_000);
+
     await page.locator('.index-page__tab--DeviceList').click();
     await waitForRoute(page, '/index/DeviceList');
     await page.locator(`[data-test="device-38"]`).waitFor();
