@@ -47,7 +47,7 @@ const back = async (page: Page, path: string) => {
 describe('the home tab and the device pages for everyone', () => {
   const browser = useBrowser();
 
-  it('reads the home tab, the devices tab, a detail page, the firmware check, the delete sheet and smart connect', async () => {
+  it('reads the home tab, the devices tab, a detail page, the firmware check, the delete sheet, smart connect and an upgrade', async () => {
     const h350 = testDevice(38, { deviceVersion: '1.10' });
     const lamp = testDevice(24);
     const { username } = await accountWith([h350, lamp]);
@@ -147,6 +147,17 @@ describe('the home tab and the device pages for everyone', () => {
     await check(page, 'smart connect', found);
     const sceneNames = await hitAreas(page, '.interconnect__scene-name');
     expect(Math.min(...sceneNames.map((b) => b.height))).toBeGreaterThanOrEqual(44);
+
+    // the upgrade itself, on the screen every upgrade page shares
+    await back(page, '/index/DeviceList');
+    await openDetail(page, 38, '/h350detail');
+    await page.locator('[data-test="item-firmware"]').click();
+    await waitForRoute(page, '/firmwareupdate');
+    await page.locator('[data-test="update"]').click();
+    await page.locator('.alert-tip__confirm').click();
+    await waitForRoute(page, '/tcpupgrade');
+    await page.locator('.upgrade-screen [data-test="title"]').waitFor();
+    await check(page, 'upgrade', found);
 
     expect(report(found)).toBe('');
     expect(phone.errors).toEqual([]);
