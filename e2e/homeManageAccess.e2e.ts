@@ -164,6 +164,34 @@ describe('the home tab and the device pages for everyone', () => {
     await phone.context.close();
   }, 180_000);
 
+  it('tells the banner of a monitor offline at opening, in light and dark mode, and closes it from the keyboard', async () => {
+    const h350 = testDevice(38, { deviceVersion: '1.20' });
+    const { username } = await accountWith([h350]);
+    const phone = await phoneNear(
+      browser(),
+      [h350],
+      `world.find(${JSON.stringify(h350.deviceId)}).online = false;`,
+    );
+    const { page } = phone;
+    const found: Findings = {};
+    await openDevicesTab(page, username);
+    await page.locator('.index-page__tab--HomePage').click();
+    await waitForRoute(page, '/index/HomePage');
+    await waitForText(page, 'banner-spoken', /^Halvorine H350 Is Not Connected$/, 20_000);
+    await page.locator('[data-test="report-fail"]').waitFor();
+    await check(page, 'home with its banner', found);
+    const close = page.locator('[data-test="report-fail-close"]');
+    expect(await close.getAttribute('aria-label')).toBe('Close');
+    await close.focus();
+    await page.keyboard.press('Enter');
+    await page.locator('[data-test="report-fail"]').waitFor({ state: 'detached' });
+    await waitForText(page, 'banner-spoken', '');
+
+    expect(report(found)).toBe('');
+    expect(phone.errors).toEqual([]);
+    await phone.context.close();
+  }, 120_000);
+
   it('names the music card’s buttons of an account without devices and gives them a thumb’s room', async () => {
     const phone = await consentedPhone(browser());
     const { page } = phone;
