@@ -5,22 +5,39 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { useBrowser } from './browser';
-import { settled, waitForRoute } from './accountSession';
+import { waitForRoute } from './accountSession';
 import { axeFindings, describeFindings, type Finding } from './support/axe';
 import { accountWith, openDetail, openDevicesTab, phoneNear, testDevice } from './support/manageSteps';
 import { TEST_PASSWORD, consentedPhone, newAccount, signInToHome, waitForText } from './homeSteps';
 
 type Findings = Record<string, Finding[]>;
 
+/**
+ * Nothing on the screen moves: no page or popup is coming or going, and no transition or animation that
+ * ends is running (one that fades a page in would blend its colours into those behind it).
+ */
+async function still(page: Page): Promise<void> {
+  await page.waitForFunction(
+    () =>
+      !document.querySelector('[class*="-enter-active"], [class*="-leave-active"]') &&
+      document
+        .getAnimations()
+        .every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
+    undefined,
+    { timeout: 15_000 },
+  );
+}
+
 /** The screen as it is now, in light and then in dark mode; `only` keeps the findings of those rules. */
 async function check(page: Page, screen: string, found: Findings, only?: string[]): Promise<void> {
   const keep = (findings: Finding[]) => (only ? findings.filter((f) => only.includes(f.rule)) : findings);
   for (const scheme of ['light', 'dark'] as const) {
     await page.emulateMedia({ colorScheme: scheme });
-    await settled(page);
+    await still(page);
     found[`${screen}, ${scheme}`] = keep(await axeFindings(page));
   }
   await page.emulateMedia({ colorScheme: 'light' });
+  await still(page);
 }
 
 function report(found: Findings): string {
@@ -139,6 +156,26 @@ describe('the home tab and the device pages for everyone', () => {
     await page.emulateMedia({ colorScheme: 'light' });
     await page.locator('.van-action-sheet__item', { hasText: 'Cancel' }).click();
     await page.locator('.van-action-sheet').waitFor({ state: 'hidden' });
+
+    // snore analysis: its consent box takes taps a thumb's breadth around it
+    await page.locator('[data-test="item-snore"]').click();
+    await waitForRoute(page, '/snoreanalysis');
+    await page.locator('[data-test="snore-switch"] .ma-switch').click();
+    const consent = page.locator('[data-test="snore-consent"]');
+    await consent.waitFor();
+    await check(page, 'snore analysis', found);
+    const box = (await consent.boundingBox())!;
+    for (const [dx, dy] of [
+      [20, 0],
+      [-20, 0],
+      [0, 20],
+      [0, -20],
+    ]) {
+      const before = await consent.isChecked();
+      await page.mouse.click(box.x + box.width / 2 + dx, box.y + box.height / 2 + dy);
+      await expect.poll(() => consent.isChecked()).toBe(!before);
+    }
+    await back(page, '/h350detail');
     await back(page, '/index/DeviceList');
 
     await page.locator('[data-test="smart-connect"]').click();
