@@ -64,7 +64,7 @@ const back = async (page: Page, path: string) => {
 describe('the home tab and the device pages for everyone', () => {
   const browser = useBrowser();
 
-  it('reads the home tab, the devices tab, a detail page, the firmware check, the delete sheet, smart connect and an upgrade', async () => {
+  it('reads the home tab, the devices tab, the detail pages and their sub-pages, the firmware check, the delete sheet, smart connect and an upgrade', async () => {
     const h350 = testDevice(38, { deviceVersion: '1.10' });
     const lamp = testDevice(24);
     const { username } = await accountWith([h350, lamp]);
@@ -176,6 +176,26 @@ describe('the home tab and the device pages for everyone', () => {
       await expect.poll(() => consent.isChecked()).toBe(!before);
     }
     await back(page, '/h350detail');
+    await back(page, '/index/DeviceList');
+
+    // the aroma lamp's pages: its detail, the capsule's time, the reset and the reset by hand
+    await openDetail(page, 24, '/vyxsabdetail');
+    await check(page, 'lamp detail', found);
+    await page.locator('[data-test="item-aromaTime"]').click();
+    await waitForRoute(page, '/aromauseabletime');
+    await page.locator('[data-test="aroma-days"]').waitFor();
+    await check(page, 'aroma time', found);
+    await back(page, '/vyxsabdetail');
+    await page.locator('[data-test="item-reset"]').click();
+    await waitForRoute(page, '/aromarestorefactory');
+    await page.locator('[data-test="reset"]').waitFor();
+    await check(page, 'lamp reset', found);
+    await page.locator('[data-test="reset-help"]').click();
+    await waitForRoute(page, '/restorefactorysetting');
+    await page.locator('[data-test="guide-text"]').waitFor();
+    await check(page, 'reset guide', found);
+    await back(page, '/aromarestorefactory');
+    await back(page, '/vyxsabdetail');
     await back(page, '/index/DeviceList');
 
     await page.locator('[data-test="smart-connect"]').click();
