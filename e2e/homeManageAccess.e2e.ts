@@ -17,6 +17,11 @@ type Findings = Record<string, Finding[]>;
  * ends is running (one that fades a page in would blend its colours into those behind it).
  */
 async function still(page: Page): Promise<void> {
+  // a change of the colour scheme reaches the page's listeners (the title bar's background) at the next
+  // rendering step: two frames later it has been heard and drawn
+  await page.evaluate(
+    () => new Promise<void>((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve()))),
+  );
   await page.waitForFunction(
     () =>
       !document.querySelector('[class*="-enter-active"], [class*="-leave-active"]') &&
