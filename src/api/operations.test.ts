@@ -10,6 +10,7 @@ vi.mock('@/base/components/toast/toast.ts', () => ({ toast, default: toast }));
 import { accountUrls, api, apiUrls, deviceService, reportService } from './index.ts';
 import { resetDefaultRequestSettings } from './client.ts';
 import { buildLatestReportSummary } from './reportService.ts';
+import { cloudPaths } from './paths.ts';
 
 let host: FakeHost;
 
@@ -62,6 +63,14 @@ describe('path tables', () => {
     expect(Object.keys(accountUrls)).toHaveLength(34);
     const odd = Object.entries(apiUrls).filter(([, path]) => !path.startsWith('/pro/'));
     expect(odd).toEqual([['albumsPtoB', '/morvessa-discovery/musicAlbum/albumsPtoB']]);
+  });
+
+  it('are views of one table in which each path is written once', () => {
+    const paths = Object.values(cloudPaths);
+    expect(new Set(paths).size).toBe(paths.length);
+    const { SERVER_DISCOVERY_HOST: _host, ...accountPaths } = accountUrls;
+    for (const path of [...Object.values(apiUrls), ...Object.values(accountPaths)])
+      expect(paths).toContain(path);
   });
 });
 
