@@ -198,6 +198,11 @@ export class SimDevice {
   joinFails = false;
   /** Joined over Bluetooth, it still never reaches the relay (a router that keeps it off the internet). */
   relayBlocked = false;
+  /**
+   * Whether it can join a network by that name: its radio is a 2.4 GHz one, so the world it is in says no
+   * to a 5 GHz network. A device outside a world joins any.
+   */
+  canJoin: (ssid: string) => boolean = () => true;
   /** Its hotspot socket: the model's address and port unless told otherwise. */
   readonly hotspotAddress: { ip: string; port: number };
   readonly hotspotGateway: string;
@@ -606,7 +611,8 @@ export class SimDevice {
       case 'getWifiStatus': {
         if (!this.wifi) return ok({ state: 0 });
         this.wifi.statusQueries++;
-        if (this.wifi.statusQueries < this.joinAfterQueries) return ok({ state: 1 });
+        if (this.wifi.statusQueries < this.joinAfterQueries || !this.canJoin(this.wifi.ssid))
+          return ok({ state: 1 });
         if (!this.relayBlocked) this.setOnline(true);
         return ok({ state: 2 });
       }
