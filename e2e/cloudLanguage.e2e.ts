@@ -65,6 +65,7 @@ describe('the cloud’s content in the page’s language', () => {
     await page.locator('.ma-loading').waitFor({ state: 'detached' });
     await page
       .getByText('深い睡眠が十分な、安らかな夜でした。')
+      .or(page.getByText('良い夜でした。もう少し深い睡眠があればさらに良くなります。'))
       .or(page.getByText('まずまずの夜でした。もう少し深い睡眠があると良いでしょう。'))
       .or(page.getByText('落ち着かない夜でした。'))
       .first()

@@ -30,10 +30,22 @@ interface Language {
   login: string;
   decline: string;
   home: string;
+  /** Where the cloud keeps its documents in this language, and the title of its terms. */
+  docs: string;
+  terms: string;
 }
 
 const LANGUAGES: Language[] = [
-  { name: 'English', launch: '', lang: 'en', login: 'Log In', decline: 'No', home: 'Home' },
+  {
+    name: 'English',
+    launch: '',
+    lang: 'en',
+    login: 'Log In',
+    decline: 'No',
+    home: 'Home',
+    docs: '/pro/docs/',
+    terms: 'Halvorine terms of use',
+  },
   {
     name: 'Chinese',
     launch: '?language=zh-cn',
@@ -41,6 +53,8 @@ const LANGUAGES: Language[] = [
     login: '登录',
     decline: '暂不使用',
     home: '首页',
+    docs: '/pro/docs/zh/',
+    terms: 'Halvorine 用户协议',
   },
   {
     name: 'Japanese',
@@ -49,6 +63,8 @@ const LANGUAGES: Language[] = [
     login: 'ログイン',
     decline: '今は使用しない',
     home: 'ホーム',
+    docs: '/pro/docs/ja/',
+    terms: 'Halvorine 利用規約',
   },
 ];
 
@@ -111,12 +127,14 @@ describe('a first run in a desktop browser', () => {
       expect(await page.evaluate(() => localStorage.getItem('agree_license'))).toBeNull();
       await shot(page, `first-run-terms-${language.lang}`);
 
-      // the terms link opens the cloud's terms page, an address of its own origin
+      // the terms link opens the cloud's terms page, an address of its own origin, in the page's language
       await page.locator('.alert-tip__link').click();
       await page.waitForFunction(() => (window.simHost?.jumps.length ?? 0) > 0);
       const [jump] = await hostState(page, (h) => h.jumps.map((j) => j.data as { url: string }));
-      expect(jump.url).toBe(`${baseUrl()}/pro/docs/terms`);
+      expect(jump.url).toBe(`${baseUrl()}${language.docs}terms`);
       expect((await page.request.get(jump.url)).ok()).toBe(true);
+      await page.frameLocator('#sim-host-sheet iframe').locator('h1', { hasText: language.terms }).waitFor();
+      await shot(page, `first-run-terms-document-${language.lang}`);
       await closeHostSheet(page);
 
       await page.locator('.alert-tip__confirm').click();

@@ -185,6 +185,44 @@ describe('sign-up and the first profile, as a new user goes through them', () =>
     },
   );
 
+  it.each([
+    { launch: '', text: /^Your Halvorine verification code is (\d{4,6})\./ },
+    { launch: '?language=zh-cn', text: /^您的 Halvorine 验证码是 (\d{4,6})，/ },
+    { launch: '?language=ja', text: /^Halvorine の認証コードは (\d{4,6}) です。/ },
+  ])(
+    'signs up with the code the phone shows as it arrives, in the launch $launch',
+    async ({ launch, text }) => {
+      const phone = await freshPhone(browser());
+      const { page } = phone;
+      const name = freshName('notice');
+      await openApp(phone, `${launch}#/`);
+      await page.locator('.alert-tip__confirm').click();
+      await page.locator('[data-test="signup"]').click();
+      await waitForRoute(page, '/signup');
+      await page.locator('input[name="account"]').fill(name);
+      await codeButton(page).click();
+      // the message arrives over the page, as a phone shows a mail or a text
+      const notice = page.locator('#sim-host-notice');
+      await notice.waitFor({ timeout: 15_000 });
+      const message = (await notice.locator('.sim-host-notice__text').textContent()) ?? '';
+      const code = text.exec(message)?.[1];
+      expect(code, message).toBeDefined();
+      await shot(page, `signup-code-notice${launch ? '-' + launch.split('=')[1] : ''}`);
+      // the notice takes no taps: the page beneath, its header too, is as usable as before
+      // (a trial tap checks that the back button, under the notice, would receive it)
+      await page.locator('[data-test="back"]').click({ trial: true, timeout: 2_000 });
+      await page.locator('input[name="code"]').fill(code!);
+      await page.locator('input[name="password"]').fill(PASSWORD);
+      await page.locator('[data-test="terms"]').click();
+      await page.locator('[data-test="submit"]').click();
+      await waitForRoute(page, '/userinfo');
+      // the message reached the phone, not the page: no reply the page logged carries it
+      expect(phone.logs.filter((line) => /x-sim-mail|verification code is/i.test(line))).toEqual([]);
+      expect(phone.errors).toEqual([]);
+      await phone.context.close();
+    },
+  );
+
   it('gives the code button back after a repeat within the resend interval, a refused server code, a failed security check and no network', async () => {
     const { phone, page, name } = await codeAsked(browser(), 'again');
 

@@ -125,6 +125,10 @@ export const CONTENT_TEXTS: Record<string, Texts> = {
     zh: '睡眠尚可，深睡再多一些会更好。',
     ja: 'まずまずの夜でした。もう少し深い睡眠があると良いでしょう。',
   },
+  'A good night; a little more deep sleep would make it better still.': {
+    zh: '睡得不错，深睡再多一些会更好。',
+    ja: '良い夜でした。もう少し深い睡眠があればさらに良くなります。',
+  },
   'A restless night.': { zh: '睡得不安稳。', ja: '落ち着かない夜でした。' },
   'Deep sleep made up {p}% of the night.': {
     zh: '深睡占整晚的 {p}%。',
@@ -146,6 +150,14 @@ export const CONTENT_TEXTS: Record<string, Texts> = {
   },
 
   // the week and month summaries
+  'You slept very well this week.': { zh: '本周睡得非常好。', ja: '今週はとてもよく眠れました。' },
+  'You slept very well this month.': { zh: '本月睡得非常好。', ja: '今月はとてもよく眠れました。' },
+  'You slept poorly this week.': { zh: '本周睡得不太好。', ja: '今週はあまり眠れませんでした。' },
+  'You slept poorly this month.': { zh: '本月睡得不太好。', ja: '今月はあまり眠れませんでした。' },
+  'Your bedtime varied by more than an hour from night to night.': {
+    zh: '你每晚的上床时间相差超过一小时。',
+    ja: '就寝時刻が夜によって1時間以上ずれていました。',
+  },
   'You slept well this week.': { zh: '本周睡得很好。', ja: '今週はよく眠れました。' },
   'You slept well this month.': { zh: '本月睡得很好。', ja: '今月はよく眠れました。' },
   'Your sleep this week could be better.': {

@@ -15,6 +15,15 @@ export interface CloudContext {
   log(line: string): void;
   /** Answers the sign-in with "Set-Cookie" for the new session. */
   startSession(session: Session): void;
+  /** Sends a mail or text message; the simulated phone shows it as it arrives. */
+  mail(message: SimMail): void;
+}
+
+/** A mail or text message the cloud sends to an account's address. */
+export interface SimMail {
+  to: string;
+  from: string;
+  text: string;
 }
 
 export interface SignedInContext extends CloudContext {

@@ -37,6 +37,48 @@ export function mulberry32(seed: number): () => number {
   };
 }
 
+/**
+ * The grade of a score, in the bands the report page draws its grade word by: superb from 90, good from 75,
+ * average from 60, bad below. Every text the cloud writes about a score follows the same bands.
+ */
+export type Grade = 'superb' | 'good' | 'average' | 'bad';
+
+export function grade(score: number): Grade {
+  return score >= 90 ? 'superb' : score >= 75 ? 'good' : score >= 60 ? 'average' : 'bad';
+}
+
+const NIGHT_COMMENTS: Record<Grade, string> = {
+  superb: 'A restful night with plenty of deep sleep.',
+  good: 'A good night; a little more deep sleep would make it better still.',
+  average: 'A fair night; a little more deep sleep would help.',
+  bad: 'A restless night.',
+};
+
+/** The day report's one-line comment on a night of this score. */
+export const nightComment = (score: number): string => NIGHT_COMMENTS[grade(score)];
+
+const PERIOD_EVALUATIONS: Record<Grade, string> = {
+  superb: 'You slept very well this {kind}.',
+  good: 'You slept well this {kind}.',
+  average: 'Your sleep this {kind} could be better.',
+  bad: 'You slept poorly this {kind}.',
+};
+
+/** Minutes of a bedtime counted from noon, so that an evening and the small hours after it lie in one line. */
+const fromNoon = (hour: number, minute: number) => ((hour + 12) % 24) * 60 + minute;
+
+/**
+ * A period's sleep is regular when at least four nights in five began within half an hour of its median
+ * bedtime: within the same hour, as its factor text says. A period of one night is regular.
+ */
+export function regularBedtimes(bedtimes: number[]): boolean {
+  if (bedtimes.length === 0) return false;
+  const list = [...bedtimes].sort((a, b) => a - b);
+  const median = list[Math.floor((list.length - 1) / 2)];
+  const near = list.filter((m) => Math.abs(m - median) <= 30).length;
+  return near * 5 >= list.length * 4;
+}
+
 const clamp = (v: number, lo: number, hi: number) => Math.min(hi, Math.max(lo, v));
 const pad2 = (n: number) => String(n).padStart(2, '0');
 
@@ -175,12 +217,7 @@ export function analyseNight(
   const snorePart = (level: number) =>
     analysed ? Math.round((snoreLevel.filter((v) => v === level).length * 100) / analysed) : 0;
 
-  const comment =
-    scale >= 85
-      ? 'A restful night with plenty of deep sleep.'
-      : scale >= 70
-        ? 'A fair night; a little more deep sleep would help.'
-        : 'A restless night.';
+  const comment = nightComment(scale);
   const advices = [
     {
       title: 'Deep sleep',
@@ -382,6 +419,12 @@ export function periodHistory(
     real.length ? Math.round(real.reduce((a, n) => a + f(n), 0) / real.length) : 0;
   const a = (n: Night) => n.analysis as Record<string, number>;
   const score = avg((n) => a(n).scale);
+  const regular = regularBedtimes(
+    real.map((n) => {
+      const p = localParts(n.startTime, n.timezone);
+      return fromNoon(p.hour, p.minute);
+    }),
+  );
   const label = (dayStart: number) => {
     const p = localParts(dayStart, tz);
     return kind === 'week' ? `${pad2(p.month)}/${pad2(p.day)}` : String(p.day);
@@ -395,18 +438,18 @@ export function periodHistory(
     maxStarttime: latestFinished ?? periodsWithData[periodsWithData.length - 1],
     minStarttime: oldest,
     score,
-    scoreEvaluation:
-      score >= 80
-        ? 'You slept well this ' + kind + '.'
-        : real.length
-          ? 'Your sleep this ' + kind + ' could be better.'
-          : '',
+    scoreEvaluation: real.length ? PERIOD_EVALUATIONS[grade(score)].replace('{kind}', kind) : '',
     factors: real.length
       ? [
           {
             title: 'Regularity',
             details: [
-              { category: 'Bedtime', info: 'You went to bed within the same hour on most nights.' },
+              {
+                category: 'Bedtime',
+                info: regular
+                  ? 'You went to bed within the same hour on most nights.'
+                  : 'Your bedtime varied by more than an hour from night to night.',
+              },
               {
                 category: 'Deep sleep',
                 info: 'Deep sleep averaged ' + avg((n) => a(n).mdDeepSleepPerc) + '%.',
@@ -419,7 +462,7 @@ export function periodHistory(
           },
         ]
       : [],
-    sleepRuleStatus: real.length >= 3 ? 0 : 1,
+    sleepRuleStatus: regular ? 0 : 1,
     avgSleepTime: avg((n) => a(n).duration),
     avgFallasleepTime: avg((n) => a(n).asleepTime),
     avgInbedTime: avg(() => 3),
@@ -449,12 +492,12 @@ export function periodHistory(
     outofbedTimesValue: byDay.map((n) => (n ? a(n).outofbedTimes : -1)),
   };
   if (kind === 'month') {
-    const share = (f: (s: number) => boolean) =>
-      Math.round((byDay.filter((n) => n && f(a(n).scale)).length * 100) / days.length);
-    record.wonderfulPerc = share((s) => s >= 90);
-    record.goodPerc = share((s) => s >= 75 && s < 90);
-    record.normalPerc = share((s) => s >= 60 && s < 75);
-    record.poorPerc = share((s) => s < 60);
+    const share = (g: Grade) =>
+      Math.round((byDay.filter((n) => n && grade(a(n).scale) === g).length * 100) / days.length);
+    record.wonderfulPerc = share('superb');
+    record.goodPerc = share('good');
+    record.normalPerc = share('average');
+    record.poorPerc = share('bad');
     record.noRecordPerc = Math.round((byDay.filter((n) => !n).length * 100) / days.length);
   }
   return record;

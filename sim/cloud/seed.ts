@@ -1,6 +1,6 @@
 /**
  * The data the simulated cloud starts with: one demo account with two bound devices and
- * a week of nights with reports. The demo password is written here and in the README's
+ * every night since the Monday of last week, with reports. The demo password is written here and in the README's
  * demo section only; the cloud itself keeps nothing but its scrypt hash.
  */
 import { hashPassword } from './passwords.ts';
@@ -27,30 +27,34 @@ export const FIRMWARE: Record<number, { devVer: string; descr: string; forcedVer
 };
 
 /**
- * A night of the week begins between 21:00 and 21:30 and lasts less than eight and a half hours: the night
- * that began on the evening before a day is over before 06:00 of it, so the week ends with that night from
- * 06:00 on, the hour from which the report counts a new day (before it, last night is still "today's").
+ * A demo night begins between 21:00 and 21:30 and lasts less than eight and a half hours: the night that
+ * began on the evening before a day is over before 06:00 of it, so from 06:00 on the nights end with that
+ * one, the hour from which the report counts a new day (before it, last night is still "today's").
  */
 const NIGHT_OVER_MS = 6 * 3600 * 1000;
 
 /**
- * A week of nights ending with the last night that is over, in the server's time zone: early in the morning
- * that is the night before last, for the one under way has not ended yet (a report of a night still to come
- * would be a night in the future).
+ * Every night from the Monday of last week on, ending with the last night that is over, in the server's time
+ * zone: last week is a whole week of nights (the week report's "Last Week"), and this week holds the nights
+ * so far. Early in the morning the last one is the night before last, for the one under way has not ended
+ * yet (a report of a night still to come would be a night in the future).
  */
 export function demoNights(source: number, deviceId: string, seed: number, now = Date.now()): Night[] {
   const rng = mulberry32(seed);
   const timezone = -new Date(now).getTimezoneOffset() * 60;
-  const today = new Date(now - NIGHT_OVER_MS);
-  today.setHours(0, 0, 0, 0);
+  const lastEvening = new Date(now - NIGHT_OVER_MS);
+  lastEvening.setHours(0, 0, 0, 0);
+  lastEvening.setDate(lastEvening.getDate() - 1);
+  const firstEvening = new Date(now);
+  firstEvening.setHours(0, 0, 0, 0);
+  firstEvening.setDate(firstEvening.getDate() - ((firstEvening.getDay() + 6) % 7) - 7);
   const nights: Night[] = [];
-  for (let back = 7; back >= 1; back--) {
-    const evening = new Date(today);
-    evening.setDate(today.getDate() - back);
-    evening.setHours(21, Math.floor(rng() * 30), 0, 0);
+  for (const evening = firstEvening; evening <= lastEvening; evening.setDate(evening.getDate() + 1)) {
+    const start = new Date(evening);
+    start.setHours(21, Math.floor(rng() * 30), 0, 0);
     const recordCount = 420 + Math.floor(rng() * 90);
     const record = generateNightRecord(rng, {
-      startTime: Math.floor(evening.getTime() / 1000),
+      startTime: Math.floor(start.getTime() / 1000),
       recordCount,
       source,
       deviceId,

@@ -192,6 +192,30 @@ describe('sign-up with a verification code', () => {
   });
 
   it.each([
+    ['en-us', 'Your Halvorine verification code is {code}. It is valid for 10 minutes.'],
+    ['ja', 'Halvorine の認証コードは {code} です。10分間有効です。'],
+  ])(
+    'mails the code to its owner in %s, beside the reply, and mails nothing with a refusal',
+    async (lang, text) => {
+      const username = `mailed-${lang}@halvorine.test`;
+      const ask = () =>
+        fetch(`${running.url}/pro/account/register/code`, {
+          method: 'POST',
+          headers: { 'Content-Type': 'application/x-www-form-urlencoded', 'Accept-Language': lang },
+          body: new URLSearchParams({ username, IMEI: 'x', type: '1' }).toString(),
+        });
+      const res = await ask();
+      const code = running.cloud.codeFor(username)!;
+      const mails = JSON.parse(decodeURIComponent(res.headers.get('X-Sim-Mail')!));
+      expect(mails).toEqual([{ to: username, from: 'Halvorine', text: text.replace('{code}', code) }]);
+      expect(await res.text()).not.toContain(code);
+      const again = await ask();
+      expect(((await again.json()) as { status: number }).status).toBe(2009);
+      expect(again.headers.get('X-Sim-Mail')).toBeNull();
+    },
+  );
+
+  it.each([
     ['not an address', 2030],
     ['+86 2345678901', 2030],
     [DEMO_USERNAME, 2001],
@@ -633,7 +657,7 @@ describe('reports', () => {
     demo = await signIn(DEMO_USERNAME, DEMO_PASSWORD);
   });
 
-  it('holds a week of nights and walks them by order', async () => {
+  it('holds a night for every evening and walks them by order', async () => {
     const now = Math.floor(Date.now() / 1000);
     const latest = await call(
       '/pro/data/history/h5/query',
@@ -664,7 +688,11 @@ describe('reports', () => {
       { startTime: now - 10 * 86400, endTime: now, timezone: 0 },
       { cookie: demo, method: 'GET' },
     );
-    expect(calendar.data).toHaveLength(7);
+    // one night on every evening: the demo nights run on from the Monday of last week (six of them on a
+    // Monday morning, whose Sunday night is still under way)
+    const days = (calendar.data as { date: string }[]).map((d) => Date.parse(d.date) / 86400_000);
+    expect(days.length).toBeGreaterThanOrEqual(6);
+    expect(days.slice(1).map((d, i) => d - days[i])).toEqual(days.slice(1).map(() => 1));
   });
 
   it('analyses an uploaded night into the latest report', async () => {

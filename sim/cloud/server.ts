@@ -8,7 +8,7 @@ import { giveNights } from './nightKinds.ts';
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { CloudError, CloudStatus } from './codes.ts';
-import type { CloudContext, Route, SignedInContext } from './context.ts';
+import type { CloudContext, Route, SignedInContext, SimMail } from './context.ts';
 import { accountRoutes, avatars } from './routes/account.ts';
 import { contentRoutes, DOCUMENT_KEYS } from './routes/content.ts';
 import {
@@ -28,6 +28,7 @@ import { releaseDueNights } from './nights.ts';
 import { hashPassword } from './passwords.ts';
 import { cloudLanguage, localMessage, type CloudLanguage } from './messages.ts';
 import { localContent } from './contentTexts.ts';
+import { documentOfPath, documentPage } from './documents.ts';
 import { unzipText } from '../logArchive.ts';
 
 export interface CloudOptions {
@@ -164,6 +165,11 @@ export const HOST_COOKIE_HEADER = 'x-sim-cookie';
 export const HOST_SET_COOKIE_HEADER = 'X-Sim-Set-Cookie';
 /** The simulated phone a request comes from, so that a test's armed fault holds for its own phone only. */
 export const SIM_PHONE_HEADER = 'X-Sim-Phone';
+/**
+ * The mail or text message a reply sent, for the simulated phone to show as it arrives (the stand-in for the
+ * mail server and the SMS gateway). The simulated host takes it off the reply before the page sees it.
+ */
+export const SIM_MAIL_HEADER = 'X-Sim-Mail';
 
 /**
  * The session a request acts for: the Cookie header (as the host passes it), then the "S-sid"
@@ -214,21 +220,18 @@ function sendBytes(res: ServerResponse, type: string, bytes: Buffer | string): v
   res.end(bytes);
 }
 
-const escapeHtml = (s: string) => s.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
-
 /** Pages and files the cloud serves by GET: documents, firmware images, music files, avatars. */
-function serveFile(path: string, res: ServerResponse): boolean {
-  let m = /^\/pro\/docs\/([A-Za-z0-9_-]+)$/.exec(path);
-  if (m && DOCUMENT_KEYS.includes(m[1])) {
-    const title = escapeHtml(m[1].replace(/[_-]/g, ' '));
-    sendBytes(
-      res,
-      'text/html; charset=utf-8',
-      `<!doctype html><meta name="viewport" content="width=device-width"><title>${title}</title><h1>${title}</h1><p>Halvorine help document.</p>`,
-    );
+function serveFile(url: URL, res: ServerResponse): boolean {
+  const path = url.pathname;
+  const document = documentOfPath(path, DOCUMENT_KEYS);
+  if (document) {
+    // an address without a language of its own (a table stored in another language) takes the page's
+    const asked = url.searchParams.get('lang');
+    const language = document.language === 'en' && asked ? cloudLanguage(asked) : document.language;
+    sendBytes(res, 'text/html; charset=utf-8', documentPage(document.key, language));
     return true;
   }
-  m = /^\/pro\/firmware\/(\d+)-([\d.]+)\.bin$/.exec(path);
+  let m = /^\/pro\/firmware\/(\d+)-([\d.]+)\.bin$/.exec(path);
   if (m && servesFirmware(Number(m[1]), m[2])) {
     sendBytes(res, 'application/octet-stream', firmwareImage(Number(m[1]), m[2]));
     return true;
@@ -471,7 +474,7 @@ export function createCloud(options: CloudOptions = {}): SimCloud {
     try {
       const url = new URL(req.url ?? '/', 'http://cloud.invalid');
       path = url.pathname;
-      if (req.method === 'GET' && serveFile(path, res)) return;
+      if (req.method === 'GET' && serveFile(url, res)) return;
       let body: Buffer;
       try {
         body = await readBody(req, maxBody);
@@ -511,6 +514,16 @@ export function createCloud(options: CloudOptions = {}): SimCloud {
       }
 
       const cookies: string[] = [];
+      const mails: SimMail[] = [];
+      /** What the reply carries besides its body: the session cookie, and the mail for the simulated phone. */
+      const replyHeaders = () => {
+        const extra: Record<string, string | string[]> = {};
+        // Browsers hide "Set-Cookie" from page scripts; the simulated host reads the copy it can see.
+        if (cookies.length)
+          Object.assign(extra, { 'Set-Cookie': cookies, [HOST_SET_COOKIE_HEADER]: cookies.join(', ') });
+        if (mails.length) extra[SIM_MAIL_HEADER] = encodeURIComponent(JSON.stringify(mails));
+        return extra;
+      };
       const ctx: CloudContext = {
         state,
         params,
@@ -525,6 +538,9 @@ export function createCloud(options: CloudOptions = {}): SimCloud {
             `remember=${session.remember}; Path=/; SameSite=Strict`,
           );
         },
+        mail(message) {
+          mails.push(message);
+        },
       };
       if (route.auth) {
         const session = state.sessionFor(sessionId(req), ctx.now);
@@ -538,7 +554,7 @@ export function createCloud(options: CloudOptions = {}): SimCloud {
         if (await takeStall(`${path}@session:${session.sid}`, res)) return;
         takeFailure(`${path}@session:${session.sid}`);
         const data = await route.handle({ ...ctx, session, account });
-        send(res, 200, { status: 0, data: data ?? null, msg: 'success' });
+        send(res, 200, { status: 0, data: data ?? null, msg: 'success' }, replyHeaders());
         return;
       }
       const named = namedAccountId(params);
@@ -547,11 +563,7 @@ export function createCloud(options: CloudOptions = {}): SimCloud {
         takeFailure(`${path}@${named}`);
       }
       const data = await route.handle(ctx);
-      // Browsers hide "Set-Cookie" from page scripts; the simulated host reads the copy it can see.
-      const headers = cookies.length
-        ? { 'Set-Cookie': cookies, [HOST_SET_COOKIE_HEADER]: cookies.join(', ') }
-        : undefined;
-      send(res, 200, { status: 0, data: data ?? null, msg: 'success' }, headers);
+      send(res, 200, { status: 0, data: data ?? null, msg: 'success' }, replyHeaders());
     } catch (err) {
       if (err instanceof CloudError) {
         send(res, err.httpStatus, { status: err.status, data: null, msg: err.message });

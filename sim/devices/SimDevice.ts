@@ -1,10 +1,14 @@
 import type { BleHistoryReport, KitRecord } from '@/services/deviceKit';
 import { MODELS, serialName, type ModelSpec, type SimRole } from './models';
 import { makeNight, recentNights } from './history';
+import { sleeper, type Sleeper } from './sleeper';
 import { familyAnswer, withOwnCode } from './families';
 import { KT4N5_TYPES, LIGHT_OWN_CHANNEL, kt4n5DefaultWorkMode } from './kt4n5';
 import { firmwareAnswer, restartOn, type FirmwareTimes } from './firmware';
 import { FirmwareReceiver, firmwareFamily } from './bleFirmware';
+
+/** A small number of a text, so that each device's sleepers keep their own rhythm. */
+const hashOf = (text: string) => [...text].reduce((h, c) => (Math.imul(h, 31) + c.charCodeAt(0)) >>> 0, 17);
 
 /** Codes that a device itself answers with (the kit adds its own link-level codes). */
 export const DEVICE_CODE = {
@@ -103,6 +107,11 @@ export interface SideReading {
   eWet: number;
   /** The side sends nothing (no one is measured there). */
   silent?: boolean;
+  /**
+   * The side posts its rates as they stand. Otherwise the rates are a sleeper's, wandering about them second
+   * by second; a test that sets a rate with `setSide` holds it so.
+   */
+  steady?: boolean;
 }
 
 export interface ReceivedCommand {
@@ -198,6 +207,11 @@ export class SimDevice {
   joinFails = false;
   /** Joined over Bluetooth, it still never reaches the relay (a router that keeps it off the internet). */
   relayBlocked = false;
+  /**
+   * Whether it can join a network by that name: its radio is a 2.4 GHz one, so the world it is in says no
+   * to a 5 GHz network. A device outside a world joins any.
+   */
+  canJoin: (ssid: string) => boolean = () => true;
   /** Its hotspot socket: the model's address and port unless told otherwise. */
   readonly hotspotAddress: { ip: string; port: number };
   readonly hotspotGateway: string;
@@ -228,6 +242,8 @@ export class SimDevice {
     eTemp: 21,
     eWet: 45,
   }));
+  /** The sleeper on each side, whose rates a side posts unless it is steady. */
+  private sleepers: Sleeper[] | undefined;
   userId: string | number | undefined;
   clock: { timestamp: number; timezoneOffset: number } | undefined;
   monitorWindow: KitRecord | undefined;
@@ -402,7 +418,24 @@ export class SimDevice {
 
   /** Changes what one side posts from now on. */
   setSide(side: number, reading: Partial<SideReading>): void {
-    this.sides[side] = { ...this.sides[side], ...reading };
+    const setsRate = reading.heartRate !== undefined || reading.breathRate !== undefined;
+    this.sides[side] = { ...this.sides[side], ...(setsRate ? { steady: true } : {}), ...reading };
+  }
+
+  /** What a side posts this second: its rates as set when steady, else its sleeper's around them. */
+  sideReading(side: number): Omit<SideReading, 'silent' | 'steady'> | undefined {
+    const reading = this.sides[side];
+    if (!reading || reading.silent) return undefined;
+    const { silent: _silent, steady, ...values } = reading;
+    if (steady) return values;
+    this.sleepers ??= [0, 1].map((n) => sleeper(hashOf(this.name) + n * 7919));
+    const now = this.sleepers[side === 1 ? 1 : 0].next();
+    const drift = (rate: number, base: number, set: number) => (set > 0 ? rate + (set - base) : set);
+    return {
+      ...values,
+      heartRate: drift(now.heartRate, 62, values.heartRate),
+      breathRate: drift(now.breathRate, 15, values.breathRate),
+    };
   }
 
   /** A Wi-Fi monitor reports that it has finished uploading a night to the cloud. */
@@ -497,7 +530,8 @@ export class SimDevice {
       case 11:
       case 24:
         return {
-          ...colourOf(232, 186, 32, 0),
+          // out of the box the music light lights its warm base colour with full white; the lamp a colour of its own
+          ...(this.spec.type === 11 ? colourOf(255, 100, 0, 255) : colourOf(232, 186, 32, 0)),
           lightBrightness: 100,
           lightStatus: 0,
           sleepAssistStatus: 0,
@@ -606,7 +640,8 @@ export class SimDevice {
       case 'getWifiStatus': {
         if (!this.wifi) return ok({ state: 0 });
         this.wifi.statusQueries++;
-        if (this.wifi.statusQueries < this.joinAfterQueries) return ok({ state: 1 });
+        if (this.wifi.statusQueries < this.joinAfterQueries || !this.canJoin(this.wifi.ssid))
+          return ok({ state: 1 });
         if (!this.relayBlocked) this.setOnline(true);
         return ok({ state: 2 });
       }

@@ -234,17 +234,17 @@ export function createBleApi(name: BleApiName, world: SimWorld): BleApi {
 
   const startRealtime = (device: SimDevice) => {
     stopRealtime();
-    let beat = 0;
     realtimeTimer = setInterval(() => {
       if (linked !== device) return stopRealtime();
-      beat++;
+      // the sleeper the monitor lies under, as a Wi-Fi mattress's first side
+      const person = device.sideReading(0) ?? { heartRate: 0, breathRate: 0 };
       device.post({
         msgType: POST_TYPE.realtime,
         items: [
           {
             status: device.collecting ? 1 : 0,
-            breathRate: 14 + (beat % 3),
-            heartRate: 60 + (beat % 5),
+            breathRate: person.breathRate,
+            heartRate: person.heartRate,
             sleepFlag: 0,
             temp: device.spec.environment ? 2350 : 0,
             humidity: device.spec.environment ? 46 : 0,

@@ -292,19 +292,22 @@ describe('addresses', () => {
   it.each([
     ['another lamp', 23, 253],
     ['a monitor of another kind', 38, 4003],
-  ])('a lamp whose serial falls like %s’s is reached at an address of its own', async (_case, type, index) => {
-    const first = world.add({ type, index: 3 });
-    const aroma = world.add({ type: 23, index });
-    expect(aroma.lanAddress).not.toBe(first.lanAddress);
-    expect(aroma.relayAddress).not.toEqual(first.relayAddress);
-    const [found] = await answer<[KitRecord]>((done) =>
-      kit.tornelTcpNative.sendMulticast('224.0.1.2', '60000', aroma.name, 23, done),
-    );
-    expect(found).toEqual({ status: 0, ip: aroma.lanAddress });
-    const socket = new kit.SocketClient(found.ip, LAN_PORT);
-    const [ok] = await answer<[boolean]>((done) => socket.open(3000, true, done));
-    expect(ok).toBe(true);
-  });
+  ])(
+    'a lamp whose serial falls like %s’s is reached at an address of its own',
+    async (_case, type, index) => {
+      const first = world.add({ type, index: 3 });
+      const aroma = world.add({ type: 23, index });
+      expect(aroma.lanAddress).not.toBe(first.lanAddress);
+      expect(aroma.relayAddress).not.toEqual(first.relayAddress);
+      const [found] = await answer<[KitRecord]>((done) =>
+        kit.tornelTcpNative.sendMulticast('224.0.1.2', '60000', aroma.name, 23, done),
+      );
+      expect(found).toEqual({ status: 0, ip: aroma.lanAddress });
+      const socket = new kit.SocketClient(found.ip, LAN_PORT);
+      const [ok] = await answer<[boolean]>((done) => socket.open(3000, true, done));
+      expect(ok).toBe(true);
+    },
+  );
 });
 
 describe('the desktop demo', () => {

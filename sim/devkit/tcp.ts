@@ -426,9 +426,8 @@ export function createTcpClientClass(world: SimWorld) {
         this.realTimer = setInterval(() => {
           if (!this.live() || !device.online) return this.stopReal();
           for (const side of [...this.streamedSides]) {
-            const reading = device.sides[side];
-            if (!reading || reading.silent) continue;
-            const { silent: _silent, ...values } = reading;
+            const values = device.sideReading(side);
+            if (!values) continue;
             const data = {
               deviceType: device.type,
               serialNumber: side,

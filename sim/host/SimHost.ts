@@ -1,7 +1,7 @@
 // A simulated Android host: decodes what the page sends, tracks its subscriptions, answers "request/"
 // topics on "response/", acknowledges "post/" page events on "ack/", and pushes host events on the topics
 // the page listens to. Everything is asynchronous, as on a phone.
-import { askBluetooth, showDocument, type HostOverlay, type SystemLanguage } from './sheet.ts';
+import { askBluetooth, showDocument, showNotice, type HostOverlay, type SystemLanguage } from './sheet.ts';
 import { decodeWire, encodeWire, type WireEnvelope } from './wire.ts';
 import {
   SIM_PHONE_HEADER,
@@ -9,6 +9,7 @@ import {
   performHttp,
   type HostReply,
   type NetworkRequestRecord,
+  type PhoneMail,
 } from './network.ts';
 import { memoryStore, type ProtectedEntry, type ProtectedStore } from './protectedStore.ts';
 import type { Cover } from './cover.ts';
@@ -105,6 +106,8 @@ export class SimHost {
   overlay: HostOverlay | null = null;
   /** The address of each document the host showed, in order. */
   readonly documentsShown: string[] = [];
+  /** Every mail and text message that reached the phone (a verification code among them), in order. */
+  readonly mails: PhoneMail[] = [];
   masked: Record<string, unknown> | null = null;
   mainUrls: string[] = [];
   exited = false;
@@ -229,7 +232,9 @@ export class SimHost {
     if (this.network === 0) return { status: -4 };
     const loss = this.losesConnection(data);
     if (loss === 'request') return { status: -4 };
-    const reply = await performHttp(data, origin, this.cloudFetch);
+    const reply = await performHttp(data, origin, this.cloudFetch, undefined, (mail) =>
+      this.receiveMail(mail),
+    );
     return loss === 'reply' ? { status: -1 } : reply;
   }
 
@@ -444,6 +449,12 @@ export class SimHost {
     if (!this.screen) return turnOn();
     this.overlay?.close();
     this.overlay = askBluetooth(this.screen.doc, this.screen.language(), turnOn);
+  }
+
+  /** A message for this phone's owner arrives: the phone shows it over the page, as a phone's banner. */
+  receiveMail(mail: PhoneMail): void {
+    this.mails.push(mail);
+    if (this.screen) showNotice(this.screen.doc, mail, this.screen.language());
   }
 
   /** A document the page hands over opens in a sheet over the page, its address in the sheet's bar. */

@@ -9,6 +9,29 @@ export const HOST_SET_COOKIE_HEADER = 'X-Sim-Set-Cookie';
  * test arms for its own phone must not be taken by another test's request to the same path.
  */
 export const SIM_PHONE_HEADER = 'X-Sim-Phone';
+/** A mail or text message the cloud sent with its reply; the host shows it and never hands it to the page. */
+export const SIM_MAIL_HEADER = 'x-sim-mail';
+
+/** A mail or text message that reached the phone. */
+export interface PhoneMail {
+  to: string;
+  from: string;
+  text: string;
+}
+
+function mailsOf(header: string | null): PhoneMail[] {
+  if (!header) return [];
+  try {
+    const list: unknown = JSON.parse(decodeURIComponent(header));
+    if (!Array.isArray(list)) return [];
+    return list
+      .filter((m): m is Record<string, unknown> => !!m && typeof m === 'object')
+      .map((m) => ({ to: String(m.to ?? ''), from: String(m.from ?? ''), text: String(m.text ?? '') }))
+      .filter((m) => m.text);
+  } catch {
+    return [];
+  }
+}
 
 export interface HostReply {
   status: number;
@@ -58,6 +81,7 @@ export async function performHttp(
   origin: string,
   fetchImpl: typeof fetch = fetch,
   upload?: UploadBody,
+  onMail: (mail: PhoneMail) => void = () => undefined,
 ): Promise<HostReply & { data?: HttpResult }> {
   if (!request || typeof request !== 'object' || typeof request.url !== 'string' || !request.url)
     return { status: -5 };
@@ -108,8 +132,9 @@ export async function performHttp(
     });
     const header: Record<string, string> = {};
     response.headers.forEach((value, name) => {
-      header[name] = value;
+      if (name.toLowerCase() !== SIM_MAIL_HEADER) header[name] = value;
     });
+    for (const mail of mailsOf(response.headers.get(SIM_MAIL_HEADER))) onMail(mail);
     const setCookie = response.headers.get(HOST_SET_COOKIE_HEADER);
     if (setCookie) header['Set-Cookie'] = setCookie;
     const text = await response.text();

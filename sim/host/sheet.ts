@@ -4,17 +4,31 @@
 
 export const SHEET_ID = 'sim-host-sheet';
 export const BLUETOOTH_DIALOG_ID = 'sim-host-bluetooth';
+export const NOTICE_ID = 'sim-host-notice';
+/** How long an arriving message stays over the page before it goes, long enough to read a code off it. */
+export const NOTICE_MS = 20_000;
 
 /** The system's own words, in the phone's language (the launch language). */
 const SYSTEM_TEXTS = {
   en: {
+    now: 'now',
+    messages: 'Messages',
     close: 'Close',
     bluetooth: 'Turn on Bluetooth to connect to devices?',
     on: 'Turn on',
     cancel: 'Cancel',
   },
-  zh: { close: '关闭', bluetooth: '要打开蓝牙以连接设备吗？', on: '打开', cancel: '取消' },
+  zh: {
+    now: '现在',
+    messages: '信息',
+    close: '关闭',
+    bluetooth: '要打开蓝牙以连接设备吗？',
+    on: '打开',
+    cancel: '取消',
+  },
   ja: {
+    now: '今',
+    messages: 'メッセージ',
     close: '閉じる',
     bluetooth: 'デバイスに接続するためにBluetoothをオンにしますか？',
     on: 'オンにする',
@@ -196,5 +210,68 @@ export function askBluetooth(doc: Document, language: SystemLanguage, turnOn: ()
       return open;
     },
     close,
+  };
+}
+
+/**
+ * An arriving message (a mail or a text with a verification code) as a phone shows it: a banner at the top of
+ * the screen over the page, with the sender and the whole text. It takes no taps: the page beneath stays as
+ * usable as it was (its header's buttons too), and the banner goes by itself.
+ */
+export function showNotice(
+  doc: Document,
+  message: { from: string; text: string },
+  language: SystemLanguage,
+  hideAfterMs = NOTICE_MS,
+): { close(): void } {
+  const texts = SYSTEM_TEXTS[language];
+  const dark = doc.defaultView?.matchMedia?.('(prefers-color-scheme: dark)').matches ?? false;
+  doc.getElementById(NOTICE_ID)?.remove();
+  const banner = doc.createElement('div');
+  banner.id = NOTICE_ID;
+  banner.setAttribute('role', 'status');
+  banner.setAttribute('aria-live', 'polite');
+  style(banner, {
+    position: 'fixed',
+    top: '8px',
+    left: '8px',
+    right: '8px',
+    zIndex: '2147483647',
+    padding: '10px 14px',
+    borderRadius: '14px',
+    background: dark ? 'rgba(44, 44, 48, 0.97)' : 'rgba(245, 245, 247, 0.97)',
+    color: dark ? '#f2f2f7' : '#111',
+    boxShadow: '0 4px 18px rgba(0, 0, 0, 0.25)',
+    fontFamily: '-apple-system, Roboto, "Noto Sans CJK SC", sans-serif',
+    pointerEvents: 'none',
+  });
+  const head = doc.createElement('div');
+  style(head, {
+    display: 'flex',
+    justifyContent: 'space-between',
+    fontSize: '12px',
+    color: dark ? '#a1a1a6' : '#666',
+  });
+  const app = doc.createElement('span');
+  app.textContent = texts.messages;
+  const when = doc.createElement('span');
+  when.textContent = texts.now;
+  head.append(app, when);
+  const from = doc.createElement('div');
+  from.className = 'sim-host-notice__from';
+  from.textContent = message.from;
+  style(from, { fontSize: '14px', fontWeight: '600', marginTop: '2px' });
+  const body = doc.createElement('div');
+  body.className = 'sim-host-notice__text';
+  body.textContent = message.text;
+  style(body, { fontSize: '14px', lineHeight: '1.4' });
+  banner.append(head, from, body);
+  doc.documentElement.appendChild(banner);
+  const timer = setTimeout(() => banner.remove(), hideAfterMs);
+  return {
+    close() {
+      clearTimeout(timer);
+      banner.remove();
+    },
   };
 }

@@ -1,5 +1,6 @@
 /** Sign-in, sign-up, verification codes, passwords and the profile. */
 import { randomBytes } from 'node:crypto';
+import { cloudLanguage, type CloudLanguage } from '../messages.ts';
 import { CloudStatus, fail } from '../codes.ts';
 import {
   header,
@@ -40,10 +41,20 @@ function sendCode(ctx: CloudContext, key: string, shownAs: string, purpose: Pend
     fail(CloudStatus.CODE_TOO_FREQUENT, 'a code was sent a moment ago; please wait before asking again');
   }
   const code = ctx.state.issueCode(key, purpose, ctx.now);
-  // The code travels only to the server log (the stand-in for the mail or SMS) and to the test lookup.
+  // The code travels by mail or text message to its owner (the simulated phone shows it), to the server log
+  // and to the test lookup; never in a reply's body.
   ctx.log(`verification code for ${shownAs} (${purpose}): ${code.code}`);
+  const language = cloudLanguage(header(ctx, 'accept-language'));
+  ctx.mail({ to: shownAs, from: 'Halvorine', text: CODE_MAIL[language](code.code) });
   return null;
 }
+
+/** The message that brings a code, in the language the code was asked in. */
+const CODE_MAIL: Record<CloudLanguage, (code: string) => string> = {
+  en: (code) => `Your Halvorine verification code is ${code}. It is valid for 10 minutes.`,
+  zh: (code) => `您的 Halvorine 验证码是 ${code}，10 分钟内有效。`,
+  ja: (code) => `Halvorine の認証コードは ${code} です。10分間有効です。`,
+};
 
 function checkPasswordRule(password: string): void {
   if (!PASSWORD.test(password)) {

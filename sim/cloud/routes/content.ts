@@ -2,6 +2,8 @@
 import { CloudStatus, fail } from '../codes.ts';
 import { header, open, signedIn, type CloudContext, type Route } from '../context.ts';
 import { int, text } from '../params.ts';
+import { documentAddress } from '../documents.ts';
+import { cloudLanguage } from '../messages.ts';
 
 /** Document keys the pages open; each page is served by the cloud itself under /pro/docs/. */
 export const DOCUMENT_KEYS = [
@@ -93,10 +95,9 @@ const PRODUCT_NAMES: Record<string, string> = {
   rd519w_pname: 'RD519W',
 };
 
-const suffix = (lang: string, names: Record<string, string>, word: string) =>
-  Object.fromEntries(
-    Object.entries(names).map(([k, v]) => [k, lang === 'en_us' ? `Halvorine ${v}` : `${v} ${word}`]),
-  );
+/** A product keeps its brand in every language: the copy-text table names it as its box does. */
+const branded = (names: Record<string, string>) =>
+  Object.fromEntries(Object.entries(names).map(([k, v]) => [k, `Halvorine ${v}`]));
 
 const FAQ = [
   { id: 1, title: 'How do I add a device?', content: '<p>Open the Devices tab and tap the plus sign.</p>' },
@@ -211,14 +212,18 @@ function albums(deviceType: number, origin: string) {
 
 export const contentRoutes: Record<string, Route> = {
   '/pro/other/description': open((ctx) => ({
-    descriptions: DOCUMENT_KEYS.map((type) => ({ type, content: `${ownOrigin(ctx)}/pro/docs/${type}` })),
+    // each language has its own pages: the caller gets the addresses of its own
+    descriptions: DOCUMENT_KEYS.map((type) => ({
+      type,
+      content: documentAddress(ownOrigin(ctx), type, cloudLanguage(header(ctx, 'accept-language'))),
+    })),
     version: 3,
   })),
   '/pro/other/description/copyinfo': open(() => ({
     copyinfo: {
-      en_us: suffix('en_us', PRODUCT_NAMES, ''),
-      zh_cn: suffix('zh_cn', PRODUCT_NAMES, '睡眠设备'),
-      ja: suffix('ja', PRODUCT_NAMES, 'スリープデバイス'),
+      en_us: branded(PRODUCT_NAMES),
+      zh_cn: branded(PRODUCT_NAMES),
+      ja: branded(PRODUCT_NAMES),
     },
   })),
   '/pro/other/description/get': open((ctx) => {
