@@ -1,6 +1,7 @@
-// Every light's control page as a keyboard user and a thumb meet it: on each tab, each list's editor, its
-// minutes wheel and the first settings page the controls take a thumb; the foot bar is one Tab stop that the
-// arrow keys move along, and the minutes wheel a list they turn. Every screen is reached with taps, the
+// Every light's control page as a keyboard user, a thumb and a dark room meet it: on each tab, each list's
+// editor, its minutes wheel and the first settings page the controls take a thumb and, in the dark scheme,
+// no page, card or panel stays light; the foot bar is one Tab stop that the arrow keys move along, and the
+// minutes wheel a list they turn. Every screen is reached with taps, the
 // keys and the back key.
 import type { Browser, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
@@ -20,14 +21,55 @@ interface Phone {
   context: { close(): Promise<void> };
 }
 
+/** Surfaces lighter than this (0 black, 1 white) count as light ones left in the dark scheme. */
+const LIGHT_SURFACE = 0.6;
+
+/**
+ * The page's surfaces that paint a light colour: pages, cards, panels and bars, by class (run in the page);
+ * with `none`, whether there are none.
+ */
+function findLightSurfaces({ limit, none }: { limit: number; none: boolean }): string[] | boolean {
+  const lum = (c: string) => {
+    const m = /rgba?\(([^)]+)\)/.exec(c);
+    if (!m) return 0;
+    const [r, g, b, a = 1] = m[1]
+      .split(/[\s,/]+/)
+      .filter(Boolean)
+      .map(Number);
+    if (!a) return 0;
+    return (0.2126 * r + 0.7152 * g + 0.0722 * b) / 255;
+  };
+  const out: string[] = [];
+  for (const el of document.querySelectorAll<HTMLElement>('.dev-page, .dev-page *')) {
+    const box = el.getBoundingClientRect();
+    // surfaces only: things wide enough to be a card or a bar (marks, swatches and buttons are brand fills)
+    if (box.width < 200 || box.height < 30 || el.closest('button, .ma-range, svg')) continue;
+    if (lum(getComputedStyle(el).backgroundColor) > limit)
+      out.push(`${el.tagName.toLowerCase()}.${[...el.classList].join('.')}`);
+  }
+  return none ? out.length === 0 : out;
+}
+
 interface Checked {
+  light: Record<string, string[]>;
   small: Record<string, Target[]>;
 }
 
-/** The screen as it is now. */
+/** The screen as it is now: its targets, and in the dark scheme its surfaces. */
 async function check(page: Page, screen: string, out: Checked): Promise<void> {
   await settled(page);
   out.small[screen] = await smallTargets(page);
+  await page.emulateMedia({ colorScheme: 'dark' });
+  await settled(page);
+  // a bar fixed over the page takes the page's colour once it has followed the scheme: it gets a moment
+  await page
+    .waitForFunction(findLightSurfaces, { limit: LIGHT_SURFACE, none: true }, { timeout: 3000 })
+    .catch(() => undefined);
+  out.light[screen] = (await page.evaluate(findLightSurfaces, {
+    limit: LIGHT_SURFACE,
+    none: false,
+  })) as string[];
+  await page.emulateMedia({ colorScheme: 'light' });
 }
 
 const back = (page: Page) => page.evaluate(() => window.simHost!.pressBack());
@@ -60,11 +102,11 @@ describe('the lights’ control pages for a thumb and a keyboard', () => {
   const browser = useBrowser();
 
   it.each(FAMILIES)(
-    '$name: every tab, each list’s editor and its wheel, and a settings page take a thumb and the keys',
+    '$name: every tab, each list’s editor and its wheel, and a settings page take a thumb, the keys and the dark',
     async ({ name, lists, sign, open }) => {
       const phone = await sign(browser());
       const { page } = phone;
-      const out: Checked = { small: {} };
+      const out: Checked = { light: {}, small: {} };
       await open(page);
       await settled(page);
       const foot = page.locator('.dev-foot [role="tab"]');
@@ -157,6 +199,7 @@ describe('the lights’ control pages for a thumb and a keyboard', () => {
         await waitForRoute(page, from.replace(/^#/, '').split('?')[0], 20_000);
       }
 
+      expect(Object.entries(out.light).filter(([, found]) => found.length)).toEqual([]);
       expect(Object.entries(out.small).filter(([, found]) => found.length)).toEqual([]);
       expect(phone.errors).toEqual([]);
       await phone.context.close();
