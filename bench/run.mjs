@@ -11,6 +11,7 @@ import { reportBench } from './reportCharts.mjs';
 import { bleTransferBench } from './bleTransfer.mjs';
 import { growthLine } from './growth.mjs';
 import { pagesBench } from './pages.mjs';
+import { lighthouseBench } from './lighthouse.mjs';
 
 const ROUNDS = 61;
 const WARM_UP = 3;
@@ -144,6 +145,7 @@ const PARTS = {
   report: reportBench,
   bleTransfer: bleTransferBench,
   pages: pagesBench,
+  lighthouse: lighthouseBench,
 };
 const wanted = process.argv.slice(2);
 for (const name of wanted) {
