@@ -28,7 +28,7 @@ const bluetoothKnown = (page: Page, on: boolean) =>
 describe('detail pages of the sleep-aid devices', () => {
   const browser = useBrowser();
 
-  it('resets an LV22062 after asking, and refuses while Bluetooth is off or the lamp is away', async () => {
+  it('resets an LV22062 at the tap under its warning, and refuses while Bluetooth is off or the lamp is away', async () => {
     const lamp = testDevice(24, { deviceVersion: '2.05' });
     const { username } = await accountWith([lamp]);
     const phone = await phoneNear(browser(), [lamp]);
@@ -79,13 +79,13 @@ describe('detail pages of the sleep-aid devices', () => {
     await page.evaluate(() => window.simHost!.setBluetooth(true));
     await bluetoothKnown(page, true);
 
-    // the lamp is not around: asked, then the connection failure once the scan guard ran out
+    // the lamp is not around: no question over the warning, the connection failure once the scan guard ran out
     await page.evaluate((id) => {
       window.simDevices!.find(id)!.nearby = false;
     }, lamp.deviceId);
     await page.locator('[data-test="reset"]').click();
-    await page.locator('.ma-message-box__confirm').click();
     await page.locator('.ma-loading').waitFor();
+    expect(await page.locator('.ma-message-box').count()).toBe(0);
     await page.clock.fastForward(7000);
     await expect.poll(() => page.locator('.alert-tip__title').innerText()).toBe(en.connect_aroma_fail);
     expect(await page.locator('.ma-loading').count()).toBe(0);
@@ -93,28 +93,22 @@ describe('detail pages of the sleep-aid devices', () => {
     await page.locator('.alert-tip__confirm').click();
     expect(await resets(page, lamp.deviceId)).toBe(0);
 
-    // Cancel sends nothing; OK resets the lamp and goes back
-    await page.evaluate((id) => {
-      window.simDevices!.find(id)!.nearby = true;
-    }, lamp.deviceId);
-    await page.locator('[data-test="reset"]').click();
-    await expect.poll(() => page.locator('.ma-message-box').innerText()).toContain(en.reset_clear_settings);
-    await shot(page, 'aroma-reset-ask');
-    await page.locator('.ma-message-box__cancel').click();
-    expect(await resets(page, lamp.deviceId)).toBe(0);
+    // a refusal keeps the page; the next tap resets the lamp and goes back, with no question asked
+    expect(await page.locator('[data-test="reset-warning"]').innerText()).toBe(en.reset_clear_settings);
     await page.evaluate((id) => {
       const device = window.simDevices!.find(id)!;
+      device.nearby = true;
       device.workMode.lightStatus = 1;
       device.fail({ refuse: { retSystemInfo: 3 } });
     }, lamp.deviceId);
     await page.locator('[data-test="reset"]').click();
-    await page.locator('.ma-message-box__confirm').click();
     await toastShows(page, en.actionIs_fail);
     expect(route(page)).toBe('/aromarestorefactory?deviceType=24');
+    expect(await resets(page, lamp.deviceId)).toBe(1);
     await page.evaluate((id) => window.simDevices!.find(id)!.heal(), lamp.deviceId);
     await page.locator('[data-test="reset"]').click();
-    await page.locator('.ma-message-box__confirm').click();
     await waitForRoute(page, '/vyxsabdetail');
+    expect(await page.locator('.ma-message-box').count()).toBe(0);
     expect(await resets(page, lamp.deviceId)).toBe(2);
     expect(
       await page.evaluate((id) => window.simDevices!.find(id)!.workMode.lightStatus, lamp.deviceId),

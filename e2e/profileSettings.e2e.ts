@@ -88,7 +88,7 @@ describe('the units page', () => {
     await page.locator('[data-test="unit-temperature"]').click();
     await shot(page, 'set-unit-temperature');
     await pickInPopup(page, 'popup-temperature', '℉');
-    expect(await page.locator('[data-test="unit-temperature"] input').inputValue()).toBe('℉');
+    expect(await page.locator('[data-test="unit-temperature"] [data-test="value"]').textContent()).toBe('℉');
 
     // the back key leaves and saves
     await page.evaluate(() => window.simHost!.pressBack());
@@ -105,7 +105,7 @@ describe('the units page', () => {
 
     // opened again and left by the arrow without a change: nothing is sent
     await hostOpens(page, '/SetUnit');
-    expect(await page.locator('[data-test="unit-temperature"] input').inputValue()).toBe('℉');
+    expect(await page.locator('[data-test="unit-temperature"] [data-test="value"]').textContent()).toBe('℉');
     await page.locator('[data-test="unit-weight"]').click();
     await pickInPopup(page, 'popup-weight', 'kg');
     await page.locator('.header-top__left').click();

@@ -9,6 +9,8 @@ import {
   freshPhone,
   route,
   shot,
+  signInByHand,
+  signOutByHand,
   toastText,
   waitForRoute,
   type Phone,
@@ -40,6 +42,13 @@ async function inConfigMode(page: Page, type: number): Promise<string> {
 const protectedKeys = (page: Page) =>
   page.evaluate(async () => (await window.simHost!.protectedStore.entries()).map((e) => e.key));
 const networkName = (page: Page) => page.locator('[data-test="network-name"]').textContent();
+/** The networks whose password the signed-in user had remembered, in the host's protected storage. */
+const rememberedNetworks = (page: Page) =>
+  page.evaluate(async () => {
+    const userId = String((window as any).APP.$store.state.userAccount.userId);
+    const entry = (await window.simHost!.protectedStore.entries()).find((e) => e.key === `${userId}/wifi`);
+    return Object.keys(JSON.parse(String(entry?.value ?? '{}')));
+  });
 
 describe('the Wi-Fi steps of adding a device', () => {
   const browser = useBrowser();
@@ -78,7 +87,9 @@ describe('the Wi-Fi steps of adding a device', () => {
     expect(route(page)).toMatch(
       /^\/connectwifi\?deviceType=41&ssid=HomeNet&fromWhere=addDevice&ssidRaw=72,111/,
     );
-    expect(await protectedKeys(page)).toContain('HomeNet_pwd');
+    // the password is the user's own, not one for every user of the phone
+    await expect.poll(() => rememberedNetworks(page)).toEqual(['HomeNet']);
+    expect(await protectedKeys(page)).not.toContain('HomeNet_pwd');
     await expect(page.locator('[data-test="join-tip"]').textContent()).resolves.toContain('KT41 XXXX');
     await shot(page, 'wifi-join-hotspot');
 
@@ -105,7 +116,8 @@ describe('the Wi-Fi steps of adding a device', () => {
     await page.locator('[data-test="remember"]').uncheck();
     await next.click();
     await waitForRoute(page, '/connectwifi');
-    await expect.poll(() => protectedKeys(page)).not.toContain('HomeNet_pwd');
+    await expect.poll(() => rememberedNetworks(page)).toEqual([]);
+    expect(await protectedKeys(page)).not.toContain('HomeNet_pwd');
     await expectNoSecrets(phone, { password: WIFI_PASSWORD });
     expect(phone.errors).toEqual([]);
     await phone.context.close();
@@ -155,6 +167,64 @@ describe('the Wi-Fi steps of adding a device', () => {
     await page.evaluate(() => window.simHost!.foreground());
     await page.waitForFunction(
       () => document.querySelector('[data-test="network-name"]')?.textContent === 'HomeNet',
+    );
+    await expectNoSecrets(phone, { password: WIFI_PASSWORD });
+    expect(phone.errors).toEqual([]);
+    await phone.context.close();
+  });
+
+  it('keeps a remembered password for its user alone: signed out, it is gone, and the next user finds none', async () => {
+    const phone = await freshPhone(browser());
+    const { page } = phone;
+    await signedIn(phone, await newAccount('wifiA'));
+    const first = await page.evaluate(() => String((window as any).APP.$store.state.userAccount.userId));
+    await open(page, '#/confignetwork?deviceType=41');
+    await expect(networkName(page)).resolves.toBe('HomeNet');
+    const field = page.locator('input[name="wifi-password"]');
+    await field.fill(WIFI_PASSWORD);
+    await page.locator('[data-test="remember"]').check();
+    await page.locator('[data-test="next"]').click();
+    await waitForRoute(page, '/connectwifi');
+    await expect.poll(() => rememberedNetworks(page)).toEqual(['HomeNet']);
+
+    // back to the tabs and out
+    await page.locator('.header-top__left').click();
+    await waitForRoute(page, '/confignetwork');
+    await page.locator('.header-top__left').click();
+    await waitForRoute(page, '/index/HomePage');
+    await signOutByHand(page);
+    await page.waitForFunction(
+      (key) => window.simHost!.published('request/data/delete').some((p) => JSON.stringify(p).includes(key)),
+      `${first}/wifi`,
+    );
+    await page.waitForFunction(() => (globalThis as any).simRealWork().length === 0);
+    expect(JSON.stringify(await page.evaluate(() => window.simHost!.protectedValues()))).not.toContain(
+      WIFI_PASSWORD,
+    );
+
+    // the next user of the phone, on the same network
+    await page.locator('[data-test="login"]').click();
+    await waitForRoute(page, '/login');
+    await page.locator('input[name="account"]').fill('');
+    await signInByHand(page, await newAccount('wifiB'), PASSWORD);
+    await waitForRoute(page, '/index/HomePage');
+    const second = await page.evaluate(() => String((window as any).APP.$store.state.userAccount.userId));
+    expect(second).not.toBe(first);
+    await open(page, '#/confignetwork?deviceType=41');
+    await expect(networkName(page)).resolves.toBe('HomeNet');
+    // the page has asked for this user's passwords and had its answer
+    await page.waitForFunction(
+      (key) =>
+        window.simHost!.published('request/data/get').some((p) => JSON.stringify(p).includes(key)) &&
+        (globalThis as any).simRealWork().length === 0,
+      `${second}/wifi`,
+    );
+    await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve))));
+    await expect(field.inputValue()).resolves.toBe('');
+    await expect(page.locator('[data-test="remember"]').isChecked()).resolves.toBe(false);
+    await shot(page, 'wifi-credentials-next-user');
+    expect(JSON.stringify(await page.evaluate(() => window.simHost!.protectedValues()))).not.toContain(
+      WIFI_PASSWORD,
     );
     await expectNoSecrets(phone, { password: WIFI_PASSWORD });
     expect(phone.errors).toEqual([]);

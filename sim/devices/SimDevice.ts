@@ -207,6 +207,11 @@ export class SimDevice {
   joinFails = false;
   /** Joined over Bluetooth, it still never reaches the relay (a router that keeps it off the internet). */
   relayBlocked = false;
+  /**
+   * Whether it can join a network by that name: its radio is a 2.4 GHz one, so the world it is in says no
+   * to a 5 GHz network. A device outside a world joins any.
+   */
+  canJoin: (ssid: string) => boolean = () => true;
   /** Its hotspot socket: the model's address and port unless told otherwise. */
   readonly hotspotAddress: { ip: string; port: number };
   readonly hotspotGateway: string;
@@ -525,7 +530,8 @@ export class SimDevice {
       case 11:
       case 24:
         return {
-          ...colourOf(232, 186, 32, 0),
+          // out of the box the music light lights its warm base colour with full white; the lamp a colour of its own
+          ...(this.spec.type === 11 ? colourOf(255, 100, 0, 255) : colourOf(232, 186, 32, 0)),
           lightBrightness: 100,
           lightStatus: 0,
           sleepAssistStatus: 0,
@@ -634,7 +640,8 @@ export class SimDevice {
       case 'getWifiStatus': {
         if (!this.wifi) return ok({ state: 0 });
         this.wifi.statusQueries++;
-        if (this.wifi.statusQueries < this.joinAfterQueries) return ok({ state: 1 });
+        if (this.wifi.statusQueries < this.joinAfterQueries || !this.canJoin(this.wifi.ssid))
+          return ok({ state: 1 });
         if (!this.relayBlocked) this.setOnline(true);
         return ok({ state: 2 });
       }

@@ -50,6 +50,8 @@ export class SimWorld {
     homeWifi: 'HomeNet',
     /** Whether it goes back there by itself (false: it stays on mobile data). */
     rejoinHome: true,
+    /** Whether the host tells the band of a network (an Android host does; false: it says nothing of it). */
+    reportsBand: true,
   };
   /** Milliseconds from a device's network over its hotspot to the hotspot closing, and to the phone's return. */
   readonly hotspotTimes = { closeMs: 1500, rejoinMs: 2500, onlineMs: 4000 };
@@ -92,6 +94,7 @@ export class SimWorld {
   add(options: SimDeviceOptions | SimDevice): SimDevice {
     const device = options instanceof SimDevice ? options : new SimDevice(options);
     device.cloudLink ??= (path, fields) => this.cloudLink(path, fields);
+    device.canJoin = (ssid) => this.joinable(ssid);
     this.giveOwnAddresses(device);
     this.devices.push(device);
     device.on((event) => {
@@ -164,13 +167,20 @@ export class SimWorld {
     for (const listener of [...this.listeners]) listener({ kind: 'network', state });
   }
 
+  /** Whether a device's 2.4 GHz radio can join the network: not one around the phone on another band. */
+  joinable(ssid: string): boolean {
+    const network = this.wifiNetworks.find((n) => n.ssid === ssid);
+    return !network || (network.frequency >= 2400 && network.frequency <= 2500);
+  }
+
   /** A Wi-Fi scan of the phone: the networks around it and the hotspots of devices in configuration mode. */
-  wifiScan(): { ssid: string; ssidRaw: number[]; level: number; isEncrypted: boolean }[] {
+  wifiScan(): { ssid: string; ssidRaw: number[]; level: number; isEncrypted: boolean; frequency?: number }[] {
     const hotspots = this.devices
       .filter((d) => d.nearby && d.hotspotName)
       .map((d) => ({ ssid: d.hotspotName!, level: -55, isEncrypted: false, frequency: 2412 }));
-    return [...this.wifiNetworks, ...hotspots].map((n) => ({
+    return [...this.wifiNetworks, ...hotspots].map(({ frequency, ...n }) => ({
       ...n,
+      ...(this.phone.reportsBand ? { frequency } : {}),
       ssidRaw: [...new TextEncoder().encode(n.ssid)],
     }));
   }
@@ -189,7 +199,7 @@ export class SimWorld {
   }
 
   /** The phone's Wi-Fi as the kit reports it: a device hotspot answers at its own gateway. */
-  wifiInfo(): { ssid: string; ssidRaw: number[]; gatewayIp: string; frequency: number } | null {
+  wifiInfo(): { ssid: string; ssidRaw: number[]; gatewayIp: string; frequency?: number } | null {
     if (this.phone.network !== 2 || !this.phone.wifi) return null;
     const device = this.devices.find((d) => d.hotspotName === this.phone.wifi);
     const gatewayIp = device ? device.hotspotGateway : '192.168.1.1';
@@ -199,7 +209,7 @@ export class SimWorld {
       ssid: this.phone.wifi,
       ssidRaw: [...new TextEncoder().encode(this.phone.wifi)],
       gatewayIp,
-      frequency,
+      ...(this.phone.reportsBand ? { frequency } : {}),
     };
   }
 
@@ -227,7 +237,8 @@ export class SimWorld {
         this.setNetwork(2);
       }, times.rejoinMs);
     }, times.closeMs);
-    if (!device.joinFails) this.later(() => device.setOnline(true), times.onlineMs);
+    if (!device.joinFails && device.canJoin(device.wifi?.ssid ?? ''))
+      this.later(() => device.setOnline(true), times.onlineMs);
   }
 
   later(fn: () => void, ms = this.latency): ReturnType<typeof setTimeout> {

@@ -18,6 +18,7 @@ import {
   removeAccountPassword,
   store,
 } from './outside';
+import { forgetUserWifi } from '@/pages/adddevice/savedWifiTable';
 
 interface DeviceServices {
   SleepUtils: typeof import('@/services/SleepUtils').SleepUtils;
@@ -190,6 +191,7 @@ export function createSignOutDeps(goStart: () => void): SignOutDeps {
     removeLocalNotices: () => nativeAction.publish('request/push/removeAllLocal', nativeAction.createMsgId()),
     userDefaults: () => defaultRootState() as unknown as Record<string, unknown>,
     removeStoredPassword: () => removeAccountPassword(),
+    removeUserSecrets: (userId) => forgetUserWifi(userId),
     commit: store.commit,
     state: () => store.state as unknown as ReturnType<SignOutDeps['state']>,
     clearAllData: () => DataManager.clearAllData(),

@@ -78,8 +78,18 @@ describe("the personal information page's fields", () => {
       false,
     ],
     ['a stored gender of 0 shown as male is no change', { ...stored, gender: '0' }, (f) => f, false],
-    ['male chosen over a stored gender of 0', { ...stored, gender: '0' }, (f) => ({ ...f, gender: 1 }), false],
-    ['female chosen over a stored gender of 0', { ...stored, gender: '0' }, (f) => ({ ...f, gender: 2 }), true],
+    [
+      'male chosen over a stored gender of 0',
+      { ...stored, gender: '0' },
+      (f) => ({ ...f, gender: 1 }),
+      false,
+    ],
+    [
+      'female chosen over a stored gender of 0',
+      { ...stored, gender: '0' },
+      (f) => ({ ...f, gender: 2 }),
+      true,
+    ],
     [
       'a name typed over the e-mail shown',
       { email: 'm@example.com' },
@@ -187,7 +197,9 @@ describe('the items and wheels of height and weight', () => {
 
 describe('the nickname', () => {
   it('is sent without the blanks around it', () => {
-    expect(personEdit({ ...personFieldsOf(stored), nickname: '  Mira Li ' }, stored).nickname).toBe('Mira Li');
+    expect(personEdit({ ...personFieldsOf(stored), nickname: '  Mira Li ' }, stored).nickname).toBe(
+      'Mira Li',
+    );
   });
 
   it.each<[string, StoredPerson, string, boolean]>([

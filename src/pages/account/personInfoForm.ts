@@ -61,7 +61,10 @@ const FIELD_KEYS: FieldKey[] = ['nickname', 'gender', 'birthday', 'height', 'wei
  * left as shown is not an edit, though its display rules (a nickname cut to 16 characters or filled in
  * from the e-mail address, a gender of 0 shown as male) made it differ from what the store holds.
  */
-export function personEdits(fields: PersonFields, user: StoredPerson | null | undefined): Partial<PersonFields> {
+export function personEdits(
+  fields: PersonFields,
+  user: StoredPerson | null | undefined,
+): Partial<PersonFields> {
   const shown = personFieldsOf(user);
   const edits: Partial<PersonFields> = {};
   for (const key of FIELD_KEYS) {
@@ -102,8 +105,7 @@ export function personEdit(fields: PersonFields, user: StoredPerson | null | und
   const measure = (value: number | undefined, given: unknown): string =>
     value === undefined ? textOf(given) : value ? String(value) : '';
   return {
-    gender:
-      edits.gender !== undefined || !keptGender ? String(edits.gender ?? fields.gender) : givenGender,
+    gender: edits.gender !== undefined || !keptGender ? String(edits.gender ?? fields.gender) : givenGender,
     height: measure(edits.height, user?.height),
     weight: measure(edits.weight, user?.weight),
     nickname: edits.nickname !== undefined ? edits.nickname.trim() : textOf(user?.nickname),

@@ -1,65 +1,31 @@
-import { t } from './outside';
-
-// The control kit's bottom popups are restyled after a page has opened one. Each helper takes the
-// position of the popup among the popups on the screen (document order, from 0); its toolbar is
-// the toolbar at the same position.
+// The looks of the control kit's bottom popups on the profile and settings pages, given through the kit's
+// own theme variables: each helper gives the style a popup takes (`:style` on it, with `round` set), so
+// that no page looks for the kit's elements in the document.
 
 const RADIUS = '0.2rem';
-const ACCENT = '#8982D6';
+const ACCENT = '#8982d6';
 
-function nth(selector: string, index: number): HTMLElement | null {
-  return (document.querySelectorAll<HTMLElement>(selector)[index] as HTMLElement | undefined) ?? null;
+export type PopupTheme = Record<`--van-${string}`, string>;
+
+/** Rounded top corners alone. */
+export function roundPopupCorners(): PopupTheme {
+  return { '--van-popup-round-radius': RADIUS };
 }
 
-function roundTop(el: HTMLElement): void {
-  el.style.borderTopLeftRadius = RADIUS;
-  el.style.borderTopRightRadius = RADIUS;
+/** Rounded top corners and a toolbar 1 rem high. */
+export function stylePopupToolbar(): PopupTheme {
+  return { ...roundPopupCorners(), '--van-picker-toolbar-height': '1rem' };
 }
 
-function styleToolbar(index: number): HTMLElement | null {
-  const toolbar = nth('.van-picker__toolbar', index);
-  if (toolbar) {
-    roundTop(toolbar);
-    toolbar.style.height = '1rem';
-  }
-  return toolbar;
-}
-
-function styleButton(button: HTMLElement | null, text: string, side: 'left' | 'right', color?: string): void {
-  if (!button) return;
-  button.textContent = text;
-  button.style.textAlign = side;
-  button.style.padding = '0';
-  button.style[side === 'left' ? 'marginLeft' : 'marginRight'] = '0.4rem';
-  button.style.height = '1rem';
-  button.style.lineHeight = '1rem';
-  button.style.fontSize = '0.36rem';
-  if (color) button.style.color = color;
-}
-
-export function roundPopupCorners(index: number): void {
-  const popup = nth('.van-popup', index);
-  if (popup) roundTop(popup);
-}
-
-export function stylePopupToolbar(index: number): void {
-  const popup = nth('.van-popup', index);
-  if (popup) {
-    roundTop(popup);
-    popup.style.width = '100%';
-  }
-  styleToolbar(index);
-}
-
-export function stylePickerPopup(index: number): void {
-  roundPopupCorners(index);
-  const toolbar = styleToolbar(index);
-  if (!toolbar) return;
-  styleButton(toolbar.querySelector<HTMLElement>('.van-picker__cancel'), t('give_up'), 'left');
-  styleButton(
-    toolbar.querySelector<HTMLElement>('.van-picker__confirm'),
-    t('userinfo_complet'),
-    'right',
-    ACCENT,
-  );
+/**
+ * A date-time popup: as `stylePopupToolbar`, its Cancel at the left and its Done at the right, each 0.4 rem
+ * from the edge in 0.36 rem type, Done in the accent colour (the texts are the pickers' own button texts).
+ */
+export function stylePickerPopup(): PopupTheme {
+  return {
+    ...stylePopupToolbar(),
+    '--van-picker-action-padding': '0 0.4rem',
+    '--van-picker-action-font-size': '0.36rem',
+    '--van-picker-confirm-action-color': ACCENT,
+  };
 }

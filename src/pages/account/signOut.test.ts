@@ -31,6 +31,7 @@ function setup(devices: Record<number, unknown> = {}, failing: string[] = []) {
       user: { a: 1 },
     }),
     removeStoredPassword: step('removeStoredPassword'),
+    removeUserSecrets: step('removeUserSecrets'),
     commit: (type, payload) => {
       calls.push('commit ' + type + ' ' + JSON.stringify(payload));
       if (type === 'UPDATE_USER_ACCOUNT') Object.assign(state.userAccount, payload);
@@ -74,6 +75,7 @@ describe('sign-out', () => {
       'pauseMusic {"from":"deleteAccount"}',
       'removeLocalNotices',
       'removeStoredPassword',
+      'removeUserSecrets "501"',
       'commit updateState {"user":{},"userAccount":{},"cookie":{},"userExt":{},"secondAccount":null,"homeData":null,"mySideReport":null,"otherSideReport":null,"firstLogin":true}',
       'commit updateState {"sleepReminder":{"flag":1,"hour":22,"minute":0},"sleepConfig":{"sleepFlag":true},"friendList":[]}',
       'commit UPDATE_HEADER {"Cookie":"","S-userId":""}',

@@ -18,8 +18,10 @@ export interface SignOutDeps {
   /** The store's start values of the fields that belong to the signed-in user alone. */
   userDefaults(): Record<string, unknown>;
   removeStoredPassword(): void;
+  /** Removes what the host keeps protected for one user alone (the remembered Wi-Fi passwords). */
+  removeUserSecrets(userId: string | number): void;
   commit: AppCommit;
-  state(): { userAccount?: { lastUser?: unknown }; header?: Record<string, unknown> };
+  state(): { userAccount?: { lastUser?: unknown; userId?: unknown }; header?: Record<string, unknown> };
   clearAllData(): void;
   clearLocalDeviceList(done: (ok: boolean) => void): void;
   goStart(): void;
@@ -111,7 +113,7 @@ export function signOut(deps: SignOutDeps): void {
   attempt('pause music', () => deps.pauseMusic({ from: 'deleteAccount' }));
   // A signed-out phone must not ring at the last user's bedtime.
   attempt('local notices', () => deps.removeLocalNotices());
-  const lastUser = deps.state().userAccount?.lastUser;
+  const { lastUser, userId } = deps.state().userAccount ?? {};
   for (const key of SIGN_OUT_KEYS) {
     try {
       localStorage.setItem(key, '');
@@ -120,6 +122,9 @@ export function signOut(deps: SignOutDeps): void {
     }
   }
   attempt('remove password', () => deps.removeStoredPassword());
+  // the next user of the phone finds none of these
+  if ((typeof userId === 'string' && userId !== '') || typeof userId === 'number')
+    attempt('user secrets', () => deps.removeUserSecrets(userId));
   // A session cookie the page or the cloud's reply wrote goes too, on this host and on the parent domains.
   attempt('document cookie', () => {
     const host = location.hostname;

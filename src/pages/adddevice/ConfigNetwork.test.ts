@@ -20,7 +20,9 @@ vi.mock('@/bridge', () => ({
     },
   },
 }));
-vi.mock('@/store', () => ({ appStore: { state: { foreground: true, bleEnable: true } } }));
+vi.mock('@/store', () => ({
+  appStore: { state: { foreground: true, bleEnable: true, userAccount: { userId: 501 } } },
+}));
 vi.mock('./phoneWifi', () => ({
   WIFI_STATE: 2,
   phoneNetworkState: () => 2,
@@ -58,7 +60,10 @@ describe('the Wi-Fi password against the remembered one', () => {
     const page = await open();
     const field = page.get('input[name="wifi-password"]');
     if (typed) await field.setValue(typed);
-    host.answer!({ data: stored === undefined ? {} : { HomeNet_pwd: stored } });
+    // the user's own table of remembered networks
+    host.answer!({
+      data: stored === undefined ? {} : { '501/wifi': JSON.stringify({ HomeNet: { pwd: stored } }) },
+    });
     await page.vm.$nextTick();
     expect((field.element as HTMLInputElement).value).toBe(shown);
     page.unmount();

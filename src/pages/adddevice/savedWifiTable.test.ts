@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { nativeAction } from '@/bridge';
-import { rememberWifi, tableOf } from './savedWifiTable';
+import { forgetWifi, passwordIn, rememberWifi, tableOf } from './savedWifiTable';
 
 type Reply = { data?: Record<string, unknown> };
 
@@ -65,5 +65,35 @@ describe('the remembered Wi-Fi passwords', () => {
   it('reads a table the host hands back as a record', () => {
     expect(tableOf({ Cottage: { pwd: 'c' } })).toEqual({ Cottage: { pwd: 'c' } });
     expect(tableOf([])).toBeUndefined();
+  });
+
+  it.each([
+    [
+      'a table with the network and another',
+      JSON.stringify({ Cottage: { pwd: 'cottage' }, HomeNet: { pwd: 'old' } }),
+      [{ key: '10007/wifi', table: { Cottage: { pwd: 'cottage' } } }],
+    ],
+    ['a table without the network', JSON.stringify({ Cottage: { pwd: 'cottage' } }), []],
+    ['no table', undefined, []],
+  ])('forgetting a network in %s removes only its entry', (_what, stored, written) => {
+    const writes = storage({ ok: stored });
+    forgetWifi(10007, 'HomeNet');
+    expect(writes).toEqual(written);
+  });
+
+  it('never writes back a table it could not read when forgetting', () => {
+    const writes = storage({ ok: '{"Cottage":' });
+    forgetWifi(10007, 'HomeNet');
+    expect(writes).toEqual([]);
+  });
+
+  it.each([
+    [{ HomeNet: { pwd: 'pw-home1' } }, 'HomeNet', 'pw-home1'],
+    [{ HomeNet: { pwd: '' } }, 'HomeNet', undefined],
+    [{ Cottage: { pwd: 'c' } }, 'HomeNet', undefined],
+    [{}, 'constructor', undefined],
+    [undefined, 'HomeNet', undefined],
+  ])('the password of %o for %s is %s', (table, ssid, pwd) => {
+    expect(passwordIn(table, ssid)).toBe(pwd);
   });
 });

@@ -1,8 +1,9 @@
 /**
  * The remembered Wi-Fi passwords of one user (`SavedWifiTable`), kept in the host's protected storage
- * under "<userId>/wifi" as network name → { pwd }. Adding a network reads the table and writes it back
- * with the entry set; a read that failed, or a stored value that is no table, writes nothing, so that
- * the other networks' passwords are never overwritten with an empty table.
+ * under "<userId>/wifi" as network name → { pwd }: a password belongs to the user who typed it, and goes
+ * with that user's other records at sign-out. Setting or removing a network reads the table and writes
+ * it back changed; a read that failed, or a stored value that is no table, writes nothing, so that the
+ * other networks' passwords are never overwritten with an empty table.
  */
 import { nativeAction } from '@/bridge';
 
@@ -31,11 +32,65 @@ export function tableOf(stored: unknown): SavedWifiTable | undefined {
   return table;
 }
 
+/** Reads the user's table: undefined when it cannot be read. */
+export function readWifiTable(
+  userId: string | number,
+  done: (table: SavedWifiTable | undefined) => void,
+): void {
+  const key = savedWifiKey(userId);
+  nativeAction.storage.getItem(
+    [key],
+    false,
+    (reply: { data?: Record<string, unknown> }) => done(tableOf(reply.data?.[key])),
+    () => done(undefined),
+  );
+}
+
+/** The remembered password of one network in a table, if there is one. */
+export function passwordIn(table: SavedWifiTable | undefined, ssid: string): string | undefined {
+  if (!table || !Object.hasOwn(table, ssid)) return undefined;
+  const pwd = table[ssid]?.pwd;
+  return typeof pwd === 'string' && pwd !== '' ? pwd : undefined;
+}
+
 /** Sets one network's password in the user's table; `done` hears whether it was written. */
 export function rememberWifi(
   userId: string | number,
   ssid: string,
   password: string,
+  done?: (written: boolean) => void,
+): void {
+  changeTable(
+    userId,
+    (table) => {
+      table[ssid] = { pwd: password };
+      return true;
+    },
+    done,
+  );
+}
+
+/** Removes one network's password from the user's table (nothing is written when it had none). */
+export function forgetWifi(userId: string | number, ssid: string, done?: (written: boolean) => void): void {
+  changeTable(
+    userId,
+    (table) => {
+      if (!Object.hasOwn(table, ssid)) return false;
+      delete table[ssid];
+      return true;
+    },
+    done,
+  );
+}
+
+/** Removes the user's whole table, as at sign-out. */
+export function forgetUserWifi(userId: string | number): void {
+  nativeAction.storage.delItem([savedWifiKey(userId)], false);
+}
+
+function changeTable(
+  userId: string | number,
+  change: (table: SavedWifiTable) => boolean,
   done?: (written: boolean) => void,
 ): void {
   const key = savedWifiKey(userId);
@@ -45,7 +100,7 @@ export function rememberWifi(
     (reply: { data?: Record<string, unknown> }) => {
       const table = tableOf(reply.data?.[key]);
       if (!table) return done?.(false);
-      table[ssid] = { pwd: password };
+      if (!change(table)) return done?.(true);
       nativeAction.storage.setItem(
         [{ key, value: JSON.stringify(table) }],
         false,

@@ -29,3 +29,20 @@ export function takeCredentials(): WifiCredentials | null {
   held = null;
   return taken;
 }
+
+/**
+ * The band of the network last picked in the Wi-Fi list, where the phone's scan tells it: the list
+ * hands back only the name (in local storage), and the credentials page asks for the band by that name.
+ */
+let picked: { ssid: string; frequency: unknown } | null = null;
+
+export function notePickedBand(ssid: string, frequency: unknown): void {
+  picked = { ssid, frequency };
+}
+
+/** The picked network's band (MHz) for the name it was picked by, once; undefined when not known. */
+export function takePickedBand(ssid: string): unknown {
+  const band = picked?.ssid === ssid ? picked.frequency : undefined;
+  picked = null;
+  return band;
+}

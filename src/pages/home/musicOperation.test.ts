@@ -34,7 +34,7 @@ vi.mock('@/store', () => ({
 }));
 
 import { musicOperation, phoneAidTimer, playEnvironment } from './musicOperation';
-import { aidEntries } from './kt4n5.vue';
+import { aidEntries } from './sleepAidDevices';
 
 describe('the phone’s sleep-aid timer', () => {
   it.each([

@@ -6,7 +6,6 @@ export { nativeAction } from '@/bridge';
 export { getLaunchParams } from '@/base/launch';
 export { toast } from '@/base/components/toast/toast';
 export { api } from '@/api';
-export { appStore as store } from '@/store';
 export { navigatorState } from '@/base/navigatorState';
 export { DataManager } from '@/services/DataManager';
 export { getDeviceKit, bleRet } from '@/services/deviceKit';

@@ -33,7 +33,7 @@ export const WIFI_MONITORS = [38, 52, 37];
 export const CLIP_ON = [10, 17];
 export const AUTO_HISTORY = [46, 47];
 
-type Device = Record<string, any>;
+type Device = Record<string, unknown>;
 
 export interface HistoryResult {
   status: number;
@@ -373,14 +373,14 @@ export class DayViewSync {
       const call = (
         method: string,
         extra: Record<string, unknown>,
-        handler: (code: number, r?: any) => void,
+        handler: (code: number, r?: Record<string, unknown>) => void,
       ) => {
-        const command = (client as unknown as Record<string, any>)[method];
+        const command = (client as unknown as Record<string, unknown>)[method];
         if (typeof command !== 'function') return handler(-1);
         command.call(client, {
           ...fields,
           ...extra,
-          handler: (code: number, r?: any) => view.alive() && handler(Number(code), r),
+          handler: (code: number, r?: Record<string, unknown>) => view.alive() && handler(Number(code), r),
         });
       };
       call('getDeviceCollectStatus', { serialNumber: view.mySide() }, (code, record) => {

@@ -7,7 +7,8 @@ import type { TimerId, TimerScope } from '@/base/timerScope';
 import type { KitRecord } from '@/services/deviceKit';
 import { isRecord as isPlainRecord } from '@/base/records';
 import { AlertType } from '@/app/alerts/alertTypes';
-import { bleRet, getDeviceKit, store } from './outside';
+import { bleRet, getDeviceKit } from './outside';
+import { useStore } from '@/store';
 import { loadedDeviceServices, withDeviceServices, type DeviceServices } from './deviceServices';
 import { blePostValues, clipOnClimate } from './liveData';
 import { CLIP_ON, type HomeDevice } from './homeMonitors';
@@ -39,6 +40,7 @@ export interface BleMonitorDeps {
 const services = (): DeviceServices => loadedDeviceServices()!;
 
 export function useBleMonitor(deps: BleMonitorDeps) {
+  const store = useStore();
   const { scope, devices, link, vitals, dialogs } = deps;
   let adapterListener: number | undefined;
   let bleRealtime = false;

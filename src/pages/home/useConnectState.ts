@@ -4,7 +4,8 @@
  */
 import { ref, watch } from 'vue';
 import type { TimerScope, TimerId } from '@/base/timerScope';
-import { store, t } from './outside';
+import { t } from './outside';
+import { useStore } from '@/store';
 import { NO_VALUE } from './liveData';
 import { LINE_FAILS, NETWORK_KINDS } from './homeMonitors';
 import type { HomeDevices } from './useHomeDevices';
@@ -16,6 +17,7 @@ export const CONNECTING = 1;
 export const FAILED = 2;
 
 export function useConnectState(scope: TimerScope, devices: Pick<HomeDevices, 'monitorType'>) {
+  const store = useStore();
   const connectStatus = ref(CONNECTED);
   const connectStateTxt = ref('');
   /** What a reading shows while connecting: it blinks. */

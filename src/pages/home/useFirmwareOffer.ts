@@ -4,7 +4,7 @@
  */
 import type { Router } from 'vue-router';
 import { AlertType } from '@/app/alerts/alertTypes';
-import { store } from './outside';
+import { useStore } from '@/store';
 import { firmwarePromptDue, ignoreVersion } from './homePrompts';
 import { BLE_MONITORS, NETWORK_KINDS } from './homeMonitors';
 import type { HomeDevices } from './useHomeDevices';
@@ -17,6 +17,7 @@ export function useFirmwareOffer(
   dialogs: HomeDialogs,
   sync: Pick<HistorySync, 'bleDeviceAutoDownloadHistory'>,
 ) {
+  const store = useStore();
   function firmwareDue(): boolean {
     const type = devices.monitorType.value;
     return firmwarePromptDue({

@@ -7,7 +7,8 @@ import type { Router } from 'vue-router';
 import type { TimerScope } from '@/base/timerScope';
 import { mayMoveOn } from '@/app/router/navigationState';
 import { AlertType } from '@/app/alerts/alertTypes';
-import { store, t, toast } from './outside';
+import { t, toast } from './outside';
+import { useStore } from '@/store';
 import type { HomeSyncView } from './reportSync';
 import { withDeviceServices } from './deviceServices';
 import type { HomeDevices } from './useHomeDevices';
@@ -25,6 +26,7 @@ export function useHistorySync(
   dialogs: HomeDialogs,
   report: Pick<HomeReport, 'currentReport'>,
 ) {
+  const store = useStore();
   /** A Bluetooth monitor's nights are being downloaded. */
   const downloading = ref(false);
 

@@ -9,11 +9,12 @@ import {
   hasAidDevice as anyAidDevice,
   homeTopState,
   isSupportedDevice,
-  store,
 } from './outside';
+import { useStore } from '@/store';
 import { CLIP_ON, FALLBACK_AIDS, PHONE, type HomeDevice } from './homeMonitors';
 
 export function useHomeDevices() {
+  const store = useStore();
   const monitorDevice = ref<HomeDevice | null>(null);
   const sleepAidDevice = ref<HomeDevice | null>(null);
   const hasBondDevice = ref(false);

@@ -6,7 +6,8 @@
 import { ref } from 'vue';
 import type { RouteLocationNormalizedLoaded, Router } from 'vue-router';
 import { AlertType } from '@/app/alerts/alertTypes';
-import { api, createLogger, getDeviceName, nativeAction, store, t, toast } from './outside';
+import { api, createLogger, getDeviceName, nativeAction, t, toast } from './outside';
+import { useStore } from '@/store';
 import { withDeviceServices } from './deviceServices';
 import { BANNER_NOT_CONNECTED } from './reportFailBanner';
 import { threeHoursPassed } from './homePrompts';
@@ -29,6 +30,7 @@ export function useHomePrompts(
   dialogs: HomeDialogs,
   report: Pick<HomeReport, 'goReport'>,
 ) {
+  const store = useStore();
   /** The page was opened right after signing in. */
   const fromInstall = String(route.query.fromWhere ?? '') === 'login';
   const showSleepThreeHoursTip = ref(!!store.state.showSleepThreeHoursTip);

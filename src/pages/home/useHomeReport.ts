@@ -6,7 +6,8 @@ import { ref, watch } from 'vue';
 import type { Router } from 'vue-router';
 import { isRecord } from '@/base/records';
 import type { TimerScope } from '@/base/timerScope';
-import { hasMonitorDevice, store, t } from './outside';
+import { hasMonitorDevice, t } from './outside';
+import { useStore } from '@/store';
 import { withDeviceServices } from './deviceServices';
 import {
   getReport,
@@ -29,6 +30,7 @@ export function useHomeReport(
   devices: Pick<HomeDevices, 'monitorType'>,
   sides: MonitorSides,
 ) {
+  const store = useStore();
   const adviceModel = ref<AdviceModel | null>(null);
   const currentReport = ref<LatestReportSummary | null>(null);
   const showReport = ref(false);

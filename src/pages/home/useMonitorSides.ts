@@ -5,7 +5,8 @@
 import { ref } from 'vue';
 import { isRecord } from '@/base/records';
 import type { TimerScope } from '@/base/timerScope';
-import { api, store } from './outside';
+import { api } from './outside';
+import { useStore } from '@/store';
 import type { HomeDevices } from './useHomeDevices';
 import type { Side } from './homeMonitors';
 
@@ -22,6 +23,7 @@ export function useMonitorSides(
   scope: TimerScope,
   devices: Pick<HomeDevices, 'monitorDevice' | 'monitorType'>,
 ) {
+  const store = useStore();
   const mySide = ref<Side>(0);
   const currentSide = ref<Side>(0);
   const deviceHasBothSides = ref(false);

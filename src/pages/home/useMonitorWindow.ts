@@ -5,7 +5,8 @@
 import { ref } from 'vue';
 import { isRecord } from '@/base/records';
 import type { TimerScope } from '@/base/timerScope';
-import { createLogger, store, timeStrWithMode } from './outside';
+import { createLogger, timeStrWithMode } from './outside';
+import { useStore } from '@/store';
 import { withDeviceServices } from './deviceServices';
 import type { HomeDevice } from './homeMonitors';
 
@@ -31,6 +32,7 @@ export function readWindow(value: unknown): MonitorWindow | undefined {
 }
 
 export function useMonitorWindow(scope: TimerScope) {
+  const store = useStore();
   const startTimeStr = ref('');
   const endTimeStr = ref('');
 

@@ -7,7 +7,8 @@ import type { TimerId, TimerScope } from '@/base/timerScope';
 import type { KitRecord, TcpDeviceClient } from '@/services/deviceKit';
 import { isRecord as isPlainRecord } from '@/base/records';
 import { AlertType } from '@/app/alerts/alertTypes';
-import { DataManager, createLogger, store, t, toast } from './outside';
+import { DataManager, createLogger, t, toast } from './outside';
+import { useStore } from '@/store';
 import { networkPostValues } from './liveData';
 import { loadedDeviceServices, withDeviceServices } from './deviceServices';
 import { LINK_WAN, MATTRESS, NETWORK_KINDS, sideOf, type Done, type Side } from './homeMonitors';
@@ -51,6 +52,7 @@ export interface NetworkMonitorDeps {
 }
 
 export function useNetworkMonitor(deps: NetworkMonitorDeps) {
+  const store = useStore();
   const { scope, devices, sides, link, vitals, dialogs } = deps;
   let registration: Registration | null = null;
   let realDataTimer: TimerId | null = null;

@@ -8,7 +8,8 @@ import { copyOf, isRecord } from '@/base/records';
 import type { TimerScope } from '@/base/timerScope';
 import type { MusicAlbum, MusicTrack } from '@/services/sleepTypes';
 import { locale } from '@/i18n';
-import { createLogger, nativeAction, store } from './outside';
+import { createLogger, nativeAction } from './outside';
+import { useStore } from '@/store';
 import { withDeviceServices } from './deviceServices';
 import { musicOperation } from './musicOperation';
 import { PHONE } from './homeMonitors';
@@ -18,6 +19,7 @@ const log = createLogger('homepage');
 const tracks = (value: unknown): MusicTrack[] => (Array.isArray(value) ? (value as MusicTrack[]) : []);
 
 export function usePhoneMusicCard(scope: TimerScope, router: Router, aidBound: () => boolean) {
+  const store = useStore();
   /** The phone plays its sleep-aid music (as the player last told). */
   const musicPlaying = ref(false);
   const musicList = computed<MusicTrack[]>(() => {

@@ -8,7 +8,7 @@ import { nativeAction } from '@/bridge';
 import { t } from '@/i18n';
 import { restartTimer } from '@/services/assistTimerManager';
 import type { TimerId, TimerScope } from '@/base/timerScope';
-import { appStore as store } from '@/store';
+import { useStore } from '@/store';
 import mark0 from './images/playing0.svg';
 import mark1 from './images/playing1.svg';
 import mark2 from './images/playing2.svg';
@@ -49,14 +49,15 @@ export function usePlayingMark(scope: TimerScope, playing: () => boolean) {
   return { marks: MARKS, playIndex, stopMark, updateMark };
 }
 
-const storedConfig = () => (store.state.sleepConfig ?? {}) as { sleepFlag?: boolean; sleepAidTime?: unknown };
-const storedMinutes = (): number | undefined => {
-  const minutes = parseInt(String(storedConfig().sleepAidTime ?? ''), 10);
-  return Number.isFinite(minutes) && minutes > 0 ? minutes : undefined;
-};
-
 /** Smart stop and duration; `musicSeqid()` is the track the scene names. */
 export function useSleepAidTiming(scope: TimerScope, musicSeqid: () => unknown) {
+  const store = useStore();
+  const storedConfig = () =>
+    (store.state.sleepConfig ?? {}) as { sleepFlag?: boolean; sleepAidTime?: unknown };
+  const storedMinutes = (): number | undefined => {
+    const minutes = parseInt(String(storedConfig().sleepAidTime ?? ''), 10);
+    return Number.isFinite(minutes) && minutes > 0 ? minutes : undefined;
+  };
   const smartStopFlag = ref(false);
   const sleepTime = ref(storedMinutes() ?? 30);
   const pickerStart = ref(SLEEP_AID_MINUTES[0]);

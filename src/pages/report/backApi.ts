@@ -6,24 +6,36 @@
 import { isRecord as isPlainRecord } from '@/base/records.ts';
 import { api, createLogger } from './outside';
 import type { CalendarDayScore } from './reportFormat';
+import {
+  readHistory,
+  readPeriod,
+  readUserExt,
+  readUserInfo,
+  type ReportAdvice,
+  type ReportAnalysis,
+  type ReportDetail,
+  type ReportHistory,
+  type ReportSummary,
+  type ReportUserExt,
+  type ReportUserInfo,
+  type WeekMonthHistory,
+} from './reportRecords';
 
 const log = createLogger('backApi');
 
 export const REPORT_REQUEST_TIMEOUT_MS = 15_000;
 const CHANNEL_ID = 14200;
 
-type Rec = Record<string, any>;
-
 export interface DailyReport {
-  history?: Rec;
-  analysis?: Rec;
-  advices?: Rec;
-  summary?: Rec;
-  detail?: Rec;
+  history?: ReportHistory;
+  analysis?: ReportAnalysis;
+  advices?: ReportAdvice;
+  summary?: ReportSummary;
+  detail?: ReportDetail;
   demoHistory?: boolean;
-  userExt?: Rec;
+  userExt?: ReportUserExt;
   currentUserId?: unknown;
-  userInfo?: Rec;
+  userInfo?: ReportUserInfo;
 }
 
 export interface ReportIntro {
@@ -54,7 +66,7 @@ function inOrder<T>(run: () => Promise<T>): Promise<T> {
   return next;
 }
 
-const isRecord = isPlainRecord<Rec>;
+const isRecord = isPlainRecord<Record<string, unknown>>;
 
 /** The reply envelope's `data`, or undefined for a failed, late or unreadable reply. */
 async function get(
@@ -90,7 +102,8 @@ async function get(
 
 function dailyBundle(data: unknown): DailyReport | null {
   if (!isRecord(data)) return null;
-  const history = Array.isArray(data.history) && isRecord(data.history[0]) ? data.history[0] : undefined;
+  const history =
+    Array.isArray(data.history) && isRecord(data.history[0]) ? readHistory(data.history[0]) : undefined;
   return {
     history,
     analysis: history?.analysis,
@@ -98,9 +111,9 @@ function dailyBundle(data: unknown): DailyReport | null {
     summary: history?.summary,
     detail: history?.detail,
     demoHistory: !!data.demoHistory,
-    userExt: isRecord(data.userExt) ? data.userExt : undefined,
+    userExt: isRecord(data.userExt) ? readUserExt(data.userExt) : undefined,
     currentUserId: data.currentUserId,
-    userInfo: isRecord(data.userInfo) ? data.userInfo : undefined,
+    userInfo: isRecord(data.userInfo) ? readUserInfo(data.userInfo) : undefined,
   };
 }
 
@@ -154,7 +167,9 @@ export async function getIntro(language: string, name: string): Promise<ReportIn
     ],
     { 'Accept-Language': language },
   );
-  return isRecord(data) ? (data as ReportIntro) : null;
+  if (!isRecord(data)) return null;
+  const text = (v: unknown) => (typeof v === 'string' ? v : undefined);
+  return { title: text(data.title), description: text(data.description) };
 }
 
 /**
@@ -204,7 +219,7 @@ export async function getDailyCalendar(
 }
 
 export interface PeriodReply {
-  history: Rec;
+  history: WeekMonthHistory;
   /** The reply is the latest finished period again, asked for the one after it: that one is not over. */
   current?: boolean;
 }
@@ -216,8 +231,8 @@ function periodReply(
   marker: 'maxStarttime' | 'nowTime',
 ): PeriodReply | null {
   const list = isRecord(data) && Array.isArray(data.historyData) ? data.historyData : [];
-  const history = isRecord(list[0]) ? list[0] : null;
-  if (!history) return null;
+  if (!isRecord(list[0])) return null;
+  const history = readPeriod(list[0]);
   return { history, current: order === 1 && Number(history[marker]) === time };
 }
 

@@ -1,52 +1,59 @@
 /**
  * What every chart card of the report does with its chart: half a second after it is shown it gives its
  * chart element its height (a share of its width), takes the chart living there or makes one, and draws;
- * when it is removed the timer ends and the chart is released. A card names its element `chart`, sets
- * `chartHeight` and draws in `drawCard`.
+ * when it is removed the timer ends and the chart is released.
  */
-import { getCurrentInstance, markRaw, onBeforeUnmount, onMounted, ref } from 'vue';
+import { onBeforeUnmount, onMounted, ref, type Ref } from 'vue';
 import { chartOn, releaseChart, type Chart } from './chartLib';
-import { createLogger, createTimerScope } from './outside';
+import { createLogger, useTimerScope, type TimerScope } from './outside';
 
 const log = createLogger('reportChart');
 export const CHART_DRAW_DELAY_MS = 500;
 
-/** What a card may define as its methods; each has its default. */
-interface ChartCardPage {
-  /** The chart's height as a share of its width (0.6). */
-  chartHeight?(): number;
-  /** Draws the card's records on its chart, once it has one. */
-  drawCard?(): void;
+export interface ChartCardOptions {
+  /** The chart's height as a share of its width. */
+  height: number;
+  /** Draws the card's records on its chart. */
+  draw(chart: Chart): void;
   /** The chart was made: a card that listens to it starts here. */
-  chartReady?(chart: Chart): void;
+  ready?(chart: Chart): void;
 }
 
-/**
- * For a card's setup: `chart` is the element the template names `ref="chart"`, `own` holds the card's
- * timer scope and its chart (not reactive: the chart is the library's own object).
- */
-export function useChartCard() {
-  const chart = ref<HTMLElement | null>(null);
-  const own = markRaw({
-    scope: createTimerScope((error) => log.error('chart card step failed', error)),
-    chart: null as Chart | null,
-  });
-  // the card's own methods exist once its setup has run; they are read when the timer fires
-  const page = getCurrentInstance()?.proxy as ChartCardPage | null | undefined;
+export interface ChartCard {
+  /** The chart's element (the template's `ref`). */
+  element: Ref<HTMLElement | null>;
+  /** The card's timers. */
+  scope: TimerScope;
+  /** Draws again when the card has its chart (a new record); before that the first draw takes it. */
+  redraw(): void;
+  /** The card's chart once it has one. */
+  chart(): Chart | null;
+}
+
+export function useChartCard(options: ChartCardOptions): ChartCard {
+  const element = ref<HTMLElement | null>(null);
+  const scope = useTimerScope((error) => log.error('chart card step failed', error));
+  let chart: Chart | null = null;
   onMounted(() => {
-    own.scope.later(CHART_DRAW_DELAY_MS, () => {
-      const element = chart.value;
-      if (!element) return;
-      element.style.height = `${Math.round(element.clientWidth * (page?.chartHeight?.() ?? 0.6))}px`;
-      own.chart = chartOn(element);
-      page?.chartReady?.(own.chart);
-      page?.drawCard?.();
+    scope.later(CHART_DRAW_DELAY_MS, () => {
+      const at = element.value;
+      if (!at) return;
+      at.style.height = `${Math.round(at.clientWidth * options.height)}px`;
+      chart = chartOn(at);
+      options.ready?.(chart);
+      options.draw(chart);
     });
   });
   onBeforeUnmount(() => {
-    own.scope.leave();
-    releaseChart(own.chart);
-    own.chart = null;
+    releaseChart(chart);
+    chart = null;
   });
-  return { chart, own };
+  return {
+    element,
+    scope,
+    redraw: () => {
+      if (chart) options.draw(chart);
+    },
+    chart: () => chart,
+  };
 }

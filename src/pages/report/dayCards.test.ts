@@ -11,6 +11,8 @@ import { reportChartOptions } from './reportChartOptions';
 import { reportTexts } from './reportTexts';
 
 const en = reportTexts['en-us'];
+// the drawn records are read field by field here, as the chart library reads them
+type Drawn = any;
 const START = 1_800_000_000;
 
 /** A night of a source and length, with every series present. */
@@ -102,7 +104,7 @@ describe('the temperature axis', () => {
       (c) => c.config.id === 'temp',
     )!;
     expect(card.config.units).toBe('℉');
-    const drawing = shortCardDrawing(card, n);
+    const drawing: Drawn = shortCardDrawing(card, n);
     expect(drawing.base.yAxis.max).toBe(80);
     expect(drawing.base.series[0].data[0]).toBeCloseTo(78.8);
     expect([drawing.minData, drawing.maxData]).toEqual(['68', '79']);
@@ -116,7 +118,7 @@ describe('what a card draws', () => {
   it('a heart card: its axis, the normal band and the marked extremes, over merged overlays', () => {
     const n = night(38, 400);
     n.detail.heartRate = [70, 0, 55, ...new Array(397).fill(60)];
-    const drawing = shortCardDrawing(card('heart', n), n);
+    const drawing: Drawn = shortCardDrawing(card('heart', n), n);
     expect(drawing.base.yAxis).toMatchObject({ max: 150, splitNumber: 3, name: 'BPM' });
     expect(drawing.overlays[0].series[0].markArea.data[0]).toEqual([
       { name: '正常区间', yAxis: 50 },
@@ -129,7 +131,7 @@ describe('what a card draws', () => {
   });
 
   it('a humidity card rounds its top up in five steps', () => {
-    const drawing = shortCardDrawing(card('humidity'), night(38, 400));
+    const drawing: Drawn = shortCardDrawing(card('humidity'), night(38, 400));
     expect(drawing.base.yAxis).toMatchObject({ max: 100, splitNumber: 5, name: '%' });
     expect([drawing.minData, drawing.maxData]).toEqual(['45', '45']);
   });
@@ -138,19 +140,19 @@ describe('what a card draws', () => {
     const n = night(38, 400);
     n.detail.status[3] = 6;
     n.detail.statusValue[3] = 5;
-    const drawing = shortCardDrawing(card('move', n), n);
+    const drawing: Drawn = shortCardDrawing(card('move', n), n);
     expect(drawing.base.yAxis.max).toBe(6);
     expect(drawing.overlays).toEqual([]);
   });
 
   it('a snore card draws the level words', () => {
-    const drawing = shortCardDrawing(card('snore'), night(38, 400));
+    const drawing: Drawn = shortCardDrawing(card('snore'), night(38, 400));
     expect(drawing.base.yAxis[1].data).toEqual(['None', 'Low', 'Mid', 'High']);
   });
 
   it('an empty series draws an empty chart without extremes', () => {
     const n = night(38, 400, { detail: { heartRate: [] } });
-    const drawing = shortCardDrawing(card('heart', n), n);
+    const drawing: Drawn = shortCardDrawing(card('heart', n), n);
     expect(drawing.base.series[0].data).toEqual([]);
     expect(drawing.overlays[1].series.every((s: any) => s.markPoint.data.length === 0)).toBe(true);
   });
@@ -174,7 +176,7 @@ describe('the sleep-cycle chart', () => {
     events[150] = 4;
     events[151] = 4;
     n.analysis = { ...n.analysis, sleepEventArray: events } as typeof n.analysis;
-    const { option, marks } = longCardDrawing(n, en, 24);
+    const { option, marks }: { option: Drawn; marks: Drawn } = longCardDrawing(n, en, 24);
     const [, asleep, awake, outOfBed, breath] = option.series;
     expect(asleep.markPoint.data[0].coord).toEqual([0, 3]);
     expect(awake.markPoint.data[0].coord).toEqual([399, 3]);
@@ -187,7 +189,7 @@ describe('the sleep-cycle chart', () => {
   });
 
   it('draws no fall-asleep or wake marker for a night without them', () => {
-    const { option } = longCardDrawing(night(38, 400), en, 24);
+    const { option }: { option: Drawn } = longCardDrawing(night(38, 400), en, 24);
     expect(option.series[1].markPoint.data).toEqual([]);
     expect(option.series[2].markPoint.data).toEqual([]);
   });
@@ -243,7 +245,7 @@ describe('where the lowest and highest marks stand', () => {
     const card = dayCards({ ...n, gender: '', temperatureType: '', lang: en }).find(
       (c) => c.config.id === 'humidity',
     )!;
-    const drawing = shortCardDrawing(card, n);
+    const drawing: Drawn = shortCardDrawing(card, n);
     const marks = drawing.overlays.at(-1)!.series as {
       name: string;
       markPoint: { data: { coord: number[] }[] };

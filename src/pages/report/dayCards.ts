@@ -3,6 +3,7 @@
  * up. A plain table of the night's records; the cards draw from it.
  */
 import type { ReportTextTable } from './reportTexts';
+import type { ReportAnalysis, ReportDetail, ReportSummary } from './reportRecords';
 import { reportChartOptions, type ChartOption } from './reportChartOptions';
 import {
   longData,
@@ -15,8 +16,6 @@ import {
   type MinuteSeries,
   type SleepEventMarks,
 } from './reportChartData';
-
-type Rec = Record<string, any>;
 
 export type DayCardId = 'snore' | 'heart' | 'breath' | 'move' | 'movement' | 'temp' | 'humidity';
 
@@ -90,9 +89,9 @@ export function temperatureScale(
 
 /** The cards of a night, in screen order. */
 export function dayCards(night: {
-  summary: Rec | undefined;
-  analysis: Rec | undefined;
-  detail: Rec | undefined;
+  summary: ReportSummary | undefined;
+  analysis: ReportAnalysis | undefined;
+  detail: ReportDetail | undefined;
   gender: unknown;
   temperatureType: unknown;
   lang: ReportTextTable;
@@ -262,7 +261,11 @@ export interface CardDrawing {
 /** What a card draws for a night: the base record, its overlays, the figures at the right, the labels. */
 export function shortCardDrawing(
   card: DayCard,
-  night: { summary: Rec | undefined; analysis: Rec | undefined; detail: Rec | undefined },
+  night: {
+    summary: ReportSummary | undefined;
+    analysis: ReportAnalysis | undefined;
+    detail: ReportDetail | undefined;
+  },
 ): CardDrawing {
   const { config } = card;
   const { summary, analysis, detail } = night;
@@ -346,7 +349,11 @@ export interface LongDrawing {
 
 /** The sleep-cycle chart of a night and the events its window explains. */
 export function longCardDrawing(
-  night: { analysis: Rec | undefined; detail: Rec | undefined; summary: Rec | undefined },
+  night: {
+    analysis: ReportAnalysis | undefined;
+    detail: ReportDetail | undefined;
+    summary: ReportSummary | undefined;
+  },
   lang: ReportTextTable,
   timeType: unknown,
 ): LongDrawing {

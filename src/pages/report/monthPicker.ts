@@ -16,6 +16,8 @@ export interface MonthPickerOptions {
   /** The two-digit months with a report in a year. */
   months: (year: number) => Promise<string[]>;
   onPick: (year: number, month: number) => void;
+  /** What a screen reader calls the year links, in the page's language. */
+  names: { previousYear: string; nextYear: string };
 }
 
 interface Instance {
@@ -52,6 +54,8 @@ function draw(area: HTMLElement, instance: Instance): void {
   const title = element('div', 'month-picker__title');
   const prev = element('button', 'month-picker__link', '‹');
   const next = element('button', 'month-picker__link', '›');
+  prev.setAttribute('aria-label', options.names.previousYear);
+  next.setAttribute('aria-label', options.names.nextYear);
   prev.dataset.test = 'picker-prev-year';
   next.dataset.test = 'picker-next-year';
   const year = element('span', 'month-picker__year', String(instance.year));

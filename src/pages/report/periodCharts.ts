@@ -1,7 +1,7 @@
 /** Which records a week or month card draws: its builder by card and view, with the card's series. */
 import { reportChartOptions, type ChartOption } from './reportChartOptions';
-
-type Rec = Record<string, any>;
+import type { PeriodCardConfig } from './periodFormat';
+import type { WeekMonthHistory } from './reportRecords';
 
 export interface CardRecords {
   base: ChartOption;
@@ -18,8 +18,12 @@ export function toHour(list: unknown): unknown[] {
 const present = (list: unknown) => Array.isArray(list) && list.length > 0;
 
 /** A long card's records, or null when the card draws nothing. */
-export function longCardRecords(kind: 'week' | 'month', card: Rec, history: Rec): CardRecords | null {
-  const labels: string[] = Array.isArray(history?.xAxisValue) ? history.xAxisValue : [];
+export function longCardRecords(
+  kind: 'week' | 'month',
+  card: PeriodCardConfig,
+  history: WeekMonthHistory,
+): CardRecords | null {
+  const labels: string[] = history?.xAxisValue ?? [];
   const o = reportChartOptions;
   const week = kind === 'week';
   let base: ChartOption;
@@ -39,8 +43,12 @@ export function longCardRecords(kind: 'week' | 'month', card: Rec, history: Rec)
 }
 
 /** A short card's records, or null when a bar card has no series to draw. */
-export function shortCardRecords(kind: 'week' | 'month', card: Rec, history: Rec): CardRecords | null {
-  const labels: string[] = Array.isArray(history?.xAxisValue) ? history.xAxisValue : [];
+export function shortCardRecords(
+  kind: 'week' | 'month',
+  card: PeriodCardConfig,
+  history: WeekMonthHistory,
+): CardRecords | null {
+  const labels: string[] = history?.xAxisValue ?? [];
   const o = reportChartOptions;
   const week = kind === 'week';
   if (card.bar) {

@@ -4,8 +4,7 @@
  */
 import { monthName, pad2 } from '@/base/dates.ts';
 import { numericDates, type ReportTextTable } from './reportTexts';
-
-type Rec = Record<string, any>;
+import type { CloudList, CloudNumber, WeekMonthHistory } from './reportRecords';
 
 export const WEEK_S = 7 * 86400;
 const LAST_SECOND_OF_DAY = 86399;
@@ -31,7 +30,12 @@ export interface BarState {
 
 const monthText = (lang: ReportTextTable, month: number) => monthName(lang, month) ?? '';
 
-function arrows(state: BarState, record: Rec | undefined, noReport: boolean, current: string): BarState {
+function arrows(
+  state: BarState,
+  record: WeekMonthHistory | undefined,
+  noReport: boolean,
+  current: string,
+): BarState {
   if (noReport) {
     state.title = current;
     state.nextShown = false;
@@ -41,7 +45,7 @@ function arrows(state: BarState, record: Rec | undefined, noReport: boolean, cur
 
 /** The week bar: "Last Week" for the week seven days ago, else the dates; "This Week" without a record. */
 export function weekBar(
-  record: Rec | undefined,
+  record: WeekMonthHistory | undefined,
   noReport: boolean,
   lang: ReportTextTable,
   language: unknown,
@@ -78,7 +82,7 @@ export function weekBar(
 
 /** The month bar: "Last Month" for the month before today's, else the month; "This Month" without one. */
 export function monthBar(
-  record: Rec | undefined,
+  record: WeekMonthHistory | undefined,
   noReport: boolean,
   lang: ReportTextTable,
   language: unknown,
@@ -142,19 +146,49 @@ export function blankLines(text: unknown): [string, string] {
 export type PeriodCardId =
   'duration' | 'snore' | 'efficiency' | 'rule' | 'heart' | 'breath' | 'inBed' | 'wake' | 'outBed';
 
+/** How a card is set up: its titles, legend, series and axis. */
+export interface PeriodCardConfig {
+  id: PeriodCardId;
+  title?: string;
+  title1?: string;
+  title2?: string;
+  /** "2": the card has a second headline. */
+  titleNum?: string;
+  icon1?: string;
+  icon2?: string;
+  data?: CloudList;
+  data1?: CloudList;
+  data2?: CloudList;
+  /** The headline figure. */
+  number?: CloudNumber;
+  units?: string;
+  bar?: boolean;
+  range?: number;
+  rangeL?: number;
+  rangeH?: number;
+  showLabel?: boolean;
+  Yunit?: string;
+}
+
 export interface PeriodCard {
   id: PeriodCardId;
   long: boolean;
-  dataFilled: Rec;
+  dataFilled: PeriodCardConfig;
 }
 
+type CardFields = Omit<PeriodCardConfig, 'id'>;
+
 /** The cards of a week or month record, in the order of its view. */
-export function periodCards(record: Rec, kind: 'week' | 'month', lang: ReportTextTable): PeriodCard[] {
+export function periodCards(
+  record: WeekMonthHistory,
+  kind: 'week' | 'month',
+  lang: ReportTextTable,
+): PeriodCard[] {
   const week = kind === 'week';
   const cards: PeriodCard[] = [];
-  const long = (id: PeriodCardId, dataFilled: Rec) =>
+  const long = (id: PeriodCardId, dataFilled: CardFields) =>
     cards.push({ id, long: true, dataFilled: { id, ...dataFilled } });
-  const short = (id: PeriodCardId, dataFilled: Rec) =>
+  const short = (id: PeriodCardId, dataFilled: CardFields) =>
     cards.push({ id, long: false, dataFilled: { id, ...dataFilled } });
   const snore = () =>
     isSnoreDeviceWith(record.snoreTimeValue) &&

@@ -1,7 +1,7 @@
 /**
  * The Week and Month tabs: the period view of their kind, with the member the page calls on a side switch.
  */
-import { defineAsyncComponent, defineComponent, h } from 'vue';
+import { defineAsyncComponent, defineComponent, h, ref } from 'vue';
 
 // The report opens on its Day tab: a period view, its pickers and its charts come when a tab first shows one.
 const periodView = defineAsyncComponent(() => import('./periodView.vue'));
@@ -10,19 +10,17 @@ function periodTab(kind: 'week' | 'month', name: string) {
   return defineComponent({
     name,
     props: { userId: { type: String, default: '' } },
-    emits: ['stop-loading'],
-    methods: {
-      asyReport(userId: unknown) {
-        (this.$refs.view as { asyReport?: (id: unknown) => void } | undefined)?.asyReport?.(userId);
-      },
-    },
-    render() {
-      return h(periodView, {
-        ref: 'view',
-        kind,
-        userId: this.userId,
-        onStopLoading: () => this.$emit('stop-loading'),
-      });
+    emits: { 'stop-loading': () => true },
+    setup(props, { emit, expose }) {
+      const view = ref<{ asyReport?: (id: unknown) => void } | null>(null);
+      expose({ asyReport: (userId: unknown) => view.value?.asyReport?.(userId) });
+      return () =>
+        h(periodView, {
+          ref: view,
+          kind,
+          userId: props.userId,
+          onStopLoading: () => emit('stop-loading'),
+        });
     },
   });
 }

@@ -6,8 +6,7 @@
 import { pad2 } from '@/base/dates.ts';
 import { timeSwith, wallClock } from './reportFormat';
 import type { ReportTextTable } from './reportTexts';
-
-type Rec = Record<string, any>;
+import type { ReportAnalysis } from './reportRecords';
 
 const numbers = (list: unknown): number[] =>
   Array.isArray(list) ? list.map((v) => (typeof v === 'number' ? v : Number(v))) : [];
@@ -30,7 +29,7 @@ export function sensorReading(value: number): number {
 }
 
 /** The stage list of a night: the sleep curve when it has entries, else the raw states. */
-export function stageList(analysis: Rec | undefined): number[] {
+export function stageList(analysis: ReportAnalysis | undefined): number[] {
   const curve = numbers(analysis?.sleepCurveArray);
   return curve.length ? curve : numbers(analysis?.sleepState);
 }
@@ -41,7 +40,7 @@ export interface CurveSeries {
 }
 
 /** The sleep-cycle curve: 4 − stage per minute (4 awake … 1 deep); a minute without a stage sits on awake. */
-export function longData(analysis: Rec | undefined): CurveSeries {
+export function longData(analysis: ReportAnalysis | undefined): CurveSeries {
   const start = Number(analysis?.startTime) || 0;
   const stages = stageList(analysis);
   return {

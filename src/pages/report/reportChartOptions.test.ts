@@ -1,6 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { clockHours, longBarTop, reportChartOptions as o, shortBarTop } from './reportChartOptions';
+import { clockHours, longBarTop, reportChartOptions, shortBarTop } from './reportChartOptions';
 import { longCardRecords, shortCardRecords, toHour } from './periodCharts';
+
+// the records are read field by field here, as the chart library reads them
+type Drawn = any;
+const o = reportChartOptions as unknown as Record<keyof typeof reportChartOptions, (...args: any[]) => Drawn>;
 
 const labels = (n: number) => Array.from({ length: n }, (_, i) => String(i + 1));
 
@@ -130,7 +134,7 @@ describe('what a period card draws', () => {
 
   it('a heart card adds the band and its labels', () => {
     const card = {
-      id: 'heart',
+      id: 'heart' as const,
       data: [60, -1],
       range: 150,
       rangeL: 50,
@@ -138,7 +142,7 @@ describe('what a period card draws', () => {
       units: 'BPM',
       showLabel: true,
     };
-    const records = shortCardRecords('week', card, history)!;
+    const records: Drawn = shortCardRecords('week', card, history)!;
     expect(records.base.yAxis).toMatchObject({ max: 150, name: 'BPM' });
     expect(records.overlays[0].series[0].markArea.data[0]).toEqual([
       { name: '正常区间', yAxis: 50 },
@@ -148,7 +152,11 @@ describe('what a period card draws', () => {
   });
 
   it('a wake card is named by its own unit', () => {
-    const records = shortCardRecords('month', { id: 'wake', data: [4], range: 6, Yunit: 'times' }, history)!;
+    const records: Drawn = shortCardRecords(
+      'month',
+      { id: 'wake', data: [4], range: 6, Yunit: 'times' },
+      history,
+    )!;
     expect(records.base.yAxis).toMatchObject({ max: 6, name: 'times' });
   });
 });

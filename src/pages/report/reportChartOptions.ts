@@ -7,14 +7,16 @@
  * The records are written in the chart library's current form (labels and styles without a `normal`
  * level). No record names a tooltip or a legend: neither is loaded, and no chart shows one.
  */
-export type ChartOption = Record<string, any>;
+import type { EChartsCoreOption } from 'echarts/core';
+export type ChartOption = EChartsCoreOption;
 
 /** The id of the base series that overlays merge into. */
 export const BASE_SERIES = 'base';
 export const ACCENT = '#8982D6';
 export const GAP = '-';
 const PICTURES = 'static/img/';
-const LABEL_TEXT = 'rgba(255,255,255,0.40)';
+// Text on the dark chart cards reads at 6:1 or better.
+const LABEL_TEXT = 'rgba(255,255,255,0.62)';
 
 const hidden = { show: false };
 
@@ -308,7 +310,7 @@ const BAND_FILL = {
 };
 
 /** The normal band from low to high across the whole width, on the base series. */
-function normalBand(low: number, high: number) {
+function normalBand(low: number, high: number | undefined) {
   return {
     silent: true,
     label: hidden,
@@ -326,7 +328,7 @@ function dailyShortArea(low: number, high: number): ChartOption {
 
 const FAINT = 'rgba(137,130,214,0.20)';
 const TEAL = '#1DCFCA';
-const AXIS_TEXT = 'rgba(255,255,255,0.40)';
+const AXIS_TEXT = 'rgba(255,255,255,0.62)';
 /** More points than this and only the highest and lowest carry labels. */
 export const DENSE_POINTS = 20;
 
@@ -482,7 +484,12 @@ function weekMonthLongDurationBar(labels: readonly string[], data1: unknown, dat
   });
 }
 
-function monthLongBar(labels: readonly string[], data1: unknown, data2: unknown, unit: string): ChartOption {
+function monthLongBar(
+  labels: readonly string[],
+  data1: unknown,
+  data2: unknown,
+  unit: string | undefined,
+): ChartOption {
   return longBars(labels, data1, data2, {
     margins: [45, 20, 30, 40],
     interval: 1,
@@ -495,7 +502,7 @@ function monthSleepDurationLongBar(
   labels: readonly string[],
   data1: unknown,
   data2: unknown,
-  unit: string,
+  unit: string | undefined,
 ): ChartOption {
   return longBars(labels, data1, data2, {
     margins: [45, 20, 35, 40],
@@ -634,7 +641,7 @@ function weekMonthLongDoubleLine(
   return pattern(labels, bedtimes, wakeups, [20, 20, 30, 40], weekInterval(numeric(bedtimes).length), {
     bedPoint: ACCENT,
     bedLabel: 'rgba(255,255,255,0.80)',
-    bedExtreme: 'rgba(255,255,255,0.20)',
+    bedExtreme: 'rgba(255,255,255,0.80)',
     wakePoint: ACCENT,
     wakeLabel: 'rgba(255,255,255,0.80)',
     wakeExtreme: 'rgba(255,255,255,0.80)',
@@ -645,11 +652,11 @@ function weekMonthLongDoubleLine(
 function monthLongDoubleLine(labels: readonly string[], bedtimes: unknown, wakeups: unknown): ChartOption {
   return pattern(labels, bedtimes, wakeups, [20, 20, 15, 40], 1, {
     bedPoint: FAINT,
-    bedLabel: FAINT,
-    bedExtreme: 'rgba(255,255,255,0.40)',
+    bedLabel: 'rgba(255,255,255,0.80)',
+    bedExtreme: 'rgba(255,255,255,0.80)',
     wakePoint: FAINT,
-    wakeLabel: 'rgba(51,51,51,0.80)',
-    wakeExtreme: 'rgba(255,255,255,0.40)',
+    wakeLabel: 'rgba(255,255,255,0.80)',
+    wakeExtreme: 'rgba(255,255,255,0.80)',
   });
 }
 
@@ -657,7 +664,7 @@ function shortLine(
   labels: readonly string[],
   values: unknown,
   max: number,
-  name: string,
+  name: string | undefined,
   interval: number,
 ): ChartOption {
   return {
@@ -683,17 +690,22 @@ function weekMonthShortLine(
   labels: readonly string[],
   values: unknown,
   max: number,
-  name: string,
+  name: string | undefined,
 ): ChartOption {
   return shortLine(labels, values, max, name, weekInterval(numeric(values).length));
 }
 
-function monthShortLine(labels: readonly string[], values: unknown, max: number, name: string): ChartOption {
+function monthShortLine(
+  labels: readonly string[],
+  values: unknown,
+  max: number,
+  name: string | undefined,
+): ChartOption {
   return shortLine(labels, values, max, name, 1);
 }
 
 /** Overlay: the week's normal band, with every value labelled or only the extremes. */
-function weekMonthShortLineArea(low: number, high: number, showLabels?: boolean): ChartOption {
+function weekMonthShortLineArea(low: number, high: number | undefined, showLabels?: boolean): ChartOption {
   return {
     series: [
       {
@@ -702,28 +714,33 @@ function weekMonthShortLineArea(low: number, high: number, showLabels?: boolean)
         label: showLabels
           ? { show: true, position: 'top', fontSize: 12, color: 'rgba(255,255,255,0.80)' }
           : hidden,
-        ...(showLabels ? {} : { markPoint: extremes('rgba(51,51,51,0.80)') }),
+        ...(showLabels ? {} : { markPoint: extremes('rgba(255,255,255,0.80)') }),
       },
     ],
   };
 }
 
 /** Overlay: the month's normal band; values labelled only when asked. */
-function monthShortLineArea(low: number, high: number, showLabels?: boolean): ChartOption {
+function monthShortLineArea(low: number, high: number | undefined, showLabels?: boolean): ChartOption {
   return {
     series: [
       {
         id: BASE_SERIES,
         markArea: normalBand(low, high),
         label: showLabels
-          ? { show: true, position: 'top', fontSize: 12, color: 'rgba(51,51,51,0.5)' }
+          ? { show: true, position: 'top', fontSize: 12, color: 'rgba(255,255,255,0.80)' }
           : hidden,
       },
     ],
   };
 }
 
-function shortBar(labels: readonly string[], values: unknown, name: string, interval: number): ChartOption {
+function shortBar(
+  labels: readonly string[],
+  values: unknown,
+  name: string | undefined,
+  interval: number,
+): ChartOption {
   const data = barGaps(values);
   return {
     animation: false,
@@ -743,21 +760,25 @@ function shortBar(labels: readonly string[], values: unknown, name: string, inte
   };
 }
 
-function weekMonthShortBar(labels: readonly string[], values: unknown, name: string): ChartOption {
+function weekMonthShortBar(
+  labels: readonly string[],
+  values: unknown,
+  name: string | undefined,
+): ChartOption {
   return shortBar(labels, values, name, weekInterval(numeric(values).length));
 }
 
-function monthShortBar(labels: readonly string[], values: unknown, name: string): ChartOption {
+function monthShortBar(labels: readonly string[], values: unknown, name: string | undefined): ChartOption {
   return shortBar(labels, values, name, 1);
 }
 
 /** The thin ring of the month's rating shares around its score. */
 function monthPie(
-  superb: number,
-  good: number,
-  average: number,
-  bad: number,
-  unrecorded: number,
+  superb: unknown,
+  good: unknown,
+  average: unknown,
+  bad: unknown,
+  unrecorded: unknown,
 ): ChartOption {
   return {
     animation: false,

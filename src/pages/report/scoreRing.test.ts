@@ -36,6 +36,15 @@ describe('the score ring', () => {
     expect(day.calls).toContain(`text ${score} #8982D6`);
   });
 
+  it.each([
+    [false, '#6D6D6D'],
+    [true, '#CAC8C8'],
+  ])('with the dark scheme %s the day caption is painted in %s', (dark, colour) => {
+    const { canvas, calls } = fakeCanvas();
+    drawSlide(canvas, 70, 'Good', 1, dark);
+    expect(calls).toContain(`text Good ${colour}`);
+  });
+
   it('draws nothing without a canvas', () => {
     expect(() => drawSlide(null, 1, 'x')).not.toThrow();
     vi.restoreAllMocks();

@@ -5,7 +5,9 @@
 export const ACCENT = '#8982D6';
 const TEAL = '#1DCFCA';
 const FAINT = 'rgba(114,120,190,0.2)';
+// The caption stands on the page: a darker grey on the light page, a lighter one on the dark (4.5:1 on each).
 const CAPTION_GREY = '#CAC8C8';
+const CAPTION_GREY_LIGHT = '#6D6D6D';
 const CAPTION_WHITE = 'rgba(255,255,255,0.90)';
 // Phones without Helvetica Neue fall back to their own sans-serif face.
 const FONT = '"Helvetica Neue", Helvetica, Arial, sans-serif';
@@ -72,6 +74,7 @@ function texts(
 }
 
 const ratioNow = () => (typeof window !== 'undefined' && window.devicePixelRatio) || 1;
+const darkNow = () => typeof matchMedia === 'function' && matchMedia('(prefers-color-scheme: dark)').matches;
 
 /** The day and week score: score in the accent colour, caption in grey, dashed outer and solid inner ring. */
 export function drawSlide(
@@ -79,10 +82,11 @@ export function drawSlide(
   score: unknown,
   caption: string,
   ratio = ratioNow(),
+  dark = darkNow(),
 ) {
   const drawn = prepare(canvas, ratio);
   if (!drawn) return;
-  texts(drawn.ctx, drawn.g, score, caption, [ACCENT, CAPTION_GREY]);
+  texts(drawn.ctx, drawn.g, score, caption, [ACCENT, dark ? CAPTION_GREY : CAPTION_GREY_LIGHT]);
   ring(drawn.ctx, drawn.g, drawn.g.outer, FAINT, true);
   ring(drawn.ctx, drawn.g, drawn.g.inner, ACCENT, false);
 }

@@ -9,7 +9,7 @@ const world = vi.hoisted(() => ({
 }));
 
 vi.mock('@/store', () => ({
-  appStore: {
+  useStore: () => ({
     get state() {
       return {
         deviceList: world.bound,
@@ -25,12 +25,14 @@ vi.mock('@/store', () => ({
       new Promise<void>((resolve, reject) => {
         world.connect = { resolve, reject };
       }),
-  },
+  }),
 }));
 vi.mock('@/services/deviceTypes', () => ({ sortedAidDeviceList: () => world.bound }));
 vi.mock('@/services/deviceHelper', () => ({ getDeviceName: () => '' }));
 
-import Kt4n5, { KT306B_CONNECT_WAIT_MS } from './kt4n5.vue';
+import { routerKey } from 'vue-router';
+import SleepAidDevices from './SleepAidDevices.vue';
+import { KT306B_CONNECT_WAIT_MS } from './sleepAidDevices';
 
 let push: ReturnType<typeof vi.fn>;
 
@@ -44,9 +46,9 @@ beforeEach(() => {
 afterEach(() => vi.useRealTimers());
 
 async function tap(type: number) {
-  const list = mount(Kt4n5, {
+  const list = mount(SleepAidDevices, {
     global: {
-      mocks: { $router: { hasRoute: () => true, push } },
+      provide: { [routerKey as symbol]: { hasRoute: () => true, push } },
       stubs: { Loading: true, HomePicture: true },
     },
   });
