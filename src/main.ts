@@ -19,6 +19,8 @@ import {
   setLogKitAccessor,
 } from './base/log.ts';
 import { getDeviceKit } from './services/deviceKit.ts';
+import { onSessionEnded } from './api/session.ts';
+import { showSessionEndText } from './app/sessionEndText.ts';
 import { registerPageComponents } from './base/components/global/register.ts';
 import { installCloudMember, installPageMembers } from './app/pageMembers.ts';
 import { projectConfig, writeProjectConfig } from './base/projectConfig.ts';
@@ -47,6 +49,8 @@ const router = createAppRouter({
   alongTable: loadAfterFirstScreen,
 });
 guardOtherPages(router);
+// A session the cloud refused and no new sign-in could replace ends in a sign-out and the start page.
+onSessionEnded((text) => void import('./app/sessionEnd.ts').then(({ endSession }) => endSession(text)));
 // The log's remote sink is the device kit's remote log; the log, part of the ground, does not import the kit.
 setLogKitAccessor(getDeviceKit);
 installAppLog();
@@ -75,6 +79,7 @@ queueMicrotask(() => {
     loadWithRest(() => import('./api/index.ts').then(({ api }) => installCloudMember(app, api)));
     app.use(appStore).use(i18nPlugin).use(router);
     window.APP = app.mount('#app') as AppObject;
+    showSessionEndText();
     void followFirstScreen(router);
   });
 });

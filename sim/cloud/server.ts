@@ -391,6 +391,18 @@ export function createCloud(options: CloudOptions = {}): SimCloud {
       );
       return null;
     }
+    if (path === '/__sim/cloud/endSessions') {
+      // the account's sessions end, as a password changed on another phone ends them: each call that
+      // carries one is answered "not signed in" (1002) from then on
+      const userId = Number(userIdOf(params.username));
+      let ended = 0;
+      for (const [sid, session] of state.sessions) {
+        if (session.userId !== userId) continue;
+        state.sessions.delete(sid);
+        ended++;
+      }
+      return { ended };
+    }
     if (path === '/__sim/cloud/reportDelay') {
       // the cloud's analysis of this account's uploads takes this long; 0 shows what it holds back at once
       const account = state.findByUsername(String(params.username ?? ''));

@@ -12,6 +12,13 @@ import { createLogger } from '@/base/log.ts';
 import { readStoredRecord as storedRecord } from '@/base/webStorage.ts';
 import { toast } from '@/base/components/toast/toast.ts';
 import { appState } from '@/services/appState.ts';
+import {
+  refusesSession,
+  renewalUnderWay,
+  renewedSessionRefused,
+  sessionRefused,
+  sessionRefusedBefore,
+} from './session.ts';
 import type {
   ApiCallback,
   ApiParams,
@@ -205,57 +212,104 @@ async function httpRequest(
   return { status: res.status, data };
 }
 
-function directAjax(
+/** How one request reaches the cloud: its reply, or its failure (the callback's arguments for it). */
+type Transport = (answered: (response: ApiResponse | undefined) => void, failed: ApiCallback) => void;
+
+function directTransport(method: string, path: string, params: ApiParams | undefined): Transport {
+  return (answered, failed) => {
+    const headers = { ...defaultRequestSettings.header, 'Cache-Control': 'no-cache' };
+    httpRequest(method, path, headers, params).then(
+      (result) => answered({ status: result.status, header: {}, data: result.data as ApiReply }),
+      (err) => failed(false, err),
+    );
+  };
+}
+
+function bridgeTransport(
   method: string,
   path: string,
   params: ApiParams | undefined,
-  callback: ApiCallback,
-): void {
-  const headers = { ...defaultRequestSettings.header, 'Cache-Control': 'no-cache' };
-  httpRequest(method, path, headers, params).then(
-    (result) => judgeResponse({ status: result.status, header: {}, data: result.data as ApiReply }, callback),
-    (err) => callback(false, err),
-  );
+  extraHeader: Record<string, string> | undefined,
+): Transport {
+  return (answered, failed) => {
+    const request: NetworkRequest = {
+      ...defaultRequestSettings,
+      header: { ...requestHeader(params), ...(extraHeader ?? {}) },
+      method,
+      url: getUrlHost() + path,
+    };
+    if (params) request.param = params;
+    log.log('request', request.url, loggable(params));
+    nativeAction.ajax(
+      request,
+      (reply) => {
+        const response = reply.data as ApiResponse | undefined;
+        log.log(
+          'reply',
+          path,
+          response?.status,
+          isRecord(response?.data) ? (response!.data as ApiReply).status : undefined,
+        );
+        answered(response);
+      },
+      (reply) => {
+        log.warn('bridge failure', path, reply.status);
+        if (!NO_TOAST_PATHS.has(path)) toast({ message: t('net_failed_try_layter'), position: 'bottom' });
+        failed(false, reply);
+      },
+    );
+  };
 }
 
-/** Sends one request and calls the callback once. */
+export interface AjaxOptions {
+  /** Header fields of this request beside the common ones (the sign-in's host check). */
+  header?: Record<string, string>;
+  /** The request is itself a sign-in: a refusal of it starts no other sign-in. */
+  signIn?: boolean;
+}
+
+/**
+ * Sends one request and calls the callback once. The session it carries is the page's own unless the
+ * parameters name another account's (`cookie`): a refusal of the page's session is settled by the one
+ * sign-in of `session.ts`, after which the request goes once more with the new session.
+ */
 export function apiAjax(
   method: string,
   path: string,
   params: ApiParams | null | undefined,
   callback: ApiCallback,
+  options: AjaxOptions = {},
 ): void {
   const given = hasParams(params) ? params : undefined;
-  if (isDesktop()) {
-    directAjax(method, path, given, callback);
-    return;
-  }
-  const request: NetworkRequest = {
-    ...defaultRequestSettings,
-    header: requestHeader(given),
-    method,
-    url: getUrlHost() + path,
-  };
-  if (given) request.param = given;
-  log.log('request', request.url, loggable(given));
-  nativeAction.ajax(
-    request,
-    (reply) => {
-      const response = reply.data as ApiResponse | undefined;
-      log.log(
-        'reply',
-        path,
-        response?.status,
-        isRecord(response?.data) ? (response!.data as ApiReply).status : undefined,
+  const transport = isDesktop()
+    ? directTransport(method, path, given)
+    : bridgeTransport(method, path, given, options.header);
+  const ownSession = !options.signIn && !has(given, 'cookie');
+  const send = (again: boolean): void => {
+    const cookie = ownSession ? getCookieStr() : '';
+    if (sessionRefusedBefore(cookie)) {
+      // the session this request would carry was refused: it waits for the new one, or fails
+      const renewal = renewalUnderWay();
+      if (renewal)
+        return void renewal.then((outcome) => (outcome.ok ? send(again) : callback(false, undefined)));
+      return callback(false, undefined);
+    }
+    transport((response) => {
+      if (cookie === '' || !refusesSession(response?.data)) return judgeResponse(response, callback);
+      const text = typeof response?.data?.msg === 'string' ? response.data.msg : '';
+      // refused while another request already renewed the session: it goes again with the new one
+      const now = getCookieStr();
+      if (!again && now !== cookie && now !== '' && !sessionRefusedBefore(now)) return send(true);
+      if (again) {
+        renewedSessionRefused(cookie, text);
+        return judgeResponse(response, callback);
+      }
+      void sessionRefused(cookie, text).then((outcome) =>
+        outcome.ok ? send(true) : judgeResponse(response, callback),
       );
-      judgeResponse(response, callback);
-    },
-    (reply) => {
-      log.warn('bridge failure', path, reply.status);
-      if (!NO_TOAST_PATHS.has(path)) toast({ message: t('net_failed_try_layter'), position: 'bottom' });
-      callback(false, reply);
-    },
-  );
+    }, callback);
+  };
+  send(false);
 }
 
 export interface BrowserAjaxOptions {

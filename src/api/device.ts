@@ -3,6 +3,7 @@ import { utf8ToBase64 } from '@/bridge/index.ts';
 import { env } from '@/base/env.ts';
 import { apiUrls, type ApiUrlKey } from './apiUrls.ts';
 import { apiAjax } from './client.ts';
+import { DEVICE_LIST_RULE, listAnswer, type ListRule } from './recordLists.ts';
 import type { ApiCallback, ApiParams } from './types.ts';
 
 type Method = 'get' | 'post';
@@ -10,19 +11,24 @@ type Method = 'get' | 'post';
 // Declarations, not arrow constants: the client sits in an import cycle with the store and the device
 // layers, and a hoisted declaration is callable even while this module is still being evaluated.
 
-/** The wrapper form: (params, callback) to `apiAjax` with the operation's method and path. */
-export function operation(method: Method, key: ApiUrlKey) {
+/**
+ * The wrapper form: (params, callback) to `apiAjax` with the operation's method and path; with a list
+ * rule, the reply's list is read by it (`listAnswer`).
+ */
+export function operation(method: Method, key: ApiUrlKey, rule?: ListRule) {
   return (params: ApiParams | null | undefined, callback: ApiCallback): void =>
-    apiAjax(method, apiUrls[key], params, callback);
+    apiAjax(method, apiUrls[key], params, rule ? listAnswer(rule, callback) : callback);
 }
 
 /** The form of the list operations that take no parameters. */
-export function listOperation(method: Method, key: ApiUrlKey) {
-  return (callback: ApiCallback): void => apiAjax(method, apiUrls[key], {}, callback);
+export function listOperation(method: Method, key: ApiUrlKey, rule?: ListRule) {
+  return (callback: ApiCallback): void =>
+    apiAjax(method, apiUrls[key], {}, rule ? listAnswer(rule, callback) : callback);
 }
 
+/** The bound devices, one per `deviceId`; a reply without a list is a failed read. */
 export function getBindDeviceList(callback: ApiCallback): void {
-  apiAjax('get', apiUrls.bindDeviceList, null, callback);
+  apiAjax('get', apiUrls.bindDeviceList, null, listAnswer(DEVICE_LIST_RULE, callback));
 }
 
 export const bindDevice = operation('post', 'bindDevice');

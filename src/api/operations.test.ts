@@ -218,6 +218,25 @@ describe('operation wrappers', () => {
   });
 });
 
+describe('lists the page stores', () => {
+  it.each([
+    ['the bound devices', (cb: any) => api.getBindDeviceList(cb), { deviceId: 'H1', deviceType: 38 }],
+    ['the LV22062 alarms', (cb: any) => api.getAromaClock(cb), { seqid: 4, deviceType: 23 }],
+    ['the aroma timers', (cb: any) => api.getAromaListData({ deviceId: 'LV1' }, cb), { seqId: 2 }],
+    ['the RD519W alarms', (cb: any) => api.rd519wGetAlarmList({ deviceType: 40 }, cb), { seqid: 0 }],
+  ])('read %s: a data that is no list fails, a listed record comes once', (_case, call, entry) => {
+    const answers: unknown[][] = [];
+    call((...args: unknown[]) => answers.push(args.slice(0, 2)));
+    answer(last(), { status: 0, data: 'garbage', msg: 'success' });
+    call((...args: unknown[]) => answers.push(args.slice(0, 2)));
+    answer(last(), { status: 0, data: [entry, entry, { note: 'no id' }], msg: 'success' });
+    expect(answers).toEqual([
+      [false, undefined],
+      [true, [entry]],
+    ]);
+  });
+});
+
 describe('device service', () => {
   it.each([
     [{ deviceId: 'd', deviceType: 10 }, 100],

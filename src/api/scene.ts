@@ -2,6 +2,7 @@
 import { apiUrls } from './apiUrls.ts';
 import { apiAjax } from './client.ts';
 import { listOperation, operation } from './device.ts';
+import { ALARM_LIST_RULE, AROMA_TIMER_LIST_RULE } from './recordLists.ts';
 import type { ApiCallback, ApiParams } from './types.ts';
 
 export const DEFAULT_SCENE_ID = 100;
@@ -68,21 +69,21 @@ export const sceneOperations = {
   sceneConfigAroma: withDefaults('post', apiUrls.sceneConfigAroma, sceneConfigDefaults),
 
   addUserClock: withDefaults('get', apiUrls.addUserClock, alarmAddDefaults),
-  getUserClock: listOperation('get', 'getUserClock'),
+  getUserClock: listOperation('get', 'getUserClock', ALARM_LIST_RULE),
   delUserClock: bySeqid(apiUrls.delUserClock),
   updateUserClock: operation('post', 'updateUserClock'),
 
   addAromaClock: withDefaults('get', apiUrls.addAromaClock, alarmAddDefaults),
-  getAromaClock: listOperation('get', 'getAromaClock'),
+  getAromaClock: listOperation('get', 'getAromaClock', ALARM_LIST_RULE),
   delAromaClock: bySeqid(apiUrls.delAromaClock),
   updateAromaClock: operation('post', 'updateAromaClock'),
 
-  kt306BGetClock: listOperation('get', 'kt306BGetClock'),
+  kt306BGetClock: listOperation('get', 'kt306BGetClock', ALARM_LIST_RULE),
   kt306BAddClock: withDefaults('post', apiUrls.kt306BAddClock, { aromaFlag: 0 }),
   kt306BDeleteClock: operation('post', 'kt306BDeleteClock'),
   kt306BUpdateClock: operation('post', 'kt306BUpdateClock'),
 
-  getAromaListData: operation('get', 'getAromaListData'),
+  getAromaListData: operation('get', 'getAromaListData', AROMA_TIMER_LIST_RULE),
   addAromaListData: operation('post', 'addAromaListData'),
   updateAromaListData: operation('post', 'updateAromaListData'),
   deleteAromaListData: operation('post', 'deleteAromaListData'),
@@ -93,7 +94,7 @@ export const sceneOperations = {
   kt4n5NightlightUpdate: withDefaults('post', apiUrls.nightlighUpdate, { opCode: 3 }),
   kt306BNightlightUpdate: operation('post', 'kt306BNightlightUpdate'),
 
-  kt4n5GetUserClock: listOperation('get', 'kt4n5GetUserClock'),
+  kt4n5GetUserClock: listOperation('get', 'kt4n5GetUserClock', ALARM_LIST_RULE),
   kt4n5AddUserClock: withDefaults('post', apiUrls.kt4n5AddUserClock, kt4n5AlarmAddDefaults),
   kt4n5DelUserClock: bySeqid(apiUrls.kt4n5DelUserClock),
   kt4n5UpdateUserClock: operation('post', 'kt4n5UpdateUserClock'),
@@ -103,7 +104,7 @@ export const sceneOperations = {
 
   kt306BGestureGet: operation('get', 'kt306BGestureGet'),
   kt306BGestureUpdate: operation('post', 'kt306BGestureUpdate'),
-  rd519wGetAlarmList: operation('post', 'rd519wGetAlarmList'),
+  rd519wGetAlarmList: operation('post', 'rd519wGetAlarmList', ALARM_LIST_RULE),
   rd519wConfigAlarmList: operation('post', 'rd519wConfigAlarmList'),
   getIntelligentDevice: operation('post', 'getIntelligentDevice'),
   addIntelligentDevice: operation('post', 'addIntelligentDevice'),

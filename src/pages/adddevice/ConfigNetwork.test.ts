@@ -20,9 +20,10 @@ vi.mock('@/bridge', () => ({
     },
   },
 }));
-vi.mock('@/store', () => ({
-  appStore: { state: { foreground: true, bleEnable: true, userAccount: { userId: 501 } } },
-}));
+vi.mock('@/store', () => {
+  const store = { state: { foreground: true, bleEnable: true, userAccount: { userId: 501 } } };
+  return { appStore: store, useStore: () => store };
+});
 vi.mock('./phoneWifi', () => ({
   WIFI_STATE: 2,
   phoneNetworkState: () => 2,

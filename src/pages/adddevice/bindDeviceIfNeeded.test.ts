@@ -60,6 +60,7 @@ function page() {
     loading: [] as boolean[],
     page: {
       caller: 'search',
+      store: appStore,
       loading: (on: boolean) => calls.loading.push(on),
       alert: vi.fn(),
       toast: vi.fn(),

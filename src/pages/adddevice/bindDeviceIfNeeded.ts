@@ -5,7 +5,7 @@
  * choice. The flow belongs to one page; when the page goes, `cancel` ends its relay wait and every
  * answer that still arrives is dropped.
  */
-import { appStore } from '@/store';
+import type { AppStore } from '@/store';
 import { saveLocal } from '@/store/mutation';
 import type { BoundDevice } from '@/store/types';
 import deviceOperation from '@/services/deviceOperation';
@@ -44,6 +44,8 @@ export type AddingAlert =
 /** What the flow asks of its page. */
 export interface AddingPage {
   caller: AddingCaller;
+  /** The page's store. */
+  store: AppStore;
   loading(on: boolean): void;
   alert(type: AddingAlert, deviceType: number): void;
   /** A message key, or the cloud's own text. */
@@ -74,9 +76,9 @@ const configNetwork = (type: number, query: Record<string, string>): RouteAsk =>
 });
 
 /** The new entry goes to the list in memory and to its stored copy, which the next start reads. */
-export function addToDeviceList(identity: BindDeviceInfo): void {
-  appStore.commit('ADD_DEVICE', identity as unknown as BoundDevice);
-  saveLocal('user_device_list', appStore.state.deviceList);
+export function addToDeviceList(store: AppStore, identity: BindDeviceInfo): void {
+  store.commit('ADD_DEVICE', identity as unknown as BoundDevice);
+  saveLocal('user_device_list', store.state.deviceList);
 }
 
 const monitorOfScene = () => SleepUtils.getSleepAidAndMonitorDevice()[1];
@@ -112,11 +114,11 @@ export function createAddingFlow(page: AddingPage): AddingFlow {
 
   const refreshThen = (next: () => void) =>
     refreshBoundDeviceUpgradeVersions(
-      appStore.state.deviceList,
+      page.store.state.deviceList,
       live(() => next()),
     );
 
-  const hasNewVersion = (type: number) => !!appStore.getters.hasNewVersion(type);
+  const hasNewVersion = (type: number) => !!page.store.getters.hasNewVersion(type);
 
   function doubleMattress(identity: BindDeviceInfo, extra: unknown): void {
     const { map, wifiName } = bedSideMapOf((extra as { bindInfo?: unknown } | null)?.bindInfo);
@@ -205,7 +207,7 @@ export function createAddingFlow(page: AddingPage): AddingFlow {
         page.loading(false);
         return page.push(configNetwork(type, { device: json(identity) }));
       case 'bleMonitor':
-        addToDeviceList(identity);
+        addToDeviceList(page.store, identity);
         return refreshThen(() => {
           page.loading(false);
           if (isPhone(monitorOfScene()?.deviceType)) SleepUtils.updateSceneIfNeed(identity as never);
@@ -218,10 +220,10 @@ export function createAddingFlow(page: AddingPage): AddingFlow {
         });
       case 'listOnly':
         page.loading(false);
-        addToDeviceList(identity);
+        addToDeviceList(page.store, identity);
         return showSuccess(type);
       case 'lamp':
-        addToDeviceList(identity);
+        addToDeviceList(page.store, identity);
         return refreshThen(() => {
           page.loading(false);
           if (hasNewVersion(type))
@@ -239,9 +241,9 @@ export function createAddingFlow(page: AddingPage): AddingFlow {
     const [, monitor] = SleepUtils.getSleepAidAndMonitorDevice();
     const next = afterSuccessConfirm({
       type,
-      newDeviceTips: !!appStore.getters.newDeviceTips(type),
+      newDeviceTips: !!page.store.getters.newDeviceTips(type),
       monitorIsPhone: isPhone(monitor?.deviceType),
-      monitorCount: (appStore.getters.sleepMonitorDevices as unknown[]).length,
+      monitorCount: (page.store.getters.sleepMonitorDevices as unknown[]).length,
       aidMatches: SleepUtils.isAidDeviceMatch(type),
     });
     if (next.kind === 'askMain') return page.alert('CHANGE_SLEEPAID_OR_MONITOR_DEVICE', type);
@@ -256,7 +258,7 @@ export function createAddingFlow(page: AddingPage): AddingFlow {
     bindDeviceIfNeeded(device) {
       if (ended) return;
       boundType = device.deviceType;
-      if (!appStore.state.networkState) {
+      if (!page.store.state.networkState) {
         page.loading(false);
         page.toast('net_failed_try_layter', true);
         return;

@@ -7,8 +7,10 @@ import type { QueryDevice } from './addingQuery';
 import type { RouteAsk } from './addingRules';
 import { bindProvisioned, sceneIfMonitorIsPhone, type Live } from './provisionBind';
 import type { BindRefusal } from './bindAnswer';
+import type { AppStore } from '@/store';
 
 export interface MattressBindSteps {
+  store: AppStore;
   live: Live;
   refused(refusal: BindRefusal | null): void;
   listed?(): void;
@@ -18,6 +20,7 @@ export interface MattressBindSteps {
 export function bindMattressSide(record: QueryDevice, bindInfo: string, steps: MattressBindSteps): void {
   const { deviceType } = record;
   bindProvisioned(record, {
+    store: steps.store,
     live: steps.live,
     refused: steps.refused,
     scene: () => sceneIfMonitorIsPhone(record),

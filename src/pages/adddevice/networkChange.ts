@@ -4,18 +4,22 @@
  * account's own list.
  */
 import { api } from '@/api';
-import { appStore } from '@/store';
+import type { AppStore } from '@/store';
 import { saveLocal } from '@/store/mutation';
 import type { BoundDevice } from '@/store/types';
 import type { ProvisionRun } from './provisionRun';
 
-export function boundEntry(device: { deviceId: string; deviceType: number }): BoundDevice | undefined {
-  return appStore.state.deviceList.find(
+export function boundEntry(
+  store: AppStore,
+  device: { deviceId: string; deviceType: number },
+): BoundDevice | undefined {
+  return store.state.deviceList.find(
     (d) => String(d.deviceId) === device.deviceId && Number(d.deviceType) === device.deviceType,
   );
 }
 
 export function recordNetworkChange(
+  store: AppStore,
   run: ProvisionRun,
   device: { deviceId: string; deviceType: number; deviceName: string },
   ssid: string,
@@ -26,13 +30,13 @@ export function recordNetworkChange(
     run.live((ok: boolean) => {
       // a refused change is a failure, not a success the cloud never saw
       if (!ok) return run.fail('network record refused');
-      appStore.commit('UPDATE_DEVICE', {
+      store.commit('UPDATE_DEVICE', {
         deviceId,
         deviceType,
         deviceName: device.deviceName,
         wifiName: ssid,
       });
-      saveLocal('user_device_list', appStore.state.deviceList);
+      saveLocal('user_device_list', store.state.deviceList);
       run.succeed();
     }),
   );

@@ -6,7 +6,7 @@
  * carries the name the device was given.
  */
 import { api } from '@/api';
-import { appStore } from '@/store';
+import type { AppStore } from '@/store';
 import { refreshBoundDeviceUpgradeVersions } from '@/services/deviceHelper';
 import { getDeviceKit } from '@/services/deviceKit';
 import { SleepUtils } from '@/services/SleepUtils';
@@ -21,6 +21,8 @@ const log = createLogger('addDevice');
 export type Live = <A extends unknown[]>(fn: (...args: A) => void) => (...args: A) => void;
 
 export interface BindSteps {
+  /** The page's store. */
+  store: AppStore;
   /** Wraps each answer so that it does nothing once the page or its run is gone. */
   live: Live;
   /** The cloud refused (its message, if it gave one), or could not be reached to settle a lost answer. */
@@ -36,18 +38,18 @@ export interface BindSteps {
 }
 
 export function bindProvisioned(record: QueryDevice, steps: BindSteps): void {
-  const { live } = steps;
+  const { live, store } = steps;
   const bound = () => {
     steps.scene?.();
     const { deviceId, deviceType, wifiName } = record;
     api.updateDeviceWifi(
       { deviceId, deviceType, wifiName },
       live(() => {
-        addToDeviceList((steps.entry?.(record) ?? record) as never);
+        addToDeviceList(store, (steps.entry?.(record) ?? record) as never);
         steps.listed?.();
         refreshBoundDeviceUpgradeVersions(
-          appStore.state.deviceList,
-          live(() => steps.decide(!!appStore.getters.hasNewVersion(deviceType))),
+          store.state.deviceList,
+          live(() => steps.decide(!!store.getters.hasNewVersion(deviceType))),
         );
       }),
     );

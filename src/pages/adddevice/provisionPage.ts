@@ -4,7 +4,7 @@
  * flow, which goes by the history marks of the flow (the credentials page, and the page where the
  * search ran or the page that opened the form) however many pages came between.
  */
-import { computed, getCurrentInstance, markRaw, onBeforeUnmount, onMounted, ref } from 'vue';
+import { computed, markRaw, onBeforeUnmount, onMounted, ref } from 'vue';
 import { useRoute, useRouter } from 'vue-router';
 import { t } from '@/i18n';
 import { toast } from '@/base/components/toast/toast';
@@ -27,28 +27,22 @@ export interface ScreenView {
   refusal: string;
 }
 
-/** What each page gives of its own, as its computed value and methods; each has its default. */
-interface ProvisionPageOwn {
-  /** The page's device type (0). */
-  deviceType?: number;
+export interface ProvisionPageOptions {
+  /** A page that learns its device from the device itself starts without one from the query. */
+  deviceFromRoute?: boolean;
+  reasonKey?: string;
+  /** The page's device type (0), read when the screen is drawn. */
+  deviceType?(): number;
   /** The failure's link to the help page. */
   moreReason?(): void;
   /** An answer to the alert on show. */
   answer?(button: 'confirm' | 'cancel'): void;
 }
 
-export interface ProvisionPageOptions {
-  /** A page that learns its device from the device itself starts without one from the query. */
-  deviceFromRoute?: boolean;
-  reasonKey?: string;
-}
-
 /** For a provisioning page's setup: its state, the screen's view and events, and its run. */
 export function useProvisionPage(options: ProvisionPageOptions = {}) {
   const route = useRoute();
   const router = useRouter();
-  // the page's own computed value and methods exist once its setup has run; they are read when used
-  const page = getCurrentInstance()?.proxy as ProvisionPageOwn | null | undefined;
   const from = route.query.fromWhere;
   const parsed = options.deviceFromRoute === false ? null : deviceFromQuery(route.query.device);
 
@@ -124,15 +118,15 @@ export function useProvisionPage(options: ProvisionPageOptions = {}) {
     changing: changing.value,
     reasonKey: reasonKey.value,
     alertType: alertType.value,
-    deviceType: page?.deviceType ?? 0,
+    deviceType: options.deviceType?.() ?? 0,
     refusal: refusal.value,
   }));
   const screenEvents: Record<string, (...args: never[]) => void> = {
     ok: () => leave(),
     retry: () => retry(),
     cancel: () => back(),
-    reason: () => page?.moreReason?.(),
-    answer: (button: 'confirm' | 'cancel') => page?.answer?.(button),
+    reason: () => options.moreReason?.(),
+    answer: (button: 'confirm' | 'cancel') => options.answer?.(button),
   };
 
   onMounted(() => {
@@ -147,6 +141,8 @@ export function useProvisionPage(options: ProvisionPageOptions = {}) {
   });
 
   return {
+    route,
+    router,
     device,
     credentials,
     fromWhere,

@@ -4,18 +4,16 @@ import { mount } from '@vue/test-utils';
 import type { AddingFlow } from './bindDeviceIfNeeded';
 import { useAddingAlert, type AlertButton } from './useAddingAlert';
 
-/** A page as the adding pages are: its binding flow in `own`, its own answers as a method. */
+/** A page as the adding pages are: its binding flow in `own`, its own answers handed in. */
 function page(flowTakes: (alert: string) => boolean) {
   const answered: string[] = [];
   const Page = defineComponent({
     setup() {
       const own = { flow: undefined as AddingFlow | undefined };
-      return { own, ...useAddingAlert(own) };
-    },
-    methods: {
-      ownAnswer(alert: string, button: AlertButton) {
+      const ownAnswer = (alert: string, button: AlertButton) => {
         answered.push(`page ${alert} ${button}`);
-      },
+      };
+      return { own, ...useAddingAlert(own, ownAnswer) };
     },
     render: () => h('div'),
   });
