@@ -14,14 +14,15 @@ const TYPES = {
 };
 
 /**
- * A production build into `outDir`; `args` name another root or config. A process of its own: a dev server
- * started earlier in the bench's process would make this a development build.
+ * A production build into `outDir`; `args` name another root or config, `settings` add build settings
+ * (VITE_* variables). A process of its own: a dev server started earlier in the bench's process would make
+ * this a development build.
  */
-export function buildForBench(args, outDir) {
+export function buildForBench(args, outDir, settings = {}) {
   execFileSync(
     'npx',
     ['vite', 'build', ...args, '--outDir', outDir, '--emptyOutDir', '--logLevel', 'error'],
-    { stdio: 'inherit', env: { ...process.env, NODE_ENV: 'production' } },
+    { stdio: 'inherit', env: { ...process.env, ...settings, NODE_ENV: 'production' } },
   );
 }
 

@@ -8,6 +8,7 @@ import { buildForBench, serveBuild } from './builds.mjs';
 import { firstScreenBench } from './firstScreen.mjs';
 import { homeTabBench } from './homeTab.mjs';
 import { reportBench } from './reportCharts.mjs';
+import { reportOpenBench } from './reportOpen.mjs';
 import { bleTransferBench } from './bleTransfer.mjs';
 import { growthLine } from './growth.mjs';
 import { pagesBench } from './pages.mjs';
@@ -143,6 +144,7 @@ const PARTS = {
   firstScreen: firstScreenBench,
   homeTab: homeTabBench,
   report: reportBench,
+  reportOpen: reportOpenBench,
   bleTransfer: bleTransferBench,
   pages: pagesBench,
   lighthouse: lighthouseBench,

@@ -8,8 +8,8 @@ import type { Page } from 'playwright-core';
 import { useBrowser } from './browser';
 import { freshPhone, shot, waitForRoute } from './accountSession';
 import { axeFindings, describeFindings } from './support/axe';
-import { settled } from './support/mainScreens';
-import { newAccount, open, openSearch, runClockUntil, signedIn } from './support/addingSteps';
+import { LANGUAGES, settled } from './support/mainScreens';
+import { PASSWORD, newAccount, open, openSearch, runClockUntil, signedIn } from './support/addingSteps';
 
 let serial = (Math.floor(Date.now() / 1000) % 900_000) * 10 + 1;
 
@@ -38,144 +38,164 @@ function smallTargets(page: Page): Promise<string[]> {
   });
 }
 
-/** Whether the page's ground is light: its background, or the first one behind it that is not clear. */
-function lightGround(page: Page): Promise<boolean> {
+/**
+ * What is light on the page: its ground (its background, or the first one behind it that is not clear),
+ * and every panel, card or control on it drawn on a light background; pictures are what they show.
+ */
+function lightParts(page: Page): Promise<string[]> {
   return page.evaluate(() => {
-    let node: Element | null = document.querySelector('.adding');
-    while (node) {
+    const light = (node: Element) => {
       const colour = getComputedStyle(node).backgroundColor;
       const [r, g, b, a = 1] = (colour.match(/[\d.]+/g) ?? []).map(Number);
-      if (a > 0 && colour !== 'transparent') return (r + g + b) / 3 > 128;
-      node = node.parentElement;
+      // relative luminance, as the contrast rules take it: a brand fill is no light panel
+      const lin = (c: number) => ((c /= 255) <= 0.04045 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4);
+      return a > 0.5 && 0.2126 * lin(r) + 0.7152 * lin(g) + 0.0722 * lin(b) > 0.4;
+    };
+    const found: string[] = [];
+    const ground = document.querySelector('.adding');
+    for (let node = ground; node; node = node.parentElement) {
+      const colour = getComputedStyle(node).backgroundColor;
+      if (colour === 'transparent' || colour.endsWith(', 0)')) continue;
+      if (light(node)) found.push('the page');
+      break;
     }
-    return true;
+    for (const node of ground?.querySelectorAll('*') ?? [])
+      if (!node.closest('img, picture, svg') && light(node) && node.getBoundingClientRect().width > 0)
+        found.push(node.getAttribute('data-test') ?? String(node.className));
+    return found;
   });
 }
 
 describe('the adding screens for everyone', () => {
   const browser = useBrowser();
 
-  it('meet the accessibility rules in light and dark mode, walked by taps from the devices tab to a provisioning’s end', async () => {
-    const phone = await freshPhone(browser());
-    const { page } = phone;
-    await signedIn(phone, await newAccount('a11y'));
-    const problems: string[] = [];
-    const screens: string[] = [];
-    const check = async (screen: string) => {
-      await page.locator('.adding').first().waitFor();
-      // the page has come in whole: nothing around it still fading
-      await page.waitForFunction(() => {
-        for (let node = document.querySelector('.adding'); node; node = node.parentElement)
-          if (getComputedStyle(node).opacity !== '1') return false;
-        return true;
-      });
-      for (const scheme of ['light', 'dark'] as const) {
-        await page.emulateMedia({ colorScheme: scheme });
-        await settled(page);
-        const findings = describeFindings(`${screen}, ${scheme}`, await axeFindings(page));
-        if (findings) problems.push(findings);
-        for (const small of await smallTargets(page))
-          problems.push(`${screen}, ${scheme}: small target ${small}`);
-        if (scheme === 'dark' && (await lightGround(page)))
-          problems.push(`${screen}: a light page in dark mode`);
-        if (scheme === 'dark') await shot(page, `adding-dark-${screen.replace(/\W+/g, '-')}`);
-      }
-      await page.emulateMedia({ colorScheme: 'light' });
-      screens.push(screen);
-    };
+  it.each(LANGUAGES)(
+    'meet the accessibility rules in %s, in light and dark mode, walked by taps from the devices tab to a provisioning’s end',
+    async (language) => {
+      const phone = await freshPhone(browser());
+      const { page } = phone;
+      await signedIn(phone, await newAccount('a11y'), PASSWORD, `?language=${language}`);
+      const problems: string[] = [];
+      const screens: string[] = [];
+      // the screens' names are the test's own, in English
+      const check = async (screen: string) => {
+        await page.locator('.adding').first().waitFor();
+        // the page has come in whole: nothing around it still fading
+        await page.waitForFunction(() => {
+          for (let node = document.querySelector('.adding'); node; node = node.parentElement)
+            if (getComputedStyle(node).opacity !== '1') return false;
+          return true;
+        });
+        for (const scheme of ['light', 'dark'] as const) {
+          await page.emulateMedia({ colorScheme: scheme });
+          await settled(page);
+          const findings = describeFindings(`${screen}, ${scheme}`, await axeFindings(page));
+          if (findings) problems.push(findings);
+          for (const small of await smallTargets(page))
+            problems.push(`${screen}, ${scheme}: small target ${small}`);
+          if (scheme === 'dark')
+            for (const part of await lightParts(page))
+              problems.push(`${screen}: light in dark mode: ${part}`);
+          if (scheme === 'dark') await shot(page, `adding-dark-${language}-${screen.replace(/\W+/g, '-')}`);
+        }
+        await page.emulateMedia({ colorScheme: 'light' });
+        screens.push(screen);
+      };
 
-    // from the devices tab: the automatic search, then the catalogue by hand
-    await page.locator('.index-page__tab--DeviceList').click();
-    await waitForRoute(page, '/index/DeviceList');
-    await page.locator('[data-test="add-device"]').click();
-    await waitForRoute(page, '/autosearch');
-    await check('automatic search');
-    // the host opens the network guide by its route
-    await open(page, '#/configwifiguide');
-    await waitForRoute(page, '/configwifiguide');
-    await check('network guide');
-    await page.locator('.header-top__left').click();
-    await waitForRoute(page, '/autosearch');
-    await page.locator('[data-test="manual"]').click();
-    await waitForRoute(page, '/selectdevice');
-    await page.locator('[data-test="product"]').first().waitFor();
-    await check('catalogue');
-
-    // a hotspot kind: both guides, the credentials, the Wi-Fi list and the hotspot step
-    await page.locator('[data-test="product"][data-type="41"]').click();
-    await waitForRoute(page, '/addvyx1');
-    await check('install guide of a hotspot kind');
-    await page.locator('[data-test="next"]').click();
-    await waitForRoute(page, '/addvyx2');
-    await check('hotspot-mode guide');
-    await page.locator('[data-test="next"]').click();
-    await waitForRoute(page, '/confignetwork');
-    await page.locator('input[name="wifi-password"]').waitFor();
-    await check('Wi-Fi credentials');
-    await page.locator('[data-test="network"]').click();
-    await waitForRoute(page, '/wifiList');
-    await page.locator('.wifi-list [data-test="network"]').first().waitFor();
-    await check('Wi-Fi list');
-    await page.locator('[data-test="network"]').filter({ hasText: 'HomeNet' }).click();
-    await waitForRoute(page, '/confignetwork');
-    await page.locator('input[name="wifi-password"]').fill('w1f1-Secret');
-    await page.locator('[data-test="next"]').click();
-    await waitForRoute(page, '/connectwifi');
-    await check('joining the device hotspot');
-
-    // a Bluetooth kind: its install guide and the search
-    for (const step of ['/confignetwork', '/addvyx2', '/addvyx1', '/selectdevice']) {
+      // from the devices tab: the automatic search, then the catalogue by hand
+      await page.locator('.index-page__tab--DeviceList').click();
+      await waitForRoute(page, '/index/DeviceList');
+      await page.locator('[data-test="add-device"]').click();
+      await waitForRoute(page, '/autosearch');
+      await check('automatic search');
+      // the host opens the network guide by its route
+      await open(page, '#/configwifiguide');
+      await waitForRoute(page, '/configwifiguide');
+      await check('network guide');
       await page.locator('.header-top__left').click();
-      await waitForRoute(page, step);
-    }
-    await page.locator('[data-test="product"][data-type="10"]').click();
-    await waitForRoute(page, '/adddevice');
-    await page.locator('[data-test="red-light"]').waitFor();
-    await check('install guide of a Bluetooth kind');
+      await waitForRoute(page, '/autosearch');
+      await page.locator('[data-test="manual"]').click();
+      await waitForRoute(page, '/selectdevice');
+      await page.locator('[data-test="product"]').first().waitFor();
+      await check('catalogue');
 
-    // an H350 that never reports its join: the provisioning run and its end
-    await page.evaluate((index) => {
-      const world = window.simDevices!;
-      for (const d of world.devices) d.nearby = false;
-      world.add({ type: 38, index }).joinAfterQueries = Infinity;
-    }, ++serial);
-    await page.clock.install();
-    await openSearch(page, 38);
-    await check('Bluetooth search');
-    await runClockUntil(page, () => location.hash.startsWith('#/confignetwork'), 20_000);
-    await page.locator('input[name="wifi-password"]').fill('w1f1-Secret');
-    await page.locator('[data-test="next"]').click();
-    await runClockUntil(page, () => location.hash.startsWith('#/h350configloading'), 5_000);
-    await page.clock.runFor(2_000);
-    await check('provisioning');
-    await runClockUntil(page, () => !!document.querySelector('[data-test="retry"]'), 60_000, 500);
-    await check('provisioning failed');
+      // a hotspot kind: both guides, the credentials, the Wi-Fi list and the hotspot step
+      await page.locator('[data-test="product"][data-type="41"]').click();
+      await waitForRoute(page, '/addvyx1');
+      await check('install guide of a hotspot kind');
+      await page.locator('[data-test="next"]').click();
+      await waitForRoute(page, '/addvyx2');
+      await check('hotspot-mode guide');
+      await page.locator('[data-test="next"]').click();
+      await waitForRoute(page, '/confignetwork');
+      await page.locator('input[name="wifi-password"]').waitFor();
+      await check('Wi-Fi credentials');
+      await page.locator('[data-test="network"]').click();
+      await waitForRoute(page, '/wifiList');
+      await page.locator('.wifi-list [data-test="network"]').first().waitFor();
+      await check('Wi-Fi list');
+      await page.locator('[data-test="network"]').filter({ hasText: 'HomeNet' }).click();
+      await waitForRoute(page, '/confignetwork');
+      await page.locator('input[name="wifi-password"]').fill('w1f1-Secret');
+      await page.locator('[data-test="next"]').click();
+      await waitForRoute(page, '/connectwifi');
+      await check('joining the device hotspot');
 
-    // the results of a mattress: the side choice and the result page, as the flow opens them
-    const device = {
-      deviceType: 38,
-      deviceId: `SN38${++serial}`,
-      deviceName: `H35${serial}`.padEnd(13, '0'),
-    };
-    await page.evaluate((id) => localStorage.setItem(`bed_count_${id}`, '2'), device.deviceId);
-    const sides = new URLSearchParams({
-      device: JSON.stringify(device),
-      bindInfo: JSON.stringify({ leftIsBind: 1, RightIsBind: 1 }),
-    });
-    await open(page, `#/selectleftright?${sides}`);
-    await runClockUntil(page, () => location.hash.startsWith('#/selectleftright'), 5_000);
-    await check('mattress side');
-    const result = new URLSearchParams({
-      device: JSON.stringify({ ...device, leftRight: '0', deviceSingleORDouble: 'double' }),
-      bindInfo: JSON.stringify({ leftIsBind: 1, RightIsBind: 1 }),
-    });
-    await open(page, `#/addh350success?${result}`);
-    await runClockUntil(page, () => location.hash.startsWith('#/addh350success'), 5_000);
-    await check('mattress added');
+      // a Bluetooth kind: its install guide and the search
+      for (const step of ['/confignetwork', '/addvyx2', '/addvyx1', '/selectdevice']) {
+        await page.locator('.header-top__left').click();
+        await waitForRoute(page, step);
+      }
+      await page.locator('[data-test="product"][data-type="10"]').click();
+      await waitForRoute(page, '/adddevice');
+      await page.locator('[data-test="red-light"]').waitFor();
+      await check('install guide of a Bluetooth kind');
 
-    expect(screens).toHaveLength(14);
-    expect(problems.join('\n')).toBe('');
-    expect(phone.errors).toEqual([]);
-    await phone.context.close();
-  }, 240_000);
+      // an H350 that never reports its join: the provisioning run and its end
+      await page.evaluate((index) => {
+        const world = window.simDevices!;
+        for (const d of world.devices) d.nearby = false;
+        world.add({ type: 38, index }).joinAfterQueries = Infinity;
+      }, ++serial);
+      await page.clock.install();
+      await openSearch(page, 38);
+      await check('Bluetooth search');
+      await runClockUntil(page, () => location.hash.startsWith('#/confignetwork'), 20_000);
+      await page.locator('input[name="wifi-password"]').fill('w1f1-Secret');
+      await page.locator('[data-test="next"]').click();
+      await runClockUntil(page, () => location.hash.startsWith('#/h350configloading'), 5_000);
+      await page.clock.runFor(2_000);
+      await check('provisioning');
+      await runClockUntil(page, () => !!document.querySelector('[data-test="retry"]'), 60_000, 500);
+      await check('provisioning failed');
+
+      // the results of a mattress: the side choice and the result page, as the flow opens them
+      const device = {
+        deviceType: 38,
+        deviceId: `SN38${++serial}`,
+        deviceName: `H35${serial}`.padEnd(13, '0'),
+      };
+      await page.evaluate((id) => localStorage.setItem(`bed_count_${id}`, '2'), device.deviceId);
+      const sides = new URLSearchParams({
+        device: JSON.stringify(device),
+        bindInfo: JSON.stringify({ leftIsBind: 1, RightIsBind: 1 }),
+      });
+      await open(page, `#/selectleftright?${sides}`);
+      await runClockUntil(page, () => location.hash.startsWith('#/selectleftright'), 5_000);
+      await check('mattress side');
+      const result = new URLSearchParams({
+        device: JSON.stringify({ ...device, leftRight: '0', deviceSingleORDouble: 'double' }),
+        bindInfo: JSON.stringify({ leftIsBind: 1, RightIsBind: 1 }),
+      });
+      await open(page, `#/addh350success?${result}`);
+      await runClockUntil(page, () => location.hash.startsWith('#/addh350success'), 5_000);
+      await check('mattress added');
+
+      expect(screens).toHaveLength(14);
+      expect(problems.join('\n')).toBe('');
+      expect(phone.errors).toEqual([]);
+      await phone.context.close();
+    },
+    240_000,
+  );
 });

@@ -5,7 +5,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { useBrowser } from './browser';
-import { openDayReport } from './reportSteps';
+import { openDayReport, scrollThrough } from './reportSteps';
 import { freshPhone, onSignInPage, shot, signInByHand, waitForRoute } from './accountSession';
 import {
   DEMO_H350,
@@ -80,6 +80,8 @@ describe('the demo world, as a newcomer meets it', () => {
     expect(week.scoreValue.filter((s) => s >= 0)).toHaveLength(early ? 6 : 7);
     // the demo goes to bed between nine and half past: a regular week, as the card says
     expect(week.sleepRuleStatus).toBe(0);
+    // the report makes its cards as the user scrolls to them
+    await scrollThrough(page);
     await page.locator('[data-test="period-card-rule"]').scrollIntoViewIfNeeded();
     expect(
       await page.locator('[data-test="period-card-rule"] [data-test="period-card-figure"]').textContent(),

@@ -5,22 +5,44 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { useBrowser } from './browser';
-import { settled, waitForRoute } from './accountSession';
+import { waitForRoute } from './accountSession';
 import { axeFindings, describeFindings, type Finding } from './support/axe';
 import { accountWith, openDetail, openDevicesTab, phoneNear, testDevice } from './support/manageSteps';
 import { TEST_PASSWORD, consentedPhone, newAccount, signInToHome, waitForText } from './homeSteps';
 
 type Findings = Record<string, Finding[]>;
 
+/**
+ * Nothing on the screen moves: no page or popup is coming or going, and no transition or animation that
+ * ends is running (one that fades a page in would blend its colours into those behind it).
+ */
+async function still(page: Page): Promise<void> {
+  // a change of the colour scheme reaches the page's listeners (the title bar's background) at the next
+  // rendering step: two frames later it has been heard and drawn
+  await page.evaluate(
+    () => new Promise<void>((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve()))),
+  );
+  await page.waitForFunction(
+    () =>
+      !document.querySelector('[class*="-enter-active"], [class*="-leave-active"]') &&
+      document
+        .getAnimations()
+        .every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
+    undefined,
+    { timeout: 15_000 },
+  );
+}
+
 /** The screen as it is now, in light and then in dark mode; `only` keeps the findings of those rules. */
 async function check(page: Page, screen: string, found: Findings, only?: string[]): Promise<void> {
   const keep = (findings: Finding[]) => (only ? findings.filter((f) => only.includes(f.rule)) : findings);
   for (const scheme of ['light', 'dark'] as const) {
     await page.emulateMedia({ colorScheme: scheme });
-    await settled(page);
+    await still(page);
     found[`${screen}, ${scheme}`] = keep(await axeFindings(page));
   }
   await page.emulateMedia({ colorScheme: 'light' });
+  await still(page);
 }
 
 function report(found: Findings): string {
@@ -47,7 +69,7 @@ const back = async (page: Page, path: string) => {
 describe('the home tab and the device pages for everyone', () => {
   const browser = useBrowser();
 
-  it('reads the home tab, the devices tab, a detail page, the firmware check, the delete sheet and smart connect', async () => {
+  it('reads the home tab, the devices tab, the detail pages and their sub-pages, the firmware check, the delete sheet, smart connect and an upgrade', async () => {
     const h350 = testDevice(38, { deviceVersion: '1.10' });
     const lamp = testDevice(24);
     const { username } = await accountWith([h350, lamp]);
@@ -87,6 +109,30 @@ describe('the home tab and the device pages for everyone', () => {
     await waitForText(page, 'vitals-spoken', /Heart Rate 64 BPM/, 10_000);
     expect(await page.evaluate(() => (window as any).spokenChanges)).toBeGreaterThan(0);
 
+    // a lost link: the line tells it, and its retry is a named button a keyboard reaches and a thumb finds
+    await page.evaluate((id) => (window as any).simDevices.find(id).setOnline(false), h350.deviceId);
+    await waitForText(page, 'connect-state', 'Connection Failed', 15_000);
+    const retry = page.locator('[data-test="connect-retry"]');
+    expect(await retry.getAttribute('aria-label')).toBe('Retry');
+    await check(page, 'home, link lost', found);
+    const reach = await retry.evaluate((el) => {
+      const box = el.getBoundingClientRect();
+      const [x, y] = [box.left + box.width / 2, box.top + box.height / 2];
+      return [
+        [x - 21, y],
+        [x + 21, y],
+        [x, y - 21],
+        [x, y + 21],
+      ].every(([px, py]) => !!document.elementFromPoint(px, py)?.closest('[data-test="connect-retry"]'));
+    });
+    expect(reach).toBe(true);
+    await retry.focus();
+    await page.keyboard.press('Enter');
+    await waitForText(page, 'connect-state', 'Device Connecting…', 10_000);
+    await page.evaluate((id) => (window as any).simDevices.find(id).setOnline(true), h350.deviceId);
+    await waitForText(page, 'connect-state', '', 20_000);
+    await waitForText(page, 'vitals-spoken', /Heart Rate \d+ BPM/, 20_000);
+
     await page.locator('.index-page__tab--DeviceList').click();
     await waitForRoute(page, '/index/DeviceList');
     await page.locator(`[data-test="device-38"]`).waitFor();
@@ -115,6 +161,46 @@ describe('the home tab and the device pages for everyone', () => {
     await page.emulateMedia({ colorScheme: 'light' });
     await page.locator('.van-action-sheet__item', { hasText: 'Cancel' }).click();
     await page.locator('.van-action-sheet').waitFor({ state: 'hidden' });
+
+    // snore analysis: its consent box takes taps a thumb's breadth around it
+    await page.locator('[data-test="item-snore"]').click();
+    await waitForRoute(page, '/snoreanalysis');
+    await page.locator('[data-test="snore-switch"] .ma-switch').click();
+    const consent = page.locator('[data-test="snore-consent"]');
+    await consent.waitFor();
+    await check(page, 'snore analysis', found);
+    const box = (await consent.boundingBox())!;
+    for (const [dx, dy] of [
+      [20, 0],
+      [-20, 0],
+      [0, 20],
+      [0, -20],
+    ]) {
+      const before = await consent.isChecked();
+      await page.mouse.click(box.x + box.width / 2 + dx, box.y + box.height / 2 + dy);
+      await expect.poll(() => consent.isChecked()).toBe(!before);
+    }
+    await back(page, '/h350detail');
+    await back(page, '/index/DeviceList');
+
+    // the aroma lamp's pages: its detail, the capsule's time, the reset and the reset by hand
+    await openDetail(page, 24, '/vyxsabdetail');
+    await check(page, 'lamp detail', found);
+    await page.locator('[data-test="item-aromaTime"]').click();
+    await waitForRoute(page, '/aromauseabletime');
+    await page.locator('[data-test="aroma-days"]').waitFor();
+    await check(page, 'aroma time', found);
+    await back(page, '/vyxsabdetail');
+    await page.locator('[data-test="item-reset"]').click();
+    await waitForRoute(page, '/aromarestorefactory');
+    await page.locator('[data-test="reset"]').waitFor();
+    await check(page, 'lamp reset', found);
+    await page.locator('[data-test="reset-help"]').click();
+    await waitForRoute(page, '/restorefactorysetting');
+    await page.locator('[data-test="guide-text"]').waitFor();
+    await check(page, 'reset guide', found);
+    await back(page, '/aromarestorefactory');
+    await back(page, '/vyxsabdetail');
     await back(page, '/index/DeviceList');
 
     await page.locator('[data-test="smart-connect"]').click();
@@ -124,10 +210,49 @@ describe('the home tab and the device pages for everyone', () => {
     const sceneNames = await hitAreas(page, '.interconnect__scene-name');
     expect(Math.min(...sceneNames.map((b) => b.height))).toBeGreaterThanOrEqual(44);
 
+    // the upgrade itself, on the screen every upgrade page shares
+    await back(page, '/index/DeviceList');
+    await openDetail(page, 38, '/h350detail');
+    await page.locator('[data-test="item-firmware"]').click();
+    await waitForRoute(page, '/firmwareupdate');
+    await page.locator('[data-test="update"]').click();
+    await page.locator('.alert-tip__confirm').click();
+    await waitForRoute(page, '/tcpupgrade');
+    await page.locator('.upgrade-screen [data-test="title"]').waitFor();
+    await check(page, 'upgrade', found);
+
     expect(report(found)).toBe('');
     expect(phone.errors).toEqual([]);
     await phone.context.close();
   }, 180_000);
+
+  it('tells the banner of a monitor offline at opening, in light and dark mode, and closes it from the keyboard', async () => {
+    const h350 = testDevice(38, { deviceVersion: '1.20' });
+    const { username } = await accountWith([h350]);
+    const phone = await phoneNear(
+      browser(),
+      [h350],
+      `world.find(${JSON.stringify(h350.deviceId)}).online = false;`,
+    );
+    const { page } = phone;
+    const found: Findings = {};
+    await openDevicesTab(page, username);
+    await page.locator('.index-page__tab--HomePage').click();
+    await waitForRoute(page, '/index/HomePage');
+    await waitForText(page, 'banner-spoken', /^Halvorine H350 Is Not Connected$/, 20_000);
+    await page.locator('[data-test="report-fail"]').waitFor();
+    await check(page, 'home with its banner', found);
+    const close = page.locator('[data-test="report-fail-close"]');
+    expect(await close.getAttribute('aria-label')).toBe('Close');
+    await close.focus();
+    await page.keyboard.press('Enter');
+    await page.locator('[data-test="report-fail"]').waitFor({ state: 'detached' });
+    await waitForText(page, 'banner-spoken', '');
+
+    expect(report(found)).toBe('');
+    expect(phone.errors).toEqual([]);
+    await phone.context.close();
+  }, 120_000);
 
   it('names the music card’s buttons of an account without devices and gives them a thumb’s room', async () => {
     const phone = await consentedPhone(browser());

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { useBrowser } from './browser';
-import { openDayReport, painted } from './reportSteps';
+import { openDayReport, painted, scrollThrough } from './reportSteps';
 import { cloudHook } from './homeSteps';
 import {
   DEMO_ACCOUNT,
@@ -52,8 +52,9 @@ describe('the day report, as a user opens it from the home tab', () => {
     expect(page.url()).not.toContain(sid);
     await shot(page, 'report-day');
 
-    // the sleep-cycle chart and the cards of an H350 night, each drawn
+    // the sleep-cycle chart and the cards of an H350 night, each drawn once it has come near the screen
     await painted(page, '[data-test="sleep-cycle-chart"]');
+    await scrollThrough(page);
     for (const id of H350_CARDS)
       await painted(page, `[data-test="day-card-${id}"] [data-test="day-card-chart"]`);
     expect(await page.locator('[data-test="day-card-movement"]').count()).toBe(0);

@@ -3,15 +3,17 @@ import type { Page } from 'playwright-core';
 import { useBrowser } from './browser';
 import { shot, waitForRoute } from './accountSession';
 import { TEST_PASSWORD, cloudHook, consentedPhone, newAccount, signInToHome } from './homeSteps';
-import { painted, swipe } from './reportSteps';
+import { painted, scrollThrough, swipe } from './reportSteps';
 
 const UTC8 = 8 * 3600;
 
-/** The cards the shown night has, in screen order. */
-const cards = (page: Page) =>
-  page
+/** The cards the shown night has, in screen order, once the user has scrolled past them all. */
+async function cards(page: Page): Promise<string[]> {
+  await scrollThrough(page);
+  return page
     .locator('[data-test^="day-card-"][class~="day-card"]')
     .evaluateAll((list) => list.map((e) => e.getAttribute('data-test')!.replace('day-card-', '')));
+}
 
 async function older(page: Page): Promise<void> {
   const before = await page.locator('[data-test="date-title"]').textContent();

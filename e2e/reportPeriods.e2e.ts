@@ -3,7 +3,7 @@ import type { Page } from 'playwright-core';
 import { useBrowser } from './browser';
 import { freshPhone, shot, storedSid, toastText, waitForRoute, type Phone } from './accountSession';
 import { cloudHook } from './homeSteps';
-import { openDayReport, painted } from './reportSteps';
+import { openDayReport, painted, scrollThrough } from './reportSteps';
 
 async function openReportTab(phone: Phone, tab: 'week' | 'month'): Promise<Page> {
   const page = await openDayReport(phone);
@@ -17,6 +17,7 @@ const visibility = (page: Page, test: string) =>
   page.locator(`[data-test="${test}"]`).evaluate((e) => getComputedStyle(e).visibility);
 
 async function cardOrder(page: Page): Promise<string[]> {
+  await scrollThrough(page);
   return page
     .locator('section[data-test^="period-card-"]')
     .evaluateAll((list) => list.map((e) => e.getAttribute('data-test')!.replace('period-card-', '')));

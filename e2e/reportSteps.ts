@@ -49,3 +49,23 @@ export async function swipe(page: Page, fromX: number, toX: number): Promise<voi
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await cdp.detach();
 }
+
+/**
+ * Scrolls the report down as a finger would, a screen at a time, until every card has come near the screen
+ * and been made, and back to the top. The cards below the fold are made only as they come near.
+ */
+export async function scrollThrough(page: Page, timeout = 15_000): Promise<void> {
+  const deadline = Date.now() + timeout;
+  await page.mouse.move(187, 420);
+  for (;;) {
+    const left = await page.evaluate(() => ({
+      waiting: document.querySelectorAll('.near-screen:empty').length,
+      atEnd: window.scrollY + window.innerHeight >= document.documentElement.scrollHeight - 2,
+    }));
+    if (!left.waiting) break;
+    if (Date.now() > deadline) throw new Error(`${left.waiting} report cards never came near the screen`);
+    if (!left.atEnd) await page.mouse.wheel(0, 400);
+    await page.waitForFunction(() => new Promise((done) => requestAnimationFrame(() => done(true))));
+  }
+  await page.evaluate(() => window.scrollTo(0, 0));
+}

@@ -15,6 +15,7 @@ import {
   publishedTopics,
   restartApp,
   route,
+  shot,
   signInByHand,
   storedSid,
   toastShows,
@@ -128,8 +129,11 @@ describe('a session the cloud ended', () => {
     const refusal = await passwordChangedElsewhere(account, PASSWORD);
     await saveNickname(page, 'Nora Li');
     await waitForRoute(page, '/start', 20_000);
-    await toastShows(page, refusal);
+    // the text is there to be read once the host shows the start page
+    await page.waitForFunction(() => window.simHost?.covered === false, undefined, { timeout: 10_000 });
+    await toastShows(page, refusal, 1000);
     await page.locator('[data-test="login"]').waitFor();
+    await shot(page, 'session-ended-start');
     expect(await storedSid(page)).toBe('');
     expect((await cloudProfile(account, CHANGED)).user.nickname).not.toBe('Nora Li');
     await refusedSessionNotUsedAfterSignIn(page, oldSid);

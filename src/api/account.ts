@@ -1,10 +1,11 @@
 /** Documents, product names, the profile and its settings, uploads, help centre, reminders and friends. */
 import { env } from '@/base/env.ts';
 import { apiUrls, LOG_UPLOAD_PATH } from './apiUrls.ts';
-import { apiAjax, UPLOAD_LOG_REPLY_TOPIC, uploadThroughBridge } from './client.ts';
-import { listOperation, operation } from './device.ts';
+import { UPLOAD_LOG_REPLY_TOPIC, uploadThroughBridge } from './client.ts';
+import { cloudOperation, withCallback } from './cloud.ts';
+import { keyedOperation } from './device.ts';
 import type { InteractionHandle } from '@/bridge/index.ts';
-import type { ApiCallback, ApiParams } from './types.ts';
+import type { ApiCallback, ApiParams, CloudRecord } from './types.ts';
 
 function storedLanguage(): string {
   try {
@@ -14,16 +15,65 @@ function storedLanguage(): string {
   }
 }
 
-export const accountOperations = {
+/** The account, profile, document and reminder operations in their promise form. */
+export const accountCloud = {
   /** Signs in by account name and password; the session comes back in the reply's "Set-Cookie". */
-  login: (params: { username: string; password: string }, callback: ApiCallback): void =>
-    apiAjax('post', apiUrls.URL_LOGIN, { username: params.username, password: params.password }, callback),
-  getDocunments: (_params: unknown, callback: ApiCallback): void =>
-    apiAjax('get', apiUrls.getDocuments, { channelId: env.channelId }, callback),
-  getPageDescription: (_params: unknown, callback: ApiCallback): void =>
-    apiAjax('get', apiUrls.pageDescription, null, callback),
-  editUserInfo: operation('post', 'editPersonInfo'),
-  editUserExt: operation('post', 'editUserExt'),
+  login: cloudOperation<CloudRecord, { username: string; password: string }>(
+    'post',
+    apiUrls.URL_LOGIN,
+    (params) => ({
+      username: params.username,
+      password: params.password,
+    }),
+  ),
+  getDocunments: cloudOperation<CloudRecord, unknown>('get', apiUrls.getDocuments, () => ({
+    channelId: env.channelId,
+  })),
+  getPageDescription: cloudOperation<CloudRecord, unknown>('get', apiUrls.pageDescription, () => null),
+  /** The profile's one save: nickname, gender, birthday, height and weight, as the caller gives them. */
+  editUserInfo: keyedOperation<null>('post', 'editPersonInfo'),
+  editUserExt: keyedOperation<null>('post', 'editUserExt'),
+  getHelpCenterList: cloudOperation<CloudRecord[], unknown>('get', apiUrls.helpCenterList, () => ({
+    channelId: env.channelId,
+    category: 'pinwhirl2',
+    lang: storedLanguage(),
+  })),
+  getHelpCenterDetail: cloudOperation<CloudRecord>('get', apiUrls.helpCenterDetail, (params) => ({
+    site: '',
+    id: String(params?.id ?? ''),
+    channelId: env.channelId,
+    lang: 'en',
+  })),
+  getLicense: keyedOperation<CloudRecord>('post', 'license'),
+  agreeFriendRequest: keyedOperation<null>('post', 'agreeFriendRequest'),
+  ignoreFriendRequest: keyedOperation<null>('post', 'ignoreFriendRequest'),
+  getFriendListData: keyedOperation<CloudRecord[]>('get', 'friendList'),
+  setFriendRemark: keyedOperation<null>('post', 'FriendRemark'),
+  setRemindTime: cloudOperation<null>('post', apiUrls.setSleepRemindTime, (params) => ({
+    flag: params?.flag,
+    weekday: '127',
+    hour: params?.hour,
+    minute: params?.minute,
+  })),
+  getSleepRemindTime: cloudOperation<CloudRecord | null, unknown>(
+    'post',
+    apiUrls.getSleepRemindTime,
+    () => null,
+  ),
+  setPushFlag: keyedOperation<null>('post', 'setPushFlag'),
+  getPushFlag: cloudOperation<CloudRecord | null, unknown>('post', apiUrls.getPushFlag, () => ({})),
+};
+
+/** The profile's one save (the personal information and the body data pages alike). */
+export const saveProfile = accountCloud.editUserInfo;
+
+/** The callback forms of the account operations; the uploads go through the host's own upload topics. */
+export const accountOperations = {
+  login: withCallback(accountCloud.login),
+  getDocunments: withCallback(accountCloud.getDocunments),
+  getPageDescription: withCallback(accountCloud.getPageDescription),
+  editUserInfo: withCallback(accountCloud.editUserInfo),
+  editUserExt: withCallback(accountCloud.editUserExt),
   uploadFile: (params: ApiParams | null | undefined, callback: ApiCallback): InteractionHandle =>
     uploadThroughBridge(
       'post',
@@ -49,35 +99,15 @@ export const accountOperations = {
       callback,
     );
   },
-  getHelpCenterList: (_params: unknown, callback: ApiCallback): void =>
-    apiAjax(
-      'get',
-      apiUrls.helpCenterList,
-      { channelId: env.channelId, category: 'pinwhirl2', lang: storedLanguage() },
-      callback,
-    ),
-  getHelpCenterDetail: (params: ApiParams | null | undefined, callback: ApiCallback): void =>
-    apiAjax(
-      'get',
-      apiUrls.helpCenterDetail,
-      { site: '', id: String(params?.id ?? ''), channelId: env.channelId, lang: 'en' },
-      callback,
-    ),
-  getLicense: operation('post', 'license'),
-  agreeFriendRequest: operation('post', 'agreeFriendRequest'),
-  ignoreFriendRequest: operation('post', 'ignoreFriendRequest'),
-  getFriendListData: listOperation('get', 'friendList'),
-  setFriendRemark: operation('post', 'FriendRemark'),
-  setRemindTime: (params: ApiParams | null | undefined, callback: ApiCallback): void =>
-    apiAjax(
-      'post',
-      apiUrls.setSleepRemindTime,
-      { flag: params?.flag, weekday: '127', hour: params?.hour, minute: params?.minute },
-      callback,
-    ),
-  getSleepRemindTime: (_params: unknown, callback: ApiCallback): void =>
-    apiAjax('post', apiUrls.getSleepRemindTime, null, callback),
-  setPushFlag: operation('post', 'setPushFlag'),
-  getPushFlag: (_params: unknown, callback: ApiCallback): void =>
-    apiAjax('post', apiUrls.getPushFlag, {}, callback),
+  getHelpCenterList: withCallback(accountCloud.getHelpCenterList),
+  getHelpCenterDetail: withCallback(accountCloud.getHelpCenterDetail),
+  getLicense: withCallback(accountCloud.getLicense),
+  agreeFriendRequest: withCallback(accountCloud.agreeFriendRequest),
+  ignoreFriendRequest: withCallback(accountCloud.ignoreFriendRequest),
+  getFriendListData: (callback: ApiCallback): void => accountCloud.getFriendListData.callback({}, callback),
+  setFriendRemark: withCallback(accountCloud.setFriendRemark),
+  setRemindTime: withCallback(accountCloud.setRemindTime),
+  getSleepRemindTime: withCallback(accountCloud.getSleepRemindTime),
+  setPushFlag: withCallback(accountCloud.setPushFlag),
+  getPushFlag: withCallback(accountCloud.getPushFlag),
 };

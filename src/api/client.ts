@@ -19,6 +19,7 @@ import {
   sessionRefused,
   sessionRefusedBefore,
 } from './session.ts';
+import { cloudPaths } from './paths.ts';
 import type {
   ApiCallback,
   ApiParams,
@@ -32,7 +33,7 @@ import type {
 const log = createLogger('api');
 
 /** The sleep-reminder page shows its own message when the host cannot reach the cloud. */
-const NO_TOAST_PATHS = new Set(['/pro/account/sleep/remind/replace']);
+const NO_TOAST_PATHS = new Set<string>([cloudPaths.setSleepRemindTime]);
 export const UPLOAD_LOG_REPLY_TOPIC = 'response/network/uploadLog';
 
 export function platformHeader(system: unknown): string {

@@ -2,50 +2,73 @@
 import { utf8ToBase64 } from '@/bridge/index.ts';
 import { env } from '@/base/env.ts';
 import { apiUrls, type ApiUrlKey } from './apiUrls.ts';
-import { apiAjax } from './client.ts';
-import { DEVICE_LIST_RULE, listAnswer, type ListRule } from './recordLists.ts';
-import type { ApiCallback, ApiParams } from './types.ts';
+import { cloudOperation, withCallback, withCallback0 } from './cloud.ts';
+import { DEVICE_LIST_RULE, type ListRule } from './recordLists.ts';
+import type { BoundDevice, UpgradeInfo } from '@/services/records.ts';
+import type { ApiCallback, ApiParams, CloudData, CloudRecord } from './types.ts';
 
 type Method = 'get' | 'post';
 
 // Declarations, not arrow constants: the client sits in an import cycle with the store and the device
 // layers, and a hoisted declaration is callable even while this module is still being evaluated.
 
-/**
- * The wrapper form: (params, callback) to `apiAjax` with the operation's method and path; with a list
- * rule, the reply's list is read by it (`listAnswer`).
- */
+/** An operation on the path of its key; with a list rule, the reply's list is read by it. */
+export function keyedOperation<T = CloudData>(method: Method, key: ApiUrlKey, rule?: ListRule) {
+  return cloudOperation<T, ApiParams | null | undefined>(method, apiUrls[key], undefined, { rule });
+}
+
+/** The callback form (params, callback) of an operation on the path of its key. */
 export function operation(method: Method, key: ApiUrlKey, rule?: ListRule) {
-  return (params: ApiParams | null | undefined, callback: ApiCallback): void =>
-    apiAjax(method, apiUrls[key], params, rule ? listAnswer(rule, callback) : callback);
+  return withCallback(keyedOperation(method, key, rule));
 }
 
-/** The form of the list operations that take no parameters. */
+/** The callback form (callback) of a list operation that takes no parameters. */
 export function listOperation(method: Method, key: ApiUrlKey, rule?: ListRule) {
-  return (callback: ApiCallback): void =>
-    apiAjax(method, apiUrls[key], {}, rule ? listAnswer(rule, callback) : callback);
-}
-
-/** The bound devices, one per `deviceId`; a reply without a list is a failed read. */
-export function getBindDeviceList(callback: ApiCallback): void {
-  apiAjax('get', apiUrls.bindDeviceList, null, listAnswer(DEVICE_LIST_RULE, callback));
-}
-
-export const bindDevice = operation('post', 'bindDevice');
-export const unbindDevice = operation('post', 'unbindDevice');
-export const uploadDeviceVersion = operation('post', 'uploadDeviceVersion');
-
-export function getH5DevcieVersion(params: ApiParams | null | undefined, callback: ApiCallback): void {
-  apiAjax('post', apiUrls.h5DevcieVersion, { h5Version: env.APP_VERSION, ...(params ?? {}) }, callback);
+  const op = keyedOperation(method, key, rule);
+  return (callback: ApiCallback): void => op.callback({}, callback);
 }
 
 /** Adds `newWifiName`, the Base64 of the name's UTF-8 bytes, into the caller's record when there is a name. */
-export function updateDeviceWifi(params: ApiParams, callback?: ApiCallback): void {
+function withWifiName(params: ApiParams): ApiParams {
   const name = params?.wifiName;
   if (name !== undefined && name !== null && name !== '') params.newWifiName = utf8ToBase64(String(name));
-  apiAjax('post', apiUrls.updateDeviceWifi, params, callback ?? (() => undefined));
+  return params;
 }
 
+/** The device operations in their promise form. */
+export const deviceCloud = {
+  /** The bound devices, one per `deviceId`; a reply without a list is a failed read. */
+  getBindDeviceList: cloudOperation<BoundDevice[], undefined>('get', apiUrls.bindDeviceList, () => null, {
+    rule: DEVICE_LIST_RULE,
+  }),
+  bindDevice: keyedOperation<CloudRecord | null>('post', 'bindDevice'),
+  unbindDevice: keyedOperation<null>('post', 'unbindDevice'),
+  uploadDeviceVersion: keyedOperation<null>('post', 'uploadDeviceVersion'),
+  getH5DevcieVersion: cloudOperation<UpgradeInfo[]>('post', apiUrls.h5DevcieVersion, (params) => ({
+    h5Version: env.APP_VERSION,
+    ...(params ?? {}),
+  })),
+  updateDeviceWifi: cloudOperation<null, ApiParams>('post', apiUrls.updateDeviceWifi, withWifiName),
+  updateSnoreFlag: keyedOperation<null>('post', 'h350SnoreFlag'),
+  getDeviceBindInfo: keyedOperation<CloudRecord>('post', 'getDeviceBindInfo'),
+  getBindUserInfo: keyedOperation<CloudRecord | null>('post', 'bindUserInfo'),
+  getDeviceShareInfo: keyedOperation<{ dataShareFlag?: number }>('post', 'getDeviceShareInfo'),
+  updateDeviceShareInfo: keyedOperation<null>('post', 'updateDeviceShareInfo'),
+  h350BindInfo: keyedOperation<{ isBind?: boolean; sides?: number[] }>('post', 'h350BindInfo'),
+};
+
+export const getBindDeviceList = withCallback0(deviceCloud.getBindDeviceList);
+export const bindDevice = withCallback(deviceCloud.bindDevice);
+export const unbindDevice = withCallback(deviceCloud.unbindDevice);
+export const uploadDeviceVersion = withCallback(deviceCloud.uploadDeviceVersion);
+export const getH5DevcieVersion = withCallback(deviceCloud.getH5DevcieVersion);
+
+/** The callback may be left out: the caller only wants the cloud told. */
+export function updateDeviceWifi(params: ApiParams, callback?: ApiCallback): void {
+  deviceCloud.updateDeviceWifi.callback(params, callback ?? (() => undefined));
+}
+
+/** The callback forms of the device operations. */
 export const deviceOperations = {
   getBindDeviceList,
   bindDevice,
@@ -53,10 +76,10 @@ export const deviceOperations = {
   getH5DevcieVersion,
   uploadDeviceVersion,
   updateDeviceWifi,
-  updateSnoreFlag: operation('post', 'h350SnoreFlag'),
-  getDeviceBindInfo: operation('post', 'getDeviceBindInfo'),
-  getBindUserInfo: operation('post', 'bindUserInfo'),
-  getDeviceShareInfo: operation('post', 'getDeviceShareInfo'),
-  updateDeviceShareInfo: operation('post', 'updateDeviceShareInfo'),
-  h350BindInfo: operation('post', 'h350BindInfo'),
+  updateSnoreFlag: withCallback(deviceCloud.updateSnoreFlag),
+  getDeviceBindInfo: withCallback(deviceCloud.getDeviceBindInfo),
+  getBindUserInfo: withCallback(deviceCloud.getBindUserInfo),
+  getDeviceShareInfo: withCallback(deviceCloud.getDeviceShareInfo),
+  updateDeviceShareInfo: withCallback(deviceCloud.updateDeviceShareInfo),
+  h350BindInfo: withCallback(deviceCloud.h350BindInfo),
 };

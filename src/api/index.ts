@@ -1,8 +1,10 @@
 /**
- * `api`: the cloud client and every cloud operation. Pages reach it as `$api`; services import it.
- * Each operation calls back once with (ok, result, response), ok only for HTTP 200 with body status 0.
+ * The cloud client. `cloud` holds every operation in its promise form: each resolves with the cloud's
+ * data and the reply (`Answered`), and rejects with a `CloudFailure` (the cloud's message and status, or a
+ * request that got no answer). `api` holds the same operations in their callback form, (ok, result,
+ * response) once, ok only for HTTP 200 with body status 0, for the callers not yet moved to `cloud`.
  */
-import { accountOperations } from './account.ts';
+import { accountCloud, accountOperations } from './account.ts';
 import { accountUrls } from './accountUrls.ts';
 import { apiUrls } from './apiUrls.ts';
 import {
@@ -15,9 +17,10 @@ import {
   getUrlHost,
   uploadThroughBridge,
 } from './client.ts';
-import { deviceOperations } from './device.ts';
-import { reportOperations } from './report.ts';
-import { sceneOperations } from './scene.ts';
+import { deviceCloud, deviceOperations } from './device.ts';
+import { reportCloud, reportOperations } from './report.ts';
+import { sceneCloud, sceneOperations } from './scene.ts';
+import { cloudPaths } from './paths.ts';
 
 /** Cloud statuses that callers test beside 0. */
 export const API_STATUS_SUCCEED = 0;
@@ -45,6 +48,19 @@ export const api = {
 };
 
 export type Api = typeof api;
+
+/** Every cloud operation as a typed function returning a promise of its answer. */
+export const cloud = {
+  ...deviceCloud,
+  ...sceneCloud,
+  ...reportCloud,
+  ...accountCloud,
+};
+
+export type Cloud = typeof cloud;
+export { cloudPaths };
+export { CloudFailure, type Answered, type CloudOperation } from './cloud.ts';
+export { saveProfile } from './account.ts';
 
 export {
   apiAjax,

@@ -7,9 +7,19 @@ import '@/store/index.ts';
 const toast = vi.hoisted(() => vi.fn());
 vi.mock('@/base/components/toast/toast.ts', () => ({ toast, default: toast }));
 
-import { accountUrls, api, apiUrls, deviceService, reportService } from './index.ts';
+import {
+  CloudFailure,
+  accountUrls,
+  api,
+  apiUrls,
+  cloud,
+  deviceService,
+  reportService,
+  saveProfile,
+} from './index.ts';
 import { resetDefaultRequestSettings } from './client.ts';
 import { buildLatestReportSummary } from './reportService.ts';
+import { cloudPaths } from './paths.ts';
 
 let host: FakeHost;
 
@@ -62,6 +72,14 @@ describe('path tables', () => {
     expect(Object.keys(accountUrls)).toHaveLength(34);
     const odd = Object.entries(apiUrls).filter(([, path]) => !path.startsWith('/pro/'));
     expect(odd).toEqual([['albumsPtoB', '/morvessa-discovery/musicAlbum/albumsPtoB']]);
+  });
+
+  it('are views of one table in which each path is written once', () => {
+    const paths = Object.values(cloudPaths);
+    expect(new Set(paths).size).toBe(paths.length);
+    const { SERVER_DISCOVERY_HOST: _host, ...accountPaths } = accountUrls;
+    for (const path of [...Object.values(apiUrls), ...Object.values(accountPaths)])
+      expect(paths).toContain(path);
   });
 });
 
@@ -215,6 +233,39 @@ describe('operation wrappers', () => {
     answer(last(), { status: 2025, msg: 'not bound' });
     const [ok, msg, response] = callback.mock.calls[0];
     expect([ok, msg, response.data.status]).toEqual([false, 'not bound', 2025]);
+  });
+});
+
+describe('the promise forms', () => {
+  it('resolve with the data and the reply, over the same request as the callback form', async () => {
+    const answered = cloud.getAromaClock(undefined);
+    expect(last()).toMatchObject({ path: apiUrls.getAromaClock, method: 'get' });
+    answer(last(), { status: 0, data: [{ seqid: 4 }, { seqid: 4 }], msg: 'success' });
+    const { data, response } = await answered;
+    expect(data).toEqual([{ seqid: 4 }]);
+    expect(response?.status).toBe(200);
+  });
+
+  it.each([
+    ['a refusal', { status: 1013, data: null, msg: 'the device is offline' }, 1013, 'the device is offline'],
+    ['a list reply without a list', { status: 0, data: 'garbage', msg: 'success' }, 0, undefined],
+  ])('reject %s with a CloudFailure that carries the status', async (_case, body, status, result) => {
+    const answered = cloud.getBindDeviceList(undefined);
+    answer(last(), body);
+    const failure = await answered.catch((error: unknown) => error);
+    expect(failure).toBeInstanceOf(CloudFailure);
+    expect((failure as CloudFailure).status).toBe(status);
+    expect((failure as CloudFailure).result).toBe(result);
+  });
+
+  it('send what the callback form sends, and the profile saves through one of them', () => {
+    void cloud.addAromaClock({ hour: 7 }).catch(() => undefined);
+    const promised = last();
+    api.addAromaClock({ hour: 7 }, () => undefined);
+    expect(last()).toMatchObject({ path: promised.path, method: promised.method, param: promised.param });
+    void saveProfile({ nickname: 'Nora' }).catch(() => undefined);
+    expect(last()).toMatchObject({ path: accountUrls.URL_USER_EDIT, param: { nickname: 'Nora' } });
+    expect(apiUrls.editPersonInfo).toBe(accountUrls.URL_USER_EDIT);
   });
 });
 

@@ -1,9 +1,9 @@
 /** The scene, alarms, aroma timers, display-off window, night light, gestures and smart connect. */
 import { apiUrls } from './apiUrls.ts';
-import { apiAjax } from './client.ts';
-import { listOperation, operation } from './device.ts';
+import { cloudOperation, withCallback, type CloudOperation } from './cloud.ts';
+import { keyedOperation } from './device.ts';
 import { ALARM_LIST_RULE, AROMA_TIMER_LIST_RULE } from './recordLists.ts';
-import type { ApiCallback, ApiParams } from './types.ts';
+import type { ApiCallback, ApiParams, CloudData, CloudRecord } from './types.ts';
 
 export const DEFAULT_SCENE_ID = 100;
 
@@ -50,62 +50,84 @@ export const kt4n5AlarmAddDefaults = Object.freeze({
 });
 
 /** The caller's fields laid over the defaults; the caller's win. */
-const withDefaults =
-  (method: 'get' | 'post', path: string, defaults: ApiParams) =>
-  (params: ApiParams | null | undefined, callback: ApiCallback): void =>
-    apiAjax(method, path, { ...defaults, ...(params ?? {}) }, callback);
+const withDefaults = <T = CloudData>(method: 'get' | 'post', path: string, defaults: ApiParams) =>
+  cloudOperation<T>(method, path, (params) => ({ ...defaults, ...(params ?? {}) }));
 
 /** Deletes by the record's `seqid` alone, whatever else the caller's record holds. */
-const bySeqid =
-  (path: string) =>
-  (params: ApiParams | null | undefined, callback: ApiCallback): void =>
-    apiAjax('post', path, { seqid: params?.seqid }, callback);
+const bySeqid = (path: string) => cloudOperation<null>('post', path, (params) => ({ seqid: params?.seqid }));
 
-export const sceneOperations = {
-  getSceneInfo: withDefaults('post', apiUrls.sceneInfo, { sceneId: DEFAULT_SCENE_ID }),
-  getSceneDeviceConfig: withDefaults('post', apiUrls.sceneDeviceConfig, { sceneId: DEFAULT_SCENE_ID }),
-  updateSceneInfo: operation('post', 'updateSceneInfo'),
-  sceneConfigVyx: withDefaults('post', apiUrls.sceneConfigVyx, sceneConfigDefaults),
-  sceneConfigAroma: withDefaults('post', apiUrls.sceneConfigAroma, sceneConfigDefaults),
+/** The scene, alarm, timer and device-setting operations in their promise form. */
+export const sceneCloud = {
+  getSceneInfo: withDefaults<CloudRecord>('post', apiUrls.sceneInfo, { sceneId: DEFAULT_SCENE_ID }),
+  getSceneDeviceConfig: withDefaults<CloudRecord[]>('post', apiUrls.sceneDeviceConfig, {
+    sceneId: DEFAULT_SCENE_ID,
+  }),
+  updateSceneInfo: keyedOperation<null>('post', 'updateSceneInfo'),
+  sceneConfigVyx: withDefaults<null>('post', apiUrls.sceneConfigVyx, sceneConfigDefaults),
+  sceneConfigAroma: withDefaults<null>('post', apiUrls.sceneConfigAroma, sceneConfigDefaults),
 
-  addUserClock: withDefaults('get', apiUrls.addUserClock, alarmAddDefaults),
-  getUserClock: listOperation('get', 'getUserClock', ALARM_LIST_RULE),
+  addUserClock: withDefaults<{ seqid?: number }>('get', apiUrls.addUserClock, alarmAddDefaults),
+  getUserClock: keyedOperation<CloudRecord[]>('get', 'getUserClock', ALARM_LIST_RULE),
   delUserClock: bySeqid(apiUrls.delUserClock),
-  updateUserClock: operation('post', 'updateUserClock'),
+  updateUserClock: keyedOperation<null>('post', 'updateUserClock'),
 
-  addAromaClock: withDefaults('get', apiUrls.addAromaClock, alarmAddDefaults),
-  getAromaClock: listOperation('get', 'getAromaClock', ALARM_LIST_RULE),
+  addAromaClock: withDefaults<{ seqid?: number }>('get', apiUrls.addAromaClock, alarmAddDefaults),
+  getAromaClock: keyedOperation<CloudRecord[]>('get', 'getAromaClock', ALARM_LIST_RULE),
   delAromaClock: bySeqid(apiUrls.delAromaClock),
-  updateAromaClock: operation('post', 'updateAromaClock'),
+  updateAromaClock: keyedOperation<null>('post', 'updateAromaClock'),
 
-  kt306BGetClock: listOperation('get', 'kt306BGetClock', ALARM_LIST_RULE),
-  kt306BAddClock: withDefaults('post', apiUrls.kt306BAddClock, { aromaFlag: 0 }),
-  kt306BDeleteClock: operation('post', 'kt306BDeleteClock'),
-  kt306BUpdateClock: operation('post', 'kt306BUpdateClock'),
+  kt306BGetClock: keyedOperation<CloudRecord[]>('get', 'kt306BGetClock', ALARM_LIST_RULE),
+  kt306BAddClock: withDefaults<{ seqid?: number }>('post', apiUrls.kt306BAddClock, { aromaFlag: 0 }),
+  kt306BDeleteClock: keyedOperation<null>('post', 'kt306BDeleteClock'),
+  kt306BUpdateClock: keyedOperation<null>('post', 'kt306BUpdateClock'),
 
-  getAromaListData: operation('get', 'getAromaListData', AROMA_TIMER_LIST_RULE),
-  addAromaListData: operation('post', 'addAromaListData'),
-  updateAromaListData: operation('post', 'updateAromaListData'),
-  deleteAromaListData: operation('post', 'deleteAromaListData'),
+  getAromaListData: keyedOperation<CloudRecord[]>('get', 'getAromaListData', AROMA_TIMER_LIST_RULE),
+  addAromaListData: keyedOperation<{ seqId?: number }>('post', 'addAromaListData'),
+  updateAromaListData: keyedOperation<null>('post', 'updateAromaListData'),
+  deleteAromaListData: keyedOperation<null>('post', 'deleteAromaListData'),
 
-  getClockOff: operation('get', 'getClockOff'),
-  updateClockOff: operation('post', 'updateClockOff'),
-  kt4n5NightlightGet: operation('get', 'nightlightGet'),
-  kt4n5NightlightUpdate: withDefaults('post', apiUrls.nightlighUpdate, { opCode: 3 }),
-  kt306BNightlightUpdate: operation('post', 'kt306BNightlightUpdate'),
+  getClockOff: keyedOperation<CloudRecord>('get', 'getClockOff'),
+  updateClockOff: keyedOperation<null>('post', 'updateClockOff'),
+  kt4n5NightlightGet: keyedOperation<CloudRecord>('get', 'nightlightGet'),
+  kt4n5NightlightUpdate: withDefaults<null>('post', apiUrls.nightlighUpdate, { opCode: 3 }),
+  kt306BNightlightUpdate: keyedOperation<null>('post', 'kt306BNightlightUpdate'),
 
-  kt4n5GetUserClock: listOperation('get', 'kt4n5GetUserClock', ALARM_LIST_RULE),
-  kt4n5AddUserClock: withDefaults('post', apiUrls.kt4n5AddUserClock, kt4n5AlarmAddDefaults),
+  kt4n5GetUserClock: keyedOperation<CloudRecord[]>('get', 'kt4n5GetUserClock', ALARM_LIST_RULE),
+  kt4n5AddUserClock: withDefaults<{ seqid?: number }>(
+    'post',
+    apiUrls.kt4n5AddUserClock,
+    kt4n5AlarmAddDefaults,
+  ),
   kt4n5DelUserClock: bySeqid(apiUrls.kt4n5DelUserClock),
-  kt4n5UpdateUserClock: operation('post', 'kt4n5UpdateUserClock'),
-  /** The first argument is not sent: the cloud lists the user's courses. */
-  kt4n5RelaxList: (_params: unknown, callback: ApiCallback): void =>
-    apiAjax('get', apiUrls.kt4n5RelaxList, {}, callback),
+  kt4n5UpdateUserClock: keyedOperation<null>('post', 'kt4n5UpdateUserClock'),
+  /** Nothing of the caller's is sent: the cloud lists the user's courses. */
+  kt4n5RelaxList: cloudOperation<CloudRecord[], unknown>('get', apiUrls.kt4n5RelaxList, () => ({})),
 
-  kt306BGestureGet: operation('get', 'kt306BGestureGet'),
-  kt306BGestureUpdate: operation('post', 'kt306BGestureUpdate'),
-  rd519wGetAlarmList: operation('post', 'rd519wGetAlarmList', ALARM_LIST_RULE),
-  rd519wConfigAlarmList: operation('post', 'rd519wConfigAlarmList'),
-  getIntelligentDevice: operation('post', 'getIntelligentDevice'),
-  addIntelligentDevice: operation('post', 'addIntelligentDevice'),
+  kt306BGestureGet: keyedOperation<CloudRecord[]>('get', 'kt306BGestureGet'),
+  kt306BGestureUpdate: keyedOperation<null>('post', 'kt306BGestureUpdate'),
+  rd519wGetAlarmList: keyedOperation<CloudRecord[]>('post', 'rd519wGetAlarmList', ALARM_LIST_RULE),
+  rd519wConfigAlarmList: keyedOperation<null>('post', 'rd519wConfigAlarmList'),
+  getIntelligentDevice: keyedOperation<CloudRecord>('post', 'getIntelligentDevice'),
+  addIntelligentDevice: keyedOperation<null>('post', 'addIntelligentDevice'),
+};
+
+/** The list operations called with the callback alone. */
+const NO_PARAMS = ['getUserClock', 'getAromaClock', 'kt306BGetClock', 'kt4n5GetUserClock'] as const;
+
+/** The callback forms of the scene operations. */
+export const sceneOperations = {
+  ...(Object.fromEntries(
+    Object.entries(sceneCloud).map(([name, op]) => [
+      name,
+      withCallback(op as CloudOperation<unknown, unknown>),
+    ]),
+  ) as {
+    [K in keyof typeof sceneCloud]: (
+      params: Parameters<(typeof sceneCloud)[K]>[0],
+      callback: ApiCallback,
+    ) => void;
+  }),
+  ...(Object.fromEntries(
+    NO_PARAMS.map((name) => [name, (callback: ApiCallback) => sceneCloud[name].callback({}, callback)]),
+  ) as { [K in (typeof NO_PARAMS)[number]]: (callback: ApiCallback) => void }),
 };

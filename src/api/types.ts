@@ -2,6 +2,11 @@
 
 export type ApiParams = Record<string, unknown>;
 
+/** A record of the cloud's data, as the pages read it by field. */
+export type CloudRecord = Record<string, unknown>;
+/** The data of an operation whose shape its callers read themselves. */
+export type CloudData = CloudRecord | CloudRecord[] | null;
+
 /** The HTTP request the host performs for the page on "request/network/data". */
 export interface NetworkRequest {
   method: string;

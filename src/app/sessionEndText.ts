@@ -24,5 +24,6 @@ export function showSessionEndText(): void {
   } catch {
     return;
   }
-  if (text) toast({ message: text, position: 'bottom', duration: 3000 });
+  // long enough to be read once the host uncovers the start page, a second after it asks to be shown
+  if (text) toast({ message: text, position: 'bottom', duration: 4000 });
 }

@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Component } from 'vue';
 import { flushPromises, mount } from '@vue/test-utils';
+import { storeKey } from 'vuex';
 import { createPageWorld, testRouter, type PageWorld } from './pageTestKit';
 
 let world: PageWorld;
@@ -25,7 +26,13 @@ async function mountPage(component: Component) {
   await router.push('/');
   const push = vi.spyOn(router, 'push');
   const wrapper = mount(component, {
-    global: { plugins: [router], mocks: { $t: (k: string) => k }, stubs: { headerTop: true } },
+    global: {
+      plugins: [router],
+      // the store the pages reach through useStore
+      provide: { [storeKey]: world.store },
+      mocks: { $t: (k: string) => k },
+      stubs: { headerTop: true },
+    },
   });
   await flushPromises();
   return { wrapper, push };

@@ -1,7 +1,7 @@
 // What the three code pages (sign-up, recovery, binding) share as a page: the code flow and, where the
 // page signs in afterwards, its run of the sign-in sequence; the overlay, the submit gate, the code
 // button's state and the bind alert of the add-user mode.
-import { getCurrentInstance, markRaw, onBeforeUnmount, ref } from 'vue';
+import { markRaw, onBeforeUnmount, ref } from 'vue';
 import { useRouter } from 'vue-router';
 import { bottomToast, START_DELAY_MS } from './accountPageKit';
 import { createCodeFlowDeps, createSignInDeps } from './accountServices';
@@ -21,22 +21,15 @@ import {
   type CodePage,
 } from './verificationCode';
 
-/** What the page gives of its own: the account field (blurred when the code goes out). */
-interface CodePageOwn {
-  $refs: { account?: unknown };
+/** What the page gives of its own: its account field (blurred when the code goes out) and the flow's options. */
+export interface CodePageOwn {
+  account(): { blur(): void } | null | undefined;
+  options?: CodeFlowOptions;
 }
 
-/**
- * For a code page's setup. `options` reads the page's own fields when the flow asks (the page's props and
- * data exist once its setup has run).
- */
-export function useCodePage<V extends object>(
-  page: CodePage,
-  variant: 'signup' | 'recovery' | null,
-  options: (vm: V) => CodeFlowOptions = () => ({}),
-) {
+/** For a code page's setup. */
+export function useCodePage(page: CodePage, variant: 'signup' | 'recovery' | null, own: CodePageOwn) {
   const router = useRouter();
-  const vm = getCurrentInstance()?.proxy as (V & CodePageOwn) | null | undefined;
   const showLoadingDialog = ref(false);
   // From the confirmed tap until the request or the sign-in ends: a second tap starts nothing.
   const submitting = ref(false);
@@ -65,11 +58,11 @@ export function useCodePage<V extends object>(
       toast: bottomToast,
       setLoading,
       button: (state) => (button.value = state),
-      blurAccount: () => (vm?.$refs.account as { blur(): void } | undefined)?.blur(),
+      blurAccount: () => own.account()?.blur(),
     },
     createCodeFlowDeps(),
     kit.timers,
-    vm ? options(vm) : {},
+    own.options ?? {},
   );
   if (variant) {
     kit.run = createSignInRun(

@@ -25,15 +25,11 @@ vi.mock('@/bridge', () => {
     },
   };
 });
-vi.mock('@/store', () => ({
-  appStore: {
-    get state() {
-      return { sleepConfig: host.sleepConfig, deviceList: [] };
-    },
-  },
-}));
 
 import { musicOperation, phoneAidTimer, playEnvironment } from './musicOperation';
+
+/** The sleep-aid settings the store holds when the music starts. */
+const sleepConfig = () => host.sleepConfig;
 import { aidEntries } from './sleepAidDevices';
 
 describe('the phone’s sleep-aid timer', () => {
@@ -138,7 +134,7 @@ describe('play and pause of the phone’s sleep-aid music', () => {
     host.sleepConfig = config;
     host.plays = host.pauses = works;
     const playing: boolean[] = [];
-    musicOperation.playMusic(-1, (on) => playing.push(on));
+    musicOperation.playMusic(-1, sleepConfig, (on) => playing.push(on));
     expect(host.calls).toEqual(calls);
     expect(playing).toEqual(heard);
   });
@@ -146,9 +142,9 @@ describe('play and pause of the phone’s sleep-aid music', () => {
   it('calls nothing back when the status query fails, and leaves other device types alone', () => {
     host.status = undefined;
     const heard: boolean[] = [];
-    musicOperation.playMusic(-1, (on) => heard.push(on));
+    musicOperation.playMusic(-1, sleepConfig, (on) => heard.push(on));
     host.status = { id: 7, state: 0 };
-    musicOperation.playMusic(24, (on) => heard.push(on));
+    musicOperation.playMusic(24, sleepConfig, (on) => heard.push(on));
     musicOperation.queryMusicStatus(24, (on) => heard.push(on));
     expect(heard).toEqual([]);
     expect(host.calls).toEqual([]);

@@ -3,7 +3,6 @@
  */
 import { nativeAction } from '@/bridge';
 import { createLogger } from '@/base/log';
-import { appStore as store } from '@/store';
 
 const log = createLogger('musicOperation');
 
@@ -28,8 +27,10 @@ export function phoneAidTimer(config: { sleepFlag?: unknown; sleepAidTime?: unkn
   };
 }
 
-export function startPhoneAidTimer(): void {
-  nativeAction.startSleepAid(phoneAidTimer(store.state.sleepConfig));
+type SleepConfig = Parameters<typeof phoneAidTimer>[0];
+
+export function startPhoneAidTimer(config: SleepConfig): void {
+  nativeAction.startSleepAid(phoneAidTimer(config));
 }
 
 function playMode(): number {
@@ -64,8 +65,11 @@ export const musicOperation = {
     );
   },
 
-  /** Play or pause of the phone's sleep-aid music; the callback hears whether it plays afterwards. */
-  playMusic(type: number, callback: (playing: boolean) => void): void {
+  /**
+   * Play or pause of the phone's sleep-aid music; the callback hears whether it plays afterwards. A play
+   * starts the sleep-aid timer of the settings `sleepConfig()` reads then.
+   */
+  playMusic(type: number, sleepConfig: () => SleepConfig, callback: (playing: boolean) => void): void {
     if (type !== PHONE) return;
     nativeAction.queryMusicStatus(
       (reply: Reply) => {
@@ -86,7 +90,7 @@ export const musicOperation = {
         nativeAction.playMusic(
           playEnvironment(track),
           () => {
-            startPhoneAidTimer();
+            startPhoneAidTimer(sleepConfig());
             callback(true);
           },
           () => callback(false),

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { bannerDefaults, helpKey, mergeBanner } from './reportFailBanner';
+import { bannerDefaults, bannerSpoken, helpKey, mergeBanner } from './reportFailBanner';
 
 describe('a banner request', () => {
   it('on a fresh banner, a failure with only a tip shows it with an empty reason', () => {
@@ -59,4 +59,22 @@ it.each([
   [-6, 24, ''],
 ])('failure %i of source %i opens the help page %j', (type, source, key) => {
   expect(helpKey(type, source)).toBe(key);
+});
+
+describe('the banner as a screen reader is told it', () => {
+  const shown = (failType: number, failVisible = true) => ({
+    ...bannerDefaults(),
+    failVisible,
+    failType,
+    failTip: 'Unable to Create Report,',
+    reasonTip: 'Find out Why',
+  });
+  it.each([
+    ['a failure with its reason link', shown(-1), 'Unable to Create Report, Find out Why'],
+    ['a night too short, whose reason stays from before', shown(-2), 'Unable to Create Report,'],
+    ['a lost connection', shown(-6), 'Unable to Create Report,'],
+    ['a hidden banner', shown(-1, false), ''],
+  ])('%s', (_name, state, said) => {
+    expect(bannerSpoken(state)).toBe(said);
+  });
 });

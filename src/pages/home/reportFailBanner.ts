@@ -42,6 +42,14 @@ export function mergeBanner(state: BannerState, request: BannerRequest): BannerS
   return next;
 }
 
+/** What the banner says, as a screen reader is told it: nothing while it is hidden. */
+export function bannerSpoken(state: BannerState): string {
+  if (!state.failVisible) return '';
+  return state.failType === BANNER_FAIL_WITH_REASON
+    ? [state.failTip, state.reasonTip].filter(Boolean).join(' ')
+    : state.failTip;
+}
+
 /** Help pages per monitor: [no report, connection failure]. The two clip-on monitors share theirs. */
 const HELP: Record<number, readonly [string, string]> = {
   38: ['h350_no_report', 'h350_connect_fail'],

@@ -91,6 +91,7 @@ describe('the phone’s settings as the cloud takes them', () => {
 describe('saving the settings', () => {
   const save = (sleepFlag: boolean, sleepAidTime: number) =>
     saveSleepAidSettings(
+      store,
       { sleepFlag, sleepAidTime, musicSeqid: 2 },
       { afterCommit: () => restartTimer(sleepFlag ? 2700 : sleepAidTime * 60, sleepFlag) },
     );

@@ -12,7 +12,7 @@ import { resume, snapshot, type TimerSnapshot } from '@/services/assistTimerMana
 import { createLogger } from '@/base/log';
 import { toast } from '@/base/components/toast/toast';
 import { bodyOf, succeeded } from '@/pages/account/accountRequest';
-import { appStore as store } from '@/store';
+import type { AppStore } from '@/store';
 
 const log = createLogger('sleepAidSettings');
 
@@ -74,7 +74,10 @@ export interface SettingsBefore {
   timer: TimerSnapshot | null;
 }
 
-export function settingsNow(): SettingsBefore {
+/** The store as the sleep-aid settings read and keep it. */
+export type SleepAidStore = Pick<AppStore, 'state' | 'commit'>;
+
+export function settingsNow(store: SleepAidStore): SettingsBefore {
   const config = (store.state.sleepConfig ?? {}) as Partial<SleepConfigValues>;
   return {
     config: { sleepFlag: !!config.sleepFlag, sleepAidTime: config.sleepAidTime ?? '' },
@@ -91,10 +94,11 @@ let saves = 0;
  * cloud took them.
  */
 export function saveSleepAidSettings(
+  store: SleepAidStore,
   values: SleepConfigValues & { musicSeqid: unknown },
   options: { before?: SettingsBefore; afterCommit?: () => void; done?: (saved: boolean) => void } = {},
 ): void {
-  const before = options.before ?? settingsNow();
+  const before = options.before ?? settingsNow(store);
   const mine = ++saves;
   const failed = (why: unknown) => {
     log.warn('the sleep-aid settings were not saved:', why);

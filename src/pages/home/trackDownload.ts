@@ -7,7 +7,6 @@
 import { nativeAction, type BridgeReply } from '@/bridge';
 import { api } from '@/api';
 import { isTrackId } from '@/services/musicManager';
-import { appStore as store } from '@/store';
 
 export interface DownloadableTrack {
   seqid?: unknown;
@@ -64,19 +63,20 @@ export function trackDownloadRequest(
 }
 
 /** The store's request header with the session of now, as the cloud's own requests send it. */
-function sessionHeader(): Record<string, unknown> {
-  return {
-    ...((store.state.header as Record<string, unknown> | undefined) ?? {}),
-    Cookie: api.getCookieStr(),
-  };
+function sessionHeader(header: unknown): Record<string, unknown> {
+  return { ...((header as Record<string, unknown> | undefined) ?? {}), Cookie: api.getCookieStr() };
 }
 
 /**
- * Asks the host to download the track; `done` hears whether the file is stored. Answers false, and
- * asks nothing, for a track that cannot be downloaded.
+ * Asks the host to download the track with the store's request `header`; `done` hears whether the file is
+ * stored. Answers false, and asks nothing, for a track that cannot be downloaded.
  */
-export function downloadTrack(track: DownloadableTrack, done: (stored: boolean) => void): boolean {
-  const request = trackDownloadRequest(track, api.getUrlHost(), sessionHeader());
+export function downloadTrack(
+  track: DownloadableTrack,
+  header: unknown,
+  done: (stored: boolean) => void,
+): boolean {
+  const request = trackDownloadRequest(track, api.getUrlHost(), sessionHeader(header));
   if (!request) return false;
   let answered = false;
   const answer = (stored: boolean) => {

@@ -86,6 +86,7 @@ export function usePhoneMusicCard(scope: TimerScope, router: Router, aidBound: (
   function goPlayAssistMusic(): void {
     musicOperation.playMusic(
       PHONE,
+      () => store.state.sleepConfig,
       scope.guard((playing: boolean) => (musicPlaying.value = playing)),
     );
   }

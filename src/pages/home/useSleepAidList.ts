@@ -81,6 +81,7 @@ export function useSleepAidTiming(scope: TimerScope, musicSeqid: () => unknown) 
   }
   function save(before: SettingsBefore): void {
     saveSleepAidSettings(
+      store,
       { sleepFlag: smartStopFlag.value, sleepAidTime: sleepTime.value, musicSeqid: musicSeqid() },
       {
         before,
@@ -94,7 +95,7 @@ export function useSleepAidTiming(scope: TimerScope, musicSeqid: () => unknown) 
     );
   }
   function setSmartStop(on: boolean): void {
-    const before = pendingSave?.before ?? settingsNow();
+    const before = pendingSave?.before ?? settingsNow(store);
     if (pendingSave) scope.cancel(pendingSave.timer);
     smartStopFlag.value = on;
     restartAidTimer();
@@ -105,7 +106,7 @@ export function useSleepAidTiming(scope: TimerScope, musicSeqid: () => unknown) 
     pendingSave = { timer, before };
   }
   function onDuration(minutes: number): void {
-    const before = pendingSave?.before ?? settingsNow();
+    const before = pendingSave?.before ?? settingsNow(store);
     if (pendingSave) scope.cancel(pendingSave.timer);
     pendingSave = undefined;
     sleepTime.value = Number(minutes);

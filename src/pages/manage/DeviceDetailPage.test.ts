@@ -25,21 +25,25 @@ vi.mock('./outside', async (importOriginal) => ({
     ifNeedUpdateSceneAfterDeleteDevice: (type: number) =>
       world.steps.push(`scene ${type} listed ${world.deviceList.length}`),
   },
-  store: {
-    get state() {
-      return { deviceList: world.deviceList };
-    },
-    commit: (name: string, device: { deviceType: number }) => {
-      world.steps.push(name);
-      world.deviceList = world.deviceList.filter((d) => d.deviceType !== device.deviceType);
-    },
-  },
   saveLocal: (key: string, value: unknown) => world.stored.push([key, JSON.parse(JSON.stringify(value))]),
   toast: (options: unknown) => world.toasts.push(options),
   t: (key: string, values?: { value?: unknown }) => (values ? `${key}(${values.value})` : key),
 }));
 
-const { default: DeviceDetailPage, CONFIRM_SHEET_DELAY_MS } = await import('./DeviceDetailPage.vue');
+/** The page's store, as the tests arrange it (the page reaches it through useStore). */
+const fakeStore = {
+  get state() {
+    return { deviceList: world.deviceList };
+  },
+  commit: (name: string, device: { deviceType: number }) => {
+    world.steps.push(name);
+    world.deviceList = world.deviceList.filter((d) => d.deviceType !== device.deviceType);
+  },
+};
+
+const { default: DeviceDetailPage } = await import('./DeviceDetailPage.vue');
+const { CONFIRM_SHEET_DELAY_MS } = await import('./detailPage');
+const { ActionSheet } = await import('vant');
 
 const h350 = { deviceId: 'D38', deviceName: 'N38', deviceType: 38 };
 
@@ -65,12 +69,17 @@ async function open(props: Record<string, unknown> = {}) {
     },
     global: {
       plugins: [router],
+      provide: { store: fakeStore },
       stubs: { headerTop: true, loading: { template: '<div class="loading" />' }, teleport: true },
       mocks: { $t: (k: string) => k },
     },
   });
   return { wrapper, router };
 }
+
+/** Whether the page shows its sheet, as it tells the kit's sheet. */
+const sheetShown = (wrapper: Awaited<ReturnType<typeof open>>['wrapper']) =>
+  wrapper.findComponent(ActionSheet).props('show');
 
 const sheetNames = (wrapper: Awaited<ReturnType<typeof open>>['wrapper']) =>
   wrapper.findAll('.van-action-sheet__item').map((el) => el.text());
@@ -162,9 +171,9 @@ describe('the delete of a detail page', () => {
     await chooseDelete(wrapper);
     await vi.advanceTimersByTimeAsync(CONFIRM_SHEET_DELAY_MS - 10);
     expect(sheetNames(wrapper)[0]).toBe('unbind_device_tips(app_name)');
-    expect(wrapper.vm.popupVisible).toBe(false);
+    expect(sheetShown(wrapper)).toBe(false);
     await vi.advanceTimersByTimeAsync(10);
-    expect(wrapper.vm.popupVisible).toBe(true);
+    expect(sheetShown(wrapper)).toBe(true);
     const cancel = wrapper.findAll('.van-action-sheet__item').find((el) => el.text() === 'give_up');
     await cancel!.trigger('click');
     await wrapper.find('[data-test="delete"]').trigger('click');
@@ -172,9 +181,12 @@ describe('the delete of a detail page', () => {
 
     // outside the window the tap leads to the confirmation, half a second later; leaving drops the timer
     monitoring = false;
-    wrapper.vm.popupVisible = false;
+    // the sheet closes as a tap beside it closes it
+    wrapper.findComponent(ActionSheet).vm.$emit('update:show', false);
+    await flushPromises();
+    expect(sheetShown(wrapper)).toBe(false);
     await wrapper.find('[data-test="delete"]').trigger('click');
-    expect(wrapper.vm.popupVisible).toBe(false);
+    expect(sheetShown(wrapper)).toBe(false);
     wrapper.unmount();
     await vi.advanceTimersByTimeAsync(CONFIRM_SHEET_DELAY_MS * 2);
     expect(vi.getTimerCount()).toBe(0);

@@ -13,13 +13,6 @@ const world = {
 
 vi.mock('./outside', async (importOriginal) => ({
   ...(await importOriginal<typeof import('./outside')>()),
-  store: {
-    get state() {
-      return { deviceList: world.deviceList };
-    },
-    getters: { hasNewVersion: (type: number) => world.newer.has(type) },
-    commit: (...args: unknown[]) => world.commits.push(args),
-  },
   SleepUtils: {
     getSleepAidAndMonitorDevice: () => world.scene,
     getOtherMonitorDevice: (type: number) =>
@@ -35,6 +28,15 @@ vi.mock('./outside', async (importOriginal) => ({
   },
   getDeviceName: (type: number) => `name ${type}`,
 }));
+
+/** The page's store, as the tests arrange it (the page reaches it through useStore). */
+const fakeStore = {
+  get state() {
+    return { deviceList: world.deviceList };
+  },
+  getters: { hasNewVersion: (type: number) => world.newer.has(type) },
+  commit: (...args: unknown[]) => world.commits.push(args),
+};
 
 const { default: DeviceList } = await import('./DeviceList.vue');
 
@@ -56,6 +58,7 @@ async function open() {
   const wrapper = mount(DeviceList, {
     global: {
       plugins: [router],
+      provide: { store: fakeStore },
       stubs: { headerTop: { template: '<div><slot name="right" /></div>' } },
       mocks: { $t: (k: string, v?: { value?: unknown }) => (v ? `${k}:${v.value}` : k) },
     },

@@ -4,19 +4,11 @@
  */
 import { ref } from 'vue';
 import { useRoute, useRouter } from 'vue-router';
+import { useStore, type AppStore } from '@/store';
 import type { BoundDevice } from '@/store/types';
 import type { BleApiName } from '@/services/deviceKit';
 import { queryType } from '@/pages/adddevice/addingQuery';
-import {
-  ClientManager,
-  createLogger,
-  getDeviceKit,
-  getDeviceName,
-  getH5Url,
-  goH5Page,
-  store,
-  t,
-} from './outside';
+import { ClientManager, createLogger, getDeviceKit, getDeviceName, getH5Url, goH5Page, t } from './outside';
 
 const log = createLogger('DeviceDetailPage');
 
@@ -68,7 +60,10 @@ export function openDocument(key: string, extra?: Record<string, string>): void 
 export const FAQ_DOCUMENT = 'pro_faqs';
 
 /** The query's device type as a number (0 when it is none) and the first bound device of it. */
-export function deviceOfQuery(route: { query?: Record<string, unknown> } | undefined): {
+export function deviceOfQuery(
+  store: Pick<AppStore, 'getters'>,
+  route: { query?: Record<string, unknown> } | undefined,
+): {
   deviceType: number;
   device: BoundDevice | undefined;
 } {
@@ -76,11 +71,15 @@ export function deviceOfQuery(route: { query?: Record<string, unknown> } | undef
   return { deviceType, device: store.getters.getDevice(deviceType) as BoundDevice | undefined };
 }
 
+/** Sheet *monitoring* goes on to sheet *confirm* this long after its choice, once it has closed. */
+export const CONFIRM_SHEET_DELAY_MS = 500;
+
 /** The page members every detail page has: the device of the query's type and its firmware line. */
 export function useDetailPage() {
   const route = useRoute();
   const router = useRouter();
-  const found = deviceOfQuery(route);
+  const store = useStore();
+  const found = deviceOfQuery(store, route);
   const hasNew = !!store.getters.hasNewVersion(found.deviceType);
   const deviceType = ref(found.deviceType);
   const device = ref(found.device);
@@ -142,6 +141,7 @@ export function useDetailPage() {
   }
 
   return {
+    store,
     deviceType,
     device,
     pageTitle,

@@ -13,17 +13,6 @@ const world = {
 
 vi.mock('./outside', async (importOriginal) => ({
   ...(await importOriginal<typeof import('./outside')>()),
-  store: {
-    get state() {
-      return { deviceList: world.deviceList };
-    },
-    getters: {
-      getDevice: (type: number) => world.deviceList.find((d) => d.deviceType === type),
-      hasNewVersion: (type: number) => world.newer.has(type),
-    },
-    commit: () => undefined,
-    dispatch: () => Promise.resolve(),
-  },
   DataManager: { getBedCount: () => world.bedCount },
   getDeviceName: (type: number) => `product ${type}`,
   getH5Url: (key: string) => `https://docs.example.com/${key}`,
@@ -31,12 +20,25 @@ vi.mock('./outside', async (importOriginal) => ({
   getDeviceKit: () => world.kit,
 }));
 
+/** The page's store, as the tests arrange it (the page reaches it through useStore). */
+const fakeStore = {
+  get state() {
+    return { deviceList: world.deviceList };
+  },
+  getters: {
+    getDevice: (type: number) => world.deviceList.find((d) => d.deviceType === type),
+    hasNewVersion: (type: number) => world.newer.has(type),
+  },
+  commit: () => undefined,
+  dispatch: () => Promise.resolve(),
+};
+
 const pages: Record<string, () => Promise<{ default: Component }>> = {
   H350Detail: () => import('./H350Detail.vue'),
   PillowDetail: () => import('./PillowDetail.vue'),
   PinwhirlDetail: () => import('./PinwhirlDetail.vue'),
   WiFiDeviceDetail: () => import('./WiFiDeviceDetail.vue'),
-  VyxSABBDetail: () => import('./VyxSABBDetail.vue'),
+  AromaLampDetail: () => import('./AromaLampDetail.vue'),
   RD518BDetail: () => import('./RD518BDetail.vue'),
   RD519WDetail: () => import('./RD519WDetail.vue'),
   KT306BDetail: () => import('./KT306BDetail.vue'),
@@ -54,6 +56,7 @@ async function open(page: string, deviceType: number) {
   const wrapper = mount(Page, {
     global: {
       plugins: [router],
+      provide: { store: fakeStore },
       stubs: { headerTop: true, loading: true },
       mocks: { $t: (k: string) => k },
     },
@@ -81,8 +84,14 @@ describe('the detail pages’ items and documents', () => {
     ['PillowDetail', 47, 'firmware faq manual battery deviceId', 'Y730T-2_user_manual', 'Y730T-2'],
     ['PinwhirlDetail', 10, 'deviceId firmware manual faq battery', 'G614_user_manual', 'G614'],
     ['WiFiDeviceDetail', 37, 'deviceId firmware wifi manual faq', 'Y730TWP-2_user_manual', 'Y730TWP-2'],
-    ['VyxSABBDetail', 24, 'deviceId firmware aromaTime manual faq reset', 'LV2206-2_user_manual', 'LV2206-2'],
-    ['VyxSABBDetail', 25, 'deviceId firmware aromaTime manual faq', 'LV2206-4_user_manual', 'LV2206-4'],
+    [
+      'AromaLampDetail',
+      24,
+      'deviceId firmware aromaTime manual faq reset',
+      'LV2206-2_user_manual',
+      'LV2206-2',
+    ],
+    ['AromaLampDetail', 25, 'deviceId firmware aromaTime manual faq', 'LV2206-4_user_manual', 'LV2206-4'],
     ['RD518BDetail', 29, 'deviceId firmware faq reset', undefined, 'RD518B'],
     ['RD519WDetail', 53, 'deviceId firmware faq reset wifi', undefined, 'RD519W'],
     ['KT306BDetail', 11, 'deviceId firmware manual faq pin', 'KT306B_user_manual', 'kt306b'],

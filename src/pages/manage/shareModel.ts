@@ -22,6 +22,9 @@ export function otherSide(device: Pick<BoundDevice, 'leftRight'> | undefined): 0
   return ownSide(device) === 1 ? 0 : 1;
 }
 
+/** The sharing overview never waits longer than this on the cloud before it shows what it has. */
+export const OVERLAY_LIMIT_MS = 3000;
+
 const MAX_TEXT = 512;
 
 /** The other side's user from the cloud's reply or the route query's JSON text; nothing when it is not one. */

@@ -34,14 +34,20 @@ export function useChartCard(options: ChartCardOptions): ChartCard {
   const element = ref<HTMLElement | null>(null);
   const scope = useTimerScope((error) => log.error('chart card step failed', error));
   let chart: Chart | null = null;
+  let drawn = false;
   onMounted(() => {
     scope.later(CHART_DRAW_DELAY_MS, () => {
       const at = element.value;
       if (!at) return;
       at.style.height = `${Math.round(at.clientWidth * options.height)}px`;
-      chart = chartOn(at);
-      options.ready?.(chart);
-      options.draw(chart);
+      const made = chartOn(at);
+      chart = made;
+      options.ready?.(made);
+      // the chart is made in one task and drawn in the next: on a slow phone each stays short
+      scope.later(0, () => {
+        drawn = true;
+        options.draw(made);
+      });
     });
   });
   onBeforeUnmount(() => {
@@ -52,7 +58,7 @@ export function useChartCard(options: ChartCardOptions): ChartCard {
     element,
     scope,
     redraw: () => {
-      if (chart) options.draw(chart);
+      if (chart && drawn) options.draw(chart);
     },
     chart: () => chart,
   };

@@ -18,12 +18,49 @@ export function chartOn(element: HTMLElement): Chart {
   return getInstanceByDom(element) ?? init(element, undefined, { renderer: 'canvas' });
 }
 
+type Option = Record<string, unknown>;
+
+const isPlain = (v: unknown): v is Option => typeof v === 'object' && v !== null && !Array.isArray(v);
+
+/** An overlay's entry merged into a base entry as the library merges options: records deep, the rest replaced. */
+function mergeEntry(base: Option, overlay: Option): Option {
+  const out: Option = { ...base };
+  for (const [key, value] of Object.entries(overlay))
+    out[key] = isPlain(value) && isPlain(out[key]) ? mergeEntry(out[key] as Option, value) : value;
+  return out;
+}
+
 /**
- * Draws a base record afresh and merges its overlays into it. The chart is laid out and drawn once, for
- * the last of them: the records before it are only merged into its model (a drawing for each would be
- * thrown away by the next).
+ * The base record with its overlays merged in, as the library would merge them one after another: an
+ * overlay's series entry joins the base series of its id, or is added after them. Null when an overlay
+ * holds more than series entries, or an entry without an id (the library then merges them itself).
+ */
+export function mergedRecord(base: ChartOption, overlays: readonly ChartOption[]): ChartOption | null {
+  if (!overlays.length) return base;
+  const series = Array.isArray(base.series) ? [...(base.series as Option[])] : [];
+  for (const overlay of overlays) {
+    if (Object.keys(overlay).some((key) => key !== 'series') || !Array.isArray(overlay.series)) return null;
+    for (const entry of overlay.series as unknown[]) {
+      // an entry without an id the library would match by position: it merges that one itself
+      if (!isPlain(entry) || entry.id === undefined) return null;
+      const at = series.findIndex((s) => isPlain(s) && s.id === entry.id);
+      if (at >= 0) series[at] = mergeEntry(series[at], entry);
+      else series.push(entry);
+    }
+  }
+  return { ...base, series };
+}
+
+/**
+ * Draws a base record afresh with its overlays merged in. The chart's model is built, laid out and drawn
+ * once, from one record: on a slow phone a chart's first drawing stays one short task.
  */
 export function drawChart(chart: Chart, base: ChartOption, ...overlays: ChartOption[]): void {
+  const merged = mergedRecord(base, overlays);
+  if (merged) {
+    chart.setOption(merged, { notMerge: true });
+    return;
+  }
   const last = overlays.length;
   chart.setOption(base, { notMerge: true, lazyUpdate: last > 0 });
   overlays.forEach((overlay, i) => chart.setOption(overlay, { lazyUpdate: i < last - 1 }));

@@ -3,7 +3,6 @@
 export { t } from '@/i18n';
 export { createLogger } from '@/base/log';
 export { api } from '@/api';
-export { appStore as store } from '@/store';
 export { nativeAction } from '@/bridge/nativeAction';
 export { SleepUtils } from '@/services/SleepUtils';
 export { getDeviceImg, getDeviceName, refreshBoundDeviceUpgradeVersions } from '@/services/deviceHelper';

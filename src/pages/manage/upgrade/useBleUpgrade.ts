@@ -22,9 +22,9 @@ import {
   isLinkUp,
   nativeAction,
   parseDeviceName,
-  store,
   t,
 } from './upgradeDeps';
+import { useStore } from '@/store';
 import type { UpgradePage } from './useUpgradePage';
 
 const log = createLogger('bleUpgrade');
@@ -54,6 +54,7 @@ export interface BleUpgradeOwn {
 }
 
 export function useBleUpgrade(page: UpgradePage, own: BleUpgradeOwn) {
+  const store = useStore();
   const { scope } = page;
   /** The simulated download progress; the one timer that raises `precent` before the data phase. */
   const progressRunner = new ProgressRunner(

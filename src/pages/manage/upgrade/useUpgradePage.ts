@@ -21,10 +21,10 @@ import {
   nativeAction,
   queryType,
   recordDeviceVersion,
-  store,
   t,
   toast,
 } from './upgradeDeps';
+import { useStore } from '@/store';
 
 const log = createLogger('upgradePage');
 
@@ -43,6 +43,7 @@ export interface UpgradePageOwn {
 }
 
 export function useUpgradePage(own: UpgradePageOwn = {}) {
+  const store = useStore();
   const route = useRoute();
   const router = useRouter();
   const deviceType = queryType(route.query.deviceType);
