@@ -161,3 +161,16 @@ describe('the report language and the query flags', () => {
     [undefined, false],
   ])('%j is %s', (value, on) => expect(flagOn(value)).toBe(on));
 });
+
+describe('the Japanese report texts', () => {
+  // forms that only simplified Chinese writes; a Japanese text holding one was copied from the Chinese table
+  const simplifiedOnly = [...'无时间报设备样据录级让认这说请为书们动单实发开关门问题边过还进连选钟铃网络页'];
+
+  it('write no character of the simplified Chinese script: the snore legend reads 無, not 无', () => {
+    const copied = Object.entries(reportTexts.ja).filter(([, text]) =>
+      simplifiedOnly.some((c) => text.includes(c)),
+    );
+    expect(copied).toEqual([]);
+    expect(reportTexts.ja.none).toBe('無');
+  });
+});

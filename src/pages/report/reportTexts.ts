@@ -246,7 +246,7 @@ const ja: ReportTextTable = {
   low: '低',
   medium: '中',
   high: '高',
-  none: '无',
+  none: '無',
   normal: '正常',
   ok: '確定',
   time_asleep: '睡眠時間',
