@@ -11,7 +11,7 @@ export { timezoneSeconds } from '@/api/client';
 export { appStore as store, defaultRootState } from '@/store';
 export { readAccountPassword, removeAccountPassword } from '@/services/accountPassword';
 export { DataManager } from '@/services/DataManager';
-export { loadAfterFirstScreen } from '@/app/firstScreen';
+export { loadAfterFirstScreen } from '@/base/firstScreenParts';
 export type ApiCallback = (ok: boolean, result: any, response?: unknown) => void;
 export { parseRecord } from '@/base/webStorage';
 export { accountUrls } from '@/api/accountUrls';
