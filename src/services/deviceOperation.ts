@@ -36,6 +36,7 @@ import {
 } from './bleSelection';
 import { commonUtil } from '@/services/commonUtil';
 import { getDeviceType } from './deviceTypes';
+import { linkEntryModules } from './lightFamilies';
 import { appState } from './appState';
 import { deviceService } from '@/api';
 import { DataManager } from './DataManager';
@@ -67,14 +68,6 @@ export interface ConnectRequest {
   timeout?: number;
   bleStateCallBack?: (state: number) => void;
 }
-
-/** Lights whose entry in their family module follows the Bluetooth link. */
-const LIGHT_MODULES: [number, string][] = [
-  [11, 'kt306B'],
-  [24, 'lv22062'],
-  [29, 'rd518b'],
-  [25, 'lv22064'],
-];
 
 /** Interfaces whose identity answer carries `softMajor` and `softMinor`. */
 const DEVICE_INFO_APIS = ['pillowBleApi', 'y730t2BleApi', 'j470aBleApi', 'rd519wApi'];
@@ -193,7 +186,8 @@ function onLinkState(deviceId: string, up: boolean): void {
 }
 
 function markLightsDisconnected(match: (device: KitRecord) => boolean): void {
-  for (const [type, module] of LIGHT_MODULES) {
+  // the lights whose entry in their family module follows the Bluetooth link
+  for (const [type, module] of linkEntryModules()) {
     const device = appState().getters.getDevice(type);
     if (!device || !match(device)) continue;
     try {
@@ -1013,8 +1007,7 @@ export const deviceOperation = {
   registCollectionStatusCallback,
   unRegistCollectionStatusCallback,
   downloadHistoryData: (options: NightDownloadOptions) => download('downloadHistoryData', options),
-  downloadJ470aHistoryData: (options: NightDownloadOptions) =>
-    download('downloadJ470aHistoryData', options),
+  downloadJ470aHistoryData: (options: NightDownloadOptions) => download('downloadJ470aHistoryData', options),
   downloadY730t2HistoryData: (options: NightDownloadOptions) =>
     download('downloadY730t2HistoryData', options),
   queryPinwhirlSummaryHistory: (options: SummaryQueryOptions) => summary('getHistoryDataSummary', options),
