@@ -36,7 +36,7 @@ import {
 } from './bleSelection';
 import { commonUtil } from '@/services/commonUtil';
 import { getDeviceType } from './deviceTypes';
-import { linkEntryModules } from './lightFamilies';
+import { linkEntryModules, USER_INFO_BLE_APIS, VERSION_IN_PARTS_BLE_APIS } from './lightFamilies';
 import { appState } from './appState';
 import { deviceService } from '@/api';
 import { DataManager } from './DataManager';
@@ -70,7 +70,12 @@ export interface ConnectRequest {
 }
 
 /** Interfaces whose identity answer carries `softMajor` and `softMinor`. */
-const DEVICE_INFO_APIS = ['pillowBleApi', 'y730t2BleApi', 'j470aBleApi', 'rd519wApi'];
+const DEVICE_INFO_APIS: readonly string[] = [
+  'pillowBleApi',
+  'y730t2BleApi',
+  'j470aBleApi',
+  ...VERSION_IN_PARTS_BLE_APIS,
+];
 
 // ---------------------------------------------------------------------------------------------------
 // Helpers
@@ -504,7 +509,7 @@ function connectFollowUp(): void {
   if (userId !== undefined) {
     if (clipOn) {
       tryBleRequestManyTimes('setUserID', 10, { userId, handler: logResult('setUserID') });
-    } else if (name === 'lv22062Api' || name === 'kt306bBleApi') {
+    } else if (name && (USER_INFO_BLE_APIS as readonly string[]).includes(name)) {
       api.userInfo?.({
         userId,
         language: locale === 'zh-cn' ? 0 : 1,

@@ -15,7 +15,7 @@ import {
   getPressWifiButtonImg,
   isSupportedDevice,
 } from './deviceHelper.ts';
-import { linkEntryModules } from './lightFamilies.ts';
+import { linkEntryModules, USER_INFO_BLE_APIS, VERSION_IN_PARTS_BLE_APIS } from './lightFamilies.ts';
 import { FAMILY_MODULE_KEYS } from '@/store/index.ts';
 import { createFamilyModules, familyStoreModules } from '@/store/families.ts';
 
@@ -192,6 +192,11 @@ describe('the light models as the device services see them', () => {
       module,
     ]);
     expect([...linkEntryModules()].sort()).toEqual(linked.sort());
+  });
+
+  it('greets a fresh link and reads the version of the same interfaces', () => {
+    expect([...USER_INFO_BLE_APIS].sort()).toEqual(['kt306bBleApi', 'lv22062Api']);
+    expect([...VERSION_IN_PARTS_BLE_APIS]).toEqual(['rd519wApi']);
   });
 
   it('registers the family modules under the keys, and in the order, the root store always had', () => {

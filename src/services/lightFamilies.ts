@@ -35,6 +35,13 @@ export interface LightFamilyFacts {
   readonly tcpClients: readonly string[];
   /** Its module keeps an entry per light whose `connected` follows the Bluetooth link. */
   readonly linkEntry: boolean;
+  /**
+   * How a fresh Bluetooth link is told the user: by `userInfo` (with the language) and then the clock,
+   * or by the usual `login`.
+   */
+  readonly greeting: 'userInfo' | 'login';
+  /** Its identity answer carries the firmware version as `softMajor` and `softMinor`. */
+  readonly versionInParts: boolean;
 }
 
 export const LIGHT_FAMILIES = {
@@ -85,6 +92,8 @@ export const LIGHT_FAMILIES = {
     otherBleApis: [],
     tcpClients: ['KT415TcpApi'],
     linkEntry: false,
+    greeting: 'login',
+    versionInParts: false,
   },
   kt306B: {
     models: {
@@ -104,6 +113,8 @@ export const LIGHT_FAMILIES = {
     otherBleApis: [],
     tcpClients: [],
     linkEntry: true,
+    greeting: 'userInfo',
+    versionInParts: false,
   },
   lv22062: {
     models: {
@@ -123,6 +134,8 @@ export const LIGHT_FAMILIES = {
     otherBleApis: [],
     tcpClients: [],
     linkEntry: true,
+    greeting: 'userInfo',
+    versionInParts: false,
   },
   lv22064: {
     models: {
@@ -142,6 +155,8 @@ export const LIGHT_FAMILIES = {
     otherBleApis: ['lv22064Api'],
     tcpClients: [],
     linkEntry: true,
+    greeting: 'login',
+    versionInParts: false,
   },
   rd518b: {
     models: {
@@ -154,6 +169,8 @@ export const LIGHT_FAMILIES = {
     otherBleApis: [],
     tcpClients: [],
     linkEntry: true,
+    greeting: 'login',
+    versionInParts: false,
   },
   rd519w: {
     models: {
@@ -173,6 +190,8 @@ export const LIGHT_FAMILIES = {
     otherBleApis: [],
     tcpClients: ['RD519WTcpApi'],
     linkEntry: false,
+    greeting: 'login',
+    versionInParts: true,
   },
 } as const satisfies Record<string, LightFamilyFacts>;
 
@@ -224,6 +243,23 @@ export const LIGHT_BLE_API_NAMES: readonly LightBleApiName[] = families.flatMap(
 /** Every network client class of the kit a light family brings. */
 export const LIGHT_TCP_CLIENT_NAMES: readonly LightTcpClientName[] = families.flatMap(
   ([, family]) => family.tcpClients as readonly LightTcpClientName[],
+);
+
+/** The Bluetooth interfaces of the light families that answer `pick`. */
+function bleApisWhere(pick: (family: LightFamilyFacts) => boolean): LightBleApiName[] {
+  return families.flatMap(([, family]) =>
+    pick(family) ? (Object.values(family.bleApis) as LightBleApiName[]) : [],
+  );
+}
+
+/** Interfaces a fresh link is told the user by `userInfo`. */
+export const USER_INFO_BLE_APIS: readonly LightBleApiName[] = bleApisWhere(
+  (family) => family.greeting === 'userInfo',
+);
+
+/** Interfaces of the lights whose identity answer carries `softMajor` and `softMinor`. */
+export const VERSION_IN_PARTS_BLE_APIS: readonly LightBleApiName[] = bleApisWhere(
+  (family) => family.versionInParts,
 );
 
 /** The families whose module keeps a link entry per light. */
