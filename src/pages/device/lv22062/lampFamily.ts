@@ -4,7 +4,7 @@
  * an unknown type is served as the LV22062.
  */
 import type { ActionName, GetterName } from '@/store';
-import { refusedUnlessConfirmed } from '../lv22064/lampReplies';
+import { refusedUnlessConfirmed } from '../common/lampReplies';
 import { LV22062_TYPE } from './lightPresets';
 
 export const LV22064_TYPE = 25;

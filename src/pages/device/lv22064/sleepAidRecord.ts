@@ -1,5 +1,5 @@
 /** The LV22064's sleep-aid command: the whole record, built from the stored settings and the control used. */
-import { parseRgbw } from '../lv22062/lightPresets';
+import { parseRgbw } from '../common/swatches';
 
 export const WARM_MAX = 120;
 export const VOLUME_MAX = 21;

@@ -15,7 +15,7 @@ import type { Store } from 'vuex';
 import { isDeviceInConfigMode } from '@/store/familyCommon';
 import type { ActionName } from '@/store';
 import { CLOUD_ALARM_SOUND, type SoundRecord } from '../common/useSoundChooser';
-import { editorRefused } from '../rd518b/rd518bModel';
+import { refusedUnlessConfirmed } from '../common/lampReplies';
 
 export type Rec = Record<string, any>;
 
@@ -99,7 +99,7 @@ export const WAKE_LIGHT_FAMILIES: Readonly<Record<number, WakeLightFamily>> = Ob
       // the light answers every command; its own code (none counts as a refusal) says whether it played
       outcome: (settled) => {
         if (!settled.ok) return 'failed';
-        return editorRefused(settled.value) ? 'refused' : 'played';
+        return refusedUnlessConfirmed(settled.value) ? 'refused' : 'played';
       },
     },
     clockOff: {
