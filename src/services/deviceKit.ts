@@ -7,6 +7,12 @@
  * code 0 is success for Bluetooth and TCP alike; `timeout` is in milliseconds. Registrations return
  * an id that the matching removal takes. The kit answers every handler once; a time-out is a failure.
  */
+import {
+  LIGHT_BLE_API_NAMES,
+  LIGHT_TCP_CLIENT_NAMES,
+  type LightBleApiName,
+  type LightTcpClientName,
+} from './lightFamilies';
 
 /** A reply or push record of the kit; fields vary by model and call. */
 export type KitRecord = Record<string, any>;
@@ -304,7 +310,8 @@ export type BleApi = BleAdapterCalls &
     fillWithResponseAndPostData?(post: BleDevicePost): KitRecord | undefined;
   };
 
-export const BLE_API_NAMES = [
+/** The kit's Bluetooth interfaces of the devices that are not lights (the lights' are in `lightFamilies.ts`). */
+const DEVICE_BLE_API_NAMES = [
   'pillowBleApi',
   'g614BleApi',
   'g614tBleApi',
@@ -312,17 +319,12 @@ export const BLE_API_NAMES = [
   'j470aBleApi',
   'h350BleApi',
   'h386wBleApi',
-  'kt306bBleApi',
   'lv2206BleApi',
-  'lv22062Api',
-  'lv22064BleApi',
-  'lv22064Api',
-  'rd518bBleApi',
-  'rd519wApi',
-  'kt415eBleApi',
 ] as const;
 
-export type BleApiName = (typeof BLE_API_NAMES)[number];
+export type BleApiName = (typeof DEVICE_BLE_API_NAMES)[number] | LightBleApiName;
+
+export const BLE_API_NAMES: readonly BleApiName[] = [...DEVICE_BLE_API_NAMES, ...LIGHT_BLE_API_NAMES];
 
 // ---------------------------------------------------------------------------------------------------
 // Network classes
@@ -421,20 +423,24 @@ export type TcpDeviceClient = {
 
 export type TcpClientClass = new (socket: SocketClient, deviceType?: number) => TcpDeviceClient;
 
-export const TCP_CLIENT_CLASS_NAMES = [
+/** The kit's network client classes of the devices that are not lights (the lights' are in `lightFamilies.ts`). */
+const DEVICE_TCP_CLIENT_CLASS_NAMES = [
   'VyxTcpApi',
   'VyxAromaTcpApi',
   'WhirlTcpApi',
   'PillowTcpApi',
   'H350TcpApi',
   'H386WTcpApi',
-  'KT415TcpApi',
   'Y730TWPTcpApi',
-  'RD519WTcpApi',
   'AromaLanApi',
 ] as const;
 
-export type TcpClientClassName = (typeof TCP_CLIENT_CLASS_NAMES)[number];
+export type TcpClientClassName = (typeof DEVICE_TCP_CLIENT_CLASS_NAMES)[number] | LightTcpClientName;
+
+export const TCP_CLIENT_CLASS_NAMES: readonly TcpClientClassName[] = [
+  ...DEVICE_TCP_CLIENT_CLASS_NAMES,
+  ...LIGHT_TCP_CLIENT_NAMES,
+];
 
 // ---------------------------------------------------------------------------------------------------
 // Host facades, buffers, log

@@ -12,7 +12,7 @@ export { getDeviceName } from '@/services/deviceHelper';
 export { deviceInfo } from '@/services/deviceTypes';
 export { KT4N5_LIGHT_MODE } from '@/services/constants';
 export { userStorage } from '@/base/userStorage';
-export { AlertType } from '@/app/alerts/alertTypes';
+export { AlertType } from '@/pages/common/alerts/alertTypes';
 export { API_STATUS_DEVICE_OFFLINE };
 
 export { cloud, type CloudAnswer } from '../common/cloud';
