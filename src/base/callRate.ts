@@ -1,6 +1,6 @@
 /** Limits on how often a function runs: `debounce` waits for a burst of calls to end, `throttle` spaces the runs out. */
 
-type AnyFn = (...args: any[]) => void;
+type AnyFn = (...args: never[]) => void;
 
 export interface Limited<F extends AnyFn> {
   (...args: Parameters<F>): void;

@@ -11,6 +11,7 @@ import { answerOnce, log } from './sleepCommon';
 import { connectDevice } from './connectionHelper';
 import { downloadWindow, raiseReportMark, readReportMark, writeReportMark } from './reportMark';
 import type { Done, HistoryDownloadResult, SleepDevice } from './sleepTypes';
+import type { BleHistoryReport } from './deviceKit';
 
 export { LAST_REPORT_START_TIME as last_report_start_time } from './reportMark';
 
@@ -86,7 +87,7 @@ export const queryY730t2Summary = (o?: SummaryOptionsArg): void => summary('quer
  * have moved it past that to the cloud's own reading of the night, which would skip whatever the
  * monitor recorded just after. It never goes below where this run started.
  */
-function markUploaded(before: number, uploaded: any[]): void {
+function markUploaded(before: number, uploaded: BleHistoryReport[]): void {
   const end = newestReportEnd(uploaded) ?? 0;
   if (end > 0) writeReportMark(Math.max(before, end));
 }

@@ -5,6 +5,7 @@
  */
 import { pad2 } from '@/base/dates.ts';
 import { getLastH5Url, goH5Page, type JumpExtra } from '@/bridge/jumpPage';
+import type { ReplyCallback } from '@/bridge/types';
 import { setLocalDeviceListUpdater } from './deviceHelper';
 import { appState } from './appState';
 import { sleepDeps } from './sleepDeps';
@@ -33,7 +34,7 @@ const CONNECT_FAIL_KEYS: Record<number, string> = {
 const sameValue = (a: unknown, b: unknown): boolean =>
   a !== undefined && a !== null && b !== undefined && b !== null && String(a) === String(b);
 
-export function updateDeviceList(done?: Done<[boolean, any[]?]>): void {
+export function updateDeviceList(done?: Done<[boolean, unknown[]?]>): void {
   const answer = answerOnce(done, 'updateDeviceList');
   try {
     sleepDeps.api.getBindDeviceList((ok, result) => {
@@ -284,7 +285,7 @@ export function prefixCharacter(value: unknown, width: number, char: string): st
 
 export const getMonitorButtonVisible = (type: unknown): boolean => !isPhoneType(type);
 
-export function rawDataParse(data: unknown, ok?: (reply: any) => void, fail?: (reply: any) => void): void {
+export function rawDataParse(data: unknown, ok?: ReplyCallback, fail?: ReplyCallback): void {
   sleepDeps.nativeAction.rawDataParse(data, ok, fail);
 }
 

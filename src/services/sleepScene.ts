@@ -132,7 +132,7 @@ export function getCookie(): string {
   );
 }
 
-export function getDeviceConfigInfo(device: SleepDevice, done?: Done<[boolean, any?]>): void {
+export function getDeviceConfigInfo(device: SleepDevice, done?: Done<[boolean, unknown?]>): void {
   const answer = answerOnce(done, 'getDeviceConfigInfo');
   try {
     sleepDeps.deviceService.getConfig({

@@ -4,6 +4,7 @@
  */
 import type { BridgeReply } from '@/bridge';
 import { kDeviceOnlineStatus, kOperationStatus } from '@/base/appConstants';
+import { fieldAt } from '@/base/records';
 import { sleepDeps, type SleepTcpClient } from './sleepDeps';
 import { answerOnce, log, writeLocal, writeSession, sleepState } from './sleepCommon';
 import {
@@ -210,7 +211,7 @@ export function stopSleep(aid: SleepDevice, monitor: SleepDevice, done?: Done<[b
 export function getDeviceCollectStatus(
   aid: SleepDevice,
   monitor: SleepDevice,
-  done?: Done<[number, any?]>,
+  done?: Done<[number, unknown?]>,
 ): void {
   const answer = answerOnce(done, 'getDeviceCollectStatus');
   checkDeviceOnlineStatus(aid, monitor, false, (status) => {
@@ -417,7 +418,7 @@ export const stopCheckRealData = (
 export function tcpGetTemperatureAndHumbity(
   aid: SleepDevice,
   monitor: SleepDevice,
-  done?: Done<[number, any?]>,
+  done?: Done<[number, unknown?]>,
 ): void {
   const answer = answerOnce(done, 'tcpGetTemperatureAndHumbity');
   relayClient(aid, (client) => {
@@ -512,7 +513,7 @@ export function setAutoStartMonitor(
 
 export function configDeviceWhenBind(device: SleepDevice, done?: Done<[boolean]>): void {
   const answer = answerOnce(done, 'configDeviceWhenBind');
-  const sleepTime = sleepState().userExt?.sleepTime;
+  const sleepTime = fieldAt(sleepState(), 'userExt', 'sleepTime');
   const match = typeof sleepTime === 'string' ? /^(\d{1,2}):(\d{1,2})$/.exec(sleepTime.trim()) : null;
   if (!sleepTime) return answer(true);
   if (!match) {

@@ -1,4 +1,5 @@
 /** Records of the sleep services: the scene, the phone standing in for a device, history results, music. */
+import type { UpgradeInfo } from './records';
 
 /** Any device record the sleep services handle: a bound device, the phone, or a scene device. */
 export interface SleepDevice {
@@ -15,7 +16,7 @@ export interface BoundDeviceLike extends SleepDevice {
   deviceType: number;
   deviceVersion?: string;
   createTime?: string;
-  upgradeInfo?: Record<string, any>;
+  upgradeInfo?: UpgradeInfo;
 }
 
 /** The phone in a role no device of the account fills. */
