@@ -214,3 +214,53 @@ describe('the account screens', () => {
     await phone.context.close();
   }, 180_000);
 });
+
+describe("the profile pages' popups", () => {
+  const browser = useBrowser();
+
+  /** The look of an open popup of the page, as drawn. */
+  const look = (page: Page, popup: string) =>
+    page.locator(`[data-test="${popup}"]`).evaluate((element) => {
+      const toolbar = element.querySelector('.van-picker__toolbar');
+      const confirm = element.querySelector('.van-picker__confirm');
+      const cancel = element.querySelector('.van-picker__cancel');
+      const px = (value: string | undefined) => Math.round(parseFloat(value ?? ''));
+      return {
+        corner: px(getComputedStyle(element).borderTopLeftRadius),
+        toolbar: toolbar ? px(getComputedStyle(toolbar).height) : null,
+        confirmColour: confirm ? getComputedStyle(confirm).color : null,
+        cancelInset: cancel ? px(getComputedStyle(cancel).paddingLeft) : null,
+        confirmSize: confirm ? px(getComputedStyle(confirm).fontSize) : null,
+      };
+    });
+
+  it("round their top corners and size their toolbars through the kit's theme", async () => {
+    const account = freshName('popups');
+    await makeAccount(account, 'Readable2027');
+    const phone = await freshPhone(browser());
+    const { page } = phone;
+    await onSignInPage(phone);
+    await signInByHand(page, account, 'Readable2027');
+    await waitForRoute(page, '/index/HomePage');
+    // 1 rem is 50 px on a phone 375 px wide: corners of 0.2 rem, toolbars 1 rem high, Done 0.36 rem
+    await page.locator('.index-page__tab--MoreHomePage').click();
+    await page.locator('[data-test="user-name"]').click();
+    await waitForRoute(page, '/personInfo');
+    await page.locator('[data-test="item-birthday"]').click();
+    await page.locator('[data-test="popup-birthday"] .van-picker__confirm').waitFor();
+    expect(await look(page, 'popup-birthday')).toEqual({
+      corner: 10,
+      toolbar: 50,
+      confirmColour: 'rgb(137, 130, 214)',
+      cancelInset: 20,
+      confirmSize: 18,
+    });
+    await page.locator('[data-test="popup-birthday"] .van-picker__cancel').click();
+    await page.locator('[data-test="popup-birthday"]').waitFor({ state: 'hidden' });
+    await page.locator('[data-test="item-height"]').click();
+    await page.locator('[data-test="popup-height"] .van-picker__confirm').waitFor();
+    expect(await look(page, 'popup-height')).toMatchObject({ corner: 10, toolbar: 50 });
+    expect(phone.errors).toEqual([]);
+    await phone.context.close();
+  });
+});

@@ -2,7 +2,7 @@
 // bottom toast, the back arrow's lock and the device record of the add-user mode.
 import { deviceFromQuery, listedDeviceOnly } from './accountForms';
 import type { TimerScope } from '@/base/timerScope';
-import { createLogger, showToast, store, t } from './outside';
+import { createLogger, showToast, t } from './outside';
 
 const log = createLogger('accountPage');
 
@@ -35,8 +35,8 @@ export function lockedBack(timers: TimerScope, act: () => void): () => void {
  * The device of the add-user mode, from the route query: a well-formed record naming one of the
  * signed-in user's bound devices, else null.
  */
-export function queryDevice(value: unknown): Record<string, unknown> | null {
-  const device = listedDeviceOnly(deviceFromQuery(value), store.state.deviceList);
+export function queryDevice(value: unknown, bound: unknown): Record<string, unknown> | null {
+  const device = listedDeviceOnly(deviceFromQuery(value), bound);
   if (value !== undefined && !device)
     log.warn('device of the add-user mode is not readable or not one of the bound devices');
   return device;

@@ -20,7 +20,8 @@ export interface AccountReply {
 export interface ReplyBody {
   status: unknown;
   msg?: unknown;
-  data?: any;
+  /** The body's data as a record of fields; a body whose data is no record is read field by field as missing. */
+  data?: Record<string, unknown> | null;
 }
 
 export interface AccountAjax {

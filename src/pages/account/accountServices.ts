@@ -16,8 +16,10 @@ import {
   nativeAction,
   readAccountPassword,
   removeAccountPassword,
-  store,
 } from './outside';
+// The one place of the account folder that reaches the store outside a component: it wires the
+// sequences, which run beyond any one page, to the store the app was built with.
+import { appStore as store } from '@/store';
 import { forgetUserWifi } from '@/pages/adddevice/savedWifiTable';
 
 interface DeviceServices {
@@ -98,7 +100,7 @@ export function createSignInDeps(): SignInDeps {
         (s) => s.SleepUtils.getSleepAidInfo(done),
         () => done(false),
       ),
-    loadDataWhenLogin: (done) => loadDataWhenLogin(done),
+    loadDataWhenLogin: (done) => loadDataWhenLogin(store, done),
     clearFindPassword: () => {
       const record = store.state.findPassword as Record<string, unknown> | undefined;
       if (record && typeof record === 'object') for (const key of Object.keys(record)) record[key] = '';
@@ -144,7 +146,7 @@ export function createProfileDeps(): ProfileDeps {
 // the same publish with both callbacks.
 const hostCheck =
   (topic: string, fixed?: unknown) =>
-  (data: unknown, ok: (reply: { data?: any }) => void, fail: () => void) =>
+  (data: unknown, ok: (reply: { data?: Record<string, unknown> }) => void, fail: () => void) =>
     nativeAction.publishAndSubscribe(topic.replace(/^request\//, 'response/'), topic, fixed ?? data, ok, () =>
       fail(),
     );

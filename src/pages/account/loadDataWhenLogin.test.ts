@@ -9,10 +9,6 @@ const calls: string[] = [];
 
 vi.mock('./outside', async (importOriginal) => {
   const real = await importOriginal<typeof import('./outside')>();
-  const state: Record<string, any> = {
-    timeMode: 1,
-    sleepReminder: { flag: 1, weekday: '', hour: 22, minute: 0 },
-  };
   return {
     ...real,
     nativeAction: {
@@ -29,19 +25,25 @@ vi.mock('./outside', async (importOriginal) => {
         cb(...replies.remind);
       },
     },
-    store: {
-      state,
-      commit(type: string, payload: Record<string, unknown>) {
-        calls.push(type);
-        Object.assign(state.sleepReminder, payload);
-        localStorage.setItem('sleepReminder', JSON.stringify(state.sleepReminder));
-      },
-    },
   };
 });
 
+// The store the sign-in hands over: its reminder record as the root mutation keeps it.
+const state: Record<string, any> = {
+  timeMode: 1,
+  sleepReminder: { flag: 1, weekday: '', hour: 22, minute: 0 },
+};
+const store = {
+  state,
+  commit(type: string, payload: Record<string, unknown>) {
+    calls.push(type);
+    Object.assign(state.sleepReminder, payload);
+    localStorage.setItem('sleepReminder', JSON.stringify(state.sleepReminder));
+  },
+} as unknown as Parameters<typeof import('./loadDataWhenLogin').loadDataWhenLogin>[0];
+
 const { loadDataWhenLogin } = await import('./loadDataWhenLogin');
-const { store, t } = await import('./outside');
+const { t } = await import('./outside');
 await (await import('@/i18n')).setupI18n();
 
 const DESCRIPTION = { copyinfo: { en_us: { H350_pname: 'Sleep Mat' } } };
@@ -63,7 +65,7 @@ describe('loadDataWhenLogin', () => {
     replies.description = [true, DESCRIPTION];
     replies.remind = [true, { remind: { flag: 1, hour: 22, minute: 0 } }];
     const done = vi.fn();
-    loadDataWhenLogin(done);
+    loadDataWhenLogin(store, done);
     expect(done).toHaveBeenCalledTimes(1);
     expect(JSON.parse(localStorage.getItem('pageDescription')!)).toEqual(DESCRIPTION);
     expect(JSON.parse(localStorage.getItem('sleepReminder')!)).toMatchObject({
@@ -87,7 +89,7 @@ describe('loadDataWhenLogin', () => {
     store.state.timeMode = 0;
     replies.description = [true, DESCRIPTION];
     replies.remind = [true, { remind: { flag: '1', hour: 22, minute: 0 } }];
-    loadDataWhenLogin(() => undefined);
+    loadDataWhenLogin(store, () => undefined);
     expect((published[1][1] as { message: string }).message).toBe(
       t('notify_sleep_remind_msg', { value: `10:00 ${t('pm')}` }),
     );
@@ -96,7 +98,7 @@ describe('loadDataWhenLogin', () => {
   it('cancels the notices and schedules none when the reminder is off', () => {
     replies.description = [true, DESCRIPTION];
     replies.remind = [true, { remind: { flag: 0, hour: 22, minute: 0 } }];
-    loadDataWhenLogin(() => undefined);
+    loadDataWhenLogin(store, () => undefined);
     expect(published.map(([topic]) => topic)).toEqual(['request/push/removeAllLocal']);
   });
 
@@ -121,7 +123,7 @@ describe('loadDataWhenLogin', () => {
       replies.description = description as [boolean, unknown];
       replies.remind = remind as [boolean, unknown];
       const done = vi.fn();
-      loadDataWhenLogin(done);
+      loadDataWhenLogin(store, done);
       expect(done).toHaveBeenCalledTimes(1);
       expect(calls).toEqual(asked);
       expect(published).toEqual([]);

@@ -1,4 +1,5 @@
-import { api, createLogger, store } from './outside';
+import type { AppStore } from '@/store';
+import { api, createLogger } from './outside';
 import { clockModeOf, scheduleRemindNotice, type SleepRemindSetting } from './sleepReminderHelper';
 
 const log = createLogger('login');
@@ -17,7 +18,7 @@ function saveLocal(key: string, value: unknown): void {
  * The last task of every sign-in: the page description (product names), the sleep reminder, and the
  * reminder's local notice. `done` is called once, whatever happened.
  */
-export function loadDataWhenLogin(done: () => void): void {
+export function loadDataWhenLogin(store: Pick<AppStore, 'commit' | 'state'>, done: () => void): void {
   let called = false;
   const finish = () => {
     if (called) return;

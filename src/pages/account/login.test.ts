@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises, mount } from '@vue/test-utils';
+import { storeKey } from 'vuex';
 import { createPageWorld, pageStubs, testRouter, type PageWorld } from './pageTestKit';
 
 let world: PageWorld;
@@ -38,7 +39,13 @@ async function open(query: Record<string, string> = {}) {
   await router.push({ path: '/login', query });
   const wrapper = mount(login, {
     attachTo: document.body,
-    global: { plugins: [router], stubs: pageStubs, mocks: { $t: (k: string) => k } },
+    global: {
+      plugins: [router],
+      // the store the page reaches through useStore
+      provide: { [storeKey]: world.store },
+      stubs: pageStubs,
+      mocks: { $t: (k: string) => k },
+    },
   });
   await flushPromises();
   const account = wrapper.find<HTMLInputElement>('input[name="account"]');

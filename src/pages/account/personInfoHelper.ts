@@ -78,12 +78,12 @@ export interface PersonIconDeps {
     replyTopic: string,
     requestTopic: string,
     data: unknown,
-    onSuccess: (reply: { data?: any }) => void,
+    onSuccess: (reply: { data?: Record<string, unknown> }) => void,
     onFailure: (reply: unknown) => void,
   ): PendingRequest | void;
   uploadFile(
     fields: Record<string, string>,
-    callback: (ok: boolean, result: any) => void,
+    callback: (ok: boolean, result: unknown) => void,
   ): PendingRequest | void;
 }
 
@@ -109,7 +109,7 @@ export interface PersonIconFlow {
  */
 function setPersonIcon(
   source: PersonIconSource,
-  onDone: (result: any) => void,
+  onDone: (result: { filePath?: unknown } | null) => void,
   onRefused: () => void,
 ): PersonIconFlow {
   const deps = iconDeps;
@@ -145,7 +145,10 @@ function setPersonIcon(
                   { contentType: 'image/png', filePathType: '1', filePath: 'personIcon', timeout: '0' },
                   (ok, result) => {
                     if (cancelled) return;
-                    if (ok) onDone(result);
+                    if (ok)
+                      onDone(
+                        result && typeof result === 'object' ? (result as { filePath?: unknown }) : null,
+                      );
                     else log.warn('avatar upload failed');
                   },
                 ),

@@ -141,7 +141,7 @@ export interface BindFailure {
 
 /** Host, cloud and store operations the sequence goes through. */
 export interface SignInDeps {
-  verifyLogin(data: { data: string }, callback: (reply: { data?: any }) => void): void;
+  verifyLogin(data: { data: string }, callback: (reply: { data?: Record<string, unknown> }) => void): void;
   ajax(
     request: SignInRequest,
     onSuccess: (reply: SignInReply) => void,
@@ -384,14 +384,14 @@ export function createSignInRun(variant: SignInVariant, page: SignInPage, deps: 
             return;
           }
           const user = body.data?.user;
-          if (!user || typeof user !== 'object' || text(user.userId) === '') {
+          if (!user || typeof user !== 'object' || text((user as Record<string, unknown>).userId) === '') {
             log.warn('sign-in reply without a user');
             fail(t('net_failed_try_layter'), rules.backOnRefusal);
             return;
           }
           clearTimeout(requestGuard);
           if (rules.hostMask) deps.hideMasking({ duration: 300 });
-          updateDataWith(input, body.data, reply);
+          updateDataWith(input, body.data as { user: Record<string, unknown>; userExt?: unknown }, reply);
         },
         rules.backOnRefusal,
       );

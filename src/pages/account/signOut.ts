@@ -10,7 +10,7 @@ const RELAY_LINK = 1;
 export interface SignOutDeps {
   disconnectDevice(): void;
   closeAll(): void;
-  getClient(options: { device: unknown; linkType: number; callback: (client?: any) => void }): void;
+  getClient(options: { device: unknown; linkType: number; callback: (client?: unknown) => void }): void;
   getDevice(deviceType: number): unknown;
   pauseMusic(data: { from: string }): void;
   /** Cancels every local notice the app scheduled on the phone (the bedtime reminder's). */
@@ -106,7 +106,10 @@ export function signOut(deps: SignOutDeps): void {
       deps.getClient({
         device: h350,
         linkType: RELAY_LINK,
-        callback: (client) => attempt('relay close', () => client?.socketClient?.close?.()),
+        callback: (client) =>
+          attempt('relay close', () =>
+            (client as { socketClient?: { close?: () => void } } | undefined)?.socketClient?.close?.(),
+          ),
       }),
     );
   }

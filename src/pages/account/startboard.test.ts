@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises, mount } from '@vue/test-utils';
+import { storeKey } from 'vuex';
 import { createPageWorld, pageStubs, testRouter, type PageWorld } from './pageTestKit';
 import startTexts from '@/i18n/messages/en-us/start.ts';
 
@@ -41,7 +42,13 @@ async function open(query: Record<string, string> = {}, $t = (k: string) => k) {
   const router = testRouter();
   await router.push({ path: '/', query });
   const wrapper = mount(startboard, {
-    global: { plugins: [router], stubs: pageStubs, mocks: { $t } },
+    global: {
+      plugins: [router],
+      // the store the page reaches through useStore
+      provide: { [storeKey]: world.store },
+      stubs: pageStubs,
+      mocks: { $t },
+    },
   });
   await flushPromises();
   return { wrapper, router };

@@ -243,9 +243,17 @@ export function createCodeCountdown(
 export interface CodeFlowDeps extends AccountAjax {
   /** The session's Cookie text. */
   getCookieStr(): string;
-  verifySecurityCode(data: { data: string }, ok: (reply: { data?: any }) => void, fail: () => void): void;
-  getUUID(ok: (reply: { data?: any }) => void, fail: () => void): void;
-  verifyLogin(data: { data: string }, ok: (reply: { data?: any }) => void, fail: () => void): void;
+  verifySecurityCode(
+    data: { data: string },
+    ok: (reply: { data?: Record<string, unknown> }) => void,
+    fail: () => void,
+  ): void;
+  getUUID(ok: (reply: { data?: Record<string, unknown> }) => void, fail: () => void): void;
+  verifyLogin(
+    data: { data: string },
+    ok: (reply: { data?: Record<string, unknown> }) => void,
+    fail: () => void,
+  ): void;
 }
 
 export interface CodeFlowPage {
