@@ -4,6 +4,7 @@
  * lookups over it, and the small members of the sleep services.
  */
 import { pad2 } from '@/base/dates.ts';
+import { fieldAt, isRecord } from '@/base/records';
 import { getLastH5Url, goH5Page, type JumpExtra } from '@/bridge/jumpPage';
 import type { ReplyCallback } from '@/bridge/types';
 import { setLocalDeviceListUpdater } from './deviceHelper';
@@ -100,8 +101,8 @@ function askBedCount(device: SleepDevice | undefined, next: () => void): void {
   const goOn = answerOnce(next, 'bed count');
   try {
     sleepDeps.api.getDeviceBindInfo({ deviceId: device.deviceId }, (ok, result) => {
-      const info = ok ? result?.deviceInfo : undefined;
-      if (info && Number(info.useTypeFlag) === 1) {
+      const info = ok ? fieldAt(result, 'deviceInfo') : undefined;
+      if (isRecord(info) && Number(info.useTypeFlag) === 1) {
         try {
           sleepDeps.DataManager.setBedCount(String(device.deviceId), Number(info.useType));
         } catch (err) {

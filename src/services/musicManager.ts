@@ -169,8 +169,8 @@ export function getAblums(done?: Done<[boolean, { recordList?: unknown }?]>): vo
   try {
     sleepDeps.api.getAlbumsPtoB({ deviceType: PHONE_TYPE, startNum: 0, endNum: 100 }, (ok, result) => {
       if (!ok) return answer(false);
-      answer(true, result);
-      const albums = list<MusicAlbum>(result?.recordList);
+      answer(true, result as { recordList?: unknown } | undefined);
+      const albums = list<MusicAlbum>(fieldAt(result, 'recordList'));
       if (albums.length === 0) return;
       const copy = copyOf(albums);
       ablumDataSort(copy, musicIdgetAblumIndex(info().musicId, copy));

@@ -260,7 +260,7 @@ export function updateSceneInfo(
 }
 
 function onUpdateReply(
-  reply: { data?: any },
+  reply: { data?: { status?: unknown; data?: { status?: unknown; data?: unknown } | null } },
   monitorType: number,
   monitor: SleepDevice | null | undefined,
   aid: SleepDevice,

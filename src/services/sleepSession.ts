@@ -52,7 +52,7 @@ export function needRealData(deviceType: unknown): boolean {
   return REAL_DATA_TYPES.includes(Number(deviceType));
 }
 
-type ClientHandler = (code: number, result?: any) => void;
+type ClientHandler = (code: number, result?: unknown) => void;
 
 /** A command of a TCP client; a client without it, or one that throws, answers -1. */
 function clientCall(
@@ -68,7 +68,10 @@ function clientCall(
     return;
   }
   try {
-    command.call(client, { ...request, handler: (code: number, result?: any) => once(Number(code), result) });
+    command.call(client, {
+      ...request,
+      handler: (code: number, result?: unknown) => once(Number(code), result),
+    });
   } catch (err) {
     log.error(method + ' failed:', err);
     once(-1);
@@ -89,7 +92,8 @@ function relayClient(device: SleepDevice, callback: (client?: SleepTcpClient) =>
   }
 }
 
-const isOnline = (code: number, result: any) => code === 0 && Number(result?.onlineStatus) === 1;
+const isOnline = (code: number, result: unknown) =>
+  code === 0 && Number(fieldAt(result, 'onlineStatus')) === 1;
 
 export function checkDeviceOnlineStatus(
   aid: SleepDevice,
@@ -226,7 +230,7 @@ export function getDeviceCollectStatus(
       };
       clientCall(client, 'getDeviceCollectStatus', ask, (code, result) => {
         if (code === 0)
-          writeSession(SCENE_STATUS_KEY, Number(result?.collectStatus) === 1 ? 'true' : 'false');
+          writeSession(SCENE_STATUS_KEY, Number(fieldAt(result, 'collectStatus')) === 1 ? 'true' : 'false');
         answer(code, result);
       });
     });
