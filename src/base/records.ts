@@ -53,3 +53,6 @@ export function fieldAt(value: unknown, ...path: readonly string[]): unknown {
 
 /** The value when it is a record, else an empty record. */
 export const recordOr = (value: unknown): PlainRecord => (isRecord(value) ? value : {});
+
+/** The value when it is an array, else an empty one. */
+export const listOr = <T = unknown>(value: unknown): T[] => (Array.isArray(value) ? (value as T[]) : []);

@@ -6,7 +6,7 @@ export interface SleepDevice {
   deviceId?: string | number;
   deviceName?: string;
   deviceType?: number | string;
-  [field: string]: any;
+  [field: string]: unknown;
 }
 
 /** An entry of the bound-device list as the sleep services read it. */
@@ -20,15 +20,15 @@ export interface BoundDeviceLike extends SleepDevice {
 }
 
 /** The phone in a role no device of the account fills. */
-export interface PhoneDevice {
+export type PhoneDevice = {
   deviceType: -1;
   deviceName: string;
   deviceId: string;
-}
+};
 
 export type SceneRole = 'monitor' | 'sleepAid';
 
-export interface SceneDevice {
+export type SceneDevice = {
   deviceId: string;
   deviceRole: SceneRole | string;
   deviceType: number;
@@ -36,7 +36,7 @@ export interface SceneDevice {
   sceneSubId: number;
   createDate?: string;
   updateDate?: string;
-}
+};
 
 export interface SceneBase {
   sceneId: number;

@@ -5,7 +5,7 @@
  * follows, and so does a gesture, whose record the cloud always has. Whichever went first is taken back
  * when the other refuses.
  */
-import type { PlainRecord } from '@/base/records';
+import { fieldAt, type PlainRecord } from '@/base/records';
 import type { TwoSteps } from '../common/twoStepSave';
 import {
   changeTaken,
@@ -20,20 +20,14 @@ import { gestureContent, type Gesture, type GestureOption } from './gestures';
 import { buildPart, lightCall } from './lightKit';
 import { deviceNightLight, type NightLightForm } from './nightLight';
 import { cloud } from './outside';
-import {
-  ALARM_OPERATION,
-  cloudClock,
-  DELETE_NOT_THERE,
-  deviceAlarm,
-  editorAlarm,
-} from './sceneClock';
+import { ALARM_OPERATION, cloudClock, DELETE_NOT_THERE, deviceAlarm, editorAlarm } from './sceneClock';
 
 type CloudName = Parameters<typeof cloud>[0];
 
 async function cloudTakes(name: CloudName, params: PlainRecord): Promise<PlainRecord> {
   const answer = await cloud(name, params);
   if (!answer.ok) throw answer;
-  return answer.result && typeof answer.result === 'object' ? answer.result : {};
+  return answer.result && typeof answer.result === 'object' ? (answer.result as PlainRecord) : {};
 }
 
 async function lightTakes(code: Promise<number>, alsoFine: number[] = []): Promise<void> {
@@ -216,7 +210,7 @@ const NIGHT_LIGHT_FIELDS = [
 async function cloudNightLightOf(deviceId: unknown): Promise<PlainRecord | undefined> {
   const answer = await cloud('kt4n5NightlightGet', { deviceId });
   if (!answer.ok) throw answer;
-  const held: unknown = answer.result?.nightLight;
+  const held: unknown = fieldAt(answer.result, 'nightLight');
   return held && typeof held === 'object' ? (held as PlainRecord) : undefined;
 }
 
@@ -248,7 +242,7 @@ export function gestureSave(
         deviceId: record.deviceId,
       });
       if (!answer.ok || !answer.result || typeof answer.result !== 'object') throw answer;
-      return String(answer.result[gesture]?.settingValue ?? '') === String(chosen.cloud);
+      return String(fieldAt(answer.result, gesture, 'settingValue') ?? '') === String(chosen.cloud);
     },
     first: () => gestureToLight(gesture, chosen),
     second: async () => {

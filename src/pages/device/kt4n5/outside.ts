@@ -2,6 +2,7 @@
 import { api, API_STATUS_DEVICE_OFFLINE } from '@/api';
 
 import { t } from '@/i18n';
+import { fieldAt } from '@/base/records';
 import { toast } from '@/base/components/toast/toast';
 
 export { t, toast };
@@ -17,12 +18,13 @@ export { API_STATUS_DEVICE_OFFLINE };
 
 export interface CloudAnswer {
   ok: boolean;
-  result: any;
-  response?: any;
+  result: unknown;
+  response?: unknown;
 }
 
-type Callback = (ok: boolean, result: any, response?: any) => void;
-type Operation = ((params: any, callback: Callback) => void) | ((callback: Callback) => void);
+type Callback = (ok: boolean, result: unknown, response?: unknown) => void;
+type Operation =
+  ((params: Record<string, unknown>, callback: Callback) => void) | ((callback: Callback) => void);
 
 /** One cloud operation as a promise that always resolves with its answer; list reads take no fields. */
 export function cloud(name: keyof typeof api, params: Record<string, unknown> = {}): Promise<CloudAnswer> {
@@ -30,13 +32,17 @@ export function cloud(name: keyof typeof api, params: Record<string, unknown> = 
   return new Promise((resolve) => {
     const done: Callback = (ok, result, response) => resolve({ ok, result, response });
     if (run.length <= 1) (run as (callback: Callback) => void)(done);
-    else (run as (params: any, callback: Callback) => void)(params, done);
+    else (run as (params: Record<string, unknown>, callback: Callback) => void)(params, done);
   });
 }
 
 /** The body status of a cloud answer (1013: the light is offline, the cloud kept the change). */
-export const replyStatus = (answer: { response?: any; res?: any; data?: any } | undefined): number =>
-  Number(answer?.response?.data?.status ?? answer?.data?.status ?? answer?.res?.data?.status);
+export const replyStatus = (answer: unknown): number =>
+  Number(
+    fieldAt(answer, 'response', 'data', 'status') ??
+      fieldAt(answer, 'data', 'status') ??
+      fieldAt(answer, 'res', 'data', 'status'),
+  );
 
 import { tcpSucceed } from '@/services/deviceKit';
 import type { TcpDeviceClient } from '@/services/deviceKit';
@@ -72,7 +78,7 @@ export function kitCommand(
  * offline (1013), so that the page counts it as saved.
  */
 export function settingSaveFailed(failure: unknown, online: boolean): boolean {
-  const kept = replyStatus(failure as { response?: any }) === API_STATUS_DEVICE_OFFLINE;
+  const kept = replyStatus(failure) === API_STATUS_DEVICE_OFFLINE;
   const key = !online ? 'net_failed_try_layter' : kept ? 'device_offline' : 'save_data_fail';
   toast({ message: t(key), position: 'bottom' });
   return kept;
