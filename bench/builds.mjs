@@ -3,6 +3,7 @@ import { execFileSync } from 'node:child_process';
 import { existsSync, readFileSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { extname, join, normalize } from 'node:path';
+import { gzipSync } from 'node:zlib';
 
 const TYPES = {
   '.html': 'text/html',
@@ -25,14 +26,23 @@ export function buildForBench(args, outDir, settings = {}) {
   );
 }
 
-/** Serves a build's files as they are, as a host ships them, on a free local port. */
-export function serveBuild(root) {
+/**
+ * Serves a build's files as they are, as a host ships them, on a free local port; with `gzip`, compressed for a
+ * client that accepts it, as a network would carry them.
+ */
+export function serveBuild(root, { gzip = false } = {}) {
   const server = createServer((req, res) => {
     const path = decodeURIComponent(new URL(req.url, 'http://x').pathname);
     const file = normalize(join(root, path === '/' ? 'index.html' : path));
     if (!file.startsWith(root) || !existsSync(file)) return void res.writeHead(404).end();
-    res.writeHead(200, { 'content-type': TYPES[extname(file)] ?? 'application/octet-stream' });
-    res.end(readFileSync(file));
+    const type = TYPES[extname(file)] ?? 'application/octet-stream';
+    const bytes = readFileSync(file);
+    if (gzip && /\bgzip\b/.test(req.headers['accept-encoding'] ?? '')) {
+      res.writeHead(200, { 'content-type': type, 'content-encoding': 'gzip', vary: 'Accept-Encoding' });
+      return void res.end(gzipSync(bytes, { level: 9 }));
+    }
+    res.writeHead(200, { 'content-type': type });
+    res.end(bytes);
   });
   return new Promise((resolve) => server.listen(0, '127.0.0.1', () => resolve(server)));
 }

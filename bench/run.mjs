@@ -12,6 +12,7 @@ import { reportOpenBench } from './reportOpen.mjs';
 import { bleTransferBench } from './bleTransfer.mjs';
 import { growthLine } from './growth.mjs';
 import { pagesBench } from './pages.mjs';
+import { lighthouseBench } from './lighthouse.mjs';
 
 const ROUNDS = 61;
 const WARM_UP = 3;
@@ -146,6 +147,7 @@ const PARTS = {
   reportOpen: reportOpenBench,
   bleTransfer: bleTransferBench,
   pages: pagesBench,
+  lighthouse: lighthouseBench,
 };
 const wanted = process.argv.slice(2);
 for (const name of wanted) {

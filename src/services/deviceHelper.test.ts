@@ -149,6 +149,34 @@ describe('bound devices with firmware', () => {
     expect(DataManager.getDeviceCount()).toBe(1);
   });
 
+  it.each([
+    ['data that is not a list', { status: 0, data: 'garbage', msg: 'success' }],
+    ['no data at all', { status: 0, msg: 'success' }],
+  ])('answers false and keeps the last list, stored copy included, on a reply with %s', (_case, body) => {
+    const kept = [{ deviceId: 'keep', deviceName: 'K', deviceType: 38 }];
+    appStore.commit('updateState', { deviceList: kept });
+    localStorage.setItem('user_device_list', JSON.stringify(kept));
+    const done = vi.fn();
+    getBoundDeviceList(done);
+    answerLast(body);
+    expect(done).toHaveBeenCalledWith(false);
+    expect(appStore.state.deviceList.map((d) => d.deviceId)).toEqual(['keep']);
+    expect(JSON.parse(localStorage.getItem('user_device_list')!)).toEqual(kept);
+  });
+
+  it('stores a lamp listed three times once, and leaves out entries without an id or a numeric type', () => {
+    const done = vi.fn();
+    getBoundDeviceList(done);
+    const lamp = { deviceId: 'l', deviceName: 'L', deviceType: 24 };
+    answerLast({
+      status: 0,
+      data: [lamp, lamp, { deviceName: 'X', deviceType: 38 }, { deviceId: 'y', deviceType: 'lamp' }, lamp],
+    });
+    answerLast(null);
+    expect(done).toHaveBeenCalledWith(true);
+    expect(JSON.parse(localStorage.getItem('user_device_list')!)).toEqual([lamp]);
+  });
+
   it('answers false and keeps the local list when the cloud list cannot be fetched', () => {
     appStore.commit('updateState', { deviceList: [{ deviceId: 'keep', deviceName: 'K', deviceType: 38 }] });
     const done = vi.fn();

@@ -102,6 +102,29 @@ describe("the personal information page's fields", () => {
     expect(personChanged(edit(personFieldsOf(user)), user)).toBe(changed);
   });
 
+  it.each<[string, StoredPerson, Partial<PersonFields>, boolean, Partial<Record<string, string>>]>([
+    [
+      'male chosen on the wheel over a stored gender of 0',
+      { ...stored, gender: '0' },
+      { gender: 1 },
+      true,
+      { gender: '1' },
+    ],
+    ['the stored height chosen again', stored, { height: 168 }, false, { height: '168' }],
+    [
+      'a birthday chosen where none was given',
+      { gender: '1' },
+      { birthday: '1990-01-01' },
+      true,
+      { birthday: '1990-01-01' },
+    ],
+  ])('a value confirmed on a wheel: %s', (_name, user, choice, changed, sent) => {
+    const fields = { ...personFieldsOf(user), ...choice };
+    const chosen = new Set(Object.keys(choice) as (keyof PersonFields)[]);
+    expect(personChanged(fields, user, chosen)).toBe(changed);
+    expect(personEdit(fields, user, chosen)).toMatchObject(sent);
+  });
+
   it.each<[string, StoredPerson, (f: PersonFields) => PersonFields, Record<string, string>]>([
     [
       'every field as kept',

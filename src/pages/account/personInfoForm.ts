@@ -53,29 +53,35 @@ export function personFieldsOf(user: StoredPerson | null | undefined): PersonFie
   };
 }
 
-type FieldKey = keyof PersonFields;
+export type FieldKey = keyof PersonFields;
 const FIELD_KEYS: FieldKey[] = ['nickname', 'gender', 'birthday', 'height', 'weight'];
 
 /**
- * The fields the user edited: those that no longer hold what the page showed at the start. A field
- * left as shown is not an edit, though its display rules (a nickname cut to 16 characters or filled in
- * from the e-mail address, a gender of 0 shown as male) made it differ from what the store holds.
+ * The fields the user edited: those chosen on a wheel (`chosen`), and those that no longer hold what the
+ * page showed at the start. A field left as shown is not an edit, though its display rules (a nickname
+ * cut to 16 characters or filled in from the e-mail address, a gender of 0 shown as male) made it
+ * differ from what the store holds.
  */
 export function personEdits(
   fields: PersonFields,
   user: StoredPerson | null | undefined,
+  chosen: ReadonlySet<FieldKey> = new Set(),
 ): Partial<PersonFields> {
   const shown = personFieldsOf(user);
   const edits: Partial<PersonFields> = {};
   for (const key of FIELD_KEYS) {
-    if (fields[key] !== shown[key]) Object.assign(edits, { [key]: fields[key] });
+    if (chosen.has(key) || fields[key] !== shown[key]) Object.assign(edits, { [key]: fields[key] });
   }
   return edits;
 }
 
 /** Whether leaving the page has something to save: an edit that differs from what the store holds. */
-export function personChanged(fields: PersonFields, user: StoredPerson | null | undefined): boolean {
-  const edits = personEdits(fields, user);
+export function personChanged(
+  fields: PersonFields,
+  user: StoredPerson | null | undefined,
+  chosen?: ReadonlySet<FieldKey>,
+): boolean {
+  const edits = personEdits(fields, user, chosen);
   return (
     (edits.nickname !== undefined && edits.nickname.trim() !== textOf(user?.nickname)) ||
     (edits.gender !== undefined && edits.gender !== codeOf(user?.gender)) ||
@@ -98,8 +104,12 @@ export function nicknameRefused(fields: PersonFields, user: StoredPerson | null 
  * holds it, so that a save changes nothing the user did not. The one exception is a gender never given,
  * which the cloud takes only as 1 or 2: it goes as the male the page showed.
  */
-export function personEdit(fields: PersonFields, user: StoredPerson | null | undefined): PersonEdit {
-  const edits = personEdits(fields, user);
+export function personEdit(
+  fields: PersonFields,
+  user: StoredPerson | null | undefined,
+  chosen?: ReadonlySet<FieldKey>,
+): PersonEdit {
+  const edits = personEdits(fields, user, chosen);
   const givenGender = textOf(user?.gender);
   const keptGender = givenGender === String(GENDER_MALE) || givenGender === String(GENDER_FEMALE);
   const measure = (value: number | undefined, given: unknown): string =>

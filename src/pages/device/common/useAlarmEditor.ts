@@ -9,7 +9,7 @@ import { computed, reactive, ref, watch, type Ref } from 'vue';
 import { useRoute, useRouter } from 'vue-router';
 import { familyStatus, familyStatusPath, type FamilyDescriptor } from './family';
 import { useDeviceStore, useGone, usePageTimers, type Rec } from './useDeviceTab';
-import { cloud } from '../kt4n5/outside';
+import { cloud } from './cloud';
 
 export function useEditorBase(family: FamilyDescriptor) {
   const store = useDeviceStore();

@@ -8,7 +8,7 @@ import { h } from 'vue';
 
 type Answer = { ok: boolean; result?: unknown };
 const cloudReply = vi.hoisted(() => ({ answer: null as null | ((a: Answer) => void) }));
-vi.mock('../kt4n5/outside', async (importOriginal) => ({
+vi.mock('./cloud', async (importOriginal) => ({
   ...(await importOriginal<object>()),
   cloud: () => new Promise<Answer>((resolve) => (cloudReply.answer = resolve)),
 }));

@@ -8,4 +8,4 @@ export { deviceInfo } from '@/services/deviceTypes';
 export { AlertType } from '@/app/alerts/alertTypes';
 export { assistTimerManager } from '@/services/assistTimerManager';
 export { getDeviceKit } from '@/services/deviceKit';
-export { cloud } from '../kt4n5/outside';
+export { cloud } from '../common/cloud';

@@ -1,5 +1,5 @@
 // Names the KT4N5 pages use from neighbouring subsystems, gathered so that each is replaced in one line.
-import { api, API_STATUS_DEVICE_OFFLINE } from '@/api';
+import { API_STATUS_DEVICE_OFFLINE } from '@/api';
 
 import { t } from '@/i18n';
 import { fieldAt } from '@/base/records';
@@ -16,25 +16,7 @@ export { userStorage } from '@/base/userStorage';
 export { AlertType } from '@/app/alerts/alertTypes';
 export { API_STATUS_DEVICE_OFFLINE };
 
-export interface CloudAnswer {
-  ok: boolean;
-  result: unknown;
-  response?: unknown;
-}
-
-type Callback = (ok: boolean, result: unknown, response?: unknown) => void;
-type Operation =
-  ((params: Record<string, unknown>, callback: Callback) => void) | ((callback: Callback) => void);
-
-/** One cloud operation as a promise that always resolves with its answer; list reads take no fields. */
-export function cloud(name: keyof typeof api, params: Record<string, unknown> = {}): Promise<CloudAnswer> {
-  const run = api[name] as unknown as Operation;
-  return new Promise((resolve) => {
-    const done: Callback = (ok, result, response) => resolve({ ok, result, response });
-    if (run.length <= 1) (run as (callback: Callback) => void)(done);
-    else (run as (params: Record<string, unknown>, callback: Callback) => void)(params, done);
-  });
-}
+export { cloud, type CloudAnswer } from '../common/cloud';
 
 /** The body status of a cloud answer (1013: the light is offline, the cloud kept the change). */
 export const replyStatus = (answer: unknown): number =>

@@ -9,7 +9,7 @@ import type { LocationQuery } from 'vue-router';
 import { soundChooserPage, type SoundChooserParts } from '../common/soundChooserPage';
 import { useDeviceStore } from '../common/useDeviceTab';
 import { PICK_SETTLE_MS, useSoundChooser } from '../common/useSoundChooser';
-import { parseSoundList } from '../lv22064/soundList';
+import { parseSoundList } from '../common/soundList';
 import { queryType } from './editorState';
 import { lampFamily } from './lampFamily';
 import { cloud, createLogger } from './outside';

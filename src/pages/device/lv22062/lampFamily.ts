@@ -5,7 +5,7 @@
  */
 import { fieldAt, recordOr, type PlainRecord } from '@/base/records';
 import type { ActionName, GetterName } from '@/store';
-import { refusedUnlessConfirmed } from '../lv22064/lampReplies';
+import { refusedUnlessConfirmed } from '../common/lampReplies';
 import { LV22062_TYPE } from './lightPresets';
 
 export const LV22064_TYPE = 25;

@@ -10,5 +10,5 @@ export { kOperationStatus } from '@/base/appConstants';
 export { AlertType } from '@/app/alerts/alertTypes';
 export { assistTimerManager } from '@/services/assistTimerManager';
 export { deviceOperation } from '@/services/deviceOperation';
-export { cloud } from '../kt4n5/outside';
+export { cloud } from '../common/cloud';
 export { ACTION_MODE, ALARM_OPERATION_MODE, LV22062_AROMA_MODE } from '@/services/constants';

@@ -1,9 +1,9 @@
 /** The aroma lamp's sleep aid: its warm light, its music album, its aroma rates and durations. */
 import { warmColour, warmLevel, WARM_MAX } from '../common/colourWheel';
-import type { AidCell } from '../common/useSleepAid';
 import { parseRgbw, type Rgbw } from './lightPresets';
 
 export { WARM_MAX };
+export { centerButtonCell, centerButtonSummary } from '../common/centerButtonCell';
 
 /** The warm slider's value and the sleep light's colour, both ways. */
 export const whiteColorShiftPickerValue = {
@@ -45,24 +45,3 @@ export function musicOperationOf(wish: { volume: number; playing: boolean }, vol
   return wish.playing ? 1 : 2;
 }
 
-/** The centre button's functions that are on, in the lamp's order. */
-export function centerButtonSummary(
-  setting: { music?: unknown; light?: unknown; aroma?: unknown } | undefined | null,
-  t: (key: string) => string,
-): string {
-  if (!setting) return '';
-  const on: string[] = [];
-  if (setting.music === true) on.push(t('music'));
-  if (setting.light === true) on.push(t('lamplight'));
-  if (setting.aroma === true) on.push(t('aroma'));
-  return on.join('、');
-}
-
-/** The sleep-aid tab's cell that names what the lamp's centre button starts and opens its page. */
-export function centerButtonCell(
-  setting: Parameters<typeof centerButtonSummary>[0],
-  t: (key: string) => string,
-  open: () => void,
-): AidCell {
-  return { title: 'lv_center_set', value: centerButtonSummary(setting, t), test: 'aid-center', open };
-}

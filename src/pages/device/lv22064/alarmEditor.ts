@@ -13,7 +13,7 @@ import {
 import { alarmChanged, BUILT_IN_ALARM, listAfterWrite, newAlarm, PREVIEW_STATUS } from './alarmRecord';
 import { SNOOZE_COUNT, WAKE_BRIGHTNESS, WAKE_VOLUME } from './alarmRecord';
 import { LV22064_FAMILY } from './family';
-import { refusedUnlessConfirmed } from './lampReplies';
+import { refusedUnlessConfirmed } from '../common/lampReplies';
 import type { Rec } from './tabState';
 
 /** The list read of the lamp: every alarm. */

@@ -4,7 +4,7 @@ import { displayOffPage } from '../common/displayOffPage';
 import { hhmm } from '../common/timeDisplay';
 import { useDeviceStore, type Rec } from '../common/useDeviceTab';
 import { useDisplayOffForm, windowTimes, type WindowForm } from '../common/useDisplayOffForm';
-import { AlertType, createLogger, kOperationStatus, t } from '../lv22062/outside';
+import { AlertType, createLogger, kOperationStatus, t } from './outside';
 import { LV22064_TYPE } from './lv22064Types';
 
 const log = createLogger('lv22064-clockOff');

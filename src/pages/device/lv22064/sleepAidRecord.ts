@@ -1,6 +1,6 @@
 /** The LV22064's sleep-aid command: the whole record, built from the stored settings and the control used. */
 import type { PlainRecord } from '@/base/records';
-import { parseRgbw } from '../lv22062/lightPresets';
+import { parseRgbw } from '../common/swatches';
 
 export const WARM_MAX = 120;
 export const VOLUME_MAX = 21;

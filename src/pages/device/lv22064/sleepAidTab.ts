@@ -9,8 +9,8 @@ import { aidRecordChanges, aidStartValues } from '../common/aidRecord';
 import { sleepAidTab, type SleepAidTabEmit, type SleepAidTabParts } from '../common/sleepAidTab';
 import { useAidPlayer, useSleepAid } from '../common/useSleepAid';
 import { useDeviceStore, type TabProps } from '../common/useDeviceTab';
-import { centerButtonCell } from '../lv22062/sleepAid';
-import { cloud, createLogger, kOperationStatus, t } from '../lv22062/outside';
+import { centerButtonCell } from '../common/centerButtonCell';
+import { cloud, createLogger, kOperationStatus, t } from './outside';
 import {
   aromaFromReport,
   aromaFromStored,
@@ -22,7 +22,7 @@ import {
   type RateId,
 } from './aroma';
 import { LV22064_FAMILY } from './family';
-import { refusedByLamp } from './lampReplies';
+import { refusedByLamp } from '../common/lampReplies';
 import { CENTER_BUTTON_PAGE, MUSIC_DATA_TYPE } from './lv22064Types';
 import { baseRecord, DURATIONS, VOLUME_MAX, WARM_MAX, warmColour, warmOf } from './sleepAidRecord';
 import { useLv22064Tab, type Rec } from './tabState';

@@ -5,7 +5,7 @@ import { connectionTips, type BannerParts, type TipsState } from '../common/conn
 import { familyStatus } from '../common/family';
 import { usePhoneLinks } from '../common/useConnection';
 import { useDeviceStore } from '../common/useDeviceTab';
-import { createLogger, jumpPage } from '../lv22062/outside';
+import { createLogger, jumpPage } from './outside';
 import { LV22064_FAMILY } from './family';
 
 const log = createLogger('lv22064-tips');

@@ -125,16 +125,8 @@ export function alarmChanged(
   return CHANGE_FIELDS.some((field) => before[field] != edited[field]);
 }
 
-/**
- * Whether a resolved command of the editor or the sound chooser was refused: the light's own reply code
- * is not 0, and a reply that carries none counts as refused. No reply record is no refusal.
- */
-export function editorRefused(result: unknown): boolean {
-  const reply = result && typeof result === 'object' ? (result as PlainRecord).o : undefined;
-  if (!reply || typeof reply !== 'object') return false;
-  const code = (reply as PlainRecord).code;
-  return code === undefined || code === null || Number(code) !== 0;
-}
+/** Whether a resolved command of the editor or the sound chooser was refused (the lights' one rule). */
+export { refusedUnlessConfirmed as editorRefused } from '../common/lampReplies';
 
 /**
  * Whether a command of the control page's tabs was refused, whether the store resolved with the

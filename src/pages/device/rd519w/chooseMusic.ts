@@ -4,7 +4,7 @@ import { createLogger } from '@/base/log';
 import { soundChooserPage, type SoundChooserParts } from '../common/soundChooserPage';
 import { useDeviceStore } from '../common/useDeviceTab';
 import { PICK_SETTLE_MS, useSoundChooser } from '../common/useSoundChooser';
-import { parseSoundList } from '../lv22064/soundList';
+import { parseSoundList } from '../common/soundList';
 import { wakeLightFamily, type Settled } from './wakeLightFamilies';
 
 export const ChooseMusic = soundChooserPage('wl-sounds', useWakeLightSounds);

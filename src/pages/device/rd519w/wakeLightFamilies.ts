@@ -15,7 +15,7 @@ import { fieldAt, recordOr, type PlainRecord } from '@/base/records';
 import { isDeviceInConfigMode } from '@/store/familyCommon';
 import type { ActionName } from '@/store';
 import { CLOUD_ALARM_SOUND, type SoundRecord } from '../common/useSoundChooser';
-import { editorRefused } from '../rd518b/rd518bModel';
+import { refusedUnlessConfirmed } from '../common/lampReplies';
 
 /** How a settled music command ends on the chooser: the configuration-mode alert, a preview, or nothing. */
 export type SoundOutcome = 'refused' | 'played' | 'failed';
@@ -97,7 +97,7 @@ export const WAKE_LIGHT_FAMILIES: Readonly<Record<number, WakeLightFamily>> = Ob
       // the light answers every command; its own code (none counts as a refusal) says whether it played
       outcome: (settled) => {
         if (!settled.ok) return 'failed';
-        return editorRefused(settled.value) ? 'refused' : 'played';
+        return refusedUnlessConfirmed(settled.value) ? 'refused' : 'played';
       },
     },
     clockOff: {

@@ -1,7 +1,7 @@
 /**
- * How the LV22064's pages read the lamp's own code in a command's result {code, o}. The control page
- * takes a reply without a code as done; the alarm editor and the sound chooser, whose commands the lamp
- * always answers with a code, take it as refused.
+ * How the lights' pages read the light's own code in a command's result {code, o}. A control page takes a
+ * reply without a code as done; the alarm editors and the sound choosers, whose commands the lights always
+ * answer with a code, take it as refused.
  */
 import type { PlainRecord } from '@/base/records';
 

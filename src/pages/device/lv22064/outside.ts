@@ -1,0 +1,7 @@
+// Names the LV22064 pages use from neighbouring subsystems, gathered so that each is replaced in one line.
+export { t } from '@/i18n';
+export { createLogger } from '@/base/log';
+export { jumpPage } from '@/bridge/jumpPage';
+export { kOperationStatus } from '@/base/appConstants';
+export { AlertType } from '@/app/alerts/alertTypes';
+export { cloud } from '../common/cloud';
