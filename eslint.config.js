@@ -23,11 +23,25 @@ export default tseslint.config(
     },
   },
   {
-    // The store's names and payloads are what the compiler checks the pages against, and a composable's
-    // inputs are its contract: neither may fall back to `any`. (Their tests and fixtures may.)
-    files: ['src/store/**/*.ts', 'src/**/composables/**/*.ts', 'src/**/use[A-Z]*.ts'],
+    // Product code reads what comes from outside (host replies, device frames, cloud JSON) as `unknown`
+    // and checks it, so nothing in src/ falls back to `any`. Tests and their fixtures may.
+    files: ['src/**/*.ts', 'src/**/*.vue'],
     ignores: ['**/*.test.ts', '**/__fixtures__/**'],
     rules: { '@typescript-eslint/no-explicit-any': 'error' },
+  },
+  {
+    // Still to be typed: the kit's loose record and value, the bridge reply's default data, the device
+    // pages' shared loose record, and the untyped store access that is being retired. Remove a file from
+    // this list once it is typed.
+    files: [
+      'src/services/deviceKit.ts',
+      'src/bridge/types.ts',
+      'src/pages/device/common/records.ts',
+      'src/app/storeAccess.ts',
+      'src/app/alerts/alertTip.vue',
+      'src/pages/account/pageTestKit.ts',
+    ],
+    rules: { '@typescript-eslint/no-explicit-any': 'off' },
   },
   prettier,
 );
