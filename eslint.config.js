@@ -24,9 +24,10 @@ export default tseslint.config(
   },
   {
     // Product code reads what comes from outside (host replies, device frames, cloud JSON) as `unknown`
-    // and checks it, so nothing in src/ falls back to `any`. Tests and their fixtures may.
+    // and checks it, so nothing in src/ falls back to `any`. Tests and their fixtures may (the account
+    // pages' test kit is one, beside its tests).
     files: ['src/**/*.ts', 'src/**/*.vue'],
-    ignores: ['**/*.test.ts', '**/__fixtures__/**'],
+    ignores: ['**/*.test.ts', '**/__fixtures__/**', 'src/pages/account/pageTestKit.ts'],
     rules: { '@typescript-eslint/no-explicit-any': 'error' },
   },
   {
@@ -39,7 +40,6 @@ export default tseslint.config(
       'src/pages/device/common/records.ts',
       'src/app/storeAccess.ts',
       'src/app/alerts/alertTip.vue',
-      'src/pages/account/pageTestKit.ts',
     ],
     rules: { '@typescript-eslint/no-explicit-any': 'off' },
   },
