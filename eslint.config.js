@@ -31,17 +31,44 @@ export default tseslint.config(
     rules: { '@typescript-eslint/no-explicit-any': 'error' },
   },
   {
-    // Still to be typed: the kit's loose record and value, the bridge reply's default data, the device
-    // pages' shared loose record, and the untyped store access that is being retired. Remove a file from
-    // this list once it is typed.
-    files: [
-      'src/services/deviceKit.ts',
-      'src/bridge/types.ts',
-      'src/pages/device/common/records.ts',
-      'src/app/storeAccess.ts',
-      'src/app/alerts/alertTip.vue',
-    ],
+    // Still to be typed: the kit's loose record and value, the bridge reply's default data and the device
+    // pages' shared loose record. Remove a file from this list once it is typed.
+    files: ['src/services/deviceKit.ts', 'src/bridge/types.ts', 'src/pages/device/common/records.ts'],
     rules: { '@typescript-eslint/no-explicit-any': 'off' },
+  },
+  {
+    // The kit's overlays and pickers come from the ground, which gives them the page's dialog behaviour
+    // and wheels a keyboard turns; taken from the kit itself, a page would lose both.
+    files: ['src/**/*.{ts,vue}'],
+    ignores: [
+      'src/base/components/overlays/**',
+      'src/base/components/messageBox/**',
+      'src/base/components/timePicker/**',
+    ],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: 'vant',
+              importNames: [
+                'Popup',
+                'ActionSheet',
+                'Picker',
+                'DatePicker',
+                'TimePicker',
+                'PickerGroup',
+                'Dialog',
+                'ShareSheet',
+                'Calendar',
+              ],
+              message: 'Take the overlays and pickers from @/base/components/overlays.',
+            },
+          ],
+        },
+      ],
+    },
   },
   prettier,
 );

@@ -90,13 +90,25 @@ describe('accessibility of the main screens', () => {
     await page.keyboard.press('Enter');
     await page.waitForFunction(() => location.hash === '#/index/HomePage', undefined, { timeout: 15_000 });
 
-    await tabTo('.index-page__tab--DeviceList');
+    // the tab bar is one Tab stop, its chosen tab; the arrow keys move along it and Enter chooses
+    await tabTo('.index-page__tab--HomePage');
+    expect(await ringShown()).toBe(true);
+    expect(
+      await page
+        .locator('.index-page__tab')
+        .evaluateAll((els) => els.map((el) => el.getAttribute('tabindex'))),
+    ).toEqual(['0', '-1', '-1']);
+    await page.keyboard.press('ArrowRight');
+    expect(await focused('.index-page__tab--DeviceList')).toBe(true);
     expect(await ringShown()).toBe(true);
     await page.keyboard.press('Enter');
     await waitForRoute(page, '/index/DeviceList');
     await page.locator('[data-test="device-24"]').waitFor();
-    await tabTo('.index-page__tab--HomePage');
-    await page.keyboard.press('Enter');
+    expect(await page.locator('.index-page__tab--DeviceList').getAttribute('aria-selected')).toBe('true');
+    await tabTo('.index-page__tab--DeviceList');
+    await page.keyboard.press('ArrowLeft');
+    expect(await focused('.index-page__tab--HomePage')).toBe(true);
+    await page.keyboard.press(' ');
     await waitForRoute(page, '/index/HomePage');
 
     await tabTo('[data-test="aid-24"]');

@@ -3,7 +3,9 @@ import './base/rem.ts';
 import './base/components/messageBox/messageBox.ts';
 import './base/components/toast/toast.ts';
 import './base/appConstants.ts';
-import { holdHostMessages, setBridgeTranslator } from './bridge/index.ts';
+import { holdHostMessages, pressBackKey, setBridgeTranslator } from './bridge/index.ts';
+import { setBackKeyPress } from './base/backKey.ts';
+import { installInputModality } from './base/inputModality.ts';
 import { i18nPlugin, setupStartTexts, t } from './i18n/index.ts';
 import { appStore } from './store/index.ts';
 import { createApp } from 'vue';
@@ -11,6 +13,7 @@ import App from './app/App.vue';
 import { env } from './base/env.ts';
 import { createAppRouter, loadRouteTable } from './app/router/index.ts';
 import { firstScreenRoutes } from './app/router/firstScreenRoutes.ts';
+import { followPageTitles } from './app/router/pageTitle.ts';
 import {
   createLogger,
   holdLogLines,
@@ -40,6 +43,10 @@ import {
 holdHostMessages();
 holdLogLines();
 setBridgeTranslator(t);
+// the title bar's back arrow goes where the host's back key goes
+setBackKeyPress(pressBackKey);
+// only a keyboard's user is shown a focus ring
+installInputModality();
 
 // The start page is drawn with its own routes; the whole table comes with the rest of the page, and a
 // navigation that comes before them fetches both at once.
@@ -49,6 +56,7 @@ const router = createAppRouter({
   alongTable: loadAfterFirstScreen,
 });
 guardOtherPages(router);
+followPageTitles(router);
 // A session the cloud refused and no new sign-in could replace ends in a sign-out and the start page.
 onSessionEnded((text) => void import('./app/sessionEnd.ts').then(({ endSession }) => endSession(text)));
 // The log's remote sink is the device kit's remote log; the log, part of the ground, does not import the kit.

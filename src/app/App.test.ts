@@ -51,7 +51,7 @@ async function mountApp(adapterState = 1) {
     routes: [{ path: '/', component: { render: () => null } }],
   });
   await router.push('/');
-  const wrapper = mount(App, { global: { plugins: [router], mocks: { $store: store } } });
+  const wrapper = mount(App, { global: { plugins: [router], provide: { store } } });
   await flushPromises();
   await new Promise((r) => setTimeout(r));
   await flushPromises();
@@ -148,7 +148,7 @@ describe('the page transition', () => {
     observer.observe(host, { subtree: true, childList: true, attributes: true, attributeFilter: ['class'] });
     const wrapper = mount(App, {
       attachTo: host,
-      global: { plugins: [router], mocks: { $store: fakeStore() }, stubs: { transition: false } },
+      global: { plugins: [router], provide: { store: fakeStore() }, stubs: { transition: false } },
     });
     for (const [i, path] of paths.entries()) {
       if (i || !pushBeforeMount) await router.push(path);

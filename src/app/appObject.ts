@@ -1,13 +1,13 @@
 import type { ComponentPublicInstance } from 'vue';
 import type { Router } from 'vue-router';
 import type { t } from '@/i18n';
-import type { RootStoreLike } from './storeAccess';
+import type { AppStore } from '@/store/typed';
 
 /** The application object: the root component, through which code outside components translates
  *  and reaches the store and the router. */
 export type AppObject = ComponentPublicInstance & {
   $t: typeof t;
-  $store?: RootStoreLike;
+  $store?: AppStore;
   $router: Router;
 };
 

@@ -1,5 +1,6 @@
 /** Limits on how often a function runs: `debounce` waits for a burst of calls to end, `throttle` spaces the runs out. */
 
+// any function: its own parameters are what the limited one takes
 type AnyFn = (...args: never[]) => void;
 
 export interface Limited<F extends AnyFn> {

@@ -1,14 +1,17 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { applyRootFontSize, baseSizeFor, pxToRem, remToPx, resetRootFontSize } from './rootFontSize.ts';
 
-/** A document whose root reports a width, and a web view that scales text by a factor. */
+/** A document whose root reports a width, and a web view that scales text by a factor (which may change). */
 function fakePage(width: number, textScale = 1) {
   const root = { clientWidth: width, style: { fontSize: '' } };
   const doc = { documentElement: root } as unknown as Document;
+  const view = { textScale };
   const win = {
-    getComputedStyle: () => ({ fontSize: `${parseFloat(root.style.fontSize) * textScale}px` }),
+    getComputedStyle: () => ({ fontSize: `${parseFloat(root.style.fontSize) * view.textScale}px` }),
   } as unknown as Window;
-  return { root, doc, win };
+  /** The size the text is drawn at: what the web view makes of the size set. */
+  const drawn = () => parseFloat(root.style.fontSize) * view.textScale;
+  return { root, doc, win, view, drawn };
 }
 
 afterEach(() => resetRootFontSize());
@@ -33,6 +36,23 @@ describe('root font size', () => {
     const wider = fakePage(750, 1.1);
     applyRootFontSize(wider.doc, wider.win);
     expect(parseFloat(wider.root.style.fontSize)).toBeCloseTo(90.909, 3);
+  });
+
+  it.each([
+    // the phone's text scale, changed while the page is open, one run of the rule after each change
+    [[2, 1]],
+    [[1.1, 1.1, 1.1]],
+    [[2, 0.5, 1]],
+    [[1.3, 1.5, 0.8, 1, 2, 1.15]],
+    [[0.9, 0.9, 1.8, 1.8, 1]],
+  ])('ends every change of the text scale at the design size: %j', (scales) => {
+    const page = fakePage(375);
+    applyRootFontSize(page.doc, page.win);
+    for (const scale of scales) {
+      page.view.textScale = scale;
+      applyRootFontSize(page.doc, page.win);
+      expect(page.drawn()).toBeCloseTo(50, 1);
+    }
   });
 
   it('does nothing while the width is 0', () => {

@@ -29,10 +29,12 @@ export function applyRootFontSize(doc: Document = document, win: Window = window
   if (!width) return;
   const base = baseSizeFor(width);
   state.base = base;
-  root.style.fontSize = `${base / state.factor}px`;
+  const set = base / state.factor;
+  root.style.fontSize = `${set}px`;
   const computed = parseFloat(win.getComputedStyle(root).fontSize);
-  if (Number.isFinite(computed) && round(base, 3) !== round(computed, 3)) {
-    state.factor = round(computed / base, 3);
+  if (Number.isFinite(computed) && computed > 0 && round(base, 3) !== round(computed, 3)) {
+    // the web view's text scale is what it made of the size just set, whatever the last correction was
+    state.factor = round(computed / set, 3);
     root.style.fontSize = `${base / state.factor}px`;
   }
 }

@@ -163,6 +163,17 @@ export function on(name: string, listener: PushListener): () => void {
   return () => myEvent.$off(topic, heard);
 }
 
+/**
+ * A press of the host's back key as the host delivers it, for the page's own back control: true when a
+ * page listens for the key (and has now heard it), false when none does.
+ */
+export function pressBackKey(): boolean {
+  const topic = 'post/other/returnKeyClicked';
+  if (!myEvent.listenerCount(topic)) return false;
+  myEvent.$emit(topic, { topic, status: 0, data: {} });
+  return true;
+}
+
 export function off(name: string): void {
   unsubscribe('post/' + name);
 }

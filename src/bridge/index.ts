@@ -9,6 +9,7 @@ export {
   on,
   onBackground,
   onForeground,
+  pressBackKey,
   publish,
   publishAndSubscribe,
   releaseHostMessages,

@@ -58,10 +58,10 @@ describe('catalogue key sets', () => {
     for (const { locale, key, text } of entries) expect(typeof text, `${locale} ${key}`).toBe('string');
   });
 
-  it('the three catalogues hold the same 1259 keys', () => {
+  it('the three catalogues hold the same 1264 keys', () => {
     expect(sorted(groups.keys())).toEqual(sorted(ALL_GROUPS));
     const expected = sorted(ALL_GROUPS.flatMap((g) => GROUP_KEYS[g]));
-    expect(new Set(expected).size).toBe(1259);
+    expect(new Set(expected).size).toBe(1264);
     for (const locale of LOCALES) expect(sorted(Object.keys(catalogues[locale]))).toEqual(expected);
   });
 });

@@ -14,7 +14,6 @@ export interface UpgradeInfo {
   crcDes?: number | string;
   crcBin?: number | string;
   ext?: string;
-  [field: string]: unknown;
 }
 
 export interface BoundDevice {
@@ -45,7 +44,7 @@ export interface LoginAccount {
   password?: string;
   userId?: string;
   lastUser?: string;
-  [field: string]: unknown;
+  
 }
 
 export interface UserProfile {
@@ -58,7 +57,6 @@ export interface UserProfile {
   height: string;
   weight: string;
   userId: string;
-  [field: string]: unknown;
 }
 
 export interface UserExt {
@@ -70,20 +68,17 @@ export interface UserExt {
   targetOfSleep: string | number;
   timeType: string | number;
   temperatureType: string | number;
-  [field: string]: unknown;
 }
 
 export interface UserCountry {
   countryCode: string;
   isNeedUpdateCountryCode: boolean;
-  [field: string]: unknown;
 }
 
 export interface UserServer {
   httpAddress: string;
   tcpAddress: string;
   port: string;
-  [field: string]: unknown;
 }
 
 export interface MonitorWindow {
@@ -98,5 +93,4 @@ export interface SleepRemindSetting {
   weekday: string;
   hour: number;
   minute: number;
-  [field: string]: unknown;
 }

@@ -7,7 +7,7 @@ import { isRecord } from '@/base/records.ts';
 import type { MutationTree } from 'vuex';
 import { createLogger } from '@/base/log.ts';
 import { removeAccountPassword, saveAccountPassword } from '@/services/accountPassword.ts';
-import type { BoundDevice, RootState, SessionCookie } from './types.ts';
+import type { BoundDevice, RootState, SessionCookie, UserProfile } from './types.ts';
 import { saveLocal } from '@/services/localSave.ts';
 
 export { saveLocal };
@@ -112,7 +112,7 @@ function updateAccount(state: RootState, payload: unknown): void {
     if (typeof password === 'string' && password !== '') saveAccountPassword(password);
     else removeAccountPassword();
   }
-  persistRecord(state.userAccount, 'userAccount', payload, withoutPassword);
+  persistRecord(state.userAccount as Record<string, unknown>, 'userAccount', payload, withoutPassword);
 }
 
 /** The record mutations of the record rule: mutation name to the state field, which is also the storage key. */
@@ -133,7 +133,10 @@ const recordMutations = Object.fromEntries(
     (state: RootState, payload: unknown) =>
       persistRecord(state[field] as Record<string, unknown>, field, payload),
   ]),
-) as { [K in keyof typeof RECORD_MUTATIONS]: (state: RootState, payload: unknown) => void };
+) as { [K in keyof typeof RECORD_MUTATIONS]: (state: RootState, payload: unknown) => void } & {
+  // the profile takes the fields of it that change (none: the profile is emptied)
+  UPDATE_USER: (state: RootState, payload: Partial<UserProfile> | null) => void;
+};
 
 export const mutations = {
   ...recordMutations,

@@ -53,8 +53,8 @@ export type RootState = {
   otherSideUser: unknown;
   pinWhirlMonitor: MonitorWindow;
   sleepReminder: SleepRemindSetting;
-  sleepPushStatus: { pushFlag: number | string; [field: string]: unknown };
-  sleepConfig: { sleepFlag: boolean; sleepAidTime: string | number; [field: string]: unknown };
+  sleepPushStatus: { pushFlag: number | string };
+  sleepConfig: { sleepFlag: boolean; sleepAidTime: string | number };
   tempItems: unknown[];
   albumList: unknown[];
   downloadingMusicList: unknown[];

@@ -16,7 +16,7 @@ function storeWith(devices: Record<string, unknown>[] = []) {
 async function raise(props: Record<string, unknown>, devices: Record<string, unknown>[] = []) {
   const wrapper = mount(AlertTip, {
     props,
-    global: { mocks: { $store: storeWith(devices) } },
+    global: { provide: { store: storeWith(devices) } },
     attachTo: document.body,
   });
   await flushPromises();

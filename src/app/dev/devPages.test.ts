@@ -62,7 +62,7 @@ describe('/testDeviceList', () => {
       unbindDevice: vi.fn((_p: unknown, cb: (ok: boolean) => void) => cb(unbindOk)),
     };
     const wrapper = mount(TestDeviceList, {
-      global: { plugins: [r, i18nPlugin], mocks: { $store: store, $api } },
+      global: { plugins: [r, i18nPlugin], provide: { store }, mocks: { $api } },
     });
     await flushPromises();
     return { wrapper, store, $api };

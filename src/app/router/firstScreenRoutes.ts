@@ -4,6 +4,21 @@ import startboard from '@/pages/account/startboard.vue';
 import type { RouteEntry } from './types';
 
 export const firstScreenRoutes: RouteEntry[] = [
-  { path: '/', component: 'startboard', group: 'start', page: startboard },
-  { path: '/start', name: 'StartBoard', component: 'startboard', group: 'start', page: startboard },
+  {
+    path: '/',
+    component: 'startboard',
+    group: 'start',
+    page: startboard,
+    title: 'start_page_title',
+    heading: true,
+  },
+  {
+    path: '/start',
+    name: 'StartBoard',
+    component: 'startboard',
+    group: 'start',
+    page: startboard,
+    title: 'start_page_title',
+    heading: true,
+  },
 ];

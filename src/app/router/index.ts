@@ -20,6 +20,10 @@ declare module 'vue-router' {
     kt4n5Setting?: true;
     fromRd518bSetting?: true;
     fromLv22064Setting?: true;
+    /** The message key of the page's title (see `RouteEntry.title`). */
+    title?: string;
+    /** The page draws no heading of its own: the frame gives it one of its title. */
+    heading?: true;
   }
 }
 
@@ -49,7 +53,11 @@ export function buildRoutes(
       .filter((c): c is RouteRecordRaw => !!c);
     const record: Record<string, unknown> = {
       path: entry.path === '*' ? CATCH_ALL : entry.path,
-      meta: { ...entry.meta },
+      meta: {
+        ...entry.meta,
+        ...(entry.title ? { title: entry.title } : {}),
+        ...(entry.heading ? { heading: true } : {}),
+      },
     };
     if (landing) record.redirect = landing.redirect;
     if (entry.name && !claimed.has(entry.name)) {

@@ -23,6 +23,9 @@ const addDeviceGroup = pageGroup(() => import('@/pages/adddevice/addDeviceGroup'
 // The tab page and its tab bar are not part of the first screen: a group of their own.
 const tabPage = lazyPage(() => import('@/app/Index.vue'));
 
+// The start page draws its pictures and buttons, no title.
+const START_TITLE: Partial<RouteEntry> = { title: 'start_page_title', heading: true };
+
 const KT4N5_SETTING: RouteFlags = { kt4n5Setting: true };
 const RD518B_SETTING: RouteFlags = { fromRd518bSetting: true };
 const LV22064_SETTING: RouteFlags = { fromLv22064Setting: true };
@@ -58,27 +61,49 @@ function inGroup(group: PageGroupName, meta?: RouteFlags): Partial<RouteEntry> {
  */
 export const routeTable: RouteEntry[] = [
   entry('/navlist', undefined, 'HelloWorld', { page: lazyPage(() => import('@/app/dev/HelloWorld.vue')) }),
-  entry('/', undefined, 'startboard', { group: 'start', page: startboard }),
+  entry('/', undefined, 'startboard', { group: 'start', page: startboard, ...START_TITLE }),
   entry('/index', 'index', 'Index', {
     group: 'tabs',
     page: tabPage,
     children: [
       entry('', undefined, undefined, { redirect: '/index/HomePage' }),
-      entry('HomePage', undefined, 'HomePage', { group: 'home', page: homeGroup('HomePage') }),
-      entry('DeviceList', undefined, 'DeviceList', { group: 'manage', page: manageGroup('DeviceList') }),
+      entry('HomePage', undefined, 'HomePage', {
+        group: 'home',
+        page: homeGroup('HomePage'),
+        title: 'menu_home',
+        heading: true,
+      }),
+      entry('DeviceList', undefined, 'DeviceList', {
+        group: 'manage',
+        page: manageGroup('DeviceList'),
+        title: 'device',
+      }),
       entry('MoreHomePage', undefined, 'MoreHomePage', {
         page: lazyPage(() => import('@/pages/account/MoreHomePage.vue')),
+        title: 'menu_mine',
+        heading: true,
       }),
     ],
   }),
   entry('/start', 'StartBoard', 'startboard', {
     group: 'start',
     page: startboard,
-    children: [entry('login', 'login', 'login', { group: 'signIn', page: signInGroup('login') })],
+    ...START_TITLE,
+    children: [
+      entry('login', 'login', 'login', { group: 'signIn', page: signInGroup('login'), title: 'login' }),
+    ],
   }),
-  entry('/login', 'login', 'login', { group: 'signIn', page: signInGroup('login') }),
-  entry('/findpassword', undefined, 'findpassword', { group: 'signIn', page: signInGroup('findpassword') }),
-  entry('/signup', undefined, 'signup', { group: 'onboard', page: onboardGroup('signup') }),
+  entry('/login', 'login', 'login', { group: 'signIn', page: signInGroup('login'), title: 'login' }),
+  entry('/findpassword', undefined, 'findpassword', {
+    group: 'signIn',
+    page: signInGroup('findpassword'),
+    title: 'reset_password',
+  }),
+  entry('/signup', undefined, 'signup', {
+    group: 'onboard',
+    page: onboardGroup('signup'),
+    title: 'register_account',
+  }),
   entry('/userinfo', undefined, 'userinfo', { group: 'onboard', page: onboardGroup('userinfo') }),
   entry('/userHeightWeight', undefined, 'userHeightWeight', {
     group: 'onboard',

@@ -40,6 +40,13 @@ export interface RouteEntry {
   /** The owner's name for the page component, for the developer list and the logs. */
   component?: string;
   meta?: RouteFlags;
+  /**
+   * The message key of the page's title, for the document's title where the page's title bar does not set
+   * it. `heading` marks a page that draws no title of its own: the frame gives it a level-one heading of
+   * that title, which only a screen reader meets.
+   */
+  title?: string;
+  heading?: true;
   group?: PageGroupName;
   /** Part of the main bundle; needs no loading. */
   main?: true;

@@ -28,8 +28,13 @@ export const GROUP_KEYS: Readonly<Record<string, readonly string[]>> = {
     'colour_slider',
     'track_list',
     'light_warmth',
+    'picker_wheel',
+    'wheel_hours',
+    'wheel_minutes',
+    'wheel_day_half',
   ],
   start: [
+    'start_page_title',
     'register_account',
     'login',
     'Change_Server',
@@ -1287,6 +1292,7 @@ export const GROUP_KEYS: Readonly<Record<string, readonly string[]>> = {
  */
 export const PASSED_VALUES: Readonly<Record<string, readonly string[]>> = {
   colour_swatch: ['value'],
+  picker_wheel: ['value'],
   page_dot: ['value'],
   Bind_Other_Side: ['value'],
   Center_key_reset: ['value'],

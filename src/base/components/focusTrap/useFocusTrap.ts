@@ -2,6 +2,7 @@
 // Shift+Tab go round its controls, and focus goes back to where it was when it closes. Dialogs over
 // dialogs stack: only the topmost one holds the focus.
 import { nextTick, onScopeDispose, watch, type Ref } from 'vue';
+import { focusPageHeading } from '../../pageFocus';
 
 const FOCUSABLE = [
   'a[href]',
@@ -108,6 +109,7 @@ export function useFocusTrap(
   };
 
   const close = () => {
+    const box = element();
     const at = stack.indexOf(trap);
     if (at < 0) return;
     stack.splice(at, 1);
@@ -115,7 +117,12 @@ export function useFocusTrap(
     const back = returnTo;
     returnTo = null;
     // only the topmost dialog gives the focus back; one closing beneath another leaves it where it is
-    if (at === stack.length && back && back.isConnected) back.focus();
+    if (at !== stack.length) return;
+    if (back && back.isConnected && back !== document.body) back.focus();
+    // a dialog that opened by itself (or whose opener is gone) leaves the reader at the page's heading,
+    // not at the top of the document
+    const now = document.activeElement;
+    if (!stack.length && (!now || now === document.body || !!box?.contains(now))) focusPageHeading();
   };
 
   watch(typeof active === 'function' ? active : () => active.value, (on) => void (on ? open() : close()), {

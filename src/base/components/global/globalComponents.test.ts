@@ -2,8 +2,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { defineComponent, h } from 'vue';
 import { flushPromises, mount } from '@vue/test-utils';
-import { createMemoryHistory, createRouter } from 'vue-router';
+import { createMemoryHistory, createRouter, createWebHashHistory } from 'vue-router';
 import HeaderTop, { BACK_LOCK_MS } from './headerTop.vue';
+import { setBackKeyPress } from '../../backKey';
 import UiInput from './uiInput.vue';
 import MenuItem from './menuItem.vue';
 import MaCell from './maCell.vue';
@@ -28,8 +29,17 @@ describe('headerTop', () => {
   afterEach(() => vi.useRealTimers());
 
   it('goes back once for two taps within the lock, and again after it', async () => {
+    // a page reached from another, so that there is a step back
+    const router = createRouter({
+      history: createWebHashHistory(),
+      routes: [
+        { path: '/', component: { render: () => null } },
+        { path: '/known', component: { render: () => null } },
+      ],
+    });
+    await router.push('/');
+    await router.push('/known');
     vi.useFakeTimers();
-    const router = testRouter();
     const back = vi.spyOn(router, 'back').mockImplementation(() => {});
     const wrapper = mount(HeaderTop, { props: { title: 'my_title' }, global: { plugins: [router] } });
     const arrow = wrapper.find('.header-top__left');
@@ -40,6 +50,26 @@ describe('headerTop', () => {
     vi.advanceTimersByTime(1);
     await arrow.trigger('click');
     expect(back).toHaveBeenCalledTimes(2);
+  });
+
+  it.each([
+    ['hands the tap to the page that listens for the back key', true, { key: 1, back: 0, replaced: [] }],
+    ['leads a page with no step back to the start page', false, { key: 0, back: 0, replaced: ['/'] }],
+  ])('%s', async (_case, listening, want) => {
+    const router = testRouter();
+    await router.push('/known');
+    const back = vi.spyOn(router, 'back').mockImplementation(() => {});
+    const replaced: unknown[] = [];
+    vi.spyOn(router, 'replace').mockImplementation(async (to) => void replaced.push(to));
+    let key = 0;
+    setBackKeyPress(() => (listening ? (++key, true) : false));
+    try {
+      const wrapper = mount(HeaderTop, { props: { title: 'my_title' }, global: { plugins: [router] } });
+      await wrapper.find('.header-top__left').trigger('click');
+      expect({ key, back: back.mock.calls.length, replaced }).toEqual(want);
+    } finally {
+      setBackKeyPress(() => false);
+    }
   });
 
   it('only raises backClicked when the page saves first', async () => {

@@ -67,6 +67,23 @@ describe('messageBox', () => {
     expect(text()).toBe('m');
   });
 
+  it.each([
+    // [options, what Escape answers]
+    [{ showCancelButton: true, cancelButtonText: 'Do not save' }, { error: 'close' }],
+    [{ closeOnClickModal: false, showCancelButton: true }, {}],
+    [{ closeOnPressEscape: false }, {}],
+  ])('answers Escape as a tap beside the box, never as its Cancel: %j', async (options, answered) => {
+    const answer = track(messageBox.confirm({ message: 'm', ...options }));
+    await settle();
+    const box = visibleBox()!;
+    expect(box.getAttribute('aria-modal')).toBe('true');
+    // the backdrop is no Tab stop
+    expect(document.querySelector('.van-overlay')!.getAttribute('tabindex')).toBeNull();
+    document.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', bubbles: true, cancelable: true }));
+    await settle();
+    expect(answer).toEqual(answered);
+  });
+
   it('close ends the open box and the waiting ones without settling them', async () => {
     const answers = [1, 2, 3].map((n) => track(messageBox.confirm({ message: `box ${n}` })));
     await settle();

@@ -26,6 +26,10 @@ const messages: Record<string, string> = {
   colour_slider: 'Colour',
   track_list: 'Track list',
   light_warmth: 'Warmth',
+  picker_wheel: 'Wheel {value}',
+  wheel_hours: 'Hours',
+  wheel_minutes: 'Minutes',
+  wheel_day_half: 'AM or PM',
 };
 
 export default messages;

@@ -2,6 +2,8 @@
 // after it. Keys stay quoted: they are looked up whole.
 // prettier-ignore
 const messages: Record<string, string> = {
+  // The start page's title, for the document and a screen reader.
+  'start_page_title': 'Welcome',
   'register_account': 'Sign Up',
   'login': 'Log In',
   'Change_Server': 'Change Server',

@@ -26,6 +26,10 @@ const messages: Record<string, string> = {
   colour_slider: 'カラー',
   track_list: '曲リスト',
   light_warmth: '色温度',
+  picker_wheel: 'ホイール {value}',
+  wheel_hours: '時',
+  wheel_minutes: '分',
+  wheel_day_half: '午前または午後',
 };
 
 export default messages;

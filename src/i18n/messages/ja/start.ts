@@ -2,6 +2,8 @@
 // after it. Keys stay quoted: they are looked up whole.
 // prettier-ignore
 const messages: Record<string, string> = {
+  // The start page's title, for the document and a screen reader.
+  'start_page_title': 'ようこそ',
   'register_account': '新規登録',
   'login': 'ログイン',
   'Change_Server': 'サーバーを変更',

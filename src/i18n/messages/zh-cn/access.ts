@@ -26,6 +26,10 @@ const messages: Record<string, string> = {
   colour_slider: '颜色',
   track_list: '曲目列表',
   light_warmth: '色温',
+  picker_wheel: '滚轮 {value}',
+  wheel_hours: '小时',
+  wheel_minutes: '分钟',
+  wheel_day_half: '上午或下午',
 };
 
 export default messages;

@@ -2,6 +2,8 @@
 // after it. Keys stay quoted: they are looked up whole.
 // prettier-ignore
 const messages: Record<string, string> = {
+  // The start page's title, for the document and a screen reader.
+  'start_page_title': '欢迎',
   'register_account': '注册',
   'login': '登录',
   'Change_Server': '切换服务器',
