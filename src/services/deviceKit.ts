@@ -24,7 +24,7 @@ export type KitHandler<R = KitRecord> = (code: number, result?: R, extra?: KitRe
 export interface KitRequest<R = KitRecord> {
   handler?: KitHandler<R>;
   timeout?: number;
-  [field: string]: any;
+  [field: string]: unknown;
 }
 
 export type KitCommand<R = KitRecord> = (request: KitRequest<R>) => void;
@@ -85,7 +85,7 @@ export interface BleHistorySummary {
   startTime: number;
   /** One record per minute. */
   recordCount: number;
-  [field: string]: any;
+  [field: string]: unknown;
 }
 
 export interface BleHistoryReport {
@@ -97,7 +97,7 @@ export interface BleHistoryReport {
 /** A raw post of a connected device. */
 export interface BleDevicePost {
   msgType: number;
-  [field: string]: any;
+  [field: string]: unknown;
 }
 
 export interface HistoryDownloadOptions {
@@ -268,7 +268,7 @@ export type BleDataBuilderName =
 
 export type BleApi = BleAdapterCalls &
   BleLinkCalls & { readonly name: string } & { [K in BleCommandName]?: KitCommand } & {
-    [K in BleDataBuilderName]?: (...args: any[]) => any;
+    [K in BleDataBuilderName]?: (...args: unknown[]) => unknown;
   } & {
     /** Clip-on monitors: posts of message types 64 (battery), 65 (sleep state), 66 (monitoring state). */
     registerPostMessage?(handler: (post: BleDevicePost) => void): number;
@@ -493,7 +493,7 @@ export interface TcpNativeFacade {
 
 export interface BleNativeFacade {
   /** `platform` on the `kPlatform` scale. */
-  getSystemInfoSync(): { platform: number; [field: string]: any };
+  getSystemInfoSync(): { platform: number; [field: string]: unknown };
 }
 
 export interface BufUtil {
