@@ -85,6 +85,15 @@ module.exports = {
       to: { path: '^src/', pathNot: '^src/(i18n|base)/' },
     },
     {
+      name: 'pages-not-to-the-top',
+      comment:
+        'The top opens the pages; a page never imports the top. What several pages raise (the alerts) ' +
+        "lives in the pages' own kit (src/pages/common) or below it.",
+      severity: 'error',
+      from: { path: '^src/pages/', pathNot: TESTS },
+      to: { path: '^src/app/' },
+    },
+    {
       name: 'only-start-up-imports-the-top',
       comment:
         "The app's top (root component, router and route table, first screen) imports the pages; " +

@@ -23,19 +23,18 @@ export default tseslint.config(
     },
   },
   {
-    // The store's names and payloads are what the compiler checks the pages against, a composable's inputs
-    // are its contract, and the top and the ground are what every page stands on: none of them may fall
-    // back to `any`. (Their tests and fixtures may.)
-    files: [
-      'src/store/**/*.ts',
-      'src/app/**/*.{ts,vue}',
-      'src/base/**/*.{ts,vue}',
-      'src/main.ts',
-      'src/**/composables/**/*.ts',
-      'src/**/use[A-Z]*.ts',
-    ],
-    ignores: ['**/*.test.ts', '**/__fixtures__/**'],
+    // Product code reads what comes from outside (host replies, device frames, cloud JSON) as `unknown`
+    // and checks it, so nothing in src/ falls back to `any`. Tests and their fixtures may (the account
+    // pages' test kit is one, beside its tests).
+    files: ['src/**/*.ts', 'src/**/*.vue'],
+    ignores: ['**/*.test.ts', '**/__fixtures__/**', 'src/pages/account/pageTestKit.ts'],
     rules: { '@typescript-eslint/no-explicit-any': 'error' },
+  },
+  {
+    // Still to be typed: the kit's loose record and value, the bridge reply's default data and the device
+    // pages' shared loose record. Remove a file from this list once it is typed.
+    files: ['src/services/deviceKit.ts', 'src/bridge/types.ts', 'src/pages/device/common/records.ts'],
+    rules: { '@typescript-eslint/no-explicit-any': 'off' },
   },
   {
     // The kit's overlays and pickers come from the ground, which gives them the page's dialog behaviour

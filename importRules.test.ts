@@ -96,6 +96,20 @@ const CASES: [string, Tree, string[]][] = [
     ['only-start-up-imports-the-top'],
   ],
   [
+    'a page importing the route table of the top',
+    {
+      'src/pages/home/Home.ts':
+        "import { appStore } from '@/store';\nimport { routes } from '@/app/router';\nexport const page = [appStore, routes];",
+    },
+    // the top imports the page back, so the same arrow closes a circle as well
+    ['no-circular', 'pages-not-to-the-top'],
+  ],
+  [
+    'a page of the kit reaching the top',
+    { 'src/pages/common/alerts/tip.ts': "import { routes } from '@/app/router';\nexport const t = routes;" },
+    ['pages-not-to-the-top'],
+  ],
+  [
     'product code importing a stand-in',
     { 'src/services/kit.ts': "import { host } from '@sim/host';\nexport const k = host;" },
     ['no-stand-ins'],

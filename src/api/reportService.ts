@@ -1,4 +1,5 @@
 /** The report service: latest-report summary, last uploaded night, history uploads and the home flow. */
+import type { PlainRecord } from '@/base/records';
 import { isRecord as isPlainRecord } from '@/base/records.ts';
 import { utcOffsetSeconds } from '@/base/dates.ts';
 import { DataManager, type LatestReportSummary } from '@/services/DataManager.ts';
@@ -10,9 +11,7 @@ import type { RequestOptions } from './types.ts';
 
 const log = createLogger('reportService');
 
-type Rec = Record<string, any>;
-
-const isRecord = isPlainRecord<Rec>;
+const isRecord = isPlainRecord<PlainRecord>;
 const listOr = (v: unknown): unknown[] => (Array.isArray(v) ? v : []);
 
 /** "yyyy-MM-dd" as local midnight, in seconds. */
@@ -33,7 +32,7 @@ export function buildLatestReportSummary(reply: unknown): LatestReportSummary | 
     weekSimulated: !!reply.lastestWeekReportInvalide,
     monthSimulated: !!reply.lastestMonthReportInvalide,
   };
-  const day: Rec = {};
+  const day: PlainRecord = {};
   if (isRecord(dayReport.analysis)) {
     day.score = dayReport.analysis.scale;
     day.startTime = dayReport.analysis.startTime;
@@ -46,7 +45,7 @@ export function buildLatestReportSummary(reply: unknown): LatestReportSummary | 
 
   const week = reply.lastestWeekReport;
   if (isRecord(week)) {
-    const entry: Rec = { score: week.score };
+    const entry: PlainRecord = { score: week.score };
     const time = Number(week.time);
     if (Number.isFinite(time) && week.time !== null && week.time !== '') {
       const start = new Date(time * 1000);
@@ -68,8 +67,8 @@ export function buildLatestReportSummary(reply: unknown): LatestReportSummary | 
 }
 
 export interface KitHistoryRecord {
-  summary?: Rec;
-  detail?: Rec;
+  summary?: PlainRecord;
+  detail?: PlainRecord;
   feature1?: unknown;
   feature2?: unknown;
   flag?: unknown;
@@ -86,14 +85,14 @@ const hasTemperature = (record: KitHistoryRecord) =>
 const clipOn = (type: number) => type === 10 || type === 17;
 
 /** The clip-on monitors' series, named as the cloud reads them. */
-const clipOnDetail = (record: KitHistoryRecord): Rec => ({
+const clipOnDetail = (record: KitHistoryRecord): PlainRecord => ({
   breathRate: record.feature1,
   heartRate: record.feature2,
   status: record.flag,
   statusValue: [],
 });
 
-function baseSummary(record: KitHistoryRecord, deviceId: unknown, deviceType: number): Rec {
+function baseSummary(record: KitHistoryRecord, deviceId: unknown, deviceType: number): PlainRecord {
   const s = record.summary ?? {};
   return {
     startTime: s.startTime,
@@ -107,14 +106,18 @@ function baseSummary(record: KitHistoryRecord, deviceId: unknown, deviceType: nu
 }
 
 /** One downloaded night as `uploadReportList` sends it. */
-export function reportUploadRecord(record: KitHistoryRecord, deviceId: unknown, deviceType: number): Rec {
+export function reportUploadRecord(
+  record: KitHistoryRecord,
+  deviceId: unknown,
+  deviceType: number,
+): PlainRecord {
   const s = record.summary ?? {};
   const d = record.detail ?? {};
   const summary = {
     ...baseSummary(record, deviceId, deviceType),
     timeStep: deviceType === 3 ? s.timeStep : s.Interval,
   };
-  const detail: Rec = { eCO2: [], eLight: [], eNoise: [], eTemp: [], mHumidity: [], mTemp: [] };
+  const detail: PlainRecord = { eCO2: [], eLight: [], eNoise: [], eTemp: [], mHumidity: [], mTemp: [] };
   if (clipOn(deviceType)) {
     Object.assign(detail, clipOnDetail(record));
   } else if (deviceType === 3) {
@@ -131,7 +134,11 @@ export function reportUploadRecord(record: KitHistoryRecord, deviceId: unknown, 
 }
 
 /** One downloaded night as `uploadAutoHistory` sends it. */
-export function autoUploadRecord(record: KitHistoryRecord, deviceId: unknown, deviceType: number): Rec {
+export function autoUploadRecord(
+  record: KitHistoryRecord,
+  deviceId: unknown,
+  deviceType: number,
+): PlainRecord {
   const s = record.summary ?? {};
   const d = record.detail ?? {};
   const summary = {
@@ -140,7 +147,7 @@ export function autoUploadRecord(record: KitHistoryRecord, deviceId: unknown, de
     arithmeticVer: '',
     firmwareVers: s.firmwareVers,
   };
-  const detail: Rec = {};
+  const detail: PlainRecord = {};
   if (clipOn(deviceType)) {
     Object.assign(detail, clipOnDetail(record));
   }
@@ -208,7 +215,10 @@ function getLatestReport(options: LatestReportOptions): void {
 export const reportService = {
   getLatestReport,
 
-  getLastReportSummery(options: { data?: Rec; callback?: (ok: boolean, night?: unknown) => void }): void {
+  getLastReportSummery(options: {
+    data?: PlainRecord;
+    callback?: (ok: boolean, night?: unknown) => void;
+  }): void {
     apiRequest.request({
       url: apiUrls.userLastReportSummery,
       data: options.data,

@@ -22,14 +22,14 @@ export interface NetworkRequest {
 }
 
 /** The cloud's JSON body: `status` 0 means success. */
-export interface ApiReply<D = any> {
+export interface ApiReply<D = unknown> {
   status?: number | string;
   data?: D;
   msg?: string;
 }
 
 /** What the host returns as the reply's data: HTTP status, reply headers, parsed body. */
-export interface ApiResponse<D = any> {
+export interface ApiResponse<D = unknown> {
   status?: number | string;
   header?: Record<string, unknown>;
   /** The parsed body; a reply without a JSON body may leave something else here, which counts as a failure. */
@@ -40,9 +40,9 @@ export interface ApiResponse<D = any> {
  * (ok, result, response, networkError): ok only for HTTP 200 with body status 0; result is the body's
  * `data` on success, its `msg` on a cloud failure, the bridge reply (or the HTTP client's error) otherwise.
  */
-export type ApiCallback<D = any> = (
+export type ApiCallback<D = unknown> = (
   ok: boolean,
-  result: D | any,
+  result: unknown,
   response?: ApiResponse<D>,
   networkError?: boolean,
 ) => void;
@@ -61,6 +61,6 @@ export interface RequestOptions {
   method?: string;
   url: string;
   data?: ApiParams;
-  success?: (result: any) => void;
+  success?: (result: unknown) => void;
   fail?: (ok: false, response?: ApiResponse) => void;
 }

@@ -5,7 +5,7 @@ import { flushPromises, mount } from '@vue/test-utils';
 import { createMemoryHistory, createRouter, RouterView, type Router } from 'vue-router';
 import { nativeAction } from '@/bridge';
 import { i18nPlugin } from '@/i18n';
-import { trackNavigations } from '@/app/router/navigationState';
+import { trackNavigations } from '@/base/navigationState';
 import { installFakeHost, removeFakeHost } from '@/bridge/__fixtures__/fakeHost';
 import Index, { SHOW_REQUEST_DELAY_MS, TABS } from './Index.vue';
 

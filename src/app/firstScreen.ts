@@ -1,7 +1,8 @@
 /**
- * What the first screen (the start page) waits for and what waits for it. The start page comes with the
- * main bundle; before it is drawn the page fetches only its texts (and, when the launch opens another
- * page, that page's group); the host requests written meanwhile are held. Once it is drawn, the held
+ * What the first screen (the start page) waits for and what waits for it (what the pages wait for is in
+ * `src/base/firstScreenParts.ts`). The start page comes with the main bundle; before it is drawn the page
+ * fetches only its texts (and, when the launch opens another page, that page's group); the host requests
+ * written meanwhile are held. Once it is drawn, the held
  * requests go out in their order and the rest (the whole catalogue, the family modules) is fetched.
  * Every other page is shown only once that rest is in.
  */
@@ -11,6 +12,14 @@ import { setupI18n } from '@/i18n/index.ts';
 import { appStore, loadFamilyModules } from '@/store/index.ts';
 import { createLogger, releaseLogLines } from '../base/log.ts';
 import { loadRouteTable, servedNow } from './router/index.ts';
+import {
+  loadAfterFirstScreen,
+  loadWithRest,
+  markFirstScreenDrawn,
+  whenFirstScreenDrawn,
+} from '../base/firstScreenParts.ts';
+
+export { loadAfterFirstScreen, loadWithRest, whenFirstScreenDrawn };
 
 const log = createLogger('firstScreen');
 
@@ -20,39 +29,9 @@ const FIRST_SCREEN_PATHS: ReadonlySet<string> = new Set(['/', '/start']);
 /** A page that is hidden draws no frame; the held requests must not wait for one for ever. */
 const PAINT_WAIT_MS = 500;
 
-let rest: Promise<void> | undefined;
-
-let markDrawn: () => void = () => {};
-const drawn = new Promise<void>((done) => {
-  markDrawn = done;
-});
-
-/**
- * Settles once the launch page is drawn and the held host requests have gone out: what only feeds such a
- * request (the cloud client the start page asks its documents with) need not be fetched and run before.
- */
-export function whenFirstScreenDrawn(): Promise<void> {
-  return drawn;
-}
-
-const restTasks: (() => Promise<unknown>)[] = [() => setupI18n(), () => loadFamilyModules(appStore)];
-
-/** Adds a part to the rest of the page; start-up adds its parts before the first navigation. */
-export function loadWithRest(task: () => Promise<unknown>): void {
-  restTasks.push(task);
-}
-
-/** The rest of the page: fetched once (again after a failure), right after the first screen or on demand. */
-export function loadAfterFirstScreen(): Promise<void> {
-  rest ??= Promise.all(restTasks.map((task) => task())).then(
-    () => undefined,
-    (error: unknown) => {
-      rest = undefined;
-      throw error;
-    },
-  );
-  return rest;
-}
+// The catalogue and the family modules are the first parts of the rest of the page.
+loadWithRest(() => setupI18n());
+loadWithRest(() => loadFamilyModules(appStore));
 
 export function isFirstScreenRoute(to: Pick<RouteLocationNormalized, 'matched'>): boolean {
   return to.matched.length > 0 && to.matched.every((record) => FIRST_SCREEN_PATHS.has(record.path));
@@ -111,7 +90,7 @@ export async function followFirstScreen(router: Router): Promise<void> {
   await afterNextPaint();
   releaseHostMessages();
   await nextTask();
-  markDrawn();
+  markFirstScreenDrawn();
   await nextTask();
   releaseLogLines();
   await nextTask();

@@ -34,3 +34,25 @@ function unwrapped(value: unknown, seen: Map<object, unknown>): unknown {
 export function copyOf<T>(value: T): T {
   return structuredClone(unwrapped(value, new Map()) as T);
 }
+
+/**
+ * A record whose fields are read one by one and checked where they are read (a light's reply, a cloud
+ * record of a shape the reader does not own). A record with a fixed shape has a type of its own.
+ */
+export type PlainRecord = Record<string, unknown>;
+
+/** The value at a path of nested records, undefined where a step is not a record. */
+export function fieldAt(value: unknown, ...path: readonly string[]): unknown {
+  let at = value;
+  for (const key of path) {
+    if (!isRecord(at)) return undefined;
+    at = at[key];
+  }
+  return at;
+}
+
+/** The value when it is a record, else an empty record. */
+export const recordOr = (value: unknown): PlainRecord => (isRecord(value) ? value : {});
+
+/** The value when it is an array, else an empty one. */
+export const listOr = <T = unknown>(value: unknown): T[] => (Array.isArray(value) ? (value as T[]) : []);

@@ -15,7 +15,7 @@ describe('dataReceived with bad input', () => {
     const rand = rng(20240601);
     const good: unknown[] = [];
     const other = vi.fn();
-    myEvent.$on('post/good', (payload) => good.push(payload.data));
+    myEvent.$on('post/good', (payload: { data: unknown }) => good.push(payload.data));
     myEvent.$on('post/fuzz', other);
     for (let i = 0; i < 3000; i++) {
       const bad = badMessage(rand);

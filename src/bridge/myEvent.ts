@@ -4,7 +4,11 @@
  */
 import { createLogger } from '@/base/log.ts';
 
-export type HubListener = (...values: any[]) => void;
+/**
+ * A listener of a topic. It declares the values it reads as the shapes it expects and checks them (method
+ * syntax: its parameters are compared both ways, so a listener of a narrower value can be added).
+ */
+export type HubListener = { listen(...values: unknown[]): void }['listen'];
 
 const log = createLogger('jsBridge');
 // Far above what a start-up produces; only a host flooding the page before it listens reaches it.

@@ -9,20 +9,15 @@ import {
   isH350,
   isH386W,
   isJ470A,
-  isKT415E,
   isPillow,
   isPinwhirl,
   isPinwhirlG615T,
-  isRd518b,
-  isRd519w,
-  isVyx2B,
-  isVyxSAB,
-  isVyxSAB4,
   isVyxSAW,
   isY730T2,
 } from './deviceTypes';
+import { LIGHT_BLE_APIS } from './lightFamilies';
 
-/** In this order; the first test that holds decides. */
+/** In this order; the first test that holds decides. Each light model is one type of its own. */
 const SELECTION: [(type: number) => boolean, BleApiName][] = [
   [(t) => isPinwhirl(t) && isG614(t), 'g614BleApi'],
   [(t) => isPinwhirl(t) && isPinwhirlG615T(t), 'g614tBleApi'],
@@ -30,14 +25,12 @@ const SELECTION: [(type: number) => boolean, BleApiName][] = [
   [isPillow, 'pillowBleApi'],
   [isVyxSAW, 'lv2206BleApi'],
   [isJ470A, 'j470aBleApi'],
-  [isVyxSAB, 'lv22062Api'],
-  [isVyx2B, 'kt306bBleApi'],
   [isH350, 'h350BleApi'],
   [isH386W, 'h386wBleApi'],
-  [isRd518b, 'rd518bBleApi'],
-  [isKT415E, 'kt415eBleApi'],
-  [isRd519w, 'rd519wApi'],
-  [isVyxSAB4, 'lv22064BleApi'],
+  ...LIGHT_BLE_APIS.map(([lightType, name]): [(type: number) => boolean, BleApiName] => [
+    (type) => type === lightType,
+    name,
+  ]),
 ];
 
 export const CLIP_ON_APIS: readonly BleApiName[] = ['g614BleApi', 'g614tBleApi'];

@@ -10,37 +10,24 @@ import { saveLocal } from './localSave.ts';
 import type { BoundDevice, UpgradeInfo } from './records.ts';
 import constants from './constants.ts';
 import { DataManager } from './DataManager.ts';
+import { LIGHT_TYPES, lightModelTable, type ModelPictures } from './lightFamilies.ts';
 
 const log = createLogger('deviceHelper');
 
+// The light models' rows of these tables are their families' (`lightFamilies.ts`).
 const PRODUCT_NAME_KEYS: Readonly<Record<number, string>> = {
+  ...lightModelTable((model) => model.name),
   38: 'H350_pname',
-  40: 'KT415_pname',
-  41: 'KT415A_pname',
-  44: 'KT415E_pname',
-  45: 'KT425A_pname',
   46: 'J470A_pname',
   10: 'G614_pname',
-  11: 'KT306B_pname',
-  24: 'LV2206-2_pname',
-  25: 'LV2206-4_pname',
   17: 'G615T_pname',
   47: 'Y730T-2_pname',
   37: 'Y730TWP-2_pname',
   52: 'H3862W_pname',
-  29: 'rd518b_pname',
-  53: 'rd519w_pname',
 };
 
-type Pictures = [
-  device: string,
-  install: string,
-  pressWifi: string,
-  deviceId: string,
-  interconnection: string,
-];
-
-const PICTURES: Readonly<Record<number, Pictures>> = {
+const PICTURES: Readonly<Record<number, ModelPictures>> = {
+  ...lightModelTable((model) => model.pictures),
   [-1]: ['device_pic_pillow@3x.png', '', '', '', 'more_icon_device_interconnection_mobile@3x.png'],
   2: [
     'device_pic_vyx_smart_sleep_light@3x.png',
@@ -63,13 +50,6 @@ const PICTURES: Readonly<Record<number, Pictures>> = {
     'g614/device_pic_whirl_installwhirl@2x.jpg',
     'more_icon_device_interconnection_pin_whirl@3x.png',
   ],
-  11: [
-    'kt306b/more_pic_kt306b@3x.jpg',
-    'kt306b/device_pic_vyx2_addvyx2@2x.jpg',
-    '',
-    'kt306b/device_pic_vyx2_vyx2id@2x.jpg',
-    '',
-  ],
   16: [
     'g614/more_pic_g614@3x.jpg',
     '',
@@ -85,21 +65,6 @@ const PICTURES: Readonly<Record<number, Pictures>> = {
     'g615t/more_pic_g615t@3x.jpg',
   ],
   23: ['lv2206-2/more_pic_lv2206@3x.jpg', '', '', '', 'more_icon_device_interconnection_aroma@3x.png'],
-  24: [
-    'lv2206-2/more_pic_lv2206@3x.jpg',
-    'lv2206-2/device_pic_aroma_lv2206-2_add1.jpg',
-    'device_pic_aroma_lv2206_add.jpg',
-    'lv2206-2/device_pic_aroma_lv2206-2_id.jpg',
-    'more_icon_device_interconnection_aroma@3x.png',
-  ],
-  25: [
-    'lv2206-4/more_pic_lv2206_4@3x.jpg',
-    'lv2206-4/device_pic_search_lv2206_4.jpg',
-    '',
-    'lv2206-4/lv2206_4_pic_id.jpg',
-    '',
-  ],
-  29: ['rd518b/more_pic_rd518b@3x.jpg', '', '', 'rd518b/rd519b_pic_id.jpg', ''],
   37: [
     'y730twp-2/more_pic_y730twp@3x.jpg',
     'y730twp-2/device_pic_install_y730twp@2x.jpg',
@@ -108,34 +73,6 @@ const PICTURES: Readonly<Record<number, Pictures>> = {
     '',
   ],
   38: ['h350/more_pic_h350@3x.jpg', '', '', 'device_pic_search_mattress@3x.jpg', ''],
-  40: [
-    'kt415/more_pic_kt415@3x.jpg',
-    'kt415/device_pic_add_kt415.jpg',
-    'kt415/device_pic_kt415_press_wifibutton.jpg',
-    '',
-    '',
-  ],
-  41: [
-    'kt415a/more_pic_kt415a@3x.jpg',
-    'kt425/device_pic_add_kt425.jpg',
-    'kt425/device_pic_kt425_press_wifibutton.jpg',
-    '',
-    '',
-  ],
-  44: [
-    'kt415/more_pic_kt415@3x.jpg',
-    'kt415/device_pic_add_kt415.jpg',
-    'kt415/device_pic_kt415_press_wifibutton.jpg',
-    '',
-    '',
-  ],
-  45: [
-    'kt425a/more_pic_kt425a@3x.jpg',
-    'kt425a/device_pic_add_kt425a.jpg',
-    'kt425a/device_pic_kt425a_press_wifibutton.jpg',
-    '',
-    '',
-  ],
   46: ['j470a/more_pic_pillow@3x.jpg', '', '', 'device_pic_morvessapillow_id@2x.jpg', ''],
   47: [
     'y730t-2/more_pic_y730t@3x.jpg',
@@ -145,30 +82,20 @@ const PICTURES: Readonly<Record<number, Pictures>> = {
     '',
   ],
   52: ['h3862w/device_pic_device_add_h3862w@3x.png', '', '', 'h3862w/device_pic_search_h3862w@3x.jpg', ''],
-  53: [
-    'rd519w/more_pic_rd518w@3x.jpg',
-    'rd519w/device_pic_add_rd518w.jpg',
-    '',
-    'rd519w/rd518w_pic_id.jpg',
-    '',
-  ],
 };
 
 const INSTALL_TIPS: Readonly<Record<number, string>> = {
+  ...lightModelTable((model) => model.installTip),
   10: 'tips_install_pillow_buckle',
   16: 'tips_install_pillow_buckle',
   17: 'tips_install_pillow_buckle',
   2: 'add_pyra_tips',
-  25: 'lv2206_4_add_detail',
   23: 'lv_add_detail',
-  24: 'lv_add_detail',
   3: 'pillow_install_detail',
-  11: 'power_on_twinkling3',
   47: 'install_dovrik_tips',
-  53: 'clock_show',
 };
 
-const SUPPORTED_TYPES = [38, 40, 41, 44, 45, 46, 10, 17, 11, 24, 25, 47, 37, 52, 29, 53];
+const SUPPORTED_TYPES = [38, 46, 10, 17, 47, 37, 52, ...LIGHT_TYPES];
 
 /** A type as a number or a numeric text, as integer; anything else gives NaN. */
 function typeNumber(deviceType: unknown): number {

@@ -7,6 +7,12 @@
  * code 0 is success for Bluetooth and TCP alike; `timeout` is in milliseconds. Registrations return
  * an id that the matching removal takes. The kit answers every handler once; a time-out is a failure.
  */
+import {
+  LIGHT_BLE_API_NAMES,
+  LIGHT_TCP_CLIENT_NAMES,
+  type LightBleApiName,
+  type LightTcpClientName,
+} from './lightFamilies';
 
 /** A reply or push record of the kit; fields vary by model and call. */
 export type KitRecord = Record<string, any>;
@@ -18,7 +24,7 @@ export type KitHandler<R = KitRecord> = (code: number, result?: R, extra?: KitRe
 export interface KitRequest<R = KitRecord> {
   handler?: KitHandler<R>;
   timeout?: number;
-  [field: string]: any;
+  [field: string]: unknown;
 }
 
 export type KitCommand<R = KitRecord> = (request: KitRequest<R>) => void;
@@ -79,7 +85,7 @@ export interface BleHistorySummary {
   startTime: number;
   /** One record per minute. */
   recordCount: number;
-  [field: string]: any;
+  [field: string]: unknown;
 }
 
 export interface BleHistoryReport {
@@ -91,7 +97,7 @@ export interface BleHistoryReport {
 /** A raw post of a connected device. */
 export interface BleDevicePost {
   msgType: number;
-  [field: string]: any;
+  [field: string]: unknown;
 }
 
 export interface HistoryDownloadOptions {
@@ -262,7 +268,7 @@ export type BleDataBuilderName =
 
 export type BleApi = BleAdapterCalls &
   BleLinkCalls & { readonly name: string } & { [K in BleCommandName]?: KitCommand } & {
-    [K in BleDataBuilderName]?: (...args: any[]) => any;
+    [K in BleDataBuilderName]?: (...args: unknown[]) => unknown;
   } & {
     /** Clip-on monitors: posts of message types 64 (battery), 65 (sleep state), 66 (monitoring state). */
     registerPostMessage?(handler: (post: BleDevicePost) => void): number;
@@ -304,7 +310,8 @@ export type BleApi = BleAdapterCalls &
     fillWithResponseAndPostData?(post: BleDevicePost): KitRecord | undefined;
   };
 
-export const BLE_API_NAMES = [
+/** The kit's Bluetooth interfaces of the devices that are not lights (the lights' are in `lightFamilies.ts`). */
+const DEVICE_BLE_API_NAMES = [
   'pillowBleApi',
   'g614BleApi',
   'g614tBleApi',
@@ -312,17 +319,12 @@ export const BLE_API_NAMES = [
   'j470aBleApi',
   'h350BleApi',
   'h386wBleApi',
-  'kt306bBleApi',
   'lv2206BleApi',
-  'lv22062Api',
-  'lv22064BleApi',
-  'lv22064Api',
-  'rd518bBleApi',
-  'rd519wApi',
-  'kt415eBleApi',
 ] as const;
 
-export type BleApiName = (typeof BLE_API_NAMES)[number];
+export type BleApiName = (typeof DEVICE_BLE_API_NAMES)[number] | LightBleApiName;
+
+export const BLE_API_NAMES: readonly BleApiName[] = [...DEVICE_BLE_API_NAMES, ...LIGHT_BLE_API_NAMES];
 
 // ---------------------------------------------------------------------------------------------------
 // Network classes
@@ -421,20 +423,24 @@ export type TcpDeviceClient = {
 
 export type TcpClientClass = new (socket: SocketClient, deviceType?: number) => TcpDeviceClient;
 
-export const TCP_CLIENT_CLASS_NAMES = [
+/** The kit's network client classes of the devices that are not lights (the lights' are in `lightFamilies.ts`). */
+const DEVICE_TCP_CLIENT_CLASS_NAMES = [
   'VyxTcpApi',
   'VyxAromaTcpApi',
   'WhirlTcpApi',
   'PillowTcpApi',
   'H350TcpApi',
   'H386WTcpApi',
-  'KT415TcpApi',
   'Y730TWPTcpApi',
-  'RD519WTcpApi',
   'AromaLanApi',
 ] as const;
 
-export type TcpClientClassName = (typeof TCP_CLIENT_CLASS_NAMES)[number];
+export type TcpClientClassName = (typeof DEVICE_TCP_CLIENT_CLASS_NAMES)[number] | LightTcpClientName;
+
+export const TCP_CLIENT_CLASS_NAMES: readonly TcpClientClassName[] = [
+  ...DEVICE_TCP_CLIENT_CLASS_NAMES,
+  ...LIGHT_TCP_CLIENT_NAMES,
+];
 
 // ---------------------------------------------------------------------------------------------------
 // Host facades, buffers, log
@@ -487,7 +493,7 @@ export interface TcpNativeFacade {
 
 export interface BleNativeFacade {
   /** `platform` on the `kPlatform` scale. */
-  getSystemInfoSync(): { platform: number; [field: string]: any };
+  getSystemInfoSync(): { platform: number; [field: string]: unknown };
 }
 
 export interface BufUtil {

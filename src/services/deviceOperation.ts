@@ -36,6 +36,7 @@ import {
 } from './bleSelection';
 import { commonUtil } from '@/services/commonUtil';
 import { getDeviceType } from './deviceTypes';
+import { linkEntryModules, USER_INFO_BLE_APIS, VERSION_IN_PARTS_BLE_APIS } from './lightFamilies';
 import { appState } from './appState';
 import { deviceService } from '@/api';
 import { DataManager } from './DataManager';
@@ -68,16 +69,13 @@ export interface ConnectRequest {
   bleStateCallBack?: (state: number) => void;
 }
 
-/** Lights whose entry in their family module follows the Bluetooth link. */
-const LIGHT_MODULES: [number, string][] = [
-  [11, 'kt306B'],
-  [24, 'lv22062'],
-  [29, 'rd518b'],
-  [25, 'lv22064'],
-];
-
 /** Interfaces whose identity answer carries `softMajor` and `softMinor`. */
-const DEVICE_INFO_APIS = ['pillowBleApi', 'y730t2BleApi', 'j470aBleApi', 'rd519wApi'];
+const DEVICE_INFO_APIS: readonly string[] = [
+  'pillowBleApi',
+  'y730t2BleApi',
+  'j470aBleApi',
+  ...VERSION_IN_PARTS_BLE_APIS,
+];
 
 // ---------------------------------------------------------------------------------------------------
 // Helpers
@@ -193,7 +191,8 @@ function onLinkState(deviceId: string, up: boolean): void {
 }
 
 function markLightsDisconnected(match: (device: KitRecord) => boolean): void {
-  for (const [type, module] of LIGHT_MODULES) {
+  // the lights whose entry in their family module follows the Bluetooth link
+  for (const [type, module] of linkEntryModules()) {
     const device = appState().getters.getDevice(type);
     if (!device || !match(device)) continue;
     try {
@@ -510,7 +509,7 @@ function connectFollowUp(): void {
   if (userId !== undefined) {
     if (clipOn) {
       tryBleRequestManyTimes('setUserID', 10, { userId, handler: logResult('setUserID') });
-    } else if (name === 'lv22062Api' || name === 'kt306bBleApi') {
+    } else if (name && (USER_INFO_BLE_APIS as readonly string[]).includes(name)) {
       api.userInfo?.({
         userId,
         language: locale === 'zh-cn' ? 0 : 1,
@@ -1013,8 +1012,7 @@ export const deviceOperation = {
   registCollectionStatusCallback,
   unRegistCollectionStatusCallback,
   downloadHistoryData: (options: NightDownloadOptions) => download('downloadHistoryData', options),
-  downloadJ470aHistoryData: (options: NightDownloadOptions) =>
-    download('downloadJ470aHistoryData', options),
+  downloadJ470aHistoryData: (options: NightDownloadOptions) => download('downloadJ470aHistoryData', options),
   downloadY730t2HistoryData: (options: NightDownloadOptions) =>
     download('downloadY730t2HistoryData', options),
   queryPinwhirlSummaryHistory: (options: SummaryQueryOptions) => summary('getHistoryDataSummary', options),

@@ -6,7 +6,8 @@ export { kPubSubName };
 
 const log = createLogger('eventBus');
 
-export type BusHandler = (payload?: any) => void;
+/** A handler of an event; it declares the payload it reads (method syntax: compared both ways). */
+export type BusHandler = { handle(payload?: unknown): void }['handle'];
 
 export class EventBus {
   private handlers = new Map<string, BusHandler[]>();

@@ -11,6 +11,7 @@ import { answerOnce, log } from './sleepCommon';
 import { connectDevice } from './connectionHelper';
 import { downloadWindow, raiseReportMark, readReportMark, writeReportMark } from './reportMark';
 import type { Done, HistoryDownloadResult, SleepDevice } from './sleepTypes';
+import type { BleHistoryReport } from './deviceKit';
 
 export { LAST_REPORT_START_TIME as last_report_start_time } from './reportMark';
 
@@ -38,8 +39,9 @@ export function getLastReportSummery(done?: Done<[boolean, number]>): void {
     sleepDeps.api.getLastReportSummery({}, (ok, result) => {
       if (!ok) return answer(false, 0);
       if (!result || typeof result !== 'object') return answer(true, 0);
-      const start = Math.floor(Number(result.originStartTime)) || Math.floor(Number(result.startTime));
-      const count = Math.floor(Number(result.recordCount));
+      const night = result as Record<string, unknown>;
+      const start = Math.floor(Number(night.originStartTime)) || Math.floor(Number(night.startTime));
+      const count = Math.floor(Number(night.recordCount));
       const mark = start > 0 && count >= 0 ? reportEnd({ startTime: start, recordCount: count }) : 0;
       if (mark > 0) raiseReportMark(mark);
       answer(true, mark);
@@ -86,8 +88,9 @@ export const queryY730t2Summary = (o?: SummaryOptionsArg): void => summary('quer
  * have moved it past that to the cloud's own reading of the night, which would skip whatever the
  * monitor recorded just after. It never goes below where this run started.
  */
-function markUploaded(before: number, uploaded: any[]): void {
-  const end = newestReportEnd(uploaded) ?? 0;
+function markUploaded(before: number, uploaded: unknown[]): void {
+  // the kit's nights, read field by field (a malformed one has no end)
+  const end = newestReportEnd(uploaded as BleHistoryReport[]) ?? 0;
   if (end > 0) writeReportMark(Math.max(before, end));
 }
 

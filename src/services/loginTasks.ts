@@ -4,7 +4,9 @@
  * lookups over it, and the small members of the sleep services.
  */
 import { pad2 } from '@/base/dates.ts';
+import { fieldAt, isRecord } from '@/base/records';
 import { getLastH5Url, goH5Page, type JumpExtra } from '@/bridge/jumpPage';
+import type { ReplyCallback } from '@/bridge/types';
 import { setLocalDeviceListUpdater } from './deviceHelper';
 import { appState } from './appState';
 import { sleepDeps } from './sleepDeps';
@@ -33,7 +35,7 @@ const CONNECT_FAIL_KEYS: Record<number, string> = {
 const sameValue = (a: unknown, b: unknown): boolean =>
   a !== undefined && a !== null && b !== undefined && b !== null && String(a) === String(b);
 
-export function updateDeviceList(done?: Done<[boolean, any[]?]>): void {
+export function updateDeviceList(done?: Done<[boolean, unknown[]?]>): void {
   const answer = answerOnce(done, 'updateDeviceList');
   try {
     sleepDeps.api.getBindDeviceList((ok, result) => {
@@ -99,8 +101,8 @@ function askBedCount(device: SleepDevice | undefined, next: () => void): void {
   const goOn = answerOnce(next, 'bed count');
   try {
     sleepDeps.api.getDeviceBindInfo({ deviceId: device.deviceId }, (ok, result) => {
-      const info = ok ? result?.deviceInfo : undefined;
-      if (info && Number(info.useTypeFlag) === 1) {
+      const info = ok ? fieldAt(result, 'deviceInfo') : undefined;
+      if (isRecord(info) && Number(info.useTypeFlag) === 1) {
         try {
           sleepDeps.DataManager.setBedCount(String(device.deviceId), Number(info.useType));
         } catch (err) {
@@ -284,7 +286,7 @@ export function prefixCharacter(value: unknown, width: number, char: string): st
 
 export const getMonitorButtonVisible = (type: unknown): boolean => !isPhoneType(type);
 
-export function rawDataParse(data: unknown, ok?: (reply: any) => void, fail?: (reply: any) => void): void {
+export function rawDataParse(data: unknown, ok?: ReplyCallback, fail?: ReplyCallback): void {
   sleepDeps.nativeAction.rawDataParse(data, ok, fail);
 }
 

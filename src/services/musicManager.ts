@@ -3,7 +3,7 @@
  * list handed to the host's player, play, pause, skip, loop mode and volume. The player's state lives
  * in the store's `musicInfo`, so every page shows the same player.
  */
-import { copyOf } from '@/base/records';
+import { copyOf, fieldAt, recordOr, type PlainRecord } from '@/base/records';
 import type { AudioPlayEnvironment, BridgeReply, PlayListItem } from '@/bridge';
 import { createLogger } from '@/base/log';
 import { appState } from './appState';
@@ -19,7 +19,7 @@ const DEFAULT_SMART_MINUTES = 45;
 const musicPath = (seqid: unknown) => '/music/' + seqid;
 
 const state = () => sleepState();
-const info = (): Record<string, any> => state()?.musicInfo ?? {};
+const info = (): PlainRecord => recordOr(state()?.musicInfo);
 const list = <T>(value: unknown): T[] => (Array.isArray(value) ? (value as T[]) : []);
 
 function setInfo(field: string, value: unknown): void {
@@ -81,7 +81,7 @@ function environment(currentID: number | string): AudioPlayEnvironment {
 }
 
 export function updatePlayList(done?: Done<[]>): void {
-  const env = environment(info().musicId);
+  const env = environment(info().musicId as number | string);
   setInfo('downloadMusic', list<MusicTrack>(info().onlineMusic).filter(present));
   try {
     done?.();
@@ -164,13 +164,13 @@ export function ablumDataSort(
   checkFile(index, keepCurrent, done);
 }
 
-export function getAblums(done?: Done<[boolean, any?]>): void {
+export function getAblums(done?: Done<[boolean, { recordList?: unknown }?]>): void {
   const answer = answerOnce(done, 'getAblums', log);
   try {
     sleepDeps.api.getAlbumsPtoB({ deviceType: PHONE_TYPE, startNum: 0, endNum: 100 }, (ok, result) => {
       if (!ok) return answer(false);
-      answer(true, result);
-      const albums = list<MusicAlbum>(result?.recordList);
+      answer(true, result as { recordList?: unknown } | undefined);
+      const albums = list<MusicAlbum>(fieldAt(result, 'recordList'));
       if (albums.length === 0) return;
       const copy = copyOf(albums);
       ablumDataSort(copy, musicIdgetAblumIndex(info().musicId, copy));
@@ -182,7 +182,7 @@ export function getAblums(done?: Done<[boolean, any?]>): void {
 }
 
 export function setCurrentTimeOut(): void {
-  const config = state()?.sleepConfig ?? {};
+  const config = recordOr(state()?.sleepConfig);
   const smart = !!config.sleepFlag;
   const minutes = smart ? DEFAULT_SMART_MINUTES : Number(config.sleepAidTime);
   restartTimer(60 * (Number.isFinite(minutes) ? minutes : 0), smart);
@@ -207,7 +207,7 @@ export function stopMusic(): void {
 }
 
 export function stopMusicIfNeed(): void {
-  if (state()?.sleepConfig?.sleepFlag && info().playing) stopMusic();
+  if (fieldAt(state(), 'sleepConfig', 'sleepFlag') && info().playing) stopMusic();
 }
 
 const downloaded = (): MusicTrack[] => list<MusicTrack>(info().downloadMusic).filter(present);

@@ -1,6 +1,7 @@
 /** Small pieces every sleep service shares: single answers, the signed-in user, page storage. */
 import { createLogger, type Logger } from '@/base/log';
-import { appState } from './appState';
+import { appState, type AppState } from './appState';
+import type { BoundDevice } from './records';
 import type { PhoneDevice } from './sleepTypes';
 
 export const log: Logger = createLogger('sleepUtiles');
@@ -32,8 +33,8 @@ export function answerOnce<A extends unknown[]>(
   };
 }
 
-/** The page state as the sleep services read it: fields by name, as loosely typed as the records they hold. */
-export const sleepState = (): Record<string, any> => appState().state;
+/** The page state as the sleep services read it. */
+export const sleepState = (): AppState => appState().state;
 
 /** The signed-in user's id as text ("" before sign-in). */
 export function userIdText(): string {
@@ -49,7 +50,7 @@ export function phoneDevice(): PhoneDevice {
 
 export const isPhoneType = (type: unknown): boolean => Number(type) === DEVICE_TYPE_PHONE;
 
-export function deviceList(): any[] {
+export function deviceList(): BoundDevice[] {
   const list = sleepState().deviceList;
   return Array.isArray(list) ? list : [];
 }

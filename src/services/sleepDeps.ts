@@ -22,8 +22,9 @@ import { ClientManager } from './ClientManager';
 import { operation } from './operation';
 import { deviceHelper } from './deviceHelper';
 import type { SleepDevice } from './sleepTypes';
+import type { BusHandler } from './eventBus';
 
-export type ApiCallback = (ok: boolean, result?: any, response?: any) => void;
+export type ApiCallback = (ok: boolean, result?: unknown, response?: unknown) => void;
 type Params = Record<string, unknown>;
 
 export interface SleepApi {
@@ -42,8 +43,8 @@ export interface SleepApi {
 export interface ServiceOptions {
   method?: string;
   data?: Params;
-  success?: (result: any) => void;
-  fail?: (ok: boolean, response?: any) => void;
+  success?: (result: unknown) => void;
+  fail?: (ok: boolean, response?: unknown) => void;
 }
 
 export interface SleepDeviceService {
@@ -59,8 +60,8 @@ export interface SleepDataManager {
 }
 
 export interface SleepEventBus {
-  $on(name: string, handler: (payload?: any) => void): void;
-  $off(name: string, handler: (payload?: any) => void): void;
+  $on(name: string, handler: BusHandler): void;
+  $off(name: string, handler: BusHandler): void;
   $emit(name: string, payload?: unknown): void;
 }
 
@@ -81,7 +82,7 @@ export interface SleepDeviceOperation {
   startCollection(callback: (ok: boolean) => void): void;
   stopCollection(callback: (ok: boolean) => void): void;
   /** Clip-on monitors answer (ok, state), the others (code, state). */
-  queryCollectStatus(callback: (first: boolean | number, state?: any) => void): void;
+  queryCollectStatus(callback: (first: boolean | number, state?: unknown) => void): void;
   postNotify(request: { operationType?: number; timeout?: number; value?: number; handler?: unknown }): void;
   queryPinwhirlSummaryHistory(options: SummaryOptions): void;
   queryJ470aSummaryHistory(options: SummaryOptions): void;
@@ -89,7 +90,10 @@ export interface SleepDeviceOperation {
 }
 
 export interface SleepTcpClient {
-  [command: string]: any;
+  registerRealDataCallback?(callback?: (data?: unknown) => void): number;
+  unregisterRealDataCallback?(id: number): void;
+  /** The other commands, called by name once they are found to be functions. */
+  [command: string]: unknown;
 }
 
 export interface SleepClientManager {
@@ -110,10 +114,10 @@ export type SynchronousReportCallback = (
   downloaded?: boolean,
   uploaded?: boolean,
   noNewerReport?: boolean,
-  reports?: any[],
+  reports?: unknown[],
 ) => void;
 
-export type AutoHistoryCallback = (status: number, uploaded?: boolean, reports?: any[]) => void;
+export type AutoHistoryCallback = (status: number, uploaded?: boolean, reports?: unknown[]) => void;
 
 export interface SleepMonitorOperation {
   _synchronousReport(
@@ -203,13 +207,21 @@ export const sleepDeps = Object.defineProperties(
   ),
 ) as SleepDeps;
 
+function put<K extends keyof SleepDeps>(
+  into: Partial<SleepDeps>,
+  key: K,
+  value: SleepDeps[K] | undefined,
+): void {
+  into[key] = value;
+}
+
 /** Replaces some of the neighbours (tests); returns what was replaced before, to hand back. */
 export function setSleepDeps(partial: Partial<SleepDeps>): Partial<SleepDeps> {
   const previous: Partial<SleepDeps> = {};
   for (const key of Object.keys(partial) as (keyof SleepDeps)[]) {
-    (previous as any)[key] = key in replaced ? replaced[key] : undefined;
+    put(previous, key, key in replaced ? replaced[key] : undefined);
     if (partial[key] === undefined) delete replaced[key];
-    else (replaced as any)[key] = partial[key];
+    else put(replaced, key, partial[key]);
   }
   return previous;
 }

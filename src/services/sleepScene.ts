@@ -132,7 +132,7 @@ export function getCookie(): string {
   );
 }
 
-export function getDeviceConfigInfo(device: SleepDevice, done?: Done<[boolean, any?]>): void {
+export function getDeviceConfigInfo(device: SleepDevice, done?: Done<[boolean, unknown?]>): void {
   const answer = answerOnce(done, 'getDeviceConfigInfo');
   try {
     sleepDeps.deviceService.getConfig({
@@ -260,7 +260,7 @@ export function updateSceneInfo(
 }
 
 function onUpdateReply(
-  reply: { data?: any },
+  reply: { data?: { status?: unknown; data?: { status?: unknown; data?: unknown } | null } },
   monitorType: number,
   monitor: SleepDevice | null | undefined,
   aid: SleepDevice,

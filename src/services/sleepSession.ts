@@ -4,6 +4,7 @@
  */
 import type { BridgeReply } from '@/bridge';
 import { kDeviceOnlineStatus, kOperationStatus } from '@/base/appConstants';
+import { fieldAt } from '@/base/records';
 import { sleepDeps, type SleepTcpClient } from './sleepDeps';
 import { answerOnce, log, writeLocal, writeSession, sleepState } from './sleepCommon';
 import {
@@ -51,7 +52,7 @@ export function needRealData(deviceType: unknown): boolean {
   return REAL_DATA_TYPES.includes(Number(deviceType));
 }
 
-type ClientHandler = (code: number, result?: any) => void;
+type ClientHandler = (code: number, result?: unknown) => void;
 
 /** A command of a TCP client; a client without it, or one that throws, answers -1. */
 function clientCall(
@@ -67,7 +68,10 @@ function clientCall(
     return;
   }
   try {
-    command.call(client, { ...request, handler: (code: number, result?: any) => once(Number(code), result) });
+    command.call(client, {
+      ...request,
+      handler: (code: number, result?: unknown) => once(Number(code), result),
+    });
   } catch (err) {
     log.error(method + ' failed:', err);
     once(-1);
@@ -88,7 +92,8 @@ function relayClient(device: SleepDevice, callback: (client?: SleepTcpClient) =>
   }
 }
 
-const isOnline = (code: number, result: any) => code === 0 && Number(result?.onlineStatus) === 1;
+const isOnline = (code: number, result: unknown) =>
+  code === 0 && Number(fieldAt(result, 'onlineStatus')) === 1;
 
 export function checkDeviceOnlineStatus(
   aid: SleepDevice,
@@ -210,7 +215,7 @@ export function stopSleep(aid: SleepDevice, monitor: SleepDevice, done?: Done<[b
 export function getDeviceCollectStatus(
   aid: SleepDevice,
   monitor: SleepDevice,
-  done?: Done<[number, any?]>,
+  done?: Done<[number, unknown?]>,
 ): void {
   const answer = answerOnce(done, 'getDeviceCollectStatus');
   checkDeviceOnlineStatus(aid, monitor, false, (status) => {
@@ -225,7 +230,7 @@ export function getDeviceCollectStatus(
       };
       clientCall(client, 'getDeviceCollectStatus', ask, (code, result) => {
         if (code === 0)
-          writeSession(SCENE_STATUS_KEY, Number(result?.collectStatus) === 1 ? 'true' : 'false');
+          writeSession(SCENE_STATUS_KEY, Number(fieldAt(result, 'collectStatus')) === 1 ? 'true' : 'false');
         answer(code, result);
       });
     });
@@ -417,7 +422,7 @@ export const stopCheckRealData = (
 export function tcpGetTemperatureAndHumbity(
   aid: SleepDevice,
   monitor: SleepDevice,
-  done?: Done<[number, any?]>,
+  done?: Done<[number, unknown?]>,
 ): void {
   const answer = answerOnce(done, 'tcpGetTemperatureAndHumbity');
   relayClient(aid, (client) => {
@@ -512,7 +517,7 @@ export function setAutoStartMonitor(
 
 export function configDeviceWhenBind(device: SleepDevice, done?: Done<[boolean]>): void {
   const answer = answerOnce(done, 'configDeviceWhenBind');
-  const sleepTime = sleepState().userExt?.sleepTime;
+  const sleepTime = fieldAt(sleepState(), 'userExt', 'sleepTime');
   const match = typeof sleepTime === 'string' ? /^(\d{1,2}):(\d{1,2})$/.exec(sleepTime.trim()) : null;
   if (!sleepTime) return answer(true);
   if (!match) {

@@ -1,11 +1,12 @@
 /** Records of the sleep services: the scene, the phone standing in for a device, history results, music. */
+import type { UpgradeInfo } from './records';
 
 /** Any device record the sleep services handle: a bound device, the phone, or a scene device. */
 export interface SleepDevice {
   deviceId?: string | number;
   deviceName?: string;
   deviceType?: number | string;
-  [field: string]: any;
+  [field: string]: unknown;
 }
 
 /** An entry of the bound-device list as the sleep services read it. */
@@ -15,19 +16,19 @@ export interface BoundDeviceLike extends SleepDevice {
   deviceType: number;
   deviceVersion?: string;
   createTime?: string;
-  upgradeInfo?: Record<string, any>;
+  upgradeInfo?: UpgradeInfo;
 }
 
 /** The phone in a role no device of the account fills. */
-export interface PhoneDevice {
+export type PhoneDevice = {
   deviceType: -1;
   deviceName: string;
   deviceId: string;
-}
+};
 
 export type SceneRole = 'monitor' | 'sleepAid';
 
-export interface SceneDevice {
+export type SceneDevice = {
   deviceId: string;
   deviceRole: SceneRole | string;
   deviceType: number;
@@ -35,7 +36,7 @@ export interface SceneDevice {
   sceneSubId: number;
   createDate?: string;
   updateDate?: string;
-}
+};
 
 export interface SceneBase {
   sceneId: number;

@@ -1,4 +1,4 @@
-/** The device-family modules under their module keys, in the order the root store registers them. */
+/** The device-family modules under their module keys (`familyKeys.ts`), in the order the root store registers them. */
 import { createKt4n5StoreModule, kt4n5StoreModule } from './kt4n5';
 import { createLv22062StoreModule, lv22062StoreModule } from './lv22062';
 import { createKt306BStoreModule, kt306BStoreModule } from './kt306B';
@@ -9,47 +9,35 @@ import { h350Names, h350StoreModule } from './h350';
 import { y730twp2Names, y730twp2StoreModule } from './y730twp2';
 import { createLv22064StoreModule, lv22064StoreModule } from './lv22064';
 import { createMonitorStore } from './monitorModule';
+import { FAMILY_MODULE_KEYS, type FamilyModuleKey } from './familyKeys';
 
-export type FamilyModuleKey =
-  'kt415' | 'lv22062' | 'kt306B' | 'rd518b' | 'rd519w' | 'h3862' | 'h350' | 'y730twp2' | 'lv22064';
+export type { FamilyModuleKey };
+
+/** A family's module, and how to make a new one with clients and listeners of its own. */
+const family = <M extends object>(module: M, create: () => M) => ({ module, create });
+
+const FAMILY_STORES = {
+  kt415: family(kt4n5StoreModule, createKt4n5StoreModule),
+  lv22062: family(lv22062StoreModule, createLv22062StoreModule),
+  kt306B: family(kt306BStoreModule, createKt306BStoreModule),
+  rd518b: family(rd518bStoreModule, createRd518bStoreModule),
+  rd519w: family(rd519wStoreModule, createRd519wStoreModule),
+  h3862: family(h3862StoreModule, () => createMonitorStore(h3862Names).module),
+  h350: family(h350StoreModule, () => createMonitorStore(h350Names).module),
+  y730twp2: family(y730twp2StoreModule, () => createMonitorStore(y730twp2Names).module),
+  lv22064: family(lv22064StoreModule, createLv22064StoreModule),
+} satisfies Record<FamilyModuleKey, unknown>;
 
 /** Each family's module, with its own names of state, getters, mutations and actions. */
-export interface FamilyModules {
-  kt415: typeof kt4n5StoreModule;
-  lv22062: typeof lv22062StoreModule;
-  kt306B: typeof kt306BStoreModule;
-  rd518b: typeof rd518bStoreModule;
-  rd519w: typeof rd519wStoreModule;
-  h3862: typeof h3862StoreModule;
-  h350: typeof h350StoreModule;
-  y730twp2: typeof y730twp2StoreModule;
-  lv22064: typeof lv22064StoreModule;
-}
+export type FamilyModules = { [K in FamilyModuleKey]: (typeof FAMILY_STORES)[K]['module'] };
+
+const eachModule = (make: (key: FamilyModuleKey) => unknown): FamilyModules =>
+  Object.fromEntries(FAMILY_MODULE_KEYS.map((key) => [key, make(key)])) as FamilyModules;
 
 /** The modules the page's store is built with. */
-export const familyStoreModules: FamilyModules = {
-  kt415: kt4n5StoreModule,
-  lv22062: lv22062StoreModule,
-  kt306B: kt306BStoreModule,
-  rd518b: rd518bStoreModule,
-  rd519w: rd519wStoreModule,
-  h3862: h3862StoreModule,
-  h350: h350StoreModule,
-  y730twp2: y730twp2StoreModule,
-  lv22064: lv22064StoreModule,
-};
+export const familyStoreModules: FamilyModules = eachModule((key) => FAMILY_STORES[key].module);
 
 /** A new set of modules, with clients and listeners of their own (one store per test). */
 export function createFamilyModules(): FamilyModules {
-  return {
-    kt415: createKt4n5StoreModule(),
-    lv22062: createLv22062StoreModule(),
-    kt306B: createKt306BStoreModule(),
-    rd518b: createRd518bStoreModule(),
-    rd519w: createRd519wStoreModule(),
-    h3862: createMonitorStore(h3862Names).module,
-    h350: createMonitorStore(h350Names).module,
-    y730twp2: createMonitorStore(y730twp2Names).module,
-    lv22064: createLv22064StoreModule(),
-  };
+  return eachModule((key) => FAMILY_STORES[key].create());
 }

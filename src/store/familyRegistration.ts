@@ -3,7 +3,7 @@
  * none of them, and they carry most of the store's code. Every other page is shown only after they are in.
  */
 import type { Module, Store } from 'vuex';
-import { FAMILY_MODULE_KEYS } from './mutation.ts';
+import { FAMILY_MODULE_KEYS } from './familyKeys.ts';
 import type { FamilyModules } from './families.ts';
 
 /** Registers the modules under their keys, in the order of the keys; a key already there is kept. */

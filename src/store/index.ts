@@ -9,6 +9,7 @@ import { createStore, type Store } from 'vuex';
 import { setBridgeStore } from '@/bridge/index.ts';
 import { createLogger } from '@/base/log.ts';
 import { handOverAppState } from '@/services/appState.ts';
+import { handOverFamilyKeys } from './familyKeys.ts';
 import { setSessionRenewer } from '@/api/session.ts';
 import { getDeviceKit } from '@/services/deviceKit.ts';
 import { setBoundDeviceSource } from '@/services/deviceTypes.ts';
@@ -26,7 +27,8 @@ export type * from './types.ts';
 export { getters };
 export { useStore, type AppStore, type AppStoreState, type AppGetters } from './typed.ts';
 export type { MutationName, ActionName, GetterName, AppCommit, AppDispatch } from './typed.ts';
-export { FAMILY_MODULE_KEYS, saveByPath, persistRecord, formatLocalDateTime } from './mutation.ts';
+export { saveByPath, persistRecord, formatLocalDateTime } from './mutation.ts';
+export { FAMILY_MODULE_KEYS } from './familyKeys.ts';
 
 const log = createLogger('store/index');
 
@@ -215,6 +217,7 @@ export function createAppStore(): AppStore {
   setBoundDeviceSource(() => store.state.deviceList);
   // The cloud client and the device services read the session and devices from this store.
   handOverAppState(store);
+  handOverFamilyKeys();
   // The host's foreground and background calls commit into this store.
   setBridgeStore(store);
   // A session the cloud refused is renewed by signing in again with the stored account; the sign-in

@@ -9,6 +9,7 @@ import { createLogger } from '@/base/log.ts';
 import { removeAccountPassword, saveAccountPassword } from '@/services/accountPassword.ts';
 import type { BoundDevice, RootState, SessionCookie, UserProfile } from './types.ts';
 import { saveLocal } from '@/services/localSave.ts';
+import { FAMILY_MODULE_KEYS } from './familyKeys.ts';
 
 export { saveLocal };
 
@@ -16,19 +17,6 @@ const log = createLogger('store/mutation');
 
 /** Path parts that would reach an object's prototype instead of the store's own data. */
 const FORBIDDEN_PARTS = new Set(['__proto__', 'constructor', 'prototype']);
-
-/** Keys of the family modules; `updateState` never replaces a module's whole state. */
-export const FAMILY_MODULE_KEYS = [
-  'kt415',
-  'lv22062',
-  'kt306B',
-  'rd518b',
-  'rd519w',
-  'h3862',
-  'h350',
-  'y730twp2',
-  'lv22064',
-] as const;
 
 /** "yyyy-MM-dd HH:mm:ss" in local time. */
 export const formatLocalDateTime = (date = new Date()): string => localDateTime(date);
@@ -201,6 +189,7 @@ export const mutations = {
   updateState(state, payload: unknown) {
     if (!isRecord(payload)) return;
     for (const [key, value] of Object.entries(payload)) {
+      // never a family module's whole state
       if (FORBIDDEN_PARTS.has(key) || (FAMILY_MODULE_KEYS as readonly string[]).includes(key)) continue;
       if (!Object.prototype.hasOwnProperty.call(state, key)) continue;
       if (key === 'networkState' && state.networkState !== value) log.log('network state', value);

@@ -8,7 +8,7 @@ import {
   type RouterScrollBehavior,
 } from 'vue-router';
 import { createLogger } from '@/base/log';
-import { trackNavigations } from './navigationState';
+import { trackNavigations } from '@/base/navigationState';
 import type { PageSource, RouteEntry } from './types';
 
 export type { RouteEntry, RouteFlags, PageSource } from './types';

@@ -1,3 +1,4 @@
+import { fieldAt } from '@/base/records';
 import type { AppStore } from '@/store';
 import { api, createLogger } from './outside';
 import { clockModeOf, scheduleRemindNotice, type SleepRemindSetting } from './sleepReminderHelper';
@@ -34,7 +35,7 @@ export function loadDataWhenLogin(store: Pick<AppStore, 'commit' | 'state'>, don
         api.getSleepRemindTime({}, (remindOk, data) => {
           try {
             if (!remindOk) return finish();
-            const remind = data?.remind;
+            const remind = fieldAt(data, 'remind');
             if (!remind || typeof remind !== 'object') {
               log.warn('sleep reminder reply is no record, kept the stored one');
               return finish();

@@ -11,6 +11,6 @@ export { timezoneSeconds } from '@/api/client';
 export { defaultRootState } from '@/store';
 export { readAccountPassword, removeAccountPassword } from '@/services/accountPassword';
 export { DataManager } from '@/services/DataManager';
-export { loadAfterFirstScreen } from '@/app/firstScreen';
+export { loadAfterFirstScreen } from '@/base/firstScreenParts';
 export { parseRecord } from '@/base/webStorage';
 export { accountUrls } from '@/api/accountUrls';

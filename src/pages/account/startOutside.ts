@@ -3,7 +3,7 @@
 // for a request the host sends once the page is drawn, is fetched once the page is drawn.
 import type { Component } from 'vue';
 import type { Api } from '@/api';
-import { loadAfterFirstScreen, whenFirstScreenDrawn } from '@/app/firstScreen';
+import { loadAfterFirstScreen, whenFirstScreenDrawn } from '@/base/firstScreenParts';
 
 export { createLogger } from '@/base/log';
 export { locale as currentLocale } from '@/i18n';
@@ -27,5 +27,5 @@ export const loadApi = (): Promise<Api> =>
 /** The terms alert, fetched after the first screen with the texts it shows. */
 export const loadTermsAlert = async (): Promise<Component> => {
   await loadAfterFirstScreen();
-  return (await import('@/app/alerts/alertTip.vue')).default;
+  return (await import('@/pages/common/alerts/alertTip.vue')).default;
 };

@@ -3,7 +3,7 @@
  * does (the upgrade page, or the version ignored; a Bluetooth monitor then fetches its nights).
  */
 import type { Router } from 'vue-router';
-import { AlertType } from '@/app/alerts/alertTypes';
+import { AlertType } from '@/pages/common/alerts/alertTypes';
 import { useStore } from '@/store';
 import { firmwarePromptDue, ignoreVersion } from './homePrompts';
 import { BLE_MONITORS, NETWORK_KINDS } from './homeMonitors';

@@ -5,8 +5,8 @@
 import { ref } from 'vue';
 import type { Router } from 'vue-router';
 import type { TimerScope } from '@/base/timerScope';
-import { mayMoveOn } from '@/app/router/navigationState';
-import { AlertType } from '@/app/alerts/alertTypes';
+import { mayMoveOn } from '@/base/navigationState';
+import { AlertType } from '@/pages/common/alerts/alertTypes';
 import { t, toast } from './outside';
 import { useStore } from '@/store';
 import type { HomeSyncView } from './reportSync';

@@ -5,7 +5,7 @@
  */
 import { ref } from 'vue';
 import type { RouteLocationNormalizedLoaded, Router } from 'vue-router';
-import { AlertType } from '@/app/alerts/alertTypes';
+import { AlertType } from '@/pages/common/alerts/alertTypes';
 import { api, createLogger, getDeviceName, nativeAction, t, toast } from './outside';
 import { useStore } from '@/store';
 import { withDeviceServices } from './deviceServices';

@@ -6,7 +6,7 @@
 import type { TimerId, TimerScope } from '@/base/timerScope';
 import type { KitRecord, TcpDeviceClient } from '@/services/deviceKit';
 import { isRecord as isPlainRecord } from '@/base/records';
-import { AlertType } from '@/app/alerts/alertTypes';
+import { AlertType } from '@/pages/common/alerts/alertTypes';
 import { DataManager, createLogger, t, toast } from './outside';
 import { useStore } from '@/store';
 import { networkPostValues } from './liveData';

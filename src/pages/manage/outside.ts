@@ -17,7 +17,7 @@ export { saveLocal } from '@/services/localSave';
 export { DEVICE_LIST_KEY } from '@/store';
 export { rd518bDefaultLastInfo } from '@/store/rd518b';
 export { pairingPinSetting } from '@/base/env';
-export { AlertType } from '@/app/alerts/alertTypes';
+export { AlertType } from '@/pages/common/alerts/alertTypes';
 export { kOperationStatus } from '@/base/appConstants';
 export { createTimerScope, type TimerScope } from '@/base/timerScope';
 export { operation } from '@/services/operation';

@@ -4,12 +4,13 @@ import { api } from '@/api';
 
 export interface CloudAnswer {
   ok: boolean;
-  result: any;
-  response?: any;
+  result: unknown;
+  response?: unknown;
 }
 
-type Callback = (ok: boolean, result: any, response?: any) => void;
-type Operation = ((params: any, callback: Callback) => void) | ((callback: Callback) => void);
+type Callback = (ok: boolean, result: unknown, response?: unknown) => void;
+type Operation =
+  ((params: Record<string, unknown>, callback: Callback) => void) | ((callback: Callback) => void);
 
 /** One cloud operation as a promise that always resolves with its answer; list reads take no fields. */
 export function cloud(name: keyof typeof api, params: Record<string, unknown> = {}): Promise<CloudAnswer> {
@@ -17,7 +18,6 @@ export function cloud(name: keyof typeof api, params: Record<string, unknown> = 
   return new Promise((resolve) => {
     const done: Callback = (ok, result, response) => resolve({ ok, result, response });
     if (run.length <= 1) (run as (callback: Callback) => void)(done);
-    else (run as (params: any, callback: Callback) => void)(params, done);
+    else (run as (params: Record<string, unknown>, callback: Callback) => void)(params, done);
   });
 }
-

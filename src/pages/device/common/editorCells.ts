@@ -84,7 +84,7 @@ export interface AlarmEditorState {
   readonly deviceType: number;
   readonly isAdd: boolean;
   /** The working copy of the alarm. */
-  readonly record: Record<string, any>;
+  readonly record: Record<string, unknown>;
   /** The time picker's text and the repeat days' mask. */
   readonly time: string;
   readonly days: number;
@@ -117,7 +117,7 @@ export interface AlarmEditorState {
  * The time and repeat days of an alarm as the editor binds them: the picker's text, the record's hour and
  * minute, and its mask of days (`weekday` unless the record names it otherwise).
  */
-export function timeEditing(record: Record<string, any>, time: { value: string }, daysField = 'weekday') {
+export function timeEditing(record: Record<string, unknown>, time: { value: string }, daysField = 'weekday') {
   return {
     time: computed(() => time.value),
     days: computed(() => Number(record[daysField] ?? 0)),

@@ -3,16 +3,16 @@
  * reply without a code as done; the alarm editors and the sound choosers, whose commands the lights always
  * answer with a code, take it as refused.
  */
-type Rec = Record<string, any>;
+import type { PlainRecord } from '@/base/records';
 
 const reply = (result: unknown): unknown =>
-  result && typeof result === 'object' ? (result as Rec).o : undefined;
+  result && typeof result === 'object' ? (result as PlainRecord).o : undefined;
 
 /** A reply record whose own code is there and not 0. */
 export function refusedByLamp(result: unknown): boolean {
   const o = reply(result);
   if (!o || typeof o !== 'object') return false;
-  const code = (o as Rec).code;
+  const code = (o as PlainRecord).code;
   return code !== undefined && code !== null && Number(code) !== 0;
 }
 
@@ -20,6 +20,6 @@ export function refusedByLamp(result: unknown): boolean {
 export function refusedUnlessConfirmed(result: unknown): boolean {
   const o = reply(result);
   if (!o || typeof o !== 'object') return false;
-  const code = (o as Rec).code;
+  const code = (o as PlainRecord).code;
   return code === undefined || code === null || Number(code) !== 0;
 }

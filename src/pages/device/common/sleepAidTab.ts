@@ -5,7 +5,7 @@
  * `sleepAidTab(FAMILY, useFamilySleepAid)`.
  */
 import { defineComponent, h, type Ref, type VNode } from 'vue';
-import { AlertType } from '@/app/alerts/alertTypes';
+import { AlertType } from '@/pages/common/alerts/alertTypes';
 import { Loading } from '@/base/components/global';
 import PageAlert from './PageAlert.vue';
 import SleepAidView from './SleepAidView.vue';

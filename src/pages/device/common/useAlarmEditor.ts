@@ -4,6 +4,7 @@
  * while the user looks at the sound chooser, the alarm sounds the cloud offers, and the way back that
  * asks nothing more.
  */
+import { fieldAt } from '@/base/records';
 import { computed, reactive, ref, watch, type Ref } from 'vue';
 import { useRoute, useRouter } from 'vue-router';
 import { familyStatus, familyStatusPath, type FamilyDescriptor } from './family';
@@ -89,10 +90,11 @@ export function useAlarmSounds(options: AlarmSoundsOptions) {
     options.read && !list.value
       ? cloud('getMusicData', { deviceType: options.deviceType }).then(
           (answer) => {
-            const found = answer.result?.allMusicClock;
+            const found = fieldAt(answer.result, 'allMusicClock');
             if (!answer.ok || !Array.isArray(found)) return;
             const sounds = options.onlyRecords ? found.filter((m) => m && typeof m === 'object') : found;
-            if (options.module) store.commit('save', { path: `${options.module}.clockMusicList`, data: sounds });
+            if (options.module)
+              store.commit('save', { path: `${options.module}.clockMusicList`, data: sounds });
             else if (!gone.value) local.value = sounds;
           },
           () => undefined,

@@ -6,7 +6,7 @@
 import { computed, markRaw, onBeforeUnmount, provide, ref, watch, type Component } from 'vue';
 import type { RouteLocationNormalized } from 'vue-router';
 import { useRoute, useRouter } from 'vue-router';
-import { AlertType } from '@/app/alerts/alertTypes';
+import { AlertType } from '@/pages/common/alerts/alertTypes';
 import { messageBox } from '@/base/components/messageBox/messageBox';
 import type { Logger } from '@/base/log';
 import { getDeviceName } from '@/services/deviceHelper';

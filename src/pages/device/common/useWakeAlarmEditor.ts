@@ -6,7 +6,7 @@
  */
 import { computed, reactive, ref, watch } from 'vue';
 import { onBeforeRouteLeave, type RouteLocationNormalized } from 'vue-router';
-import { AlertType } from '@/app/alerts/alertTypes';
+import { AlertType } from '@/pages/common/alerts/alertTypes';
 import { toast } from '@/base/components/toast/toast';
 import { createLogger } from '@/base/log';
 import { t } from '@/i18n';

@@ -1,9 +1,10 @@
 /** The music light's alarm commands, as the alarm tab and the editor send them. */
+import type { PlainRecord } from '@/base/records';
 import { buildPart, lightCall } from './lightKit';
-import { ALARM_OPERATION, alarmOperationData, type Rec } from './sceneClock';
+import { ALARM_OPERATION, alarmOperationData } from './sceneClock';
 
 /** Writes one alarm record to the light; resolves with the light's code (0: taken). */
-export async function writeAlarm(alarm: Rec): Promise<number> {
+export async function writeAlarm(alarm: PlainRecord): Promise<number> {
   const { code } = await lightCall('colockConfig', {
     number: 1,
     alarmListData: [buildPart('alarmContentData', alarm)],
@@ -12,7 +13,7 @@ export async function writeAlarm(alarm: Rec): Promise<number> {
 }
 
 /** Deletes an alarm on the light (by its id), or starts or ends a preview of it. */
-export async function clockCommand(operation: number, clock: Rec, lightOn = true): Promise<number> {
+export async function clockCommand(operation: number, clock: PlainRecord, lightOn = true): Promise<number> {
   const { code } = await lightCall('clockOperation', {
     operation,
     alarmSeqid: operation === ALARM_OPERATION.DELETE ? clock.seqid : 0,

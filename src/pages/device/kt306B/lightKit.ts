@@ -2,9 +2,8 @@
  * The light's own Bluetooth interface, reached by the KT306B pages themselves. Every command ends:
  * a light that never answers is taken as a refusal after a while, so no busy indicator waits forever.
  */
+import { isRecord, type PlainRecord } from '@/base/records';
 import { getDeviceKit } from './outside';
-
-export type Rec = Record<string, any>;
 
 const API_NAME = 'kt306bBleApi';
 /** What the kit's answer carries when nothing could be sent. */
@@ -12,9 +11,9 @@ export const NOT_SENT = -1;
 export const NO_ANSWER = -2;
 export const ANSWER_WAIT_MS = 10_000;
 
-function lightApi(): Rec | undefined {
-  const api = (getDeviceKit() as Rec | undefined)?.[API_NAME];
-  return api && typeof api === 'object' ? api : undefined;
+function lightApi(): PlainRecord | undefined {
+  const api = (getDeviceKit() as PlainRecord | undefined)?.[API_NAME];
+  return isRecord(api) ? api : undefined;
 }
 
 /** The payload one of the interface's builders makes, or undefined when the kit has no such builder. */
@@ -31,7 +30,7 @@ export function buildPart(builder: string, ...args: unknown[]): unknown {
 /** One command to the light; resolves with the kit's code (0: the light confirmed) and its result. */
 export function lightCall(
   method: string,
-  fields: Rec,
+  fields: PlainRecord,
   waitMs = ANSWER_WAIT_MS,
 ): Promise<{ code: number; result?: unknown }> {
   const api = lightApi();

@@ -1,7 +1,6 @@
 /** The KT306B night light: its window, and the records the cloud and the light keep of it. */
+import type { PlainRecord } from '@/base/records';
 import { colourParts } from '../common/colourWheel';
-
-export type Rec = Record<string, any>;
 
 const DAY_MINUTES = 24 * 60;
 
@@ -37,7 +36,11 @@ export interface NightLightForm {
 }
 
 /** The cloud's record: the end of the window as hour and minute, the colour as one text. */
-export function cloudNightLight(base: Rec | null | undefined, form: NightLightForm, deviceId: unknown): Rec {
+export function cloudNightLight(
+  base: PlainRecord | null | undefined,
+  form: NightLightForm,
+  deviceId: unknown,
+): PlainRecord {
   return {
     seqId: base?.seqId,
     lightIntensity: form.brightness,
@@ -53,7 +56,7 @@ export function cloudNightLight(base: Rec | null | undefined, form: NightLightFo
 }
 
 /** The light's record: the whole setting, with the window's length in minutes and the colour as numbers. */
-export function deviceNightLight(form: NightLightForm): Rec {
+export function deviceNightLight(form: NightLightForm): PlainRecord {
   return {
     nightLightFlag: form.nightLightFlag,
     lightness: form.brightness,
@@ -72,7 +75,7 @@ export const DEFAULT_WINDOW = { startHour: 23, startMinute: 0, endHour: 6, endMi
 
 /** A cloud record as the form it is edited in; with none, the shown default window and the given light. */
 export function nightLightForm(
-  record: Rec | null | undefined,
+  record: PlainRecord | null | undefined,
   light: { r: number; g: number; b: number; w: number; brightness: number },
 ): NightLightForm {
   if (!record) return { nightLightFlag: 0, ...DEFAULT_WINDOW, ...light };

@@ -5,7 +5,7 @@ export { toast } from '@/base/components/toast/toast';
 export { jumpPage } from '@/bridge/jumpPage';
 export { getDeviceName } from '@/services/deviceHelper';
 export { deviceInfo } from '@/services/deviceTypes';
-export { AlertType } from '@/app/alerts/alertTypes';
+export { AlertType } from '@/pages/common/alerts/alertTypes';
 export { assistTimerManager } from '@/services/assistTimerManager';
 export { getDeviceKit } from '@/services/deviceKit';
 export { cloud } from '../common/cloud';

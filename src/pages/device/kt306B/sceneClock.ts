@@ -1,9 +1,9 @@
 /** The KT306B alarm: the cloud's `SceneClock` and the alarm record the light keeps. */
-export type Rec = Record<string, any>;
+import type { PlainRecord } from '@/base/records';
 
 export const KT306B = 11;
 
-export function newSceneClock(deviceId: unknown): Rec {
+export function newSceneClock(deviceId: unknown): PlainRecord {
   return {
     deviceId,
     deviceType: KT306B,
@@ -35,7 +35,7 @@ const num = (v: unknown, fallback = 0) =>
  * The light's alarm record of a cloud alarm. The light snoozes `lazy` times for `duration` minutes
  * each; `cycle` is the cloud's play mode and never the snooze. No field reaches the kit undefined.
  */
-export function deviceAlarm(clock: Rec, now = Date.now()): Rec {
+export function deviceAlarm(clock: PlainRecord, now = Date.now()): PlainRecord {
   const once = num(clock.weekday) === 0;
   return {
     alarmId: num(clock.seqid),
@@ -58,14 +58,14 @@ export function deviceAlarm(clock: Rec, now = Date.now()): Rec {
 }
 
 /** The light's alarm as the editor writes it: always smart, and no wake-up light while it is off. */
-export function editorAlarm(clock: Rec, lightOn: boolean, now = Date.now()): Rec {
+export function editorAlarm(clock: PlainRecord, lightOn: boolean, now = Date.now()): PlainRecord {
   const alarm = deviceAlarm(clock, now);
   return { ...alarm, smartFlag: 1, brightness: lightOn ? alarm.brightness : 0 };
 }
 
 /** The cloud's fields of an alarm; an alarm with an id carries it, so the cloud changes that record. */
-export function cloudClock(clock: Rec, lightOn = Number(clock.lightIntensity) !== 0): Rec {
-  const record: Rec = {
+export function cloudClock(clock: PlainRecord, lightOn = Number(clock.lightIntensity) !== 0): PlainRecord {
+  const record: PlainRecord = {
     aromaFlag: 0,
     musicType: num(clock.musicType),
     musicPlayType: num(clock.cycle),
@@ -96,7 +96,7 @@ export const ALARM_OPERATION = { PREVIEW: 3, STOP_PREVIEW: 4, DELETE: 229 } as c
 export const DELETE_NOT_THERE = 4;
 
 /** The light's record of one alarm operation, before the kit builds it. */
-export function alarmOperationData(operation: number, clock: Rec, lightOn = true): Rec {
+export function alarmOperationData(operation: number, clock: PlainRecord, lightOn = true): PlainRecord {
   if (operation === ALARM_OPERATION.STOP_PREVIEW) return {};
   if (operation === ALARM_OPERATION.PREVIEW)
     return {
@@ -115,15 +115,15 @@ export function alarmOperationData(operation: number, clock: Rec, lightOn = true
 }
 
 /** The cloud's alarms of the music light, in the cloud's order, each with its switch. */
-export function lightAlarms(reply: unknown): Rec[] {
+export function lightAlarms(reply: unknown): PlainRecord[] {
   const list = Array.isArray(reply) ? reply : [];
   return list
-    .filter((c): c is Rec => !!c && typeof c === 'object' && num(c.deviceType) === KT306B)
+    .filter((c): c is PlainRecord => !!c && typeof c === 'object' && num(c.deviceType) === KT306B)
     .map((c) => ({ ...c, enabled: num(c.isOpen) === 1 }));
 }
 
 /** What the editor is handed: the alarm without the list's own field. */
-export function alarmCopy(item: Rec): Rec {
+export function alarmCopy(item: PlainRecord): PlainRecord {
   const { enabled: _enabled, ...copy } = item;
   return copy;
 }
@@ -145,7 +145,7 @@ export function soundOptions(query: unknown): { seqid: number | string; name: st
   if (!Array.isArray(parsed)) return [];
   return parsed
     .filter(
-      (m): m is Rec =>
+      (m): m is { seqid: number | string; name?: string } =>
         !!m &&
         typeof m === 'object' &&
         (typeof m.seqid === 'number' || (typeof m.seqid === 'string' && m.seqid !== '')) &&

@@ -2,10 +2,10 @@
  * The music light's sleep aid: its warm light, the album the light plays from, its music commands and
  * the scene the light keeps. Plain records; the tab sends them.
  */
+import type { PlainRecord } from '@/base/records';
 import { colourParts, warmColour, warmLevel, WARM_MAX } from '../common/colourWheel';
 
 export { WARM_MAX };
-export type Rec = Record<string, any>;
 
 export const ALBUM_ID = 230000001;
 export const ALBUM_TYPE = 7;
@@ -44,7 +44,15 @@ export function warmText(position: number): string {
   return `${r},${g},${b},${w}`;
 }
 
-export function albumRecord(): Rec {
+/** The album the light plays its fixed tracks from. */
+export type AlbumRecord = {
+  type: number;
+  albumId: number;
+  voiceNumber: number;
+  musicList: { musicType: number; musicId: number }[];
+};
+
+export function albumRecord(): AlbumRecord {
   return {
     type: ALBUM_TYPE,
     albumId: ALBUM_ID,
@@ -53,7 +61,7 @@ export function albumRecord(): Rec {
   };
 }
 
-export function sleepAidRequest(request: typeof SLEEP_AID_START | typeof SLEEP_AID_STOP): Rec {
+export function sleepAidRequest(request: typeof SLEEP_AID_START | typeof SLEEP_AID_STOP): PlainRecord {
   const on = request === SLEEP_AID_START ? 1 : 0;
   return { request, lightSwitch: on, musicSwitch: on, fragranceSwitch: 0 };
 }
@@ -80,7 +88,7 @@ export function sleepLightCommand(operation: number, state: Pick<AidState, 'brig
 }
 
 /** What the scene record and its sleep-aid model are built from. */
-export function sceneFields(state: AidState, lightOn: boolean): { scene: Rec; model: Rec } {
+export function sceneFields(state: AidState, lightOn: boolean): { scene: PlainRecord; model: PlainRecord } {
   const { r, g, b, w } = warmColour(state.colorsRGB);
   return {
     scene: {
@@ -124,7 +132,7 @@ export function musicCommand(
   state: Pick<AidState, 'musicId' | 'circle' | 'volume'>,
   list: readonly { seqid?: unknown }[],
   volume = state.volume,
-): { operation: number; mode: number; volume: number; music: Rec } {
+): { operation: number; mode: number; volume: number; music: PlainRecord } {
   const album = {
     musicType: ALBUM_TYPE,
     musicId: state.musicId,
@@ -149,7 +157,7 @@ export function musicCommand(
 }
 
 /** The tab's values from the stored last info; gaps keep what the tab shows. */
-export function aidValuesFrom(info: Rec): Partial<AidState> {
+export function aidValuesFrom(info: PlainRecord): Partial<AidState> {
   const out: Partial<AidState> = {};
   const num = (v: unknown) => (v === undefined || v === null || v === '' ? undefined : Number(v));
   const volume = num(info.sleepAidVolume);

@@ -1,3 +1,4 @@
+import { fieldAt } from '@/base/records';
 import { computed, h, onBeforeUnmount, reactive, ref, toRefs, watch } from 'vue';
 import type { PlayerChange } from '@/base/components/playerView/playerView.vue';
 import type { PlayerTrack } from '@/base/components/playerView/tracks';
@@ -90,7 +91,7 @@ function useKt306BSleepAid(props: TabProps): SleepAidTabParts {
     void saveAidSceneConfig();
     const answer = await listed;
     if (gone.value) return;
-    const fresh = answer.ok ? answer.result?.allMusicSleep : undefined;
+    const fresh = answer.ok ? fieldAt(answer.result, 'allMusicSleep') : undefined;
     if (Array.isArray(fresh) && fresh.length) {
       musicList.value = fresh;
       store.commit('save', { path: 'sleepAid306BMusicList', data: fresh });

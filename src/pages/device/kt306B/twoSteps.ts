@@ -5,6 +5,7 @@
  * follows, and so does a gesture, whose record the cloud always has. Whichever went first is taken back
  * when the other refuses.
  */
+import { fieldAt, type PlainRecord } from '@/base/records';
 import type { TwoSteps } from '../common/twoStepSave';
 import {
   changeTaken,
@@ -19,21 +20,14 @@ import { gestureContent, type Gesture, type GestureOption } from './gestures';
 import { buildPart, lightCall } from './lightKit';
 import { deviceNightLight, type NightLightForm } from './nightLight';
 import { cloud } from './outside';
-import {
-  ALARM_OPERATION,
-  cloudClock,
-  DELETE_NOT_THERE,
-  deviceAlarm,
-  editorAlarm,
-  type Rec,
-} from './sceneClock';
+import { ALARM_OPERATION, cloudClock, DELETE_NOT_THERE, deviceAlarm, editorAlarm } from './sceneClock';
 
 type CloudName = Parameters<typeof cloud>[0];
 
-async function cloudTakes(name: CloudName, params: Rec): Promise<Rec> {
+async function cloudTakes(name: CloudName, params: PlainRecord): Promise<PlainRecord> {
   const answer = await cloud(name, params);
   if (!answer.ok) throw answer;
-  return answer.result && typeof answer.result === 'object' ? answer.result : {};
+  return answer.result && typeof answer.result === 'object' ? (answer.result as PlainRecord) : {};
 }
 
 async function lightTakes(code: Promise<number>, alsoFine: number[] = []): Promise<void> {
@@ -47,7 +41,7 @@ export const cloudClocks = (deviceId: unknown): CloudRecordList => ({
     const answer = await cloud('kt306BGetClock');
     if (!answer.ok || !Array.isArray(answer.result)) throw answer;
     return answer.result.filter(
-      (r): r is Rec => !!r && typeof r === 'object' && String(r.deviceId) === String(deviceId),
+      (r): r is PlainRecord => !!r && typeof r === 'object' && String(r.deviceId) === String(deviceId),
     );
   },
   idOf: (record) => String(record.seqid ?? ''),
@@ -65,26 +59,31 @@ const CLOCK_FIELDS = [
   'lightIntensity',
   'musicSeqid',
 ];
-const holdsClock = (sent: Rec) => (record: Rec) => sameFields(record, sent, CLOCK_FIELDS);
+const holdsClock = (sent: PlainRecord) => (record: PlainRecord) => sameFields(record, sent, CLOCK_FIELDS);
 
 /**
  * The editor's alarm, new (`before` absent) or changed; resolves the alarm with its cloud id. A cloud
  * answer that never came is settled by reading the cloud's alarms; `trace` is a new alarm's, kept
  * across its attempts.
  */
-export function alarmSave(alarm: Rec, lightOn: boolean, before?: Rec, trace?: NewRecordTrace): TwoSteps<Rec> {
+export function alarmSave(
+  alarm: PlainRecord,
+  lightOn: boolean,
+  before?: PlainRecord,
+  trace?: NewRecordTrace,
+): TwoSteps<PlainRecord> {
   const list = cloudClocks(alarm.deviceId);
   const sent = cloudClock(alarm, lightOn);
   const holds = holdsClock(sent);
   const putBack = async () => {
     if (before) await cloudTakes('kt306BUpdateClock', cloudClock(before));
   };
-  const add = async (): Promise<Rec> => {
+  const add = async (): Promise<PlainRecord> => {
     const added = await cloudTakes('kt306BAddClock', sent);
     if (added.seqid === undefined || added.seqid === null || added.seqid === '') throw added;
     return { ...alarm, seqid: added.seqid };
   };
-  const steps: TwoSteps<Rec> = {
+  const steps: TwoSteps<PlainRecord> = {
     first: async () => {
       if (!before) return add();
       await cloudTakes('kt306BUpdateClock', sent);
@@ -115,7 +114,7 @@ export function alarmSave(alarm: Rec, lightOn: boolean, before?: Rec, trace?: Ne
 }
 
 /** An alarm of the list switched on or off. */
-export function alarmSwitch(before: Rec, changed: Rec): TwoSteps<void> {
+export function alarmSwitch(before: PlainRecord, changed: PlainRecord): TwoSteps<void> {
   const sent = cloudClock(changed);
   return {
     first: () => lightTakes(writeAlarm(deviceAlarm(changed))),
@@ -137,7 +136,7 @@ export function alarmSwitch(before: Rec, changed: Rec): TwoSteps<void> {
  * (`goneCounts` false) stops at that code, as it shows the light's answer.
  */
 export function alarmDelete(
-  alarm: Rec,
+  alarm: PlainRecord,
   lightOn = Number(alarm.lightIntensity) !== 0,
   goneCounts = true,
 ): TwoSteps<void> {
@@ -158,11 +157,11 @@ export function alarmDelete(
  * knew none before, as a light starts.
  */
 export function nightLightSave(
-  record: Rec,
+  record: PlainRecord,
   form: NightLightForm,
-  before: Rec | null | undefined,
-): TwoSteps<Rec> {
-  const putBack = (kept: Rec) => {
+  before: PlainRecord | null | undefined,
+): TwoSteps<PlainRecord> {
+  const putBack = (kept: PlainRecord) => {
     const back = before ? { ...before, deviceId: record.deviceId } : { ...kept, nightLightFlag: 0 };
     return cloudTakes('kt306BNightlightUpdate', { ...back, seqId: kept.seqId });
   };
@@ -172,7 +171,7 @@ export function nightLightSave(
       return { ...record, seqId: saved.seqId ?? record.seqId };
     },
     async firstTaken(_reason, keepLeft) {
-      let held: Rec | undefined;
+      let held: PlainRecord | undefined;
       try {
         held = await cloudNightLightOf(record.deviceId);
       } catch (error) {
@@ -208,11 +207,11 @@ const NIGHT_LIGHT_FIELDS = [
 ];
 
 /** The cloud's night light of a light; rejects when it cannot be read. */
-async function cloudNightLightOf(deviceId: unknown): Promise<Rec | undefined> {
+async function cloudNightLightOf(deviceId: unknown): Promise<PlainRecord | undefined> {
   const answer = await cloud('kt4n5NightlightGet', { deviceId });
   if (!answer.ok) throw answer;
-  const held: unknown = answer.result?.nightLight;
-  return held && typeof held === 'object' ? (held as Rec) : undefined;
+  const held: unknown = fieldAt(answer.result, 'nightLight');
+  return held && typeof held === 'object' ? (held as PlainRecord) : undefined;
 }
 
 /** A gesture's option as the light takes it. */
@@ -234,7 +233,7 @@ export function gestureSave(
   gesture: Gesture,
   chosen: GestureOption,
   before: GestureOption,
-  record: Rec,
+  record: PlainRecord,
 ): TwoSteps<void> {
   return {
     async secondTaken() {
@@ -243,7 +242,7 @@ export function gestureSave(
         deviceId: record.deviceId,
       });
       if (!answer.ok || !answer.result || typeof answer.result !== 'object') throw answer;
-      return String(answer.result[gesture]?.settingValue ?? '') === String(chosen.cloud);
+      return String(fieldAt(answer.result, gesture, 'settingValue') ?? '') === String(chosen.cloud);
     },
     first: () => gestureToLight(gesture, chosen),
     second: async () => {

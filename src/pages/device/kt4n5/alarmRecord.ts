@@ -2,7 +2,7 @@
 import { isPastOneShot } from '../common/oneShot';
 import { repeatLabel } from '../common/repeatDays';
 
-export type Clock = Record<string, any>;
+export type Clock = Record<string, unknown>;
 
 export const MAX_ALARMS = 5;
 export const DEFAULT_SOUND = 31051;

@@ -1,4 +1,5 @@
 /** The KT4N5's alarm sound chooser: the cloud's alarm sounds, previewed over the light's own link. */
+import { fieldAt, listOr } from '@/base/records';
 import { soundChooserPage, type SoundChooserParts } from '../common/soundChooserPage';
 import { CLOUD_ALARM_SOUND, PICK_SETTLE_MS, sameAsText, useSoundChooser } from '../common/useSoundChooser';
 import { KT4N5_FAMILY } from './family';
@@ -27,8 +28,7 @@ function useKt4n5Sounds(): SoundChooserParts {
   });
 
   void cloud('getMusicData', { deviceType: deviceType.value }).then((answer) => {
-    if (answer.ok && !gone.value)
-      options.value = Array.isArray(answer.result?.allMusicClock) ? answer.result.allMusicClock : [];
+    if (answer.ok && !gone.value) options.value = listOr(fieldAt(answer.result, 'allMusicClock'));
   });
 
   function musicPreview(operationCode: number) {

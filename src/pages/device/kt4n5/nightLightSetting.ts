@@ -1,4 +1,5 @@
 /** The KT4N5's night light: its window and brightness, previewed over the light's link, kept by the cloud. */
+import { fieldAt } from '@/base/records';
 import { computed, onBeforeUnmount, onMounted, reactive, ref } from 'vue';
 import { colourParts } from '../common/colourWheel';
 import { familyStatus, familyStatusPath } from '../common/family';
@@ -42,7 +43,7 @@ function useKt4n5NightLight() {
     const deviceId = store.getters.getDevice(deviceType.value)?.deviceId;
     if (!deviceId) return;
     void cloud('kt4n5NightlightGet', { deviceId }).then((answer) => {
-      const nightLight = answer.ok ? answer.result?.nightLight : null;
+      const nightLight = answer.ok ? fieldAt(answer.result, 'nightLight') : null;
       if (!nightLight || gone.value) return;
       store.commit('save', {
         path: `${familyStatusPath(KT4N5_FAMILY, deviceType.value)}.settings.nightLamp`,

@@ -2,6 +2,7 @@
 import { API_STATUS_DEVICE_OFFLINE } from '@/api';
 
 import { t } from '@/i18n';
+import { fieldAt } from '@/base/records';
 import { toast } from '@/base/components/toast/toast';
 
 export { t, toast };
@@ -12,14 +13,18 @@ export { getDeviceName } from '@/services/deviceHelper';
 export { deviceInfo } from '@/services/deviceTypes';
 export { KT4N5_LIGHT_MODE } from '@/services/constants';
 export { userStorage } from '@/base/userStorage';
-export { AlertType } from '@/app/alerts/alertTypes';
+export { AlertType } from '@/pages/common/alerts/alertTypes';
 export { API_STATUS_DEVICE_OFFLINE };
 
 export { cloud, type CloudAnswer } from '../common/cloud';
 
 /** The body status of a cloud answer (1013: the light is offline, the cloud kept the change). */
-export const replyStatus = (answer: { response?: any; res?: any; data?: any } | undefined): number =>
-  Number(answer?.response?.data?.status ?? answer?.data?.status ?? answer?.res?.data?.status);
+export const replyStatus = (answer: unknown): number =>
+  Number(
+    fieldAt(answer, 'response', 'data', 'status') ??
+      fieldAt(answer, 'data', 'status') ??
+      fieldAt(answer, 'res', 'data', 'status'),
+  );
 
 import { tcpSucceed } from '@/services/deviceKit';
 import type { TcpDeviceClient } from '@/services/deviceKit';
@@ -55,7 +60,7 @@ export function kitCommand(
  * offline (1013), so that the page counts it as saved.
  */
 export function settingSaveFailed(failure: unknown, online: boolean): boolean {
-  const kept = replyStatus(failure as { response?: any }) === API_STATUS_DEVICE_OFFLINE;
+  const kept = replyStatus(failure) === API_STATUS_DEVICE_OFFLINE;
   const key = !online ? 'net_failed_try_layter' : kept ? 'device_offline' : 'save_data_fail';
   toast({ message: t(key), position: 'bottom' });
   return kept;

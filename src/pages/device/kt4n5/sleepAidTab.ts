@@ -1,3 +1,4 @@
+import { fieldAt, listOr } from '@/base/records';
 import { computed, h, nextTick, ref } from 'vue';
 import { sleepAidTab, type SleepAidTabParts } from '../common/sleepAidTab';
 import { useSleepAid } from '../common/useSleepAid';
@@ -76,8 +77,7 @@ function useKt4n5SleepAid(props: TabProps): SleepAidTabParts {
     });
     if (!supportMusic) return;
     void cloud('getMusicData', { deviceType: props.deviceType }).then((answer) => {
-      if (answer.ok && !gone.value)
-        musicList.value = Array.isArray(answer.result?.allMusicSleep) ? answer.result.allMusicSleep : [];
+      if (answer.ok && !gone.value) musicList.value = listOr(fieldAt(answer.result, 'allMusicSleep'));
     });
   }
 

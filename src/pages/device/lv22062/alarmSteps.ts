@@ -17,8 +17,9 @@ import { lampRecords } from './lampRecords';
 import { ACTION_MODE, ALARM_OPERATION_MODE, cloud } from './outside';
 import type { Rec } from './tabState';
 
+/** The store's actions the steps take; each step says what its action resolves with. */
 export interface Dispatcher {
-  dispatch(action: string, payload?: unknown): Promise<any>;
+  dispatch(action: string, payload?: unknown): Promise<unknown>;
 }
 
 /** The store's two halves of an alarm change. */
@@ -73,13 +74,14 @@ export function alarmSave(
 ): TwoSteps<Rec> {
   const adding = !before;
   const write = (action: number, fields: Rec): Promise<Rec> =>
-    store.dispatch(ALARM_HALVES.cloud, { deviceType, action, alarm: fields });
+    store.dispatch(ALARM_HALVES.cloud, { deviceType, action, alarm: fields }) as Promise<Rec>;
   const putBack = async () => {
     await write(ACTION_MODE.UPDATE, before ?? {});
   };
   const steps: TwoSteps<Rec> = {
     first: () => write(adding ? ACTION_MODE.ADD : ACTION_MODE.UPDATE, alarm),
-    second: (cloud) => store.dispatch(ALARM_HALVES.lamp, { deviceType, number: 1, alarm, cloud }),
+    second: (cloud) =>
+      store.dispatch(ALARM_HALVES.lamp, { deviceType, number: 1, alarm, cloud }) as Promise<void>,
     undo: async (cloud) => {
       if (!adding) return putBack();
       await write(ACTION_MODE.DELETE, { alarmId: cloud.seqid ?? alarm.alarmId });
@@ -132,16 +134,20 @@ export function alarmDelete(
         action: ACTION_MODE.DELETE,
         operation: ALARM_OPERATION_MODE.DELETE_ALARM,
         alarm: { alarmId },
-      }),
+      }) as Promise<void>,
     second: () =>
-      store.dispatch(ALARM_HALVES.cloud, { deviceType, action: ACTION_MODE.DELETE, alarm: { alarmId } }),
+      store.dispatch(ALARM_HALVES.cloud, {
+        deviceType,
+        action: ACTION_MODE.DELETE,
+        alarm: { alarmId },
+      }) as Promise<void>,
     undo: () =>
       store.dispatch(ALARM_HALVES.lamp, {
         deviceType,
         number: 1,
         alarm: { ...before, alarmId },
         cloud: { seqid: alarmId },
-      }),
+      }) as Promise<void>,
   };
 }
 

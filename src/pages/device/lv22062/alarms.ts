@@ -2,12 +2,11 @@
  * The lamp's alarms: the cloud's clock records as the list shows them, what the list hands to the
  * editor, the editor's new alarm, and the record the editor saves and hands on.
  */
+import type { PlainRecord } from '@/base/records';
 import { isPastOneShot } from '../common/oneShot';
 import { DAY_KEYS, repeatLabel } from '../common/repeatDays';
 
-import { lampRecords, type Rec } from './lampRecords';
-
-export type { Rec };
+import { lampRecords } from './lampRecords';
 
 export const MAX_ALARMS = 5;
 export const WAKE_LIGHT = 60;
@@ -33,12 +32,12 @@ export const currentLoop = (weekday: unknown, t: (key: string) => string): strin
  */
 export function lampAlarms(
   reply: unknown,
-  device: Rec | undefined,
+  device: PlainRecord | undefined,
   t: (key: string) => string,
   now = Date.now(),
-): Rec[] {
+): PlainRecord[] {
   return lampRecords(reply, device).map((r) => {
-    const item: Rec = { ...r };
+    const item: PlainRecord = { ...r };
     if (isPastOneShot(item, now)) item.isOpen = 0;
     item.enabled = Number(item.isOpen) !== 0;
     item.currentLoop = currentLoop(item.weekday, t);
@@ -46,17 +45,18 @@ export function lampAlarms(
   });
 }
 
-export const repeatText = (item: Rec, t: (key: string) => string): string => repeatLabel(item.weekday, t);
+export const repeatText = (item: PlainRecord, t: (key: string) => string): string =>
+  repeatLabel(item.weekday, t);
 
 /** What the list hands to the editor: the alarm without the list's own fields. */
-export function alarmEditCopy(item: Rec): Rec {
-  const copy: Rec = { ...item };
+export function alarmEditCopy(item: PlainRecord): PlainRecord {
+  const copy: PlainRecord = { ...item };
   for (const field of LIST_ONLY) delete copy[field];
   return copy;
 }
 
 /** The alarm switched on or off, with the lamp's names for its light and aroma. */
-export const switchedAlarm = (item: Rec, on: boolean): Rec => ({
+export const switchedAlarm = (item: PlainRecord, on: boolean): PlainRecord => ({
   ...alarmEditCopy(item),
   alarmId: item.seqid,
   isOpen: on ? 1 : 0,
@@ -64,7 +64,7 @@ export const switchedAlarm = (item: Rec, on: boolean): Rec => ({
   aromaRate: item.aromaFlag,
 });
 
-export const newAlarm = (): Rec => ({
+export const newAlarm = (): PlainRecord => ({
   isOpen: 1,
   hour: 8,
   minute: 0,
@@ -83,7 +83,7 @@ export const newAlarm = (): Rec => ({
 });
 
 /** A new alarm of a lamp with a speaker rings its first sound at the middle volume, with snooze. */
-export const speakerDefaults = (alarm: Rec): Rec => ({
+export const speakerDefaults = (alarm: PlainRecord): PlainRecord => ({
   ...alarm,
   musicSeqid: DEFAULT_SOUND,
   volum: DEFAULT_VOLUME,
@@ -91,25 +91,29 @@ export const speakerDefaults = (alarm: Rec): Rec => ({
 });
 
 /** The record the editor saves and hands on: wake light and aroma as switched, a silent volume raised. */
-export function getAlarmInfos(alarmInfo: Rec, lightEnabled: boolean, aromaEnabled: boolean): Rec {
-  const record: Rec = JSON.parse(JSON.stringify(alarmInfo ?? {}));
+export function getAlarmInfos<R extends PlainRecord>(
+  alarmInfo: R,
+  lightEnabled: boolean,
+  aromaEnabled: boolean,
+): R {
+  const record: PlainRecord = JSON.parse(JSON.stringify(alarmInfo ?? {}));
   record.brightness = record.lightIntensity = lightEnabled ? WAKE_LIGHT : 0;
   record.aromaRate = record.aromaFlag = aromaEnabled ? WAKE_AROMA : 0;
   record.volum = Number(record.volum) ? record.volum : DEFAULT_VOLUME;
   record.smartFlag = 1;
-  return record;
+  return record as R;
 }
 
 /** The alarm as opened, in the form of a handed-on record, for the comparison on leaving. */
-export const openedAlarm = (editAlarmInfo: Rec): Rec => ({
+export const openedAlarm = (editAlarmInfo: PlainRecord): PlainRecord => ({
   ...editAlarmInfo,
   brightness: editAlarmInfo?.lightIntensity,
   aromaRate: editAlarmInfo?.aromaFlag,
 });
 
 /** Every field and value counts; the order of the fields does not. */
-export function sameRecord(a: Rec, b: Rec): boolean {
-  const text = (r: Rec) =>
+export function sameRecord(a: PlainRecord, b: PlainRecord): boolean {
+  const text = (r: PlainRecord) =>
     JSON.stringify(
       Object.keys(r ?? {})
         .sort()
@@ -119,7 +123,11 @@ export function sameRecord(a: Rec, b: Rec): boolean {
 }
 
 /** What the lamp is sent to preview (or stop previewing) the alarm being edited. */
-export const previewAlarm = (record: Rec, lightEnabled: boolean, aromaEnabled: boolean): Rec => ({
+export const previewAlarm = (
+  record: PlainRecord,
+  lightEnabled: boolean,
+  aromaEnabled: boolean,
+): PlainRecord => ({
   alarmId: 0,
   volume: record.volum,
   brightness: lightEnabled ? WAKE_LIGHT : 0,

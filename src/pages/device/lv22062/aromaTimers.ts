@@ -3,9 +3,8 @@
  * and its duration wheel. Every timer runs every day at the middle rate; the cloud keeps neither value,
  * so both are added whenever a timer goes to the lamp.
  */
-import { lampRecords, type Rec } from './lampRecords';
-
-export type { Rec };
+import type { PlainRecord } from '@/base/records';
+import { lampRecords } from './lampRecords';
 
 export const MAX_TIMERS = 5;
 export const TIMER_RATE = 2;
@@ -33,7 +32,7 @@ export function wheelStart(minutes: unknown, editing: boolean): number {
 }
 
 /** A timer as the list shows it: the cloud's start and duration fields under the names the pages use. */
-export function timerItem(record: Rec): Rec {
+export function timerItem(record: PlainRecord): PlainRecord {
   const { startHour, startMin, lastMin, status, ...rest } = record;
   return {
     ...rest,
@@ -46,11 +45,11 @@ export function timerItem(record: Rec): Rec {
 }
 
 /** The timers of this lamp in a cloud reply; anything else in it is left out. */
-export const lampTimers = (reply: unknown, device: Rec | undefined): Rec[] =>
+export const lampTimers = (reply: unknown, device: PlainRecord | undefined): PlainRecord[] =>
   lampRecords(reply, device).map(timerItem);
 
 /** What the list hands to the editor for an existing timer. */
-export const timerEditCopy = (item: Rec): Rec => ({
+export const timerEditCopy = (item: PlainRecord): PlainRecord => ({
   isOpen: item.isOpen,
   hour: item.hour,
   minute: item.minute,
@@ -58,7 +57,7 @@ export const timerEditCopy = (item: Rec): Rec => ({
   seqId: item.seqId,
 });
 
-export const newTimer = (): Rec => ({
+export const newTimer = (): PlainRecord => ({
   isOpen: 1,
   hour: 21,
   minute: 0,
@@ -66,10 +65,15 @@ export const newTimer = (): Rec => ({
 });
 
 /** The timer as the store sends it on: every day, the middle rate, the working record over them. */
-export const timerData = (record: Rec): Rec => ({ seqId: '', rate: TIMER_RATE, week: TIMER_WEEK, ...record });
+export const timerData = (record: PlainRecord): PlainRecord => ({
+  seqId: '',
+  rate: TIMER_RATE,
+  week: TIMER_WEEK,
+  ...record,
+});
 
 /** A new timer of a lamp that keeps its timers itself, in the lamp's own fields. */
-export const newLampTimer = (): Rec => ({
+export const newLampTimer = (): PlainRecord => ({
   aromaId: 1,
   startHour: 21,
   startMin: 0,

@@ -75,7 +75,7 @@ export function centerButtonSave(
         now.fragranceSwitch === switches.fragranceSwitch;
       return taken ? held : null;
     },
-    second: () => store.dispatch(CENTER_HALVES.lamp, { deviceType, ...switches }),
+    second: () => store.dispatch(CENTER_HALVES.lamp, { deviceType, ...switches }) as Promise<void>,
     // a record the cloud did not keep before cannot be removed again: it stays as written
     undo: putBack,
   };

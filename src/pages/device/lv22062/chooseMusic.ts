@@ -3,6 +3,7 @@
  * says where its sounds come from, how the working record names the sound and volume, and how a
  * preview is asked for.
  */
+import { fieldAt, listOr } from '@/base/records';
 import '../common/lampPages.css';
 import type { LocationQuery } from 'vue-router';
 import { soundChooserPage, type SoundChooserParts } from '../common/soundChooserPage';
@@ -38,7 +39,7 @@ function useLampSounds(query: LocationQuery): SoundChooserParts {
   if (sound.list === 'cloud')
     void cloud('getMusicData', { deviceType }).then((answer) => {
       if (!answer.ok || gone.value) return;
-      options.value = Array.isArray(answer.result?.allMusicClock) ? answer.result.allMusicClock : [];
+      options.value = listOr(fieldAt(answer.result, 'allMusicClock'));
       const current = options.value.find((o) => o.seqid === alarmInfo[sound.idField]);
       if (current) pick(current);
     });

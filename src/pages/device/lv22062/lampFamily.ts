@@ -3,6 +3,7 @@
  * module, getters, actions and pages, and where it keeps its timers. A family joins by its device type;
  * an unknown type is served as the LV22062.
  */
+import { fieldAt, recordOr, type PlainRecord } from '@/base/records';
 import type { ActionName, GetterName } from '@/store';
 import { refusedUnlessConfirmed } from '../common/lampReplies';
 import { LV22062_TYPE } from './lightPresets';
@@ -31,7 +32,7 @@ export interface LampFamily {
     volumeField: 'volum' | 'volume';
     volumeMax: number;
     /** The music action's payload for one operation on the working record. */
-    request(operation: number, deviceType: number, alarm: Rec): Rec;
+    request(operation: number, deviceType: number, alarm: PlainRecord): PlainRecord;
     /** Whether the lamp's answer refuses the sound (its configuration mode): the alert says so. */
     refused(result: unknown): boolean;
   };
@@ -100,7 +101,11 @@ export const LAMP_FAMILIES: Readonly<Record<number, LampFamily>> = Object.freeze
       idField: 'musicId',
       volumeField: 'volume',
       volumeMax: 21,
-      request: (operation, _deviceType, alarm) => ({ operation, musicId: alarm.musicId, volume: alarm.volume }),
+      request: (operation, _deviceType, alarm) => ({
+        operation,
+        musicId: alarm.musicId,
+        volume: alarm.volume,
+      }),
       // the lamp always answers the sound with its own code: none is no
       refused: refusedUnlessConfirmed,
     },
@@ -115,15 +120,14 @@ export const LAMP_FAMILIES: Readonly<Record<number, LampFamily>> = Object.freeze
 export const lampFamily = (deviceType: unknown): LampFamily =>
   LAMP_FAMILIES[Number(deviceType)] ?? LAMP_FAMILIES[LV22062_TYPE];
 
-type Rec = Record<string, any>;
 interface StoreLike {
-  state: Rec;
-  getters: Rec;
+  state: PlainRecord;
+  getters: PlainRecord;
 }
 
 /** The family's store entry of the device type ({} before the store has one). */
-export const lampStatus = (store: StoreLike, deviceType: number): Rec =>
-  store.state[lampFamily(deviceType).module]?.devicesStatus?.[`type_${deviceType}`] ?? {};
+export const lampStatus = (store: StoreLike, deviceType: number): PlainRecord =>
+  recordOr(fieldAt(store.state, lampFamily(deviceType).module, 'devicesStatus', `type_${deviceType}`));
 
 /** The path of a field of that entry, for the root mutation `save`. */
 export const lampStatusPath = (deviceType: number, field: string): string =>

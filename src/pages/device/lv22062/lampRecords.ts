@@ -1,10 +1,10 @@
 /** The records of one lamp in a cloud reply that may hold anything; the rest of the reply is left out. */
-export type Rec = Record<string, any>;
+import type { PlainRecord } from '@/base/records';
 
-export function lampRecords(reply: unknown, device: Rec | undefined): Rec[] {
+export function lampRecords(reply: unknown, device: PlainRecord | undefined): PlainRecord[] {
   if (!Array.isArray(reply) || !device) return [];
   return reply.filter(
-    (r): r is Rec =>
+    (r): r is PlainRecord =>
       !!r &&
       typeof r === 'object' &&
       String(r.deviceType) === String(device.deviceType) &&

@@ -7,7 +7,7 @@ export { jumpPage } from '@/bridge/jumpPage';
 export { getDeviceName } from '@/services/deviceHelper';
 export { deviceInfo } from '@/services/deviceTypes';
 export { kOperationStatus } from '@/base/appConstants';
-export { AlertType } from '@/app/alerts/alertTypes';
+export { AlertType } from '@/pages/common/alerts/alertTypes';
 export { assistTimerManager } from '@/services/assistTimerManager';
 export { deviceOperation } from '@/services/deviceOperation';
 export { cloud } from '../common/cloud';

@@ -1,3 +1,4 @@
+import { fieldAt, listOr } from '@/base/records';
 import '../common/lampPages.css';
 import { computed, onBeforeUnmount, ref, watch } from 'vue';
 import { useRouter } from 'vue-router';
@@ -104,7 +105,7 @@ function useLv22062SleepAid(props: TabProps, emit: SleepAidTabEmit): SleepAidTab
     if (!supportMusic) return;
     const answer = await cloud('getMusicData', { deviceType: props.deviceType });
     if (!answer.ok || gone.value) return;
-    musicList.value = Array.isArray(answer.result?.allMusicSleep) ? answer.result.allMusicSleep : [];
+    musicList.value = listOr(fieldAt(answer.result, 'allMusicSleep'));
     await albumConfig();
     await saveAidSceneConfig();
     // started only while this tab still shows: the light tab the user went to meanwhile keeps the lamp lit

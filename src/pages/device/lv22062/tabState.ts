@@ -7,8 +7,8 @@ import * as tab from '../common/useDeviceTab';
 import { LV22062_FAMILY } from './family';
 import { lampGetter, lampStatus } from './lampFamily';
 
-type Rec = tab.Rec;
-export type { Rec };
+export type { Rec } from '../common/records';
+import type { Rec } from '../common/records';
 
 export const lv22062TabProps = tab.tabProps(LV22062_FAMILY.defaultType);
 export const lv22062TabEmits = tab.checkConEmits;

@@ -71,7 +71,7 @@ export function timerSave(
 ): TwoSteps<Rec> {
   const adding = !before;
   const write = (action: number, aromaTimeData: Rec): Promise<Rec> =>
-    store.dispatch(TIMER_HALVES.cloud, { deviceType, action, aromaTimeData });
+    store.dispatch(TIMER_HALVES.cloud, { deviceType, action, aromaTimeData }) as Promise<Rec>;
   const withId = (seqId: unknown): Rec => sent({ ...timer, seqId });
   const steps: TwoSteps<Rec> = {
     first: async () => {
@@ -85,7 +85,7 @@ export function timerSave(
         deviceType,
         operation: LV22062_AROMA_MODE.MODIFY_LIST,
         aromaTimeData: { ...kept },
-      }),
+      }) as Promise<void>,
     undo: async (kept) => {
       if (adding) await write(ACTION_MODE.DELETE, { seqId: kept.seqId });
       else await write(ACTION_MODE.UPDATE, sent(before));
@@ -131,18 +131,18 @@ export function timerDelete(
         deviceType,
         operation: LV22062_AROMA_MODE.DELETE_SINGLE,
         aromaTimeData: { seqId },
-      }),
+      }) as Promise<void>,
     second: () =>
       store.dispatch(TIMER_HALVES.cloud, {
         deviceType,
         action: ACTION_MODE.DELETE,
         aromaTimeData: { seqId },
-      }),
+      }) as Promise<void>,
     undo: () =>
       store.dispatch(TIMER_HALVES.lamp, {
         deviceType,
         operation: LV22062_AROMA_MODE.MODIFY_LIST,
         aromaTimeData: sent(before),
-      }),
+      }) as Promise<void>,
   };
 }

@@ -1,6 +1,6 @@
 /** The LV22064's alarm editor: its alarms live only on the lamp, written over Bluetooth. */
 import { kOperationStatus } from '@/base/appConstants';
-import { AlertType } from '@/app/alerts/alertTypes';
+import { AlertType } from '@/pages/common/alerts/alertTypes';
 import { t } from '@/i18n';
 import { freeId } from '../common/freeId';
 import { pickerTypeOf } from '../common/timeDisplay';

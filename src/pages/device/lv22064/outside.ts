@@ -3,5 +3,5 @@ export { t } from '@/i18n';
 export { createLogger } from '@/base/log';
 export { jumpPage } from '@/bridge/jumpPage';
 export { kOperationStatus } from '@/base/appConstants';
-export { AlertType } from '@/app/alerts/alertTypes';
+export { AlertType } from '@/pages/common/alerts/alertTypes';
 export { cloud } from '../common/cloud';

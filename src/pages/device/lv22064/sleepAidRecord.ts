@@ -1,4 +1,5 @@
 /** The LV22064's sleep-aid command: the whole record, built from the stored settings and the control used. */
+import type { PlainRecord } from '@/base/records';
 import { parseRgbw } from '../common/swatches';
 
 export const WARM_MAX = 120;
@@ -22,8 +23,6 @@ export function warmOf(stored: unknown): number {
   return Math.min(WARM_MAX, Math.max(0, WARM_MAX - g));
 }
 
-type Rec = Record<string, any>;
-
 export interface SleepAidRecord {
   musicSwitch: number;
   circle: number;
@@ -40,7 +39,7 @@ export interface SleepAidRecord {
 }
 
 /** Everything off, the rest as the lamp last took it; `circle` is the tab's own play mode. */
-export function baseRecord(lastInfo: Rec, circle: number): SleepAidRecord {
+export function baseRecord(lastInfo: PlainRecord, circle: number): SleepAidRecord {
   const { r, g, b, w } = parseRgbw(lastInfo.sleepAidLightColor);
   return {
     musicSwitch: 0,

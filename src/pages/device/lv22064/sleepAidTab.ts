@@ -1,3 +1,4 @@
+import { fieldAt } from '@/base/records';
 import '../common/lampPages.css';
 import { computed, reactive, ref, watch } from 'vue';
 import { useRouter } from 'vue-router';
@@ -136,9 +137,14 @@ function useLv22064SleepAid(props: TabProps, emit: SleepAidTabEmit): SleepAidTab
     const answer = await cloud('getMusicData', { deviceType: MUSIC_DATA_TYPE });
     if (gone.value) return;
     if (answer.ok) {
-      const data = answer.result ?? {};
-      store.commit('save', { path: 'lv22064.sleepMusicList', data: data.allMusicSleep ?? [] });
-      store.commit('save', { path: 'lv22064.clockMusicList', data: data.allMusicClock ?? [] });
+      store.commit('save', {
+        path: 'lv22064.sleepMusicList',
+        data: fieldAt(answer.result, 'allMusicSleep') ?? [],
+      });
+      store.commit('save', {
+        path: 'lv22064.clockMusicList',
+        data: fieldAt(answer.result, 'allMusicClock') ?? [],
+      });
     }
     if (!(connected.value && running())) void connectAndStart();
   }

@@ -1,6 +1,7 @@
 /** The RD518B's alarm editor: its alarms live only on the light, written over Bluetooth. */
+import type { PlainRecord } from '@/base/records';
 import { isBuiltIn, listedAlarms, alarmChanged, editorRefused, freeAlarmId, newAlarm } from './rd518bModel';
-import { PREVIEW_STATUS, SNOOZE_COUNT, SOUND_ON_VOLUME, tabRefused, type Rec } from './rd518bModel';
+import { PREVIEW_STATUS, SNOOZE_COUNT, SOUND_ON_VOLUME, tabRefused } from './rd518bModel';
 import { pickerTypeOf } from '../common/timeDisplay';
 import {
   OWN_ALARM_FIELDS,
@@ -17,7 +18,7 @@ const log = createLogger('rd518b-AlarmDetail');
 const ALL_ALARMS = 255;
 
 /** The light's list, read now when none is held; null when it cannot be read. */
-async function alarmList({ store, deviceType }: AlarmContext): Promise<Rec[] | null> {
+async function alarmList({ store, deviceType }: AlarmContext): Promise<PlainRecord[] | null> {
   const held = store.state.rd518b?.alarmList;
   if (Array.isArray(held)) return held;
   try {

@@ -11,7 +11,7 @@ export { getDeviceName } from '@/services/deviceHelper';
 export { deviceInfo } from '@/services/deviceTypes';
 export { deviceOperation } from '@/services/deviceOperation';
 export { kOperationStatus } from '@/base/appConstants';
-export { AlertType } from '@/app/alerts/alertTypes';
+export { AlertType } from '@/pages/common/alerts/alertTypes';
 export { cloud } from '../common/cloud';
 export { RD518B_TYPE, rd518bDefaultLastInfo } from '@/store/rd518b';
 export { isDeviceInConfigMode, replyRefused } from '@/store/familyCommon';

@@ -2,9 +2,8 @@
  * The RD518B's records as its pages show and send them: alarms with their view fields and repeat
  * text, the id a new alarm takes, the sleep-aid configuration, and what counts as the light refusing.
  */
+import type { PlainRecord } from '@/base/records';
 import { repeatLabel } from '../common/repeatDays';
-
-export type Rec = Record<string, any>;
 
 /** The built-in alarm; the user's are 1 to 4. */
 export const BUILT_IN_ALARM = 0;
@@ -20,17 +19,17 @@ export const MAX_VOLUME = 21;
 export const SOUND_ON_VOLUME = 16;
 export const SNOOZE_COUNT = 3;
 
-export const isBuiltIn = (alarm: Rec | null | undefined): boolean =>
+export const isBuiltIn = (alarm: PlainRecord | null | undefined): boolean =>
   Number(alarm?.alarmId) === BUILT_IN_ALARM;
 
 /** The repeat text under an alarm; the built-in one is named as such first. */
-export function repeatText(alarm: Rec, translate: (key: string) => string): string {
+export function repeatText(alarm: PlainRecord, translate: (key: string) => string): string {
   const days = repeatLabel(alarm?.week, translate);
   return isBuiltIn(alarm) ? `${translate('local')}  |  ${days}` : days;
 }
 
 /** A listed alarm with the fields its cell and the editor read. */
-export function listedAlarm(alarm: Rec): Rec {
+export function listedAlarm(alarm: PlainRecord): PlainRecord {
   return {
     ...alarm,
     isOpen: Number(alarm.alarmFlag) === 1,
@@ -41,7 +40,7 @@ export function listedAlarm(alarm: Rec): Rec {
 }
 
 /** Only records that name an alarm are shown; anything else in a reply is left out. */
-export function listedAlarms(reply: unknown): Rec[] | null {
+export function listedAlarms(reply: unknown): PlainRecord[] | null {
   if (!Array.isArray(reply)) return null;
   return reply
     .filter((a) => a && typeof a === 'object' && Number.isFinite(Number(a.alarmId)))
@@ -49,31 +48,31 @@ export function listedAlarms(reply: unknown): Rec[] | null {
 }
 
 /** What the editor is handed: the alarm with its view fields, without its repeat text. */
-export function alarmEditCopy(alarm: Rec): Rec {
+export function alarmEditCopy(alarm: PlainRecord): PlainRecord {
   const { currentLoop: _loop, ...copy } = alarm;
   return { ...copy };
 }
 
 /** A copy of the alarm switched the other way, as the light is sent it. */
-export const switchedAlarm = (alarm: Rec): Rec => ({
+export const switchedAlarm = (alarm: PlainRecord): PlainRecord => ({
   ...alarmEditCopy(alarm),
   alarmFlag: Number(alarm.alarmFlag) === 1 ? 0 : 1,
 });
 
 /** A copy of the alarm that asks the light to delete it. */
-export const deletedAlarm = (alarm: Rec): Rec => ({ ...alarmEditCopy(alarm), isValid: 0 });
+export const deletedAlarm = (alarm: PlainRecord): PlainRecord => ({ ...alarmEditCopy(alarm), isValid: 0 });
 
 /**
  * The id a new alarm takes: the lowest of 1 to 4 that no alarm of the list has. Never 0, which is
  * the built-in alarm; none when all four are taken.
  */
-export function freeAlarmId(list: readonly Rec[] | null | undefined): number | undefined {
+export function freeAlarmId(list: readonly PlainRecord[] | null | undefined): number | undefined {
   const taken = new Set((list ?? []).map((a) => Number(a?.alarmId)));
   return USER_ALARM_IDS.find((id) => !taken.has(id));
 }
 
 /** The alarm a new one starts from. */
-export function newAlarm(): Rec {
+export function newAlarm(): PlainRecord {
   return {
     alarmFlag: 1,
     isValid: 1,
@@ -107,7 +106,7 @@ const CHANGE_FIELDS = [
 ];
 
 /** The sound an alarm shows and is saved with: its own when the list holds it, else the list's first. */
-export function shownMusicId(musicId: unknown, sounds: Rec[]): unknown {
+export function shownMusicId(musicId: unknown, sounds: PlainRecord[]): unknown {
   if (!sounds.length || sounds.some((m) => m.seqid == musicId)) return musicId;
   return sounds[0].seqid;
 }
@@ -117,8 +116,12 @@ export function shownMusicId(musicId: unknown, sounds: Rec[]): unknown {
  * sound counts as the one it showed: a sound the list lacks, shown as the list's first, is no change the
  * user made.
  */
-export function alarmChanged(opened: Rec | null | undefined, edited: Rec, sounds: Rec[] = []): boolean {
-  const before: Rec = opened ? { ...opened, musicId: shownMusicId(opened.musicId, sounds) } : {};
+export function alarmChanged(
+  opened: PlainRecord | null | undefined,
+  edited: PlainRecord,
+  sounds: PlainRecord[] = [],
+): boolean {
+  const before: PlainRecord = opened ? { ...opened, musicId: shownMusicId(opened.musicId, sounds) } : {};
   return CHANGE_FIELDS.some((field) => before[field] != edited[field]);
 }
 
@@ -131,11 +134,11 @@ export { refusedUnlessConfirmed as editorRefused } from '../common/lampReplies';
  */
 export function tabRefused(outcome: unknown): boolean {
   if (!outcome || typeof outcome !== 'object') return false;
-  const r = outcome as Rec;
+  const r = outcome as PlainRecord;
   if (Number(r.code) === 16) return true;
   const reply = r.o;
   if (!reply || typeof reply !== 'object') return false;
-  const code = (reply as Rec).code;
+  const code = (reply as PlainRecord).code;
   return code !== undefined && code !== null && Number(code) !== 0;
 }
 
@@ -167,7 +170,7 @@ export const warmColour = (position: number): Rgbw => whiteColorShiftPickerValue
 export const warmPosition = (colour: Rgbw): number => whiteColorShiftPickerValue(colour) as number;
 
 /** The whole sleep-aid configuration from the stored settings, the values of one control laid over it. */
-export function sleepAidConfig(lastInfo: Rec, circle: unknown, over: Rec): Rec {
+export function sleepAidConfig(lastInfo: PlainRecord, circle: unknown, over: PlainRecord): PlainRecord {
   return {
     musicSwitch: 0,
     circle: Number(circle) ? 1 : 0,
@@ -184,7 +187,10 @@ export function sleepAidConfig(lastInfo: Rec, circle: unknown, over: Rec): Rec {
 
 /** The display-off window as the light tab's cell shows it. */
 export function clockOffText(
-  clockOff: Rec | null | undefined,
+  clockOff:
+    | { readonly [K in 'sleepFlag' | 'startHour' | 'startMinute' | 'endHour' | 'endMinute']?: unknown }
+    | null
+    | undefined,
   format: (hour: number, minute: number) => string,
 ): string | null {
   if (!clockOff || !Number(clockOff.sleepFlag)) return null;

@@ -8,8 +8,8 @@ import { familyStatus, familyStatusPath } from '../common/family';
 import { RD518B_FAMILY } from './family';
 import { rd518bDefaultLastInfo } from './outside';
 
-type Rec = tab.Rec;
-export type { Rec };
+export type { Rec } from '../common/records';
+import type { Rec } from '../common/records';
 
 export const rd518bStatusPath = (deviceType: number): string => familyStatusPath(RD518B_FAMILY, deviceType);
 

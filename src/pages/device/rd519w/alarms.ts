@@ -78,7 +78,7 @@ export function withSwitches(alarm: Rd519WClock): Rd519WClock & {
 }
 
 /** The record a save posts: on, kept, and its light, sound and snooze as the switches say. */
-export function savedAlarm(alarm: Record<string, any>, deviceType: number): Record<string, any> {
+export function savedAlarm(alarm: Record<string, unknown>, deviceType: number): Record<string, unknown> {
   return {
     ...alarm,
     available: 1,
@@ -102,7 +102,7 @@ const CHANGE_FIELDS = [
 ];
 
 /** Whether the working record differs from the alarm as opened; a number equals its text. */
-export function alarmChanged(opened: Record<string, any>, working: Record<string, any>): boolean {
+export function alarmChanged(opened: Record<string, unknown>, working: Record<string, unknown>): boolean {
   return CHANGE_FIELDS.some((field) => opened?.[field] != working?.[field]);
 }
 

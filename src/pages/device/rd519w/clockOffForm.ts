@@ -1,7 +1,8 @@
+import type { PlainRecord } from '@/base/records';
 import { hourMinute } from '../common/timeDisplay';
-import type { ClockOffWindow, Rec } from './wakeLightFamilies';
+import type { ClockOffWindow } from './wakeLightFamilies';
 
-export interface ClockOffForm extends Rec {
+export interface ClockOffForm extends PlainRecord {
   sleepFlag: number;
   sleepStarttime: string;
   sleepEndtime: string;
@@ -11,7 +12,7 @@ export interface ClockOffForm extends Rec {
 
 /** The page's form over the stored window: the switch and both ends as "HH:mm". */
 export function clockOffForm(
-  stored: Rec | undefined,
+  stored: PlainRecord | undefined,
   enabled: boolean,
   startTime: string,
   endTime: string,
@@ -35,7 +36,7 @@ export function clockOffForm(
 }
 
 /** Whether the form differs from the stored window; a number equals its text. */
-export function windowChanged(stored: Rec | undefined, form: ClockOffForm): boolean {
+export function windowChanged(stored: PlainRecord | undefined, form: ClockOffForm): boolean {
   const s = stored ?? {};
   const w = form.window;
 

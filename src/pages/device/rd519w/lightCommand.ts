@@ -1,5 +1,5 @@
 /** The records the RD519W tabs hand to the store: the light command and the whole sleep-aid command. */
-export type Rec = Record<string, any>;
+import type { PlainRecord } from '@/base/records';
 
 /** 0 switch off, 1 switch on, 2 change brightness. */
 export type LightOperation = 0 | 1 | 2;
@@ -45,7 +45,7 @@ export function warmColour(warm: number) {
 }
 
 /** Every sleep-aid command starts from what the light keeps, with both switches off. */
-export function sleepAidBase(lastInfo: Rec, circle: unknown): Rec {
+export function sleepAidBase(lastInfo: PlainRecord, circle: unknown): PlainRecord {
   const [colorR, colorG, colorB, colorW] = colourParts(lastInfo.sleepAidLightColor);
   return {
     musicSwitch: 0,
@@ -64,6 +64,6 @@ export function sleepAidBase(lastInfo: Rec, circle: unknown): Rec {
 }
 
 /** The light tab ends a running sleep aid before it switches the light on. */
-export function sleepAidStop(lastInfo: Rec): Rec {
+export function sleepAidStop(lastInfo: PlainRecord): PlainRecord {
   return sleepAidBase(lastInfo, lastInfo.sleepAidCircle);
 }

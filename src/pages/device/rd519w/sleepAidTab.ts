@@ -1,3 +1,4 @@
+import { fieldAt } from '@/base/records';
 import { computed, h, onMounted, ref, watch } from 'vue';
 import { t } from '@/i18n';
 import { api } from '@/api';
@@ -119,9 +120,10 @@ function useRd519wSleepAid(props: TabProps, emit: SleepAidTabEmit): SleepAidTabP
     let list: PlayerAlbum[] | undefined = store.getters.rd519wAlbumList();
     if (!Array.isArray(list) || !list.length) {
       list = await new Promise<PlayerAlbum[] | undefined>((resolve) =>
-        api.getAlbumsPtoB({ deviceType: props.deviceType, startNum: 0, endNum: 100 }, (ok, data) =>
-          resolve(ok && Array.isArray(data?.recordList) ? data.recordList : undefined),
-        ),
+        api.getAlbumsPtoB({ deviceType: props.deviceType, startNum: 0, endNum: 100 }, (ok, data) => {
+          const albums = fieldAt(data, 'recordList');
+          resolve(ok && Array.isArray(albums) ? albums : undefined);
+        }),
       );
       if (gone.value) return;
       if (!list) {

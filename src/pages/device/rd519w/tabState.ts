@@ -8,8 +8,8 @@ import type { DeviceTabProps } from '../common/useDeviceTab';
 import { familyStatus } from '../common/family';
 import { RD519W_FAMILY } from './family';
 
-type Rec = tab.Rec;
-export type { Rec };
+export type { Rec } from '../common/records';
+import type { Rec } from '../common/records';
 
 export const OVERLAY_CAP_MS = 8000;
 

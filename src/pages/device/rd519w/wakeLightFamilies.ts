@@ -11,13 +11,11 @@
  * - `clockOff`: the window page's settings: its log tag, where the 24-hour mode is kept, whether the
  *   phone's Bluetooth must be on, the link check and connect, and the save action with its request.
  */
-import type { Store } from 'vuex';
+import { fieldAt, recordOr, type PlainRecord } from '@/base/records';
 import { isDeviceInConfigMode } from '@/store/familyCommon';
 import type { ActionName } from '@/store';
 import { CLOUD_ALARM_SOUND, type SoundRecord } from '../common/useSoundChooser';
 import { refusedUnlessConfirmed } from '../common/lampReplies';
-
-export type Rec = Record<string, any>;
 
 /** How a settled music command ends on the chooser: the configuration-mode alert, a preview, or nothing. */
 export type SoundOutcome = 'refused' | 'played' | 'failed';
@@ -43,14 +41,14 @@ export interface WakeLightFamily {
   clockOff: {
     logTag: string;
     /** Non-zero: the device shows the 24-hour clock. */
-    timeMode(status: Rec): unknown;
+    timeMode(status: PlainRecord): unknown;
     needsBluetooth: boolean;
     connectedGetter: 'rd519wConnected' | 'rd518bConnected';
     initAction: ActionName;
     /** Whether what the connect action resolved with means linked. */
     linked(result: unknown): boolean;
     saveAction: ActionName;
-    request(window: ClockOffWindow, device: Rec | undefined): Rec;
+    request(window: ClockOffWindow, device: PlainRecord | undefined): PlainRecord;
   };
 }
 
@@ -70,7 +68,7 @@ export const WAKE_LIGHT_FAMILIES: Readonly<Record<number, WakeLightFamily>> = Ob
     },
     clockOff: {
       logTag: 'rd519w-ClockOff',
-      timeMode: (status) => status?.lastInfo?.systemConfig?.timeMode,
+      timeMode: (status) => fieldAt(status, 'lastInfo', 'systemConfig', 'timeMode'),
       needsBluetooth: false,
       connectedGetter: 'rd519wConnected',
       initAction: 'rd519wInit',
@@ -104,7 +102,7 @@ export const WAKE_LIGHT_FAMILIES: Readonly<Record<number, WakeLightFamily>> = Ob
     },
     clockOff: {
       logTag: 'rd518b-ClockOff',
-      timeMode: (status) => status?.lastInfo?.timeMode,
+      timeMode: (status) => fieldAt(status, 'lastInfo', 'timeMode'),
       needsBluetooth: true,
       connectedGetter: 'rd518bConnected',
       initAction: 'rd518bInit',
@@ -127,8 +125,8 @@ export function wakeLightFamily(type: unknown): WakeLightFamily {
 }
 
 /** The family's `DeviceStatus` entry in the store. */
-export function familyStatus(store: Store<any>, family: WakeLightFamily): Rec {
-  return store.state[family.module]?.devicesStatus?.[`type_${family.type}`] ?? {};
+export function familyStatus(store: { state: unknown }, family: WakeLightFamily): PlainRecord {
+  return recordOr(fieldAt(store.state, family.module, 'devicesStatus', `type_${family.type}`));
 }
 
 export const familyStatusPath = (family: WakeLightFamily, field: string): string =>

@@ -1,0 +1,44 @@
+/**
+ * What waits for the first screen (the start page) and the rest of the page that comes after it. The pages
+ * ask for the rest or wait for the drawing here; what the rest is made of (the whole catalogue, the family
+ * modules, the route table) the top adds at start-up, and the top marks the drawing (`src/app/firstScreen.ts`).
+ */
+
+let rest: Promise<void> | undefined;
+
+let markDrawn: () => void = () => {};
+const drawn = new Promise<void>((done) => {
+  markDrawn = done;
+});
+
+/**
+ * Settles once the launch page is drawn and the held host requests have gone out: what only feeds such a
+ * request (the cloud client the start page asks its documents with) need not be fetched and run before.
+ */
+export function whenFirstScreenDrawn(): Promise<void> {
+  return drawn;
+}
+
+/** Called by the top once the launch page is drawn and the held host requests have gone out. */
+export function markFirstScreenDrawn(): void {
+  markDrawn();
+}
+
+const restTasks: (() => Promise<unknown>)[] = [];
+
+/** Adds a part to the rest of the page; start-up adds its parts before the first navigation. */
+export function loadWithRest(task: () => Promise<unknown>): void {
+  restTasks.push(task);
+}
+
+/** The rest of the page: fetched once (again after a failure), right after the first screen or on demand. */
+export function loadAfterFirstScreen(): Promise<void> {
+  rest ??= Promise.all(restTasks.map((task) => task())).then(
+    () => undefined,
+    (error: unknown) => {
+      rest = undefined;
+      throw error;
+    },
+  );
+  return rest;
+}
