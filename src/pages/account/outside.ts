@@ -6,11 +6,11 @@ export { configureAppLog, createLogger, readStoredLogConfig, type Logger } from 
 export { nativeAction } from '@/bridge';
 export { getLaunchParams, type LaunchParams } from '@/base/launch';
 export { toast as showToast } from '@/base/components/toast/toast';
-export { api, deviceService } from '@/api';
+export { cloud, CloudFailure, getCookieStr, getUrlHost, uploadFile } from '@/api';
 export { timezoneSeconds } from '@/api/client';
 export { defaultRootState } from '@/store';
 export { readAccountPassword, removeAccountPassword } from '@/services/accountPassword';
 export { DataManager } from '@/services/DataManager';
 export { loadAfterFirstScreen } from '@/base/firstScreenParts';
 export { parseRecord } from '@/base/webStorage';
-export { accountUrls } from '@/api/accountUrls';
+export { cloudPaths } from '@/api/paths';
