@@ -4,7 +4,8 @@
  * reads it here, so a new family is its folder and one entry (with its lines in the store's and the
  * services' registries). Every family the services know needs an entry: one left out does not compile.
  */
-import type { LightFamilyName } from '@/services/lightFamilies';
+import { familyTypes, type LightFamilyName } from '@/services/lightFamilies';
+import type { ActionName, GetterName } from '@/store/typed';
 import type { FamilyRoutes } from './common/familyRoutes';
 import { KT4N5_ROUTES } from './kt4n5/routes';
 import { KT306B_ROUTES } from './kt306B/routes';
@@ -13,21 +14,82 @@ import { RD518B_ROUTES } from './rd518b/routes';
 import { RD519W_ROUTES } from './rd519w/routes';
 import { LV22064_ROUTES } from './lv22064/routes';
 
+/** How the home tab's list of sleep aids shows a light of the family and opens its page. */
+export interface HomeEntry {
+  /** Its picture in the list, by device type (the home tab's pictures). */
+  readonly pictures: Readonly<Record<number, string>>;
+  /** The route name of the page the entry opens. */
+  readonly index: string;
+  /** The tab the page opens on: a fixed one, or the one the store kept of the light's last visit (by that getter). */
+  readonly tab: string | { readonly lastVisit: GetterName };
+  /**
+   * A light the list connects before opening its page, unless its store module marks it connected already:
+   * the store's action, and how long the page waits for it at most (no limit without one).
+   */
+  readonly connectFirst?: { readonly action: ActionName; readonly waitMs?: number };
+}
+
 export interface FamilyPages {
   /** Its pages, in the order the router registers them, and the group that loads them. */
   readonly routes: FamilyRoutes;
+  readonly home: HomeEntry;
 }
 
 export const FAMILY_PAGES = {
-  kt4n5: { routes: KT4N5_ROUTES },
-  kt306B: { routes: KT306B_ROUTES },
-  lv22062: { routes: LV22062_ROUTES },
-  rd518b: { routes: RD518B_ROUTES },
-  rd519w: { routes: RD519W_ROUTES },
-  lv22064: { routes: LV22064_ROUTES },
+  kt4n5: {
+    routes: KT4N5_ROUTES,
+    // the KT415 and the KT415E look alike
+    home: {
+      pictures: { 40: 'aid-kt415e', 41: 'aid-kt415a', 44: 'aid-kt415e', 45: 'aid-kt425a' },
+      index: 'kt415Index',
+      tab: 'tab-light',
+    },
+  },
+  kt306B: {
+    routes: KT306B_ROUTES,
+    // a light that takes longer than the wait to connect opens its page anyway
+    home: {
+      pictures: { 11: 'aid-kt306b' },
+      index: 'kt306BIndex',
+      tab: '',
+      connectFirst: { action: 'kt306BInit', waitMs: 10_000 },
+    },
+  },
+  lv22062: {
+    routes: LV22062_ROUTES,
+    home: {
+      pictures: { 24: 'aid-lv22062' },
+      index: 'lv22062Index',
+      tab: 'tab-light',
+      connectFirst: { action: 'lv2207Init' },
+    },
+  },
+  rd518b: {
+    routes: RD518B_ROUTES,
+    home: {
+      pictures: { 29: 'aid-rd518b' },
+      index: 'rd518bIndex',
+      tab: { lastVisit: 'getStorageRD518BLastInfo' },
+    },
+  },
+  rd519w: {
+    routes: RD519W_ROUTES,
+    home: {
+      pictures: { 53: 'aid-rd519w' },
+      index: 'rd519wIndex',
+      tab: { lastVisit: 'getStorageRD519WLastInfo' },
+    },
+  },
+  lv22064: {
+    routes: LV22064_ROUTES,
+    home: { pictures: { 25: 'aid-lv22064' }, index: 'lv22064Index', tab: 'tab-light' },
+  },
 } as const satisfies Record<LightFamilyName, FamilyPages>;
 
 export type FamilyPagesName = keyof typeof FAMILY_PAGES;
+
+/** The families, in the registry's order. */
+export const FAMILY_NAMES = Object.keys(FAMILY_PAGES) as FamilyPagesName[];
 
 type RoutesOf<F extends FamilyPagesName> = (typeof FAMILY_PAGES)[F]['routes'];
 type RouteOf<F extends FamilyPagesName> = RoutesOf<F>['routes'][number];
@@ -50,6 +112,11 @@ export type MissingFamilyPages = {
     keyof Awaited<ReturnType<RoutesOf<F>['load']>>
   >;
 }[FamilyPagesName];
+
+/** The family whose models include the device type (the services' registry holds the models). */
+export function familyOfType(deviceType: number): FamilyPagesName | undefined {
+  return FAMILY_NAMES.find((name) => familyTypes(name).includes(deviceType));
+}
 
 /** The families' routes, family by family in the registry's order. */
 export const FAMILY_ROUTES: readonly FamilyRoutes[] = Object.values(FAMILY_PAGES).map(
