@@ -188,8 +188,8 @@ export const routeTable: RouteEntry[] = [
   entry('/pillowdetail', 'PillowDetail', 'PillowDetail', managing('PillowDetail')),
   entry('/pinwhirldetail', 'PinwhirlDetail', 'PinwhirlDetail', managing('PinwhirlDetail')),
   entry('/kt306bdetail', 'KT306BDetail', 'KT306BDetail', managing('KT306BDetail')),
-  entry('/vyxsabdetail', 'VyxSABDetail', 'VyxSABBDetail', managing('VyxSABBDetail')),
-  entry('/RD518BDetail', 'RD518BDetail', 'VyxSABBDetail', managing('RD518BDetail')),
+  entry('/vyxsabdetail', 'VyxSABDetail', 'AromaLampDetail', managing('AromaLampDetail')),
+  entry('/RD518BDetail', 'RD518BDetail', 'RD518BDetail', managing('RD518BDetail')),
   entry('/RD519WDetail', 'RD519WDetail', 'RD519WDetail', managing('RD519WDetail')),
   entry('/kt415detail', 'KT415Detail', 'KT415Detail', managing('KT415Detail')),
   entry(

@@ -4,7 +4,7 @@
  * reads it here, so a new family is its folder and one entry (with its lines in the store's and the
  * services' registries). Every family the services know needs an entry: one left out does not compile.
  */
-import { familyTypes, type LightFamilyName } from '@/services/lightFamilies';
+import { familyTypes, type LightBleApiName, type LightFamilyName } from '@/services/lightFamilies';
 import type { ActionName, GetterName } from '@/store/typed';
 import type { FamilyRoutes } from './common/familyRoutes';
 import { KT4N5_ROUTES } from './kt4n5/routes';
@@ -29,10 +29,25 @@ export interface HomeEntry {
   readonly connectFirst?: { readonly action: ActionName; readonly waitMs?: number };
 }
 
+/** What the devices tab and its pages do with a light of the family. */
+export interface ManageEntry {
+  /** The detail page the devices tab opens. */
+  readonly detailPage: string;
+  /**
+   * How its firmware is upgraded: over the network, or over Bluetooth by that interface of the kit (on
+   * Android the classic transfer, on iOS the LE one); a family without a firmware update names none.
+   */
+  readonly firmware?:
+    { readonly over: 'network' } | { readonly over: 'bluetooth'; readonly bleApi: LightBleApiName };
+  /** How it is reset to its factory settings by hand: the picture (of the manage pages' images) and the text. */
+  readonly resetGuide?: { readonly picture: string; readonly text: string };
+}
+
 export interface FamilyPages {
   /** Its pages, in the order the router registers them, and the group that loads them. */
   readonly routes: FamilyRoutes;
   readonly home: HomeEntry;
+  readonly manage: ManageEntry;
 }
 
 export const FAMILY_PAGES = {
@@ -44,6 +59,11 @@ export const FAMILY_PAGES = {
       index: 'kt415Index',
       tab: 'tab-light',
     },
+    manage: {
+      detailPage: '/kt415detail',
+      firmware: { over: 'network' },
+      resetGuide: { picture: 'kt4n5-reset', text: 'kt415e_restore_factory_set' },
+    },
   },
   kt306B: {
     routes: KT306B_ROUTES,
@@ -54,6 +74,7 @@ export const FAMILY_PAGES = {
       tab: '',
       connectFirst: { action: 'kt306BInit', waitMs: 10_000 },
     },
+    manage: { detailPage: '/kt306bdetail', firmware: { over: 'bluetooth', bleApi: 'kt306bBleApi' } },
   },
   lv22062: {
     routes: LV22062_ROUTES,
@@ -63,6 +84,11 @@ export const FAMILY_PAGES = {
       tab: 'tab-light',
       connectFirst: { action: 'lv2207Init' },
     },
+    manage: {
+      detailPage: '/vyxsabdetail',
+      firmware: { over: 'bluetooth', bleApi: 'lv22062Api' },
+      resetGuide: { picture: 'lv22062-reset', text: 'Center_key_reset' },
+    },
   },
   rd518b: {
     routes: RD518B_ROUTES,
@@ -71,6 +97,7 @@ export const FAMILY_PAGES = {
       index: 'rd518bIndex',
       tab: { lastVisit: 'getStorageRD518BLastInfo' },
     },
+    manage: { detailPage: '/RD518BDetail' },
   },
   rd519w: {
     routes: RD519W_ROUTES,
@@ -79,10 +106,16 @@ export const FAMILY_PAGES = {
       index: 'rd519wIndex',
       tab: { lastVisit: 'getStorageRD519WLastInfo' },
     },
+    manage: { detailPage: '/RD519WDetail', firmware: { over: 'network' } },
   },
   lv22064: {
     routes: LV22064_ROUTES,
     home: { pictures: { 25: 'aid-lv22064' }, index: 'lv22064Index', tab: 'tab-light' },
+    manage: {
+      detailPage: '/vyxsabdetail',
+      firmware: { over: 'bluetooth', bleApi: 'lv22064Api' },
+      resetGuide: { picture: 'lv22064-reset', text: 'Center_key_reset' },
+    },
   },
 } as const satisfies Record<LightFamilyName, FamilyPages>;
 
@@ -116,6 +149,12 @@ export type MissingFamilyPages = {
 /** The family whose models include the device type (the services' registry holds the models). */
 export function familyOfType(deviceType: number): FamilyPagesName | undefined {
   return FAMILY_NAMES.find((name) => familyTypes(name).includes(deviceType));
+}
+
+/** What the pages of the family of the device type say; none for a type of no light family. */
+export function familyPagesOf(deviceType: unknown): FamilyPages | undefined {
+  const family = typeof deviceType === 'number' ? familyOfType(deviceType) : undefined;
+  return family ? FAMILY_PAGES[family] : undefined;
 }
 
 /** The families' routes, family by family in the registry's order. */
