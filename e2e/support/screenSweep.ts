@@ -107,6 +107,21 @@ export interface ScreenOptions {
   title?: string;
   /** Findings of the engine that are not this sweep's to judge here, by rule and part of the target. */
   skip?: [rule: string, target: string][];
+  /** The page is longer than the screen: its targets and surfaces are met a screen at a time, down to its end. */
+  whole?: boolean;
+}
+
+/** The scroll positions a screen at a time (a little overlapping) down to the document's end. */
+async function screensDown(page: Page, whole: boolean): Promise<number[]> {
+  if (!whole) return [-1];
+  const { height, view } = await page.evaluate(() => ({
+    height: document.documentElement.scrollHeight,
+    view: innerHeight,
+  }));
+  const step = Math.max(100, view - 120);
+  const at: number[] = [];
+  for (let y = 0; y < height - view + step; y += step) at.push(Math.min(y, Math.max(0, height - view)));
+  return [...new Set(at)];
 }
 
 /** Checks the screen as it is now in both schemes and adds what it finds to the sweep. */
@@ -114,10 +129,15 @@ export async function sweepScreen(
   page: Page,
   screen: string,
   sweep: Sweep,
-  { page: isPage = true, title, skip = [] }: ScreenOptions = {},
+  { page: isPage = true, title, skip = [], whole = false }: ScreenOptions = {},
 ): Promise<void> {
   sweep.screens.push(screen);
-  const add = (line: string) => sweep.problems.push(`${screen}: ${line}`);
+  const seen = new Set<string>();
+  const add = (line: string) => {
+    if (seen.has(line)) return;
+    seen.add(line);
+    sweep.problems.push(`${screen}: ${line}`);
+  };
   await still(page);
   if (isPage) {
     // the frame may still be following the navigation that brought the page
@@ -156,22 +176,31 @@ export async function sweepScreen(
     sweep.found[`${screen}, ${scheme}`] = findings;
     const report = describeFindings(`${screen}, ${scheme}`, findings);
     if (report) sweep.problems.push(report);
-    for (const area of await hitAreas(page))
-      if (area.width < MIN_TARGET || area.height < MIN_TARGET)
-        add(`${scheme}: small target ${area.control} ${area.width}×${area.height}`);
-    if (scheme === 'dark') {
-      // a bar fixed over the page takes the page's colour once it has heard the scheme: it gets a moment
-      await page
-        .waitForFunction(`(${lightSurfaces.toString()})(${LIGHT_SURFACE}).length === 0`, undefined, {
-          timeout: 2_000,
-        })
-        .catch(() => undefined);
-      for (const surface of await page.evaluate(lightSurfaces, LIGHT_SURFACE))
-        add(`light in the dark: ${surface}`);
+    for (const y of await screensDown(page, whole)) {
+      if (y >= 0) {
+        await page.evaluate((top) => window.scrollTo(0, top), y);
+        await still(page);
+      }
+      for (const area of await hitAreas(page))
+        if (area.width < MIN_TARGET || area.height < MIN_TARGET)
+          add(`${scheme}: small target ${area.control} ${area.width}×${area.height}`);
+      if (scheme === 'dark') await darkCheck(page, add);
     }
+    if (whole) await page.evaluate(() => window.scrollTo(0, 0));
   }
   await page.emulateMedia({ colorScheme: 'light' });
   await still(page);
+}
+
+/** The surfaces left light in the dark scheme, once a bar fixed over the page has had a moment to follow it. */
+async function darkCheck(page: Page, add: (line: string) => void): Promise<void> {
+  await page
+    .waitForFunction(`(${lightSurfaces.toString()})(${LIGHT_SURFACE}).length === 0`, undefined, {
+      timeout: 2_000,
+    })
+    .catch(() => undefined);
+  for (const surface of await page.evaluate(lightSurfaces, LIGHT_SURFACE))
+    add(`light in the dark: ${surface}`);
 }
 
 /** Keeps the sweep's findings in e2e/.out and gives the lines for the test to expect empty. */
