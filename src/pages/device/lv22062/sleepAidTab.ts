@@ -10,7 +10,7 @@ import { hasSpeaker, useAidPlayer, useSleepAid } from '../common/useSleepAid';
 import { useDeviceStore, type TabProps } from '../common/useDeviceTab';
 import { idOf } from '../common/recordFields';
 import { LV22062_FAMILY } from './family';
-import { LIGHT_BRIGHTNESS, LIGHT_MODE_SLEEP, LIGHT_OFF, LIGHT_ON } from './lightPresets';
+import { LIGHT_BRIGHTNESS, LIGHT_MODE_SLEEP, LIGHT_OFF, LIGHT_ON } from '../common/aromaLamps/lightPresets';
 import { cloud, createLogger, t } from './outside';
 import {
   ALBUM_ID,

@@ -4,8 +4,8 @@
  * made again under the same id, while a cloud record deleted could only come back under a new one.
  */
 import type { PlainRecord } from '@/base/records';
-import type { TwoSteps } from '../common/twoStepSave';
-import { saveKey } from '../common/twoStepSave';
+import type { TwoSteps } from '../twoStepSave';
+import { saveKey } from '../twoStepSave';
 import {
   changeTaken,
   deletionTaken,
@@ -13,9 +13,10 @@ import {
   sameFields,
   type CloudRecordList,
   type NewRecordTrace,
-} from '../common/readBack';
+} from '../readBack';
 import { lampRecords } from './lampRecords';
-import { ACTION_MODE, ALARM_OPERATION_MODE, cloud } from './outside';
+import { ACTION_MODE, ALARM_OPERATION_MODE } from '@/services/constants';
+import { cloud } from '../cloud';
 
 /** The store's actions the steps take; each step says what its action resolves with. */
 export interface Dispatcher {

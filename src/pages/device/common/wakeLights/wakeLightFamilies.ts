@@ -14,8 +14,8 @@
 import { fieldAt, recordOr, type PlainRecord } from '@/base/records';
 import { isDeviceInConfigMode } from '@/store/familyCommon';
 import type { ActionName } from '@/store';
-import { CLOUD_ALARM_SOUND, type SoundRecord } from '../common/useSoundChooser';
-import { refusedUnlessConfirmed } from '../common/lampReplies';
+import { CLOUD_ALARM_SOUND, type SoundRecord } from '../useSoundChooser';
+import { refusedUnlessConfirmed } from '../lampReplies';
 
 /** How a settled music command ends on the chooser: the configuration-mode alert, a preview, or nothing. */
 export type SoundOutcome = 'refused' | 'played' | 'failed';
