@@ -16,7 +16,7 @@ import {
 } from '../readBack';
 import { lampRecords } from './lampRecords';
 import { ACTION_MODE, ALARM_OPERATION_MODE } from '@/services/constants';
-import { cloud } from '../cloud';
+import { cloud } from '@/api';
 
 /** The store's actions the steps take; each step says what its action resolves with. */
 export interface Dispatcher {
@@ -32,9 +32,9 @@ export const alarmsKey = (deviceId: unknown): string => saveKey(deviceId, 'alarm
 /** The lamp's alarms as the cloud keeps them, read back after a write whose answer was lost. */
 export const cloudAlarmList = (device: PlainRecord | undefined): CloudRecordList => ({
   async read() {
-    const answer = await cloud('getAromaClock');
-    if (!answer.ok || !Array.isArray(answer.result)) throw answer;
-    return lampRecords(answer.result, device);
+    const answer = await cloud.getAromaClock({});
+    if (!Array.isArray(answer.data)) throw answer;
+    return lampRecords(answer.data, device);
   },
   idOf: (record) => String(record.seqid ?? ''),
 });
