@@ -42,6 +42,11 @@ export const deviceCloud = {
     rule: DEVICE_LIST_RULE,
   }),
   bindDevice: keyedOperation<CloudRecord | null>('post', 'bindDevice'),
+  /**
+   * The bind a new account makes at its sign-up, with that account's session in the fields (`cookie`,
+   * `userId`): the request carries it in place of the page's own.
+   */
+  bindForAccount: cloudOperation<CloudRecord | null>('POST', apiUrls.bindDevice),
   unbindDevice: keyedOperation<null>('post', 'unbindDevice'),
   uploadDeviceVersion: keyedOperation<null>('post', 'uploadDeviceVersion'),
   getH5DevcieVersion: cloudOperation<UpgradeInfo[]>('post', apiUrls.h5DevcieVersion, (params) => ({

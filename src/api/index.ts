@@ -9,7 +9,6 @@ import { accountUrls } from './accountUrls.ts';
 import { apiUrls } from './apiUrls.ts';
 import {
   apiAjax,
-  apiRequest,
   browserAjax,
   defaultRequestSettings,
   getCookieStr,
@@ -64,7 +63,6 @@ export { saveProfile, uploadFile } from './account.ts';
 
 export {
   apiAjax,
-  apiRequest,
   apiUrls,
   accountUrls,
   browserAjax,
@@ -80,7 +78,6 @@ export {
   getH5DevcieVersion,
   uploadDeviceVersion,
 } from './device.ts';
-export { deviceService } from './deviceService.ts';
 export { reportService } from './reportService.ts';
 export { sceneConfigDefaults, alarmAddDefaults, kt4n5AlarmAddDefaults, DEFAULT_SCENE_ID } from './scene.ts';
 export type * from './types.ts';
