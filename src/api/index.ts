@@ -5,8 +5,6 @@
  * response) once, ok only for HTTP 200 with body status 0, for the callers not yet moved to `cloud`.
  */
 import { accountCloud, accountOperations } from './account.ts';
-import { accountUrls } from './accountUrls.ts';
-import { apiUrls } from './apiUrls.ts';
 import {
   apiAjax,
   browserAjax,
@@ -36,7 +34,6 @@ export const api = {
   getCookieStr,
   browserAjax,
   uploadThroughBridge,
-  apiUrls,
   get defaultRequestSettings() {
     return defaultRequestSettings;
   },
@@ -61,16 +58,7 @@ export { cloudPaths };
 export { CloudFailure, type Answered, type CloudOperation } from './cloud.ts';
 export { saveProfile, uploadFile } from './account.ts';
 
-export {
-  apiAjax,
-  apiUrls,
-  accountUrls,
-  browserAjax,
-  getCookieStr,
-  getTcpServerAddress,
-  getUrlHost,
-  uploadThroughBridge,
-};
+export { apiAjax, browserAjax, getCookieStr, getTcpServerAddress, getUrlHost, uploadThroughBridge };
 export {
   getBindDeviceList,
   bindDevice,

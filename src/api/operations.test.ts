@@ -7,7 +7,7 @@ import '@/store/index.ts';
 const toast = vi.hoisted(() => vi.fn());
 vi.mock('@/base/components/toast/toast.ts', () => ({ toast, default: toast }));
 
-import { CloudFailure, accountUrls, api, apiUrls, cloud, reportService, saveProfile } from './index.ts';
+import { CloudFailure, api, cloud, reportService, saveProfile } from './index.ts';
 import { resetDefaultRequestSettings } from './client.ts';
 import { buildLatestReportSummary } from './reportService.ts';
 import { cloudPaths } from './paths.ts';
@@ -58,19 +58,15 @@ beforeEach(() => {
 afterEach(() => removeFakeHost());
 
 describe('path tables', () => {
-  it('hold 90 operation keys and 34 account entries, every cloud path under /pro/ but the album one', () => {
-    expect(Object.keys(apiUrls)).toHaveLength(90);
-    expect(Object.keys(accountUrls)).toHaveLength(34);
-    const odd = Object.entries(apiUrls).filter(([, path]) => !path.startsWith('/pro/'));
-    expect(odd).toEqual([['albumsPtoB', '/morvessa-discovery/musicAlbum/albumsPtoB']]);
-  });
-
-  it('are views of one table in which each path is written once', () => {
+  it('hold 107 paths, each written once, every one under /pro/ but the two music catalogue ones', () => {
     const paths = Object.values(cloudPaths);
+    expect(paths).toHaveLength(107);
     expect(new Set(paths).size).toBe(paths.length);
-    const { SERVER_DISCOVERY_HOST: _host, ...accountPaths } = accountUrls;
-    for (const path of [...Object.values(apiUrls), ...Object.values(accountPaths)])
-      expect(paths).toContain(path);
+    const odd = Object.entries(cloudPaths).filter(([, path]) => !path.startsWith('/pro/'));
+    expect(odd).toEqual([
+      ['albumsPtoB', '/morvessa-discovery/musicAlbum/albumsPtoB'],
+      ['accountMusicList', '/morvessa-discovery/musicAlbum/musicList'],
+    ]);
   });
 });
 
@@ -230,7 +226,7 @@ describe('operation wrappers', () => {
 describe('the promise forms', () => {
   it('resolve with the data and the reply, over the same request as the callback form', async () => {
     const answered = cloud.getAromaClock(undefined);
-    expect(last()).toMatchObject({ path: apiUrls.getAromaClock, method: 'get' });
+    expect(last()).toMatchObject({ path: cloudPaths.getAromaClock, method: 'get' });
     answer(last(), { status: 0, data: [{ seqid: 4 }, { seqid: 4 }], msg: 'success' });
     const { data, response } = await answered;
     expect(data).toEqual([{ seqid: 4 }]);
@@ -255,8 +251,7 @@ describe('the promise forms', () => {
     api.addAromaClock({ hour: 7 }, () => undefined);
     expect(last()).toMatchObject({ path: promised.path, method: promised.method, param: promised.param });
     void saveProfile({ nickname: 'Nora' }).catch(() => undefined);
-    expect(last()).toMatchObject({ path: accountUrls.URL_USER_EDIT, param: { nickname: 'Nora' } });
-    expect(apiUrls.editPersonInfo).toBe(accountUrls.URL_USER_EDIT);
+    expect(last()).toMatchObject({ path: cloudPaths.editPersonInfo, param: { nickname: 'Nora' } });
   });
 });
 

@@ -3,6 +3,7 @@
  * The cloud keeps the scene; the page answers every role question from its cached copy and the bound
  * devices, with the phone standing in for a role no device of the account fills.
  */
+import { cloudPaths } from '@/api/paths';
 import type { CloudFailure } from '@/api';
 import { copyOf } from '@/base/records';
 import { appState } from './appState';
@@ -39,7 +40,7 @@ export {
 } from './sceneRoles';
 export const SCENE_STATUS_KEY = 'scene_status';
 export const PIN_WHIRL_MONITOR_PREFIX = 'pinWhirlMonitor_';
-export const SCENE_UPDATE_PATH = '/pro/scene/update';
+export const SCENE_UPDATE_PATH = cloudPaths.updateSceneInfo;
 
 const CLIP_ON_TYPES = [10, 17, 16];
 const DEVICE_TYPE_VYX1 = 2;
