@@ -3,11 +3,11 @@
  * The cloud keeps the scene; the page answers every role question from its cached copy and the bound
  * devices, with the phone standing in for a role no device of the account fills.
  */
-import { cloudPaths } from '@/api/paths';
-import type { CloudFailure } from '@/api';
 import { copyOf } from '@/base/records';
 import { appState } from './appState';
 import { sleepDeps } from './sleepDeps';
+import { cloudPaths } from '@/api/paths';
+import type { CloudFailure } from '@/api';
 import { answerOnce, log, readLocal, sleepState, userIdText, writeLocal, writeSession } from './sleepCommon';
 import {
   DEFAULT_SCENE_ID,
