@@ -44,7 +44,6 @@ export interface LoginAccount {
   password?: string;
   userId?: string;
   lastUser?: string;
-  
 }
 
 export interface UserProfile {

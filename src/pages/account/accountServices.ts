@@ -108,7 +108,7 @@ export function createSignInDeps(): SignInDeps {
       if (record && typeof record === 'object') for (const key of Object.keys(record)) record[key] = '';
     },
     bind: (options) =>
-      cloud.bindDevice(options.data).then(
+      cloud.bindForAccount(options.data).then(
         (answered) => options.success(answered.data),
         (failure: CloudFailure) => options.fail(false, failure.response),
       ),
