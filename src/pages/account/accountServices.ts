@@ -146,7 +146,7 @@ export function createProfileDeps(): ProfileDeps {
 // the same publish with both callbacks.
 const hostCheck =
   (topic: string, fixed?: unknown) =>
-  (data: unknown, ok: (reply: { data?: Record<string, unknown> }) => void, fail: () => void) =>
+  (data: unknown, ok: (reply: { data?: unknown }) => void, fail: () => void) =>
     nativeAction.publishAndSubscribe(topic.replace(/^request\//, 'response/'), topic, fixed ?? data, ok, () =>
       fail(),
     );
