@@ -12,6 +12,7 @@ import {
   tcpSucceed,
   type DeviceKit,
   type KitRecord,
+  type MulticastAnswer,
   type SocketClient,
   type TcpClientClassName,
   type TcpDeviceClient,
@@ -112,6 +113,11 @@ const RELAY_KINDS: RelayKind[] = [
 const call = guardedCaller(report);
 
 const typeOf = (device: NetworkDevice | undefined) => Number(device?.deviceType);
+/** The relay channel a login's extra names, which the work-mode posts of this connection carry back. */
+const channelCodeOf = (extra: KitRecord | undefined): string | number | undefined => {
+  const code = extra?.channelCode;
+  return typeof code === 'string' || typeof code === 'number' ? code : undefined;
+};
 
 /**
  * The cache key of a device's client. It holds the device id besides the type and the link: two bound
@@ -222,7 +228,7 @@ export class ClientManagerClass {
         LAN_MULTICAST_PORT,
         String(device.deviceName ?? ''),
         typeOf(device),
-        shielded(report, (answer: KitRecord) => {
+        shielded(report, (answer: MulticastAnswer) => {
           if (answer?.status !== 0 || typeof answer.ip !== 'string' || !answer.ip) {
             log.warn('device not found on the local network', typeOf(device));
             return finish();
@@ -322,7 +328,7 @@ export class ClientManagerClass {
             password,
             handler: shielded(report, (code: number, _result?: KitRecord, extra?: KitRecord) => {
               if (code === tcpSucceed()) {
-                socket.channelCode = extra?.channelCode;
+                socket.channelCode = channelCodeOf(extra);
                 this.loggedIn.add(client);
                 return call(params.callback, true, client);
               }

@@ -652,14 +652,11 @@ function getBattery(callback?: (status: number, data?: { battery: number }) => v
   send?.({
     handler: shielded(report, (code: number, data?: KitRecord) => {
       const status = commonUtil.convertBLECodeToWXCode(code);
-      if (status === kOperationStatus.Succeed && !(isRecord(data) && typeof data.battery === 'number')) {
+      const battery = isRecord(data) && typeof data.battery === 'number' ? data.battery : undefined;
+      if (status === kOperationStatus.Succeed && battery === undefined) {
         return call(callback, kOperationStatus.BLEFailed, undefined);
       }
-      call(
-        callback,
-        status,
-        status === kOperationStatus.Succeed ? { battery: (data as KitRecord).battery } : undefined,
-      );
+      call(callback, status, status === kOperationStatus.Succeed && battery !== undefined ? { battery } : undefined);
     }),
   });
 }
