@@ -55,7 +55,6 @@ export interface NetworkDevice {
   deviceId?: string;
   deviceName?: string;
   deviceType?: number | string;
-  [field: string]: unknown;
 }
 
 type ClientCallback = (client?: TcpDeviceClient | null) => void;

@@ -39,7 +39,7 @@ export type DeviceTypeValue = number | string | null | undefined;
 /** The least a device record must carry for the type queries. */
 export interface TypedDevice {
   deviceType: DeviceTypeValue;
-  [key: string]: unknown;
+  deviceName?: string;
 }
 
 export interface NameRule {
