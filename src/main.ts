@@ -58,7 +58,9 @@ const router = createAppRouter({
 guardOtherPages(router);
 followPageTitles(router);
 // A session the cloud refused and no new sign-in could replace ends in a sign-out and the start page.
-onSessionEnded((text) => void import('./app/sessionEnd.ts').then(({ endSession }) => endSession(text)));
+onSessionEnded(
+  (text) => void import('./app/sessionEnd.ts').then(({ endSession }) => endSession(appStore, text)),
+);
 // The log's remote sink is the device kit's remote log; the log, part of the ground, does not import the kit.
 setLogKitAccessor(getDeviceKit);
 installAppLog();

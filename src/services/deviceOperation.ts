@@ -656,7 +656,11 @@ function getBattery(callback?: (status: number, data?: { battery: number }) => v
       if (status === kOperationStatus.Succeed && battery === undefined) {
         return call(callback, kOperationStatus.BLEFailed, undefined);
       }
-      call(callback, status, status === kOperationStatus.Succeed && battery !== undefined ? { battery } : undefined);
+      call(
+        callback,
+        status,
+        status === kOperationStatus.Succeed && battery !== undefined ? { battery } : undefined,
+      );
     }),
   });
 }

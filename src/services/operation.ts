@@ -72,9 +72,7 @@ const call = guardedCaller(report);
 /** Asks the host for the network; a failed request counts as no network, so that the caller is answered. */
 function whenOnline(online: () => void, offline: () => void): void {
   nativeAction.netStatus(
-    shielded(report, (reply: BridgeReply) =>
-      fieldAt(reply, 'data', 'status') !== 0 ? online() : offline(),
-    ),
+    shielded(report, (reply: BridgeReply) => (fieldAt(reply, 'data', 'status') !== 0 ? online() : offline())),
     shielded(report, () => offline()),
   );
 }
@@ -467,7 +465,8 @@ function upgradeDevice(request: UpgradeRequest): void {
       nativeAction.downloadUpgradePacket(
         query,
         shielded(report, (reply: BridgeReply) => {
-          const image = Number(reply?.status ?? 0) === 0 ? imageBytes(fieldAt(reply, 'data', 'data')) : undefined;
+          const image =
+            Number(reply?.status ?? 0) === 0 ? imageBytes(fieldAt(reply, 'data', 'data')) : undefined;
           const check = checkImage(image, request);
           if (check !== 'ok') {
             log.warn('firmware image refused', check);

@@ -18,11 +18,7 @@ export type PasswordOutcome =
 
 export interface PasswordChangeDeps extends AccountAjax {
   /** The host's sign-in check values ("S-MNJZI", "S-QJXIQ") for an account name; fail when it gives none. */
-  verifyLogin(
-    data: { data: string },
-    ok: (reply: { data?: unknown }) => void,
-    fail: () => void,
-  ): void;
+  verifyLogin(data: { data: string }, ok: (reply: { data?: unknown }) => void, fail: () => void): void;
   /** The session cookie text of the signed-in user. */
   cookie(): string;
   /** The name the user signs in with. */

@@ -244,17 +244,9 @@ export function createCodeCountdown(
 export interface CodeFlowDeps extends AccountAjax {
   /** The session's Cookie text. */
   getCookieStr(): string;
-  verifySecurityCode(
-    data: { data: string },
-    ok: (reply: { data?: unknown }) => void,
-    fail: () => void,
-  ): void;
+  verifySecurityCode(data: { data: string }, ok: (reply: { data?: unknown }) => void, fail: () => void): void;
   getUUID(ok: (reply: { data?: unknown }) => void, fail: () => void): void;
-  verifyLogin(
-    data: { data: string },
-    ok: (reply: { data?: unknown }) => void,
-    fail: () => void,
-  ): void;
+  verifyLogin(data: { data: string }, ok: (reply: { data?: unknown }) => void, fail: () => void): void;
 }
 
 export interface CodeFlowPage {
