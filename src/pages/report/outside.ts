@@ -4,7 +4,6 @@ export { createLogger } from '@/base/log';
 export { getLaunchParams } from '@/base/launch';
 export { toast } from '@/base/components/toast/toast';
 export { safeMarkup } from '@/base/components/safeMarkup';
-export { api } from '@/api';
 export { SleepUtils } from '@/services/SleepUtils';
 export { DataManager } from '@/services/DataManager';
 export { netWorkEnable } from '@/services/connectionHelper';
