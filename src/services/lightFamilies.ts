@@ -33,6 +33,8 @@ export interface LightFamilyFacts {
   readonly otherBleApis: readonly string[];
   /** The kit's network client classes of the family. */
   readonly tcpClients: readonly string[];
+  /** How the client manager makes the network client of its lights on the relay, when they have one. */
+  readonly relayClient?: LightRelayClient;
   /** Its module keeps an entry per light whose `connected` follows the Bluetooth link. */
   readonly linkEntry: boolean;
   /**
@@ -42,6 +44,18 @@ export interface LightFamilyFacts {
   readonly greeting: 'userInfo' | 'login';
   /** Its identity answer carries the firmware version as `softMajor` and `softMinor`. */
   readonly versionInParts: boolean;
+}
+
+/** The relay client of a family's lights: its first network client class, made by a member of the client manager. */
+export interface LightRelayClient {
+  /** Its `ClientType` number. */
+  readonly clientType: number;
+  /** The client manager's member that makes it. */
+  readonly member: string;
+  /** The kit class takes the device type beside the socket. */
+  readonly withType: boolean;
+  /** A device login of its lights goes over the relay rather than over Bluetooth. */
+  readonly logsInOverRelay: boolean;
 }
 
 export const LIGHT_FAMILIES = {
@@ -91,6 +105,7 @@ export const LIGHT_FAMILIES = {
     bleApis: { 44: 'kt415eBleApi' },
     otherBleApis: [],
     tcpClients: ['KT415TcpApi'],
+    relayClient: { clientType: 7, member: 'getKT415TcpClient', withType: true, logsInOverRelay: false },
     linkEntry: false,
     greeting: 'login',
     versionInParts: false,
@@ -189,6 +204,7 @@ export const LIGHT_FAMILIES = {
     bleApis: { 53: 'rd519wApi' },
     otherBleApis: [],
     tcpClients: ['RD519WTcpApi'],
+    relayClient: { clientType: 10, member: 'getRD519WTcpClient', withType: false, logsInOverRelay: true },
     linkEntry: false,
     greeting: 'login',
     versionInParts: true,
@@ -244,6 +260,17 @@ export const LIGHT_BLE_API_NAMES: readonly LightBleApiName[] = families.flatMap(
 export const LIGHT_TCP_CLIENT_NAMES: readonly LightTcpClientName[] = families.flatMap(
   ([, family]) => family.tcpClients as readonly LightTcpClientName[],
 );
+
+/** The relay client of every family that has one, with its lights' device types and its kit class. */
+export const LIGHT_RELAY_CLIENTS: readonly (LightRelayClient & {
+  readonly types: readonly number[];
+  readonly className: LightTcpClientName;
+})[] = families.flatMap(([name, family]) => {
+  const className = family.tcpClients[0] as LightTcpClientName | undefined;
+  return family.relayClient && className
+    ? [{ ...family.relayClient, types: familyTypes(name), className }]
+    : [];
+});
 
 /** The Bluetooth interfaces of the light families that answer `pick`. */
 function bleApisWhere(pick: (family: LightFamilyFacts) => boolean): LightBleApiName[] {
