@@ -9,9 +9,9 @@ import {
   isKT41,
   isPinwhirl,
   isRd519w,
-  isVyx2B,
-  isVyxSAB,
-  isVyxSAB4,
+  isKt306b,
+  isLv22062,
+  isLv22064,
   isY730T2,
   isY730TWP2,
 } from '@/services/deviceTypes';
@@ -52,7 +52,7 @@ export function upgradePlan(deviceType: number): UpgradePlan | undefined {
   if (isJ470A(deviceType) || isY730T2(deviceType))
     return { checks: ['bluetooth', 'monitoring'], path: () => UPGRADE_PATHS.ble };
   if (isPinwhirl(deviceType)) return { checks: ['bluetooth'], path: () => UPGRADE_PATHS.ble };
-  if (isVyx2B(deviceType) || isVyxSAB(deviceType) || isVyxSAB4(deviceType))
+  if (isKt306b(deviceType) || isLv22062(deviceType) || isLv22064(deviceType))
     return { checks: ['bluetooth'], path: (ios) => (ios ? UPGRADE_PATHS.ble : UPGRADE_PATHS.classic) };
   return undefined;
 }
