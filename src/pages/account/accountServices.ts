@@ -8,11 +8,13 @@ import type { PasswordChangeDeps } from './passwordChange';
 import type { SignOutDeps } from './signOut';
 import type { SleepDevice } from '@/services/SleepUtils';
 import {
-  api,
+  cloud,
+  type CloudFailure,
   createLogger,
   DataManager,
   defaultRootState,
-  deviceService,
+  getCookieStr,
+  getUrlHost,
   nativeAction,
   readAccountPassword,
   removeAccountPassword,
@@ -83,8 +85,8 @@ export function createSignInDeps(store: AppStore): SignInDeps {
     hideMasking: (options) => nativeAction.hideMasking(options),
     commit: store.commit,
     state: () => store.state,
-    getUrlHost: () => api.getUrlHost(),
-    getCookieStr: () => api.getCookieStr(),
+    getUrlHost: () => getUrlHost(),
+    getCookieStr: () => getCookieStr(),
     setUserId: (userId) => DataManager.setUserId(userId),
     commonCallWhenLogin: (done) =>
       withServices(
@@ -104,12 +106,17 @@ export function createSignInDeps(store: AppStore): SignInDeps {
       if (record && typeof record === 'object')
         for (const key of Object.keys(record) as (keyof typeof record)[]) record[key] = '';
     },
-    bind: (options) => deviceService.bind(options),
+    bind: (options) =>
+      cloud.bindDevice(options.data).then(
+        (answered) => options.success(answered.data),
+        (failure: CloudFailure) => options.fail(false, failure.response),
+      ),
     updateSceneMonitorDevice4NewUser: (device, cookie, userId) =>
       withServices('updateSceneMonitorDevice4NewUser', (s) =>
         s.SleepUtils.updateSceneMonitorDevice4NewUser(device as SleepDevice, cookie, userId),
       ),
-    updateDeviceWifi: (params) => api.updateDeviceWifi(params),
+    // the cloud is only told: nothing waits for its answer
+    updateDeviceWifi: (params) => void cloud.updateDeviceWifi(params).catch(() => undefined),
     setCookieStr: (text) => localStorage.setItem('cookieStr', text),
     keepSecondAccount: (account) => store.commit('updateState', { secondAccount: account }),
   };
@@ -119,9 +126,9 @@ export function createSignInDeps(store: AppStore): SignInDeps {
 export function createAccountAjax(store: AppStore): AccountAjax & { getCookieStr(): string } {
   return {
     ajax: (request, ok, fail) => nativeAction.ajax(request, ok, fail),
-    getUrlHost: () => api.getUrlHost(),
+    getUrlHost: () => getUrlHost(),
     header: () => store.state.header,
-    getCookieStr: () => api.getCookieStr(),
+    getCookieStr: () => getCookieStr(),
   };
 }
 

@@ -4,7 +4,7 @@
 // tells that it holds, a sign-in with the old one that it does not.
 import { recordOr } from '@/base/records';
 import { postAccount, refusalText, succeeded, type AccountAjax } from './accountRequest';
-import { accountUrls } from './outside';
+import { cloudPaths } from './outside';
 
 export type PasswordOutcome =
   /** the cloud holds the new password */
@@ -51,7 +51,7 @@ function signsIn(
       // The session this sign-in opens is not taken: the page stays in the session it has.
       postAccount(
         deps,
-        accountUrls.URL_LOGIN,
+        cloudPaths.login,
         { username: account, password },
         { 'S-MNJZI': text(values.S_MNJZI), 'S-QJXIQ': text(values.S_QJXIQ), Cookie: '' },
         {
@@ -94,7 +94,7 @@ export function changePassword(
 ): void {
   postAccount(
     deps,
-    accountUrls.URL_RESET_PWD,
+    cloudPaths.accountResetPwd,
     { password: change.oldPassword, newPassword: change.newPassword, newPassword2: change.newPassword },
     { Cookie: deps.cookie() },
     {
