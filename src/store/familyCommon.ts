@@ -4,8 +4,8 @@
  * every light family has, and the two link patterns (TCP listeners kept in a slot, Bluetooth connect
  * through `deviceOperation`).
  *
- * The modules are registered without name spaces, so every name here is shared with the root and with
- * every other family: a definition that several modules carry acts only for its own device types.
+ * The modules share the root's name space; the registration (`familyRegistration.ts`) keeps another
+ * family's device types away from a module, so the code here acts for the family's own types only.
  */
 import type { Commit, Store } from 'vuex';
 import {
@@ -544,9 +544,9 @@ export function cloudSettingFailure(answer: CloudAnswer): CloudSettingFailure {
 // ---------------------------------------------------------------------------------------------------
 // The family
 
-export interface FamilyConfig {
+export interface FamilyConfig<K extends string = string> {
   /** The module key in the root state. */
-  key: string;
+  key: K;
   types: readonly number[];
   defaultType: number;
   lastInfoNames: Readonly<Record<number, string>>;
@@ -561,14 +561,14 @@ export function lastInfoName(type: number): string {
 }
 
 /** The pieces of a light family that every module uses the same way. */
-export class Family {
-  readonly key: string;
+export class Family<K extends string = string> {
+  readonly key: K;
   readonly types: readonly number[];
   readonly defaultType: number;
   readonly lastInfoNames: Readonly<Record<number, string>>;
   readonly defaults: DeviceLastInfo;
 
-  constructor(config: FamilyConfig) {
+  constructor(config: FamilyConfig<K>) {
     this.key = config.key;
     this.types = config.types;
     this.defaultType = config.defaultType;
@@ -584,12 +584,6 @@ export class Family {
 
   owns(type: number): boolean {
     return this.types.includes(type);
-  }
-
-  /** For a name that several modules define: the type when it is this family's (or none is given). */
-  claim(payload: unknown): number | null {
-    const type = this.typeOf(payload);
-    return this.owns(type) ? type : null;
   }
 
   path(type: number, field: string): string {
@@ -1012,31 +1006,11 @@ export function buildData(api: Rec | undefined, builder: string, ...args: unknow
 }
 
 /**
- * The family's actions, each refusing a payload that names a device type of another family (a caller's
- * mistake that would otherwise reach the wrong device or the wrong state) and never throwing past its
- * Promise. Names that several modules define sort the types out themselves.
+ * The family's actions, typed by their context. The registration puts them behind the family's device
+ * types (`familyRegistration.ts`), so an action here acts for its own types only.
  */
-export function typedActions<A extends Record<string, (context: FamilyContext, payload: never) => unknown>>(
-  owns: (type: number) => boolean,
+export function familyActions<A extends Record<string, (context: FamilyContext, payload: never) => unknown>>(
   actions: A,
-  shared: readonly string[] = SHARED_ACTIONS,
 ): A {
-  const out: Record<string, (context: FamilyContext, payload?: unknown) => Promise<unknown>> = {};
-  for (const [name, action] of Object.entries(actions)) {
-    out[name] = (context, payload) => {
-      const named = payload && typeof payload === 'object' && (payload as Rec).deviceType !== undefined;
-      if (!shared.includes(name) && named && !owns(payloadType(payload, NaN))) {
-        return Promise.reject({ code: kOperationStatus.ParamError } satisfies DeviceCommandResult);
-      }
-      try {
-        return Promise.resolve(action(context, payload as never));
-      } catch (error) {
-        return Promise.reject(error);
-      }
-    };
-  }
-  return out as unknown as A;
+  return actions;
 }
-
-/** The action names that several family modules define. */
-export const SHARED_ACTIONS: readonly string[] = ['getSettings', 'disConnect'];

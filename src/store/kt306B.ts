@@ -14,8 +14,9 @@ import {
   updateState,
   type DeviceLastInfo,
   type DeviceStatus,
-  typedActions,
+  familyActions,
 } from './familyCommon';
+import { storeFamily } from './storeFamily';
 import { bleInit } from './bleFamily';
 import { KT306B_LIGHT_MODE } from '@/services/constants';
 
@@ -90,7 +91,7 @@ export function createKt306BStoreModule() {
         family.record(state, payload);
       },
     },
-    actions: typedActions((type) => family.owns(type), {
+    actions: familyActions({
       async kt306BInit(context, payload?: Rec) {
         return bleInit(context, payload, {
           family,
@@ -106,4 +107,5 @@ export function createKt306BStoreModule() {
 }
 
 export const kt306BStoreModule = createKt306BStoreModule();
+export const kt306BStore = storeFamily(kt306BFamily, kt306BStoreModule, createKt306BStoreModule);
 export default kt306BStoreModule;

@@ -44,13 +44,14 @@ import {
   type TcpClientSlot,
   type TcpDeviceClient,
   type TcpLinkResult,
-  typedActions,
+  familyActions,
   cloudSettingFailure,
   dropTcpClient,
   linkedTcpClient,
   tcpOnlineListener,
   openRelayLink,
 } from './familyCommon';
+import { storeFamily } from './storeFamily';
 
 const log = createLogger('store/kt4n5');
 
@@ -270,7 +271,7 @@ export function createKt4n5StoreModule() {
         family.record(state, payload);
       },
     },
-    actions: typedActions((type) => family.owns(type), {
+    actions: familyActions({
       kt415Init(context, payload?: Rec): Promise<TcpLinkResult> {
         const { commit, rootGetters } = context;
         const type = family.typeOf(payload);
@@ -324,8 +325,7 @@ export function createKt4n5StoreModule() {
       },
 
       async getSettings({ dispatch }, payload?: Rec) {
-        const type = family.claim(payload);
-        if (type === null) return undefined;
+        const type = family.typeOf(payload);
         return Promise.all([
           dispatch('getDeviceWorkMode', { deviceType: type }),
           dispatch('getCenterBtnConfig', { deviceType: type }),
@@ -436,4 +436,5 @@ export function createKt4n5StoreModule() {
 }
 
 export const kt4n5StoreModule = createKt4n5StoreModule();
+export const kt4n5Store = storeFamily(kt4n5Family, kt4n5StoreModule, createKt4n5StoreModule);
 export default kt4n5StoreModule;

@@ -29,8 +29,9 @@ import {
   type FamilyContext,
   type PlayingInfo,
   type SceneClock,
-  typedActions,
+  familyActions,
 } from './familyCommon';
+import { storeFamily } from './storeFamily';
 import { bleInit } from './bleFamily';
 import { ACTION_MODE } from '@/services/constants';
 
@@ -342,13 +343,12 @@ export function createLv22062StoreModule() {
         family.record(state, payload);
       },
       updatePlayingInfo(state: Lv22062State, payload: Rec) {
-        const type = family.claim(payload);
-        const entry = type === null ? undefined : family.entry(state, type);
+        const entry = family.entry(state, family.typeOf(payload));
         if (entry && payload?.playingInfo && typeof payload.playingInfo === 'object')
           entry.playingInfo = payload.playingInfo;
       },
     },
-    actions: typedActions((type) => family.owns(type), {
+    actions: familyActions({
       async lv2207Init(context, payload?: Rec) {
         return bleInit(context, payload, {
           family,
@@ -579,4 +579,5 @@ export function createLv22062StoreModule() {
 }
 
 export const lv22062StoreModule = createLv22062StoreModule();
+export const lv22062Store = storeFamily(lv22062Family, lv22062StoreModule, createLv22062StoreModule);
 export default lv22062StoreModule;

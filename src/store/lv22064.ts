@@ -9,8 +9,9 @@ import {
   lightGetters,
   type CenterButtonSetting,
   type DeviceLastInfo,
-  typedActions,
+  familyActions,
 } from './familyCommon';
+import { storeFamily } from './storeFamily';
 import { bleInit } from './bleFamily';
 import {
   bleWakeLight,
@@ -125,7 +126,7 @@ export function createLv22064StoreModule() {
         family.record(state, payload);
       },
     },
-    actions: typedActions((type) => family.owns(type), {
+    actions: familyActions({
       async lv22064Init(context, payload?: Rec) {
         return bleInit(context, payload, {
           ...steps,
@@ -231,4 +232,5 @@ export function createLv22064StoreModule() {
 }
 
 export const lv22064StoreModule = createLv22064StoreModule();
+export const lv22064Store = storeFamily(lv22064Family, lv22064StoreModule, createLv22064StoreModule);
 export default lv22064StoreModule;

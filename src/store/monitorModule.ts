@@ -11,7 +11,7 @@ import {
   guardTimes,
   kitCall,
   payloadType,
-  typedActions,
+  familyActions,
   withinPromise,
   type BoundDeviceLike,
   type FamilyContext,
@@ -20,6 +20,7 @@ import {
   linkTcpClient,
   relayClientOf,
 } from './familyCommon';
+import { storeFamily } from './storeFamily';
 
 /** The relay link of `ClientManager`. */
 const LINK_TYPE_WAN = 1;
@@ -116,7 +117,7 @@ export function createMonitorStore<const N extends MonitorNames>(names: N): Moni
         }
       },
     },
-    actions: typedActions((type) => type === names.deviceType, {
+    actions: familyActions({
       async [names.init](context, payload?: Rec): Promise<TcpLinkResult> {
         const { commit, state, rootState, rootGetters } = context;
         const type = payloadType(payload, names.deviceType);
@@ -194,4 +195,10 @@ export function createMonitorStore<const N extends MonitorNames>(names: N): Moni
 
   // the computed names are the module's own; the record types above spell them out
   return { module: module as unknown as MonitorModule<N>, queryOnline };
+}
+
+/** A monitor's module as the store registers it: it owns its one device type. */
+export function monitorFamily<const N extends MonitorNames>(names: N, module: MonitorModule<N>) {
+  const family = { key: names.key as N['key'], owns: (type: number) => type === names.deviceType };
+  return storeFamily(family, module, () => createMonitorStore(names).module);
 }

@@ -4,7 +4,8 @@
  */
 import type { Store } from 'vuex';
 import type { Rec } from './familyDeps';
-import { Family, lightGetters, type DeviceLastInfo, typedActions } from './familyCommon';
+import { Family, lightGetters, type DeviceLastInfo, familyActions } from './familyCommon';
+import { storeFamily } from './storeFamily';
 import { bleInit } from './bleFamily';
 import {
   SYSTEM_CONFIG_FIELDS,
@@ -90,7 +91,7 @@ export function createRd518bStoreModule() {
         family.record(state, payload);
       },
     },
-    actions: typedActions((type) => family.owns(type), {
+    actions: familyActions({
       async rd518bInit(context, payload?: Rec) {
         return bleInit(context, payload, {
           ...steps,
@@ -163,4 +164,5 @@ export function createRd518bStoreModule() {
 }
 
 export const rd518bStoreModule = createRd518bStoreModule();
+export const rd518bStore = storeFamily(rd518bFamily, rd518bStoreModule, createRd518bStoreModule);
 export default rd518bStoreModule;

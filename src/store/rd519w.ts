@@ -37,13 +37,14 @@ import {
   type TcpClientSlot,
   type TcpDeviceClient,
   type TcpLinkResult,
-  typedActions,
+  familyActions,
   cloudSettingFailure,
   dropTcpClient,
   linkedTcpClient,
   tcpOnlineListener,
   openRelayLink,
 } from './familyCommon';
+import { storeFamily } from './storeFamily';
 import { presentFields, storeWakeLightWorkMode, wakeLightCommands } from './wakeLightCommon';
 
 const log = createLogger('store/rd519w');
@@ -274,12 +275,11 @@ export function createRd519wStoreModule() {
         family.record(state, payload);
       },
       updatePlayingInfo(state: Rd519wState, payload: Rec) {
-        const type = family.claim(payload);
-        const entry = type === null ? undefined : family.entry(state, type);
+        const entry = family.entry(state, family.typeOf(payload));
         if (entry && isRecord(payload?.playingInfo)) entry.playingInfo = payload.playingInfo;
       },
     },
-    actions: typedActions((type) => family.owns(type), {
+    actions: familyActions({
       async rd519wInit(context, payload?: Rec): Promise<TcpLinkResult> {
         const type = family.typeOf(payload);
         const device = family.device(context.rootGetters, type);
@@ -332,9 +332,7 @@ export function createRd519wStoreModule() {
       },
 
       async getSettings({ dispatch }, payload?: Rec) {
-        const type = family.claim(payload);
-        if (type === null) return undefined;
-        return dispatch('rd519wGetSystemConfigInfo', { deviceType: type });
+        return dispatch('rd519wGetSystemConfigInfo', { deviceType: family.typeOf(payload) });
       },
 
       async getRD519WWorkMode(context, payload?: Rec): Promise<Rec> {
@@ -429,4 +427,5 @@ export function createRd519wStoreModule() {
 }
 
 export const rd519wStoreModule = createRd519wStoreModule();
+export const rd519wStore = storeFamily(rd519wFamily, rd519wStoreModule, createRd519wStoreModule);
 export default rd519wStoreModule;
