@@ -4,7 +4,7 @@
  * entry with `save` and `recordKT306BStatus`.
  */
 import type { Store } from 'vuex';
-import type { Rec } from './familyDeps';
+import type { PlainRecord } from './familyDeps';
 import {
   Family,
   storeBleLightWorkMode,
@@ -15,6 +15,9 @@ import {
   type DeviceLastInfo,
   type DeviceStatus,
   familyActions,
+  type InitRequest,
+  type LastInfoRecord,
+  type WorkModeReport,
 } from './familyCommon';
 import { storeFamily } from './storeFamily';
 import { bleInit } from './bleFamily';
@@ -49,7 +52,7 @@ export const kt306BFamily = new Family({
 });
 
 export interface Kt306BState {
-  userExt: Rec | null;
+  userExt: PlainRecord | null;
   devicesStatus: Record<string, DeviceStatus>;
 }
 
@@ -84,15 +87,15 @@ export function createKt306BStoreModule() {
     },
     mutations: {
       updateKt306BState: updateState,
-      updateKt306BWorkMode(this: Store<unknown>, state: Kt306BState, payload: Rec) {
+      updateKt306BWorkMode(this: Store<unknown>, state: Kt306BState, payload: WorkModeReport) {
         storeBleLightWorkMode(family, this, state, payload, false);
       },
-      recordKT306BStatus(state: Kt306BState, payload: Rec) {
+      recordKT306BStatus(state: Kt306BState, payload: LastInfoRecord) {
         family.record(state, payload);
       },
     },
     actions: familyActions({
-      async kt306BInit(context, payload?: Rec) {
+      async kt306BInit(context, payload?: InitRequest) {
         return bleInit(context, payload, {
           family,
           apiName: API_NAME,
