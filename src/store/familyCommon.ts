@@ -738,7 +738,7 @@ export class Family<K extends string = string> {
     if (!entry) return;
     if (!entry.lastInfo || typeof entry.lastInfo !== 'object') entry.lastInfo = {};
     assignFields(entry.lastInfo, payload?.data);
-    if (payload?.deviceId) writeStoredLastInfo(payload.deviceId, this.storageName(type), entry.lastInfo);
+    if (payload?.deviceId) writeStoredLastInfo(String(payload.deviceId), this.storageName(type), entry.lastInfo);
   }
 
   /** The bound device's id, for mutations (Vuex calls them with the store as `this`). */
@@ -1140,7 +1140,7 @@ export interface PlayingInfoReport {
 
 /** The payload of a `record…Status` mutation: `data` goes into the entry's `lastInfo`. */
 export interface LastInfoRecord {
-  deviceId?: string;
+  deviceId?: unknown;
   deviceType?: unknown;
   data?: unknown;
 }

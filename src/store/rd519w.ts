@@ -107,7 +107,7 @@ export const rd519wFamily = new Family({
 });
 
 /** One alarm of the light as the cloud keeps it; the store passes it on unchanged. */
-export interface Rd519WClock {
+export type Rd519WClock = {
   seqid?: number;
   deviceType?: number;
   isOpen?: number;
@@ -128,7 +128,7 @@ export interface Rd519WClock {
   lightEnable?: boolean;
   musicEnable?: boolean;
   lazyEnable?: boolean;
-}
+};
 
 export interface Rd519wState {
   clockOff: ClockOffSetting;
