@@ -82,7 +82,7 @@ export type LightWorkMode = {
   g?: number;
   b?: number;
   w?: number;
-  /** The KT4N5's light, by its mode. */
+  /** The light by its mode, where the light reports it apart. */
   light?: { BRI?: number; colorId?: number; blinkMode?: number };
   blinkMode?: number;
   sleepAidStatus?: number;
@@ -205,7 +205,7 @@ export interface CloudFailure {
   code: number;
 }
 
-/** What a cloud-only setting of the KT4N5 and RD519W rejects with. */
+/** What a setting that only the cloud keeps (and forwards to the light) rejects with. */
 export interface CloudSettingFailure {
   code: false;
   data: unknown;
@@ -359,7 +359,7 @@ export function sleepAidLastInfo(config: DeviceSleepAidConfig | null | undefined
 }
 
 /**
- * The work mode of a wake-up light or LV22064 after a sleep-aid command with these switches was
+ * The work mode of a light after a sleep-aid command with these switches was
  * accepted: the switches become the light's and music's states, and the light and the sleep aid go
  * off with them.
  */
@@ -594,21 +594,11 @@ export interface CloudAnswer {
   response?: unknown;
 }
 
-/** The cloud operations that the family modules call. */
-export type CloudOperation =
-  | 'kt4n5NightlightUpdate'
-  | 'updateClockOff'
-  | 'getClockOff'
-  | 'addAromaListData'
-  | 'updateAromaListData'
-  | 'deleteAromaListData'
-  | 'addAromaClock'
-  | 'updateAromaClock'
-  | 'delAromaClock'
-  | 'kt306BGestureGet'
-  | 'kt306BGestureUpdate'
-  | 'rd519wGetAlarmList'
-  | 'rd519wConfigAlarmList';
+/** The cloud operations of the API client, by name; each family module calls its own. */
+type CloudClient = FamilyServices['api'];
+export type CloudOperation = {
+  [K in keyof CloudClient]: CloudClient[K] extends (params: never, callback: never) => unknown ? K : never;
+}[keyof CloudClient];
 
 const requestFailed = (): CloudAnswer => ({ ok: false, result: 'net_failed_try_layter' });
 
@@ -644,7 +634,7 @@ export function cloudFailure(answer: CloudAnswer): CloudFailure {
   };
 }
 
-/** The rejection of a cloud-only setting of the KT4N5 and RD519W that the cloud did not take. */
+/** The rejection of a setting that only the cloud keeps, when the cloud did not take it. */
 export function cloudSettingFailure(answer: CloudAnswer): CloudSettingFailure {
   return { code: false, data: replyBody(answer.response), res: answer.response };
 }
@@ -1062,10 +1052,10 @@ export interface FamilyContext<S = LightFamilyState> {
 }
 
 // ---------------------------------------------------------------------------------------------------
-// The KT306B and the LV22062 report their light the same way
+// Two Bluetooth families report their light the same way
 
 /**
- * The `lastInfo` fields of a work mode of a KT306B or an LV22062: the light's colour and brightness,
+ * The `lastInfo` fields of a work mode of those lights: the light's colour and brightness,
  * and while the sleep aid runs its colour, brightness, music, volume, cycle and play mode (and the
  * aroma rate, for the lamp). A field that the work mode leaves empty or 0 keeps its old value.
  */
@@ -1109,7 +1099,7 @@ export function bleLightLastInfo(
   return out as DeviceLastInfo;
 }
 
-/** The body of the `update…WorkMode` mutation of the KT306B and the LV22062. */
+/** The body of their `update…WorkMode` mutation. */
 export function storeBleLightWorkMode(
   family: Family,
   store: Pick<Store<unknown>, 'getters'> | undefined,
