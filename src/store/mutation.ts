@@ -121,8 +121,14 @@ const recordMutations = Object.fromEntries(
       persistRecord(state[field] as Record<string, unknown>, field, payload),
   ]),
 ) as { [K in keyof typeof RECORD_MUTATIONS]: (state: RootState, payload: unknown) => void } & {
-  // the profile takes the fields of it that change (none: the profile is emptied)
+  // each record takes the fields of it that change (none: the record is emptied)
   UPDATE_USER: (state: RootState, payload: Partial<UserProfile> | null) => void;
+  UPDATE_USER_EXT: (state: RootState, payload: Partial<RootState['userExt']> | null) => void;
+  UPDATE_COUNTRYCODE: (state: RootState, payload: Partial<RootState['userCountry']> | null) => void;
+  UPDATE_SERVER: (state: RootState, payload: Partial<RootState['userServer']> | null) => void;
+  UPDATE_HEADER: (state: RootState, payload: Partial<RootState['header']> | null) => void;
+  SLEEPPUSH: (state: RootState, payload: Partial<RootState['sleepPushStatus']> | null) => void;
+  ADD_SLEEP_AID_CONFIG: (state: RootState, payload: Partial<RootState['sleepConfig']> | null) => void;
 };
 
 export const mutations = {

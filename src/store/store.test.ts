@@ -161,7 +161,8 @@ describe('persistence', () => {
     const field = key === 'userCountry' || key === 'userServer' ? key : key;
     const before = store.state[field] as Record<string, unknown>;
     const untouched = Object.keys(before).find((k) => !(k in payload));
-    store.commit(mutation, payload);
+    // each row pairs a mutation with a payload of its own record
+    (store.commit as (type: string, payload: unknown) => void)(mutation, payload);
     expect(store.state[field]).toBe(before);
     expect(stored(key)).toEqual({ ...before });
     expect(stored(key)).toMatchObject(payload);
