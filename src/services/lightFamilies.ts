@@ -380,3 +380,29 @@ export function linkEntryModules(): [number, string][] {
     return key ? familyTypes(name).map((type): [number, string] => [type, key]) : [];
   });
 }
+
+// The light families' own mode enumerations, as their commands and work modes carry them.
+
+export const KT4N5_LIGHT_MODE = {
+  OFF: 0,
+  NORMAL: 1,
+  SLEEP_AID: 2,
+  BLINK: 3,
+  NIGHT: 4,
+  CUSTOM: 5,
+  ALARM: 6,
+} as const;
+
+export const KT306B_LIGHT_MODE = { NORMAL: 0, LIGHT: 1, SLEEP_AID: 2, PRE_SLEEP_AID: 3 } as const;
+
+export const LV22062_AROMA_MODE = {
+  INVALID: 0,
+  DELETE_ALL: 1,
+  DELETE_SINGLE: 2,
+  MODIFY_LIST: 3,
+  SET_LIST: 4,
+  ENABLE: 5,
+  DISABLE: 6,
+} as const;
+
+export const LV22064_AROMA_MODE = { ...LV22062_AROMA_MODE } as const;

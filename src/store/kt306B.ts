@@ -17,7 +17,7 @@ import {
   typedActions,
 } from './familyCommon';
 import { bleInit } from './bleFamily';
-import { KT306B_LIGHT_MODE } from '@/services/constants';
+import { KT306B_LIGHT_MODE } from '@/services/lightFamilies';
 
 export { KT306B_LIGHT_MODE };
 
