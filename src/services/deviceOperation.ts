@@ -38,7 +38,7 @@ import { commonUtil } from '@/services/commonUtil';
 import { getDeviceType } from './deviceTypes';
 import { linkEntryModules, USER_INFO_BLE_APIS, VERSION_IN_PARTS_BLE_APIS } from './lightFamilies';
 import { appState } from './appState';
-import { deviceService } from '@/api';
+import { cloud } from '@/api';
 import { DataManager } from './DataManager';
 import { eventBus } from './eventBus';
 import { stateNotifier } from './stateNotifier';
@@ -630,8 +630,8 @@ function setAutoMonitor(
     ...request,
     handler: shielded(report, (code: number) => {
       if (code !== bleRet().status.suc) return call(callback, kOperationStatus.BLEFailed);
-      deviceService.setConfigDovrik({
-        data: {
+      cloud
+        .setConfigDovrik({
           sceneId: 100,
           deviceId: request.deviceId,
           deviceType: request.deviceType,
@@ -639,10 +639,11 @@ function setAutoMonitor(
           startMinute: request.minute,
           flag: request.flag,
           weekday: request.weekday,
-        },
-        success: () => call(callback, kOperationStatus.Succeed),
-        fail: () => call(callback, kOperationStatus.NetworkFailed),
-      });
+        })
+        .then(
+          () => call(callback, kOperationStatus.Succeed),
+          () => call(callback, kOperationStatus.NetworkFailed),
+        );
     }),
   });
 }

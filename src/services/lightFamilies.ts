@@ -3,8 +3,8 @@
  * their models, what the screens show of each model (its product name, pictures, install tip), the kit's
  * interfaces that reach them, and whether their store module keeps a link entry per light. The device
  * services build their tables from here; a new family is one more line. The store's part of a family
- * (the key of its module) is the store's own (`src/store/familyKeys.ts`); it is handed to this layer when
- * the store is built.
+ * (the key of its module) is the store's own (`src/store/families.ts`); it is handed to this layer when
+ * the store registers its modules.
  */
 
 /** The pictures of a model: itself, installing it, its Wi-Fi button, its id label, its interconnection icon. */
@@ -388,12 +388,12 @@ export function familyTypes(name: LightFamilyName): number[] {
 
 let moduleKeys: Readonly<Partial<Record<LightFamilyName, string>>> = {};
 
-/** The store hands over the key each light family's module is registered under, once it is built. */
+/** The store hands over the key each light family's module is registered under, once they are registered. */
 export function handOverFamilyModuleKeys(keys: Readonly<Partial<Record<LightFamilyName, string>>>): void {
   moduleKeys = keys;
 }
 
-/** The key of a light family's store module; none before the store is built. */
+/** The key of a light family's store module; none before the store has registered its modules. */
 export function familyModuleKey(name: LightFamilyName): string | undefined {
   return moduleKeys[name];
 }

@@ -20,7 +20,7 @@ import { CLIP_ON_APIS, selectBleApi, selectedBleApi, selectedBleApiName } from '
 import { deviceOperation } from './deviceOperation';
 import { checkImage, imageBytes } from './firmwareImage';
 import { appState } from './appState';
-import { deviceService, reportService } from '@/api';
+import { cloud, reportService } from '@/api';
 import { DataManager } from './DataManager';
 import { stateNotifier } from './stateNotifier';
 import { reportSyncPolicy } from './reportSyncPolicy';
@@ -225,11 +225,10 @@ function setBriskoMonitorTime(window: MonitorWindowRequest, callback?: (status: 
             week: window.weekday,
             handler: shielded(report, (code: number) => {
               if (code !== bleRet().status.suc) return call(callback, S.BLEFailed);
-              deviceService.setConfigBrisko({
-                data: { ...window },
-                success: () => call(callback, S.Succeed),
-                fail: () => call(callback, S.NetworkFailed),
-              });
+              cloud.setConfigBrisko({ ...window }).then(
+                () => call(callback, S.Succeed),
+                () => call(callback, S.NetworkFailed),
+              );
             }),
           });
         },
@@ -267,19 +266,25 @@ function settleIncomplete(
     if (form === 'list') storeMark(markPast(reports, endTime));
     return fail();
   }
-  const send = form === 'list' ? reportService.uploadReportList : reportService.uploadAutoHistory;
-  send.call(reportService, {
+  const nights = {
     deviceType: Number(device?.deviceType),
     deviceId: device?.deviceId,
     userId: accountUserId(),
     reports: upload,
-    completion: (ok: boolean) => {
+  };
+  const sent =
+    form === 'list' ? reportService.uploadReportList(nights) : reportService.uploadAutoHistory(nights);
+  sent.then(
+    () => {
       // the mark of the automatic form is its caller's; the hold above already keeps the gap
-      if (ok && form === 'list') storeMark(markPast(reports, endTime));
-      if (!ok) log.warn('the nights of an incomplete download were not uploaded');
+      if (form === 'list') storeMark(markPast(reports, endTime));
       fail();
     },
-  });
+    () => {
+      log.warn('the nights of an incomplete download were not uploaded');
+      fail();
+    },
+  );
 }
 
 function _synchronousReport(
@@ -314,31 +319,31 @@ function _synchronousReport(
         storeMark(mark);
         return call(callback, status, true, false, true, []);
       }
-      reportService.uploadReportList({
-        deviceType: Number(device?.deviceType),
-        deviceId: device?.deviceId,
-        userId: accountUserId(),
-        reports: valid,
-        completion: (ok) => {
-          // a failed upload keeps the nights on the device for the next try: the mark stays
-          if (!ok) return call(callback, S.NetworkFailed);
-          reportService.getLastReportSummery({
-            callback: (found, night) => {
-              if (!found) return call(callback, S.NetworkFailed, true, true, true, valid);
-              settled();
-              if (!night || typeof night !== 'object') {
-                storeMark(mark);
-                return call(callback, S.Succeed, true, true, true, valid);
-              }
-              const cloudEnd = reportEnd(night);
-              if (mark === undefined || cloudEnd > mark) mark = boundedMark(cloudEnd, endTime, before);
+      const uploaded = () =>
+        reportService.getLastReportSummery().then(
+          (night) => {
+            settled();
+            if (!night || typeof night !== 'object') {
               storeMark(mark);
-              const noNewer = before !== undefined && !(cloudEnd > before);
-              call(callback, S.Succeed, true, true, noNewer, valid);
-            },
-          });
-        },
-      });
+              return call(callback, S.Succeed, true, true, true, valid);
+            }
+            const cloudEnd = reportEnd(night);
+            if (mark === undefined || cloudEnd > mark) mark = boundedMark(cloudEnd, endTime, before);
+            storeMark(mark);
+            const noNewer = before !== undefined && !(cloudEnd > before);
+            call(callback, S.Succeed, true, true, noNewer, valid);
+          },
+          () => call(callback, S.NetworkFailed, true, true, true, valid),
+        );
+      reportService
+        .uploadReportList({
+          deviceType: Number(device?.deviceType),
+          deviceId: device?.deviceId,
+          userId: accountUserId(),
+          reports: valid,
+        })
+        // a failed upload keeps the nights on the device for the next try: the mark stays
+        .then(uploaded, () => call(callback, S.NetworkFailed));
     },
   });
 }
@@ -437,17 +442,20 @@ function _synchronousAutoHistoryData(
         settled();
         return call(callback, status, false, reports);
       }
-      reportService.uploadAutoHistory({
-        deviceType: Number(device?.deviceType),
-        deviceId: device?.deviceId,
-        userId: accountUserId(),
-        reports,
-        completion: (ok) => {
-          if (!ok) return call(callback, S.NetworkFailed);
-          settled();
-          call(callback, S.Succeed, true, reports);
-        },
-      });
+      reportService
+        .uploadAutoHistory({
+          deviceType: Number(device?.deviceType),
+          deviceId: device?.deviceId,
+          userId: accountUserId(),
+          reports,
+        })
+        .then(
+          () => {
+            settled();
+            call(callback, S.Succeed, true, reports);
+          },
+          () => call(callback, S.NetworkFailed),
+        );
     },
   });
 }

@@ -49,7 +49,6 @@ export interface LoginAccount {
   password?: string;
   userId?: string;
   lastUser?: string;
-  
 }
 
 export interface UserProfile {

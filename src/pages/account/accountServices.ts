@@ -107,7 +107,7 @@ export function createSignInDeps(store: AppStore): SignInDeps {
         for (const key of Object.keys(record) as (keyof typeof record)[]) record[key] = '';
     },
     bind: (options) =>
-      cloud.bindDevice(options.data).then(
+      cloud.bindForAccount(options.data).then(
         (answered) => options.success(answered.data),
         (failure: CloudFailure) => options.fail(false, failure.response),
       ),
