@@ -128,8 +128,20 @@ function vuexWithoutDevtools(): Plugin {
   };
 }
 
-export default defineConfig({
-  plugins: [vue(), simulatedPlatform(), vuexWithoutDevtools(), bundledStartTexts(), eagerEntryCompile(), firstScreenFrame()],
+/**
+ * Every component is written in script setup (the linter refuses the options API in src/), so the built
+ * page leaves the framework's options API out; the dev server and the tests keep it for the tests' own
+ * small components.
+ */
+export default defineConfig(({ command }) => ({
+  plugins: [
+    vue({ features: { optionsAPI: command !== 'build' } }),
+    simulatedPlatform(),
+    vuexWithoutDevtools(),
+    bundledStartTexts(),
+    eagerEntryCompile(),
+    firstScreenFrame(),
+  ],
   resolve: {
     alias: {
       '@': fileURLToPath(new URL('./src', import.meta.url)),
@@ -164,4 +176,4 @@ export default defineConfig({
     // On a shared, busy machine the first case of a file can spend seconds loading its modules.
     testTimeout: 20_000,
   },
-});
+}));
