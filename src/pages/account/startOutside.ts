@@ -3,7 +3,7 @@
 // for a request the host sends once the page is drawn, is fetched once the page is drawn.
 import type { Component } from 'vue';
 import type { Api } from '@/api';
-import { loadAfterFirstScreen, whenFirstScreenDrawn } from '@/base/firstScreenParts';
+import { loadAfterFirstScreen, markStartPageShown, whenFirstScreenDrawn } from '@/base/firstScreenParts';
 
 export { createLogger } from '@/base/log';
 export { locale as currentLocale } from '@/i18n';
@@ -12,7 +12,7 @@ export { getLaunchParams } from '@/base/launch';
 export { toast as showToast } from '@/base/components/toast/toast';
 export { appStore as store } from '@/store';
 export { readAccountPassword } from '@/services/accountPassword';
-export { loadAfterFirstScreen };
+export { loadAfterFirstScreen, markStartPageShown };
 export { utcOffsetSeconds as timezoneSeconds } from '@/base/dates';
 
 /**
@@ -24,8 +24,14 @@ export const loadApi = (): Promise<Api> =>
     .then(() => import('@/api'))
     .then((module) => module.api);
 
-/** The terms alert, fetched after the first screen with the texts it shows. */
+/**
+ * The terms alert, fetched with its own texts when it is due: it does not wait for the rest of the page,
+ * which comes only once the start page is shown.
+ */
 export const loadTermsAlert = async (): Promise<Component> => {
-  await loadAfterFirstScreen();
-  return (await import('@/pages/common/alerts/alertTip.vue')).default;
+  const [alert] = await Promise.all([
+    import('@/pages/common/alerts/alertTip.vue'),
+    import('@/i18n/termsTexts').then(({ setupTermsTexts }) => setupTermsTexts()),
+  ]);
+  return alert.default;
 };
