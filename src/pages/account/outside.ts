@@ -4,6 +4,7 @@
 export { t, locale as currentLocale, i18n, loadCatalogue } from '@/i18n';
 export { configureAppLog, createLogger, readStoredLogConfig, type Logger } from '@/base/log';
 export { nativeAction } from '@/bridge';
+export { dismissTopDialog } from '@/base/components/focusTrap/useFocusTrap';
 export { getLaunchParams, type LaunchParams } from '@/base/launch';
 export { toast as showToast } from '@/base/components/toast/toast';
 export { api, deviceService } from '@/api';
