@@ -103,6 +103,77 @@ function firstScreenFrame(): Plugin {
   };
 }
 
+/** The module that names the terms dialog's files, and the modules whose chunks it names. */
+const TERMS_DIALOG_FILES = fileURLToPath(new URL('./src/pages/account/termsDialogFiles.ts', import.meta.url));
+const TERMS_DIALOG = fileURLToPath(new URL('./src/pages/common/alerts/alertTip.vue', import.meta.url));
+const TERMS_TEXTS_LOADER = fileURLToPath(new URL('./src/i18n/termsTexts.ts', import.meta.url));
+const termsTextsOf = (locale: string) =>
+  fileURLToPath(new URL(`./src/i18n/messages/${locale}/terms.ts`, import.meta.url));
+const TERMS_LOCALES = ['en-us', 'zh-cn', 'ja'];
+/** What the built module holds until the bundle's file names are known. */
+const TERMS_DIALOG_MARK = '__terms_dialog_files__';
+
+/**
+ * Writes the terms dialog's files into the built page (`src/pages/account/termsDialogFiles.ts`): the chunks
+ * of the dialog and of its texts, with every chunk and style they import that the main bundle does not hold,
+ * so that the start page can fetch them ahead of the dialog without running them.
+ */
+function termsDialogFiles(): Plugin {
+  let base = '/';
+  return {
+    name: 'terms-dialog-files',
+    apply: 'build',
+    configResolved(config) {
+      base = config.base;
+    },
+    load(id) {
+      if (id !== TERMS_DIALOG_FILES) return null;
+      // read from a text at run time, so that the list is written once however many places read it
+      return `export const TERMS_DIALOG_FILES = /* @__PURE__ */ JSON.parse(${JSON.stringify(TERMS_DIALOG_MARK)});`;
+    },
+    generateBundle: {
+      order: 'post',
+      handler(_options, bundle) {
+        const chunks = Object.values(bundle).filter((file) => file.type === 'chunk');
+        const chunkOf = (id: string) => {
+          const found = chunks.find((chunk) => chunk.moduleIds.includes(id));
+          if (!found) throw new Error(`terms-dialog-files: no chunk holds ${id}`);
+          return found;
+        };
+        /** A chunk's file with every chunk and style it imports, in load order. */
+        const closure = (fileName: string, into = new Set<string>()): Set<string> => {
+          if (into.has(fileName)) return into;
+          into.add(fileName);
+          const chunk = bundle[fileName];
+          if (chunk?.type !== 'chunk') return into;
+          for (const css of chunk.viteMetadata?.importedCss ?? []) into.add(css);
+          for (const imported of chunk.imports) closure(imported, into);
+          return into;
+        };
+        const entry = chunks.find((chunk) => chunk.isEntry);
+        if (!entry) throw new Error('terms-dialog-files: no entry chunk');
+        const held = closure(entry.fileName);
+        const beyondEntry = (...ids: string[]) => {
+          const files = new Set<string>();
+          for (const id of ids) closure(chunkOf(id).fileName, files);
+          return [...files].filter((file) => !held.has(file)).map((file) => `${base}${file}`);
+        };
+        const files = {
+          dialog: beyondEntry(TERMS_DIALOG, TERMS_TEXTS_LOADER),
+          texts: Object.fromEntries(
+            TERMS_LOCALES.map((locale) => [locale, beyondEntry(termsTextsOf(locale))]),
+          ),
+        };
+        const mark = new RegExp(`(["'\`])${TERMS_DIALOG_MARK}\\1`, 'g');
+        const holders = chunks.filter((chunk) => chunk.code.includes(TERMS_DIALOG_MARK));
+        if (holders.length !== 1 || holders[0].code.split(TERMS_DIALOG_MARK).length !== 2)
+          throw new Error(`terms-dialog-files: the list's place is in ${holders.length} chunks`);
+        holders[0].code = holders[0].code.replace(mark, () => JSON.stringify(JSON.stringify(files)));
+      },
+    },
+  };
+}
+
 /** Where Vuex decides at install whether to hand the store to the browser's developer tools. */
 const VUEX_BUNDLE = /[\\/]vuex[\\/]dist[\\/]vuex\.esm-bundler\.js$/;
 const VUEX_DEVTOOLS_CHOICE = /this\._devtools !== undefined\s*\?\s*this\._devtools\s*:\s*/;
@@ -138,6 +209,7 @@ export default defineConfig(({ command }) => ({
     vue({ features: { optionsAPI: command !== 'build' } }),
     simulatedPlatform(),
     vuexWithoutDevtools(),
+    termsDialogFiles(),
     bundledStartTexts(),
     eagerEntryCompile(),
     firstScreenFrame(),

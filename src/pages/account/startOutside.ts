@@ -4,6 +4,8 @@
 import type { Component } from 'vue';
 import type { Api } from '@/api';
 import { loadAfterFirstScreen, markStartPageShown, whenFirstScreenDrawn } from '@/base/firstScreenParts';
+import { createLogger as logFor } from '@/base/log';
+import { locale } from '@/i18n';
 
 export { createLogger } from '@/base/log';
 export { locale as currentLocale } from '@/i18n';
@@ -35,3 +37,17 @@ export const loadTermsAlert = async (): Promise<Component> => {
   ]);
   return alert.default;
 };
+
+/**
+ * Fetches the terms alert's files (its code, styles and texts in the page language) once the first screen is
+ * drawn, without running them: the page waits a second for the host before it shows the alert, and the
+ * alert then opens without a fetch.
+ */
+export function preloadTermsAlert(): void {
+  whenFirstScreenDrawn()
+    // the list and its loader are a small chunk of their own: the main bundle need not carry them
+    .then(() => import('./termsDialogPreload'))
+    .then(({ preloadTermsDialog }) => preloadTermsDialog(locale))
+    // the alert's own import fetches what was not preloaded
+    .catch((error: unknown) => logFor('startboard').warn('terms alert not preloaded', String(error)));
+}
