@@ -4,6 +4,17 @@ import vue from '@vitejs/plugin-vue';
 import { fileURLToPath, URL } from 'node:url';
 import { simulatedPlatform } from './sim/vitePlugin.ts';
 import { compactLaunchScript, LAUNCH_SCRIPT } from './launchScript.ts';
+import { readFileSync } from 'node:fs';
+import {
+  documentLanguageScript,
+  firstFrameMarkup,
+  firstFrameStyle,
+  type FirstFrameParts,
+} from './firstFrame.ts';
+import { DOCUMENT_LANGUAGES, FALLBACK_LOCALE, LAUNCH_LANGUAGES, LOCALES } from './src/i18n/language.ts';
+import enUsStart from './src/i18n/messages/en-us/start.ts';
+import zhCnStart from './src/i18n/messages/zh-cn/start.ts';
+import jaStart from './src/i18n/messages/ja/start.ts';
 
 /** V8's explicit compile hint: every function of the file is compiled at once, while the file streams in. */
 const EAGER_COMPILE_HINT = '//# allFunctionsCalledOnLoad';
@@ -65,13 +76,46 @@ function bundledStartTexts(): Plugin {
   };
 }
 
+const START_TEXTS_BY_LOCALE = { 'en-us': enUsStart, 'zh-cn': zhCnStart, ja: jaStart };
+const startArt = (name: string) =>
+  readFileSync(fileURLToPath(new URL(`./src/pages/account/images/${name}.svg`, import.meta.url)), 'utf8');
+/** The start page's root in the built stylesheet, with its style scope. */
+const START_PAGE_RULE = /\.startboard\[data-v-([0-9a-f]+)\]/;
+
+/** What the start page's first frame is drawn with, read from the built stylesheet and the page's files. */
+function firstFrameParts(stylesheet: string): FirstFrameParts {
+  const scope = START_PAGE_RULE.exec(stylesheet)?.[1];
+  if (!scope) throw new Error('first-screen-frame: no start page rule in the main stylesheet');
+  return {
+    scope,
+    art: {
+      logoLight: startArt('logo-light'),
+      logoDark: startArt('logo-dark'),
+      welcomeLight: startArt('welcome-light'),
+      welcomeDark: startArt('welcome-dark'),
+    },
+    texts: Object.fromEntries(
+      LOCALES.map((locale) => [
+        DOCUMENT_LANGUAGES[locale],
+        {
+          signUp: START_TEXTS_BY_LOCALE[locale].register_account,
+          logIn: START_TEXTS_BY_LOCALE[locale].login,
+        },
+      ]),
+    ),
+  };
+}
+
 /**
  * Two changes to the built page's frame, for its first screen:
  * - the launch script is made compact (see `compactLaunchScript`);
- * - the main bundle blocks rendering until it has run. Else the web view draws the empty page (styles,
- *   layout and paint of nothing, which the host keeps covered anyway) while the bundle is compiled, and
- *   the start page's frame waits behind that one. A web view that does not know the attribute ignores it.
+ * - the start page's first frame is written into it (`firstFrame.ts`): its markup in the mount point, with
+ *   its texts in every language and a small script after the launch script that marks the document with the
+ *   page language, so that the web view paints the start page once the frame and its stylesheet are in,
+ *   before the main bundle has run; the bundle mounts the page over it.
  */
+const MOUNT_POINT = '<div id="app"></div>';
+
 function firstScreenFrame(): Plugin {
   let base = '/';
   return {
@@ -91,13 +135,30 @@ function firstScreenFrame(): Plugin {
         if (!entry || !entryTag.test(html))
           throw new Error('first-screen-frame: no entry script in the page');
         if (!LAUNCH_SCRIPT.test(html)) throw new Error('first-screen-frame: no launch script in the page');
+        if (!html.includes(MOUNT_POINT)) throw new Error('first-screen-frame: no mount point in the page');
+        const stylesheet = Object.values(context.bundle ?? {}).find(
+          (file) =>
+            file.type === 'asset' &&
+            file.fileName.endsWith('.css') &&
+            START_PAGE_RULE.test(String(file.source)),
+        );
+        if (stylesheet?.type !== 'asset')
+          throw new Error('first-screen-frame: no stylesheet of the start page');
+        const parts = firstFrameParts(String(stylesheet.source));
+        const language = documentLanguageScript({
+          mapping: LAUNCH_LANGUAGES,
+          documentLanguages: DOCUMENT_LANGUAGES,
+          fallback: FALLBACK_LOCALE,
+        });
         return html
-          .replace(LAUNCH_SCRIPT, (_tag, open: string, code: string, close: string) =>
-            [open, compactLaunchScript(code), close].join(''),
+          .replace(
+            LAUNCH_SCRIPT,
+            (_tag, open: string, code: string, close: string) =>
+              [open, compactLaunchScript(code), close].join('') +
+              `<script id="first-frame-language">${language}</script>` +
+              `<style id="first-frame-style">${firstFrameStyle(parts)}</style>`,
           )
-          .replace(entryTag, (tag) =>
-            tag.replace('<script type="module"', '<script type="module" blocking="render"'),
-          );
+          .replace(MOUNT_POINT, `<div id="app">${firstFrameMarkup(parts)}</div>`);
       },
     },
   };
