@@ -1,5 +1,10 @@
-import { afterEach, describe, expect, it } from 'vitest';
-import { documentLanguageScript, markDocumentLanguage, type LanguageTable } from './firstFrame.ts';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import {
+  documentLanguageScript,
+  markDocumentLanguage,
+  startBundleAfterPaint,
+  type LanguageTable,
+} from './firstFrame.ts';
 import {
   chooseLanguage,
   DOCUMENT_LANGUAGES,
@@ -55,5 +60,43 @@ describe("the first frame's page language", () => {
     localStorage.setItem('referrerParams', JSON.stringify({ language: 'ja' }));
     new Function(documentLanguageScript(TABLE))();
     expect(document.documentElement.lang).toBe('ja');
+  });
+});
+
+describe("the main bundle's start", () => {
+  const started = () =>
+    [...document.head.querySelectorAll('script[type="module"]')].map((s) => s.getAttribute('src'));
+  afterEach(() => {
+    document.head.innerHTML = '';
+    vi.useRealTimers();
+    vi.unstubAllGlobals();
+  });
+
+  it('comes in the task after the first frame, once', async () => {
+    vi.useFakeTimers();
+    const frames: FrameRequestCallback[] = [];
+    vi.stubGlobal('requestAnimationFrame', (cb: FrameRequestCallback) => frames.push(cb));
+    startBundleAfterPaint('/assets/index.js', document, window, 500);
+    await vi.advanceTimersByTimeAsync(100);
+    expect(started()).toEqual([]);
+    frames.forEach((cb) => cb(0));
+    expect(started()).toEqual([]);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(started()).toEqual(['/assets/index.js']);
+    await vi.advanceTimersByTimeAsync(500);
+    expect(started()).toEqual(['/assets/index.js']);
+  });
+
+  it('comes at the latest after its wait where no frame is drawn, and at once on a hidden page', async () => {
+    vi.useFakeTimers();
+    vi.stubGlobal('requestAnimationFrame', () => 0);
+    startBundleAfterPaint('/assets/a.js', document, window, 500);
+    await vi.advanceTimersByTimeAsync(499);
+    expect(started()).toEqual([]);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(started()).toEqual(['/assets/a.js']);
+    vi.spyOn(document, 'hidden', 'get').mockReturnValue(true);
+    startBundleAfterPaint('/assets/b.js', document, window, 500);
+    expect(started()).toEqual(['/assets/a.js', '/assets/b.js']);
   });
 });

@@ -116,3 +116,40 @@ export function documentLanguageScript(table: LanguageTable): string {
     throw new Error(`first frame: ${result.errors.map((error) => error.message).join('; ')}`);
   return result.code;
 }
+
+/**
+ * Starts the main bundle once the first frame has been painted: as a module script of the page frame it
+ * would run as soon as it is in, and on a fast link before the web view has drawn anything, so that the frame
+ * waited for the bundle after all. The frame preloads it meanwhile (fetched and compiled, not run). A page
+ * that is hidden draws no frame: it starts the bundle at once, and any page does within `latestMs`.
+ */
+export function startBundleAfterPaint(src: string, doc: Document, win: Window, latestMs: number): void {
+  let started = false;
+  const start = () => {
+    if (started) return;
+    started = true;
+    const script = doc.createElement('script');
+    script.type = 'module';
+    script.crossOrigin = 'anonymous';
+    script.src = src;
+    doc.head.appendChild(script);
+  };
+  if (doc.hidden) {
+    start();
+    return;
+  }
+  win.requestAnimationFrame(() => win.setTimeout(start));
+  win.setTimeout(start, latestMs);
+}
+
+/** How long the bundle waits for the first frame at most. */
+const BUNDLE_WAIT_MS = 500;
+
+/** The inline script that runs `startBundleAfterPaint` for the entry at `src`, compact. */
+export function bundleStartScript(src: string): string {
+  const code = `(${startBundleAfterPaint.toString()})(${JSON.stringify(src)},document,window,${BUNDLE_WAIT_MS});`;
+  const result = minifySync('first-frame-start.js', code, { compress: { target: 'es2015' }, mangle: true });
+  if (result.errors.length)
+    throw new Error(`first frame: ${result.errors.map((error) => error.message).join('; ')}`);
+  return result.code;
+}

@@ -6,6 +6,7 @@ import { simulatedPlatform } from './sim/vitePlugin.ts';
 import { compactLaunchScript, LAUNCH_SCRIPT } from './launchScript.ts';
 import { readFileSync } from 'node:fs';
 import {
+  bundleStartScript,
   documentLanguageScript,
   firstFrameMarkup,
   firstFrameStyle,
@@ -112,7 +113,8 @@ function firstFrameParts(stylesheet: string): FirstFrameParts {
  * - the start page's first frame is written into it (`firstFrame.ts`): its markup in the mount point, with
  *   its texts in every language and a small script after the launch script that marks the document with the
  *   page language, so that the web view paints the start page once the frame and its stylesheet are in,
- *   before the main bundle has run; the bundle mounts the page over it.
+ *   before the main bundle has run; the bundle, preloaded meanwhile, is started once the frame is painted
+ *   and mounts the page over it.
  */
 const MOUNT_POINT = '<div id="app"></div>';
 
@@ -150,15 +152,27 @@ function firstScreenFrame(): Plugin {
           documentLanguages: DOCUMENT_LANGUAGES,
           fallback: FALLBACK_LOCALE,
         });
-        return html
-          .replace(
-            LAUNCH_SCRIPT,
-            (_tag, open: string, code: string, close: string) =>
-              [open, compactLaunchScript(code), close].join('') +
-              `<script id="first-frame-language">${language}</script>` +
-              `<style id="first-frame-style">${firstFrameStyle(parts)}</style>`,
-          )
-          .replace(MOUNT_POINT, `<div id="app">${firstFrameMarkup(parts)}</div>`);
+        return (
+          html
+            .replace(
+              LAUNCH_SCRIPT,
+              (_tag, open: string, code: string, close: string) =>
+                [open, compactLaunchScript(code), close].join('') +
+                `<script id="first-frame-language">${language}</script>` +
+                `<style id="first-frame-style">${firstFrameStyle(parts)}</style>`,
+            )
+            .replace(MOUNT_POINT, `<div id="app">${firstFrameMarkup(parts)}</div>`)
+            // the bundle is preloaded with the frame and run once the frame is painted
+            .replace(
+              entryTag,
+              (_tag, attributes: string) =>
+                `<link rel="modulepreload"${attributes} href="${base}${entry.fileName}"`,
+            )
+            .replace(
+              '</body>',
+              `<script id="first-frame-start">${bundleStartScript(`${base}${entry.fileName}`)}</script>\n</body>`,
+            )
+        );
       },
     },
   };
