@@ -9,17 +9,14 @@ import {
 } from 'vue-router';
 import { createLogger } from '@/base/log';
 import { trackNavigations } from '@/base/navigationState';
-import type { PageSource, RouteEntry } from './types';
+import type { PageSource, RouteEntry, RouteFlags } from './types';
 
 export type { RouteEntry, RouteFlags, PageSource } from './types';
 
 const log = createLogger('router');
 
 declare module 'vue-router' {
-  interface RouteMeta {
-    kt4n5Setting?: true;
-    fromRd518bSetting?: true;
-    fromLv22064Setting?: true;
+  interface RouteMeta extends RouteFlags {
     /** The message key of the page's title (see `RouteEntry.title`). */
     title?: string;
     /** The page draws no heading of its own: the frame gives it one of its title. */

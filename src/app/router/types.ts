@@ -1,14 +1,11 @@
 import type { Component } from 'vue';
+import type { FamilyGroupName, SettingsFlag } from '@/pages/device/families';
 
 /** A page that is part of the main bundle, or a loader that fetches its group and yields it. */
 export type PageSource = Component | (() => Promise<Component>);
 
-/** Flags that a device index page reads from the route it is entered from. */
-export interface RouteFlags {
-  kt4n5Setting?: true;
-  fromRd518bSetting?: true;
-  fromLv22064Setting?: true;
-}
+/** Flags that a device index page reads from the route it is entered from (the families' registry names them). */
+export type RouteFlags = { [F in SettingsFlag]?: true };
 
 /** The page groups that load together. */
 export type PageGroupName =
@@ -23,12 +20,7 @@ export type PageGroupName =
   | 'upgrade'
   | 'report'
   | 'addDevice'
-  | 'kt4n5'
-  | 'kt306b'
-  | 'lv22062'
-  | 'rd518b'
-  | 'rd519w'
-  | 'lv22064';
+  | FamilyGroupName;
 
 /**
  * One entry of the route table. `page` stays empty until the page is built: such an entry is

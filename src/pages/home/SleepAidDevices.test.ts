@@ -32,7 +32,9 @@ vi.mock('@/services/deviceHelper', () => ({ getDeviceName: () => '' }));
 
 import { routerKey } from 'vue-router';
 import SleepAidDevices from './SleepAidDevices.vue';
-import { KT306B_CONNECT_WAIT_MS } from './sleepAidDevices';
+import { FAMILY_PAGES } from '@/pages/device/families';
+
+const KT306B_CONNECT_WAIT_MS = FAMILY_PAGES.kt306B.home.connectFirst.waitMs;
 
 let push: ReturnType<typeof vi.fn>;
 

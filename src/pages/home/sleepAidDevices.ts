@@ -1,27 +1,17 @@
 /**
  * The home tab's list of bound sleep-aid devices, apart from the screen: which entries it shows, in which
- * order, with which picture.
+ * order, with which picture, and which page each opens (the families' registry says).
  */
+import { FAMILY_PAGES, familyOfType, type HomeEntry } from '@/pages/device/families';
 
-/** A KT306B that takes longer than this to connect opens its page anyway. */
-export const KT306B_CONNECT_WAIT_MS = 10_000;
+/** How the list shows and opens a light of the device type; none for a type of no light family. */
+export function homeEntryOf(type: number): HomeEntry | undefined {
+  const family = familyOfType(type);
+  return family ? FAMILY_PAGES[family].home : undefined;
+}
 
-export const KT415_FAMILY = [40, 41, 44, 45];
-
-/** Pictures by device type; the KT415 and the KT415E look alike. */
-const PICTURES: Record<number, string> = {
-  40: 'aid-kt415e',
-  44: 'aid-kt415e',
-  41: 'aid-kt415a',
-  45: 'aid-kt425a',
-  24: 'aid-lv22062',
-  29: 'aid-rd518b',
-  53: 'aid-rd519w',
-  11: 'aid-kt306b',
-  25: 'aid-lv22064',
-};
-
-export const aidPicture = (type: number): string => PICTURES[type] ?? 'aid-kt415e';
+/** The light's picture; a type the families do not draw takes the first light's. */
+export const aidPicture = (type: number): string => homeEntryOf(type)?.pictures[type] ?? 'aid-kt415e';
 
 export type AidDevice = { deviceType: number; [field: string]: unknown };
 

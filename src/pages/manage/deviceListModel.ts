@@ -3,17 +3,12 @@ import {
   isH350,
   isH386W,
   isJ470A,
-  isKT41,
   isMonitorDevice,
   isPinwhirl,
-  isRd518b,
-  isRd519w,
-  isVyx2B,
-  isVyxSAB,
-  isVyxSAB4,
   isY730T2,
   isY730TWP2,
 } from '@/services/deviceTypes';
+import { familyPagesOf } from '@/pages/device/families';
 import type { BoundDevice } from '@/store/types';
 
 /** One item of the tab: a copy of a bound device with its picture and product name. */
@@ -34,22 +29,21 @@ export function newestFirst<T extends { createTime?: unknown }>(list: readonly T
   });
 }
 
-const DETAIL_ROUTES: readonly [(type: unknown) => boolean, string][] = [
+// The monitors' detail pages; a light's is its family's (the families' registry).
+const MONITOR_DETAIL_ROUTES: readonly [(type: unknown) => boolean, string][] = [
   [(t) => isH350(t) || isH386W(t), '/h350detail'],
-  [isKT41, '/kt415detail'],
   [isJ470A, '/pillowdetail'],
   [isPinwhirl, '/pinwhirldetail'],
-  [isVyx2B, '/kt306bdetail'],
-  [(t) => isVyxSAB(t) || isVyxSAB4(t), '/vyxsabdetail'],
   [isY730T2, '/pillowdetail'],
   [isY730TWP2, '/wifimonitordevicedetail'],
-  [isRd518b, '/RD518BDetail'],
-  [isRd519w, '/RD519WDetail'],
 ];
 
 /** The detail page of a device type; none for a type the tab does not know. */
 export function detailRouteOf(deviceType: unknown): string | undefined {
-  return DETAIL_ROUTES.find(([accepts]) => accepts(deviceType))?.[1];
+  return (
+    familyPagesOf(deviceType)?.manage.detailPage ??
+    MONITOR_DETAIL_ROUTES.find(([accepts]) => accepts(deviceType))?.[1]
+  );
 }
 
 export interface DeviceListNames {

@@ -5,8 +5,6 @@ export { default as PinwhirlDetail } from './PinwhirlDetail.vue';
 export { default as WiFiDeviceDetail } from './WiFiDeviceDetail.vue';
 export { default as KT306BDetail } from './KT306BDetail.vue';
 export { default as AromaLampDetail } from './AromaLampDetail.vue';
-// the aroma lamps' page under the name the route table gives it
-export { default as VyxSABBDetail } from './AromaLampDetail.vue';
 export { default as RD518BDetail } from './RD518BDetail.vue';
 export { default as RD519WDetail } from './RD519WDetail.vue';
 export { default as KT415Detail } from './KT415Detail.vue';

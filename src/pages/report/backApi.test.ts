@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-vi.mock('./outside', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('./outside')>()),
-  api: { getUrlHost: () => 'https://cloud.test' },
+vi.mock('@/api/client.ts', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/api/client.ts')>()),
+  getUrlHost: () => 'https://cloud.test',
 }));
 
 const {

@@ -1,10 +1,10 @@
 /**
- * `backApi`: the report page's own requests. They go from the page to the cloud's web host as HTTP GETs,
- * one after another in the order they were asked (so a reply never overtakes an earlier one), and never
- * freeze the page: each waits at most 15 s, and a late or broken reply counts as a failure.
+ * `backApi`: the report's nights, weeks, months and calendars as the report's records. The reads themselves
+ * are the client's (`reportQueries`); here each reply is checked as it comes in, and a failed, late or
+ * unreadable one gives no record.
  */
 import { isRecord as isPlainRecord } from '@/base/records.ts';
-import { api, createLogger } from './outside';
+import { reportQueries } from '@/api/reportQueries.ts';
 import type { CalendarDayScore } from './reportFormat';
 import {
   readHistory,
@@ -21,10 +21,10 @@ import {
   type WeekMonthHistory,
 } from './reportRecords';
 
-const log = createLogger('backApi');
-
-export const REPORT_REQUEST_TIMEOUT_MS = 15_000;
-const CHANNEL_ID = 14200;
+export {
+  REPORT_REQUEST_TIMEOUT_MS,
+  resetReportQueriesForTests as resetReportHostForTests,
+} from '@/api/reportQueries.ts';
 
 export interface DailyReport {
   history?: ReportHistory;
@@ -43,62 +43,7 @@ export interface ReportIntro {
   description?: string;
 }
 
-let host: string | undefined;
-
-/** The web host, taken once when the report page is first opened after start. */
-function webHost(): string {
-  host ??= api.getUrlHost();
-  return host;
-}
-
-/** For tests: the next request takes the host again. */
-export function resetReportHostForTests(): void {
-  host = undefined;
-  queue = Promise.resolve();
-}
-
-let queue: Promise<unknown> = Promise.resolve();
-
-/** Runs the requests one after another; each one's failure stays its own. */
-function inOrder<T>(run: () => Promise<T>): Promise<T> {
-  const next = queue.then(run, run);
-  queue = next.catch(() => undefined);
-  return next;
-}
-
 const isRecord = isPlainRecord<Record<string, unknown>>;
-
-/** The reply envelope's `data`, or undefined for a failed, late or unreadable reply. */
-async function get(
-  path: string,
-  query: [string, unknown][],
-  headers: Record<string, string> = {},
-): Promise<unknown> {
-  return inOrder(async () => {
-    const params = new URLSearchParams();
-    for (const [key, value] of query)
-      params.append(key, value === undefined || value === null ? '' : String(value));
-    const controller = new AbortController();
-    const timer = setTimeout(() => controller.abort(), REPORT_REQUEST_TIMEOUT_MS);
-    try {
-      const res = await fetch(`${webHost()}${path}?${params}`, {
-        method: 'GET',
-        headers,
-        credentials: 'omit',
-        signal: controller.signal,
-      });
-      const body: unknown = JSON.parse(await res.text());
-      if (!isRecord(body)) throw new Error('reply is no record');
-      if (Number(body.status) !== 0) log.warn(path, body.msg);
-      return body.data;
-    } catch (err) {
-      log.warn('report request failed:', path, controller.signal.aborted ? 'time-out' : String(err));
-      return undefined;
-    } finally {
-      clearTimeout(timer);
-    }
-  });
-}
 
 function dailyBundle(data: unknown): DailyReport | null {
   if (!isRecord(data)) return null;
@@ -126,17 +71,7 @@ export async function getDailyData(
   sid: string,
   deviceType: unknown,
 ): Promise<DailyReport | null> {
-  const data = await get(
-    '/pro/data/history/h5/query',
-    [
-      ['userId', userId],
-      ['startTime', startTime],
-      ['order', order],
-      ['num', num],
-      ['deviceType', deviceType],
-    ],
-    { 'Accept-Language': language, 'S-sid': sid },
-  );
+  const data = await reportQueries.nights({ userId, startTime, order, num, deviceType }, language, sid);
   return dailyBundle(data);
 }
 
@@ -145,28 +80,12 @@ export async function getShareDaily(
   startTime: number,
   language: string,
 ): Promise<DailyReport | null> {
-  const data = await get(
-    '/pro/data/dataShare/daily',
-    [
-      ['userId', userId],
-      ['startTime', startTime],
-      ['type', '1'],
-    ],
-    { 'Accept-Language': language },
-  );
+  const data = await reportQueries.sharedNight(userId, startTime, language);
   return dailyBundle(data);
 }
 
 export async function getIntro(language: string, name: string): Promise<ReportIntro | null> {
-  const data = await get(
-    '/pro/other/description/get',
-    [
-      ['lang', language],
-      ['name', name],
-      ['channelId', CHANNEL_ID],
-    ],
-    { 'Accept-Language': language },
-  );
+  const data = await reportQueries.intro(language, name);
   if (!isRecord(data)) return null;
   const text = (v: unknown) => (typeof v === 'string' ? v : undefined);
   return { title: text(data.title), description: text(data.description) };
@@ -203,17 +122,7 @@ export async function getDailyCalendar(
   sid = '',
 ): Promise<CalendarDayScore[] | null> {
   // The scores belong to the signed-in session like the nights themselves, so the session goes with them.
-  const data = await get(
-    '/pro/data/history/h5/score',
-    [
-      ['startTime', startTime],
-      ['endTime', endTime],
-      ['timezone', timezone],
-      ['userId', userId],
-      ['dateFormate', 'yyyy-MM-dd'],
-    ],
-    sid ? { 'S-sid': sid } : {},
-  );
+  const data = await reportQueries.dayScores(startTime, endTime, timezone, userId, sid);
   if (!Array.isArray(data)) return null;
   return mergeCalendar(data.filter((e): e is CalendarDayScore => isRecord(e) && typeof e.date === 'string'));
 }
@@ -236,7 +145,7 @@ function periodReply(
   return { history, current: order === 1 && Number(history[marker]) === time };
 }
 
-function period(path: string, marker: 'maxStarttime' | 'nowTime') {
+function period(kind: 'week' | 'month', marker: 'maxStarttime' | 'nowTime') {
   return async (
     userId: unknown,
     time: number,
@@ -245,22 +154,12 @@ function period(path: string, marker: 'maxStarttime' | 'nowTime') {
     language: string,
     sid: string,
   ): Promise<PeriodReply | null> => {
-    const data = await get(
-      path,
-      [
-        ['userId', userId],
-        ['startTime', time],
-        ['order', order],
-        ['num', num],
-        ['lang', language],
-      ],
-      { 'Accept-Language': language, 'S-sid': sid },
-    );
+    const data = await reportQueries.period(kind, { userId, startTime: time, order, num }, language, sid);
     return periodReply(data, time, order, marker);
   };
 }
 
-function sharedPeriod(path: string) {
+function sharedPeriod(kind: 'week' | 'month') {
   // the shared path takes no order: it answers the period the time falls after
   return async (
     userId: unknown,
@@ -268,24 +167,16 @@ function sharedPeriod(path: string) {
     _order: 0 | 1,
     language: string,
   ): Promise<PeriodReply | null> => {
-    const data = await get(
-      path,
-      [
-        ['userId', userId],
-        ['startTime', time],
-        ['lang', language],
-      ],
-      { 'Accept-Language': language },
-    );
+    const data = await reportQueries.sharedPeriod(kind, userId, time, language);
     const reply = periodReply(data, time, 0, 'nowTime');
     return reply && { history: reply.history };
   };
 }
 
-export const getWeekData = period('/pro/data/history/h5/week', 'maxStarttime');
-export const getMonthData = period('/pro/data/history/h5/month', 'nowTime');
-export const getShareWeek = sharedPeriod('/pro/data/dataShare/week');
-export const getShareMonth = sharedPeriod('/pro/data/dataShare/month');
+export const getWeekData = period('week', 'maxStarttime');
+export const getMonthData = period('month', 'nowTime');
+export const getShareWeek = sharedPeriod('week');
+export const getShareMonth = sharedPeriod('month');
 
 async function periodCalendar(
   weekMonth: 1 | 2,
@@ -293,16 +184,7 @@ async function periodCalendar(
   year: number,
   sid: string,
 ): Promise<string[]> {
-  const data = await get(
-    '/pro/data/history/h5/cal4WeekMonth',
-    [
-      ['weekMonth', weekMonth],
-      ['userId', userId],
-      ['maxYear', year],
-      ['minYear', year],
-    ],
-    sid ? { 'S-sid': sid } : {},
-  );
+  const data = await reportQueries.periodCalendar(weekMonth, userId, year, sid);
   const cals = isRecord(data) && Array.isArray(data.cals) ? data.cals : [];
   return cals
     .map((c) => (isRecord(c) && typeof c.startTime === 'string' ? c.startTime : ''))

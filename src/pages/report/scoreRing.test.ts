@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { drawCicle, drawSlide, ringGeometry } from './scoreRing';
+import { drawMonthRing, drawScoreRing, ringGeometry } from './scoreRing';
 
 function fakeCanvas() {
   const calls: string[] = [];
@@ -18,7 +18,7 @@ describe('the score ring', () => {
   it('at pixel ratio 3 draws on 600 × 600 with an outer radius of 294', () => {
     expect(ringGeometry(3)).toMatchObject({ size: 600, line: 6, outer: 294, inner: 264, centre: 300 });
     const { canvas, calls } = fakeCanvas();
-    drawSlide(canvas, 80, 'Good', 3);
+    drawScoreRing(canvas, 80, 'Good', 3);
     expect([canvas.width, canvas.height, canvas.style.width]).toEqual([600, 600, '200px']);
     expect(calls).toContain('arc 294');
     expect(calls).toContain('ring rgba(114,120,190,0.2) dash [15,16]');
@@ -29,10 +29,10 @@ describe('the score ring', () => {
     [59, '#8982D6'],
   ])('the month score %i is painted in %s; the day score always in the accent', (score, colour) => {
     const month = fakeCanvas();
-    drawCicle(month.canvas, score, 'Sleep Score', 1);
+    drawMonthRing(month.canvas, score, 'Sleep Score', 1);
     expect(month.calls).toContain(`text ${score} ${colour}`);
     const day = fakeCanvas();
-    drawSlide(day.canvas, score, 'x', 1);
+    drawScoreRing(day.canvas, score, 'x', 1);
     expect(day.calls).toContain(`text ${score} #8982D6`);
   });
 
@@ -41,12 +41,12 @@ describe('the score ring', () => {
     [true, '#CAC8C8'],
   ])('with the dark scheme %s the day caption is painted in %s', (dark, colour) => {
     const { canvas, calls } = fakeCanvas();
-    drawSlide(canvas, 70, 'Good', 1, dark);
+    drawScoreRing(canvas, 70, 'Good', 1, dark);
     expect(calls).toContain(`text Good ${colour}`);
   });
 
   it('draws nothing without a canvas', () => {
-    expect(() => drawSlide(null, 1, 'x')).not.toThrow();
+    expect(() => drawScoreRing(null, 1, 'x')).not.toThrow();
     vi.restoreAllMocks();
   });
 });

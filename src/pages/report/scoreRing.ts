@@ -1,6 +1,6 @@
 /**
- * `scoreRing`: the round score badge of the report headers, painted on the header's canvas "score-slide" at
- * the device pixel ratio. Every call paints the whole badge anew.
+ * The round score badge of the report headers, painted on the canvas the header hands in, at the device
+ * pixel ratio. Every call paints the whole badge anew.
  */
 export const ACCENT = '#8982D6';
 const TEAL = '#1DCFCA';
@@ -77,7 +77,7 @@ const ratioNow = () => (typeof window !== 'undefined' && window.devicePixelRatio
 const darkNow = () => typeof matchMedia === 'function' && matchMedia('(prefers-color-scheme: dark)').matches;
 
 /** The day and week score: score in the accent colour, caption in grey, dashed outer and solid inner ring. */
-export function drawSlide(
+export function drawScoreRing(
   canvas: HTMLCanvasElement | null | undefined,
   score: unknown,
   caption: string,
@@ -92,7 +92,7 @@ export function drawSlide(
 }
 
 /** The month score: teal from 60 up, the accent colour below; outer ring only. */
-export function drawCicle(
+export function drawMonthRing(
   canvas: HTMLCanvasElement | null | undefined,
   score: unknown,
   caption: string,
@@ -105,11 +105,9 @@ export function drawCicle(
 }
 
 /** The short night's badge: both rings, no text. */
-export function drawShortCrile(canvas: HTMLCanvasElement | null | undefined, ratio = ratioNow()) {
+export function drawShortNightRing(canvas: HTMLCanvasElement | null | undefined, ratio = ratioNow()) {
   const drawn = prepare(canvas, ratio);
   if (!drawn) return;
   ring(drawn.ctx, drawn.g, drawn.g.outer, FAINT, true);
   ring(drawn.ctx, drawn.g, drawn.g.inner, ACCENT, false);
 }
-
-export const scoreRing = { drawSlide, drawCicle, drawShortCrile };

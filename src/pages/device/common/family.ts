@@ -6,7 +6,15 @@
  */
 import { computed } from 'vue';
 import { useRouter } from 'vue-router';
-import { useDeviceStore, type Rec } from './useDeviceTab';
+import type { PlainRecord } from '@/base/records';
+import type { AppStoreState } from '@/store';
+import type { DeviceStatus } from '@/store/familyCommon';
+import { useDeviceStore } from './useDeviceTab';
+
+/** A light's entry in its family's module: its link, work mode, settings, last choices and alarm copies. */
+export type LightEntry = DeviceStatus;
+
+type FamilyStates = Partial<Pick<AppStoreState, FamilyModule>>;
 
 /** The store modules of the six families (the KT4N5's keeps its older name). */
 export type FamilyModule = 'kt415' | 'kt306B' | 'lv22062' | 'lv22064' | 'rd518b' | 'rd519w';
@@ -33,8 +41,13 @@ export function defineFamily<const F extends FamilyDescriptor>(family: F): F {
 }
 
 /** The light's entry "type_<n>" in the family's module; empty while there is none. */
-export function familyStatus(store: { state: unknown }, family: FamilyDescriptor, deviceType: number): Rec {
-  return (store.state as Rec)[family.module]?.devicesStatus?.[`type_${deviceType}`] ?? {};
+export function familyStatus(
+  store: { state: unknown },
+  family: Pick<FamilyDescriptor, 'module'>,
+  deviceType: number,
+): Partial<LightEntry> {
+  // A light the module was not built with has no entry: its reads find nothing rather than fail.
+  return (store.state as FamilyStates)[family.module]?.devicesStatus?.[`type_${deviceType}`] ?? {};
 }
 
 /** Where the entry is saved through the store's `save`. */
@@ -57,11 +70,14 @@ export function useFamilyStatus(family: FamilyDescriptor, deviceType: () => numb
 export function useAlarmHandOver(family: FamilyDescriptor, deviceType: () => number) {
   const store = useDeviceStore();
   const router = useRouter();
-  return (record: Rec, add: boolean): void => {
+  return (record: PlainRecord, add: boolean): void => {
     const base = familyStatusPath(family, deviceType());
     store.commit('save', { path: `${base}.editAlarmInfo`, data: { ...record } });
     store.commit('save', { path: `${base}.editAlarmTempInfo`, data: { ...record } });
     const query: Record<string, string> = add ? { mode: 'add' } : {};
-    void router.push({ path: family.pages.alarmEditor, query: { ...query, deviceType: String(deviceType()) } });
+    void router.push({
+      path: family.pages.alarmEditor,
+      query: { ...query, deviceType: String(deviceType()) },
+    });
   };
 }

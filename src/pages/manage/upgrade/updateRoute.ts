@@ -2,19 +2,9 @@
  * Where "Update" of the firmware check leads for a device type, and which check stops it first. Each
  * transport has its own upgrade page; the checks are the ones that page would otherwise fail on at once.
  */
-import {
-  isH350,
-  isH386W,
-  isJ470A,
-  isKT41,
-  isPinwhirl,
-  isRd519w,
-  isVyx2B,
-  isVyxSAB,
-  isVyxSAB4,
-  isY730T2,
-  isY730TWP2,
-} from '@/services/deviceTypes';
+import { isH350, isH386W, isJ470A, isPinwhirl, isY730T2, isY730TWP2 } from '@/services/deviceTypes';
+import type { LightBleApiName } from '@/services/lightFamilies';
+import { familyPagesOf } from '@/pages/device/families';
 
 export const UPGRADE_PATHS = {
   network: '/tcpupgrade',
@@ -47,14 +37,20 @@ interface UpgradePlan {
 export function upgradePlan(deviceType: number): UpgradePlan | undefined {
   if (isH350(deviceType) || isY730TWP2(deviceType) || isH386W(deviceType))
     return { checks: ['monitoring', 'network'], path: () => UPGRADE_PATHS.network };
-  if (isKT41(deviceType) || isRd519w(deviceType))
-    return { checks: ['network'], path: () => UPGRADE_PATHS.network };
   if (isJ470A(deviceType) || isY730T2(deviceType))
     return { checks: ['bluetooth', 'monitoring'], path: () => UPGRADE_PATHS.ble };
   if (isPinwhirl(deviceType)) return { checks: ['bluetooth'], path: () => UPGRADE_PATHS.ble };
-  if (isVyx2B(deviceType) || isVyxSAB(deviceType) || isVyxSAB4(deviceType))
+  const firmware = familyPagesOf(deviceType)?.manage.firmware;
+  if (firmware?.over === 'network') return { checks: ['network'], path: () => UPGRADE_PATHS.network };
+  if (firmware?.over === 'bluetooth')
     return { checks: ['bluetooth'], path: (ios) => (ios ? UPGRADE_PATHS.ble : UPGRADE_PATHS.classic) };
   return undefined;
+}
+
+/** The kit's interface a light's firmware goes over, for a light upgraded over Bluetooth. */
+export function firmwareBleApiOf(deviceType: number): LightBleApiName | undefined {
+  const firmware = familyPagesOf(deviceType)?.manage.firmware;
+  return firmware?.over === 'bluetooth' ? firmware.bleApi : undefined;
 }
 
 const ALERTS = {

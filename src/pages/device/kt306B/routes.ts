@@ -1,0 +1,27 @@
+// The KT306B pages as the router registers them. The home tab opens the index with an empty id.
+import type { FamilyRoutes } from '../common/familyRoutes';
+
+export const KT306B_ROUTES = {
+  group: 'kt306b',
+  load: () => import('./kt306bGroup'),
+  routes: [
+    { path: '/kt306BIndex/:id?', name: 'kt306BIndex', component: 'KT306BIndex' },
+    { path: '/kt306BAlarmDetail', name: 'kt306BAlarmDetail', component: 'AlarmDetail' },
+    { path: '/kt306BGestureSetHover', name: 'kt306BGestureSetHover', component: 'GestureSetWave' },
+    { path: '/kt306BGestureSetWave', name: 'kt306BGestureSetWave', component: 'GestureSetHover' },
+    {
+      path: '/kt306BGestureSetDetail',
+      name: 'kt306BGestureSetDetail',
+      component: 'GestureSetDetail',
+      flag: 'kt4n5Setting',
+    },
+    {
+      path: '/kt306BNightLight',
+      name: 'kt306BNightLight',
+      component: 'NightLightSetting',
+      flag: 'kt4n5Setting',
+    },
+    { path: '/kt306Bsleepaid', name: 'kt306Bsleepaid', component: 'SleepAid' },
+    { path: '/kt306Bchoosemusic', name: 'kt306Bchoosemusic', component: 'ChooseMusic' },
+  ],
+} as const satisfies FamilyRoutes;
