@@ -1,7 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
 const confirm = vi.fn();
-vi.mock('@/base/components/messageBox/messageBox', () => ({ messageBox: { confirm } }));
+const busy = vi.fn(() => true);
+vi.mock('@/base/components/messageBox/messageBox', () => ({ messageBox: { confirm, busy } }));
 
 const { askToSave } = await import('./saveQuestion');
 
@@ -29,6 +30,14 @@ describe('the question on leaving an editor with changes', () => {
     await expect(askToSave()).rejects.toBe(action);
     confirm.mockImplementationOnce(() => Promise.resolve('confirm'));
     await expect(askToSave()).resolves.toBe('confirm');
+    expect(confirm).toHaveBeenCalledTimes(2);
+  });
+
+  it('asks again when the open question was dropped with every box', () => {
+    confirm.mockImplementation(() => new Promise(() => {}));
+    void askToSave();
+    busy.mockReturnValueOnce(false);
+    void askToSave();
     expect(confirm).toHaveBeenCalledTimes(2);
   });
 });

@@ -10,7 +10,8 @@ let asking = false;
  * nothing more (that answer never comes: the open question's does).
  */
 export function askToSave(): Promise<MessageBoxAction> {
-  if (asking) return new Promise(() => {});
+  // (a question dropped with every box, a page's boxes closed as it goes, is asked again)
+  if (asking && messageBox.busy()) return new Promise(() => {});
   asking = true;
   const answer = messageBox.confirm({
     title: '',
