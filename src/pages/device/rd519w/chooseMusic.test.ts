@@ -42,8 +42,7 @@ afterEach(() => vi.useRealTimers());
 describe('the wake-up light sound chooser', () => {
   it('plays only the last of quick taps and stops it when left', async () => {
     const { store, page } = chooser(() => Promise.resolve({ code: 0 }));
-    for (const id of [31074, 31073, 31075])
-      await page.find(`[data-test="sound-${id}"] button`).trigger('click');
+    for (const id of [31074, 31073, 31075]) await page.find(`[data-test="sound-${id}"]`).trigger('click');
     vi.advanceTimersByTime(150);
     await flushPromises();
     expect(operations(store)).toEqual([[1, 31075]]);
@@ -64,7 +63,7 @@ describe('the wake-up light sound chooser', () => {
     ['refused otherwise', 150, { code: 9 }, [[1, 31074]], false],
   ])('%s: sends %j and no stop', async (_name, wait, refusal, sent, alert) => {
     const { store, page } = chooser(() => (refusal ? Promise.reject(refusal) : Promise.resolve({ code: 0 })));
-    await page.find('[data-test="sound-31074"] button').trigger('click');
+    await page.find('[data-test="sound-31074"]').trigger('click');
     vi.advanceTimersByTime(wait);
     await flushPromises();
     expect(page.find('[data-test="alert"]').exists()).toBe(alert);
