@@ -362,6 +362,19 @@ export async function walkControlPage(walk: Walk, name: string, depth = 2): Prom
     const id = (await foot.nth(i).getAttribute('data-test'))!;
     await foot.nth(i).click();
     await page.locator(`.dev-foot [data-test="${id}"][aria-selected="true"]`).waitFor({ timeout: 15_000 });
+    // the tab is walked once the light is reached and its list, where it has one, has come
+    await page.waitForFunction(
+      () => {
+        if (document.querySelector('.dev-foot.is-unreachable')) return false;
+        const shown = [...document.querySelectorAll<HTMLElement>('.dev-control__tabs > div')].find(
+          (tab) => tab.style.display !== 'none',
+        );
+        const list = shown?.querySelector('.dev-records');
+        return !list || !!list.querySelector('.dev-records__list, .dev-records__empty');
+      },
+      undefined,
+      { timeout: 30_000 },
+    );
     await settled(page);
     tabs.push(id);
     const screen = `${name} ${id}`;
