@@ -216,7 +216,7 @@ describe('operation wrappers', () => {
 });
 
 describe('the promise forms', () => {
-  it('resolve with the data and the reply, over the same request as the callback form', async () => {
+  it('resolve with the data and the reply', async () => {
     const answered = cloud.getAromaClock(undefined);
     expect(last()).toMatchObject({ path: cloudPaths.getAromaClock, method: 'get' });
     answer(last(), { status: 0, data: [{ seqid: 4 }, { seqid: 4 }], msg: 'success' });
@@ -237,11 +237,7 @@ describe('the promise forms', () => {
     expect((failure as CloudFailure).result).toBe(result);
   });
 
-  it('send what the callback form sends, and the profile saves through one of them', () => {
-    void cloud.addAromaClock({ hour: 7 }).catch(() => undefined);
-    const promised = last();
-    void cloud.addAromaClock({ hour: 7 }).catch(() => undefined);
-    expect(last()).toMatchObject({ path: promised.path, method: promised.method, param: promised.param });
+  it('save the profile through one of them', () => {
     void saveProfile({ nickname: 'Nora' }).catch(() => undefined);
     expect(last()).toMatchObject({ path: cloudPaths.editPersonInfo, param: { nickname: 'Nora' } });
   });

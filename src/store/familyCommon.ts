@@ -21,7 +21,7 @@ import {
   type Rec,
   type TcpDeviceClient,
 } from './familyDeps';
-import type { ApiCallback } from '@/api/types';
+import type { Answered } from '@/api';
 import type { Logger } from '@/base/log';
 import { loadServices, type FamilyServices } from './familyServices';
 
@@ -510,17 +510,21 @@ const requestFailed = (): CloudAnswer => ({ ok: false, result: 'net_failed_try_l
 export async function cloudCall(name: CloudOperation, params: Rec): Promise<CloudAnswer> {
   let client: Rec;
   try {
-    client = (await loadServices()).api as unknown as Rec;
+    client = (await loadServices()).cloud as unknown as Rec;
   } catch (error) {
     log.error('cloud client not loaded', error);
     return requestFailed();
   }
-  const operation = client?.[name] as ((params: Rec, callback: ApiCallback) => void) | undefined;
+  const operation = client?.[name] as ((params: Rec) => Promise<Answered<unknown>>) | undefined;
   if (typeof operation !== 'function') return requestFailed();
   return within<CloudAnswer>(
     guardTimes.cloud,
     (answer) =>
-      operation.call(client, params, (ok, result, response) => answer({ ok: ok === true, result, response })),
+      void operation.call(client, params).then(
+        ({ data, response }) => answer({ ok: true, result: data, response }),
+        (failure: { result?: unknown; response?: unknown }) =>
+          answer({ ok: false, result: failure?.result, response: failure?.response }),
+      ),
     requestFailed,
     requestFailed,
   );
