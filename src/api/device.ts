@@ -24,7 +24,7 @@ function withWifiName(params: ApiParams): ApiParams {
   return params;
 }
 
-/** The device operations in their promise form. */
+/** The device operations. */
 export const deviceCloud = {
   /** The bound devices, one per `deviceId`; a reply without a list is a failed read. */
   getBindDeviceList: cloudOperation<BoundDevice[], undefined>('get', cloudPaths.bindDeviceList, () => null, {

@@ -65,7 +65,7 @@ const inScene = <T = CloudData>(path: string) =>
     return data;
   });
 
-/** The scene, alarm, timer and device-setting operations in their promise form. */
+/** The scene, alarm, timer and device-setting operations. */
 export const sceneCloud = {
   /** The phone's monitoring window of the scene. */
   setConfigDovrik: inScene<null>(cloudPaths.setConfigDovrik),
