@@ -118,7 +118,7 @@ function identityRead(type: number): IdentityRead | undefined {
     case 25:
       return systemInfoRead((device, answer) => ({
         ...base(device, answer, answer.currVersion),
-        macAddr: answer.deviceMac,
+        macAddr: typeof answer.deviceMac === 'string' ? answer.deviceMac : undefined,
       }));
     default:
       return undefined;

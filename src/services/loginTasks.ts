@@ -214,7 +214,7 @@ export const getOtherAidDevice = (type: unknown): BoundDeviceLike | PhoneDevice 
 export const hasMoreMonitorDevice = (): boolean =>
   deviceList().filter((d) => sleepDeps.deviceTypes.isMonitorDevice(d?.deviceType)).length > 1;
 
-function createdAt(device: SleepDevice): number {
+function createdAt(device: BoundDeviceLike): number {
   const text = typeof device?.createTime === 'string' ? device.createTime.replace(/-/g, '/') : '';
   const time = new Date(text).getTime();
   return Number.isFinite(time) ? time : -Infinity;

@@ -6,7 +6,8 @@
 import { createLogger } from '@/base/log';
 import { kConnectStatus, kOperationStatus } from '@/base/appConstants';
 import { commonUtil } from '@/services/commonUtil';
-import { nativeAction } from '@/bridge';
+import { nativeAction, type BridgeReply } from '@/bridge';
+import { fieldAt } from '@/base/records';
 import {
   bleRet,
   getDeviceKit,
@@ -71,9 +72,7 @@ const call = guardedCaller(report);
 /** Asks the host for the network; a failed request counts as no network, so that the caller is answered. */
 function whenOnline(online: () => void, offline: () => void): void {
   nativeAction.netStatus(
-    shielded(report, (reply: { data?: { status?: unknown } }) =>
-      reply?.data?.status !== 0 ? online() : offline(),
-    ),
+    shielded(report, (reply: BridgeReply) => (fieldAt(reply, 'data', 'status') !== 0 ? online() : offline())),
     shielded(report, () => offline()),
   );
 }
@@ -473,8 +472,9 @@ function upgradeDevice(request: UpgradeRequest): void {
       }
       nativeAction.downloadUpgradePacket(
         query,
-        shielded(report, (reply: { status?: unknown; data?: { data?: unknown } }) => {
-          const image = Number(reply?.status ?? 0) === 0 ? imageBytes(reply?.data?.data) : undefined;
+        shielded(report, (reply: BridgeReply) => {
+          const image =
+            Number(reply?.status ?? 0) === 0 ? imageBytes(fieldAt(reply, 'data', 'data')) : undefined;
           const check = checkImage(image, request);
           if (check !== 'ok') {
             log.warn('firmware image refused', check);

@@ -3,7 +3,8 @@
  * The cloud keeps the scene; the page answers every role question from its cached copy and the bound
  * devices, with the phone standing in for a role no device of the account fills.
  */
-import { copyOf } from '@/base/records';
+import { copyOf, fieldAt, isRecord } from '@/base/records';
+import type { BridgeReply } from '@/bridge';
 import { appState } from './appState';
 import { sleepDeps } from './sleepDeps';
 import { cloudPaths } from '@/api/paths';
@@ -269,7 +270,7 @@ export function updateSceneInfo(
 }
 
 function onUpdateReply(
-  reply: { data?: { status?: unknown; data?: { status?: unknown; data?: unknown } | null } },
+  reply: BridgeReply,
   monitorType: number,
   monitor: SleepDevice | null | undefined,
   aid: SleepDevice,
@@ -277,9 +278,9 @@ function onUpdateReply(
   answer: (ok: boolean) => void,
 ): void {
   const response = reply?.data;
-  const body = response?.data;
-  if (Number(response?.status) !== 200 || !body || typeof body !== 'object' || body.status !== 0) {
-    log.warn('the cloud refused the scene:', response?.status, body?.status);
+  const body = fieldAt(response, 'data');
+  if (Number(fieldAt(response, 'status')) !== 200 || !isRecord(body) || body.status !== 0) {
+    log.warn('the cloud refused the scene:', fieldAt(response, 'status'), fieldAt(body, 'status'));
     backToCloudScene(before, () => answer(false));
     return;
   }

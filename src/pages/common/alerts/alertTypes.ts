@@ -8,14 +8,14 @@ import {
   DEVICE_TYPE_RD518B,
   DEVICE_TYPE_RD519W,
   DEVICE_TYPE_VYX1,
-  DEVICE_TYPE_VYX2_B,
-  DEVICE_TYPE_VYX_SAB,
-  DEVICE_TYPE_VYX_SAB_4,
+  DEVICE_TYPE_KT306B,
+  DEVICE_TYPE_LV22062,
+  DEVICE_TYPE_LV22064,
   isAidDevice,
   isRd518b,
   isRd519w,
-  isVyx2B,
-  isVyxSAB4,
+  isKt306b,
+  isLv22064,
 } from '@/services/deviceTypes';
 
 /** The alert types that pages raise; each value equals its name. */
@@ -121,13 +121,13 @@ const CONNECT_FAILED: Record<number, readonly [string, string]> = {
   [DEVICE_TYPE_PILLOW]: ['connect_Sleep_Tracking_Pad_failed', 'device_m_fail_detail1'],
   [DEVICE_TYPE_BRISKO]: ['pinwhirl_connect_fail', 'device_ble_update_fail_tip'],
   [DEVICE_TYPE_BRISKO2T]: ['pinwhirl_connect_fail', 'device_ble_update_fail_tip'],
-  [DEVICE_TYPE_VYX_SAB]: ['connect_aroma_fail', 'confirm_aroma_connect_power'],
+  [DEVICE_TYPE_LV22062]: ['connect_aroma_fail', 'confirm_aroma_connect_power'],
   [DEVICE_TYPE_H350]: ['device_connect_fail', 'ensure_device_on'],
   [DEVICE_TYPE_H386W]: ['device_connect_fail', 'ensure_device_on'],
-  [DEVICE_TYPE_VYX2_B]: ['connect_kt306b_fail', 'confirm_kt306b_connect_power'],
+  [DEVICE_TYPE_KT306B]: ['connect_kt306b_fail', 'confirm_kt306b_connect_power'],
   [DEVICE_TYPE_RD518B]: ['connect_fail', 'device_w_ble_connect_failed_tip'],
   [DEVICE_TYPE_RD519W]: ['connect_fail', 'device_w_connect_fail_detail'],
-  [DEVICE_TYPE_VYX_SAB_4]: ['connect_fail', 'device_w_ble_connect_failed_tip'],
+  [DEVICE_TYPE_LV22064]: ['connect_fail', 'device_w_ble_connect_failed_tip'],
 };
 
 function fromRow(row: Row, translate?: readonly boolean[]): AlertMessage {
@@ -141,8 +141,8 @@ function fromRow(row: Row, translate?: readonly boolean[]): AlertMessage {
 }
 
 function add306bContent(deviceType: unknown): string {
-  if (isVyx2B(deviceType)) return 'connect_kt306b_bt';
-  if (isRd518b(deviceType) || isRd519w(deviceType) || isVyxSAB4(deviceType)) return 'add_ble_prompt';
+  if (isKt306b(deviceType)) return 'connect_kt306b_bt';
+  if (isRd518b(deviceType) || isRd519w(deviceType) || isLv22064(deviceType)) return 'add_ble_prompt';
   return 'connect_aroma_bt';
 }
 
