@@ -74,6 +74,8 @@ export interface LightFamilyFacts {
   readonly relayClient?: LightRelayClient;
   /** How a Bluetooth search binds those of its models that are added through one. */
   readonly bleBinding: LightBleBinding;
+  /** Once one of its lights is bound, the home tab offers to connect it over Bluetooth. */
+  readonly bleLinkOffer: boolean;
   /** Its module keeps an entry per light whose `connected` follows the Bluetooth link. */
   readonly linkEntry: boolean;
   /**
@@ -150,6 +152,7 @@ export const LIGHT_FAMILIES = {
     tcpClients: ['KT415TcpApi'],
     relayClient: { clientType: 7, member: 'getKT415TcpClient', withType: true, logsInOverRelay: false },
     bleBinding: 'bindInfo',
+    bleLinkOffer: false,
     linkEntry: false,
     greeting: 'login',
     versionInParts: false,
@@ -174,6 +177,7 @@ export const LIGHT_FAMILIES = {
     otherBleApis: [],
     tcpClients: [],
     bleBinding: 'light',
+    bleLinkOffer: true,
     linkEntry: true,
     greeting: 'userInfo',
     versionInParts: false,
@@ -199,6 +203,7 @@ export const LIGHT_FAMILIES = {
     otherBleApis: [],
     tcpClients: [],
     bleBinding: 'light',
+    bleLinkOffer: true,
     linkEntry: true,
     greeting: 'userInfo',
     versionInParts: false,
@@ -224,6 +229,7 @@ export const LIGHT_FAMILIES = {
     otherBleApis: ['lv22064Api'],
     tcpClients: [],
     bleBinding: 'light',
+    bleLinkOffer: true,
     linkEntry: true,
     greeting: 'login',
     versionInParts: false,
@@ -242,6 +248,7 @@ export const LIGHT_FAMILIES = {
     otherBleApis: [],
     tcpClients: [],
     bleBinding: 'light',
+    bleLinkOffer: true,
     linkEntry: true,
     greeting: 'login',
     versionInParts: false,
@@ -268,6 +275,7 @@ export const LIGHT_FAMILIES = {
     tcpClients: ['RD519WTcpApi'],
     relayClient: { clientType: 10, member: 'getRD519WTcpClient', withType: false, logsInOverRelay: true },
     bleBinding: 'ownAnswer',
+    bleLinkOffer: true,
     linkEntry: false,
     greeting: 'login',
     versionInParts: true,
@@ -309,6 +317,11 @@ export const LIGHT_BLE_BINDINGS: ReadonlyMap<number, LightBleBinding> = new Map(
       .filter(([, model]) => model.bleBind)
       .map(([type]) => [Number(type), family.bleBinding] as const),
   ),
+);
+
+/** The device types of the lights the home tab offers to connect over Bluetooth once they are bound. */
+export const BLE_LINK_OFFER_TYPES: readonly number[] = families.flatMap(([name, family]) =>
+  family.bleLinkOffer ? familyTypes(name) : [],
 );
 
 /** [name rule, device type] of every light model's Bluetooth or serial names. */
