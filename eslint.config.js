@@ -64,5 +64,24 @@ export default tseslint.config(
       ],
     },
   },
+  {
+    // Components are written in script setup (or with setup and render functions): the built page carries no
+    // options API (vite.config.ts).
+    files: ['src/**/*.ts', 'src/**/*.vue'],
+    ignores: ['**/*.test.ts', '**/__fixtures__/**'],
+    rules: {
+      'vue/no-restricted-component-options': [
+        'error',
+        ...[
+          ['data', 'methods', 'computed', 'watch', 'provide', 'inject', 'mixins', 'extends'],
+          ['beforeCreate', 'created', 'beforeMount', 'mounted', 'beforeUpdate', 'updated'],
+          ['activated', 'deactivated', 'beforeUnmount', 'unmounted', 'errorCaptured'],
+          ['renderTracked', 'renderTriggered', 'serverPrefetch'],
+        ]
+          .flat()
+          .map((name) => ({ name, message: 'The built page carries no options API: use script setup.' })),
+      ],
+    },
+  },
   prettier,
 );

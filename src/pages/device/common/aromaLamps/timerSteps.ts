@@ -1,5 +1,5 @@
 /**
- * The aroma lamp's timer changes as two steps for the shared save rule (see ../README.md): a save goes to
+ * The aroma lamp's timer changes as two steps for the shared save rule (see ../../README.md): a save goes to
  * the cloud first, which hands out a new timer's id, and is taken back there when the lamp refuses it; a
  * deletion goes to the lamp first, which takes the timer again under the same id should the cloud refuse.
  */
