@@ -39,6 +39,8 @@ export interface LightModel {
   readonly hotspotRules?: readonly RegExp[];
   /** It is added through a Bluetooth search. */
   readonly bleBind: boolean;
+  /** Its place in the home tab's order of the sleep aids (lower first); a model without one is not listed. */
+  readonly aidRank?: number;
 }
 
 /**
@@ -117,6 +119,7 @@ export const LIGHT_FAMILIES = {
         nameRules: [/^KT41A[0-9a-zA-Z]{8}/],
         hotspotRules: [/^(KT415A-)[0-9a-zA-Z]{4}/],
         bleBind: false,
+        aidRank: 2,
       },
       44: {
         name: 'KT415E_pname',
@@ -131,6 +134,7 @@ export const LIGHT_FAMILIES = {
         nameRules: [/^KT41E[0-9a-zA-Z]{8}/],
         hotspotRules: [/^(KT415E-)[0-9a-zA-Z]{4}/, /^(VokLight)[0-9a-zA-Z]{4}/],
         bleBind: true,
+        aidRank: 1,
       },
       45: {
         name: 'KT425A_pname',
@@ -145,6 +149,7 @@ export const LIGHT_FAMILIES = {
         nameRules: [],
         hotspotRules: [/^(KT425A-)[0-9a-zA-Z]{4}/],
         bleBind: false,
+        aidRank: 3,
       },
     },
     bleApis: { 44: 'kt415eBleApi' },
@@ -171,6 +176,7 @@ export const LIGHT_FAMILIES = {
         installTip: 'power_on_twinkling3',
         nameRules: [/^KT63[0-9a-zA-Z]{9}/, /^KT-63[0-9a-zA-Z]{8}/],
         bleBind: true,
+        aidRank: 4,
       },
     },
     bleApis: { 11: 'kt306bBleApi' },
@@ -197,6 +203,7 @@ export const LIGHT_FAMILIES = {
         typeInfo: { devType: 'LV22062', name: 'LV2206-2_pname', clockScreen: false, speaker: true },
         nameRules: [/^LV32[0-9a-zA-Z]{9}/],
         bleBind: true,
+        aidRank: 8,
       },
     },
     bleApis: { 24: 'lv22062Api' },
@@ -223,6 +230,7 @@ export const LIGHT_FAMILIES = {
         typeInfo: { devType: 'LV22064', name: 'LV2206-4_pname', clockScreen: true, speaker: true },
         nameRules: [/^LV34[0-9a-zA-Z]{9}/],
         bleBind: true,
+        aidRank: 9,
       },
     },
     bleApis: { 25: 'lv22064BleApi' },
@@ -242,6 +250,7 @@ export const LIGHT_FAMILIES = {
         typeInfo: { devType: 'RD518B', name: 'rd518b_pname', clockScreen: true, speaker: true },
         nameRules: [/^RD7B[0-9a-zA-Z]{8}/],
         bleBind: true,
+        aidRank: 6,
       },
     },
     bleApis: { 29: 'rd518bBleApi' },
@@ -268,6 +277,7 @@ export const LIGHT_FAMILIES = {
         typeInfo: { devType: 'RD519W', name: 'rd519w_pname', clockScreen: true, speaker: true },
         nameRules: [/^RD66W[0-9a-zA-Z]{8}/],
         bleBind: true,
+        aidRank: 5,
       },
     },
     bleApis: { 53: 'rd519wApi' },
@@ -304,6 +314,11 @@ export const LIGHT_MODELS: readonly (readonly [number, LightModel])[] = families
 
 /** The device type of every light model. */
 export const LIGHT_TYPES: readonly number[] = LIGHT_MODELS.map(([type]) => type);
+
+/** [device type, place in the home tab's order of the sleep aids] of every light model listed there. */
+export const LIGHT_AID_RANKS: readonly (readonly [number, number])[] = LIGHT_MODELS.flatMap(
+  ([type, model]) => (model.aidRank === undefined ? [] : [[type, model.aidRank] as const]),
+);
 
 /** The device types of the light models that are added through a Bluetooth search. */
 export const LIGHT_BLE_BIND_TYPES: readonly number[] = LIGHT_MODELS.filter(([, model]) => model.bleBind).map(
