@@ -31,11 +31,6 @@ export default tseslint.config(
     rules: { '@typescript-eslint/no-explicit-any': 'error' },
   },
   {
-    // Still to be typed: the kit's loose record and value. Remove the file from this list once it is typed.
-    files: ['src/services/deviceKit.ts'],
-    rules: { '@typescript-eslint/no-explicit-any': 'off' },
-  },
-  {
     // The kit's overlays and pickers come from the ground, which gives them the page's dialog behaviour
     // and wheels a keyboard turns; taken from the kit itself, a page would lose both.
     files: ['src/**/*.{ts,vue}'],
