@@ -6,10 +6,12 @@
  */
 import { computed } from 'vue';
 import { useRouter } from 'vue-router';
+import type { LightFamilyName } from '@/services/lightFamilies';
+import type { FAMILY_MODULE_KEY } from '@/store/familyKeys';
 import { useDeviceStore, type Rec } from './useDeviceTab';
 
-/** The store modules of the six families (the KT4N5's keeps its older name). */
-export type FamilyModule = 'kt415' | 'kt306B' | 'lv22062' | 'lv22064' | 'rd518b' | 'rd519w';
+/** The store modules of the light families, as the store's registry names them. */
+export type FamilyModule = (typeof FAMILY_MODULE_KEY)[LightFamilyName];
 
 export interface FamilyDescriptor {
   /** Its folder's name, also the head of its log tags. */
