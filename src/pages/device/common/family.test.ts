@@ -36,12 +36,7 @@ describe('the family descriptors', () => {
 
   it('a family names every field, a page it lacks as null', () => {
     // @ts-expect-error a family without a display-off page says so
-    defineFamily({
-      name: 'x',
-      defaultType: 1,
-      module: 'kt415',
-      pages: { alarmEditor: '/a', soundChooser: null },
-    });
+    defineFamily({ name: 'x', defaultType: 1, module: 'kt415', pages: { alarmEditor: '/a', soundChooser: null } });
     // @ts-expect-error the store module is one of the families' modules
     defineFamily({ ...KT4N5_FAMILY, module: 'kt4n5' });
     expect(Object.isFrozen(KT4N5_FAMILY)).toBe(true);
