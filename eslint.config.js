@@ -31,9 +31,9 @@ export default tseslint.config(
     rules: { '@typescript-eslint/no-explicit-any': 'error' },
   },
   {
-    // Still to be typed: the kit's loose record and value, the bridge reply's default data and the device
-    // pages' shared loose record. Remove a file from this list once it is typed.
-    files: ['src/services/deviceKit.ts', 'src/bridge/types.ts', 'src/pages/device/common/records.ts'],
+    // Still to be typed: the kit's loose record and value and the bridge reply's default data. Remove a
+    // file from this list once it is typed.
+    files: ['src/services/deviceKit.ts', 'src/bridge/types.ts'],
     rules: { '@typescript-eslint/no-explicit-any': 'off' },
   },
   {

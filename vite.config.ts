@@ -103,8 +103,33 @@ function firstScreenFrame(): Plugin {
   };
 }
 
+/** Where Vuex decides at install whether to hand the store to the browser's developer tools. */
+const VUEX_BUNDLE = /[\\/]vuex[\\/]dist[\\/]vuex\.esm-bundler\.js$/;
+const VUEX_DEVTOOLS_CHOICE = /this\._devtools !== undefined\s*\?\s*this\._devtools\s*:\s*/;
+
+/**
+ * The built page never offers its store to the developer tools: the store is made without the option that
+ * would ask for them, and the build's own flag says no. Vuex still reads that option at run time, which
+ * keeps its whole inspector and the tools' plugin interface in the main bundle; decided here, they go.
+ */
+function vuexWithoutDevtools(): Plugin {
+  return {
+    name: 'vuex-without-devtools',
+    apply: 'build',
+    transform: {
+      filter: { id: VUEX_BUNDLE },
+      handler(code, id) {
+        if (!VUEX_BUNDLE.test(id)) return null;
+        if (!VUEX_DEVTOOLS_CHOICE.test(code))
+          throw new Error('vuex-without-devtools: Vuex no longer chooses its developer tools as expected');
+        return { code: code.replace(VUEX_DEVTOOLS_CHOICE, ''), map: null };
+      },
+    },
+  };
+}
+
 export default defineConfig({
-  plugins: [vue(), simulatedPlatform(), bundledStartTexts(), eagerEntryCompile(), firstScreenFrame()],
+  plugins: [vue(), simulatedPlatform(), vuexWithoutDevtools(), bundledStartTexts(), eagerEntryCompile(), firstScreenFrame()],
   resolve: {
     alias: {
       '@': fileURLToPath(new URL('./src', import.meta.url)),

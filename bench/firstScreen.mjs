@@ -21,7 +21,7 @@ const RUNS = 41;
  * what it sets up once (its processes, its caches), which no later load of either page pays.
  */
 const WARM_UP_ROUNDS = 1;
-const TARGET_KB = 75;
+const TARGET_KB = 70.4;
 const TARGET_CSS_KB = 10;
 const TARGET_RATIO = 1.2;
 const TARGET_FCP_MS = 300;

@@ -47,8 +47,9 @@ describe('sign-out leaves nothing of the user behind', () => {
       page.evaluate(async (remind) => {
         const { appStore, sleepReminderHelper, clockModeOf } = window.reminders!;
         const record = { ...remind, weekday: '127' };
-        const saved = await new Promise<boolean>((resolve) =>
-          sleepReminderHelper.saveRemindDataToServer(record, (ok) => resolve(ok)),
+        const saved = await sleepReminderHelper.saveRemindDataToServer(record).then(
+          () => true,
+          () => false,
         );
         appStore.commit('SLEEPREMINDERTIME', record);
         sleepReminderHelper.scheduleRemindNotice(record, clockModeOf(appStore.state.timeMode));

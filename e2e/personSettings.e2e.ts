@@ -177,6 +177,30 @@ describe('the personal information page', () => {
     await phone.context.close();
   });
 
+  it('closes an open picker or sheet on the back key, as its Cancel does, and stays on the page', async () => {
+    const { phone, page } = await signedIn(browser(), 'personback');
+    await openFromMoreTab(page, '[data-test="user-name"]', '/personInfo');
+    const birthdayBefore = await itemValue(page, 'birthday');
+    for (const [opener, popup] of [
+      ['[data-test="item-birthday"]', '[data-test="popup-birthday"]'],
+      ['[data-test="item-height"]', '[data-test="popup-height"]'],
+      ['[data-test="camera"]', '.van-action-sheet'],
+    ]) {
+      await page.locator(opener).click();
+      await page.locator(`${popup}:visible`).first().waitFor();
+      await page.evaluate(() => window.simHost!.pressBack());
+      await page.locator(popup).first().waitFor({ state: 'hidden' });
+      expect(route(page)).toBe('/personInfo');
+    }
+    expect(await itemValue(page, 'birthday')).toBe(birthdayBefore);
+    // with nothing open, the back key leaves as before, and nothing was chosen to save
+    await page.evaluate(() => window.simHost!.pressBack());
+    await waitForRoute(page, '/index/MoreHomePage');
+    expect(await sentTo(page, '/pro/account/user/edit')).toEqual([]);
+    expect(phone.errors).toEqual([]);
+    await phone.context.close();
+  });
+
   it('refuses a name of blanks, and saves a trimmed name on an account that never gave its birthday or height', async () => {
     const { phone, page, account } = await signedIn(browser(), 'nameonly');
     await openFromMoreTab(page, '[data-test="user-name"]', '/personInfo');

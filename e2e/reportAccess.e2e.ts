@@ -172,6 +172,13 @@ describe('the report for every user', () => {
     // Tab leaves the bar at once: the other tabs are no stops of their own
     await page.keyboard.press('Tab');
     expect((await focusedTest()).startsWith('report-tab-')).toBe(false);
+    // and so it does from a tab the arrows moved to, one that is no stop
+    await page.locator('[data-test="report-tab-month"]').focus();
+    await page.keyboard.press('ArrowLeft');
+    expect(await focusedTest()).toBe('report-tab-week');
+    await page.keyboard.press('Tab');
+    expect((await focusedTest()).startsWith('report-tab-')).toBe(false);
+    expect(await selected()).toEqual(['report-tab-month']);
     await phone.context.close();
   });
 });

@@ -5,7 +5,6 @@ import './base/components/toast/toast.ts';
 import './base/appConstants.ts';
 import { holdHostMessages, pressBackKey, setBridgeTranslator } from './bridge/index.ts';
 import { setBackKeyPress } from './base/backKey.ts';
-import { installInputModality } from './base/inputModality.ts';
 import { i18nPlugin, setupStartTexts, t } from './i18n/index.ts';
 import { appStore } from './store/index.ts';
 import { createApp } from 'vue';
@@ -13,7 +12,6 @@ import App from './app/App.vue';
 import { env } from './base/env.ts';
 import { createAppRouter, loadRouteTable } from './app/router/index.ts';
 import { firstScreenRoutes } from './app/router/firstScreenRoutes.ts';
-import { followPageTitles } from './app/router/pageTitle.ts';
 import {
   createLogger,
   holdLogLines,
@@ -23,13 +21,13 @@ import {
 } from './base/log.ts';
 import { getDeviceKit } from './services/deviceKit.ts';
 import { onSessionEnded } from './api/session.ts';
-import { showSessionEndText } from './app/sessionEndText.ts';
 import { registerPageComponents } from './base/components/global/register.ts';
 import { installCloudMember, installPageMembers } from './app/pageMembers.ts';
 import { projectConfig, writeProjectConfig } from './base/projectConfig.ts';
 import { navigatorState } from './base/navigatorState.ts';
 import type { AppObject } from './app/appObject.ts';
 import {
+  followAfterFirstScreen,
   followFirstScreen,
   guardOtherPages,
   loadAfterFirstScreen,
@@ -45,8 +43,6 @@ holdLogLines();
 setBridgeTranslator(t);
 // the title bar's back arrow goes where the host's back key goes
 setBackKeyPress(pressBackKey);
-// only a keyboard's user is shown a focus ring
-installInputModality();
 
 // The start page is drawn with its own routes; the whole table comes with the rest of the page, and a
 // navigation that comes before them fetches both at once.
@@ -56,7 +52,8 @@ const router = createAppRouter({
   alongTable: loadAfterFirstScreen,
 });
 guardOtherPages(router);
-followPageTitles(router);
+// the page titles, the focus ring's follower and a session end's text come once the start page is drawn
+followAfterFirstScreen(router);
 // A session the cloud refused and no new sign-in could replace ends in a sign-out and the start page.
 onSessionEnded((text) => void import('./app/sessionEnd.ts').then(({ endSession }) => endSession(text)));
 // The log's remote sink is the device kit's remote log; the log, part of the ground, does not import the kit.
@@ -78,6 +75,8 @@ queueMicrotask(() => {
     installFrameworkHandlers(app as unknown as Parameters<typeof installFrameworkHandlers>[0]);
     loadWithRest(() => registerPageComponents(app));
     loadWithRest(() => loadRouteTable(router));
+    // the UI kit's colours in the dark scheme: no kit component is on the start page
+    loadWithRest(() => import('./base/theme/kitColours.css'));
     const conf = projectConfig();
     app.config.globalProperties.conf = conf;
     // The session's first use of its storage opens it, a wait the first frame need not share.
@@ -87,7 +86,6 @@ queueMicrotask(() => {
     loadWithRest(() => import('./api/index.ts').then(({ api }) => installCloudMember(app, api)));
     app.use(appStore).use(i18nPlugin).use(router);
     window.APP = app.mount('#app') as AppObject;
-    showSessionEndText();
     void followFirstScreen(router);
   });
 });

@@ -2,7 +2,8 @@
 import { env } from '@/base/env.ts';
 import { apiUrls, LOG_UPLOAD_PATH } from './apiUrls.ts';
 import { UPLOAD_LOG_REPLY_TOPIC, uploadThroughBridge } from './client.ts';
-import { cloudOperation, withCallback } from './cloud.ts';
+import { CloudFailure, cloudOperation, withCallback, type Answered } from './cloud.ts';
+import { cloudPaths } from './paths.ts';
 import { keyedOperation } from './device.ts';
 import type { InteractionHandle } from '@/bridge/index.ts';
 import type { ApiCallback, ApiParams, CloudRecord } from './types.ts';
@@ -62,7 +63,52 @@ export const accountCloud = {
   ),
   setPushFlag: keyedOperation<null>('post', 'setPushFlag'),
   getPushFlag: cloudOperation<CloudRecord | null, unknown>('post', apiUrls.getPushFlag, () => ({})),
+  uploadLog: (params?: ApiParams | null): Promise<Answered<unknown>> => uploadLog(params),
 };
+
+/**
+ * Uploads the avatar the host holds under "personIcon"; the reply's data is the cloud's body itself. The
+ * handle lets a page that is left drop the upload's answer.
+ */
+export function uploadFile(
+  params: ApiParams | null | undefined,
+  callback: ApiCallback,
+): InteractionHandle {
+  return uploadThroughBridge(
+    'post',
+    'response/network/updateFile',
+    'request/network/updateFile',
+    cloudPaths.userAvater,
+    {
+      contentType: 'image/png',
+      filePathType: '1',
+      filePath: 'personIcon',
+      timeout: '0',
+      ...(params ?? {}),
+    },
+    callback,
+  );
+}
+
+function uploadLogWith(params: ApiParams | null | undefined, callback: ApiCallback): void {
+  uploadThroughBridge(
+    'post',
+    UPLOAD_LOG_REPLY_TOPIC,
+    'request/network/uploadLog',
+    LOG_UPLOAD_PATH,
+    { contentType: 'application/zip', ...(params ?? {}) },
+    callback,
+  );
+}
+
+/** Uploads the host's log archive to the log-collection server. */
+export function uploadLog(params?: ApiParams | null): Promise<Answered<unknown>> {
+  return new Promise((resolve, reject) =>
+    uploadLogWith(params, (ok, result) =>
+      ok ? resolve({ data: result }) : reject(new CloudFailure(result)),
+    ),
+  );
+}
 
 /** The profile's one save (the personal information and the body data pages alike). */
 export const saveProfile = accountCloud.editUserInfo;
@@ -74,30 +120,9 @@ export const accountOperations = {
   getPageDescription: withCallback(accountCloud.getPageDescription),
   editUserInfo: withCallback(accountCloud.editUserInfo),
   editUserExt: withCallback(accountCloud.editUserExt),
-  uploadFile: (params: ApiParams | null | undefined, callback: ApiCallback): InteractionHandle =>
-    uploadThroughBridge(
-      'post',
-      'response/network/updateFile',
-      'request/network/updateFile',
-      apiUrls.userAvater,
-      {
-        contentType: 'image/png',
-        filePathType: '1',
-        filePath: 'personIcon',
-        timeout: '0',
-        ...(params ?? {}),
-      },
-      callback,
-    ),
+  uploadFile,
   uploadLog: (params: ApiParams | null | undefined, callback: ApiCallback): void => {
-    uploadThroughBridge(
-      'post',
-      UPLOAD_LOG_REPLY_TOPIC,
-      'request/network/uploadLog',
-      LOG_UPLOAD_PATH,
-      { contentType: 'application/zip', ...(params ?? {}) },
-      callback,
-    );
+    uploadLogWith(params, callback);
   },
   getHelpCenterList: withCallback(accountCloud.getHelpCenterList),
   getHelpCenterDetail: withCallback(accountCloud.getHelpCenterDetail),

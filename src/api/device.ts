@@ -55,6 +55,8 @@ export const deviceCloud = {
   getDeviceShareInfo: keyedOperation<{ dataShareFlag?: number }>('post', 'getDeviceShareInfo'),
   updateDeviceShareInfo: keyedOperation<null>('post', 'updateDeviceShareInfo'),
   h350BindInfo: keyedOperation<{ isBind?: boolean; sides?: number[] }>('post', 'h350BindInfo'),
+  /** The kinds of device the account may add, by category. */
+  getAddDviceList: keyedOperation<{ deviceCategory?: unknown } | null>('post', 'deviceList'),
 };
 
 export const getBindDeviceList = withCallback0(deviceCloud.getBindDeviceList);

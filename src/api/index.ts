@@ -60,7 +60,7 @@ export const cloud = {
 export type Cloud = typeof cloud;
 export { cloudPaths };
 export { CloudFailure, type Answered, type CloudOperation } from './cloud.ts';
-export { saveProfile } from './account.ts';
+export { saveProfile, uploadFile } from './account.ts';
 
 export {
   apiAjax,

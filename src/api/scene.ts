@@ -56,8 +56,23 @@ const withDefaults = <T = CloudData>(method: 'get' | 'post', path: string, defau
 /** Deletes by the record's `seqid` alone, whatever else the caller's record holds. */
 const bySeqid = (path: string) => cloudOperation<null>('post', path, (params) => ({ seqid: params?.seqid }));
 
+/** The default scene's id, written into the caller's own record when it names none, as its callers read it back. */
+const inScene = <T = CloudData>(path: string) =>
+  cloudOperation<T, ApiParams | null | undefined>('post', path, (params) => {
+    const data: ApiParams = params ?? {};
+    if (data.sceneId === undefined || data.sceneId === null || data.sceneId === '')
+      data.sceneId = DEFAULT_SCENE_ID;
+    return data;
+  });
+
 /** The scene, alarm, timer and device-setting operations in their promise form. */
 export const sceneCloud = {
+  /** The phone's monitoring window of the scene. */
+  setConfigDovrik: inScene<null>(apiUrls.setConfigDovrik),
+  /** The devices of the scene with their settings. */
+  getConfig: inScene<CloudRecord[]>(apiUrls.sceneDeviceConfig),
+  /** The clip-on monitor's window of the scene. */
+  setConfigBrisko: inScene<null>(apiUrls.configBrisko),
   getSceneInfo: withDefaults<CloudRecord>('post', apiUrls.sceneInfo, { sceneId: DEFAULT_SCENE_ID }),
   getSceneDeviceConfig: withDefaults<CloudRecord[]>('post', apiUrls.sceneDeviceConfig, {
     sceneId: DEFAULT_SCENE_ID,

@@ -14,6 +14,8 @@ vi.mock('@/store/index.ts', () => ({
   loadFamilyModules: () => new Promise<void>((done) => (familiesIn = () => (steps.push('families'), done()))),
 }));
 vi.mock('@/bridge/index.ts', () => ({ releaseHostMessages: () => steps.push('host requests') }));
+const startFollowing = vi.fn();
+vi.mock('./firstScreenFollowers.ts', () => ({ startFollowing }));
 
 /** The module as a fresh page load has it: nothing of the rest asked for yet. */
 async function fresh() {
@@ -107,5 +109,41 @@ describe('the first screen', () => {
     await tick();
     expect(steps).toEqual(['catalogue', 'families']);
     vi.unstubAllGlobals();
+  });
+
+  it('hands the titles the last navigation that ended before the first frame, and none after', async () => {
+    const { followAfterFirstScreen, guardOtherPages } = await fresh();
+    const { markFirstScreenDrawn } = await import('../base/firstScreenParts.ts');
+    startFollowing.mockClear();
+    const router = appRouter(guardOtherPages);
+    followAfterFirstScreen(router);
+    await router.push('/');
+    await router.push('/start');
+    await tick();
+    expect(startFollowing).not.toHaveBeenCalled();
+    markFirstScreenDrawn();
+    await vi.waitFor(() => expect(startFollowing).toHaveBeenCalledTimes(1));
+    const [given, early] = startFollowing.mock.calls[0];
+    expect(given).toBe(router);
+    expect(early).toMatchObject({ to: { path: '/start' }, fromPage: true });
+    await router.push('/');
+    expect(early.to.path).toBe('/start');
+    // the rest of the page asks for the same chunk, which is set up once
+    catalogueIn();
+    familiesIn();
+    await tick();
+    expect(startFollowing).toHaveBeenCalledTimes(1);
+  });
+
+  it('notes the launch navigation as one that came from no page', async () => {
+    const { followAfterFirstScreen, guardOtherPages } = await fresh();
+    const { markFirstScreenDrawn } = await import('../base/firstScreenParts.ts');
+    startFollowing.mockClear();
+    const router = appRouter(guardOtherPages);
+    followAfterFirstScreen(router);
+    await router.push('/');
+    markFirstScreenDrawn();
+    await vi.waitFor(() => expect(startFollowing).toHaveBeenCalledTimes(1));
+    expect(startFollowing.mock.calls[0][1]).toMatchObject({ to: { path: '/' }, fromPage: false });
   });
 });

@@ -11,6 +11,7 @@ import { releaseHostMessages } from '@/bridge/index.ts';
 import { setupI18n } from '@/i18n/index.ts';
 import { appStore, loadFamilyModules } from '@/store/index.ts';
 import { createLogger, releaseLogLines } from '../base/log.ts';
+import type { EarlyNavigation } from './firstScreenFollowers.ts';
 import { loadRouteTable, servedNow } from './router/index.ts';
 import {
   loadAfterFirstScreen,
@@ -56,6 +57,38 @@ export function preloadLaunchRoute(router: Router): void {
     // The navigation itself fetches it again and reports what fails.
     log.warn('launch page not preloaded', String(error instanceof Error ? error.message : error));
   });
+}
+
+let followers: Promise<void> | undefined;
+
+/**
+ * Sets up, once the first frame is drawn, what that frame does without (`firstScreenFollowers.ts`): until
+ * then a navigation's end is only noted, and it is titled (and the focus moved) when the chunk is in. The
+ * rest of the page waits for the chunk too, so a page that is not the start page is titled by it.
+ */
+export function followAfterFirstScreen(router: Router): void {
+  let early: EarlyNavigation | undefined;
+  const stopNoting = router.afterEach((to, from, failure) => {
+    if (!failure) early = { to, fromPage: from.matched.length > 0 };
+  });
+  const load = (): Promise<void> =>
+    (followers ??= import('./firstScreenFollowers.ts').then(
+      ({ startFollowing }) => {
+        stopNoting();
+        startFollowing(router, early);
+      },
+      (error: unknown) => {
+        followers = undefined;
+        throw error;
+      },
+    ));
+  loadWithRest(load);
+  void whenFirstScreenDrawn()
+    .then(load)
+    .catch((error: unknown) =>
+      // the rest of the page asks for it again
+      log.warn('page titles not set up:', String(error instanceof Error ? error.message : error)),
+    );
 }
 
 /** Settles once a frame has been drawn after the current render, or after a short wait where none is. */

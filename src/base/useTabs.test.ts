@@ -84,4 +84,15 @@ describe('useTabs', () => {
     expect(picks).toEqual(['week']);
     expect(stops()).toEqual([-1, 0, -1]);
   });
+
+  it('hands Tab to the bar’s stop when the arrows left the focus on another tab, so Tab leaves the bar', () => {
+    bar('week');
+    document.getElementById('week')!.focus();
+    press('ArrowLeft');
+    expect(focused()).toBe('day');
+    press('Tab');
+    expect(focused()).toBe('week');
+    press('Tab');
+    expect(focused()).toBe('week');
+  });
 });

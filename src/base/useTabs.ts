@@ -52,6 +52,13 @@ export function tabAfterKey(
   return null;
 }
 
+/** The tab of the same bar that is its Tab stop. */
+function stopOf(tab: HTMLElement): HTMLElement | null {
+  const list = tab.closest('[role="tablist"]');
+  const tabs = list ? [...list.querySelectorAll<HTMLElement>('[role="tab"]')] : [];
+  return tabs.find((el) => el.closest('[role="tablist"]') === list && el.tabIndex === 0) ?? null;
+}
+
 /**
  * The attributes of a tab bar and of each of its tabs: `v-bind="tabList"` on the bar, `v-bind="tab(key)"`
  * on each tab.
@@ -75,6 +82,12 @@ export function useTabs<K>({ isSelected, select, keys, orientation = 'horizontal
           return;
         }
         const target = event.currentTarget instanceof HTMLElement ? event.currentTarget : null;
+        if (event.key === 'Tab') {
+          // the arrows may have left the focus on a tab that is no stop: Tab leaves the bar from its stop,
+          // so that it goes on past the bar, not to the stop inside it
+          if (target && target.tabIndex < 0) stopOf(target)?.focus();
+          return;
+        }
         const next = target && tabAfterKey(target, event.key, orientation);
         if (!next) return;
         event.preventDefault();

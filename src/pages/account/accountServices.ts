@@ -8,11 +8,13 @@ import type { PasswordChangeDeps } from './passwordChange';
 import type { SignOutDeps } from './signOut';
 import type { SleepDevice } from '@/services/SleepUtils';
 import {
-  api,
+  cloud,
+  type CloudFailure,
   createLogger,
   DataManager,
   defaultRootState,
-  deviceService,
+  getCookieStr,
+  getUrlHost,
   nativeAction,
   readAccountPassword,
   removeAccountPassword,
@@ -85,8 +87,8 @@ export function createSignInDeps(): SignInDeps {
     hideMasking: (options) => nativeAction.hideMasking(options),
     commit: store.commit,
     state: () => store.state as unknown as ReturnType<SignInDeps['state']>,
-    getUrlHost: () => api.getUrlHost(),
-    getCookieStr: () => api.getCookieStr(),
+    getUrlHost: () => getUrlHost(),
+    getCookieStr: () => getCookieStr(),
     setUserId: (userId) => DataManager.setUserId(userId),
     commonCallWhenLogin: (done) =>
       withServices(
@@ -105,12 +107,17 @@ export function createSignInDeps(): SignInDeps {
       const record = store.state.findPassword as Record<string, unknown> | undefined;
       if (record && typeof record === 'object') for (const key of Object.keys(record)) record[key] = '';
     },
-    bind: (options) => deviceService.bind(options),
+    bind: (options) =>
+      cloud.bindDevice(options.data).then(
+        (answered) => options.success(answered.data),
+        (failure: CloudFailure) => options.fail(false, failure.response),
+      ),
     updateSceneMonitorDevice4NewUser: (device, cookie, userId) =>
       withServices('updateSceneMonitorDevice4NewUser', (s) =>
         s.SleepUtils.updateSceneMonitorDevice4NewUser(device as SleepDevice, cookie, userId),
       ),
-    updateDeviceWifi: (params) => api.updateDeviceWifi(params),
+    // the cloud is only told: nothing waits for its answer
+    updateDeviceWifi: (params) => void cloud.updateDeviceWifi(params).catch(() => undefined),
     setCookieStr: (text) => localStorage.setItem('cookieStr', text),
     keepSecondAccount: (account) => store.commit('updateState', { secondAccount: account }),
   };
@@ -120,9 +127,9 @@ export function createSignInDeps(): SignInDeps {
 export function createAccountAjax(): AccountAjax & { getCookieStr(): string } {
   return {
     ajax: (request, ok, fail) => nativeAction.ajax(request, ok, fail),
-    getUrlHost: () => api.getUrlHost(),
+    getUrlHost: () => getUrlHost(),
     header: () => store.state.header as Record<string, string>,
-    getCookieStr: () => api.getCookieStr(),
+    getCookieStr: () => getCookieStr(),
   };
 }
 

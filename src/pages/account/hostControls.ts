@@ -1,6 +1,6 @@
 // A page that masks the host's own controls and takes over its back key while it is shown, and gives
 // both back when it is left, whichever way it is left.
-import { nativeAction } from './outside';
+import { dismissTopDialog, nativeAction } from './outside';
 
 /** The mask of the pages that save on leaving fades out over this long. */
 export const FADING_UNMASK = { duration: 300 } as const;
@@ -28,6 +28,8 @@ export function takeHostControls({ onBack, unmaskOnBack = false, unmask }: HostC
   nativeAction.showMasking();
   nativeAction.onBackBtnClick(() => {
     if (released) return;
+    // an open sheet or picker closes first, as its Cancel does; the page stays
+    if (dismissTopDialog()) return;
     if (unmaskOnBack) lift();
     onBack();
   });

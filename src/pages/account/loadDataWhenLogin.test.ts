@@ -9,20 +9,22 @@ const calls: string[] = [];
 
 vi.mock('./outside', async (importOriginal) => {
   const real = await importOriginal<typeof import('./outside')>();
+  const answer = ([ok, data]: [boolean, unknown]) =>
+    ok ? Promise.resolve({ data }) : Promise.reject(new real.CloudFailure(data));
   return {
     ...real,
     nativeAction: {
       publish: (topic: string, _id: string, data?: unknown) => published.push([topic, data]),
       createMsgId: () => 'id',
     },
-    api: {
-      getPageDescription: (_p: unknown, cb: (ok: boolean, d: unknown) => void) => {
+    cloud: {
+      getPageDescription: () => {
         calls.push('getPageDescription');
-        cb(...replies.description);
+        return answer(replies.description);
       },
-      getSleepRemindTime: (_p: unknown, cb: (ok: boolean, d: unknown) => void) => {
+      getSleepRemindTime: () => {
         calls.push('getSleepRemindTime');
-        cb(...replies.remind);
+        return answer(replies.remind);
       },
     },
   };
@@ -46,6 +48,9 @@ const { loadDataWhenLogin } = await import('./loadDataWhenLogin');
 const { t } = await import('./outside');
 await (await import('@/i18n')).setupI18n();
 
+/** The replies' turns, the fake clock left where it is. */
+const settled = () => vi.advanceTimersByTimeAsync(0);
+
 const DESCRIPTION = { copyinfo: { en_us: { H350_pname: 'Sleep Mat' } } };
 
 describe('loadDataWhenLogin', () => {
@@ -61,11 +66,12 @@ describe('loadDataWhenLogin', () => {
     vi.useRealTimers();
   });
 
-  it('stores the page description and the reminder, and schedules the notice five minutes ahead', () => {
+  it('stores the page description and the reminder, and schedules the notice five minutes ahead', async () => {
     replies.description = [true, DESCRIPTION];
     replies.remind = [true, { remind: { flag: 1, hour: 22, minute: 0 } }];
     const done = vi.fn();
     loadDataWhenLogin(store, done);
+    await settled();
     expect(done).toHaveBeenCalledTimes(1);
     expect(JSON.parse(localStorage.getItem('pageDescription')!)).toEqual(DESCRIPTION);
     expect(JSON.parse(localStorage.getItem('sleepReminder')!)).toMatchObject({
@@ -85,20 +91,22 @@ describe('loadDataWhenLogin', () => {
     );
   });
 
-  it('writes the time in the 12-hour clock when the phone uses it', () => {
+  it('writes the time in the 12-hour clock when the phone uses it', async () => {
     store.state.timeMode = 0;
     replies.description = [true, DESCRIPTION];
     replies.remind = [true, { remind: { flag: '1', hour: 22, minute: 0 } }];
     loadDataWhenLogin(store, () => undefined);
+    await settled();
     expect((published[1][1] as { message: string }).message).toBe(
       t('notify_sleep_remind_msg', { value: `10:00 ${t('pm')}` }),
     );
   });
 
-  it('cancels the notices and schedules none when the reminder is off', () => {
+  it('cancels the notices and schedules none when the reminder is off', async () => {
     replies.description = [true, DESCRIPTION];
     replies.remind = [true, { remind: { flag: 0, hour: 22, minute: 0 } }];
     loadDataWhenLogin(store, () => undefined);
+    await settled();
     expect(published.map(([topic]) => topic)).toEqual(['request/push/removeAllLocal']);
   });
 
@@ -118,12 +126,13 @@ describe('loadDataWhenLogin', () => {
     ],
   ] as const)(
     'goes on when %s, touching neither the reminder nor the notices',
-    (_label, description, remind, asked) => {
+    async (_label, description, remind, asked) => {
       localStorage.setItem('pageDescription', '{"kept":1}');
       replies.description = description as [boolean, unknown];
       replies.remind = remind as [boolean, unknown];
       const done = vi.fn();
       loadDataWhenLogin(store, done);
+      await settled();
       expect(done).toHaveBeenCalledTimes(1);
       expect(calls).toEqual(asked);
       expect(published).toEqual([]);

@@ -1,6 +1,6 @@
 import { fieldAt } from '@/base/records';
 import type { AppStore } from '@/store';
-import { api, createLogger } from './outside';
+import { cloud, createLogger } from './outside';
 import { clockModeOf, scheduleRemindNotice, type SleepRemindSetting } from './sleepReminderHelper';
 
 const log = createLogger('login');
@@ -27,14 +27,12 @@ export function loadDataWhenLogin(store: Pick<AppStore, 'commit' | 'state'>, don
     done();
   };
   try {
-    api.getPageDescription({}, (ok, description) => {
+    cloud.getPageDescription({}).then(({ data: description }) => {
       try {
-        if (!ok) return finish();
         if (description && typeof description === 'object') saveLocal(PAGE_DESCRIPTION_KEY, description);
         else log.warn('page description reply is no record, kept the stored one');
-        api.getSleepRemindTime({}, (remindOk, data) => {
+        cloud.getSleepRemindTime({}).then(({ data }) => {
           try {
-            if (!remindOk) return finish();
             const remind = fieldAt(data, 'remind');
             if (!remind || typeof remind !== 'object') {
               log.warn('sleep reminder reply is no record, kept the stored one');
@@ -46,12 +44,12 @@ export function loadDataWhenLogin(store: Pick<AppStore, 'commit' | 'state'>, don
             log.error('sleep reminder step failed', err);
           }
           finish();
-        });
+        }, finish);
       } catch (err) {
         log.error('page description step failed', err);
         finish();
       }
-    });
+    }, finish);
   } catch (err) {
     log.error('sign-in data loading failed', err);
     finish();

@@ -4,13 +4,14 @@
 export { t, locale as currentLocale, i18n, loadCatalogue } from '@/i18n';
 export { configureAppLog, createLogger, readStoredLogConfig, type Logger } from '@/base/log';
 export { nativeAction } from '@/bridge';
+export { dismissTopDialog } from '@/base/components/focusTrap/useFocusTrap';
 export { getLaunchParams, type LaunchParams } from '@/base/launch';
 export { toast as showToast } from '@/base/components/toast/toast';
-export { api, deviceService } from '@/api';
+export { cloud, CloudFailure, getCookieStr, getUrlHost, uploadFile } from '@/api';
 export { timezoneSeconds } from '@/api/client';
 export { defaultRootState } from '@/store';
 export { readAccountPassword, removeAccountPassword } from '@/services/accountPassword';
 export { DataManager } from '@/services/DataManager';
 export { loadAfterFirstScreen } from '@/base/firstScreenParts';
 export { parseRecord } from '@/base/webStorage';
-export { accountUrls } from '@/api/accountUrls';
+export { cloudPaths } from '@/api/paths';

@@ -1,4 +1,5 @@
 /* eslint-disable vue/one-component-per-file */
+import { CloudFailure } from '@/api/cloud.ts';
 // Stand-ins for the bridge, the store and the router shared by the account pages' component tests.
 import { vi } from 'vitest';
 import { defineComponent, h } from 'vue';
@@ -66,8 +67,11 @@ export function createPageWorld() {
     },
   };
   const documents: { reply: [boolean, unknown] } = { reply: [true, { descriptions: [], version: '1' }] };
-  const api = {
-    getDocunments: vi.fn((_p: unknown, cb: (ok: boolean, d: unknown) => void) => cb(...documents.reply)),
+  const cloud = {
+    getDocunments: vi.fn((_p: unknown) => {
+      const [ok, data] = documents.reply;
+      return ok ? Promise.resolve({ data }) : Promise.reject(new CloudFailure(data));
+    }),
   };
   return {
     hostCalls,
@@ -76,7 +80,7 @@ export function createPageWorld() {
     state,
     nativeAction,
     store,
-    api,
+    cloud,
     documents,
     pressBack: () => backHandler?.(),
     calls: (name: string) => hostCalls.filter((c) => c.name === name),
@@ -132,10 +136,10 @@ export function outsideOfWorld<M extends object>(
     get store() {
       return world().store;
     },
-    get api() {
-      return world().api;
+    get cloud() {
+      return world().cloud;
     },
-    loadApi: () => Promise.resolve(world().api),
+    loadCloud: () => Promise.resolve(world().cloud),
     showToast: (o: { message: string }) => world().toasts.push(o.message),
     // the catalogue and the family modules are in from the start
     loadAfterFirstScreen: () => Promise.resolve(),

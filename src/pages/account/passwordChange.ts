@@ -3,7 +3,7 @@
 // user out at the next start. So the outcome is asked of the cloud itself: a sign-in with the new password
 // tells that it holds, a sign-in with the old one that it does not.
 import { postAccount, refusalText, succeeded, type AccountAjax } from './accountRequest';
-import { accountUrls } from './outside';
+import { cloudPaths } from './outside';
 
 export type PasswordOutcome =
   /** the cloud holds the new password */
@@ -54,7 +54,7 @@ function signsIn(
       // The session this sign-in opens is not taken: the page stays in the session it has.
       postAccount(
         deps,
-        accountUrls.URL_LOGIN,
+        cloudPaths.login,
         { username: account, password },
         { 'S-MNJZI': text(values.S_MNJZI), 'S-QJXIQ': text(values.S_QJXIQ), Cookie: '' },
         {
@@ -97,7 +97,7 @@ export function changePassword(
 ): void {
   postAccount(
     deps,
-    accountUrls.URL_RESET_PWD,
+    cloudPaths.accountResetPwd,
     { password: change.oldPassword, newPassword: change.newPassword, newPassword2: change.newPassword },
     { Cookie: deps.cookie() },
     {

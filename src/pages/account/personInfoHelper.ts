@@ -1,5 +1,5 @@
 import { pad2 as pad } from '@/base/dates.ts';
-import { api, createLogger, nativeAction, t } from './outside';
+import { createLogger, nativeAction, t, uploadFile } from './outside';
 
 const log = createLogger('personInfo');
 
@@ -90,7 +90,7 @@ export interface PersonIconDeps {
 let iconDeps: PersonIconDeps = {
   publishAndSubscribe: (replyTopic, requestTopic, data, onSuccess, onFailure) =>
     nativeAction.interaction(replyTopic, requestTopic, data, onSuccess, onFailure),
-  uploadFile: (fields, callback) => api.uploadFile(fields, callback),
+  uploadFile: (fields, callback) => uploadFile(fields, callback),
 };
 
 /** Replaces the bridge and the cloud client of the avatar flow (tests). */

@@ -1,11 +1,11 @@
 // The first-profile pages save to the signed-in user's profile, or in the add-user mode to the
 // second account's, with the session that account got at its sign-up (kept in memory only).
 import { postAccount, refusalText, succeeded, type AccountAjax } from './accountRequest';
-import { accountUrls, createLogger, parseRecord, t } from './outside';
+import { cloudPaths, createLogger, parseRecord, t } from './outside';
 
 const log = createLogger('profileSave');
 
-export const URL_USER_EDIT = accountUrls.URL_USER_EDIT;
+export const URL_USER_EDIT = cloudPaths.editPersonInfo;
 
 const FORBIDDEN = new Set(['__proto__', 'constructor', 'prototype']);
 

@@ -9,15 +9,15 @@ import {
   type AccountRequest,
   type ReplyBody,
 } from './accountRequest';
-import { accountUrls, createLogger, t } from './outside';
+import { cloudPaths, createLogger, t } from './outside';
 import { createTimerScope, rethrow } from '@/base/timerScope';
 
 const log = createLogger('login');
 
-export const URL_COUNTRYCODE = accountUrls.URL_COUNTRYCODE;
-export const URL_LOGIN = accountUrls.URL_LOGIN;
-export const URL_COUNTRYCODE_UPDATE = accountUrls.URL_COUNTRYCODE_UPDATE;
-export const URL_REGISTER_WITH_CODE = accountUrls.URL_REGISTER_WITH_CODE;
+export const URL_COUNTRYCODE = cloudPaths.accountCountrycode;
+export const URL_LOGIN = cloudPaths.login;
+export const URL_COUNTRYCODE_UPDATE = cloudPaths.accountCountrycodeUpdate;
+export const URL_REGISTER_WITH_CODE = cloudPaths.accountRegisterWithCode;
 
 /** Status of a bind refused because the account already has such a device. */
 export const BIND_STATUS_HAS_DEVICE = 2015;

@@ -1,5 +1,5 @@
 import { pad2 as twoDigits } from '@/base/dates.ts';
-import { api, createLogger, nativeAction, t } from './outside';
+import { cloud, createLogger, nativeAction, t } from './outside';
 
 const log = createLogger('sleepReminder');
 
@@ -149,18 +149,14 @@ export function goNotifitionSettings(): void {
   });
 }
 
-export function saveRemindDataToServer(
-  params: { flag: unknown; weekday: unknown; hour: unknown; minute: unknown },
-  callback: (ok: boolean, data: unknown) => void,
-): void {
-  api.setRemindTime(params, (ok, data) => callback(ok, data));
-}
-
-export function savePushFlagToServer(
-  params: { pushFlag: unknown },
-  callback: (ok: boolean, data: unknown) => void,
-): void {
-  api.setPushFlag(params, (ok, data) => callback(ok, data));
+/** Saves the bedtime reminder to the cloud: every day of the week, at the hour and minute given. */
+export function saveRemindDataToServer(params: {
+  flag: unknown;
+  weekday: unknown;
+  hour: unknown;
+  minute: unknown;
+}): Promise<unknown> {
+  return cloud.setRemindTime(params);
 }
 
 /** Asks the host for the phone's clock format (1 = 24-hour clock); a failed reply is only logged. */
@@ -187,9 +183,8 @@ export function scheduleRemindNotice(
 export const sleepReminderHelper = {
   checkNotificationEnable,
   goNotifitionSettings,
-  saveRemindDataToServer,
-  savePushFlagToServer,
   getTimeMode,
+  saveRemindDataToServer,
   timeStrWithMode,
   timeToHourMinute,
   nextRemindTimestamp,

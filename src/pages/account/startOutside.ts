@@ -2,7 +2,7 @@
 // holds only what the first screen carries anyway; the cloud client, which the start page needs only
 // for a request the host sends once the page is drawn, is fetched once the page is drawn.
 import type { Component } from 'vue';
-import type { Api } from '@/api';
+import type { Cloud } from '@/api';
 import { loadAfterFirstScreen, whenFirstScreenDrawn } from '@/base/firstScreenParts';
 
 export { createLogger } from '@/base/log';
@@ -19,10 +19,10 @@ export { utcOffsetSeconds as timezoneSeconds } from '@/base/dates';
  * The cloud client, once the first screen is drawn and its module is in. Fetched and run earlier it would
  * compete with the start page's first frame for nothing: the page holds its host requests until then.
  */
-export const loadApi = (): Promise<Api> =>
+export const loadCloud = (): Promise<Cloud> =>
   whenFirstScreenDrawn()
     .then(() => import('@/api'))
-    .then((module) => module.api);
+    .then((module) => module.cloud);
 
 /** The terms alert, fetched after the first screen with the texts it shows. */
 export const loadTermsAlert = async (): Promise<Component> => {

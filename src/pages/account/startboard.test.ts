@@ -92,7 +92,7 @@ describe('start page', () => {
       tcpAddress: '',
       port: '',
     });
-    expect(world.api.getDocunments).toHaveBeenCalledWith({ channelId: 14200 }, expect.any(Function));
+    expect(world.cloud.getDocunments).toHaveBeenCalledWith({ channelId: 14200 });
     expect(JSON.parse(localStorage.getItem('documents')!)).toEqual({ descriptions: [], version: '1' });
     expect(world.calls('setMainUrl')[0].data).toEqual({
       urls: ['index/HomePage', 'index/DeviceList', 'index/MoreHomePage', 'start'],

@@ -12,19 +12,19 @@ import {
 } from './getTypeWithUserAccount';
 import { isPageEmail } from './accountForms';
 import { postAccount, refusalText, succeeded, type AccountAjax, type ReplyBody } from './accountRequest';
-import { accountUrls, createLogger, t } from './outside';
+import { cloudPaths, createLogger, t } from './outside';
 import type { TimerId, TimerScope } from '@/base/timerScope';
 
 const log = createLogger('verificationCode');
 
-export const URL_SERVERCODE = accountUrls.URL_SERVERCODE;
-export const URL_REGISTER_CODE = accountUrls.URL_REGISTER_CODE;
-export const URL_GET_VERIFYCODE = accountUrls.URL_GET_VERIFYCODE;
-export const URL_BIND_GET_VERIFYCODE = accountUrls.URL_BIND_GET_VERIFYCODE;
-export const URL_USER_EXIT = accountUrls.URL_USER_EXIT;
-export const URL_CODE_CHECK = accountUrls.URL_CODE_CHECK;
-export const URL_BIND_CODE_CHECK = accountUrls.URL_BIND_CODE_CHECK;
-export const URL_SET_PASSWORD = accountUrls.URL_SET_PASSWORD;
+export const URL_SERVERCODE = cloudPaths.accountServercode;
+export const URL_REGISTER_CODE = cloudPaths.accountRegisterCode;
+export const URL_GET_VERIFYCODE = cloudPaths.accountGetVerifycode;
+export const URL_BIND_GET_VERIFYCODE = cloudPaths.accountBindGetVerifycode;
+export const URL_USER_EXIT = cloudPaths.accountUserExit;
+export const URL_CODE_CHECK = cloudPaths.accountCodeCheck;
+export const URL_BIND_CODE_CHECK = cloudPaths.accountBindCodeCheck;
+export const URL_SET_PASSWORD = cloudPaths.accountSetPassword;
 
 /** Statuses of a code-sending request that end the countdown at once (where the page says so). */
 export const SEND_CODE_STOP_STATUSES = [2009, 2030];

@@ -3,7 +3,7 @@
  * entry change, so that the list keeps what the cloud holds. A change is only for a device of the
  * account's own list.
  */
-import { api } from '@/api';
+import { cloud } from '@/api';
 import type { AppStore } from '@/store';
 import { saveLocal } from '@/store/mutation';
 import type { BoundDevice } from '@/store/types';
@@ -25,11 +25,8 @@ export function recordNetworkChange(
   ssid: string,
 ): void {
   const { deviceId, deviceType } = device;
-  api.updateDeviceWifi(
-    { deviceId, deviceType, wifiName: ssid },
-    run.live((ok: boolean) => {
-      // a refused change is a failure, not a success the cloud never saw
-      if (!ok) return run.fail('network record refused');
+  cloud.updateDeviceWifi({ deviceId, deviceType, wifiName: ssid }).then(
+    run.live(() => {
       store.commit('UPDATE_DEVICE', {
         deviceId,
         deviceType,
@@ -39,5 +36,7 @@ export function recordNetworkChange(
       saveLocal('user_device_list', store.state.deviceList);
       run.succeed();
     }),
+    // a refused change is a failure, not a success the cloud never saw
+    run.live(() => run.fail('network record refused')),
   );
 }

@@ -5,7 +5,7 @@
  * listed device is bound. The network record's answer is not examined, as the list entry already
  * carries the name the device was given.
  */
-import { api } from '@/api';
+import { cloud, type CloudFailure } from '@/api';
 import type { AppStore } from '@/store';
 import { refreshBoundDeviceUpgradeVersions } from '@/services/deviceHelper';
 import { getDeviceKit } from '@/services/deviceKit';
@@ -42,33 +42,35 @@ export function bindProvisioned(record: QueryDevice, steps: BindSteps): void {
   const bound = () => {
     steps.scene?.();
     const { deviceId, deviceType, wifiName } = record;
-    api.updateDeviceWifi(
-      { deviceId, deviceType, wifiName },
-      live(() => {
-        addToDeviceList(store, (steps.entry?.(record) ?? record) as never);
-        steps.listed?.();
-        refreshBoundDeviceUpgradeVersions(
-          store.state.deviceList,
-          live(() => steps.decide(!!store.getters.hasNewVersion(deviceType))),
-        );
-      }),
-    );
+    const recorded = live(() => {
+      addToDeviceList(store, (steps.entry?.(record) ?? record) as never);
+      steps.listed?.();
+      refreshBoundDeviceUpgradeVersions(
+        store.state.deviceList,
+        live(() => steps.decide(!!store.getters.hasNewVersion(deviceType))),
+      );
+    });
+    // taken or not, the list entry follows
+    cloud.updateDeviceWifi({ deviceId, deviceType, wifiName }).then(recorded, recorded);
   };
-  api.bindDevice(
-    { ...record },
-    live((ok: boolean, result: unknown, response: unknown) => {
-      const answer = bindAnswerOf(ok, result, response);
-      if (answer.kind === 'bound') return bound();
+  const notListed = (listed: boolean) => {
+    log.warn('bind answer lost, and the cloud does not list the device', listed);
+    steps.refused(null);
+  };
+  cloud.bindDevice({ ...record }).then(
+    live(() => bound()),
+    live((failure: CloudFailure) => {
+      const answer = bindAnswerOf(false, failure.result, failure.response);
       if (answer.kind === 'refused') return steps.refused(answer.refusal);
-      api.getBindDeviceList(
-        live((listed: boolean, list: unknown) => {
-          if (listed && listHolds(list, record.deviceId)) {
+      cloud.getBindDeviceList(undefined).then(
+        live(({ data: list }) => {
+          if (listHolds(list, record.deviceId)) {
             log.info('bind answer lost, the cloud binds the device');
             return bound();
           }
-          log.warn('bind answer lost, and the cloud does not list the device', listed);
-          steps.refused(null);
+          notListed(true);
         }),
+        live(() => notListed(false)),
       );
     }),
   );

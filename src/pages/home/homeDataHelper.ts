@@ -3,7 +3,7 @@
  * report card, the page-jump type of an advice link and the date label of a report.
  */
 import { isRecord } from '@/base/records.ts';
-import { api, reportService } from '@/api';
+import { cloud, reportService } from '@/api';
 import { t } from '@/i18n';
 import { getLaunchParams } from '@/base/launch';
 
@@ -52,9 +52,11 @@ export function webAddress(value: unknown): string {
 }
 
 export function getHomeData(_params: unknown, onSuccess: (model: HomeModel) => void): void {
-  api.getHomeData({}, (ok: boolean, list: unknown) => {
-    if (ok) onSuccess(homeModelOf(list));
-  });
+  cloud.getHomeData({}).then(
+    ({ data }) => onSuccess(homeModelOf(data)),
+    // the cards stay as they are
+    () => undefined,
+  );
 }
 
 export type ReportCallback = (ok: boolean, summary?: LatestReportSummary) => void;

@@ -5,7 +5,7 @@ export { createLogger } from '@/base/log';
 export { nativeAction } from '@/bridge';
 export { getLaunchParams } from '@/base/launch';
 export { toast } from '@/base/components/toast/toast';
-export { api } from '@/api';
+export { cloud } from '@/api';
 export { navigatorState } from '@/base/navigatorState';
 export { DataManager } from '@/services/DataManager';
 export { getDeviceKit, bleRet } from '@/services/deviceKit';

@@ -5,7 +5,7 @@
  * not take them, the user is told and all three are put back as they were.
  */
 import { nativeAction, type BridgeReply } from '@/bridge';
-import { api } from '@/api';
+import { getCookieStr, getUrlHost } from '@/api';
 import { t } from '@/i18n';
 import { SleepUtils } from '@/services/SleepUtils';
 import { resume, snapshot, type TimerSnapshot } from '@/services/assistTimerManager';
@@ -111,8 +111,8 @@ export function saveSleepAidSettings(
   };
   const request = {
     method: 'get',
-    url: api.getUrlHost() + SCENE_CONFIG_PHONE_PATH,
-    header: { ...((store.state.header as Record<string, unknown>) ?? {}), Cookie: api.getCookieStr() },
+    url: getUrlHost() + SCENE_CONFIG_PHONE_PATH,
+    header: { ...((store.state.header as Record<string, unknown>) ?? {}), Cookie: getCookieStr() },
     param: phoneSceneConfig({
       userId: store.state.user?.userId,
       smart: values.sleepFlag,

@@ -5,7 +5,7 @@
  * addresses are handed to the host, and only tracks whose id makes a plain file name.
  */
 import { nativeAction, type BridgeReply } from '@/bridge';
-import { api } from '@/api';
+import { getCookieStr, getUrlHost } from '@/api';
 import { isTrackId } from '@/services/musicManager';
 
 export interface DownloadableTrack {
@@ -64,7 +64,7 @@ export function trackDownloadRequest(
 
 /** The store's request header with the session of now, as the cloud's own requests send it. */
 function sessionHeader(header: unknown): Record<string, unknown> {
-  return { ...((header as Record<string, unknown> | undefined) ?? {}), Cookie: api.getCookieStr() };
+  return { ...((header as Record<string, unknown> | undefined) ?? {}), Cookie: getCookieStr() };
 }
 
 /**
@@ -76,7 +76,7 @@ export function downloadTrack(
   header: unknown,
   done: (stored: boolean) => void,
 ): boolean {
-  const request = trackDownloadRequest(track, api.getUrlHost(), sessionHeader(header));
+  const request = trackDownloadRequest(track, getUrlHost(), sessionHeader(header));
   if (!request) return false;
   let answered = false;
   const answer = (stored: boolean) => {

@@ -6,7 +6,7 @@
 import { ref } from 'vue';
 import type { RouteLocationNormalizedLoaded, Router } from 'vue-router';
 import { AlertType } from '@/pages/common/alerts/alertTypes';
-import { api, createLogger, getDeviceName, nativeAction, t, toast } from './outside';
+import { cloud, createLogger, getDeviceName, nativeAction, t, toast } from './outside';
 import { useStore } from '@/store';
 import { withDeviceServices } from './deviceServices';
 import { BANNER_NOT_CONNECTED } from './reportFailBanner';
@@ -65,13 +65,8 @@ export function useHomePrompts(
     const h350 = store.getters.getDevice(38);
     if (!h350) return;
     const snoreFlag = on ? 1 : 0;
-    api.updateSnoreFlag(
-      { deviceId: h350.deviceId, deviceType: 38, snoreFlag },
-      scope.guard((ok: boolean) => {
-        if (!ok) {
-          toast({ message: t('save_data_fail'), position: 'bottom' });
-          return;
-        }
+    cloud.updateSnoreFlag({ deviceId: h350.deviceId, deviceType: 38, snoreFlag }).then(
+      scope.guard(() => {
         const list = store.state.deviceList.map((d: HomeDevice) =>
           d.deviceType === 38 && d.deviceId === h350.deviceId ? { ...d, snoreFlag } : d,
         );
@@ -79,6 +74,7 @@ export function useHomePrompts(
         const monitor = devices.monitorDevice.value;
         if (monitor?.deviceId === h350.deviceId) devices.monitorDevice.value = { ...monitor, snoreFlag };
       }),
+      scope.guard(() => toast({ message: t('save_data_fail'), position: 'bottom' })),
     );
   }
 

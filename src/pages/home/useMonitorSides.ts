@@ -5,7 +5,7 @@
 import { ref } from 'vue';
 import { isRecord } from '@/base/records';
 import type { TimerScope } from '@/base/timerScope';
-import { api } from './outside';
+import { cloud } from './outside';
 import { useStore } from '@/store';
 import type { HomeDevices } from './useHomeDevices';
 import type { Side } from './homeMonitors';
@@ -49,10 +49,9 @@ export function useMonitorSides(
       deviceType: devices.monitorType.value,
       leftRight: mySide.value === 1 ? 0 : 1,
     };
-    api.getBindUserInfo(
-      params,
-      scope.guard((ok: boolean, user: unknown) => {
-        if (!ok || !isRecord(user)) return;
+    cloud.getBindUserInfo(params).then(
+      scope.guard(({ data: user }) => {
+        if (!isRecord(user)) return;
         if (Number(user.userId) === 0 || user.userId === undefined) {
           store.commit('updateState', { otherSideUser: null });
           otherUserId.value = otherUserAvatar.value = otherGender.value = null;
@@ -63,25 +62,26 @@ export function useMonitorSides(
         otherUserId.value = user.userId;
         otherUserAvatar.value = user.avatar;
         otherGender.value = user.gender;
-        api.getDeviceShareInfo(
-          params,
-          scope.guard((shareOk: boolean, share: unknown) => {
-            if (!shareOk || !isRecord(share)) return;
+        cloud.getDeviceShareInfo(params).then(
+          scope.guard(({ data: share }) => {
+            if (!isRecord(share)) return;
             canClick.value = Number(share.dataShareFlag) === 0;
             const other = store.state.otherSideUser;
             if (isRecord(other))
               store.commit('updateState', { otherSideUser: { ...other, dataShareFlag: canClick.value } });
           }),
+          // the other side's sharing stays as it was
+          () => undefined,
         );
       }),
+      () => undefined,
     );
   }
 
   function getBindInfo(): void {
-    api.getDeviceBindInfo(
-      { deviceId: devices.monitorDevice.value?.deviceId },
-      scope.guard((ok: boolean, info: unknown) => {
-        if (!ok || !isRecord(info)) return;
+    cloud.getDeviceBindInfo({ deviceId: devices.monitorDevice.value?.deviceId }).then(
+      scope.guard(({ data: info }) => {
+        if (!isRecord(info)) return;
         const deviceInfo = isRecord(info.deviceInfo) ? info.deviceInfo : {};
         const useType = deviceInfo.useTypeFlag ? Number(deviceInfo.useType) : 1;
         if (!(useType >= 1)) return;
@@ -94,6 +94,8 @@ export function useMonitorSides(
         }
         bindInfo.value = sides;
       }),
+      // the sides stay as they were
+      () => undefined,
     );
   }
 

@@ -5,7 +5,7 @@
 import { ref } from 'vue';
 import { onBeforeRouteLeave, useRouter, type RouteLocationNormalized } from 'vue-router';
 import { useStore, type AppStore } from '@/store';
-import { api } from '@/api';
+import { cloud } from '@/api';
 import { t } from '@/i18n';
 import { messageBox } from '@/base/components/messageBox/messageBox';
 import { toast } from '@/base/components/toast/toast';
@@ -39,18 +39,19 @@ export function useSceneAction() {
   function saveSceneSetting(fields: Partial<InterconnectSetting>, goBack = true): Promise<boolean> {
     loading.value = true;
     const record = { ...storedRecord(store), ...fields };
-    return new Promise((resolve) => {
-      api.addIntelligentDevice(record, (ok: boolean) => {
+    return cloud.addIntelligentDevice(record).then(
+      () => {
         loading.value = false;
-        if (ok) {
-          store.commit('UPDATE_INTERCONNECTAPIDATA', record);
-          if (goBack) router.back();
-        } else {
-          toast({ message: t('net_failed_try_layter'), position: 'bottom' });
-        }
-        resolve(ok);
-      });
-    });
+        store.commit('UPDATE_INTERCONNECTAPIDATA', record);
+        if (goBack) router.back();
+        return true;
+      },
+      () => {
+        loading.value = false;
+        toast({ message: t('net_failed_try_layter'), position: 'bottom' });
+        return false;
+      },
+    );
   }
 
   /** Carries out a leave that the page held back: a return goes back, anything else goes there. */

@@ -13,22 +13,31 @@ const world = {
   stored: [] as unknown[],
 };
 
-vi.mock('./outside', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('./outside')>()),
-  api: {
-    unbindDevice: (params: unknown, callback: (...reply: Reply) => void) => {
-      world.steps.push(`unbind ${JSON.stringify(params)}`);
-      setTimeout(() => callback(...world.reply), 10);
+vi.mock('./outside', async (importOriginal) => {
+  const real = await importOriginal<typeof import('./outside')>();
+  return {
+    ...real,
+    cloud: {
+      unbindDevice: (params: unknown) => {
+        world.steps.push(`unbind ${JSON.stringify(params)}`);
+        return new Promise((resolve, reject) =>
+          setTimeout(() => {
+            const [ok, result, response] = world.reply;
+            if (ok) resolve({ data: result, response });
+            else reject(new real.CloudFailure(result, response as never));
+          }, 10),
+        );
+      },
     },
-  },
-  SleepUtils: {
-    ifNeedUpdateSceneAfterDeleteDevice: (type: number) =>
-      world.steps.push(`scene ${type} listed ${world.deviceList.length}`),
-  },
-  saveLocal: (key: string, value: unknown) => world.stored.push([key, JSON.parse(JSON.stringify(value))]),
-  toast: (options: unknown) => world.toasts.push(options),
-  t: (key: string, values?: { value?: unknown }) => (values ? `${key}(${values.value})` : key),
-}));
+    SleepUtils: {
+      ifNeedUpdateSceneAfterDeleteDevice: (type: number) =>
+        world.steps.push(`scene ${type} listed ${world.deviceList.length}`),
+    },
+    saveLocal: (key: string, value: unknown) => world.stored.push([key, JSON.parse(JSON.stringify(value))]),
+    toast: (options: unknown) => world.toasts.push(options),
+    t: (key: string, values?: { value?: unknown }) => (values ? `${key}(${values.value})` : key),
+  };
+});
 
 /** The page's store, as the tests arrange it (the page reaches it through useStore). */
 const fakeStore = {

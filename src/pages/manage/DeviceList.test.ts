@@ -20,10 +20,10 @@ vi.mock('./outside', async (importOriginal) => ({
         deviceType: -1,
       },
   },
-  api: {
-    getIntelligentDevice: (params: unknown, cb: (ok: boolean, data: unknown) => void) => {
+  cloud: {
+    getIntelligentDevice: (params: unknown) => {
       world.smartConnect(params);
-      cb(true, { deviceId: 'L1', rd519: [] });
+      return Promise.resolve({ data: { deviceId: 'L1', rd519: [] } });
     },
   },
   getDeviceName: (type: number) => `name ${type}`,

@@ -2,7 +2,7 @@
 // can be replaced in one line (and mocked in one line by the tests).
 export { t } from '@/i18n';
 export { createLogger } from '@/base/log';
-export { api } from '@/api';
+export { cloud, CloudFailure } from '@/api';
 export { SleepUtils } from '@/services/SleepUtils';
 export { getDeviceImg, getDeviceName } from '@/services/deviceHelper';
 export { themedPicture, type ThemedPicture } from '@/services/devicePictures';

@@ -181,7 +181,7 @@ describe('the sleep-cycle chart', () => {
     expect(asleep.markPoint.data[0].coord).toEqual([0, 3]);
     expect(awake.markPoint.data[0].coord).toEqual([399, 3]);
     expect(outOfBed.markPoint.data).toEqual([{ coord: [150, 3], value: 1 }]);
-    expect(outOfBed.markPoint.label.formatter).toBe('{c}min');
+    expect(outOfBed.markPoint.label.formatter).toBe('{c}M');
     expect(breath.markPoint.data.map((d: any) => d.name)).toEqual(['excepBreath0', 'excepBreath1']);
     expect(breath.markPoint.silent).toBe(false);
     expect(marks.excepBreathX).toEqual([100, 200]);

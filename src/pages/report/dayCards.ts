@@ -381,6 +381,7 @@ export function longCardDrawing(
     marks.leaveBedY,
     marks.excepBreathX,
     marks.excepBreathY,
+    lang.min,
   );
   return { option, marks, xAxis: timexAxis(stageList(analysis), analysis?.startTime, summary?.timezone) };
 }

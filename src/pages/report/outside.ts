@@ -9,4 +9,5 @@ export { DataManager } from '@/services/DataManager';
 export { netWorkEnable } from '@/services/connectionHelper';
 export { getTimeMode } from '@/pages/account/sleepReminderHelper';
 export { createTimerScope, useTimerScope, type TimerScope } from '@/base/timerScope';
+export { useTabs } from '@/base/useTabs';
 export { nativeAction } from '@/bridge';

@@ -77,6 +77,7 @@ function dailyLong(
   leaveBedY: readonly number[] = [],
   excepBreathX: readonly number[] = [],
   excepBreathY: readonly number[] = [],
+  minuteUnit = '',
 ): ChartOption {
   const at = (i: number) => ({ coord: [i, values[i]], value: values[i] });
   const marker = (name: string, size: number, offset: string, points: object[], extra: ChartOption = {}) => ({
@@ -153,7 +154,8 @@ function dailyLong(
         44,
         '-42%',
         leaveBedX.map((x, i) => ({ ...at(x), value: leaveBedY[i] })),
-        { label: { show: true, formatter: '{c}min', fontSize: 10, color: ACCENT } },
+        // the minutes out of bed, in the report's own unit of the page's language
+        { label: { show: true, formatter: `{c}${minuteUnit}`, fontSize: 10, color: ACCENT } },
       ),
       marker(
         'report_icon_card_sleep_cycle_breath_stop@3x.png',

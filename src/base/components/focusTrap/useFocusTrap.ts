@@ -31,6 +31,18 @@ function top(): Trap | undefined {
   return stack[stack.length - 1];
 }
 
+/**
+ * The phone's back key, while a dialog is open, closes the topmost one as Escape does, rather than leaving
+ * the page behind it: true when a dialog took the key. A dialog only its buttons may close takes it too,
+ * and stays.
+ */
+export function dismissTopDialog(): boolean {
+  const trap = top();
+  if (!trap?.container()) return false;
+  trap.onEscape?.();
+  return true;
+}
+
 function onKeydown(event: KeyboardEvent): void {
   const trap = top();
   const container = trap?.container();

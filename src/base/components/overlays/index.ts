@@ -17,6 +17,7 @@ import { usePickerWheels } from './pickerWheels';
 export { useDialog } from './useDialog';
 export { usePickerWheels, dressWheels, turnWheel } from './pickerWheels';
 export { nameDialog } from './dialogName';
+export { dismissTopDialog } from '../focusTrap/useFocusTrap';
 
 function dialogOf<C extends Component>(kit: C): C {
   return defineComponent({

@@ -4,8 +4,8 @@
  * is the family's (what the light last took); where the sound or the light is not what the user
  * touched, it stays as the light last reported it.
  */
+import type { PlainRecord } from '@/base/records';
 import { ref } from 'vue';
-import type { Rec } from './useDeviceTab';
 
 /** The sound's and the light's switch as the light last reported them, 1 for on. */
 export interface AidSwitches {
@@ -17,20 +17,24 @@ export function aidRecordChanges(now: AidSwitches) {
   const both = () => ({ lightSwitch: now.light(), musicSwitch: now.music() });
   return {
     /** A slide of the warm slider turns the light on in that colour. */
-    warm: (colour: Rec): Rec => ({ lightSwitch: 1, ...colour, musicSwitch: now.music() }),
-    brightness: (brightness: number): Rec => ({ lightSwitch: 1, brightness, musicSwitch: now.music() }),
+    warm: (colour: object): PlainRecord => ({ lightSwitch: 1, ...colour, musicSwitch: now.music() }),
+    brightness: (brightness: number): PlainRecord => ({
+      lightSwitch: 1,
+      brightness,
+      musicSwitch: now.music(),
+    }),
     /** The light's power button: `on` is whether the light is on now. */
-    power: (on: boolean): Rec => ({ lightSwitch: on ? 0 : 1, musicSwitch: now.music() }),
-    duration: (aidingTime: number): Rec => ({ aidingTime, ...both() }),
+    power: (on: boolean): PlainRecord => ({ lightSwitch: on ? 0 : 1, musicSwitch: now.music() }),
+    duration: (aidingTime: number): PlainRecord => ({ aidingTime, ...both() }),
     /** The player's loop button: its mode 1 is the one the light calls circle 0. */
-    loop: (mode: unknown): Rec => ({ circle: Number(mode) === 1 ? 0 : 1, ...both() }),
-    track: (musicId: unknown, volume: unknown, playing: boolean): Rec => ({
+    loop: (mode: unknown): PlainRecord => ({ circle: Number(mode) === 1 ? 0 : 1, ...both() }),
+    track: (musicId: unknown, volume: unknown, playing: boolean): PlainRecord => ({
       musicId,
       volume,
       musicSwitch: playing ? 1 : 0,
       lightSwitch: now.light(),
     }),
-    volume: (volume: number): Rec => ({ volume, ...both() }),
+    volume: (volume: number): PlainRecord => ({ volume, ...both() }),
   };
 }
 

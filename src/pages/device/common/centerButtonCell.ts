@@ -1,16 +1,14 @@
 // The aroma lamps' sleep-aid tabs name what the lamp's centre button starts, in one cell that opens its page.
+import { fieldAt } from '@/base/records';
 import type { AidCell } from './useSleepAid';
 
 /** The centre button's functions that are on, in the lamp's order. */
-export function centerButtonSummary(
-  setting: { music?: unknown; light?: unknown; aroma?: unknown } | undefined | null,
-  t: (key: string) => string,
-): string {
+export function centerButtonSummary(setting: unknown, t: (key: string) => string): string {
   if (!setting) return '';
   const on: string[] = [];
-  if (setting.music === true) on.push(t('music'));
-  if (setting.light === true) on.push(t('lamplight'));
-  if (setting.aroma === true) on.push(t('aroma'));
+  if (fieldAt(setting, 'music') === true) on.push(t('music'));
+  if (fieldAt(setting, 'light') === true) on.push(t('lamplight'));
+  if (fieldAt(setting, 'aroma') === true) on.push(t('aroma'));
   return on.join('、');
 }
 

@@ -6,9 +6,17 @@
  */
 import { computed } from 'vue';
 import { useRouter } from 'vue-router';
+import type { PlainRecord } from '@/base/records';
 import type { LightFamilyName } from '@/services/lightFamilies';
+import type { AppStoreState } from '@/store';
+import type { DeviceStatus } from '@/store/familyCommon';
 import type { FAMILY_MODULE_KEY } from '@/store/familyKeys';
-import { useDeviceStore, type Rec } from './useDeviceTab';
+import { useDeviceStore } from './useDeviceTab';
+
+/** A light's entry in its family's module: its link, work mode, settings, last choices and alarm copies. */
+export type LightEntry = DeviceStatus;
+
+type FamilyStates = Partial<Pick<AppStoreState, FamilyModule>>;
 
 /** The store modules of the light families, as the store's registry names them. */
 export type FamilyModule = (typeof FAMILY_MODULE_KEY)[LightFamilyName];
@@ -35,8 +43,13 @@ export function defineFamily<const F extends FamilyDescriptor>(family: F): F {
 }
 
 /** The light's entry "type_<n>" in the family's module; empty while there is none. */
-export function familyStatus(store: { state: unknown }, family: FamilyDescriptor, deviceType: number): Rec {
-  return (store.state as Rec)[family.module]?.devicesStatus?.[`type_${deviceType}`] ?? {};
+export function familyStatus(
+  store: { state: unknown },
+  family: Pick<FamilyDescriptor, 'module'>,
+  deviceType: number,
+): Partial<LightEntry> {
+  // A light the module was not built with has no entry: its reads find nothing rather than fail.
+  return (store.state as FamilyStates)[family.module]?.devicesStatus?.[`type_${deviceType}`] ?? {};
 }
 
 /** Where the entry is saved through the store's `save`. */
@@ -59,11 +72,14 @@ export function useFamilyStatus(family: FamilyDescriptor, deviceType: () => numb
 export function useAlarmHandOver(family: FamilyDescriptor, deviceType: () => number) {
   const store = useDeviceStore();
   const router = useRouter();
-  return (record: Rec, add: boolean): void => {
+  return (record: PlainRecord, add: boolean): void => {
     const base = familyStatusPath(family, deviceType());
     store.commit('save', { path: `${base}.editAlarmInfo`, data: { ...record } });
     store.commit('save', { path: `${base}.editAlarmTempInfo`, data: { ...record } });
     const query: Record<string, string> = add ? { mode: 'add' } : {};
-    void router.push({ path: family.pages.alarmEditor, query: { ...query, deviceType: String(deviceType()) } });
+    void router.push({
+      path: family.pages.alarmEditor,
+      query: { ...query, deviceType: String(deviceType()) },
+    });
   };
 }

@@ -3,16 +3,16 @@
  * last kept them, the sleep aid stopped before the light goes on, and a light that answered before it
  * reported a work mode shown as on.
  */
+import type { PlainRecord } from '@/base/records';
 import { nextTick, ref, watch, type Ref } from 'vue';
-import type { Rec } from './records';
 import type { useDeviceStore } from './useDeviceTab';
 
 type Store = ReturnType<typeof useDeviceStore>;
 
 /** The preset the light last kept, or the first. */
-export const colourIdKept = (lastInfo: Rec): number => Number(lastInfo.lightColorId) || 0;
+export const colourIdKept = (lastInfo: PlainRecord): number => Number(lastInfo.lightColorId) || 0;
 /** The brightness the light last kept, or the full one. */
-export const brightnessKept = (lastInfo: Rec): number => Number(lastInfo.BRI) || 100;
+export const brightnessKept = (lastInfo: PlainRecord): number => Number(lastInfo.BRI) || 100;
 
 /**
  * A running sleep aid gives way to the light: `stop` is sent, and a failure only logged, as the light
@@ -36,7 +36,7 @@ export async function stopSleepAid(
  * aid's state read from the family's field.
  */
 export function litAlone(
-  workMode: Rec | null | undefined,
+  workMode: PlainRecord | null | undefined,
   aidField: 'sleepAidStatus' | 'sleepAssistStatus',
   lit: readonly number[] = [1],
 ): boolean {
@@ -69,7 +69,7 @@ export const lightAnswer = (command: Promise<unknown>): Promise<LightAnswer> =>
 export function markLit(
   store: Store,
   statusPath: string,
-  workMode: Rec | null | undefined,
+  workMode: PlainRecord | null | undefined,
   level: number,
 ): void {
   if (!workMode)
@@ -83,11 +83,11 @@ export function markLit(
  * A wake-up light's clock switches, following what the light keeps: the 12-hour clock (its `timeMode`
  * 0) and the time kept in step (the family's `syncField` 1).
  */
-export function useClockSwitches(kept: () => Rec, syncField: 'syncPhoneTime' | 'syncTimeFlag') {
+export function useClockSwitches(kept: () => PlainRecord, syncField: 'syncPhoneTime' | 'syncTimeFlag') {
   const hour12 = ref(false);
   const sync = ref(false);
   /** Both show what `record` holds. */
-  function follow(record: Rec): void {
+  function follow(record: PlainRecord): void {
     hour12.value = !Number(record.timeMode);
     sync.value = !!Number(record[syncField]);
   }

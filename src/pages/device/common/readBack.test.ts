@@ -1,7 +1,7 @@
+import type { PlainRecord } from '@/base/records';
 import { describe, expect, it } from 'vitest';
 import { changeTaken, deletionTaken, newRecordFirst, newRecordTrace, type CloudRecordList } from './readBack';
 import { PendingUndos, twoStepSave, type TwoSteps } from './twoStepSave';
-import type { Rec } from './records';
 
 const LOST = new Error('answer lost');
 
@@ -10,10 +10,10 @@ const LOST = new Error('answer lost');
  * write is made), `drop` drops the next writes (nothing is made), `blind` makes the next reads fail, and
  * `blindAfter` as many reads after the next lost or dropped write (the network goes with the answer).
  */
-function world(seed: Rec[] = []) {
+function world(seed: PlainRecord[] = []) {
   let nextId = 100;
-  const cloud: Rec[] = seed.map((r) => ({ ...r }));
-  const device: Rec[] = seed.map((r) => ({ ...r }));
+  const cloud: PlainRecord[] = seed.map((r) => ({ ...r }));
+  const device: PlainRecord[] = seed.map((r) => ({ ...r }));
   const faults = { lose: 0, drop: 0, blind: 0, blindAfter: 0, deviceRefuses: 0 };
   const writes: string[] = [];
   async function cloudWrite(what: string, make: () => void): Promise<void> {
@@ -43,13 +43,13 @@ function world(seed: Rec[] = []) {
     },
     idOf: (r) => String(r.id),
   };
-  const put = (place: Rec[], record: Rec) => {
+  const put = (place: PlainRecord[], record: PlainRecord) => {
     const at = place.findIndex((r) => r.id === record.id);
     if (at >= 0) place[at] = { ...record };
     else place.push({ ...record });
   };
   /** A new record at `hour`, cloud first, the trace kept by the editor across attempts. */
-  const addSteps = (hour: number, trace = newRecordTrace()): TwoSteps<Rec> => ({
+  const addSteps = (hour: number, trace = newRecordTrace()): TwoSteps<PlainRecord> => ({
     ...newRecordFirst(list, trace, {
       async add() {
         const id = nextId++;
@@ -85,7 +85,7 @@ function world(seed: Rec[] = []) {
     },
   });
   /** An existing record changed to `hour`, cloud first. */
-  const changeSteps = (id: number, hour: number): TwoSteps<Rec> => {
+  const changeSteps = (id: number, hour: number): TwoSteps<PlainRecord> => {
     const before = { ...cloud.find((r) => r.id === id)! };
     const putBack = () => cloudWrite('put back', () => put(cloud, before));
     return {
@@ -134,7 +134,7 @@ function world(seed: Rec[] = []) {
 
 const noPause = () => Promise.resolve();
 const options = (pending: PendingUndos) => ({ pending, pause: noPause, key: 'lamp/alarms' });
-const hours = (records: Rec[]) => records.map((r) => r.hour);
+const hours = (records: PlainRecord[]) => records.map((r) => r.hour);
 
 describe('a new record whose cloud answer was lost is settled by reading the cloud', () => {
   it.each([

@@ -4,15 +4,15 @@
  * the cloud held before the first attempt are read once, so that any other record of the device is the
  * one an attempt left. The next attempt of the same save changes that record instead of adding a second.
  */
+import type { PlainRecord } from '@/base/records';
 import type { TwoSteps } from './twoStepSave';
-import type { Rec } from './records';
 
 /** A device's records as the cloud keeps them. */
 export interface CloudRecordList {
   /** The device's records now; rejects when the cloud cannot be read. */
-  read(): Promise<Rec[]>;
+  read(): Promise<PlainRecord[]>;
   /** A record's id, as text. */
-  idOf(record: Rec): string;
+  idOf(record: PlainRecord): string;
 }
 
 /** What one new record's save knows across its attempts (the editor keeps it while it is open). */
@@ -30,13 +30,13 @@ export interface NewRecordWrites<T> {
   /** Adds the record; resolves what the first step answers (its id). */
   add(): Promise<T>;
   /** Writes this save's fields over the record an earlier attempt left. */
-  change(left: Rec): Promise<T>;
+  change(left: PlainRecord): Promise<T>;
   /** Whether a cloud record holds this save's fields. */
-  holds(record: Rec): boolean;
+  holds(record: PlainRecord): boolean;
   /** What the first step answers for a record found in the cloud. */
-  found(record: Rec): T;
+  found(record: PlainRecord): T;
   /** Deletes a record an attempt left that no save went on with. */
-  remove(left: Rec): Promise<void>;
+  remove(left: PlainRecord): Promise<void>;
 }
 
 /**
@@ -48,7 +48,7 @@ export function newRecordFirst<T>(
   trace: NewRecordTrace,
   writes: NewRecordWrites<T>,
 ): Pick<TwoSteps<T>, 'first' | 'firstTaken'> {
-  const leftOf = (records: Rec[]): Rec | undefined =>
+  const leftOf = (records: PlainRecord[]): PlainRecord | undefined =>
     trace.known ? records.find((r) => !trace.known!.has(list.idOf(r))) : undefined;
 
   /** Filed when the cloud could not be read: deletes what an attempt left unless a later one took it on. */
@@ -72,7 +72,7 @@ export function newRecordFirst<T>(
     async firstTaken(_reason, keepLeft) {
       // the ids before were never read: no add was sent
       if (!trace.known) return null;
-      let records: Rec[];
+      let records: PlainRecord[];
       try {
         records = await list.read();
       } catch (error) {
@@ -99,12 +99,12 @@ export function newRecordFirst<T>(
 export function changeTaken<T>(
   list: CloudRecordList,
   id: string,
-  holds: (record: Rec) => boolean,
-  found: (record: Rec) => T,
+  holds: (record: PlainRecord) => boolean,
+  found: (record: PlainRecord) => T,
   putBack: () => Promise<void>,
 ): NonNullable<TwoSteps<T>['firstTaken']> {
   return async (_reason, keepLeft) => {
-    let records: Rec[];
+    let records: PlainRecord[];
     try {
       records = await list.read();
     } catch (error) {
@@ -121,6 +121,6 @@ export const deletionTaken = (list: CloudRecordList, id: string) => async (): Pr
   !(await list.read()).some((r) => list.idOf(r) === id);
 
 /** Whether the listed fields of two records agree (numbers and their texts alike). */
-export function sameFields(a: Rec, b: Rec, fields: readonly string[]): boolean {
+export function sameFields(a: PlainRecord, b: PlainRecord, fields: readonly string[]): boolean {
   return fields.every((f) => String(a[f] ?? '') === String(b[f] ?? ''));
 }

@@ -3,12 +3,15 @@
  * what its taps do (`RecordActions`); and, for records the cloud and the light both keep, the list's
  * one way of changing them (`useTwoStepRecords`).
  */
+import type { PlainRecord } from '@/base/records';
 import type { Ref } from 'vue';
 import { toast } from '@/base/components/toast/toast';
 import { t } from '@/i18n';
 import { clockMode, dateFormat, formatOf } from './timeDisplay';
 import { pendingUndos, twoStepSave, type TwoStepOutcome, type TwoSteps } from './twoStepSave';
-import type { Rec } from './records';
+
+/** A record a list shows, read field by field; its switch shows and sets `enabled`. */
+export type ListedRecord = PlainRecord & { enabled?: boolean };
 
 /** What a list holds: its records' key field, the head of its test names, its texts and its limit. */
 export interface RecordKind {
@@ -24,7 +27,7 @@ export interface RecordKind {
 }
 
 /** What the list's cells show and what a tap on them does; a list that draws its own cells gives no `switch`. */
-export interface RecordActions<T extends Rec = Rec> {
+export interface RecordActions<T extends ListedRecord = ListedRecord> {
   timeOf?: (item: T) => string;
   labelOf?: (item: T) => string;
   open: (item: T) => void;
@@ -45,7 +48,8 @@ export const alarmListKind = (max: number, own: Partial<RecordKind> = {}): Recor
 });
 
 /** A record's start time on the phone's clock (the lights whose list does not follow the light's own). */
-export const phoneClockTime = (item: Rec): string => dateFormat(item, formatOf(clockMode(false, null)));
+export const phoneClockTime = (item: PlainRecord): string =>
+  dateFormat(item, formatOf(clockMode(false, null)));
 
 /** A change that was not made, and the step that refused it. */
 export type Refusal = Exclude<TwoStepOutcome<unknown>, { done: true }>;

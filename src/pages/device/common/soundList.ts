@@ -1,8 +1,8 @@
 /** The clock sounds handed to the LV22064's sound chooser in its route, as JSON text. */
-export interface Sound {
+export type Sound = {
   seqid: number | string;
   name: string;
-}
+};
 
 const isSound = (entry: unknown): entry is Sound => {
   if (!entry || typeof entry !== 'object') return false;

@@ -4,11 +4,11 @@
  * while the user looks at the sound chooser, the alarm sounds the cloud offers, and the way back that
  * asks nothing more.
  */
-import { fieldAt } from '@/base/records';
+import { fieldAt, type PlainRecord } from '@/base/records';
 import { computed, reactive, ref, watch, type Ref } from 'vue';
 import { useRoute, useRouter } from 'vue-router';
 import { familyStatus, familyStatusPath, type FamilyDescriptor } from './family';
-import { useDeviceStore, useGone, usePageTimers, type Rec } from './useDeviceTab';
+import { useDeviceStore, useGone, usePageTimers } from './useDeviceTab';
 import { cloud } from './cloud';
 
 export function useEditorBase(family: FamilyDescriptor) {
@@ -16,7 +16,7 @@ export function useEditorBase(family: FamilyDescriptor) {
   const route = useRoute();
   const router = useRouter();
   const deviceType = Number(route.query.deviceType) || family.defaultType;
-  const status = computed((): Rec => familyStatus(store, family, deviceType));
+  const status = computed(() => familyStatus(store, family, deviceType));
   /** Leaving asks while this is set; a finished save or delete, or No in the box, clears it. */
   const stopBack = ref(true);
   const alert = reactive({ show: false, type: '' });
@@ -26,7 +26,7 @@ export function useEditorBase(family: FamilyDescriptor) {
     deviceType,
     isAdd: route.query.mode === 'add',
     status,
-    device: computed((): Rec | undefined => store.getters.getDevice(deviceType)),
+    device: computed(() => store.getters.getDevice(deviceType)),
     gone: useGone(),
     busy: ref(false),
     stopBack,
@@ -36,7 +36,7 @@ export function useEditorBase(family: FamilyDescriptor) {
       alert.show = true;
     },
     /** Keeps the working copy in the light's entry, for the sound chooser and the next opening. */
-    keepWorkingCopy(record: Rec): void {
+    keepWorkingCopy(record: PlainRecord): void {
       store.commit('save', {
         path: `${familyStatusPath(family, deviceType)}.editAlarmTempInfo`,
         data: record,
@@ -58,7 +58,7 @@ export interface AlarmSoundsOptions {
   module?: string;
   /** The record's field naming its sound. */
   field: string;
-  record: Rec;
+  record: PlainRecord;
   /** Whether the list is read now (the light is bound). */
   read: boolean;
   /** When a sound is current: the first of the list while the record names none listed. */
@@ -71,13 +71,13 @@ export interface AlarmSoundsOptions {
 export function useAlarmSounds(options: AlarmSoundsOptions) {
   const store = useDeviceStore();
   const gone = useGone();
-  const local: Ref<Rec[] | null> = ref(null);
-  const list = computed((): Rec[] | null => {
+  const local: Ref<PlainRecord[] | null> = ref(null);
+  const list = computed((): PlainRecord[] | null => {
     if (!options.module) return local.value;
-    const held = (store.state as Rec)[options.module]?.clockMusicList;
+    const held = fieldAt(store.state, options.module, 'clockMusicList');
     return Array.isArray(held) ? held : null;
   });
-  const current = computed((): Rec => {
+  const current = computed((): PlainRecord => {
     const sounds = list.value ?? [];
     // the light's id and the list's may be number and text
     const named = sounds.find((m) => String(m?.seqid) === String(options.record[options.field]));

@@ -3,6 +3,7 @@
  * tab (which the route follows), its alert, the mark a settings page leaves for the first tab shown, and,
  * for the lights reached over Bluetooth, the check before every command.
  */
+import type { PlainRecord } from '@/base/records';
 import { computed, markRaw, onBeforeUnmount, provide, ref, watch, type Component } from 'vue';
 import type { RouteLocationNormalized } from 'vue-router';
 import { useRoute, useRouter } from 'vue-router';
@@ -25,7 +26,7 @@ import {
   TAB_TIMING,
 } from './tabs';
 import { usePhoneLinks, type RetryAnswer } from './useConnection';
-import { useDeviceStore, type Rec } from './useDeviceTab';
+import { useDeviceStore } from './useDeviceTab';
 
 /** A tab of the page and its button in the foot bar. */
 export interface PageTab {
@@ -94,7 +95,7 @@ export function stopAidForLight(frame: { value: FrameHandle | null }, sleepAssis
 export function useAidControlPage(
   deviceType: number,
   frame: { value: FrameHandle | null },
-  options: { routeName: string; workMode: () => Rec | null; log: Logger; closeBoxes?: boolean },
+  options: { routeName: string; workMode: () => PlainRecord | null; log: Logger; closeBoxes?: boolean },
 ) {
   const sleepAssisting = () => Number(options.workMode()?.sleepAssistStatus) === 1;
   return useControlPage(deviceType, {

@@ -6,8 +6,6 @@
 import { onMounted, onScopeDispose, ref, watch, type PropType, type Ref } from 'vue';
 import { useStore, type AppStore } from '@/store';
 
-export type { Rec } from './records';
-
 /** The properties of a tab; `deviceType` falls back on the family's own type. */
 export function tabProps(defaultType: number) {
   return {

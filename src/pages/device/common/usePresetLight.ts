@@ -3,10 +3,10 @@
  * the shown preset and brightness, what a tap on a swatch, a slide and the power button send, and the
  * light marked after a command it took. The family hands over its rule for "on" and its one command.
  */
+import type { PlainRecord } from '@/base/records';
 import { computed, ref, type Ref } from 'vue';
 import { familyStatusPath, type FamilyDescriptor } from './family';
 import { brightnessKept, colourIdKept, markLit } from './lightTab';
-import type { Rec } from './records';
 import type { SwatchPreset } from './swatches';
 import { useDeviceStore } from './useDeviceTab';
 
@@ -19,8 +19,8 @@ export type LightOperation = typeof LIGHT_OFF | typeof LIGHT_ON | typeof LIGHT_B
 /** What the kit reads of the tab. */
 export interface PresetLightTab {
   deviceType: () => number;
-  workMode: Readonly<Ref<Rec | null | undefined>>;
-  lastInfo: Readonly<Ref<Rec>>;
+  workMode: Readonly<Ref<PlainRecord | null | undefined>>;
+  lastInfo: Readonly<Ref<PlainRecord>>;
   gone: Readonly<Ref<boolean>>;
   /** The page's answer whether the light can be reached; false, nothing is sent. */
   checked: () => Promise<boolean>;

@@ -5,10 +5,11 @@
  * alert of a refused preview, and, when the page is left, the copy handed back to the editor and a
  * preview that played stopped. `view` is what the kit's `SoundChooserPage` is bound to.
  */
+import { fieldAt, type PlainRecord } from '@/base/records';
 import { computed, onBeforeUnmount, reactive, ref } from 'vue';
 import type { CheckItem } from './CheckList.vue';
 import type { FamilyModule } from './family';
-import { useDeviceStore, useGone, type Rec } from './useDeviceTab';
+import { useDeviceStore, useGone } from './useDeviceTab';
 
 /** Where a family's working alarm record keeps its sound, and how loud the family's light goes. */
 export interface SoundRecord {
@@ -30,13 +31,13 @@ export interface SoundChooserSetup {
   module: FamilyModule;
   deviceType: number;
   record: SoundRecord;
-  sounds?: Rec[];
+  sounds?: PlainRecord[];
   /** Whether a listed sound is the chosen one; by default the same value. */
   same?: (listed: unknown, chosen: unknown) => boolean;
   /** Whether a tapped sound may be taken now; by default always. */
   canPick?: () => boolean;
   /** The family's answer to a sound now marked in the working copy. */
-  picked(sound: Rec): void;
+  picked(sound: PlainRecord): void;
   /** The family's answer to the slider let go at a volume the working copy now holds. */
   volumeChanged(volume: number): void;
   /** The family's stop of a preview that played, when the page is left. */
@@ -60,10 +61,15 @@ export function useSoundChooser(setup: SoundChooserSetup) {
   const store = useDeviceStore();
   const gone = useGone();
   const entry = `${setup.module}.devicesStatus.type_${setup.deviceType}`;
-  const working: unknown = (store.state as Rec)[setup.module]?.devicesStatus?.[`type_${setup.deviceType}`]
-    ?.editAlarmTempInfo;
-  const alarmInfo = reactive<Rec>({ ...(working && typeof working === 'object' ? working : {}) });
-  const options = ref<Rec[]>(setup.sounds ?? []);
+  const working = fieldAt(
+    store.state,
+    setup.module,
+    'devicesStatus',
+    `type_${setup.deviceType}`,
+    'editAlarmTempInfo',
+  );
+  const alarmInfo = reactive<PlainRecord>({ ...(working && typeof working === 'object' ? working : {}) });
+  const options = ref<PlainRecord[]>(setup.sounds ?? []);
   /** A preview played since the page opened: leaving stops it. */
   const previewed = ref(false);
   /** The light refused a preview in its configuration mode. */
@@ -72,7 +78,7 @@ export function useSoundChooser(setup: SoundChooserSetup) {
   let timer: ReturnType<typeof setTimeout> | undefined;
 
   /** Marks a sound in the working copy and hands it to the family. */
-  function pick(sound: Rec | undefined): void {
+  function pick(sound: PlainRecord | undefined): void {
     if (!sound || (setup.canPick && !setup.canPick())) return;
     alarmInfo[setup.record.idField] = sound.seqid;
     setup.picked(sound);

@@ -4,13 +4,15 @@
  * a preview the light plays, and one write of the whole record to the light (or, for the RD519W, to the
  * cloud, which forwards it). What differs between them is the family's `WakeAlarmAdapter`.
  */
+import { recordOr, type PlainRecord } from '@/base/records';
 import { computed, reactive, ref, watch } from 'vue';
 import { onBeforeRouteLeave, type RouteLocationNormalized } from 'vue-router';
 import { AlertType } from '@/pages/common/alerts/alertTypes';
 import { toast } from '@/base/components/toast/toast';
 import { createLogger } from '@/base/log';
 import { t } from '@/i18n';
-import type { FamilyDescriptor } from './family';
+import type { BoundDevice } from '@/services/records';
+import type { FamilyDescriptor, LightEntry } from './family';
 import {
   GUIDE_PAGE,
   noteCell,
@@ -28,7 +30,6 @@ import { hhmm } from './timeDisplay';
 import { useAlarmSounds, useEditorBase, useSettledTaps } from './useAlarmEditor';
 import { useDeviceSave } from './useDeviceSave';
 import type { AppStore } from '@/store';
-import type { Rec } from './useDeviceTab';
 
 /** A switch acts once the taps on it have settled. */
 const SWITCH_SETTLE_MS = 150;
@@ -55,19 +56,19 @@ export interface WakeAlarmFields {
 }
 
 /** A preview's start (1) or stop (0), with the record's light level, sound and volume as it stands. */
-export interface AlarmPreview {
+export type AlarmPreview = {
   operation: 0 | 1;
   brightness: unknown;
   musicId: unknown;
   volume: unknown;
-}
+};
 
 /** The light an editor works on, as the adapter's commands are handed it. */
 export interface AlarmContext {
   readonly store: AppStore;
   readonly deviceType: number;
   /** The bound light, if there is one. */
-  readonly device: Rec | undefined;
+  readonly device: BoundDevice | undefined;
 }
 
 /** The record of the lights that keep their alarms themselves (the RD518B, the LV22064). */
@@ -106,11 +107,11 @@ export interface WakeAlarmAdapter {
   /** The sounds are read only for a bound light. */
   readonly soundsWhenBound: boolean;
   /** The working copy the editor opens on, from the light's entry ({} when there is none). */
-  opened(temp: Rec, bound: boolean): Rec;
+  opened(temp: PlainRecord, bound: boolean): PlainRecord;
   /** Whether the user changed the alarm as opened; `sounds` is the list its sound is shown from. */
-  changed(opened: Rec, edited: Rec, sounds: Rec[]): boolean;
-  builtIn(record: Rec): boolean;
-  pickerType(ctx: AlarmContext, status: Rec): number;
+  changed(opened: PlainRecord, edited: PlainRecord, sounds: PlainRecord[]): boolean;
+  builtIn(record: PlainRecord): boolean;
+  pickerType(ctx: AlarmContext, status: Partial<LightEntry>): number;
   /** The note under snooze, and whether it stands inside the card. */
   note(ctx: AlarmContext): { text: string; inCard: boolean };
   /** Whether the light has the wake switches, sound and snooze rows. */
@@ -121,16 +122,16 @@ export interface WakeAlarmAdapter {
   /** The id of a new alarm; undefined when every place is taken. */
   newId(ctx: AlarmContext): Promise<number | undefined>;
   /** The record a save writes, and one a delete writes. */
-  saved(ctx: AlarmContext, record: Rec): Rec;
-  deleted(ctx: AlarmContext, record: Rec): Rec;
-  write(ctx: AlarmContext, record: Rec): Promise<unknown>;
+  saved(ctx: AlarmContext, record: PlainRecord): PlainRecord;
+  deleted(ctx: AlarmContext, record: PlainRecord): PlainRecord;
+  write(ctx: AlarmContext, record: PlainRecord): Promise<unknown>;
   preview(ctx: AlarmContext, request: AlarmPreview): Promise<unknown>;
   /** Whether a resolved write or preview was refused (the light is in its configuration mode). */
   refused(result: unknown): boolean;
   /** The alert of a rejected write or preview. */
   failureAlert(reason: unknown): string;
   /** After the light took a write. */
-  written?(ctx: AlarmContext, record: Rec): void;
+  written?(ctx: AlarmContext, record: PlainRecord): void;
 }
 
 /** The editor page of a wake-up light, named as its route table names it. */
@@ -151,7 +152,7 @@ export function useWakeAlarmEditor(adapter: WakeAlarmAdapter): AlarmEditorState 
     },
   };
   const bound = !!base.device.value;
-  const record: Rec = reactive(adapter.opened(status.value.editAlarmTempInfo ?? {}, bound));
+  const record: PlainRecord = reactive(adapter.opened(recordOr(status.value.editAlarmTempInfo), bound));
   // a page opened for no light edits nothing
   if (Object.keys(record).length) record.time = hhmm(record.hour, record.minute);
   const bleOn = computed(() => store.state.bleEnable !== false);
@@ -238,7 +239,7 @@ export function useWakeAlarmEditor(adapter: WakeAlarmAdapter): AlarmEditorState 
     return (await linked()) && !gone.value;
   }
 
-  async function write(written: Rec): Promise<void> {
+  async function write(written: PlainRecord): Promise<void> {
     if (!(await send(() => adapter.write(ctx, written), 'alarm write'))) return;
     adapter.written?.(ctx, written);
     base.goBack();
@@ -316,7 +317,7 @@ export function useWakeAlarmEditor(adapter: WakeAlarmAdapter): AlarmEditorState 
     if (to.path === adapter.family.pages.soundChooser || to.path === GUIDE_PAGE) return true;
     if (
       stopBack.value &&
-      (isAdd || adapter.changed(status.value.editAlarmInfo ?? {}, record, sounds.list.value ?? []))
+      (isAdd || adapter.changed(recordOr(status.value.editAlarmInfo), record, sounds.list.value ?? []))
     ) {
       askSave();
       return false;

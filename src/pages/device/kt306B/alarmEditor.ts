@@ -3,6 +3,7 @@
  * ../README.md); it wakes with a sound and, when its switch is on, the light; the preview button follows
  * what the light confirmed. Leaving asks nothing: the working copy stays for the next opening.
  */
+import type { PlainRecord } from '@/base/records';
 import { computed, ref } from 'vue';
 import { onBeforeRouteLeave } from 'vue-router';
 import { noteCell, soundCell, switchCell, timeEditing } from '../common/editorCells';
@@ -17,7 +18,7 @@ import { useDeviceSave } from '../common/useDeviceSave';
 import { clockCommand } from './alarmKit';
 import { KT306B_FAMILY } from './family';
 import { AlertType, createLogger, t } from './outside';
-import { useKt306BAlert, useKt306BBusy, type Rec } from './pageState';
+import { useKt306BAlert, useKt306BBusy } from './pageState';
 import { ALARM_OPERATION, newSceneClock } from './sceneClock';
 import { alarmDelete, alarmSave } from './twoSteps';
 import { newRecordTrace } from '../common/readBack';
@@ -43,7 +44,7 @@ export function useKt306BAlarmEditor(): Kt306BEditorState {
   const { loading } = useKt306BBusy();
   const { alertType, reachable } = useKt306BAlert(status);
   const temp = status.value.editAlarmTempInfo;
-  const record: Rec = ref(
+  const record: PlainRecord = ref(
     temp && typeof temp === 'object' && Object.keys(temp).length
       ? { ...temp }
       : newSceneClock(device.value?.deviceId),
@@ -64,7 +65,7 @@ export function useKt306BAlarmEditor(): Kt306BEditorState {
   const trace = newRecordTrace();
 
   /** The alarm as it would be saved: the wake-up light's brightness follows its switch. */
-  function saved(): Rec {
+  function saved(): PlainRecord {
     const brightness = Number(record.lightIntensity) || WAKE_BRIGHTNESS;
     return { ...record, lightIntensity: lightOn.value ? brightness : 0 };
   }

@@ -2,6 +2,7 @@
  * The KT306B's night light: its window and colour, previewed on the light, saved by the cloud and the
  * light.
  */
+import type { PlainRecord } from '@/base/records';
 import { computed, h, onBeforeUnmount, reactive, ref } from 'vue';
 import { onBeforeRouteLeave, useRouter } from 'vue-router';
 import { colourFromText, rgbw } from '../common/colourWheel';
@@ -15,7 +16,7 @@ import ConnectAlert from './ConnectAlert.vue';
 import { buildPart, lightCall } from './lightKit';
 import { cloudNightLight, nightLightForm, type NightLightForm } from './nightLight';
 import { AlertType, createLogger } from './outside';
-import { useKt306BPage, type Rec } from './pageState';
+import { useKt306BPage } from './pageState';
 import { nightLightSave } from './twoSteps';
 
 const log = createLogger('kt306b-nightLightSetting');
@@ -31,7 +32,8 @@ function useKt306BNightLight() {
   onBeforeRouteLeave(() => !deviceSave.holdsLeave());
 
   const stored = deviceStatus.value.settings?.nightLamp;
-  const nightLightConfig: Rec | null = stored && typeof stored === 'object' ? (stored as Rec) : null;
+  const nightLightConfig: PlainRecord | null =
+    stored && typeof stored === 'object' ? (stored as PlainRecord) : null;
   const form0 = nightLightForm(nightLightConfig, { r: 255, g: 0, b: 0, w: 0, brightness: 30 });
   const { start, end, window } = useNightWindow(form0);
   const colour = ref(colourFromText([form0.r, form0.g, form0.b, form0.w].join(',')));
@@ -41,7 +43,7 @@ function useKt306BNightLight() {
 
   onBeforeUnmount(() => void closePreview());
 
-  function previewCommand(operation: number): Rec {
+  function previewCommand(operation: number): PlainRecord {
     return {
       operation,
       mode: 1,

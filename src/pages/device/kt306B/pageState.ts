@@ -2,6 +2,7 @@
  * What the KT306B settings pages share: the device type from the route, the bound light, the
  * connection check before each command with its alert, and a busy indicator with a cap.
  */
+import type { PlainRecord } from '@/base/records';
 import { onScopeDispose, ref, type Ref } from 'vue';
 import type { Logger } from '@/base/log';
 import { useBluetoothPage } from '../common/useControlPage';
@@ -11,12 +12,10 @@ import { blockingAlert } from './connectionCheck';
 import { KT306B_FAMILY } from './family';
 import { ANSWER_WAIT_MS } from './lightKit';
 import { AlertType } from './outside';
-import { useKt306BStatus, type Rec } from './tabState';
-
-export type { Rec };
+import { useKt306BStatus } from './tabState';
 
 /** The connection check before a write and the alert it raises. */
-export function useKt306BAlert(deviceStatus: Ref<Rec>) {
+export function useKt306BAlert(deviceStatus: Ref<PlainRecord>) {
   const store = useDeviceStore();
   const alertType = ref('');
   return {

@@ -1,4 +1,4 @@
-import { fieldAt } from '@/base/records';
+import { fieldAt, type PlainRecord } from '@/base/records';
 import { computed, h, onBeforeUnmount, reactive, ref, toRefs, watch } from 'vue';
 import type { PlayerChange } from '@/base/components/playerView/playerView.vue';
 import type { PlayerTrack } from '@/base/components/playerView/tracks';
@@ -27,7 +27,7 @@ import {
   warmText,
   type AidState,
 } from './sleepAid';
-import { useKt306BTab, type Rec } from './tabState';
+import { useKt306BTab } from './tabState';
 
 /** The music light's sleep aid: the scene it keeps, its sleep light, and its own player over the album. */
 export const SleepAidTab = sleepAidTab(KT306B_FAMILY, useKt306BSleepAid);
@@ -103,8 +103,8 @@ function useKt306BSleepAid(props: TabProps): SleepAidTabParts {
   }
 
   function setDefaultValue() {
-    const stored = store.getters.getStorageKt306BLastInfo(props.deviceType) as Rec | null;
-    const info: Rec = { ...kt306BDefaultLastInfo, ...(stored ?? {}) };
+    const stored = store.getters.getStorageKt306BLastInfo(props.deviceType) as PlainRecord | null;
+    const info: PlainRecord = { ...kt306BDefaultLastInfo, ...(stored ?? {}) };
     for (const [field, value] of Object.entries(lastInfo.value))
       if (value !== undefined && value !== null && value !== '') info[field] = value;
     Object.assign(state, aidValuesFrom(info));
@@ -176,7 +176,7 @@ function useKt306BSleepAid(props: TabProps): SleepAidTabParts {
       store.commit('save', { path: `${statusPath.value}.sleepLightStatus`, data: !wasOn });
   }
 
-  function refreshView(mode: Rec) {
+  function refreshView(mode: PlainRecord) {
     if (mode.musicId !== undefined && mode.musicId !== null) state.musicId = mode.musicId;
     state.playing = Number(mode.musicStatus) === 1;
     store.commit('save', {

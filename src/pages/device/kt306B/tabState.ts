@@ -1,11 +1,10 @@
 /** What every KT306B tab reads of its light through the store. */
+import type { PlainRecord } from '@/base/records';
 import { computed } from 'vue';
 import { useFamilyStatus } from '../common/family';
-import { tabProps, useDeviceStore, useTabLife, type Rec, type TabProps } from '../common/useDeviceTab';
+import { tabProps, useDeviceStore, useTabLife, type TabProps } from '../common/useDeviceTab';
 
 import { KT306B_FAMILY } from './family';
-
-export type { Rec };
 
 export const kt306BTabProps = tabProps(KT306B_FAMILY.defaultType);
 
@@ -14,7 +13,7 @@ export function useKt306BStatus(deviceType: () => number) {
   const store = useDeviceStore();
   return {
     ...useFamilyStatus(KT306B_FAMILY, deviceType),
-    device: computed((): Rec | undefined => store.getters.getDevice(deviceType())),
+    device: computed((): PlainRecord | undefined => store.getters.getDevice(deviceType())),
   };
 }
 
@@ -24,7 +23,7 @@ export function useKt306BTab(props: TabProps) {
   return {
     ...status,
     ...useTabLife(props),
-    workMode: computed((): Rec | null => store.getters.kt306BWorkMode(props.deviceType)),
-    lastInfo: computed((): Rec => status.deviceStatus.value.lastInfo ?? {}),
+    workMode: computed((): PlainRecord | null => store.getters.kt306BWorkMode(props.deviceType)),
+    lastInfo: computed((): PlainRecord => status.deviceStatus.value.lastInfo ?? {}),
   };
 }

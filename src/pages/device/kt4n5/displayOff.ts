@@ -3,7 +3,7 @@ import { onMounted } from 'vue';
 import { useRoute } from 'vue-router';
 import { displayOffPage } from '../common/displayOffPage';
 import { clockMode, normalTime } from '../common/timeDisplay';
-import { useDeviceStore, type Rec } from '../common/useDeviceTab';
+import { useDeviceStore } from '../common/useDeviceTab';
 import { useDisplayOffForm, windowTimes } from '../common/useDisplayOffForm';
 import { hasClockScreen, productName } from './deviceModel';
 import { createLogger, settingSaveFailed, t } from './outside';
@@ -13,7 +13,7 @@ const log = createLogger('kt4n5/clockOff');
 function useKt4n5Window() {
   const store = useDeviceStore();
   const deviceType = Number(useRoute().query.deviceType) || 41;
-  const stored = ((store.state as Rec).kt415?.userExt ?? null) as Rec | null;
+  const stored = store.state.kt415.userExt;
 
   const form = useDisplayOffForm({
     deviceType,

@@ -1,5 +1,5 @@
 /** The KT4N5's night light: its window and brightness, previewed over the light's link, kept by the cloud. */
-import { fieldAt } from '@/base/records';
+import { fieldAt, isRecord, type PlainRecord } from '@/base/records';
 import { computed, onBeforeUnmount, onMounted, reactive, ref } from 'vue';
 import { colourParts } from '../common/colourWheel';
 import { familyStatus, familyStatusPath } from '../common/family';
@@ -12,7 +12,6 @@ import { hasClockScreen } from './deviceModel';
 import { KT4N5_FAMILY } from './family';
 import { cloud, createLogger, kitCommand, settingSaveFailed } from './outside';
 import { useKt4n5Page } from './pageState';
-import type { Rec } from './tabState';
 import './nightLightSetting.css';
 
 const log = createLogger('kt4n5/nightLight');
@@ -29,7 +28,7 @@ function useKt4n5NightLight() {
   let previewing = false;
 
   const stored = computed(
-    (): Rec | null => familyStatus(store, KT4N5_FAMILY, deviceType.value).settings?.nightLamp ?? null,
+    (): PlainRecord | null => familyStatus(store, KT4N5_FAMILY, deviceType.value).settings?.nightLamp ?? null,
   );
   const timeMode = computed(() =>
     clockMode(hasClockScreen(deviceType.value), store.getters.kt4n5WorkMode(deviceType.value)),
@@ -44,7 +43,7 @@ function useKt4n5NightLight() {
     if (!deviceId) return;
     void cloud('kt4n5NightlightGet', { deviceId }).then((answer) => {
       const nightLight = answer.ok ? fieldAt(answer.result, 'nightLight') : null;
-      if (!nightLight || gone.value) return;
+      if (!isRecord(nightLight) || gone.value) return;
       store.commit('save', {
         path: `${familyStatusPath(KT4N5_FAMILY, deviceType.value)}.settings.nightLamp`,
         data: nightLight,
@@ -57,7 +56,7 @@ function useKt4n5NightLight() {
     if (previewing) void kitCommand(client.value, 'smallNightPreview', { light: previewLight(0) });
   });
 
-  function fill(record: Rec | null) {
+  function fill(record: PlainRecord | null) {
     if (!record) return;
     fillWindow(record);
     if (record.lightIntensity !== undefined) BRI.value = Number(record.lightIntensity) || BRI.value;
@@ -66,7 +65,7 @@ function useKt4n5NightLight() {
   }
 
   /** The stored record as this form would save it; none without a stored record. */
-  function formRecord(): Rec | null {
+  function formRecord(): PlainRecord | null {
     if (!stored.value) return null;
     return { ...stored.value, lightIntensity: BRI.value, ...window() };
   }

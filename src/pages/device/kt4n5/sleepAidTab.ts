@@ -1,7 +1,8 @@
-import { fieldAt, listOr } from '@/base/records';
+import { fieldAt, listOr, type PlainRecord } from '@/base/records';
 import { computed, h, nextTick, ref } from 'vue';
 import { sleepAidTab, type SleepAidTabParts } from '../common/sleepAidTab';
 import { useSleepAid } from '../common/useSleepAid';
+import { idOf } from '../common/recordFields';
 import { colourParts, WARM_MAX, warmLevel } from '../common/colourWheel';
 import { useDeviceStore, type TabProps } from '../common/useDeviceTab';
 import MusicContrl from './MusicContrl.vue';
@@ -16,7 +17,7 @@ import {
   SLEEP_AID_STOP,
   sleepAidCommand,
 } from './sleepAidCommand';
-import { useKt4n5Tab, type Rec } from './tabState';
+import { useKt4n5Tab } from './tabState';
 
 /** The KT4N5's sleep aid: its sleep light and, on a model with a speaker, its sleep sounds. */
 export const SleepAidTab = sleepAidTab(KT4N5_FAMILY, useKt4n5SleepAid);
@@ -35,7 +36,7 @@ function useKt4n5SleepAid(props: TabProps): SleepAidTabParts {
   const playing = ref(false);
   const aidingTime = ref<number>(DEFAULT_DURATION);
   const supportMusic = hasSpeaker(props.deviceType);
-  const musicList = ref<Rec[]>([]);
+  const musicList = ref<PlainRecord[]>([]);
 
   const sleepStatus = computed((): { lightStatus: boolean; musicStatus: boolean } =>
     store.getters.kt4n5SleepStatus(props.deviceType),
@@ -71,7 +72,8 @@ function useKt4n5SleepAid(props: TabProps): SleepAidTabParts {
         if (fromSettings || !tab.shown()) return;
         if (workMode.value && knownTrack(workMode.value.musicId))
           musicId.value = workMode.value.musicId as number;
-        if (!knownTrack(musicId.value) && musicList.value[0]) musicId.value = musicList.value[0].seqid;
+        if (!knownTrack(musicId.value) && musicList.value[0])
+          musicId.value = idOf(musicList.value[0].seqid) ?? null;
         void sleepAidOperation(SLEEP_AID_START, { lightFlag: true, musicFlag: true, musicId: musicId.value });
       });
     });
@@ -82,7 +84,7 @@ function useKt4n5SleepAid(props: TabProps): SleepAidTabParts {
   }
 
   function setDefaultValue() {
-    const stored = store.getters.getStorageDevLastInfo(props.deviceType) as Rec;
+    const stored = store.getters.getStorageDevLastInfo(props.deviceType) as PlainRecord;
     if (stored.sleepAidVolume !== undefined) volume.value = Number(stored.sleepAidVolume);
     if (stored.sleepAidMusicID !== undefined) musicId.value = stored.sleepAidMusicID as number | null;
     if (stored.sleepAidLightBRI !== undefined) brightness.value = Number(stored.sleepAidLightBRI);
@@ -93,15 +95,16 @@ function useKt4n5SleepAid(props: TabProps): SleepAidTabParts {
     aidingTime.value = Number(stored.sleepAidDuration) || DEFAULT_DURATION;
   }
 
-  function applyWorkMode(mode: Rec) {
-    if (Number(mode.lightStatus) === KT4N5_LIGHT_MODE.SLEEP_AID && mode.light?.BRI !== undefined)
-      brightness.value = Number(mode.light.BRI);
+  function applyWorkMode(mode: PlainRecord) {
+    const modeBrightness = fieldAt(mode, 'light', 'BRI');
+    if (Number(mode.lightStatus) === KT4N5_LIGHT_MODE.SLEEP_AID && modeBrightness !== undefined)
+      brightness.value = Number(modeBrightness);
     if (knownTrack(mode.musicId)) musicId.value = mode.musicId as number;
     playing.value = !!Number(mode.musicStatus);
     if (mode.volume !== undefined) volume.value = Number(mode.volume);
   }
 
-  async function sleepAidOperation(code: number, fields: Rec = {}) {
+  async function sleepAidOperation(code: number, fields: PlainRecord = {}) {
     const params = sleepAidCommand(
       code,
       {
@@ -148,7 +151,7 @@ function useKt4n5SleepAid(props: TabProps): SleepAidTabParts {
       musicFlag: playing.value,
     });
   }
-  function onMusicChange(change: { music: Rec; volume: number; playing: boolean }) {
+  function onMusicChange(change: { music: PlainRecord; volume: number; playing: boolean }) {
     musicId.value = change.music.seqid as number;
     volume.value = change.volume;
     void sleepAidOperation(SLEEP_AID_START, {

@@ -2,26 +2,18 @@
  * What every KT4N5 tab reads of its light through the store, the link it gets from the store, the
  * settings flag it takes once, and the work modes it follows except the echoes of its own link.
  */
+import type { PlainRecord } from '@/base/records';
 import { computed, inject, ref, watch } from 'vue';
 import type { TcpDeviceClient } from '@/services/deviceKit';
 import type { ActionName } from '@/store';
 import { useOperationToast } from '../common/useOperationToast';
 import { isOwnEcho, SETTINGS_FLAG_KEY, type OnceFlag } from '../common/tabs';
-import {
-  tabProps,
-  useDeviceStore,
-  useGone,
-  useTabShown,
-  type Rec,
-  type TabProps,
-} from '../common/useDeviceTab';
+import { tabProps, useDeviceStore, useGone, useTabShown, type TabProps } from '../common/useDeviceTab';
 import { familyStatus } from '../common/family';
 import { KT4N5_FAMILY } from './family';
 import { createLogger } from './outside';
 
 const log = createLogger('kt4n5/tab');
-
-export type { Rec };
 
 export const kt4n5TabProps = tabProps(KT4N5_FAMILY.defaultType);
 
@@ -29,7 +21,7 @@ export const kt4n5TabProps = tabProps(KT4N5_FAMILY.defaultType);
 export interface Kt4n5TabSteps {
   show: () => void;
   setDefaultValue?: () => void;
-  applyWorkMode?: (workMode: Rec) => void;
+  applyWorkMode?: (workMode: PlainRecord) => void;
 }
 
 export function useKt4n5Tab(props: TabProps) {
@@ -38,7 +30,7 @@ export function useKt4n5Tab(props: TabProps) {
   const gone = useGone();
   const client = ref<TcpDeviceClient | null>(null);
   const toastOf = useOperationToast(() => props.deviceType);
-  const workMode = computed((): Rec | null => store.getters.kt4n5WorkMode(props.deviceType));
+  const workMode = computed((): PlainRecord | null => store.getters.kt4n5WorkMode(props.deviceType));
   const deviceStatus = computed(() => familyStatus(store, KT4N5_FAMILY, props.deviceType));
   let steps: Kt4n5TabSteps = { show: () => {} };
   const shown = useTabShown(
@@ -59,8 +51,8 @@ export function useKt4n5Tab(props: TabProps) {
     client,
     workMode,
     deviceStatus,
-    lastInfo: computed((): Rec => deviceStatus.value.lastInfo ?? {}),
-    device: computed((): Rec | undefined => store.getters.getDevice(props.deviceType)),
+    lastInfo: computed((): PlainRecord => deviceStatus.value.lastInfo ?? {}),
+    device: computed((): PlainRecord | undefined => store.getters.getDevice(props.deviceType)),
     /** Names the tab's own steps; called when the tab is created. */
     followSteps(own: Kt4n5TabSteps): void {
       steps = own;
@@ -84,9 +76,9 @@ export function useKt4n5Tab(props: TabProps) {
       }
     },
     /** Sends through a store action; a refusal shows the operation toast and resolves null. */
-    async command(action: ActionName, params: Rec): Promise<Rec | null> {
+    async command(action: ActionName, params: PlainRecord): Promise<PlainRecord | null> {
       try {
-        return (await store.dispatch(action, { deviceType: props.deviceType, ...params })) as Rec;
+        return (await store.dispatch(action, { deviceType: props.deviceType, ...params })) as PlainRecord;
       } catch (reason) {
         log.warn(action, 'refused', reason);
         if (!gone.value) toastOf.showOperationToast();

@@ -4,6 +4,7 @@
  * see ../README.md), or by the lamp alone. The host's back key and the back arrow ask before a change is
  * dropped, never while a save is in flight.
  */
+import { fieldAt, recordOr, type PlainRecord } from '@/base/records';
 import { computed, ref } from 'vue';
 import { useRouter, type RouteLocationNormalized } from 'vue-router';
 import { noteCell, snoozeMinutesCell, soundCell, switchCell, timeEditing } from '../common/editorCells';
@@ -30,7 +31,6 @@ import { queryType, useLampEditor } from './editorState';
 import { lampFamily, lampGetter, lampStatus } from './lampFamily';
 import { ACTION_MODE, ALARM_OPERATION_MODE, createLogger, deviceInfo, t } from './outside';
 import { useDeviceStore } from '../common/useDeviceTab';
-import type { Rec } from './tabState';
 
 const log = createLogger('lv22062-AlarmDetail');
 const SWITCH_SETTLE_MS = 150;
@@ -61,10 +61,10 @@ export function useLampAlarmEditor(): editor.AlarmEditorState {
   const speaker = !!deviceInfo[type]?.speaker;
   const back = settingMusicBack;
   settingMusicBack = false;
-  const temp: Rec = lampStatus(store, type).editAlarmTempInfo ?? {};
-  let opened: Rec = Object.keys(temp).length ? { ...temp } : newAlarm();
+  const temp = recordOr(lampStatus(store, type).editAlarmTempInfo);
+  let opened: PlainRecord = Object.keys(temp).length ? { ...temp } : newAlarm();
   if (store.getters.getDevice(type) && speaker && isAdd.value && !back) opened = speakerDefaults(opened);
-  const record: Rec = ref(opened).value;
+  const record: PlainRecord = ref(opened).value;
   const time = ref(hhmm(record.hour, record.minute));
   const lightOn = ref(Number(record.lightIntensity) > 0);
   const aromaOn = ref(Number(record.aromaFlag) > 0);
@@ -80,13 +80,13 @@ export function useLampAlarmEditor(): editor.AlarmEditorState {
     firstByDefault: true,
   });
   const previewing = computed(
-    () => Number((lampGetter(store, type, 'workMode') as Rec | null)?.alarmStatus) === PREVIEW_STATUS,
+    () => Number(fieldAt(lampGetter(store, type, 'workMode'), 'alarmStatus')) === PREVIEW_STATUS,
   );
 
-  const alarm = (): Rec => getAlarmInfos(record, lightOn.value, aromaOn.value);
+  const alarm = (): PlainRecord => getAlarmInfos(record, lightOn.value, aromaOn.value);
   /** Whether leaving now would drop a change the user made (a new alarm always counts as one). */
   const unsaved = (): boolean =>
-    isAdd.value || !sameRecord(openedAlarm(deviceStatus.value.editAlarmInfo ?? {}), alarm());
+    isAdd.value || !sameRecord(openedAlarm(recordOr(deviceStatus.value.editAlarmInfo)), alarm());
 
   function askSave(): void {
     void deviceSave.ask(askToSave).then((answer) => {
@@ -149,7 +149,7 @@ export function useLampAlarmEditor(): editor.AlarmEditorState {
         number: 1,
         alarm: saved,
       }));
-    const before = isAdd.value ? undefined : cloudAlarmAsPassed(deviceStatus.value.editAlarmInfo ?? {});
+    const before = isAdd.value ? undefined : cloudAlarmAsPassed(recordOr(deviceStatus.value.editAlarmInfo));
     const list = cloudAlarmList(lamp.devInfo.value);
     return bothOrNeither(alarmSave(store, type, saved, before, { list, trace }));
   }
@@ -160,7 +160,7 @@ export function useLampAlarmEditor(): editor.AlarmEditorState {
         alarmDelete(
           store,
           type,
-          cloudAlarmAsPassed(deviceStatus.value.editAlarmInfo ?? {}),
+          cloudAlarmAsPassed(recordOr(deviceStatus.value.editAlarmInfo)),
           cloudAlarmList(lamp.devInfo.value),
         ),
       );

@@ -3,6 +3,7 @@
  * and is taken back there when the lamp refuses it; a deletion goes to the lamp first, whose alarm can be
  * made again under the same id, while a cloud record deleted could only come back under a new one.
  */
+import type { PlainRecord } from '@/base/records';
 import type { TwoSteps } from '../common/twoStepSave';
 import { saveKey } from '../common/twoStepSave';
 import {
@@ -15,7 +16,6 @@ import {
 } from '../common/readBack';
 import { lampRecords } from './lampRecords';
 import { ACTION_MODE, ALARM_OPERATION_MODE, cloud } from './outside';
-import type { Rec } from './tabState';
 
 /** The store's actions the steps take; each step says what its action resolves with. */
 export interface Dispatcher {
@@ -29,7 +29,7 @@ export const ALARM_HALVES = { cloud: 'lv22062_alarmCloud', lamp: 'lv22062_alarmL
 export const alarmsKey = (deviceId: unknown): string => saveKey(deviceId, 'alarms');
 
 /** The lamp's alarms as the cloud keeps them, read back after a write whose answer was lost. */
-export const cloudAlarmList = (device: Rec | undefined): CloudRecordList => ({
+export const cloudAlarmList = (device: PlainRecord | undefined): CloudRecordList => ({
   async read() {
     const answer = await cloud('getAromaClock');
     if (!answer.ok || !Array.isArray(answer.result)) throw answer;
@@ -57,7 +57,7 @@ const KEPT_FIELDS = [
   'musicSeqid',
   'aromaFlag',
 ];
-const holdsAlarm = (alarm: Rec) => (record: Rec) =>
+const holdsAlarm = (alarm: PlainRecord) => (record: PlainRecord) =>
   sameFields(record, { ...alarm, aromaFlag: alarm.aromaRate }, KEPT_FIELDS);
 
 /**
@@ -68,17 +68,17 @@ const holdsAlarm = (alarm: Rec) => (record: Rec) =>
 export function alarmSave(
   store: Dispatcher,
   deviceType: number,
-  alarm: Rec,
-  before?: Rec,
+  alarm: PlainRecord,
+  before?: PlainRecord,
   readBack?: AlarmReadBack,
-): TwoSteps<Rec> {
+): TwoSteps<PlainRecord> {
   const adding = !before;
-  const write = (action: number, fields: Rec): Promise<Rec> =>
-    store.dispatch(ALARM_HALVES.cloud, { deviceType, action, alarm: fields }) as Promise<Rec>;
+  const write = (action: number, fields: PlainRecord): Promise<PlainRecord> =>
+    store.dispatch(ALARM_HALVES.cloud, { deviceType, action, alarm: fields }) as Promise<PlainRecord>;
   const putBack = async () => {
     await write(ACTION_MODE.UPDATE, before ?? {});
   };
-  const steps: TwoSteps<Rec> = {
+  const steps: TwoSteps<PlainRecord> = {
     first: () => write(adding ? ACTION_MODE.ADD : ACTION_MODE.UPDATE, alarm),
     second: (cloud) =>
       store.dispatch(ALARM_HALVES.lamp, { deviceType, number: 1, alarm, cloud }) as Promise<void>,
@@ -122,7 +122,7 @@ export function alarmSave(
 export function alarmDelete(
   store: Dispatcher,
   deviceType: number,
-  before: Rec,
+  before: PlainRecord,
   list?: CloudRecordList,
 ): TwoSteps<void> {
   const alarmId = before.alarmId ?? before.seqid;
@@ -152,7 +152,7 @@ export function alarmDelete(
 }
 
 /** A cloud alarm as the page passes it back, for putting it back as it was. */
-export const cloudAlarmAsPassed = (record: Rec): Rec => ({
+export const cloudAlarmAsPassed = (record: PlainRecord): PlainRecord => ({
   ...record,
   alarmId: record.seqid,
   brightness: record.lightIntensity,

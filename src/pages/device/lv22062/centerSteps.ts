@@ -3,10 +3,10 @@
  * record first, then the lamp. What the cloud held is read just before it is written, so that a lamp that
  * refuses the change gets the cloud's record put back exactly as it was, whatever the page read on opening.
  */
+import { recordOr, type PlainRecord } from '@/base/records';
 import type { TwoSteps } from '../common/twoStepSave';
 import { saveKey } from '../common/twoStepSave';
 import type { Dispatcher } from './alarmSteps';
-import type { Rec } from './tabState';
 
 /** The three switches as the store's halves take them, 1 on and 0 off. */
 export interface CenterSwitches {
@@ -27,7 +27,7 @@ export const centerKey = (deviceId: unknown): string => saveKey(deviceId, 'cente
 /** The cloud's setting as read; null when it keeps none, which cannot be put back. */
 type Held = { seqid: unknown; switches: CenterSwitches } | null;
 
-const switchesOfSetting = (setting: Rec): CenterSwitches => ({
+const switchesOfSetting = (setting: PlainRecord): CenterSwitches => ({
   lightSwitch: setting.light === true ? 1 : 0,
   musicSwitch: setting.music === true ? 1 : 0,
   fragranceSwitch: setting.aroma === true ? 1 : 0,
@@ -39,7 +39,8 @@ export function centerButtonSave(
   switches: CenterSwitches,
   seqid: unknown,
 ): TwoSteps<Held> {
-  const read = async (): Promise<Rec> => (await store.dispatch(CENTER_HALVES.read, { deviceType })) ?? {};
+  const read = async (): Promise<PlainRecord> =>
+    recordOr(await store.dispatch(CENTER_HALVES.read, { deviceType }));
   const putBack = async (held: Held) => {
     if (held) await store.dispatch(CENTER_HALVES.cloud, { deviceType, seqid: held.seqid, ...held.switches });
   };
@@ -60,7 +61,7 @@ export function centerButtonSave(
       // the cloud's record was never read: nothing was written
       if (heldBefore === undefined) return null;
       const held = heldBefore;
-      let setting: Rec;
+      let setting: PlainRecord;
       try {
         setting = await read();
       } catch (error) {

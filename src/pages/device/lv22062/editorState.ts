@@ -3,6 +3,7 @@
  * each command (the page never connects itself; the control page does), the question on leaving with
  * unsaved changes, and the way back once saved.
  */
+import type { PlainRecord } from '@/base/records';
 import { computed, ref } from 'vue';
 import { onBeforeRouteLeave, useRoute, useRouter, type RouteLocationNormalized } from 'vue-router';
 import { LV22062_TYPE } from './lightPresets';
@@ -11,12 +12,11 @@ import { askToSave } from '../common/saveQuestion';
 import { useDeviceStore, useGone } from '../common/useDeviceTab';
 import type { DeviceSave } from '../common/useDeviceSave';
 import { AlertType, createLogger, t, toast } from './outside';
-import type { Rec } from './tabState';
 
 const log = createLogger('lv22062-editor');
 
 /** The device type a page was opened for. */
-export const queryType = (query: Rec): number => Number(query.deviceType) || LV22062_TYPE;
+export const queryType = (query: PlainRecord): number => Number(query.deviceType) || LV22062_TYPE;
 
 /** What an editor does on the steps the shared part runs; each is the editor's own. */
 export interface LampEditorSteps {
@@ -72,16 +72,16 @@ export function useLampEditor() {
     showAlert,
     alertType,
     gone,
-    devInfo: computed((): Rec | undefined => store.getters.getDevice(deviceType.value)),
+    devInfo: computed((): PlainRecord | undefined => store.getters.getDevice(deviceType.value)),
     family,
-    deviceStatus: computed((): Rec => lampStatus(store, deviceType.value)),
+    deviceStatus: computed((): PlainRecord => lampStatus(store, deviceType.value)),
     /** Names the editor's own steps; called when the editor is created. */
     followSteps(own: LampEditorSteps): void {
       steps = own;
     },
     connectionReady,
     failed,
-    saveEdit(field: string, record: Rec): void {
+    saveEdit(field: string, record: PlainRecord): void {
       store.commit('save', { path: lampStatusPath(deviceType.value, field), data: record });
     },
     askSave(): void {
@@ -97,7 +97,7 @@ export function useLampEditor() {
      */
     async command(
       action: keyof LampFamily['actions'],
-      build: () => Rec,
+      build: () => PlainRecord,
       onRefused?: () => void,
       hold?: DeviceSave,
     ): Promise<void> {

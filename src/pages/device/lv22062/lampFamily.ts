@@ -3,8 +3,9 @@
  * module, getters, actions and pages, and where it keeps its timers. A family joins by its device type;
  * an unknown type is served as the LV22062.
  */
-import { fieldAt, recordOr, type PlainRecord } from '@/base/records';
+import type { PlainRecord } from '@/base/records';
 import type { ActionName, GetterName } from '@/store';
+import { familyStatus, type LightEntry } from '../common/family';
 import { refusedUnlessConfirmed } from '../common/lampReplies';
 import { LV22062_TYPE } from './lightPresets';
 
@@ -126,8 +127,8 @@ interface StoreLike {
 }
 
 /** The family's store entry of the device type ({} before the store has one). */
-export const lampStatus = (store: StoreLike, deviceType: number): PlainRecord =>
-  recordOr(fieldAt(store.state, lampFamily(deviceType).module, 'devicesStatus', `type_${deviceType}`));
+export const lampStatus = (store: StoreLike, deviceType: number): Partial<LightEntry> =>
+  familyStatus(store, lampFamily(deviceType), deviceType);
 
 /** The path of a field of that entry, for the root mutation `save`. */
 export const lampStatusPath = (deviceType: number, field: string): string =>

@@ -19,14 +19,14 @@ export const LIGHT_BRIGHTNESS = 2;
 export const LIGHT_MODE_TAB = 1;
 export const LIGHT_MODE_SLEEP = 2;
 
-export interface LightCommand {
+export type LightCommand = {
   deviceType: number;
   operationCode: number;
   mode: number;
   lightMode: number;
   colorId: number;
   light: { brightness: number } & Rgbw;
-}
+};
 
 /** The light tab's command: its light mode follows from the preset. */
 export function lightCommand(options: {

@@ -3,15 +3,15 @@ import { PendingUndos, twoStepSave, type TwoSteps } from '../common/twoStepSave'
 import { centerButtonSave } from './centerSteps';
 import { timerDelete, timerSave } from './timerSteps';
 
-type Rec = Record<string, any>;
+type AnyRecord = Record<string, any>;
 
 /** A store that answers each action from a table, records every dispatch, and refuses the ones named. */
 function fakeStore(answers: Record<string, unknown>, refused: string[]) {
-  const calls: [string, Rec][] = [];
+  const calls: [string, AnyRecord][] = [];
   return {
     calls,
     dispatch(action: string, payload?: unknown) {
-      calls.push([action, payload as Rec]);
+      calls.push([action, payload as AnyRecord]);
       if (refused.includes(action)) return Promise.reject({ code: 9 });
       return Promise.resolve(answers[action]);
     },
@@ -69,7 +69,7 @@ describe('the aroma lamp timer and centre-button saves: what the refused second 
     expect(outcome).toMatchObject({ done: false, failedAt: 'second', undone: true });
     const [action, payload] = store.calls.at(-1)!;
     expect(action).toBe(undo[0]);
-    expect(payload).toMatchObject(undo[1] as Rec);
+    expect(payload).toMatchObject(undo[1] as AnyRecord);
   });
 
   it('a new timer whose cloud reply gives no id goes no further than the cloud', async () => {

@@ -1,4 +1,4 @@
-import { fieldAt, listOr } from '@/base/records';
+import { fieldAt, listOr, recordOr, type PlainRecord } from '@/base/records';
 import '../common/lampPages.css';
 import { computed, onBeforeUnmount, ref, watch } from 'vue';
 import { useRouter } from 'vue-router';
@@ -8,6 +8,7 @@ import { sleepAidTab, type SleepAidTabEmit, type SleepAidTabParts } from '../com
 import { usePhoneLinks } from '../common/useConnection';
 import { hasSpeaker, useAidPlayer, useSleepAid } from '../common/useSleepAid';
 import { useDeviceStore, type TabProps } from '../common/useDeviceTab';
+import { idOf } from '../common/recordFields';
 import { LV22062_FAMILY } from './family';
 import { LIGHT_BRIGHTNESS, LIGHT_MODE_SLEEP, LIGHT_OFF, LIGHT_ON } from './lightPresets';
 import { cloud, createLogger, t } from './outside';
@@ -27,7 +28,7 @@ import {
   WARM_MAX,
   whiteColorShiftPickerValue,
 } from './sleepAid';
-import { useLampTab, type Rec } from './tabState';
+import { useLampTab } from './tabState';
 
 /** The aroma lamp's sleep aid: the scene it keeps, its sleep light, sounds and aroma, its centre button. */
 export const SleepAidTab = sleepAidTab(LV22062_FAMILY, useLv22062SleepAid);
@@ -115,13 +116,14 @@ function useLv22062SleepAid(props: TabProps, emit: SleepAidTabEmit): SleepAidTab
   }
 
   function setDefaultValue() {
-    const stored = store.getters.getStorageLV22062LastInfo(props.deviceType) as Rec | null;
-    const info: Rec = { ...lastInfo.value, ...(stored ?? {}) };
+    const stored: unknown = store.getters.getStorageLV22062LastInfo(props.deviceType);
+    const info: PlainRecord = { ...lastInfo.value, ...recordOr(stored) };
     if (info.sleepAidVolume !== undefined) volume.value = Number(info.sleepAidVolume);
-    if (info.sleepAidMusicID) musicId.value = info.sleepAidMusicID;
+    const storedTrack = idOf(info.sleepAidMusicID);
+    if (storedTrack) musicId.value = storedTrack;
     const mode = workMode.value;
     if (mode && Number(mode.sleepAssistStatus) === 1) {
-      musicId.value = mode.musicId ?? musicId.value;
+      musicId.value = idOf(mode.musicId) ?? musicId.value;
       playing.value = Number(mode.musicStatus) === 1;
       if (mode.volume !== undefined) volume.value = Number(mode.volume);
     }
@@ -135,7 +137,7 @@ function useLv22062SleepAid(props: TabProps, emit: SleepAidTabEmit): SleepAidTab
     } else {
       rate.value = 0;
     }
-    if (!deviceStatus.value.settings?.centerBtn?.seqid)
+    if (!fieldAt(deviceStatus.value.settings?.centerBtn, 'seqid'))
       void store
         .dispatch('lv22062_getGestureInfo', { deviceType: props.deviceType })
         .catch((reason) => log.warn('centre button not read', reason));
@@ -238,7 +240,7 @@ function useLv22062SleepAid(props: TabProps, emit: SleepAidTabEmit): SleepAidTab
     void playMusic(4, { cycle: loopOne ? 0 : 1, playMode: loopOne ? 0 : 2 });
   }
 
-  async function playMusic(operation: number, extra: Rec = {}) {
+  async function playMusic(operation: number, extra: PlainRecord = {}) {
     const index = musicList.value.findIndex((track) => track.seqid === musicId.value);
     try {
       await store.dispatch('lv22062_musicOperation', {
@@ -311,8 +313,9 @@ function useLv22062SleepAid(props: TabProps, emit: SleepAidTabEmit): SleepAidTab
     if (!sendsItself) void aromaOperation('aroma-mid');
   }
 
-  function workModeChange(mode: Rec) {
-    if (mode.musicId !== undefined) musicId.value = mode.musicId;
+  function workModeChange(mode: PlainRecord) {
+    const track = idOf(mode.musicId);
+    if (track !== undefined) musicId.value = track;
     playing.value = Number(mode.musicStatus) === 1;
     if (mode.volume !== undefined) volume.value = Number(mode.volume);
     if (mode.aromaStatus !== undefined) rate.value = Number(mode.aromaStatus);

@@ -3,6 +3,7 @@
  * the cloud first, which hands out a new timer's id, and is taken back there when the lamp refuses it; a
  * deletion goes to the lamp first, which takes the timer again under the same id should the cloud refuse.
  */
+import type { PlainRecord } from '@/base/records';
 import type { TwoSteps } from '../common/twoStepSave';
 import { saveKey } from '../common/twoStepSave';
 import {
@@ -16,7 +17,6 @@ import {
 import type { Dispatcher } from './alarmSteps';
 import { lampTimers, timerData } from './aromaTimers';
 import { ACTION_MODE, cloud, LV22062_AROMA_MODE } from './outside';
-import type { Rec } from './tabState';
 
 /** The store's two halves of a timer change. */
 export const TIMER_HALVES = { cloud: 'lv22062_timerCloud', lamp: 'lv22062_timerLamp' } as const;
@@ -25,7 +25,7 @@ export const TIMER_HALVES = { cloud: 'lv22062_timerCloud', lamp: 'lv22062_timerL
 export const timersKey = (deviceId: unknown): string => saveKey(deviceId, 'aromaTimers');
 
 /** The fields of a timer the cloud and the lamp both take, every day at the middle rate. */
-const sent = (timer: Rec): Rec =>
+const sent = (timer: PlainRecord): PlainRecord =>
   timerData({
     isOpen: timer.isOpen,
     hour: timer.hour,
@@ -37,7 +37,7 @@ const sent = (timer: Rec): Rec =>
   });
 
 /** The lamp's timers as the cloud keeps them (in the pages' names), read back after a lost answer. */
-export const cloudTimerList = (device: Rec | undefined, deviceType: number): CloudRecordList => ({
+export const cloudTimerList = (device: PlainRecord | undefined, deviceType: number): CloudRecordList => ({
   async read() {
     const answer = await cloud('getAromaListData', {
       deviceType: device?.deviceType ?? deviceType,
@@ -65,18 +65,18 @@ const KEPT_FIELDS = ['hour', 'minute', 'duration', 'isOpen'];
 export function timerSave(
   store: Dispatcher,
   deviceType: number,
-  timer: Rec,
-  before?: Rec,
+  timer: PlainRecord,
+  before?: PlainRecord,
   readBack?: TimerReadBack,
-): TwoSteps<Rec> {
+): TwoSteps<PlainRecord> {
   const adding = !before;
-  const write = (action: number, aromaTimeData: Rec): Promise<Rec> =>
-    store.dispatch(TIMER_HALVES.cloud, { deviceType, action, aromaTimeData }) as Promise<Rec>;
-  const withId = (seqId: unknown): Rec => sent({ ...timer, seqId });
-  const steps: TwoSteps<Rec> = {
+  const write = (action: number, aromaTimeData: PlainRecord): Promise<PlainRecord> =>
+    store.dispatch(TIMER_HALVES.cloud, { deviceType, action, aromaTimeData }) as Promise<PlainRecord>;
+  const withId = (seqId: unknown): PlainRecord => sent({ ...timer, seqId });
+  const steps: TwoSteps<PlainRecord> = {
     first: async () => {
       const aromaTimeData = sent(adding ? { ...timer, seqId: '' } : { ...timer, seqId: before.seqId });
-      const reply: Rec = await write(adding ? ACTION_MODE.ADD : ACTION_MODE.UPDATE, aromaTimeData);
+      const reply: PlainRecord = await write(adding ? ACTION_MODE.ADD : ACTION_MODE.UPDATE, aromaTimeData);
       if (adding && (reply.seqId === undefined || reply.seqId === null || reply.seqId === '')) throw reply;
       return adding ? { ...aromaTimeData, seqId: reply.seqId } : aromaTimeData;
     },
@@ -92,7 +92,7 @@ export function timerSave(
     },
   };
   if (!readBack) return steps;
-  const holds = (record: Rec) => sameFields(record, timer, KEPT_FIELDS);
+  const holds = (record: PlainRecord) => sameFields(record, timer, KEPT_FIELDS);
   if (!adding) {
     const putBack = async () => {
       await write(ACTION_MODE.UPDATE, sent(before));
@@ -120,7 +120,7 @@ export function timerSave(
 export function timerDelete(
   store: Dispatcher,
   deviceType: number,
-  before: Rec,
+  before: PlainRecord,
   list?: CloudRecordList,
 ): TwoSteps<void> {
   const seqId = before.seqId;

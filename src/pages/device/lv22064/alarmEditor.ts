@@ -1,4 +1,5 @@
 /** The LV22064's alarm editor: its alarms live only on the lamp, written over Bluetooth. */
+import type { PlainRecord } from '@/base/records';
 import { kOperationStatus } from '@/base/appConstants';
 import { AlertType } from '@/pages/common/alerts/alertTypes';
 import { t } from '@/i18n';
@@ -14,13 +15,12 @@ import { alarmChanged, BUILT_IN_ALARM, listAfterWrite, newAlarm, PREVIEW_STATUS 
 import { SNOOZE_COUNT, WAKE_BRIGHTNESS, WAKE_VOLUME } from './alarmRecord';
 import { LV22064_FAMILY } from './family';
 import { refusedUnlessConfirmed } from '../common/lampReplies';
-import type { Rec } from './tabState';
 
 /** The list read of the lamp: every alarm. */
 const ALL_ALARMS = 255;
 
 /** The lamp's alarms as last read, read now when none are held. */
-async function alarmList({ store, deviceType }: AlarmContext): Promise<Rec[]> {
+async function alarmList({ store, deviceType }: AlarmContext): Promise<PlainRecord[]> {
   const held = store.state.lv22064?.alarmList;
   if (Array.isArray(held)) return held;
   const list = await store.dispatch('lv22064_getAlarmList', { deviceType, alarmId: ALL_ALARMS });

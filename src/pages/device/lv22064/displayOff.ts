@@ -1,8 +1,9 @@
 /** The lamp's display-off window: written to the lamp only, kept in the store once the lamp took it. */
+import { fieldAt, recordOr, type PlainRecord } from '@/base/records';
 import { useRoute } from 'vue-router';
 import { displayOffPage } from '../common/displayOffPage';
 import { hhmm } from '../common/timeDisplay';
-import { useDeviceStore, type Rec } from '../common/useDeviceTab';
+import { useDeviceStore } from '../common/useDeviceTab';
 import { useDisplayOffForm, windowTimes, type WindowForm } from '../common/useDisplayOffForm';
 import { AlertType, createLogger, kOperationStatus, t } from './outside';
 import { LV22064_TYPE } from './lv22064Types';
@@ -11,9 +12,9 @@ const log = createLogger('lv22064-clockOff');
 
 function useLv22064Window() {
   const store = useDeviceStore();
-  const state = store.state as Rec;
+  const state = store.state;
   const deviceType = Number(useRoute().query.deviceType) || LV22064_TYPE;
-  const kept: Rec = state.lv22064?.clockOff ?? {};
+  const kept: PlainRecord = recordOr(fieldAt(state, 'lv22064', 'clockOff'));
 
   /** Bluetooth on and the lamp linked (a connect first where it is not): then the window is written. */
   async function write(window: WindowForm): Promise<void> {
@@ -58,8 +59,7 @@ function useLv22064Window() {
       start: hhmm(kept.startHour ?? 22, kept.startMinute ?? 0),
       end: hhmm(kept.endHour ?? 7, kept.endMinute ?? 0),
     },
-    timeMode: () =>
-      Number(state.lv22064?.devicesStatus?.[`type_${deviceType}`]?.lastInfo?.timeMode ?? 0) !== 0,
+    timeMode: () => Number(state.lv22064.devicesStatus[`type_${deviceType}`]?.lastInfo?.timeMode ?? 0) !== 0,
     write,
   });
   return form;

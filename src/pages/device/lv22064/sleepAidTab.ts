@@ -1,4 +1,4 @@
-import { fieldAt } from '@/base/records';
+import { fieldAt, type PlainRecord } from '@/base/records';
 import '../common/lampPages.css';
 import { computed, reactive, ref, watch } from 'vue';
 import { useRouter } from 'vue-router';
@@ -25,7 +25,7 @@ import { LV22064_FAMILY } from './family';
 import { refusedByLamp } from '../common/lampReplies';
 import { CENTER_BUTTON_PAGE, MUSIC_DATA_TYPE } from './lv22064Types';
 import { baseRecord, DURATIONS, VOLUME_MAX, WARM_MAX, warmColour, warmOf } from './sleepAidRecord';
-import { useLv22064Tab, type Rec } from './tabState';
+import { useLv22064Tab } from './tabState';
 
 /** The LV22064's sleep aid: the record it takes whole, its sleep light, sounds and aroma, its centre button. */
 export const SleepAidTab = sleepAidTab(LV22064_FAMILY, useLv22064SleepAid);
@@ -119,8 +119,8 @@ function useLv22064SleepAid(props: TabProps, emit: SleepAidTabEmit): SleepAidTab
   );
   whenShown(() => void tabOnshow());
 
-  function stored(): Rec {
-    const kept = store.getters.getStorageLv22064LastInfo(props.deviceType) as Rec | null;
+  function stored(): PlainRecord {
+    const kept = store.getters.getStorageLv22064LastInfo(props.deviceType) as PlainRecord | null;
     return { ...lv22064DefaultLastInfo, ...(kept ?? {}) };
   }
 
@@ -194,7 +194,7 @@ function useLv22064SleepAid(props: TabProps, emit: SleepAidTabEmit): SleepAidTab
   }
 
   /** The whole record: what the lamp last took, with the control's own fields over it. */
-  async function sleepAidOperation(fields: Rec) {
+  async function sleepAidOperation(fields: PlainRecord) {
     const request = { deviceType: props.deviceType, ...baseRecord(lastInfo.value, circle.value), ...fields };
     let result: unknown;
     try {

@@ -4,10 +4,8 @@
  */
 import { computed, ref } from 'vue';
 import { tabProps, useDeviceStore, type CheckConEmit, type TabProps } from '../common/useDeviceTab';
-import { lv22062TabEmits, useLampTab, type Rec } from '../lv22062/tabState';
+import { lv22062TabEmits, useLampTab } from '../lv22062/tabState';
 import { LV22064_TYPE } from './lv22064Types';
-
-export type { Rec };
 
 export const lv22064TabProps = tabProps(LV22064_TYPE);
 export const lv22064TabEmits = lv22062TabEmits;

@@ -1,5 +1,5 @@
 /** The RD518B's alarm editor: its alarms live only on the light, written over Bluetooth. */
-import type { PlainRecord } from '@/base/records';
+import { fieldAt, type PlainRecord } from '@/base/records';
 import { isBuiltIn, listedAlarms, alarmChanged, editorRefused, freeAlarmId, newAlarm } from './rd518bModel';
 import { PREVIEW_STATUS, SNOOZE_COUNT, SOUND_ON_VOLUME, tabRefused } from './rd518bModel';
 import { pickerTypeOf } from '../common/timeDisplay';
@@ -49,7 +49,7 @@ export const RD518B_ALARMS: WakeAlarmAdapter = {
   changed: alarmChanged,
   builtIn: isBuiltIn,
   pickerType: (_ctx, status) =>
-    pickerTypeOf({ ...rd518bDefaultLastInfo, ...(status.lastInfo ?? {}) }.timeMode),
+    pickerTypeOf(fieldAt({ ...rd518bDefaultLastInfo, ...status.lastInfo }, 'timeMode')),
   note: ({ deviceType }) => ({
     text: t('sa_snooze_detail3', { value: getDeviceName(deviceType) }),
     inCard: true,

@@ -1,3 +1,4 @@
+import type { PlainRecord } from '@/base/records';
 import { computed, watch } from 'vue';
 import type { PlayerChange } from '@/base/components/playerView/playerView.vue';
 import type { PlayerTrack } from '@/base/components/playerView/tracks';
@@ -17,7 +18,7 @@ import {
   warmColour,
   warmPosition as positionOf,
 } from './rd518bModel';
-import { useRd518bTab, type Rec } from './tabState';
+import { useRd518bTab } from './tabState';
 
 /** The RD518B's sleep aid: the record it takes whole, its sleep light and sounds. */
 export const SleepAidTab = sleepAidTab(RD518B_FAMILY, useRd518bSleepAid);
@@ -79,7 +80,7 @@ function useRd518bSleepAid(props: TabProps, emit: SleepAidTabEmit): SleepAidTabP
     musicStatus.value = Number(mode.sleepAidMusicStatus) === 1;
   });
   watch(
-    () => deviceStatus.value.lastInfo as Rec | undefined,
+    () => deviceStatus.value.lastInfo as PlainRecord | undefined,
     (info) => {
       if (!info) return;
       if (info.sleepAidCircle !== undefined) circle.value = Number(info.sleepAidCircle);
@@ -90,8 +91,8 @@ function useRd518bSleepAid(props: TabProps, emit: SleepAidTabEmit): SleepAidTabP
   );
 
   function setDefaultValue() {
-    const stored = store.getters.getStorageRD518BLastInfo?.(props.deviceType) as Rec | null;
-    const info: Rec = { ...lastInfo.value, ...(stored ?? {}) };
+    const stored = store.getters.getStorageRD518BLastInfo?.(props.deviceType) as PlainRecord | null;
+    const info: PlainRecord = { ...lastInfo.value, ...(stored ?? {}) };
     volume.value = Number(info.sleepAidVolume) || 0;
     if (info.sleepAidMusicID) musicId.value = info.sleepAidMusicID;
     circle.value = Number(info.sleepAidCircle) ? 1 : 0;
@@ -141,7 +142,7 @@ function useRd518bSleepAid(props: TabProps, emit: SleepAidTabEmit): SleepAidTabP
       log.warn('music list not loaded');
       return;
     }
-    const result = (answer.result ?? {}) as Rec;
+    const result = (answer.result ?? {}) as PlainRecord;
     if (Array.isArray(result.allMusicSleep))
       store.commit('save', { path: 'rd518b.sleepMusicList', data: result.allMusicSleep });
     if (Array.isArray(result.allMusicClock))
@@ -152,7 +153,7 @@ function useRd518bSleepAid(props: TabProps, emit: SleepAidTabEmit): SleepAidTabP
     return sleepAidOperation({ lightSwitch: 1, musicSwitch: 1 });
   }
 
-  async function sleepAidOperation(over: Rec) {
+  async function sleepAidOperation(over: PlainRecord) {
     busy.value = true;
     let result: unknown;
     try {

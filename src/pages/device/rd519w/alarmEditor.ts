@@ -1,4 +1,5 @@
 /** The RD519W's alarm editor: its alarms are the cloud's, which forwards them to the light. */
+import { fieldAt, type PlainRecord } from '@/base/records';
 import { createLogger } from '@/base/log';
 import { t } from '@/i18n';
 import { getDeviceName } from '@/services/deviceHelper';
@@ -9,12 +10,12 @@ import { alarmChanged, failureAlert, isBuiltIn, newRd519wAlarm, PREVIEW_STATUS, 
 import { withSwitches } from './alarms';
 import { RD519W_FAMILY } from './family';
 import { getAlarmId } from './getAlarmId';
-import type { Rec } from './tabState';
 
 const log = createLogger('rd519w-AlarmDetail');
 
 /** The type the cloud knows the bound light by. */
-const boundType = (device: Rec | undefined, deviceType: number): number => device?.deviceType ?? deviceType;
+const boundType = (device: { deviceType: number } | undefined, deviceType: number): number =>
+  device?.deviceType ?? deviceType;
 
 export const RD519W_ALARMS: WakeAlarmAdapter = {
   family: RD519W_FAMILY,
@@ -43,7 +44,7 @@ export const RD519W_ALARMS: WakeAlarmAdapter = {
     withSwitches(bound && Object.keys(temp).length ? JSON.parse(JSON.stringify(temp)) : newRd519wAlarm()),
   changed: alarmChanged,
   builtIn: isBuiltIn,
-  pickerType: (_ctx, status) => pickerTypeOf(status.lastInfo?.systemConfig?.timeMode),
+  pickerType: (_ctx, status) => pickerTypeOf(fieldAt(status.lastInfo, 'systemConfig', 'timeMode')),
   note: ({ deviceType }) => ({
     text: t('sa_snooze_detail3', { value: getDeviceName(deviceType) }),
     inCard: true,
@@ -60,7 +61,7 @@ export const RD519W_ALARMS: WakeAlarmAdapter = {
   },
   /** The lowest free number of the list the cloud holds; none when it cannot be read. */
   async newId({ store, deviceType }) {
-    let list: Rec[] | null = store.state.rd519w?.alarmList ?? null;
+    let list: PlainRecord[] | null = store.state.rd519w?.alarmList ?? null;
     if (!list?.length) {
       try {
         const { res } = await store.dispatch('rd519w_getAlarmList', { deviceType });

@@ -1,4 +1,4 @@
-import { fieldAt } from '@/base/records';
+import { fieldAt, isRecord, type PlainRecord } from '@/base/records';
 import { computed, h, onMounted, ref, watch } from 'vue';
 import { t } from '@/i18n';
 import { api } from '@/api';
@@ -15,7 +15,7 @@ import type { PlayerTrack } from '@/base/components/playerView/tracks';
 import AlbumPlayer, { type PlayerAlbum, type TrackChange } from './AlbumPlayer.vue';
 import { RD519W_FAMILY } from './family';
 import { sleepAidBase, WARM_MAX, warmColour, warmOf } from './lightCommand';
-import { useRd519wTab, type Rec } from './tabState';
+import { useRd519wTab } from './tabState';
 
 /** The RD519W's sleep aid: the record it takes whole, its sleep light, and its album player. */
 export const SleepAidTab = sleepAidTab(RD519W_FAMILY, useRd519wSleepAid);
@@ -72,7 +72,7 @@ function useRd519wSleepAid(props: TabProps, emit: SleepAidTabEmit): SleepAidTabP
   onMounted(() => void smartConnectRule());
 
   function takeStored() {
-    const stored: Rec = store.getters.getStorageRD519WLastInfo(props.deviceType) ?? {};
+    const stored: PlainRecord = store.getters.getStorageRD519WLastInfo(props.deviceType) ?? {};
     if (!Object.keys(stored).length) return;
     if (stored.sleepAidVolume !== undefined) volume.value = Number(stored.sleepAidVolume);
     if (Number(stored.sleepAidMusicID)) musicId.value = stored.sleepAidMusicID;
@@ -145,7 +145,7 @@ function useRd519wSleepAid(props: TabProps, emit: SleepAidTabEmit): SleepAidTabP
     tracks.value = [...(albums.value[index]?.localMusic ?? [])];
   }
 
-  async function send(change: Rec) {
+  async function send(change: PlainRecord) {
     const command = { ...sleepAidBase(lastInfo.value, circle.value), ...change };
     try {
       const result = await store.dispatch('rd519w_sleepAidOperation', command);
@@ -199,7 +199,7 @@ function useRd519wSleepAid(props: TabProps, emit: SleepAidTabEmit): SleepAidTabP
 
   /** With a belt in the scene that may drive the light, the cloud's evening rule may own the duration. */
   async function smartConnectRule() {
-    const [aid, monitor] = SleepUtils.getSleepAidAndMonitorDevice() as [Rec | undefined, Rec | undefined];
+    const [aid, monitor] = SleepUtils.getSleepAidAndMonitorDevice();
     if (
       !aid ||
       !monitor ||
@@ -207,14 +207,14 @@ function useRd519wSleepAid(props: TabProps, emit: SleepAidTabEmit): SleepAidTabP
       !interConnectMatch(monitor.deviceType, aid.deviceType)
     )
       return;
-    const held: Rec | null = store.getters.interConnectApiData;
+    const held: PlainRecord | null = store.getters.interConnectApiData;
     if (held) {
       if (Number(held.nightSleepFlag) === 1) durationShown.value = false;
       return;
     }
-    const setting = await new Promise<Rec | undefined>((resolve) =>
+    const setting = await new Promise<PlainRecord | undefined>((resolve) =>
       api.getIntelligentDevice({ deviceId: aid.deviceId }, (ok, data) =>
-        resolve(ok && data && typeof data === 'object' ? data : undefined),
+        resolve(ok && isRecord(data) ? data : undefined),
       ),
     );
     if (!setting || gone.value) return;

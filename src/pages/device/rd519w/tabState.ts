@@ -2,14 +2,12 @@
  * What every RD519W tab reads of its light: the state in the store, whether commands can go straight
  * out, and the cap on an overlay shown while another connect runs.
  */
+import type { PlainRecord } from '@/base/records';
 import { computed, onScopeDispose, type PropType } from 'vue';
 import * as tab from '../common/useDeviceTab';
 import type { DeviceTabProps } from '../common/useDeviceTab';
 import { familyStatus } from '../common/family';
 import { RD519W_FAMILY } from './family';
-
-export type { Rec } from '../common/records';
-import type { Rec } from '../common/records';
 
 export const OVERLAY_CAP_MS = 8000;
 
@@ -31,8 +29,8 @@ export function useRd519wTab(props: tab.TabProps, emit: tab.CheckConEmit) {
   const store = tab.useDeviceStore();
   const life = tab.useTabLife(props, emit);
   const status = computed(() => familyStatus(store, RD519W_FAMILY, props.deviceType));
-  const workMode = computed((): Rec | null => store.getters.rd519wWorkMode(props.deviceType) ?? null);
-  const lastInfo = computed((): Rec => status.value.lastInfo ?? {});
+  const workMode = computed((): PlainRecord | null => store.getters.rd519wWorkMode(props.deviceType) ?? null);
+  const lastInfo = computed((): PlainRecord => status.value.lastInfo ?? {});
   const linkUp = computed(() => !!store.getters.rd519wConnected(props.deviceType));
   const deviceOnline = computed(() => !!store.getters.rd519wDeviceOnline(props.deviceType));
   const connecting = computed(() => !!status.value.connecting);

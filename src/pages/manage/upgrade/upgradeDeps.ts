@@ -2,7 +2,6 @@
 // (and mocked by the tests) in one line.
 export { t } from '@/i18n';
 export { createLogger } from '@/base/log';
-export { api } from '@/api';
 export { nativeAction } from '@/bridge/nativeAction';
 export { SleepUtils } from '@/services/SleepUtils';
 export { getDeviceImg, getDeviceName, refreshBoundDeviceUpgradeVersions } from '@/services/deviceHelper';
