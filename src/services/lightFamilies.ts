@@ -42,18 +42,6 @@ export interface LightFamilyFacts {
   readonly greeting: 'userInfo' | 'login';
   /** Its identity answer carries the firmware version as `softMajor` and `softMinor`. */
   readonly versionInParts: boolean;
-  /** What the page's alerts say of its lights. */
-  readonly alerts: LightAlertTexts;
-}
-
-/** Message keys of what the page's alerts say of a light; a family without one gets the plain text. */
-export interface LightAlertTexts {
-  /** The title and text of the alert that it could not be connected. */
-  readonly connectFailed?: readonly [title: string, content: string];
-  /** The text of the offer to connect it over Bluetooth once it is added. */
-  readonly connectOffer?: string;
-  /** The Bluetooth name that offer tells the user to look for: a message key, or the name itself. */
-  readonly bleName?: { readonly key: string } | { readonly name: string };
 }
 
 export const LIGHT_FAMILIES = {
@@ -106,7 +94,6 @@ export const LIGHT_FAMILIES = {
     linkEntry: false,
     greeting: 'login',
     versionInParts: false,
-    alerts: {},
   },
   kt306B: {
     models: {
@@ -128,10 +115,6 @@ export const LIGHT_FAMILIES = {
     linkEntry: true,
     greeting: 'userInfo',
     versionInParts: false,
-    alerts: {
-      connectFailed: ['connect_kt306b_fail', 'confirm_kt306b_connect_power'],
-      connectOffer: 'connect_kt306b_bt',
-    },
   },
   lv22062: {
     models: {
@@ -153,10 +136,6 @@ export const LIGHT_FAMILIES = {
     linkEntry: true,
     greeting: 'userInfo',
     versionInParts: false,
-    alerts: {
-      connectFailed: ['connect_aroma_fail', 'confirm_aroma_connect_power'],
-      connectOffer: 'connect_aroma_bt',
-    },
   },
   lv22064: {
     models: {
@@ -178,12 +157,6 @@ export const LIGHT_FAMILIES = {
     linkEntry: true,
     greeting: 'login',
     versionInParts: false,
-    alerts: {
-      connectFailed: ['connect_fail', 'device_w_ble_connect_failed_tip'],
-      connectOffer: 'add_ble_prompt',
-      // the name it advertises, as it is written
-      bleName: { name: 'Aroma  Music LV2206-4' },
-    },
   },
   rd518b: {
     models: {
@@ -198,11 +171,6 @@ export const LIGHT_FAMILIES = {
     linkEntry: true,
     greeting: 'login',
     versionInParts: false,
-    alerts: {
-      connectFailed: ['connect_fail', 'device_w_ble_connect_failed_tip'],
-      connectOffer: 'add_ble_prompt',
-      bleName: { key: 'rd518b_ble_name' },
-    },
   },
   rd519w: {
     models: {
@@ -224,11 +192,6 @@ export const LIGHT_FAMILIES = {
     linkEntry: false,
     greeting: 'login',
     versionInParts: true,
-    alerts: {
-      connectFailed: ['connect_fail', 'device_w_connect_fail_detail'],
-      connectOffer: 'add_ble_prompt',
-      bleName: { key: 'rd519w_ble_name' },
-    },
   },
 } as const satisfies Record<string, LightFamilyFacts>;
 
@@ -303,12 +266,6 @@ export const VERSION_IN_PARTS_BLE_APIS: readonly LightBleApiName[] = bleApisWher
 export const LINK_ENTRY_FAMILIES: readonly LightFamilyName[] = families
   .filter(([, family]) => family.linkEntry)
   .map(([name]) => name);
-
-/** What the alerts say of a light of the device type; nothing for a type of no light family. */
-export function lightAlertTexts(deviceType: unknown): LightAlertTexts | undefined {
-  if (typeof deviceType !== 'number') return undefined;
-  return families.find(([, family]) => Object.hasOwn(family.models, deviceType))?.[1].alerts;
-}
 
 /** The device types of a family's models. */
 export function familyTypes(name: LightFamilyName): number[] {

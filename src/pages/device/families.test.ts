@@ -35,6 +35,13 @@ describe.each(FAMILY_NAMES)("the pages' registry entry of %s", (name) => {
   });
 });
 
+describe('the family folders', () => {
+  it('each have their routes beside them, and a registry entry', () => {
+    const folders = Object.keys(import.meta.glob('./*/routes.ts')).map((path) => path.split('/')[1]);
+    expect(folders.sort()).toEqual([...FAMILY_NAMES].sort());
+  });
+});
+
 describe('a device type of no light family', () => {
   it.each([[10], [38], [0], ['24'], [null], [undefined]])('%j has no entry', (type) => {
     expect(familyPagesOf(type)).toBeUndefined();

@@ -8,7 +8,7 @@ import {
   DEVICE_TYPE_VYX1,
   isAidDevice,
 } from '@/services/deviceTypes';
-import { lightAlertTexts } from '@/services/lightFamilies';
+import { familyPagesOf } from '@/pages/device/families';
 
 /** The alert types that pages raise; each value equals its name. */
 export const AlertType = {
@@ -108,7 +108,7 @@ const TRANSLATED_FIELDS: Record<string, readonly boolean[]> = {
   EDIT_SHARE_USER: [true, false, true, true],
 };
 
-// The monitors' titles and texts; a light's are its family's (the services' registry of the lights).
+// The monitors' titles and texts; a light's are its family's (the pages' registry of the families).
 const CONNECT_FAILED: Record<number, readonly [string, string]> = {
   [DEVICE_TYPE_VYX1]: ['device_connect_fail', 'device_w_connect_fail_detail'],
   [DEVICE_TYPE_PILLOW]: ['connect_Sleep_Tracking_Pad_failed', 'device_m_fail_detail1'],
@@ -130,7 +130,7 @@ function fromRow(row: Row, translate?: readonly boolean[]): AlertMessage {
 
 /** The offer to connect a light just added over Bluetooth: its family's text, else the aroma lamp's. */
 function connectOfferContent(deviceType: unknown): string {
-  return lightAlertTexts(deviceType)?.connectOffer ?? 'connect_aroma_bt';
+  return familyPagesOf(deviceType)?.alerts.connectOffer ?? 'connect_aroma_bt';
 }
 
 /** Title, body and button labels of an alert type; a new record on every call. */
@@ -155,7 +155,7 @@ export function getAlertMessage(
         cancel: 'do_not_connect',
       };
     case AlertType.CONNECT_DEVICE_FAILED: {
-      const [title, content] = lightAlertTexts(deviceType)?.connectFailed ??
+      const [title, content] = familyPagesOf(deviceType)?.alerts.connectFailed ??
         CONNECT_FAILED[deviceType as number] ?? ['device_connect_fail', ''];
       return { title, content, confirm: 'confirm', cancel: 'see_help' };
     }
