@@ -94,6 +94,27 @@ module.exports = {
       to: { path: '^src/app/' },
     },
     {
+      name: 'families-side-by-side',
+      comment:
+        "A family of lights never imports another family's folder: what two families share lives in the " +
+        "device pages' kit (src/pages/device/common) or below it, so that each family can change alone.",
+      severity: 'error',
+      from: { path: '^src/pages/device/([^/]+)/', pathNot: '^src/pages/device/common/' },
+      to: {
+        path: '^src/pages/device/[^/]+/',
+        pathNot: ['^src/pages/device/$1/', '^src/pages/device/common/'],
+      },
+    },
+    {
+      name: 'kit-not-to-families',
+      comment:
+        "The device pages' kit serves every family and names none of their folders; a family hands the kit " +
+        'what it needs (its descriptor, its adapter).',
+      severity: 'error',
+      from: { path: '^src/pages/device/common/', pathNot: TESTS },
+      to: { path: '^src/pages/device/[^/]+/', pathNot: '^src/pages/device/common/' },
+    },
+    {
       name: 'only-start-up-imports-the-top',
       comment:
         "The app's top (root component, router and route table, first screen) imports the pages; " +

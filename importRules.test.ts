@@ -110,6 +110,33 @@ const CASES: [string, Tree, string[]][] = [
     ['pages-not-to-the-top'],
   ],
   [
+    "a family of lights importing another family's page",
+    {
+      'src/pages/device/lampA/group.ts': "import { page } from '../lampB/page';\nexport const g = page;",
+      'src/pages/device/lampB/page.ts': "import { shared } from '../common/shared';\nexport const page = shared;",
+      'src/pages/device/common/shared.ts': 'export const shared = {};',
+    },
+    ['families-side-by-side'],
+  ],
+  [
+    'a family of lights importing itself and the kit',
+    {
+      'src/pages/device/lampA/group.ts':
+        "import { page } from './page';\nimport { shared } from '@/pages/device/common/shared';\nexport const g = [page, shared];",
+      'src/pages/device/lampA/page.ts': "import { shared } from '../common/shared';\nexport const page = shared;",
+      'src/pages/device/common/shared.ts': 'export const shared = {};',
+    },
+    [],
+  ],
+  [
+    'the kit of the lights importing a family',
+    {
+      'src/pages/device/common/shared.ts': "import { page } from '../lampB/page';\nexport const shared = page;",
+      'src/pages/device/lampB/page.ts': 'export const page = {};',
+    },
+    ['kit-not-to-families'],
+  ],
+  [
     'product code importing a stand-in',
     { 'src/services/kit.ts': "import { host } from '@sim/host';\nexport const k = host;" },
     ['no-stand-ins'],

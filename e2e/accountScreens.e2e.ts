@@ -251,7 +251,7 @@ describe("the profile pages' popups", () => {
     expect(await look(page, 'popup-birthday')).toEqual({
       corner: 10,
       toolbar: 50,
-      confirmColour: 'rgb(137, 130, 214)',
+      confirmColour: 'rgb(104, 95, 203)',
       cancelInset: 20,
       confirmSize: 18,
     });

@@ -48,14 +48,21 @@ export function hitAreas(page: Page): Promise<HitArea[]> {
     const outermost = all.filter((el) => !all.some((other) => other !== el && other.contains(el)));
     for (const el of outermost) {
       if (el.closest('[aria-hidden="true"], [inert]') || inRunningText(el)) continue;
-      const box = el.getBoundingClientRect();
+      const labels = [...((el as HTMLInputElement).labels ?? [])];
+      // a control drawn by its label alone (a switch's or a box's input, kept out of sight) is met where
+      // its label stands
+      const drawnBy =
+        el.getClientRects().length && el.getBoundingClientRect().width > 0
+          ? el
+          : labels.find((label) => label.getBoundingClientRect().width > 0);
+      if (!drawnBy) continue;
+      const box = drawnBy.getBoundingClientRect();
       if (box.width === 0 || box.height === 0) continue;
-      const style = getComputedStyle(el);
-      if (style.visibility === 'hidden' || Number(style.opacity) === 0) continue;
+      const style = getComputedStyle(drawnBy);
+      if (style.visibility === 'hidden' || (drawnBy === el && Number(style.opacity) === 0)) continue;
       const cx = Math.round(box.left + box.width / 2);
       const cy = Math.round(box.top + box.height / 2);
       if (cx < 0 || cy < 0 || cx >= width || cy >= height) continue;
-      const labels = [...((el as HTMLInputElement).labels ?? [])];
       const own = (x: number, y: number): boolean => {
         if (x < 0 || y < 0 || x >= width || y >= height) return false;
         const hit = document.elementFromPoint(x, y);

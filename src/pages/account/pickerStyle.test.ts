@@ -17,7 +17,7 @@ describe('picker styling', () => {
         '--van-picker-toolbar-height': '1rem',
         '--van-picker-action-padding': '0 0.4rem',
         '--van-picker-action-font-size': '0.36rem',
-        '--van-picker-confirm-action-color': '#8982d6',
+        '--van-picker-confirm-action-color': 'var(--ink-purple)',
       },
     ],
   ])('%s gives the kit its theme variables only', (_name, theme, expected) => {

@@ -3,7 +3,8 @@
 // that no page looks for the kit's elements in the document.
 
 const RADIUS = '0.2rem';
-const ACCENT = '#8982d6';
+// the brand's lilac as text: the colour set's ink of it, which reads on the popup in either scheme
+const ACCENT = 'var(--ink-purple)';
 
 export type PopupTheme = Record<`--van-${string}`, string>;
 

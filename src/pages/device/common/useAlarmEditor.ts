@@ -9,7 +9,7 @@ import { computed, reactive, ref, watch, type Ref } from 'vue';
 import { useRoute, useRouter } from 'vue-router';
 import { familyStatus, familyStatusPath, type FamilyDescriptor } from './family';
 import { useDeviceStore, useGone, usePageTimers } from './useDeviceTab';
-import { cloud } from './cloud';
+import { cloud } from '@/api';
 
 export function useEditorBase(family: FamilyDescriptor) {
   const store = useDeviceStore();
@@ -88,10 +88,10 @@ export function useAlarmSounds(options: AlarmSoundsOptions) {
   });
   const reading: Promise<void> =
     options.read && !list.value
-      ? cloud('getMusicData', { deviceType: options.deviceType }).then(
+      ? cloud.getMusicData({ deviceType: options.deviceType }).then(
           (answer) => {
-            const found = fieldAt(answer.result, 'allMusicClock');
-            if (!answer.ok || !Array.isArray(found)) return;
+            const found = fieldAt(answer.data, 'allMusicClock');
+            if (!Array.isArray(found)) return;
             const sounds = options.onlyRecords ? found.filter((m) => m && typeof m === 'object') : found;
             if (options.module)
               store.commit('save', { path: `${options.module}.clockMusicList`, data: sounds });

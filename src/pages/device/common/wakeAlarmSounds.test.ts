@@ -8,10 +8,14 @@ import { h } from 'vue';
 
 type Answer = { ok: boolean; result?: unknown };
 const cloudReply = vi.hoisted(() => ({ answer: null as null | ((a: Answer) => void) }));
-vi.mock('./cloud', async (importOriginal) => ({
-  ...(await importOriginal<object>()),
-  cloud: () => new Promise<Answer>((resolve) => (cloudReply.answer = resolve)),
-}));
+vi.mock('@/api', async (importOriginal) => {
+  const actual = await importOriginal<typeof import('@/api')>();
+  const getMusicData = () =>
+    new Promise((resolve, reject) => {
+      cloudReply.answer = (a) => (a.ok ? resolve({ data: a.result }) : reject(new actual.CloudFailure(a.result)));
+    });
+  return { ...actual, cloud: { ...actual.cloud, getMusicData } };
+});
 
 const { RD518BAlarmDetail } = await import('../rd518b/alarmEditor');
 

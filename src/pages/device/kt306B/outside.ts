@@ -8,4 +8,4 @@ export { deviceInfo } from '@/services/deviceTypes';
 export { AlertType } from '@/pages/common/alerts/alertTypes';
 export { assistTimerManager } from '@/services/assistTimerManager';
 export { getDeviceKit } from '@/services/deviceKit';
-export { cloud } from '../common/cloud';
+export { cloud } from '@/api';

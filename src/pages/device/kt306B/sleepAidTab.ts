@@ -87,15 +87,15 @@ function useKt306BSleepAid(props: TabProps): SleepAidTabParts {
 
   async function tabOnshow() {
     setDefaultValue();
-    const listed = cloud('getMusicData', { deviceType: props.deviceType });
+    const listed = cloud.getMusicData({ deviceType: props.deviceType }).catch(() => null);
     void saveAidSceneConfig();
     const answer = await listed;
     if (gone.value) return;
-    const fresh = answer.ok ? fieldAt(answer.result, 'allMusicSleep') : undefined;
+    const fresh = answer ? fieldAt(answer.data, 'allMusicSleep') : undefined;
     if (Array.isArray(fresh) && fresh.length) {
       musicList.value = fresh;
       store.commit('save', { path: 'sleepAid306BMusicList', data: fresh });
-    } else if (answer.ok) {
+    } else if (answer) {
       const kept = store.state.sleepAid306BMusicList;
       musicList.value = Array.isArray(kept) ? (kept as PlayerTrack[]) : [];
     }

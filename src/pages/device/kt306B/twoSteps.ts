@@ -22,12 +22,17 @@ import { deviceNightLight, type NightLightForm } from './nightLight';
 import { cloud } from './outside';
 import { ALARM_OPERATION, cloudClock, DELETE_NOT_THERE, deviceAlarm, editorAlarm } from './sceneClock';
 
-type CloudName = Parameters<typeof cloud>[0];
+/** The cloud's writes these steps make; a refusal rejects. */
+type CloudWrite =
+  | 'kt306BAddClock'
+  | 'kt306BUpdateClock'
+  | 'kt306BDeleteClock'
+  | 'kt306BNightlightUpdate'
+  | 'kt306BGestureUpdate';
 
-async function cloudTakes(name: CloudName, params: PlainRecord): Promise<PlainRecord> {
-  const answer = await cloud(name, params);
-  if (!answer.ok) throw answer;
-  return answer.result && typeof answer.result === 'object' ? (answer.result as PlainRecord) : {};
+async function cloudTakes(name: CloudWrite, params: PlainRecord): Promise<PlainRecord> {
+  const { data } = await cloud[name](params);
+  return data && typeof data === 'object' ? (data as PlainRecord) : {};
 }
 
 async function lightTakes(code: Promise<number>, alsoFine: number[] = []): Promise<void> {
@@ -38,9 +43,9 @@ async function lightTakes(code: Promise<number>, alsoFine: number[] = []): Promi
 /** The light's alarms as the cloud keeps them, read back after a write whose answer was lost. */
 export const cloudClocks = (deviceId: unknown): CloudRecordList => ({
   async read() {
-    const answer = await cloud('kt306BGetClock');
-    if (!answer.ok || !Array.isArray(answer.result)) throw answer;
-    return answer.result.filter(
+    const answer = await cloud.kt306BGetClock({});
+    if (!Array.isArray(answer.data)) throw answer;
+    return answer.data.filter(
       (r): r is PlainRecord => !!r && typeof r === 'object' && String(r.deviceId) === String(deviceId),
     );
   },
@@ -208,9 +213,8 @@ const NIGHT_LIGHT_FIELDS = [
 
 /** The cloud's night light of a light; rejects when it cannot be read. */
 async function cloudNightLightOf(deviceId: unknown): Promise<PlainRecord | undefined> {
-  const answer = await cloud('kt4n5NightlightGet', { deviceId });
-  if (!answer.ok) throw answer;
-  const held: unknown = fieldAt(answer.result, 'nightLight');
+  const answer = await cloud.kt4n5NightlightGet({ deviceId });
+  const held: unknown = fieldAt(answer.data, 'nightLight');
   return held && typeof held === 'object' ? (held as PlainRecord) : undefined;
 }
 
@@ -237,12 +241,9 @@ export function gestureSave(
 ): TwoSteps<void> {
   return {
     async secondTaken() {
-      const answer = await cloud('kt306BGestureGet', {
-        deviceType: record.deviceType,
-        deviceId: record.deviceId,
-      });
-      if (!answer.ok || !answer.result || typeof answer.result !== 'object') throw answer;
-      return String(fieldAt(answer.result, gesture, 'settingValue') ?? '') === String(chosen.cloud);
+      const answer = await cloud.kt306BGestureGet({ deviceType: record.deviceType, deviceId: record.deviceId });
+      if (!answer.data || typeof answer.data !== 'object') throw answer;
+      return String(fieldAt(answer.data, gesture, 'settingValue') ?? '') === String(chosen.cloud);
     },
     first: () => gestureToLight(gesture, chosen),
     second: async () => {

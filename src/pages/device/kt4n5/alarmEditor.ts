@@ -29,6 +29,7 @@ import {
 import { hasClockScreen, hasSpeaker } from './deviceModel';
 import { KT4N5_FAMILY } from './family';
 import { API_STATUS_DEVICE_OFFLINE, cloud, createLogger, kitCommand, replyStatus, t, toast } from './outside';
+import type { CloudFailure } from './outside';
 
 const log = createLogger('kt4n5/alarmDetail');
 const SOUND_CHOOSER = KT4N5_FAMILY.pages.soundChooser;
@@ -116,9 +117,9 @@ export function useKt4n5AlarmEditor(): editor.AlarmEditorState {
   });
 
   /** Done, or kept by the cloud for a light that is offline: back to the list. */
-  function done(answer: { ok: boolean; response?: unknown }): boolean {
-    const offline = replyStatus(answer) === API_STATUS_DEVICE_OFFLINE;
-    if (!answer.ok && !offline) return false;
+  function done(failure: CloudFailure | null): boolean {
+    const offline = replyStatus(failure) === API_STATUS_DEVICE_OFFLINE;
+    if (failure && !offline) return false;
     if (offline) toast({ message: t('device_offline'), position: 'bottom' });
     base.goBack();
     return true;
@@ -128,28 +129,27 @@ export function useKt4n5AlarmEditor(): editor.AlarmEditorState {
     if (busy.value) return;
     busy.value = true;
     const saved = saveRecord();
-    let answer;
+    let failure: CloudFailure | null;
     if (isAdd) {
-      const listed = await cloud('kt4n5GetUserClock');
-      const mine = (Array.isArray(listed.result) ? listed.result : []).filter(
+      const listed = await cloud.kt4n5GetUserClock({}).catch(() => null);
+      const mine = (Array.isArray(listed?.data) ? listed.data : []).filter(
         (c: Clock) => String(c?.deviceId) === String(device.value?.deviceId),
       );
-      if (listed.ok && mine.length >= MAX_ALARMS) {
+      if (listed && mine.length >= MAX_ALARMS) {
         // no place is free: nothing is overwritten
         busy.value = false;
         toast({ message: t('addclock_tips'), position: 'bottom' });
         return;
       }
-      answer = await cloud('kt4n5AddUserClock', saved);
+      failure = await cloud.kt4n5AddUserClock(saved).then(() => null, (f: CloudFailure) => f);
     } else {
-      answer = await cloud('kt4n5UpdateUserClock', {
-        ...saved,
-        ...(Number(saved.weekday) === 0 ? { isOpen: 1 } : {}),
-      });
+      failure = await cloud
+        .kt4n5UpdateUserClock({ ...saved, ...(Number(saved.weekday) === 0 ? { isOpen: 1 } : {}) })
+        .then(() => null, (f: CloudFailure) => f);
     }
     if (gone.value) return;
     busy.value = false;
-    if (done(answer)) return;
+    if (done(failure)) return;
     const online = store.state.networkState !== false;
     toast({ message: t(online ? 'save_data_fail' : 'net_failed_try_layter'), position: 'bottom' });
   }
@@ -157,10 +157,10 @@ export function useKt4n5AlarmEditor(): editor.AlarmEditorState {
   async function remove(): Promise<void> {
     if (busy.value) return;
     busy.value = true;
-    const answer = await cloud('kt4n5DelUserClock', { seqid: record.seqid });
+    const failure = await cloud.kt4n5DelUserClock({ seqid: record.seqid }).then(() => null, (f: CloudFailure) => f);
     if (gone.value) return;
     busy.value = false;
-    if (!done(answer)) toast({ message: t('actionIs_fail'), position: 'bottom' });
+    if (!done(failure)) toast({ message: t('actionIs_fail'), position: 'bottom' });
   }
 
   async function sendPreview(operationCode: 0 | 1): Promise<boolean> {

@@ -27,9 +27,12 @@ function useKt4n5Sounds(): SoundChooserParts {
     stop: () => void musicPreview(0),
   });
 
-  void cloud('getMusicData', { deviceType: deviceType.value }).then((answer) => {
-    if (answer.ok && !gone.value) options.value = listOr(fieldAt(answer.result, 'allMusicClock'));
-  });
+  void cloud.getMusicData({ deviceType: deviceType.value }).then(
+    (answer) => {
+      if (!gone.value) options.value = listOr(fieldAt(answer.data, 'allMusicClock'));
+    },
+    () => undefined,
+  );
 
   function musicPreview(operationCode: number) {
     return kitCommand(client.value, 'musicPreview', {

@@ -41,16 +41,19 @@ function useKt4n5NightLight() {
     if (stored.value?.deviceId) return;
     const deviceId = store.getters.getDevice(deviceType.value)?.deviceId;
     if (!deviceId) return;
-    void cloud('kt4n5NightlightGet', { deviceId }).then((answer) => {
-      const nightLight = answer.ok ? fieldAt(answer.result, 'nightLight') : null;
-      if (!isRecord(nightLight) || gone.value) return;
+    void cloud.kt4n5NightlightGet({ deviceId }).then(
+      (answer) => {
+        const nightLight = fieldAt(answer.data, 'nightLight');
+        if (!isRecord(nightLight) || gone.value) return;
       store.commit('save', {
         path: `${familyStatusPath(KT4N5_FAMILY, deviceType.value)}.settings.nightLamp`,
         data: nightLight,
       });
-      fill(nightLight);
-      pageDataSnapshot.value = getDataSnapshot();
-    });
+        fill(nightLight);
+        pageDataSnapshot.value = getDataSnapshot();
+      },
+      () => undefined,
+    );
   });
   onBeforeUnmount(() => {
     if (previewing) void kitCommand(client.value, 'smallNightPreview', { light: previewLight(0) });

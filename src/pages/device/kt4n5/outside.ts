@@ -16,7 +16,7 @@ export { userStorage } from '@/base/userStorage';
 export { AlertType } from '@/pages/common/alerts/alertTypes';
 export { API_STATUS_DEVICE_OFFLINE };
 
-export { cloud, type CloudAnswer } from '../common/cloud';
+export { cloud, type CloudFailure } from '@/api';
 
 /** The body status of a cloud answer (1013: the light is offline, the cloud kept the change). */
 export const replyStatus = (answer: unknown): number =>

@@ -78,9 +78,12 @@ function useKt4n5SleepAid(props: TabProps): SleepAidTabParts {
       });
     });
     if (!supportMusic) return;
-    void cloud('getMusicData', { deviceType: props.deviceType }).then((answer) => {
-      if (answer.ok && !gone.value) musicList.value = listOr(fieldAt(answer.result, 'allMusicSleep'));
-    });
+    void cloud.getMusicData({ deviceType: props.deviceType }).then(
+      (answer) => {
+        if (!gone.value) musicList.value = listOr(fieldAt(answer.data, 'allMusicSleep'));
+      },
+      () => undefined,
+    );
   }
 
   function setDefaultValue() {

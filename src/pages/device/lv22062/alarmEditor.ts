@@ -17,7 +17,7 @@ import { useAlarmSounds, useSettledTaps } from '../common/useAlarmEditor';
 import { useDeviceSave } from '../common/useDeviceSave';
 import { SNOOZE_MINUTES } from '../common/useWakeAlarmEditor';
 import { newRecordTrace } from '../common/readBack';
-import { alarmDelete, alarmSave, alarmsKey, cloudAlarmAsPassed, cloudAlarmList } from './alarmSteps';
+import { alarmDelete, alarmSave, alarmsKey, cloudAlarmAsPassed, cloudAlarmList } from '../common/aromaLamps/alarmSteps';
 import {
   getAlarmInfos,
   newAlarm,
@@ -27,8 +27,8 @@ import {
   sameRecord,
   speakerDefaults,
 } from './alarms';
-import { queryType, useLampEditor } from './editorState';
-import { lampFamily, lampGetter, lampStatus } from './lampFamily';
+import { queryType, useLampEditor } from '../common/aromaLamps/editorState';
+import { lampFamily, lampGetter, lampStatus } from '../common/aromaLamps/lampFamily';
 import { ACTION_MODE, ALARM_OPERATION_MODE, createLogger, deviceInfo, t } from './outside';
 import { useDeviceStore } from '../common/useDeviceTab';
 

@@ -6,7 +6,7 @@ import type { PlainRecord } from '@/base/records';
 import { isPastOneShot } from '../common/oneShot';
 import { DAY_KEYS, repeatLabel } from '../common/repeatDays';
 
-import { lampRecords } from './lampRecords';
+import { lampRecords } from '../common/aromaLamps/lampRecords';
 
 export const MAX_ALARMS = 5;
 export const WAKE_LIGHT = 60;

@@ -10,5 +10,5 @@ export { kOperationStatus } from '@/base/appConstants';
 export { AlertType } from '@/pages/common/alerts/alertTypes';
 export { assistTimerManager } from '@/services/assistTimerManager';
 export { deviceOperation } from '@/services/deviceOperation';
-export { cloud } from '../common/cloud';
+export { cloud } from '@/api';
 export { ACTION_MODE, ALARM_OPERATION_MODE, LV22062_AROMA_MODE } from '@/services/constants';

@@ -1,6 +1,6 @@
 /** The aroma lamp's sleep aid: its warm light, its music album, its aroma rates and durations. */
 import { warmColour, warmLevel, WARM_MAX } from '../common/colourWheel';
-import { parseRgbw, type Rgbw } from './lightPresets';
+import { parseRgbw, type Rgbw } from '../common/aromaLamps/lightPresets';
 
 export { WARM_MAX };
 export { centerButtonCell, centerButtonSummary } from '../common/centerButtonCell';

@@ -10,7 +10,7 @@ import { hasSpeaker, useAidPlayer, useSleepAid } from '../common/useSleepAid';
 import { useDeviceStore, type TabProps } from '../common/useDeviceTab';
 import { idOf } from '../common/recordFields';
 import { LV22062_FAMILY } from './family';
-import { LIGHT_BRIGHTNESS, LIGHT_MODE_SLEEP, LIGHT_OFF, LIGHT_ON } from './lightPresets';
+import { LIGHT_BRIGHTNESS, LIGHT_MODE_SLEEP, LIGHT_OFF, LIGHT_ON } from '../common/aromaLamps/lightPresets';
 import { cloud, createLogger, t } from './outside';
 import {
   ALBUM_ID,
@@ -104,9 +104,9 @@ function useLv22062SleepAid(props: TabProps, emit: SleepAidTabEmit): SleepAidTab
   async function tabOnshow() {
     setDefaultValue();
     if (!supportMusic) return;
-    const answer = await cloud('getMusicData', { deviceType: props.deviceType });
-    if (!answer.ok || gone.value) return;
-    musicList.value = listOr(fieldAt(answer.result, 'allMusicSleep'));
+    const answer = await cloud.getMusicData({ deviceType: props.deviceType }).catch(() => null);
+    if (!answer || gone.value) return;
+    musicList.value = listOr(fieldAt(answer.data, 'allMusicSleep'));
     await albumConfig();
     await saveAidSceneConfig();
     // started only while this tab still shows: the light tab the user went to meanwhile keeps the lamp lit

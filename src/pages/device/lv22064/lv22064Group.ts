@@ -3,7 +3,7 @@
 export { default as lv22064Index } from './Lv22064Index.vue';
 export { ClockOff } from './displayOff';
 export { lv22064AlarmDetail } from './alarmEditor';
-export { ChooseMusic } from '../lv22062/chooseMusic';
-export { default as AromaTimingAlarm } from '../lv22062/AromaTimingAlarm.vue';
-export { default as CenterBT } from '../lv22062/CenterBT.vue';
-export { Rd518bRestore } from '../rd518b/restore';
+export { ChooseMusic } from '../common/aromaLamps/chooseMusic';
+export { default as AromaTimingAlarm } from '../common/aromaLamps/AromaTimingAlarm.vue';
+export { default as CenterBT } from '../common/aromaLamps/CenterBT.vue';
+export { Rd518bRestore } from '../common/lightRestore';

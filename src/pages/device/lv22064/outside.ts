@@ -4,4 +4,4 @@ export { createLogger } from '@/base/log';
 export { jumpPage } from '@/bridge/jumpPage';
 export { kOperationStatus } from '@/base/appConstants';
 export { AlertType } from '@/pages/common/alerts/alertTypes';
-export { cloud } from '../common/cloud';
+export { cloud } from '@/api';

@@ -10,7 +10,7 @@ const toast = vi.hoisted(() => vi.fn());
 vi.mock('@/base/components/toast/toast', () => ({ toast }));
 
 const { lv22064AlarmDetail: AlarmDetail } = await import('./alarmEditor');
-const { ChooseMusic } = await import('../lv22062/chooseMusic');
+const { ChooseMusic } = await import('../common/aromaLamps/chooseMusic');
 const { default: AlarmEditor } = await import('../common/AlarmEditor.vue');
 
 function world() {

@@ -134,16 +134,16 @@ function useLv22064SleepAid(props: TabProps, emit: SleepAidTabEmit): SleepAidTab
       } else void connectAndStart();
       return;
     }
-    const answer = await cloud('getMusicData', { deviceType: MUSIC_DATA_TYPE });
+    const answer = await cloud.getMusicData({ deviceType: MUSIC_DATA_TYPE }).catch(() => null);
     if (gone.value) return;
-    if (answer.ok) {
+    if (answer) {
       store.commit('save', {
         path: 'lv22064.sleepMusicList',
-        data: fieldAt(answer.result, 'allMusicSleep') ?? [],
+        data: fieldAt(answer.data, 'allMusicSleep') ?? [],
       });
       store.commit('save', {
         path: 'lv22064.clockMusicList',
-        data: fieldAt(answer.result, 'allMusicClock') ?? [],
+        data: fieldAt(answer.data, 'allMusicClock') ?? [],
       });
     }
     if (!(connected.value && running())) void connectAndStart();

@@ -3,12 +3,12 @@
  * configuration-mode alert.
  */
 import { computed, ref } from 'vue';
-import { tabProps, useDeviceStore, type CheckConEmit, type TabProps } from '../common/useDeviceTab';
-import { lv22062TabEmits, useLampTab } from '../lv22062/tabState';
+import { useLampTab } from '../common/aromaLamps/lampTab';
+import { checkConEmits, tabProps, useDeviceStore, type CheckConEmit, type TabProps } from '../common/useDeviceTab';
 import { LV22064_TYPE } from './lv22064Types';
 
 export const lv22064TabProps = tabProps(LV22064_TYPE);
-export const lv22064TabEmits = lv22062TabEmits;
+export const lv22064TabEmits = checkConEmits;
 
 export function useLv22064Tab(props: TabProps, emit: CheckConEmit) {
   const store = useDeviceStore();

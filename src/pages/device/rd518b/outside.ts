@@ -12,6 +12,6 @@ export { deviceInfo } from '@/services/deviceTypes';
 export { deviceOperation } from '@/services/deviceOperation';
 export { kOperationStatus } from '@/base/appConstants';
 export { AlertType } from '@/pages/common/alerts/alertTypes';
-export { cloud } from '../common/cloud';
+export { cloud } from '@/api';
 export { RD518B_TYPE, rd518bDefaultLastInfo } from '@/store/rd518b';
 export { isDeviceInConfigMode, replyRefused } from '@/store/familyCommon';

@@ -1,4 +1,4 @@
-import type { PlainRecord } from '@/base/records';
+import { recordOr, type PlainRecord } from '@/base/records';
 import { computed, watch } from 'vue';
 import type { PlayerChange } from '@/base/components/playerView/playerView.vue';
 import type { PlayerTrack } from '@/base/components/playerView/tracks';
@@ -137,12 +137,12 @@ function useRd518bSleepAid(props: TabProps, emit: SleepAidTabEmit): SleepAidTabP
   /** Once per run of the app: the cloud's sleep and alarm sounds of the light. */
   async function getMusicList() {
     if (store.state.rd518b?.sleepMusicList) return;
-    const answer = await cloud('getMusicData', { deviceType: props.deviceType });
-    if (!answer.ok) {
+    const answer = await cloud.getMusicData({ deviceType: props.deviceType }).catch(() => null);
+    if (!answer) {
       log.warn('music list not loaded');
       return;
     }
-    const result = (answer.result ?? {}) as PlainRecord;
+    const result = recordOr(answer.data);
     if (Array.isArray(result.allMusicSleep))
       store.commit('save', { path: 'rd518b.sleepMusicList', data: result.allMusicSleep });
     if (Array.isArray(result.allMusicClock))

@@ -1,7 +1,7 @@
 import { fieldAt, isRecord, type PlainRecord } from '@/base/records';
 import { computed, h, onMounted, ref, watch } from 'vue';
 import { t } from '@/i18n';
-import { api } from '@/api';
+import { cloud } from '@/api';
 import { toast } from '@/base/components/toast/toast';
 import { createLogger } from '@/base/log';
 import { SleepUtils } from '@/services/SleepUtils';
@@ -119,11 +119,12 @@ function useRd519wSleepAid(props: TabProps, emit: SleepAidTabEmit): SleepAidTabP
   async function loadAlbums() {
     let list: PlayerAlbum[] | undefined = store.getters.rd519wAlbumList();
     if (!Array.isArray(list) || !list.length) {
-      list = await new Promise<PlayerAlbum[] | undefined>((resolve) =>
-        api.getAlbumsPtoB({ deviceType: props.deviceType, startNum: 0, endNum: 100 }, (ok, data) => {
-          const albums = fieldAt(data, 'recordList');
-          resolve(ok && Array.isArray(albums) ? albums : undefined);
-        }),
+      list = await cloud.getAlbumsPtoB({ deviceType: props.deviceType, startNum: 0, endNum: 100 }).then(
+        (answer) => {
+          const albums = fieldAt(answer.data, 'recordList');
+          return Array.isArray(albums) ? (albums as PlayerAlbum[]) : undefined;
+        },
+        () => undefined,
       );
       if (gone.value) return;
       if (!list) {
@@ -212,10 +213,9 @@ function useRd519wSleepAid(props: TabProps, emit: SleepAidTabEmit): SleepAidTabP
       if (Number(held.nightSleepFlag) === 1) durationShown.value = false;
       return;
     }
-    const setting = await new Promise<PlainRecord | undefined>((resolve) =>
-      api.getIntelligentDevice({ deviceId: aid.deviceId }, (ok, data) =>
-        resolve(ok && isRecord(data) ? data : undefined),
-      ),
+    const setting = await cloud.getIntelligentDevice({ deviceId: aid.deviceId }).then(
+      (answer) => (isRecord(answer.data) ? answer.data : undefined),
+      () => undefined,
     );
     if (!setting || gone.value) return;
     if (Number(setting.nightSleepFlag) === 1) durationShown.value = false;

@@ -1,5 +1,5 @@
 import type { PlainRecord } from '@/base/records';
-import { hourMinute } from '../common/timeDisplay';
+import { hourMinute } from '../timeDisplay';
 import type { ClockOffWindow } from './wakeLightFamilies';
 
 export interface ClockOffForm extends PlainRecord {

@@ -5,8 +5,8 @@
  */
 import type { PlainRecord } from '@/base/records';
 import type { ActionName, GetterName } from '@/store';
-import { familyStatus, type LightEntry } from '../common/family';
-import { refusedUnlessConfirmed } from '../common/lampReplies';
+import { familyStatus, type LightEntry } from '../family';
+import { refusedUnlessConfirmed } from '../lampReplies';
 import { LV22062_TYPE } from './lightPresets';
 
 export const LV22064_TYPE = 25;

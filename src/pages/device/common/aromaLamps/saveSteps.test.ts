@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { PendingUndos, twoStepSave, type TwoSteps } from '../common/twoStepSave';
+import { PendingUndos, twoStepSave, type TwoSteps } from '../twoStepSave';
 import { centerButtonSave } from './centerSteps';
 import { timerDelete, timerSave } from './timerSteps';
 

@@ -4,8 +4,8 @@
  * refuses the change gets the cloud's record put back exactly as it was, whatever the page read on opening.
  */
 import { recordOr, type PlainRecord } from '@/base/records';
-import type { TwoSteps } from '../common/twoStepSave';
-import { saveKey } from '../common/twoStepSave';
+import type { TwoSteps } from '../twoStepSave';
+import { saveKey } from '../twoStepSave';
 import type { Dispatcher } from './alarmSteps';
 
 /** The three switches as the store's halves take them, 1 on and 0 off. */

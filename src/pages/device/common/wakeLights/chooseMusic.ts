@@ -1,10 +1,10 @@
 /** The wake-up lights' sound chooser, one page for both: `wakeLightFamilies.ts` tells them apart. */
 import type { LocationQuery } from 'vue-router';
 import { createLogger } from '@/base/log';
-import { soundChooserPage, type SoundChooserParts } from '../common/soundChooserPage';
-import { useDeviceStore } from '../common/useDeviceTab';
-import { PICK_SETTLE_MS, useSoundChooser } from '../common/useSoundChooser';
-import { parseSoundList } from '../common/soundList';
+import { soundChooserPage, type SoundChooserParts } from '../soundChooserPage';
+import { useDeviceStore } from '../useDeviceTab';
+import { PICK_SETTLE_MS, useSoundChooser } from '../useSoundChooser';
+import { parseSoundList } from '../soundList';
 import { wakeLightFamily, type Settled } from './wakeLightFamilies';
 
 export const ChooseMusic = soundChooserPage('wl-sounds', useWakeLightSounds);

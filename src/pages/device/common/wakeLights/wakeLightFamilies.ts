@@ -11,11 +11,12 @@
  * - `clockOff`: the window page's settings: its log tag, where the 24-hour mode is kept, whether the
  *   phone's Bluetooth must be on, the link check and connect, and the save action with its request.
  */
-import { fieldAt, recordOr, type PlainRecord } from '@/base/records';
+import { fieldAt, type PlainRecord } from '@/base/records';
 import { isDeviceInConfigMode } from '@/store/familyCommon';
 import type { ActionName } from '@/store';
-import { CLOUD_ALARM_SOUND, type SoundRecord } from '../common/useSoundChooser';
-import { refusedUnlessConfirmed } from '../common/lampReplies';
+import { familyStatus, type LightEntry } from '../family';
+import { CLOUD_ALARM_SOUND, type SoundRecord } from '../useSoundChooser';
+import { refusedUnlessConfirmed } from '../lampReplies';
 
 /** How a settled music command ends on the chooser: the configuration-mode alert, a preview, or nothing. */
 export type SoundOutcome = 'refused' | 'played' | 'failed';
@@ -41,7 +42,7 @@ export interface WakeLightFamily {
   clockOff: {
     logTag: string;
     /** Non-zero: the device shows the 24-hour clock. */
-    timeMode(status: PlainRecord): unknown;
+    timeMode(status: Partial<LightEntry>): unknown;
     needsBluetooth: boolean;
     connectedGetter: 'rd519wConnected' | 'rd518bConnected';
     initAction: ActionName;
@@ -124,10 +125,6 @@ export function wakeLightFamily(type: unknown): WakeLightFamily {
   return WAKE_LIGHT_FAMILIES[Number(type)] ?? WAKE_LIGHT_FAMILIES[53];
 }
 
-/** The family's `DeviceStatus` entry in the store. */
-export function familyStatus(store: { state: unknown }, family: WakeLightFamily): PlainRecord {
-  return recordOr(fieldAt(store.state, family.module, 'devicesStatus', `type_${family.type}`));
-}
-
-export const familyStatusPath = (family: WakeLightFamily, field: string): string =>
-  `${family.module}.devicesStatus.type_${family.type}.${field}`;
+/** The light's entry in its family's module (the kit's `familyStatus` for the family's own type). */
+export const wakeLightStatus = (store: { state: unknown }, family: WakeLightFamily): Partial<LightEntry> =>
+  familyStatus(store, family, family.type);

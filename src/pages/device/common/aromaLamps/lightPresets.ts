@@ -1,7 +1,7 @@
 /** The aroma lamp's light presets and the light command its tabs hand to the store. */
-import { MULTICOLOUR_ID, type Rgbw } from '../common/swatches';
+import { MULTICOLOUR_ID, type Rgbw } from '../swatches';
 
-export { MULTICOLOUR_ID, parseRgbw, PRESETS, type LightPreset, type Rgbw } from '../common/swatches';
+export { MULTICOLOUR_ID, parseRgbw, PRESETS, type LightPreset, type Rgbw } from '../swatches';
 export const LV22062_TYPE = 24;
 
 /** The two whites are plain light, the colours a coloured light, the last one the lamp's own cycle. */

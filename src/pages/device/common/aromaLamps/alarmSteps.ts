@@ -4,8 +4,8 @@
  * made again under the same id, while a cloud record deleted could only come back under a new one.
  */
 import type { PlainRecord } from '@/base/records';
-import type { TwoSteps } from '../common/twoStepSave';
-import { saveKey } from '../common/twoStepSave';
+import type { TwoSteps } from '../twoStepSave';
+import { saveKey } from '../twoStepSave';
 import {
   changeTaken,
   deletionTaken,
@@ -13,9 +13,10 @@ import {
   sameFields,
   type CloudRecordList,
   type NewRecordTrace,
-} from '../common/readBack';
+} from '../readBack';
 import { lampRecords } from './lampRecords';
-import { ACTION_MODE, ALARM_OPERATION_MODE, cloud } from './outside';
+import { ACTION_MODE, ALARM_OPERATION_MODE } from '@/services/constants';
+import { cloud } from '@/api';
 
 /** The store's actions the steps take; each step says what its action resolves with. */
 export interface Dispatcher {
@@ -31,9 +32,9 @@ export const alarmsKey = (deviceId: unknown): string => saveKey(deviceId, 'alarm
 /** The lamp's alarms as the cloud keeps them, read back after a write whose answer was lost. */
 export const cloudAlarmList = (device: PlainRecord | undefined): CloudRecordList => ({
   async read() {
-    const answer = await cloud('getAromaClock');
-    if (!answer.ok || !Array.isArray(answer.result)) throw answer;
-    return lampRecords(answer.result, device);
+    const answer = await cloud.getAromaClock({});
+    if (!Array.isArray(answer.data)) throw answer;
+    return lampRecords(answer.data, device);
   },
   idOf: (record) => String(record.seqid ?? ''),
 });

@@ -4,15 +4,16 @@
  * preview is asked for.
  */
 import { fieldAt, listOr } from '@/base/records';
-import '../common/lampPages.css';
+import '../lampPages.css';
 import type { LocationQuery } from 'vue-router';
-import { soundChooserPage, type SoundChooserParts } from '../common/soundChooserPage';
-import { useDeviceStore } from '../common/useDeviceTab';
-import { PICK_SETTLE_MS, useSoundChooser } from '../common/useSoundChooser';
-import { parseSoundList } from '../common/soundList';
+import { soundChooserPage, type SoundChooserParts } from '../soundChooserPage';
+import { useDeviceStore } from '../useDeviceTab';
+import { PICK_SETTLE_MS, useSoundChooser } from '../useSoundChooser';
+import { parseSoundList } from '../soundList';
 import { queryType } from './editorState';
 import { lampFamily } from './lampFamily';
-import { cloud, createLogger } from './outside';
+import { cloud } from '@/api';
+import { createLogger } from '@/base/log';
 
 export const ChooseMusic = soundChooserPage('lv-editor lv-sounds', useLampSounds);
 
@@ -37,12 +38,15 @@ function useLampSounds(query: LocationQuery): SoundChooserParts {
   });
 
   if (sound.list === 'cloud')
-    void cloud('getMusicData', { deviceType }).then((answer) => {
-      if (!answer.ok || gone.value) return;
-      options.value = listOr(fieldAt(answer.result, 'allMusicClock'));
-      const current = options.value.find((o) => o.seqid === alarmInfo[sound.idField]);
-      if (current) pick(current);
-    });
+    void cloud.getMusicData({ deviceType }).then(
+      (answer) => {
+        if (gone.value) return;
+        options.value = listOr(fieldAt(answer.data, 'allMusicClock'));
+        const current = options.value.find((o) => o.seqid === alarmInfo[sound.idField]);
+        if (current) pick(current);
+      },
+      () => undefined,
+    );
 
   async function musicCommand(operation: number): Promise<void> {
     let result: unknown;

@@ -4,8 +4,8 @@
  * deletion goes to the lamp first, which takes the timer again under the same id should the cloud refuse.
  */
 import type { PlainRecord } from '@/base/records';
-import type { TwoSteps } from '../common/twoStepSave';
-import { saveKey } from '../common/twoStepSave';
+import type { TwoSteps } from '../twoStepSave';
+import { saveKey } from '../twoStepSave';
 import {
   changeTaken,
   deletionTaken,
@@ -13,10 +13,11 @@ import {
   sameFields,
   type CloudRecordList,
   type NewRecordTrace,
-} from '../common/readBack';
+} from '../readBack';
 import type { Dispatcher } from './alarmSteps';
 import { lampTimers, timerData } from './aromaTimers';
-import { ACTION_MODE, cloud, LV22062_AROMA_MODE } from './outside';
+import { ACTION_MODE, LV22062_AROMA_MODE } from '@/services/constants';
+import { cloud } from '@/api';
 
 /** The store's two halves of a timer change. */
 export const TIMER_HALVES = { cloud: 'lv22062_timerCloud', lamp: 'lv22062_timerLamp' } as const;
@@ -39,12 +40,12 @@ const sent = (timer: PlainRecord): PlainRecord =>
 /** The lamp's timers as the cloud keeps them (in the pages' names), read back after a lost answer. */
 export const cloudTimerList = (device: PlainRecord | undefined, deviceType: number): CloudRecordList => ({
   async read() {
-    const answer = await cloud('getAromaListData', {
+    const answer = await cloud.getAromaListData({
       deviceType: device?.deviceType ?? deviceType,
       deviceId: device?.deviceId,
     });
-    if (!answer.ok || !Array.isArray(answer.result)) throw answer;
-    return lampTimers(answer.result, device);
+    if (!Array.isArray(answer.data)) throw answer;
+    return lampTimers(answer.data, device);
   },
   idOf: (record) => String(record.seqId ?? ''),
 });

@@ -8,10 +8,13 @@ import { computed, ref } from 'vue';
 import { onBeforeRouteLeave, useRoute, useRouter, type RouteLocationNormalized } from 'vue-router';
 import { LV22062_TYPE } from './lightPresets';
 import { lampFamily, lampGetter, lampStatus, lampStatusPath, type LampFamily } from './lampFamily';
-import { askToSave } from '../common/saveQuestion';
-import { useDeviceStore, useGone } from '../common/useDeviceTab';
-import type { DeviceSave } from '../common/useDeviceSave';
-import { AlertType, createLogger, t, toast } from './outside';
+import { askToSave } from '../saveQuestion';
+import { useDeviceStore, useGone } from '../useDeviceTab';
+import type { DeviceSave } from '../useDeviceSave';
+import { AlertType } from '@/pages/common/alerts/alertTypes';
+import { createLogger } from '@/base/log';
+import { t } from '@/i18n';
+import { toast } from '@/base/components/toast/toast';
 
 const log = createLogger('lv22062-editor');
 
