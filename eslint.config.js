@@ -31,9 +31,8 @@ export default tseslint.config(
     rules: { '@typescript-eslint/no-explicit-any': 'error' },
   },
   {
-    // Still to be typed: the kit's loose record and value and the bridge reply's default data. Remove a
-    // file from this list once it is typed.
-    files: ['src/services/deviceKit.ts', 'src/bridge/types.ts'],
+    // Still to be typed: the kit's loose record and value. Remove the file from this list once it is typed.
+    files: ['src/services/deviceKit.ts'],
     rules: { '@typescript-eslint/no-explicit-any': 'off' },
   },
   {

@@ -55,7 +55,9 @@ guardOtherPages(router);
 // the page titles, the focus ring's follower and a session end's text come once the start page is drawn
 followAfterFirstScreen(router);
 // A session the cloud refused and no new sign-in could replace ends in a sign-out and the start page.
-onSessionEnded((text) => void import('./app/sessionEnd.ts').then(({ endSession }) => endSession(text)));
+onSessionEnded(
+  (text) => void import('./app/sessionEnd.ts').then(({ endSession }) => endSession(appStore, text)),
+);
 // The log's remote sink is the device kit's remote log; the log, part of the ground, does not import the kit.
 setLogKitAccessor(getDeviceKit);
 installAppLog();

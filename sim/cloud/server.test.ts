@@ -4,8 +4,7 @@ import { CloudStatus } from './codes.ts';
 import { SIM_PHONE_HEADER, startCloud, type RunningCloud } from './server.ts';
 import { DEMO_DEVICES, DEMO_PASSWORD, DEMO_USERNAME } from './seed.ts';
 import { mulberry32 } from './reports.ts';
-import { accountUrls } from '@/api/accountUrls.ts';
-import { apiUrls } from '@/api/apiUrls.ts';
+import { cloudPaths as clientPaths } from '@/api/paths.ts';
 import { cloudPaths } from './server.ts';
 
 let running: RunningCloud;
@@ -100,8 +99,7 @@ afterAll(async () => {
 
 describe('paths', () => {
   it('answers every path of the client and the account pages', () => {
-    const { SERVER_DISCOVERY_HOST: _discovery, ...accountPaths } = accountUrls;
-    const wanted = new Set([...Object.values(apiUrls), ...Object.values(accountPaths)]);
+    const wanted = new Set(Object.values(clientPaths));
     expect([...wanted].filter((path) => !cloudPaths.includes(path))).toEqual([]);
   });
 

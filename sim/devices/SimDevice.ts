@@ -1,4 +1,5 @@
-import type { BleHistoryReport, KitRecord } from '@/services/deviceKit';
+import type { BleHistoryReport } from '@/services/deviceKit';
+import type { SimRecord } from '../devkit/simRecord';
 import { MODELS, serialName, type ModelSpec, type SimRole } from './models';
 import { makeNight, recentNights } from './history';
 import { sleeper, type Sleeper } from './sleeper';
@@ -81,18 +82,18 @@ export const MONITOR_UPLOAD_PATH = '/monitor-link/history/upload';
 export interface Answer {
   code: number;
   result?: unknown;
-  extra?: KitRecord;
+  extra?: SimRecord;
 }
 
 export type DeviceEvent =
-  | { kind: 'post'; post: KitRecord }
+  | { kind: 'post'; post: SimRecord }
   | { kind: 'linkDown' }
-  | { kind: 'workMode'; workMode: KitRecord }
+  | { kind: 'workMode'; workMode: SimRecord }
   | { kind: 'online'; online: boolean }
-  | { kind: 'statusFlag'; status: KitRecord }
+  | { kind: 'statusFlag'; status: SimRecord }
   | { kind: 'uploadOver'; value: number }
   /** A progress report of an upgrade asked through the relay. */
-  | { kind: 'update'; report: KitRecord }
+  | { kind: 'update'; report: SimRecord }
   /** It took a home network: over its own hotspot (it leaves configuration mode) or over Bluetooth. */
   | { kind: 'provisioned'; overHotspot: boolean };
 
@@ -116,7 +117,7 @@ export interface SideReading {
 
 export interface ReceivedCommand {
   method: string;
-  request: KitRecord;
+  request: SimRecord;
 }
 
 export interface SimDeviceOptions {
@@ -159,8 +160,8 @@ function matches(filter: CommandFilter | undefined, method: string): boolean {
 }
 
 /** Everything of a request that a device keeps: no handlers, no time-outs. */
-function fieldsOf(request: KitRecord): KitRecord {
-  const out: KitRecord = {};
+function fieldsOf(request: SimRecord): SimRecord {
+  const out: SimRecord = {};
   for (const [key, value] of Object.entries(request ?? {})) {
     if (typeof value !== 'function' && key !== 'timeout') out[key] = value;
   }
@@ -198,7 +199,7 @@ export class SimDevice {
   nearby: boolean;
   online: boolean;
   /** The relay server and the home network it was given over Bluetooth. */
-  relayServer: KitRecord | undefined;
+  relayServer: SimRecord | undefined;
   /** The network it was given, and when (the page's clock: a test measures the page's waits from it). */
   wifi: { ssid: string; withPassword: boolean; statusQueries: number; at: number } | undefined;
   /** Wi-Fi status questions until it reports the network joined (Infinity: it never joins). */
@@ -246,19 +247,19 @@ export class SimDevice {
   private sleepers: Sleeper[] | undefined;
   userId: string | number | undefined;
   clock: { timestamp: number; timezoneOffset: number } | undefined;
-  monitorWindow: KitRecord | undefined;
-  autoMonitor: KitRecord | undefined;
-  workMode!: KitRecord;
-  sleepAid!: KitRecord;
-  systemConfig!: KitRecord;
-  clockOff!: KitRecord;
-  centerButton!: KitRecord;
-  alarms: KitRecord[] = [];
-  aromaTimers: KitRecord[] = [];
+  monitorWindow: SimRecord | undefined;
+  autoMonitor: SimRecord | undefined;
+  workMode!: SimRecord;
+  sleepAid!: SimRecord;
+  systemConfig!: SimRecord;
+  clockOff!: SimRecord;
+  centerButton!: SimRecord;
+  alarms: SimRecord[] = [];
+  aromaTimers: SimRecord[] = [];
   /** Presence of each sensor pad. */
   pads: boolean[];
   language: unknown;
-  settings: Record<string, KitRecord> = {};
+  settings: Record<string, SimRecord> = {};
   readonly received: ReceivedCommand[] = [];
   /** When each of `received` came, on the page's clock. */
   readonly receivedAt: number[] = [];
@@ -475,7 +476,7 @@ export class SimDevice {
   }
 
   /** A raw Bluetooth post of the device, as the kit receives it. */
-  post(post: KitRecord): void {
+  post(post: SimRecord): void {
     this.emit({ kind: 'post', post });
   }
 
@@ -525,7 +526,7 @@ export class SimDevice {
     restartOn(this, version);
   }
 
-  private defaultWorkMode(): KitRecord {
+  private defaultWorkMode(): SimRecord {
     switch (this.spec.type) {
       case 11:
       case 24:
@@ -583,11 +584,11 @@ export class SimDevice {
   }
 
   /** A change made with the light's own buttons: its work mode carries the light's own channel. */
-  changeOnDevice(changes: KitRecord): void {
+  changeOnDevice(changes: SimRecord): void {
     this.overChannel(LIGHT_OWN_CHANNEL, () => this.changeWorkMode(changes));
   }
 
-  private changeWorkMode(changes: KitRecord): void {
+  private changeWorkMode(changes: SimRecord): void {
     this.workMode = { ...this.workMode, ...changes };
     const channel = KT4N5_TYPES.has(this.type) ? { channelCode: this.channel ?? LIGHT_OWN_CHANNEL } : {};
     this.emit({ kind: 'workMode', workMode: { ...this.workMode, ...channel } });
@@ -598,7 +599,7 @@ export class SimDevice {
    * One command, by name. Undefined means that the device does not answer at all (time-out fault).
    * The answer's `result` is what the kit hands back after decoding the device's frame.
    */
-  handle(method: string, request: KitRecord, link: CommandLink = 'network'): Answer | undefined {
+  handle(method: string, request: SimRecord, link: CommandLink = 'network'): Answer | undefined {
     this.received.push({ method, request: fieldsOf(request) });
     this.receivedAt.push(Date.now());
     if (this.timesOut(method)) return undefined;
@@ -612,12 +613,12 @@ export class SimDevice {
     return withOwnCode(this, this.answer(method, fieldsOf(request), link));
   }
 
-  private answer(method: string, r: KitRecord, link: CommandLink): Answer {
+  private answer(method: string, r: SimRecord, link: CommandLink): Answer {
     const firmware = firmwareAnswer(this, method, r);
     if (firmware) return firmware;
     const own = familyAnswer(this, method, r, (changes) => this.changeWorkMode(changes));
     if (own) return own;
-    const ok = (result?: unknown, extra?: KitRecord): Answer => ({ code: DEVICE_CODE.ok, result, extra });
+    const ok = (result?: unknown, extra?: SimRecord): Answer => ({ code: DEVICE_CODE.ok, result, extra });
     switch (method) {
       case 'serverConfig':
         this.relayServer = { ip: r.ip, port: r.port };
@@ -723,7 +724,7 @@ export class SimDevice {
       case 'ligthSwitchOpertaion':
       case 'lightSwitchOpertaion': {
         const operation = Number(r.operation ?? r.operationCode ?? 1);
-        const changes: KitRecord = { lightStatus: operation === 0 ? 0 : 1 };
+        const changes: SimRecord = { lightStatus: operation === 0 ? 0 : 1 };
         if (r.brightness !== undefined) changes.lightBrightness = r.brightness;
         if (r.colorId !== undefined) changes.colorId = r.colorId;
         if (r.light) Object.assign(changes, colourOf(r.light.r, r.light.g, r.light.b, r.light.w));
@@ -803,7 +804,7 @@ export class SimDevice {
         );
       }
       case 'colockConfig': {
-        const list: KitRecord[] = Array.isArray(r.alarmListData) ? r.alarmListData : [r];
+        const list: SimRecord[] = Array.isArray(r.alarmListData) ? r.alarmListData : [r];
         for (const alarm of list) {
           const at = this.alarms.findIndex((a) => a.alarmId === alarm.alarmId);
           if (Number(alarm.isValid) === 0) {
@@ -835,7 +836,7 @@ export class SimDevice {
           Object.assign(this.systemConfig, r);
           // the RD519W's clock shows the new mode at once and reports it in its work mode
           if (this.type === 53) {
-            const clock: KitRecord = {};
+            const clock: SimRecord = {};
             if (r.timeMode !== undefined) clock.timeMode = Number(r.timeMode);
             if (r.syncTimeFlag !== undefined) clock.syncTimeFlag = Number(r.syncTimeFlag);
             if (Object.keys(clock).length) this.changeWorkMode(clock);

@@ -4,7 +4,7 @@
  * version (or, told to, on the old one). Faults: a packet refused a number of times, a device that never
  * answers a packet (the device's `timeout` fault).
  */
-import type { KitRecord } from '@/services/deviceKit';
+import type { SimRecord } from '../devkit/simRecord';
 import { crc32 } from '@/services/firmwareImage';
 
 /** One transfer call as the device saw it, with the time-out the page gave it. */
@@ -64,7 +64,7 @@ export class FirmwareReceiver {
     return method === 'sendUpgradeSummary' || method === 'sendUpgradeDetail' || method === 'sendUpgradeInfo';
   }
 
-  answer(method: string, r: KitRecord, timeout: unknown): FirmwareAnswer {
+  answer(method: string, r: SimRecord, timeout: unknown): FirmwareAnswer {
     this.calls.push({
       method,
       msgType: r.msgType === undefined ? undefined : Number(r.msgType),

@@ -4,7 +4,7 @@
  * each family reports, and a configuration mode in which the lights refuse their alarm and preview
  * commands as the real ones do.
  */
-import type { KitRecord } from '@/services/deviceKit';
+import type { SimRecord } from '../devkit/simRecord';
 import type { ModelSpec } from './models';
 import type { Answer, SimDevice } from './SimDevice';
 import { kt4n5Answer } from './kt4n5';
@@ -78,9 +78,9 @@ const ALARM_OPERATION = {
 const AROMA_MODE = { DELETE_ALL: 1, DELETE_SINGLE: 2, MODIFY_LIST: 3, SET_LIST: 4, ENABLE: 5, DISABLE: 6 };
 
 /** The simulated kit's builders hand their arguments back as they are: one, or a list of them. */
-const built = (endData: unknown, at: number): KitRecord | undefined => {
+const built = (endData: unknown, at: number): SimRecord | undefined => {
   const value = Array.isArray(endData) ? endData[at] : at === 0 ? endData : undefined;
-  return value && typeof value === 'object' ? (value as KitRecord) : undefined;
+  return value && typeof value === 'object' ? (value as SimRecord) : undefined;
 };
 
 /**
@@ -90,8 +90,8 @@ const built = (endData: unknown, at: number): KitRecord | undefined => {
 export function familyAnswer(
   device: SimDevice,
   method: string,
-  r: KitRecord,
-  change: (changes: KitRecord) => void,
+  r: SimRecord,
+  change: (changes: SimRecord) => void,
 ): Answer | undefined {
   const ok = (result?: unknown): Answer => ({ code: 0, result });
   if (inConfigMode.has(device)) {
@@ -185,8 +185,8 @@ export function familyAnswer(
 function kt306BAnswer(
   device: SimDevice,
   method: string,
-  r: KitRecord,
-  change: (changes: KitRecord) => void,
+  r: SimRecord,
+  change: (changes: SimRecord) => void,
 ): Answer | undefined {
   const done: Answer = { code: 0, result: { code: 0 } };
   switch (method) {
@@ -195,7 +195,7 @@ function kt306BAnswer(
         type: r.type,
         albumId: r.albumId,
         voiceNumber: r.voiceNumber,
-        musicList: Array.isArray(r.musicList) ? r.musicList.map((m: KitRecord) => ({ ...m })) : [],
+        musicList: Array.isArray(r.musicList) ? r.musicList.map((m: SimRecord) => ({ ...m })) : [],
       };
       return done;
     case 'sceneConfig':
@@ -206,7 +206,7 @@ function kt306BAnswer(
       const light = start ? Number(r.lightSwitch ?? 0) : 0;
       const music = start ? Number(r.musicSwitch ?? 0) : 0;
       device.settings.sleepAid = { request: r.request, lightSwitch: light, musicSwitch: music };
-      const album = device.settings.album as KitRecord | undefined;
+      const album = device.settings.album as SimRecord | undefined;
       const first = album?.musicList?.[0]?.musicId ?? 30001;
       change({
         sleepAssistStatus: start ? 1 : 0,

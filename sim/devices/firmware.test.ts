@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { KitRecord, TcpDeviceClient } from '@/services/deviceKit';
+import type { TcpDeviceClient } from '@/services/deviceKit';
+import type { SimRecord } from '../devkit/simRecord';
 import { installSimKit, type InstalledKit } from '../devkit/install';
 import { DEVICE_VERSION_PATH, RELAY_PROGRESS } from './firmware';
 import type { SimDevice } from './SimDevice';
@@ -36,7 +37,7 @@ describe('a relay device asked to upgrade', () => {
   });
 
   function follow() {
-    const reports: KitRecord[] = [];
+    const reports: SimRecord[] = [];
     const online: number[] = [];
     client.registerUpdateCallback!((r) => reports.push(r));
     client.registerOnlineStatusCallback((s) => online.push(Number(s.onlineStatus)));

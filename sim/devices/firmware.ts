@@ -4,7 +4,8 @@
  * local network from a file's address (the phone polls their progress). The Bluetooth paths live in the
  * kit (`sim/devkit/ble.ts`); every path ends in `restartOn`.
  */
-import type { KitRecord, RelayUpdateReport } from '@/services/deviceKit';
+import type { RelayUpdateReport } from '@/services/deviceKit';
+import type { SimRecord } from '../devkit/simRecord';
 import type { Answer, SimDevice } from './SimDevice';
 
 /** The cloud path over which a network device reports the version it runs after a restart. */
@@ -127,7 +128,7 @@ function lanUpgrade(device: SimDevice, newVersion: unknown): void {
 }
 
 /** The firmware commands of the network devices; nothing for any other command. */
-export function firmwareAnswer(device: SimDevice, method: string, r: KitRecord): Answer | undefined {
+export function firmwareAnswer(device: SimDevice, method: string, r: SimRecord): Answer | undefined {
   switch (method) {
     case 'updateFireware':
       if (!device.spec.relay) return undefined;

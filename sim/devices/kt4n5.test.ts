@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import type { KitRecord } from '@/services/deviceKit';
+import type { SimRecord } from '../devkit/simRecord';
 import { SimDevice } from './SimDevice';
 
 function light(type = 41) {
   const device = new SimDevice({ type, index: 900 });
-  const reported: KitRecord[] = [];
+  const reported: SimRecord[] = [];
   device.on((event) => event.kind === 'workMode' && reported.push(event.workMode));
   return { device, reported };
 }
@@ -23,7 +23,7 @@ describe('simulated KT4N5 light', () => {
     expect(device.workMode.channelCode).toBeUndefined();
   });
 
-  it.each<[string, KitRecord, (d: SimDevice) => unknown, unknown]>([
+  it.each<[string, SimRecord, (d: SimDevice) => unknown, unknown]>([
     [
       'alarmPreview',
       { operationCode: 1, BRI: 80, musicId: 31051, volume: 5 },

@@ -4,7 +4,7 @@
  * change comes back as a work mode carrying the relay channel of the link that caused it; a change made
  * on the light itself carries the light's own channel.
  */
-import type { KitRecord } from '@/services/deviceKit';
+import type { SimRecord } from '../devkit/simRecord';
 import type { Answer, SimDevice } from './SimDevice';
 
 export const KT4N5_TYPES = new Set([40, 41, 44, 45]);
@@ -15,7 +15,7 @@ export const LIGHT_OWN_CHANNEL = 0;
 const num = (v: unknown, fallback = 0) => (Number.isFinite(Number(v)) ? Number(v) : fallback);
 const on = (v: unknown) => v !== undefined && num(v) !== 0;
 
-export function kt4n5DefaultWorkMode(type: number): KitRecord {
+export function kt4n5DefaultWorkMode(type: number): SimRecord {
   return {
     lightStatus: 0,
     light: { colorId: 0, BRI: 100, blinkMode: 0, r: 0, g: 0, b: 0, w: 0 },
@@ -30,8 +30,8 @@ export function kt4n5DefaultWorkMode(type: number): KitRecord {
 export function kt4n5Answer(
   device: SimDevice,
   method: string,
-  r: KitRecord,
-  change: (changes: KitRecord) => void,
+  r: SimRecord,
+  change: (changes: SimRecord) => void,
 ): Answer | undefined {
   if (!KT4N5_TYPES.has(device.type)) return undefined;
   const ok = (result: unknown = {}): Answer => ({ code: 0, result });

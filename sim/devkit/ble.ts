@@ -5,12 +5,12 @@ import type {
   BleDevicePost,
   BleScanDevice,
   HistoryDownloadOptions,
-  KitRecord,
   KitRequest,
   SummaryQueryOptions,
   UpgradeOptions,
   WholeImageOptions,
 } from '@/services/deviceKit';
+import type { SimRecord } from './simRecord';
 import type { DeviceEvent, SimDevice } from '../devices/SimDevice';
 import type { SimWorld } from '../devices/SimWorld';
 import { BLE_RET, DEFAULT_TIMEOUT, callPage, transact } from './transport';
@@ -158,8 +158,8 @@ export function createBleApi(name: BleApiName, world: SimWorld): BleApi {
   const linkListeners = new Map<string, Map<number, (up: boolean) => void>>();
   const rawPostHandlers = new Map<number, (post: BleDevicePost) => void>();
   const clipOnPostHandlers = new Map<number, (post: BleDevicePost) => void>();
-  const realtimeCallbacks = new Map<number, (data?: KitRecord[]) => void>();
-  const statusCallbacks = new Map<number, (code: number, status?: KitRecord) => void>();
+  const realtimeCallbacks = new Map<number, (data?: SimRecord[]) => void>();
+  const statusCallbacks = new Map<number, (code: number, status?: SimRecord) => void>();
   const collectionCallbacks = new Map<number, (status: number) => void>();
   const codes = { fail: BLE_RET.status.fail, timeout: BLE_RET.status.timeout };
 
@@ -307,7 +307,7 @@ export function createBleApi(name: BleApiName, world: SimWorld): BleApi {
     world.later(() => callPage(world, options.handler, BLE_RET.status.suc, { dataList }));
   };
 
-  const api: KitRecord = {
+  const api: SimRecord = {
     name,
     initBle(_timeout: number | undefined, _force: boolean, callback: (code: number) => void) {
       world.later(() =>
@@ -408,10 +408,10 @@ export function createBleApi(name: BleApiName, world: SimWorld): BleApi {
         for (const cb of [...collectionCallbacks.values()]) callPage(world, cb, Number(post.status));
       }
     },
-    registRealtimeDataCallback: (cb: (data?: KitRecord[]) => void) => register(realtimeCallbacks, cb),
+    registRealtimeDataCallback: (cb: (data?: SimRecord[]) => void) => register(realtimeCallbacks, cb),
     unregistRealtimeDataCallback: (id?: number) =>
       id === undefined ? realtimeCallbacks.clear() : realtimeCallbacks.delete(id),
-    registDeviceStatusCallback: (cb: (code: number, status?: KitRecord) => void) =>
+    registDeviceStatusCallback: (cb: (code: number, status?: SimRecord) => void) =>
       register(statusCallbacks, cb),
     unregistDeviceStatusCallback: (id?: number) =>
       id === undefined ? statusCallbacks.clear() : statusCallbacks.delete(id),
@@ -522,7 +522,7 @@ export function createBleApi(name: BleApiName, world: SimWorld): BleApi {
  * Pairing and the object push of the classic-Bluetooth lights. The pairing remembers the version it was
  * told; a whole push installs it, and the light restarts.
  */
-function addClassicPush(api: KitRecord, spec: InterfaceSpec, world: SimWorld): void {
+function addClassicPush(api: SimRecord, spec: InterfaceSpec, world: SimWorld): void {
   const bonded = new Map<string, unknown>();
   const lightAt = (macAddr: unknown) =>
     world.devices.find((d) => d.mac === macAddr && spec.types.includes(d.type));

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { DeviceKit, KitRecord, SocketClient } from '@/services/deviceKit';
+import type { DeviceKit, SocketClient } from '@/services/deviceKit';
+import type { SimRecord } from './simRecord';
 import { SimWorld } from '../devices/SimWorld';
 import type { SimDevice } from '../devices/SimDevice';
 import { createSimKit, bufUtil } from './kit';
@@ -67,7 +68,7 @@ describe('simulated Bluetooth', () => {
     const states: boolean[] = [];
     kit.g614BleApi.onBLEConnectionStateChange(g614.bleId, (up) => states.push(up));
     await linked(g614);
-    const [code, info] = await answer<[number, KitRecord]>((done) =>
+    const [code, info] = await answer<[number, SimRecord]>((done) =>
       kit.g614BleApi.getSystemInfo!({ handler: done }),
     );
     expect(code).toBe(0);
@@ -134,7 +135,7 @@ describe('simulated Bluetooth', () => {
     const g614 = world.add({ type: 10, index: 1 });
     await linked(g614);
     const starts = g614.nights.map((n) => n.summary.startTime);
-    const [code, reports] = await answer<[number, KitRecord[]]>((done) =>
+    const [code, reports] = await answer<[number, SimRecord[]]>((done) =>
       kit.g614BleApi.downloadHistoryData!({
         startTime: starts[1],
         endTime: starts[1] + 10,
@@ -169,7 +170,7 @@ describe('simulated Bluetooth', () => {
   it('pushes a light work mode after a command', async () => {
     const lamp = world.add({ type: 24, index: 1 });
     await linked(lamp, kit.lv22062Api);
-    const posts: KitRecord[] = [];
+    const posts: SimRecord[] = [];
     kit.lv22062Api.registerPostMsgHanlder((post) => posts.push(post));
     await answer<[number]>((done) =>
       kit.lv22062Api.fragranceOperation!({ operation: 1, rate: 3, handler: done }),
@@ -189,7 +190,7 @@ describe('simulated network', () => {
     const light = world.add({ type: 53, index: 7 });
     const lookup = new kit.SocketClient('relay.example', 9010);
     expect(await open(lookup)).toBe(true);
-    const [code, address] = await answer<[number, KitRecord]>((done) =>
+    const [code, address] = await answer<[number, SimRecord]>((done) =>
       new kit.tcpCommonApi2.SocketClientApi2(lookup).getIP({
         deviceId: light.deviceId,
         deviceType: 53,
@@ -203,7 +204,7 @@ describe('simulated network', () => {
     const client = new kit.RD519WTcpApi(socket);
     const [refused] = await answer<[number]>((done) => client.queryWorkMode!({ handler: done }));
     expect(refused).toBe(kit.TCP_Consts.RET.Failed);
-    const [login, , extra] = await answer<[number, unknown, KitRecord]>((done) =>
+    const [login, , extra] = await answer<[number, unknown, SimRecord]>((done) =>
       new kit.TornelCommonWAN(socket).loginByUser({
         userId: '7',
         password: 'secret',
@@ -213,7 +214,7 @@ describe('simulated network', () => {
     );
     expect(login).toBe(0);
     expect(extra.channelCode).toBeDefined();
-    const [ok, workMode] = await answer<[number, KitRecord]>((done) =>
+    const [ok, workMode] = await answer<[number, SimRecord]>((done) =>
       client.queryWorkMode!({ handler: done }),
     );
     expect(ok).toBe(0);
@@ -251,7 +252,7 @@ describe('simulated network', () => {
     const light = world.add({ type: 53, index: 7 });
     const lookup = new kit.SocketClient('relay.example', 9010);
     await open(lookup);
-    const [, address] = await answer<[number, KitRecord]>((done) =>
+    const [, address] = await answer<[number, SimRecord]>((done) =>
       new kit.tcpCommonApi2.SocketClientApi2(lookup).getIP({
         deviceId: 'nobody',
         deviceType: 53,
@@ -272,7 +273,7 @@ describe('simulated network', () => {
 
   it('finds a device on the local network only over Wi-Fi', async () => {
     const aroma = world.add({ type: 23, index: 3 });
-    const [found] = await answer<[KitRecord]>((done) =>
+    const [found] = await answer<[SimRecord]>((done) =>
       kit.tornelTcpNative.sendMulticast('224.0.1.2', '60000', aroma.name, 23, done),
     );
     expect(found).toEqual({ status: 0, ip: aroma.lanAddress });
@@ -280,7 +281,7 @@ describe('simulated network', () => {
     expect(await open(socket)).toBe(true);
     world.setNetwork(1);
     expect(socket.isConnected()).toBe(false);
-    const [missing] = await answer<[KitRecord]>((done) =>
+    const [missing] = await answer<[SimRecord]>((done) =>
       kit.tornelTcpNative.sendMulticast('224.0.1.2', '60000', aroma.name, 23, done),
     );
     expect(missing.status).not.toBe(0);
@@ -299,7 +300,7 @@ describe('addresses', () => {
       const aroma = world.add({ type: 23, index });
       expect(aroma.lanAddress).not.toBe(first.lanAddress);
       expect(aroma.relayAddress).not.toEqual(first.relayAddress);
-      const [found] = await answer<[KitRecord]>((done) =>
+      const [found] = await answer<[SimRecord]>((done) =>
         kit.tornelTcpNative.sendMulticast('224.0.1.2', '60000', aroma.name, 23, done),
       );
       expect(found).toEqual({ status: 0, ip: aroma.lanAddress });

@@ -1,6 +1,5 @@
 import type {
   AccountLoginApi,
-  KitRecord,
   KitRequest,
   RelayLookupApi,
   SocketClient,
@@ -8,6 +7,7 @@ import type {
   TcpDeviceClient,
   TcpRealData,
 } from '@/services/deviceKit';
+import type { SimRecord } from './simRecord';
 import type { DeviceEvent, SimDevice } from '../devices/SimDevice';
 import type { SimWorld } from '../devices/SimWorld';
 import { DEFAULT_TIMEOUT, TCP_Consts, callPage, transact } from './transport';
@@ -250,15 +250,15 @@ export const REAL_DATA_PERIOD = 1000;
 export function createTcpClientClass(world: SimWorld) {
   return class SimTcpClient {
     deviceId?: string;
-    private onlineListeners = new Map<number, (status: KitRecord) => void>();
+    private onlineListeners = new Map<number, (status: SimRecord) => void>();
     private workModeListeners = new Map<
       number,
-      { listener: (workMode: KitRecord) => void; deviceId?: string }
+      { listener: (workMode: SimRecord) => void; deviceId?: string }
     >();
-    private statusFlagListeners = new Map<number, (status: KitRecord) => void>();
+    private statusFlagListeners = new Map<number, (status: SimRecord) => void>();
     private realDataListeners = new Map<number, (data: TcpRealData) => void>();
     private uploadOverListeners = new Map<number, (value: unknown) => void>();
-    private updateListeners = new Map<number, (report: KitRecord) => void>();
+    private updateListeners = new Map<number, (report: SimRecord) => void>();
     /** The sides whose stream runs. */
     private streamedSides = new Set<number>();
     private attended = new Set<SimDevice>();
@@ -276,7 +276,7 @@ export function createTcpClientClass(world: SimWorld) {
       if (endpoint && 'device' in endpoint) this.follow(endpoint.device);
       socketClient.onSocketState((up) => !up && this.stopReal());
       for (const method of PASS_THROUGH) {
-        (this as unknown as KitRecord)[method] = (request: KitRequest) => this.send(method, request);
+        (this as unknown as SimRecord)[method] = (request: KitRequest) => this.send(method, request);
       }
     }
 
@@ -469,7 +469,7 @@ export function createTcpClientClass(world: SimWorld) {
       };
     }
 
-    registerUpdateCallback(listener: (report: KitRecord) => void): number {
+    registerUpdateCallback(listener: (report: SimRecord) => void): number {
       const id = nextId();
       this.updateListeners.set(id, listener);
       return id;
@@ -489,7 +489,7 @@ export function createTcpClientClass(world: SimWorld) {
       this.uploadOverListeners.delete(id);
     }
 
-    registerOnlineStatusCallback(listener: (status: KitRecord) => void): number {
+    registerOnlineStatusCallback(listener: (status: SimRecord) => void): number {
       const id = nextId();
       this.onlineListeners.set(id, listener);
       return id;
@@ -500,7 +500,7 @@ export function createTcpClientClass(world: SimWorld) {
     }
 
     registerWorkModeCallback(
-      listener: (workMode: KitRecord) => void,
+      listener: (workMode: SimRecord) => void,
       _deviceType?: number,
       deviceId?: string,
     ): number {
@@ -513,7 +513,7 @@ export function createTcpClientClass(world: SimWorld) {
       this.workModeListeners.delete(id);
     }
 
-    registerDeviceStatusFlagCallback(listener: (status: KitRecord) => void): number {
+    registerDeviceStatusFlagCallback(listener: (status: SimRecord) => void): number {
       const id = nextId();
       this.statusFlagListeners.set(id, listener);
       return id;

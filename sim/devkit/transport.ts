@@ -1,4 +1,5 @@
-import type { BleRetTable, KitHandler, KitRecord, TcpConstsTable } from '@/services/deviceKit';
+import type { BleRetTable, KitHandler, TcpConstsTable } from '@/services/deviceKit';
+import type { SimRecord } from './simRecord';
 import { decodeFrame, encodeFrame } from '@/services/frameCodec';
 import type { CommandLink, SimDevice } from '../devices/SimDevice';
 import type { SimWorld } from '../devices/SimWorld';
@@ -43,7 +44,7 @@ export function transact(
   world: SimWorld,
   device: SimDevice,
   method: string,
-  request: KitRecord,
+  request: SimRecord,
   codes: { fail: number; timeout: number },
   link: CommandLink = 'network',
 ): void {
@@ -62,7 +63,7 @@ export function transact(
       callPage(world, handler, codes.fail, { error: decoded.ack.text });
       return;
     }
-    let parsed: { code: number; result?: KitRecord; extra?: KitRecord };
+    let parsed: { code: number; result?: SimRecord; extra?: SimRecord };
     try {
       parsed = JSON.parse(decoder.decode(new Uint8Array(decoded.payload)));
     } catch {

@@ -1,9 +1,8 @@
 /** Documents, product names, the profile and its settings, uploads, help centre, reminders and friends. */
 import { env } from '@/base/env.ts';
-import { apiUrls, LOG_UPLOAD_PATH } from './apiUrls.ts';
 import { UPLOAD_LOG_REPLY_TOPIC, uploadThroughBridge } from './client.ts';
 import { CloudFailure, cloudOperation, withCallback, type Answered } from './cloud.ts';
-import { cloudPaths } from './paths.ts';
+import { cloudPaths, LOG_UPLOAD_PATH } from './paths.ts';
 import { keyedOperation } from './device.ts';
 import type { InteractionHandle } from '@/bridge/index.ts';
 import type { ApiCallback, ApiParams, CloudRecord } from './types.ts';
@@ -21,25 +20,25 @@ export const accountCloud = {
   /** Signs in by account name and password; the session comes back in the reply's "Set-Cookie". */
   login: cloudOperation<CloudRecord, { username: string; password: string }>(
     'post',
-    apiUrls.URL_LOGIN,
+    cloudPaths.login,
     (params) => ({
       username: params.username,
       password: params.password,
     }),
   ),
-  getDocunments: cloudOperation<CloudRecord, unknown>('get', apiUrls.getDocuments, () => ({
+  getDocunments: cloudOperation<CloudRecord, unknown>('get', cloudPaths.getDocuments, () => ({
     channelId: env.channelId,
   })),
-  getPageDescription: cloudOperation<CloudRecord, unknown>('get', apiUrls.pageDescription, () => null),
+  getPageDescription: cloudOperation<CloudRecord, unknown>('get', cloudPaths.pageDescription, () => null),
   /** The profile's one save: nickname, gender, birthday, height and weight, as the caller gives them. */
   editUserInfo: keyedOperation<null>('post', 'editPersonInfo'),
   editUserExt: keyedOperation<null>('post', 'editUserExt'),
-  getHelpCenterList: cloudOperation<CloudRecord[], unknown>('get', apiUrls.helpCenterList, () => ({
+  getHelpCenterList: cloudOperation<CloudRecord[], unknown>('get', cloudPaths.helpCenterList, () => ({
     channelId: env.channelId,
     category: 'pinwhirl2',
     lang: storedLanguage(),
   })),
-  getHelpCenterDetail: cloudOperation<CloudRecord>('get', apiUrls.helpCenterDetail, (params) => ({
+  getHelpCenterDetail: cloudOperation<CloudRecord>('get', cloudPaths.helpCenterDetail, (params) => ({
     site: '',
     id: String(params?.id ?? ''),
     channelId: env.channelId,
@@ -50,7 +49,7 @@ export const accountCloud = {
   ignoreFriendRequest: keyedOperation<null>('post', 'ignoreFriendRequest'),
   getFriendListData: keyedOperation<CloudRecord[]>('get', 'friendList'),
   setFriendRemark: keyedOperation<null>('post', 'FriendRemark'),
-  setRemindTime: cloudOperation<null>('post', apiUrls.setSleepRemindTime, (params) => ({
+  setRemindTime: cloudOperation<null>('post', cloudPaths.setSleepRemindTime, (params) => ({
     flag: params?.flag,
     weekday: '127',
     hour: params?.hour,
@@ -58,11 +57,11 @@ export const accountCloud = {
   })),
   getSleepRemindTime: cloudOperation<CloudRecord | null, unknown>(
     'post',
-    apiUrls.getSleepRemindTime,
+    cloudPaths.getSleepRemindTime,
     () => null,
   ),
   setPushFlag: keyedOperation<null>('post', 'setPushFlag'),
-  getPushFlag: cloudOperation<CloudRecord | null, unknown>('post', apiUrls.getPushFlag, () => ({})),
+  getPushFlag: cloudOperation<CloudRecord | null, unknown>('post', cloudPaths.getPushFlag, () => ({})),
   uploadLog: (params?: ApiParams | null): Promise<Answered<unknown>> => uploadLog(params),
 };
 
@@ -70,10 +69,7 @@ export const accountCloud = {
  * Uploads the avatar the host holds under "personIcon"; the reply's data is the cloud's body itself. The
  * handle lets a page that is left drop the upload's answer.
  */
-export function uploadFile(
-  params: ApiParams | null | undefined,
-  callback: ApiCallback,
-): InteractionHandle {
+export function uploadFile(params: ApiParams | null | undefined, callback: ApiCallback): InteractionHandle {
   return uploadThroughBridge(
     'post',
     'response/network/updateFile',

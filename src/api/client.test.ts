@@ -8,7 +8,6 @@ vi.mock('@/base/components/toast/toast.ts', () => ({ toast, default: toast }));
 
 import {
   apiAjax,
-  apiRequest,
   buildDefaultRequestSettings,
   getCookieStr,
   getTcpServerAddress,
@@ -16,6 +15,7 @@ import {
   resetDefaultRequestSettings,
   uploadThroughBridge,
 } from './client.ts';
+import { ask, CloudFailure } from './cloud.ts';
 
 let host: FakeHost;
 
@@ -225,17 +225,20 @@ describe('the callback rule', () => {
     expect(second).toHaveBeenCalledWith(true, 'B', expect.anything());
   });
 
-  it('apiRequest hands success the result and fail the response', () => {
-    const success = vi.fn();
-    const fail = vi.fn();
-    apiRequest.request({ url: '/pro/account/device/bind', data: { deviceId: 'x' }, success, fail });
+  it('a promised request rejects a refusal with the cloud message and its reply', async () => {
+    const bound = ask('post', '/pro/account/device/bind', { deviceId: 'x' });
     expect(lastRequest().data.method).toBe('post');
     lastRequest().answer({ status: 0, data: { status: 200, data: { status: 2015, msg: 'has one' } } });
-    expect(success).not.toHaveBeenCalled();
-    expect(fail).toHaveBeenCalledWith(
-      false,
-      expect.objectContaining({ data: { status: 2015, msg: 'has one' } }),
+    const failure = await bound.then(
+      () => undefined,
+      (f: unknown) => f,
     );
+    expect(failure).toBeInstanceOf(CloudFailure);
+    expect(failure).toMatchObject({
+      result: 'has one',
+      response: expect.objectContaining({ data: { status: 2015, msg: 'has one' } }),
+    });
+    expect((failure as CloudFailure).status).toBe(2015);
   });
 });
 

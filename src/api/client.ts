@@ -26,7 +26,6 @@ import type {
   ApiReply,
   ApiResponse,
   NetworkRequest,
-  RequestOptions,
   TcpServerAddress,
 } from './types.ts';
 
@@ -385,13 +384,3 @@ export function uploadThroughBridge(
     (reply) => callback(false, reply),
   );
 }
-
-/** The adapter of the service objects: `success` with the result, or `fail`(false, response). */
-export const apiRequest = {
-  request(options: RequestOptions): void {
-    apiAjax(options.method ?? 'post', options.url, options.data, (ok, result, response) => {
-      if (ok) options.success?.(result);
-      else options.fail?.(false, response);
-    });
-  },
-};

@@ -47,7 +47,7 @@ export interface CloudOperation<T, P> {
  * form answers in the reply's own turn, as the callers written for it expect.
  */
 export function cloudOperation<T, P = ApiParams | null | undefined>(
-  method: 'get' | 'post',
+  method: 'get' | 'post' | 'POST',
   path: string,
   build: (params: P) => ApiParams | null | undefined = (params) => params as ApiParams | null | undefined,
   options: AjaxOptions & { rule?: ListRule } = {},

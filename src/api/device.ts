@@ -1,7 +1,7 @@
 /** Bound devices, binding, sides of a shared mattress and firmware versions. */
 import { utf8ToBase64 } from '@/bridge/index.ts';
 import { env } from '@/base/env.ts';
-import { apiUrls, type ApiUrlKey } from './apiUrls.ts';
+import { cloudPaths, type CloudPathKey } from './paths.ts';
 import { cloudOperation, withCallback, withCallback0 } from './cloud.ts';
 import { DEVICE_LIST_RULE, type ListRule } from './recordLists.ts';
 import type { BoundDevice, UpgradeInfo } from '@/services/records.ts';
@@ -13,17 +13,17 @@ type Method = 'get' | 'post';
 // layers, and a hoisted declaration is callable even while this module is still being evaluated.
 
 /** An operation on the path of its key; with a list rule, the reply's list is read by it. */
-export function keyedOperation<T = CloudData>(method: Method, key: ApiUrlKey, rule?: ListRule) {
-  return cloudOperation<T, ApiParams | null | undefined>(method, apiUrls[key], undefined, { rule });
+export function keyedOperation<T = CloudData>(method: Method, key: CloudPathKey, rule?: ListRule) {
+  return cloudOperation<T, ApiParams | null | undefined>(method, cloudPaths[key], undefined, { rule });
 }
 
 /** The callback form (params, callback) of an operation on the path of its key. */
-export function operation(method: Method, key: ApiUrlKey, rule?: ListRule) {
+export function operation(method: Method, key: CloudPathKey, rule?: ListRule) {
   return withCallback(keyedOperation(method, key, rule));
 }
 
 /** The callback form (callback) of a list operation that takes no parameters. */
-export function listOperation(method: Method, key: ApiUrlKey, rule?: ListRule) {
+export function listOperation(method: Method, key: CloudPathKey, rule?: ListRule) {
   const op = keyedOperation(method, key, rule);
   return (callback: ApiCallback): void => op.callback({}, callback);
 }
@@ -38,17 +38,22 @@ function withWifiName(params: ApiParams): ApiParams {
 /** The device operations in their promise form. */
 export const deviceCloud = {
   /** The bound devices, one per `deviceId`; a reply without a list is a failed read. */
-  getBindDeviceList: cloudOperation<BoundDevice[], undefined>('get', apiUrls.bindDeviceList, () => null, {
+  getBindDeviceList: cloudOperation<BoundDevice[], undefined>('get', cloudPaths.bindDeviceList, () => null, {
     rule: DEVICE_LIST_RULE,
   }),
   bindDevice: keyedOperation<CloudRecord | null>('post', 'bindDevice'),
+  /**
+   * The bind a new account makes at its sign-up, with that account's session in the fields (`cookie`,
+   * `userId`): the request carries it in place of the page's own.
+   */
+  bindForAccount: cloudOperation<CloudRecord | null>('POST', cloudPaths.bindDevice),
   unbindDevice: keyedOperation<null>('post', 'unbindDevice'),
   uploadDeviceVersion: keyedOperation<null>('post', 'uploadDeviceVersion'),
-  getH5DevcieVersion: cloudOperation<UpgradeInfo[]>('post', apiUrls.h5DevcieVersion, (params) => ({
+  getH5DevcieVersion: cloudOperation<UpgradeInfo[]>('post', cloudPaths.h5DevcieVersion, (params) => ({
     h5Version: env.APP_VERSION,
     ...(params ?? {}),
   })),
-  updateDeviceWifi: cloudOperation<null, ApiParams>('post', apiUrls.updateDeviceWifi, withWifiName),
+  updateDeviceWifi: cloudOperation<null, ApiParams>('post', cloudPaths.updateDeviceWifi, withWifiName),
   updateSnoreFlag: keyedOperation<null>('post', 'h350SnoreFlag'),
   getDeviceBindInfo: keyedOperation<CloudRecord>('post', 'getDeviceBindInfo'),
   getBindUserInfo: keyedOperation<CloudRecord | null>('post', 'bindUserInfo'),

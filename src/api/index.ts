@@ -5,11 +5,8 @@
  * response) once, ok only for HTTP 200 with body status 0, for the callers not yet moved to `cloud`.
  */
 import { accountCloud, accountOperations } from './account.ts';
-import { accountUrls } from './accountUrls.ts';
-import { apiUrls } from './apiUrls.ts';
 import {
   apiAjax,
-  apiRequest,
   browserAjax,
   defaultRequestSettings,
   getCookieStr,
@@ -37,7 +34,6 @@ export const api = {
   getCookieStr,
   browserAjax,
   uploadThroughBridge,
-  apiUrls,
   get defaultRequestSettings() {
     return defaultRequestSettings;
   },
@@ -62,17 +58,7 @@ export { cloudPaths };
 export { CloudFailure, type Answered, type CloudOperation } from './cloud.ts';
 export { saveProfile, uploadFile } from './account.ts';
 
-export {
-  apiAjax,
-  apiRequest,
-  apiUrls,
-  accountUrls,
-  browserAjax,
-  getCookieStr,
-  getTcpServerAddress,
-  getUrlHost,
-  uploadThroughBridge,
-};
+export { apiAjax, browserAjax, getCookieStr, getTcpServerAddress, getUrlHost, uploadThroughBridge };
 export {
   getBindDeviceList,
   bindDevice,
@@ -80,7 +66,6 @@ export {
   getH5DevcieVersion,
   uploadDeviceVersion,
 } from './device.ts';
-export { deviceService } from './deviceService.ts';
 export { reportService } from './reportService.ts';
 export { sceneConfigDefaults, alarmAddDefaults, kt4n5AlarmAddDefaults, DEFAULT_SCENE_ID } from './scene.ts';
 export type * from './types.ts';

@@ -7,16 +7,7 @@ import '@/store/index.ts';
 const toast = vi.hoisted(() => vi.fn());
 vi.mock('@/base/components/toast/toast.ts', () => ({ toast, default: toast }));
 
-import {
-  CloudFailure,
-  accountUrls,
-  api,
-  apiUrls,
-  cloud,
-  deviceService,
-  reportService,
-  saveProfile,
-} from './index.ts';
+import { CloudFailure, api, cloud, reportService, saveProfile } from './index.ts';
 import { resetDefaultRequestSettings } from './client.ts';
 import { buildLatestReportSummary } from './reportService.ts';
 import { cloudPaths } from './paths.ts';
@@ -67,19 +58,15 @@ beforeEach(() => {
 afterEach(() => removeFakeHost());
 
 describe('path tables', () => {
-  it('hold 90 operation keys and 34 account entries, every cloud path under /pro/ but the album one', () => {
-    expect(Object.keys(apiUrls)).toHaveLength(90);
-    expect(Object.keys(accountUrls)).toHaveLength(34);
-    const odd = Object.entries(apiUrls).filter(([, path]) => !path.startsWith('/pro/'));
-    expect(odd).toEqual([['albumsPtoB', '/morvessa-discovery/musicAlbum/albumsPtoB']]);
-  });
-
-  it('are views of one table in which each path is written once', () => {
+  it('hold 107 paths, each written once, every one under /pro/ but the two music catalogue ones', () => {
     const paths = Object.values(cloudPaths);
+    expect(paths).toHaveLength(107);
     expect(new Set(paths).size).toBe(paths.length);
-    const { SERVER_DISCOVERY_HOST: _host, ...accountPaths } = accountUrls;
-    for (const path of [...Object.values(apiUrls), ...Object.values(accountPaths)])
-      expect(paths).toContain(path);
+    const odd = Object.entries(cloudPaths).filter(([, path]) => !path.startsWith('/pro/'));
+    expect(odd).toEqual([
+      ['albumsPtoB', '/morvessa-discovery/musicAlbum/albumsPtoB'],
+      ['accountMusicList', '/morvessa-discovery/musicAlbum/musicList'],
+    ]);
   });
 });
 
@@ -239,7 +226,7 @@ describe('operation wrappers', () => {
 describe('the promise forms', () => {
   it('resolve with the data and the reply, over the same request as the callback form', async () => {
     const answered = cloud.getAromaClock(undefined);
-    expect(last()).toMatchObject({ path: apiUrls.getAromaClock, method: 'get' });
+    expect(last()).toMatchObject({ path: cloudPaths.getAromaClock, method: 'get' });
     answer(last(), { status: 0, data: [{ seqid: 4 }, { seqid: 4 }], msg: 'success' });
     const { data, response } = await answered;
     expect(data).toEqual([{ seqid: 4 }]);
@@ -264,8 +251,7 @@ describe('the promise forms', () => {
     api.addAromaClock({ hour: 7 }, () => undefined);
     expect(last()).toMatchObject({ path: promised.path, method: promised.method, param: promised.param });
     void saveProfile({ nickname: 'Nora' }).catch(() => undefined);
-    expect(last()).toMatchObject({ path: accountUrls.URL_USER_EDIT, param: { nickname: 'Nora' } });
-    expect(apiUrls.editPersonInfo).toBe(accountUrls.URL_USER_EDIT);
+    expect(last()).toMatchObject({ path: cloudPaths.editPersonInfo, param: { nickname: 'Nora' } });
   });
 });
 
@@ -293,24 +279,29 @@ describe('device service', () => {
     [{ deviceId: 'd', deviceType: 10 }, 100],
     [{ deviceId: 'd', deviceType: 10, sceneId: 7 }, 7],
   ])("getConfig with %j sends sceneId %i and writes it into the caller's data", (data, sceneId) => {
-    const options: { data: Record<string, unknown> } = { data: { ...data } };
-    deviceService.getConfig(options);
+    const record: Record<string, unknown> = { ...data };
+    void cloud.getConfig(record).catch(() => undefined);
     expect(last()).toMatchObject({ path: '/pro/scene/device/config', method: 'post', param: { sceneId } });
-    expect(options.data.sceneId).toBe(sceneId);
+    expect(record.sceneId).toBe(sceneId);
   });
 
-  it('binds for a second account with its Cookie and user id', () => {
-    const fail = vi.fn();
-    deviceService.bind({
-      method: 'POST',
-      data: { deviceId: 'H3', deviceType: 38, snoreFlag: 0, cookie: 'sid=two', userId: '20002' },
-      fail,
+  it('binds for a second account with its Cookie and user id', async () => {
+    const bound = cloud.bindForAccount({
+      deviceId: 'H3',
+      deviceType: 38,
+      snoreFlag: 0,
+      cookie: 'sid=two',
+      userId: '20002',
     });
     expect(last()).toMatchObject({ method: 'POST', path: '/pro/account/device/bind' });
     expect(last().header).toMatchObject({ Cookie: 'sid=two', 'S-userId': '20002' });
     expect(last().param).toMatchObject({ cookie: 'sid=two', userId: '20002' });
     answer(last(), { status: 2015, msg: 'has one' });
-    expect(fail.mock.calls[0][1].data.status).toBe(2015);
+    const failure = await bound.then(
+      () => undefined,
+      (f: CloudFailure) => f,
+    );
+    expect(failure?.response?.data?.status).toBe(2015);
   });
 });
 
@@ -355,19 +346,17 @@ describe('report service', () => {
       { lastestDayReport: [{ summary: { recordCount: 5 }, dataDate: '2021-01-02' }] },
       { recordCount: 5, dataDate: new Date(2021, 0, 2).getTime() / 1000 },
     ],
-  ])('with %s', (_label, reply, day) => {
-    const completion = vi.fn();
-    reportService.getLatestReport({ data: { userId: 7, deviceType: 38 }, completion });
+  ])('with %s', async (_label, reply, day) => {
+    const summary = reportService.getLatestReport({ userId: 7, deviceType: 38 });
     expect(last().param).toEqual({ userId: 7, deviceType: 38, reportType: '1' });
     answer(last(), { status: 0, data: reply });
-    expect(completion.mock.calls[0][0]).toBe(true);
-    expect(completion.mock.calls[0][1]?.day).toEqual(day);
+    expect((await summary)?.day).toEqual(day);
   });
 
-  it('uploads nothing for no reports, and two reports in order with the upload platform', () => {
-    const completion = vi.fn();
-    reportService.uploadReportList({ userId: 7, deviceId: 'g', deviceType: 10, reports: [], completion });
-    expect(completion).toHaveBeenCalledWith(true);
+  it('uploads nothing for no reports, and two reports in order with the upload platform', async () => {
+    await expect(
+      reportService.uploadReportList({ userId: 7, deviceId: 'g', deviceType: 10, reports: [] }),
+    ).resolves.toBeUndefined();
     expect(sentRequests()).toEqual([]);
 
     const night = (start: number) => ({
@@ -376,13 +365,14 @@ describe('report service', () => {
       feature2: [60],
       flag: [0],
     });
-    reportService.uploadReportList({
-      userId: 7,
-      deviceId: 'g',
-      deviceType: 10,
-      reports: [night(1), night(2)],
-      completion,
-    });
+    void reportService
+      .uploadReportList({
+        userId: 7,
+        deviceId: 'g',
+        deviceType: 10,
+        reports: [night(1), night(2)],
+      })
+      .catch(() => undefined);
     const sent = last();
     expect(sent.header['S-plat']).toBe('blue_android');
     const list = JSON.parse(sent.param!.historyList);
@@ -401,16 +391,19 @@ describe('report service', () => {
       summary: { startTime: 5, timeStep: 60, recordCount: 2, firmwareVers: '1.0' },
       detail: { data1: [1], temperature: [1, 2], humidity: [3, 4] },
     };
-    reportService.uploadAutoHistory({ userId: 7, deviceId: 'd', deviceType: type, reports: [record] });
+    void reportService
+      .uploadAutoHistory({ userId: 7, deviceId: 'd', deviceType: type, reports: [record] })
+      .catch(() => undefined);
     const [sent] = JSON.parse(last().param!.historyList);
     expect(sent.detail).toMatchObject({ temp, hum, data1: [1] });
     expect(sent.summary).toMatchObject({ timeStep: 60, arithmeticVer: '', firmwareVers: '1.0' });
   });
 
-  it('keeps the advertisement cards of the home flow and fails on an incomplete card', () => {
-    const completion = vi.fn();
-    reportService.getControlFlow({ data: { userId: 7, deviceType: 38 }, completion });
+  it('keeps the advertisement cards of the home flow and fails on an incomplete card', async () => {
+    const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+    const flow = reportService.getControlFlow({ userId: 7, deviceType: 38 });
     answer(last(), { status: 0, data: { lastestDayReport: [] } });
+    await settle();
     answer(last(), {
       status: 0,
       data: [
@@ -418,13 +411,14 @@ describe('report service', () => {
         { type: 5, data: { imageUrl: 'ad' } },
       ],
     });
-    expect(completion).toHaveBeenLastCalledWith(true, undefined);
+    expect(await flow).toEqual({ ok: true, summary: undefined });
     expect(DataManager.advertisingList).toEqual([{ type: 5, data: { imageUrl: 'ad' } }]);
 
-    reportService.getControlFlow({ data: { userId: 7, deviceType: 38 }, completion });
+    const incomplete = reportService.getControlFlow({ userId: 7, deviceType: 38 });
     answer(last(), { status: 0, data: { lastestDayReport: [] } });
+    await settle();
     answer(last(), { status: 0, data: [{ type: 5 }] });
-    expect(completion).toHaveBeenLastCalledWith(false, undefined);
+    expect(await incomplete).toEqual({ ok: false, summary: undefined });
   });
 });
 

@@ -1,7 +1,6 @@
 /**
- * Every path of the cloud's web API, each written once: the operations of this folder and the account
- * pages' requests name their path from here (`apiUrls` and `accountUrls` are views of this table under
- * the names their callers use).
+ * Every path of the cloud's web API, each written once: the operations of this folder, the report's reads
+ * and the account pages' own requests name their path from here.
  */
 export const cloudPaths = {
   // devices and binding

@@ -2,7 +2,7 @@
 import { createLogger } from '@/base/log.ts';
 import { parseProxy } from '@/base/parseProxy.ts';
 import { userStorage } from '@/base/userStorage.ts';
-import { apiUrls } from './apiUrls.ts';
+import { cloudPaths } from './paths.ts';
 import { cloudOperation, withCallback, type Answered } from './cloud.ts';
 import { keyedOperation } from './device.ts';
 import type { ApiCallback, ApiParams, CloudRecord } from './types.ts';
@@ -12,7 +12,7 @@ const log = createLogger('api');
 const MUSIC_CACHE_KEY = 'MusicData';
 
 /** The catalogue of a device type, cached in session storage under "devicetype<type>/MusicData". */
-const musicAlbum = cloudOperation<CloudRecord[] | CloudRecord>('get', apiUrls.musicAlbum, (params) => ({
+const musicAlbum = cloudOperation<CloudRecord[] | CloudRecord>('get', cloudPaths.musicAlbum, (params) => ({
   deviceType: params?.deviceType,
 }));
 
@@ -46,7 +46,7 @@ export const reportCloud = {
   getDemoReport: keyedOperation<CloudRecord>('post', 'historyDemo'),
   getLastReportSummery: cloudOperation<CloudRecord | null, unknown>(
     'post',
-    apiUrls.userLastReportSummery,
+    cloudPaths.userLastReportSummery,
     () => null,
   ),
   sleepConsult: keyedOperation<CloudRecord[]>('post', 'sleepConsult'),
@@ -58,7 +58,7 @@ export const reportCloud = {
       return answered;
     });
   },
-  getAlbumsPtoB: cloudOperation<CloudRecord[]>('get', apiUrls.albumsPtoB, (params) => ({
+  getAlbumsPtoB: cloudOperation<CloudRecord[]>('get', cloudPaths.albumsPtoB, (params) => ({
     deviceType: params?.deviceType,
     startNum: 0,
     endNum: 100,

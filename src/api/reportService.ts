@@ -1,13 +1,17 @@
-/** The report service: latest-report summary, last uploaded night, history uploads and the home flow. */
+/**
+ * The report service: the latest reports' summary, the night the cloud last took, the uploads of downloaded
+ * nights and the home flow, each a promise of its answer.
+ */
 import type { PlainRecord } from '@/base/records';
 import { isRecord as isPlainRecord } from '@/base/records.ts';
 import { utcOffsetSeconds } from '@/base/dates.ts';
 import { DataManager, type LatestReportSummary } from '@/services/DataManager.ts';
 import { getLaunchParams } from '@/base/launch.ts';
 import { createLogger } from '@/base/log.ts';
-import { apiUrls } from './apiUrls.ts';
-import { apiRequest, platformHeader } from './client.ts';
-import type { RequestOptions } from './types.ts';
+import { platformHeader } from './client.ts';
+import { cloudOperation } from './cloud.ts';
+import { cloudPaths } from './paths.ts';
+import type { ApiParams } from './types.ts';
 
 const log = createLogger('reportService');
 
@@ -166,108 +170,104 @@ export interface UploadOptions {
   deviceId: unknown;
   deviceType: number;
   reports: KitHistoryRecord[] | null | undefined;
-  completion?: (ok: boolean) => void;
 }
 
-function upload(path: string, build: typeof reportUploadRecord, options: UploadOptions): void {
+const historyUpload = (path: string) => cloudOperation<unknown, ApiParams>('post', path);
+const uploadReport = historyUpload(cloudPaths.uploadReport);
+const uploadAutoHistoryData = historyUpload(cloudPaths.uploadAutoHistoryData);
+const latestReports = cloudOperation<unknown, ApiParams>('post', cloudPaths.historyDemo);
+const lastReport = cloudOperation<unknown, ApiParams | undefined>('post', cloudPaths.userLastReportSummery);
+const homeCards = cloudOperation<unknown, undefined>('post', cloudPaths.homePageData);
+
+/** Uploads the nights in one request; nothing is sent, and the upload counts as done, for none. */
+function upload(
+  op: typeof uploadReport,
+  build: typeof reportUploadRecord,
+  options: UploadOptions,
+): Promise<void> {
   const reports = listOr(options.reports) as KitHistoryRecord[];
-  if (reports.length === 0) {
-    options.completion?.(true);
-    return;
-  }
+  if (reports.length === 0) return Promise.resolve();
   const historyList = reports.map((r) =>
     build(isRecord(r) ? r : {}, options.deviceId, Number(options.deviceType)),
   );
-  apiRequest.request({
-    url: path,
-    data: {
-      historyList: JSON.stringify(historyList),
-      userId: options.userId,
-      plat: 'blue_' + platformHeader(getLaunchParams().system),
-    },
-    success: () => options.completion?.(true),
-    fail: () => options.completion?.(false),
-  });
+  return op({
+    historyList: JSON.stringify(historyList),
+    userId: options.userId,
+    plat: 'blue_' + platformHeader(getLaunchParams().system),
+  }).then(() => undefined);
 }
 
-export interface LatestReportOptions {
-  data: { userId: unknown; deviceType: unknown };
-  completion?: (ok: boolean, summary?: LatestReportSummary) => void;
+export interface LatestReportQuery {
+  userId: unknown;
+  deviceType: unknown;
 }
 
-function getLatestReport(options: LatestReportOptions): void {
-  apiRequest.request({
-    url: apiUrls.historyDemo,
-    data: { userId: options.data?.userId, deviceType: options.data?.deviceType, reportType: '1' },
-    success: (result) => {
-      let summary: LatestReportSummary | undefined;
+/** The summary of the latest reports; undefined when the reply cannot be read as one. */
+function getLatestReport(query: LatestReportQuery): Promise<LatestReportSummary | undefined> {
+  return latestReports({ userId: query?.userId, deviceType: query?.deviceType, reportType: '1' }).then(
+    ({ data }) => {
       try {
-        summary = buildLatestReportSummary(result);
+        return buildLatestReportSummary(data);
       } catch (err) {
         log.warn('latest report not readable', err);
+        return undefined;
       }
-      options.completion?.(true, summary);
     },
-    fail: () => options.completion?.(false),
-  });
+  );
+}
+
+/** Whether every card of the home flow is complete (a type and its data). */
+function completeCards(cards: unknown): cards is PlainRecord[] {
+  return (
+    Array.isArray(cards) &&
+    cards.length > 0 &&
+    cards.every(
+      (c) =>
+        isRecord(c) && c.data !== undefined && c.data !== null && c.type !== undefined && c.type !== null,
+    )
+  );
+}
+
+export interface ControlFlow {
+  /** Both the summary and a complete set of cards came. */
+  ok: boolean;
+  summary?: LatestReportSummary;
 }
 
 export const reportService = {
   getLatestReport,
 
-  getLastReportSummery(options: {
-    data?: PlainRecord;
-    callback?: (ok: boolean, night?: unknown) => void;
-  }): void {
-    apiRequest.request({
-      url: apiUrls.userLastReportSummery,
-      data: options.data,
-      success: (result) => options.callback?.(true, result),
-      fail: () => options.callback?.(false),
-    });
+  /** The night the cloud last took. */
+  getLastReportSummery(data?: PlainRecord): Promise<unknown> {
+    return lastReport(data).then(({ data: night }) => night);
   },
 
-  uploadReportList(options: UploadOptions): void {
-    upload(apiUrls.uploadReport, reportUploadRecord, options);
+  /** Resolves once the nights are uploaded; rejects with the cloud's refusal. */
+  uploadReportList(options: UploadOptions): Promise<void> {
+    return upload(uploadReport, reportUploadRecord, options);
   },
 
-  uploadAutoHistory(options: UploadOptions): void {
-    upload(apiUrls.uploadAutoHistoryData, autoUploadRecord, options);
+  uploadAutoHistory(options: UploadOptions): Promise<void> {
+    return upload(uploadAutoHistoryData, autoUploadRecord, options);
   },
 
-  dayWeekMonth(options: Omit<RequestOptions, 'url'>): void {
-    apiRequest.request({ ...options, url: apiUrls.dayWeekMonth });
-  },
-
-  /** The latest-report summary and the advertisement cards in one call. */
-  getControlFlow(options: LatestReportOptions): void {
-    getLatestReport({
-      data: options.data,
-      completion: (latestOk, summary) => {
-        apiRequest.request({
-          url: apiUrls.homePageData,
-          success: (cards) => {
-            let flowOk = false;
-            if (Array.isArray(cards) && cards.length > 0) {
-              const complete = cards.every(
-                (c) =>
-                  isRecord(c) &&
-                  c.data !== undefined &&
-                  c.data !== null &&
-                  c.type !== undefined &&
-                  c.type !== null,
-              );
-              if (complete) {
-                DataManager.setAdvertisingList(cards.filter((c) => Number(c.type) === 5 && c.data));
-                flowOk = true;
-              }
-            }
-            options.completion?.(latestOk && flowOk, summary);
+  /** The latest-report summary, then the advertisement cards, kept when every card is complete. */
+  getControlFlow(query: LatestReportQuery): Promise<ControlFlow> {
+    return getLatestReport(query)
+      .then(
+        (summary) => ({ ok: true, summary }),
+        () => ({ ok: false, summary: undefined }),
+      )
+      .then((latest) =>
+        homeCards(undefined).then(
+          ({ data: cards }) => {
+            if (!completeCards(cards)) return { ok: false, summary: latest.summary };
+            DataManager.setAdvertisingList(cards.filter((c) => Number(c.type) === 5 && c.data));
+            return { ok: latest.ok, summary: latest.summary };
           },
-          fail: () => options.completion?.(false, summary),
-        });
-      },
-    });
+          () => ({ ok: false, summary: latest.summary }),
+        ),
+      );
   },
 };
 

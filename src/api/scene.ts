@@ -1,5 +1,5 @@
 /** The scene, alarms, aroma timers, display-off window, night light, gestures and smart connect. */
-import { apiUrls } from './apiUrls.ts';
+import { cloudPaths } from './paths.ts';
 import { cloudOperation, withCallback, type CloudOperation } from './cloud.ts';
 import { keyedOperation } from './device.ts';
 import { ALARM_LIST_RULE, AROMA_TIMER_LIST_RULE } from './recordLists.ts';
@@ -68,33 +68,33 @@ const inScene = <T = CloudData>(path: string) =>
 /** The scene, alarm, timer and device-setting operations in their promise form. */
 export const sceneCloud = {
   /** The phone's monitoring window of the scene. */
-  setConfigDovrik: inScene<null>(apiUrls.setConfigDovrik),
+  setConfigDovrik: inScene<null>(cloudPaths.setConfigDovrik),
   /** The devices of the scene with their settings. */
-  getConfig: inScene<CloudRecord[]>(apiUrls.sceneDeviceConfig),
+  getConfig: inScene<CloudRecord[]>(cloudPaths.sceneDeviceConfig),
   /** The clip-on monitor's window of the scene. */
-  setConfigBrisko: inScene<null>(apiUrls.configBrisko),
-  getSceneInfo: withDefaults<CloudRecord>('post', apiUrls.sceneInfo, { sceneId: DEFAULT_SCENE_ID }),
-  getSceneDeviceConfig: withDefaults<CloudRecord[]>('post', apiUrls.sceneDeviceConfig, {
+  setConfigBrisko: inScene<null>(cloudPaths.configBrisko),
+  getSceneInfo: withDefaults<CloudRecord>('post', cloudPaths.sceneInfo, { sceneId: DEFAULT_SCENE_ID }),
+  getSceneDeviceConfig: withDefaults<CloudRecord[]>('post', cloudPaths.sceneDeviceConfig, {
     sceneId: DEFAULT_SCENE_ID,
   }),
   updateSceneInfo: keyedOperation<null>('post', 'updateSceneInfo'),
-  sceneConfigVyx: withDefaults<null>('post', apiUrls.sceneConfigVyx, sceneConfigDefaults),
-  sceneConfigAroma: withDefaults<null>('post', apiUrls.sceneConfigAroma, sceneConfigDefaults),
+  sceneConfigVyx: withDefaults<null>('post', cloudPaths.sceneConfigVyx, sceneConfigDefaults),
+  sceneConfigAroma: withDefaults<null>('post', cloudPaths.sceneConfigAroma, sceneConfigDefaults),
 
-  addUserClock: withDefaults<{ seqid?: number }>('get', apiUrls.addUserClock, alarmAddDefaults),
+  addUserClock: withDefaults<{ seqid?: number }>('get', cloudPaths.addUserClock, alarmAddDefaults),
   getUserClock: keyedOperation<CloudRecord[]>('get', 'getUserClock', ALARM_LIST_RULE),
-  delUserClock: bySeqid(apiUrls.delUserClock),
+  delUserClock: bySeqid(cloudPaths.delUserClock),
   updateUserClock: keyedOperation<null>('post', 'updateUserClock'),
 
-  addAromaClock: withDefaults<{ seqid?: number }>('get', apiUrls.addAromaClock, alarmAddDefaults),
+  addAromaClock: withDefaults<{ seqid?: number }>('get', cloudPaths.addAromaClock, alarmAddDefaults),
   getAromaClock: keyedOperation<CloudRecord[]>('get', 'getAromaClock', ALARM_LIST_RULE),
-  delAromaClock: bySeqid(apiUrls.delAromaClock),
+  delAromaClock: bySeqid(cloudPaths.delAromaClock),
   updateAromaClock: keyedOperation<null>('post', 'updateAromaClock'),
 
-  kt306BGetClock: keyedOperation<CloudRecord[]>('get', 'kt306BGetClock', ALARM_LIST_RULE),
-  kt306BAddClock: withDefaults<{ seqid?: number }>('post', apiUrls.kt306BAddClock, { aromaFlag: 0 }),
-  kt306BDeleteClock: keyedOperation<null>('post', 'kt306BDeleteClock'),
-  kt306BUpdateClock: keyedOperation<null>('post', 'kt306BUpdateClock'),
+  kt306BGetClock: keyedOperation<CloudRecord[]>('get', 'getAromaClock', ALARM_LIST_RULE),
+  kt306BAddClock: withDefaults<{ seqid?: number }>('post', cloudPaths.addAromaClock, { aromaFlag: 0 }),
+  kt306BDeleteClock: keyedOperation<null>('post', 'delAromaClock'),
+  kt306BUpdateClock: keyedOperation<null>('post', 'updateAromaClock'),
 
   getAromaListData: keyedOperation<CloudRecord[]>('get', 'getAromaListData', AROMA_TIMER_LIST_RULE),
   addAromaListData: keyedOperation<{ seqId?: number }>('post', 'addAromaListData'),
@@ -104,19 +104,19 @@ export const sceneCloud = {
   getClockOff: keyedOperation<CloudRecord>('get', 'getClockOff'),
   updateClockOff: keyedOperation<null>('post', 'updateClockOff'),
   kt4n5NightlightGet: keyedOperation<CloudRecord>('get', 'nightlightGet'),
-  kt4n5NightlightUpdate: withDefaults<null>('post', apiUrls.nightlighUpdate, { opCode: 3 }),
+  kt4n5NightlightUpdate: withDefaults<null>('post', cloudPaths.nightlighUpdate, { opCode: 3 }),
   kt306BNightlightUpdate: keyedOperation<null>('post', 'kt306BNightlightUpdate'),
 
   kt4n5GetUserClock: keyedOperation<CloudRecord[]>('get', 'kt4n5GetUserClock', ALARM_LIST_RULE),
   kt4n5AddUserClock: withDefaults<{ seqid?: number }>(
     'post',
-    apiUrls.kt4n5AddUserClock,
+    cloudPaths.kt4n5AddUserClock,
     kt4n5AlarmAddDefaults,
   ),
-  kt4n5DelUserClock: bySeqid(apiUrls.kt4n5DelUserClock),
+  kt4n5DelUserClock: bySeqid(cloudPaths.kt4n5DelUserClock),
   kt4n5UpdateUserClock: keyedOperation<null>('post', 'kt4n5UpdateUserClock'),
   /** Nothing of the caller's is sent: the cloud lists the user's courses. */
-  kt4n5RelaxList: cloudOperation<CloudRecord[], unknown>('get', apiUrls.kt4n5RelaxList, () => ({})),
+  kt4n5RelaxList: cloudOperation<CloudRecord[], unknown>('get', cloudPaths.kt4n5RelaxList, () => ({})),
 
   kt306BGestureGet: keyedOperation<CloudRecord[]>('get', 'kt306BGestureGet'),
   kt306BGestureUpdate: keyedOperation<null>('post', 'kt306BGestureUpdate'),

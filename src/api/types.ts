@@ -56,11 +56,3 @@ export interface SessionCookie {
   sid?: string;
   remember?: string;
 }
-
-export interface RequestOptions {
-  method?: string;
-  url: string;
-  data?: ApiParams;
-  success?: (result: unknown) => void;
-  fail?: (ok: false, response?: ApiResponse) => void;
-}

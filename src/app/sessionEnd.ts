@@ -5,11 +5,12 @@
  */
 import { signOut } from '@/pages/account/signOut';
 import { createSignOutDeps } from '@/pages/account/accountServices';
+import type { AppStore } from '@/store';
 import { leaveSessionEndText } from './sessionEndText.ts';
 
-export function endSession(text: string): void {
+export function endSession(store: AppStore, text: string): void {
   signOut(
-    createSignOutDeps(() => {
+    createSignOutDeps(store, () => {
       leaveSessionEndText(text);
       // the address changes without a navigation the pages could hold back, then the page loads anew
       history.replaceState(null, '', location.href.split('#')[0] + '#/start');

@@ -10,7 +10,7 @@ export interface BridgeRequest {
   data?: unknown;
 }
 
-export interface BridgeReply<D = any> {
+export interface BridgeReply<D = unknown> {
   topic: string;
   /** The request's id; pushes carry none. A number equal to the text counts as the same id. */
   msgID?: MsgId | number | null;
@@ -26,8 +26,8 @@ export interface BridgeEnvelope {
   payload: BridgeRequest | BridgeReply | { topic: string };
 }
 
-export type ReplyCallback<D = any> = (reply: BridgeReply<D>) => void;
-export type PushListener<D = any> = (push: BridgeReply<D>) => void;
+export type ReplyCallback<D = unknown> = (reply: BridgeReply<D>) => void;
+export type PushListener<D = unknown> = (push: BridgeReply<D>) => void;
 
 export interface InteractionOptions {
   /** How long to wait for the reply, in ms; when not given 60 s, or no limit for a request that waits on the user. */

@@ -270,6 +270,7 @@ describe('loginDevice', () => {
     [3, { deviceType: 23, deviceId: 'a' }, phone, 1],
     [17, { deviceType: 53, deviceId: 'a' }, phone, 2],
     [38, phone, phone, 2],
+    [44, phone, phone, 2],
   ])('chooses for type %i with aid %j and monitor %j the link %i', async (type, aid, monitor, link) => {
     const { ClientManager, deps } = await setup();
     vi.spyOn(deps.sceneRoles, 'getSleepAidAndMonitorDevice').mockReturnValue([aid, monitor] as never);

@@ -12,6 +12,7 @@ import {
   tcpSucceed,
   type DeviceKit,
   type KitRecord,
+  type MulticastAnswer,
   type SocketClient,
   type TcpClientClassName,
   type TcpDeviceClient,
@@ -20,6 +21,7 @@ import { appState } from './appState';
 import { getTcpServerAddress } from '@/api';
 import { readAccountPassword } from './accountPassword';
 import { getSleepAidAndMonitorDevice } from './sceneRoles';
+import { LIGHT_RELAY_CLIENTS } from './lightFamilies';
 
 const log = createLogger('ClientManager');
 const report = (error: unknown) => log.error('callback failed', error);
@@ -54,7 +56,6 @@ export interface NetworkDevice {
   deviceId?: string;
   deviceName?: string;
   deviceType?: number | string;
-  [field: string]: unknown;
 }
 
 type ClientCallback = (client?: TcpDeviceClient | null) => void;
@@ -80,16 +81,36 @@ interface RelayKind {
   withType?: boolean;
 }
 
-type RelayMember =
-  | 'getVyxClient'
-  | 'getAromaTcpClient'
-  | 'getPillowTcpClient'
-  | 'getWhirlTcpClient'
-  | 'getH350TcpClient'
-  | 'getH3862WTcpClient'
-  | 'getKT415TcpClient'
-  | 'getY7TWPClient'
-  | 'getRD519WTcpClient';
+const RELAY_MEMBERS = [
+  'getVyxClient',
+  'getAromaTcpClient',
+  'getPillowTcpClient',
+  'getWhirlTcpClient',
+  'getH350TcpClient',
+  'getH3862WTcpClient',
+  'getKT415TcpClient',
+  'getY7TWPClient',
+  'getRD519WTcpClient',
+] as const;
+type RelayMember = (typeof RELAY_MEMBERS)[number];
+
+const isRelayMember = (member: string): member is RelayMember =>
+  (RELAY_MEMBERS as readonly string[]).includes(member);
+const CLIENT_TYPES: readonly number[] = Object.values(ClientType);
+const isClientType = (value: number): value is ClientTypeValue => CLIENT_TYPES.includes(value);
+
+/** The relay kinds of the lights, as their families' registry gives them. */
+const LIGHT_RELAY_KINDS: RelayKind[] = LIGHT_RELAY_CLIENTS.flatMap((light) =>
+  isRelayMember(light.member) && isClientType(light.clientType)
+    ? [{ ...light, types: [...light.types], member: light.member, clientType: light.clientType }]
+    : [],
+);
+
+/** Device types whose device login goes over the relay: the Vyx and the lights whose family says so. */
+const RELAY_LOGIN_TYPES: readonly number[] = [
+  2,
+  ...LIGHT_RELAY_CLIENTS.filter((light) => light.logsInOverRelay).flatMap((light) => light.types),
+];
 
 const RELAY_KINDS: RelayKind[] = [
   { types: [2], clientType: 1, member: 'getVyxClient', className: 'VyxTcpApi' },
@@ -98,20 +119,25 @@ const RELAY_KINDS: RelayKind[] = [
   { types: [10, 17], clientType: 4, member: 'getWhirlTcpClient', className: 'WhirlTcpApi' },
   { types: [38], clientType: 6, member: 'getH350TcpClient', className: 'H350TcpApi' },
   { types: [52], clientType: 9, member: 'getH3862WTcpClient', className: 'H386WTcpApi' },
-  {
-    types: [40, 41, 44, 45],
-    clientType: 7,
-    member: 'getKT415TcpClient',
-    className: 'KT415TcpApi',
-    withType: true,
-  },
   { types: [37], clientType: 8, member: 'getY7TWPClient', className: 'Y730TWPTcpApi', withType: true },
-  { types: [53], clientType: 10, member: 'getRD519WTcpClient', className: 'RD519WTcpApi' },
+  ...LIGHT_RELAY_KINDS,
 ];
+
+/** The relay kind its member makes. */
+function relayKind(member: RelayMember): RelayKind {
+  const kind = RELAY_KINDS.find((k) => k.member === member);
+  if (!kind) throw new Error(`no relay kind for ${member}`);
+  return kind;
+}
 
 const call = guardedCaller(report);
 
 const typeOf = (device: NetworkDevice | undefined) => Number(device?.deviceType);
+/** The relay channel a login's extra names, which the work-mode posts of this connection carry back. */
+const channelCodeOf = (extra: KitRecord | undefined): string | number | undefined => {
+  const code = extra?.channelCode;
+  return typeof code === 'string' || typeof code === 'number' ? code : undefined;
+};
 
 /**
  * The cache key of a device's client. It holds the device id besides the type and the link: two bound
@@ -222,7 +248,7 @@ export class ClientManagerClass {
         LAN_MULTICAST_PORT,
         String(device.deviceName ?? ''),
         typeOf(device),
-        shielded(report, (answer: KitRecord) => {
+        shielded(report, (answer: MulticastAnswer) => {
           if (answer?.status !== 0 || typeof answer.ip !== 'string' || !answer.ip) {
             log.warn('device not found on the local network', typeOf(device));
             return finish();
@@ -264,15 +290,15 @@ export class ClientManagerClass {
     });
   }
 
-  getVyxClient = (request: ClientRequest) => this.relayClient(RELAY_KINDS[0], request);
-  getAromaTcpClient = (request: ClientRequest) => this.relayClient(RELAY_KINDS[1], request);
-  getPillowTcpClient = (request: ClientRequest) => this.relayClient(RELAY_KINDS[2], request);
-  getWhirlTcpClient = (request: ClientRequest) => this.relayClient(RELAY_KINDS[3], request);
-  getH350TcpClient = (request: ClientRequest) => this.relayClient(RELAY_KINDS[4], request);
-  getH3862WTcpClient = (request: ClientRequest) => this.relayClient(RELAY_KINDS[5], request);
-  getKT415TcpClient = (request: ClientRequest) => this.relayClient(RELAY_KINDS[6], request);
-  getY7TWPClient = (request: ClientRequest) => this.relayClient(RELAY_KINDS[7], request);
-  getRD519WTcpClient = (request: ClientRequest) => this.relayClient(RELAY_KINDS[8], request);
+  getVyxClient = (request: ClientRequest) => this.relayClient(relayKind('getVyxClient'), request);
+  getAromaTcpClient = (request: ClientRequest) => this.relayClient(relayKind('getAromaTcpClient'), request);
+  getPillowTcpClient = (request: ClientRequest) => this.relayClient(relayKind('getPillowTcpClient'), request);
+  getWhirlTcpClient = (request: ClientRequest) => this.relayClient(relayKind('getWhirlTcpClient'), request);
+  getH350TcpClient = (request: ClientRequest) => this.relayClient(relayKind('getH350TcpClient'), request);
+  getH3862WTcpClient = (request: ClientRequest) => this.relayClient(relayKind('getH3862WTcpClient'), request);
+  getKT415TcpClient = (request: ClientRequest) => this.relayClient(relayKind('getKT415TcpClient'), request);
+  getY7TWPClient = (request: ClientRequest) => this.relayClient(relayKind('getY7TWPClient'), request);
+  getRD519WTcpClient = (request: ClientRequest) => this.relayClient(relayKind('getRD519WTcpClient'), request);
 
   getClient({
     device,
@@ -322,7 +348,7 @@ export class ClientManagerClass {
             password,
             handler: shielded(report, (code: number, _result?: KitRecord, extra?: KitRecord) => {
               if (code === tcpSucceed()) {
-                socket.channelCode = extra?.channelCode;
+                socket.channelCode = channelCodeOf(extra);
                 this.loggedIn.add(client);
                 return call(params.callback, true, client);
               }
@@ -387,7 +413,7 @@ export class ClientManagerClass {
     const type = typeOf(params?.device);
     const [aid, monitor] = getSleepAidAndMonitorDevice();
     let linkType: number = LinkType.LinkType_BLE;
-    if (type === 2 || type === 53) linkType = LinkType.LinkType_Wan;
+    if (RELAY_LOGIN_TYPES.includes(type)) linkType = LinkType.LinkType_Wan;
     else if (type === 23) {
       linkType = monitor && Number(monitor.deviceType) !== -1 ? LinkType.LinkType_Wan : LinkType.LinkType_Lan;
     } else if (type === 3 || type === 10 || type === 17) {

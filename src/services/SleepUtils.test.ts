@@ -1,5 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { device, httpReply, installFakes, USER_ID, type Fakes } from './__fixtures__/sleepFakes';
+import {
+  answered,
+  cloudAnswer,
+  device,
+  httpReply,
+  installFakes,
+  USER_ID,
+  type Fakes,
+} from './__fixtures__/sleepFakes';
 import { SleepUtils } from './SleepUtils';
 import { musicManager } from './musicManager';
 import { connectionHelper } from './connectionHelper';
@@ -14,6 +22,12 @@ const twice =
     target?.(...answer);
     target?.(...answer);
   };
+
+/** A cloud operation answers once, being a promise, however often its host would repeat itself. */
+const answersOnce =
+  (...answer: [boolean, unknown?]) =>
+  () =>
+    cloudAnswer(...answer);
 
 /** A host request with a success and a failure handler whose success comes twice. */
 const okTwice =
@@ -47,17 +61,19 @@ beforeEach(() => {
     } as any,
     api: {
       getUrlHost: () => 'https://cloud.test',
-      getSceneInfo: twice(true, scene),
-      getSceneDeviceConfig: twice(true, [{ sceneId: 100, sleepAidingflag: 1, aidingTime: 9 }]),
-      updateSceneInfo: twice(true),
-      sceneConfigVyx: twice(true),
-      sceneConfigAroma: twice(true),
-      getLastReportSummery: twice(true, { originStartTime: 100, recordCount: 1 }),
-      getBindDeviceList: twice(true, [device(38), device(46)]),
-      getDeviceBindInfo: twice(true, { deviceInfo: { useTypeFlag: 1, useType: 2 } }),
-      getAlbumsPtoB: twice(true, { recordList: [{ localMusic: [{ seqid: 1 }] }] }),
+      getSceneInfo: answersOnce(true, scene),
+      getSceneDeviceConfig: answersOnce(true, [{ sceneId: 100, sleepAidingflag: 1, aidingTime: 9 }]),
+      updateSceneInfo: answersOnce(true),
+      sceneConfigVyx: answersOnce(true),
+      sceneConfigAroma: answersOnce(true),
+      getLastReportSummery: answersOnce(true, { originStartTime: 100, recordCount: 1 }),
+      getBindDeviceList: answersOnce(true, [device(38), device(46)]),
+      getDeviceBindInfo: answersOnce(true, { deviceInfo: { useTypeFlag: 1, useType: 2 } }),
+      getAlbumsPtoB: answersOnce(true, { recordList: [{ localMusic: [{ seqid: 1 }] }] }),
     },
-    deviceService: { getConfig: twice([{ startHour: 1, startMinute: 2, endHour: 3, endMinute: 4 }]) },
+    deviceService: {
+      getConfig: answersOnce(true, [{ startHour: 1, startMinute: 2, endHour: 3, endMinute: 4 }]),
+    },
     deviceOperation: {
       connectDevice: twice(0),
       loginDevice: twice(true),
@@ -144,9 +160,10 @@ describe('every service answers once per request, however often its neighbours a
     ['getConnectionState', (d) => connectionHelper.getConnectionState(null, device(10), d)],
     ['connectDevice', (d) => connectionHelper.connectDevice(null, device(10), d)],
     ['disconnectDevice', (d) => connectionHelper.disconnectDevice(device(10), d)],
-  ])('%s', (_name, run) => {
+  ])('%s', async (_name, run) => {
     const done = vi.fn();
     expect(() => run(done)).not.toThrow();
+    await answered();
     expect(done).toHaveBeenCalledTimes(1);
   });
 });

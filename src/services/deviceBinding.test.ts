@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { SimDevice } from '@sim/devices/SimDevice';
-import { loadDeviceAccess, recorder, settle } from './__fixtures__/deviceAccess';
+import { cloudAnswer, loadDeviceAccess, recorder, settle } from './__fixtures__/deviceAccess';
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -21,11 +21,13 @@ async function bindSetup(type: number, setup?: (device: SimDevice) => void) {
   const device = harness.world.devices[0];
   Object.assign(harness.deps.appStore.state.user, { userId: 42 });
   Object.assign(harness.deps.appStore.state.userAccount, { password: '' }, { userId: '42' });
-  const bind = vi.spyOn(harness.deps.api, 'bindDevice').mockImplementation((_info, cb) => cb(true, null));
+  const bind = vi.spyOn(harness.deps.cloud, 'bindDevice').mockImplementation(() => cloudAnswer(true, null));
   const bindInfo = vi
-    .spyOn(harness.deps.api, 'getDeviceBindInfo')
-    .mockImplementation((_params, cb) => cb(true, { left: null, right: null }));
-  const brisko = vi.spyOn(harness.deps.deviceService, 'setConfigBrisko').mockImplementation(() => undefined);
+    .spyOn(harness.deps.cloud, 'getDeviceBindInfo')
+    .mockImplementation(() => cloudAnswer(true, { left: null, right: null }));
+  const brisko = vi
+    .spyOn(harness.deps.cloud, 'setConfigBrisko')
+    .mockImplementation(() => cloudAnswer(true, null));
   const callbacks = { bleOff: recorder(), start: recorder(), fail: recorder(), done: recorder() };
   const run = async () => {
     harness.deviceOperation.bindDeviceIfNeed(
@@ -56,9 +58,13 @@ describe('bindDeviceIfNeed by family', () => {
     expect(callbacks.done.calls).toEqual([[true, info]]);
     expect(methods(device)).toEqual(['getSystemInfo', 'setUserID', 'checkTime', 'setMonitorTime']);
     expect(device.monitorWindow).toEqual({ hour: 22, minute: 0, duration: 540, week: 127 });
-    expect(bind).toHaveBeenCalledWith(info, expect.any(Function));
+    expect(bind).toHaveBeenCalledWith(info);
     expect(brisko.mock.calls[0][0]).toMatchObject({
-      data: { deviceId: device.deviceId, startHour: 22, endHour: 7, weekday: 127, flag: 1 },
+      deviceId: device.deviceId,
+      startHour: 22,
+      endHour: 7,
+      weekday: 127,
+      flag: 1,
     });
     expect(JSON.parse(localStorage.getItem(`pinWhirlMonitor_${device.deviceId}`) ?? 'null')).toEqual({
       startHour: 22,
@@ -208,7 +214,7 @@ describe('bindDeviceIfNeed failures', () => {
 
   it('hands on the cloud refusal text and keeps the link', async () => {
     const setup = await bindSetup(11);
-    setup.bind.mockImplementation((_info, cb) => cb(false, 'device_already_bound', refusal));
+    setup.bind.mockImplementation(() => cloudAnswer(false, 'device_already_bound', refusal));
     const close = closeSpy(setup, 11);
     await setup.run();
     expect(setup.callbacks.done.calls).toEqual([[false, 'device_already_bound']]);
@@ -218,7 +224,9 @@ describe('bindDeviceIfNeed failures', () => {
 
   it('gives an empty message when the cloud gives none', async () => {
     const setup = await bindSetup(46);
-    setup.bind.mockImplementation((_info, cb) => cb(false, undefined, { status: 500, header: {}, data: { status: 1 } }));
+    setup.bind.mockImplementation(() =>
+      cloudAnswer(false, undefined, { status: 500, header: {}, data: { status: 1 } }),
+    );
     await setup.run();
     expect(setup.callbacks.done.calls).toEqual([[false, '']]);
   });
@@ -232,11 +240,11 @@ describe('bindDeviceIfNeed failures', () => {
     async (_case, list, bound) => {
       const setup = await bindSetup(11);
       // the bridge failed: no reply of the cloud comes with it
-      setup.bind.mockImplementation((_info, cb) => cb(false, { status: -1 }));
+      setup.bind.mockImplementation(() => cloudAnswer(false, { status: -1 }));
       const read = vi
-        .spyOn(setup.deps.api, 'getBindDeviceList')
-        .mockImplementation((cb) =>
-          list ? cb(true, list(setup.device.deviceId)) : cb(false, { status: -1 }),
+        .spyOn(setup.deps.cloud, 'getBindDeviceList')
+        .mockImplementation(() =>
+          list ? cloudAnswer(true, list(setup.device.deviceId)) : cloudAnswer(false, { status: -1 }),
         );
       await setup.run();
       expect(read).toHaveBeenCalledTimes(1);

@@ -20,7 +20,7 @@ import { adapterApi, selectBleApi, selectedBleApi } from './bleSelection';
 import { commonUtil } from '@/services/commonUtil';
 import { appState } from './appState';
 import type { MonitorWindow } from './records';
-import { api, deviceService } from '@/api';
+import { cloud, type CloudFailure } from '@/api';
 
 const log = createLogger('deviceOperation');
 const report = (error: unknown) => log.error('bind callback failed', error);
@@ -118,7 +118,7 @@ function identityRead(type: number): IdentityRead | undefined {
     case 25:
       return systemInfoRead((device, answer) => ({
         ...base(device, answer, answer.currVersion),
-        macAddr: answer.deviceMac,
+        macAddr: typeof answer.deviceMac === 'string' ? answer.deviceMac : undefined,
       }));
     default:
       return undefined;
@@ -201,29 +201,29 @@ const userIdOf = () => appState().state.user?.userId;
  * now binds is not reported as failed (and is not left out of the page's list while the cloud has it).
  */
 function bindInCloud(info: BindDeviceInfo, done: (ok: boolean, message: string) => void): void {
-  api.bindDevice(
-    info,
-    shielded(report, (ok: boolean, result?: unknown, response?: unknown) => {
-      if (ok) return done(true, '');
-      if (response && typeof response === 'object') return done(false, messageOf(result));
-      api.getBindDeviceList(
-        shielded(report, (listed: boolean, list?: unknown) => {
+  cloud.bindDevice({ ...info }).then(
+    shielded(report, () => done(true, '')),
+    shielded(report, (failure: CloudFailure) => {
+      if (failure.response && typeof failure.response === 'object')
+        return done(false, messageOf(failure.result));
+      cloud.getBindDeviceList(undefined).then(
+        shielded(report, ({ data: list }: { data: unknown }) => {
           const bound =
-            listed &&
             Array.isArray(list) &&
             list.some((d) => isRecord(d) && String(d.deviceId) === String(info.deviceId));
           if (bound) log.info('bind answer lost, the cloud binds the device');
           done(bound, '');
         }),
+        shielded(report, () => done(false, '')),
       );
     }),
   );
 }
 
 function bindInfoOf(info: BindDeviceInfo, done: (ok: boolean, data: unknown) => void): void {
-  api.getDeviceBindInfo(
-    { deviceId: info.deviceId },
-    shielded(report, (ok: boolean, result?: unknown) => done(!!ok, result)),
+  cloud.getDeviceBindInfo({ deviceId: info.deviceId }).then(
+    shielded(report, ({ data }: { data: unknown }) => done(true, data)),
+    shielded(report, (failure: CloudFailure) => done(false, failure.result)),
   );
 }
 
@@ -378,16 +378,17 @@ function prepare(bleApi: BleApi, device: BindCandidate, callbacks: Callbacks): v
           return steps(bleApi, prepared, fail, () =>
             bindInCloud(info, (ok, message) => {
               if (!ok) return onDone(false, message);
-              deviceService.setConfigBrisko({
-                data: {
+              // the window is only told: the bind goes on whatever the cloud answers
+              cloud
+                .setConfigBrisko({
                   deviceId: info.deviceId,
                   deviceName: info.deviceName,
                   deviceType: info.deviceType,
                   ...DEFAULT_WINDOW,
                   weekday: EVERY_DAY,
                   flag: 1,
-                },
-              });
+                })
+                .catch(() => undefined);
               try {
                 localStorage.setItem(MONITOR_WINDOW_KEY + info.deviceId, JSON.stringify(DEFAULT_WINDOW));
               } catch (error) {

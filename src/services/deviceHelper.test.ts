@@ -100,8 +100,13 @@ describe('what the screens show of a type', () => {
   });
 });
 
+/** Lets the answers already given run their steps and send the requests that follow. */
+const answered = async () => {
+  for (let i = 0; i < 20; i++) await Promise.resolve();
+};
+
 describe('bound devices with firmware', () => {
-  it('gives each device the first firmware record of its type and keeps the others as they were', () => {
+  it('gives each device the first firmware record of its type and keeps the others as they were', async () => {
     const list: any[] = [
       { deviceId: 'a', deviceType: 38 },
       { deviceId: 'b', deviceType: '38' },
@@ -116,21 +121,23 @@ describe('bound devices with firmware', () => {
         { devType: 38, devVer: '9.9' },
       ],
     });
+    await answered();
     expect(sent.param).toEqual({ h5Version: 10012, deviceIds: 'a,b,c' });
     expect(list.map((d) => d.upgradeInfo?.devVer)).toEqual(['1.2', '1.2', 'old']);
     expect(done).toHaveBeenCalledWith(true);
   });
 
-  it('changes nothing and answers false when the version request fails', () => {
+  it('changes nothing and answers false when the version request fails', async () => {
     const list: any[] = [{ deviceId: 'a', deviceType: 38 }];
     const done = vi.fn();
     refreshBoundDeviceUpgradeVersions(list, done);
     answerLast({ status: 1, msg: 'no' });
+    await answered();
     expect(list[0].upgradeInfo).toBeUndefined();
     expect(done).toHaveBeenCalledWith(false);
   });
 
-  it('stores the supported devices of the cloud list even when the version request fails', () => {
+  it('stores the supported devices of the cloud list even when the version request fails', async () => {
     const done = vi.fn();
     getBoundDeviceList(done);
     answerLast({
@@ -140,7 +147,9 @@ describe('bound devices with firmware', () => {
         { deviceId: 'v', deviceName: 'V', deviceType: 2 },
       ],
     });
+    await answered();
     answerLast(null);
+    await answered();
     expect(done).toHaveBeenCalledWith(true);
     expect(appStore.state.deviceList.map((d) => d.deviceId)).toEqual(['h']);
     expect(JSON.parse(localStorage.getItem('user_device_list')!)).toEqual([
@@ -152,19 +161,23 @@ describe('bound devices with firmware', () => {
   it.each([
     ['data that is not a list', { status: 0, data: 'garbage', msg: 'success' }],
     ['no data at all', { status: 0, msg: 'success' }],
-  ])('answers false and keeps the last list, stored copy included, on a reply with %s', (_case, body) => {
-    const kept = [{ deviceId: 'keep', deviceName: 'K', deviceType: 38 }];
-    appStore.commit('updateState', { deviceList: kept });
-    localStorage.setItem('user_device_list', JSON.stringify(kept));
-    const done = vi.fn();
-    getBoundDeviceList(done);
-    answerLast(body);
-    expect(done).toHaveBeenCalledWith(false);
-    expect(appStore.state.deviceList.map((d) => d.deviceId)).toEqual(['keep']);
-    expect(JSON.parse(localStorage.getItem('user_device_list')!)).toEqual(kept);
-  });
+  ])(
+    'answers false and keeps the last list, stored copy included, on a reply with %s',
+    async (_case, body) => {
+      const kept = [{ deviceId: 'keep', deviceName: 'K', deviceType: 38 }];
+      appStore.commit('updateState', { deviceList: kept });
+      localStorage.setItem('user_device_list', JSON.stringify(kept));
+      const done = vi.fn();
+      getBoundDeviceList(done);
+      answerLast(body);
+      await answered();
+      expect(done).toHaveBeenCalledWith(false);
+      expect(appStore.state.deviceList.map((d) => d.deviceId)).toEqual(['keep']);
+      expect(JSON.parse(localStorage.getItem('user_device_list')!)).toEqual(kept);
+    },
+  );
 
-  it('stores a lamp listed three times once, and leaves out entries without an id or a numeric type', () => {
+  it('stores a lamp listed three times once, and leaves out entries without an id or a numeric type', async () => {
     const done = vi.fn();
     getBoundDeviceList(done);
     const lamp = { deviceId: 'l', deviceName: 'L', deviceType: 24 };
@@ -172,16 +185,19 @@ describe('bound devices with firmware', () => {
       status: 0,
       data: [lamp, lamp, { deviceName: 'X', deviceType: 38 }, { deviceId: 'y', deviceType: 'lamp' }, lamp],
     });
+    await answered();
     answerLast(null);
+    await answered();
     expect(done).toHaveBeenCalledWith(true);
     expect(JSON.parse(localStorage.getItem('user_device_list')!)).toEqual([lamp]);
   });
 
-  it('answers false and keeps the local list when the cloud list cannot be fetched', () => {
+  it('answers false and keeps the local list when the cloud list cannot be fetched', async () => {
     appStore.commit('updateState', { deviceList: [{ deviceId: 'keep', deviceName: 'K', deviceType: 38 }] });
     const done = vi.fn();
     getBoundDeviceList(done);
     answerLast(null);
+    await answered();
     expect(done).toHaveBeenCalledWith(false);
     expect(appStore.state.deviceList.map((d) => d.deviceId)).toEqual(['keep']);
   });

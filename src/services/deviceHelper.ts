@@ -2,7 +2,7 @@
  * `deviceHelper`: what the screens show of a device type (product name, pictures, hotspot tag, install
  * tips), which types the app supports, and the refresh of the bound-device list with firmware versions.
  */
-import { getBindDeviceList, getH5DevcieVersion } from '@/api/device.ts';
+import { deviceCloud } from '@/api/device.ts';
 import { COPY_INFO_STORAGE_KEY } from '@/i18n/index.ts';
 import { createLogger } from '@/base/log.ts';
 import { appState } from './appState.ts';
@@ -185,19 +185,20 @@ export function refreshBoundDeviceUpgradeVersions(
 ): void {
   const list = Array.isArray(deviceList) ? deviceList : [];
   const deviceIds = list.map((d) => d?.deviceId).join(',');
-  getH5DevcieVersion({ h5Version: 10012, deviceIds }, (ok, result) => {
-    if (!ok) {
-      callback?.(false);
-      return;
-    }
-    const offers = (Array.isArray(result) ? result : []) as UpgradeInfo[];
-    for (const device of list) {
-      if (!device || typeof device !== 'object') continue;
-      const offer = offers.find((o) => o && typeof o === 'object' && sameType(o.devType, device.deviceType));
-      if (offer) device.upgradeInfo = offer;
-    }
-    callback?.(true);
-  });
+  deviceCloud.getH5DevcieVersion({ h5Version: 10012, deviceIds }).then(
+    ({ data: result }) => {
+      const offers = (Array.isArray(result) ? result : []) as UpgradeInfo[];
+      for (const device of list) {
+        if (!device || typeof device !== 'object') continue;
+        const offer = offers.find(
+          (o) => o && typeof o === 'object' && sameType(o.devType, device.deviceType),
+        );
+        if (offer) device.upgradeInfo = offer;
+      }
+      callback?.(true);
+    },
+    () => callback?.(false),
+  );
 }
 
 export type LocalDeviceListUpdater = (
@@ -227,19 +228,18 @@ export function setLocalDeviceListUpdater(updater: LocalDeviceListUpdater | null
 
 /** Reloads the bound-device list from the cloud with its firmware records and stores it. */
 export function getBoundDeviceList(callback?: (ok: boolean) => void, newDevice?: BoundDevice): void {
-  getBindDeviceList((ok, result) => {
-    if (!ok) {
-      callback?.(false);
-      return;
-    }
-    const list = (Array.isArray(result) ? result : []).filter(
-      (d) => d && typeof d === 'object',
-    ) as BoundDevice[];
-    refreshBoundDeviceUpgradeVersions(list, () => {
-      updateLocalDeviceList(list, newDevice);
-      callback?.(true);
-    });
-  });
+  deviceCloud.getBindDeviceList(undefined).then(
+    ({ data: result }) => {
+      const list = (Array.isArray(result) ? result : []).filter(
+        (d) => d && typeof d === 'object',
+      ) as BoundDevice[];
+      refreshBoundDeviceUpgradeVersions(list, () => {
+        updateLocalDeviceList(list, newDevice);
+        callback?.(true);
+      });
+    },
+    () => callback?.(false),
+  );
 }
 
 export const deviceHelper = {

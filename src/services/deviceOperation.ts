@@ -4,11 +4,11 @@
  * state on the event bus, the user and clock handed to every newly connected device, and thin operations
  * on the connected device that answer `kOperationStatus` codes.
  */
-import { isRecord as isPlainRecord } from '@/base/records.ts';
+import { fieldAt, isRecord as isPlainRecord } from '@/base/records.ts';
 import { createLogger } from '@/base/log';
 import { kConnectStatus, kOperationStatus, kPubSubName } from '@/base/appConstants';
 import { locale } from '@/i18n';
-import { nativeAction } from '@/bridge';
+import { nativeAction, type BridgeReply } from '@/bridge';
 import {
   bleRet,
   getDeviceKit,
@@ -38,7 +38,7 @@ import { commonUtil } from '@/services/commonUtil';
 import { getDeviceType } from './deviceTypes';
 import { linkEntryModules, USER_INFO_BLE_APIS, VERSION_IN_PARTS_BLE_APIS } from './lightFamilies';
 import { appState } from './appState';
-import { deviceService } from '@/api';
+import { cloud } from '@/api';
 import { DataManager } from './DataManager';
 import { eventBus } from './eventBus';
 import { stateNotifier } from './stateNotifier';
@@ -630,8 +630,8 @@ function setAutoMonitor(
     ...request,
     handler: shielded(report, (code: number) => {
       if (code !== bleRet().status.suc) return call(callback, kOperationStatus.BLEFailed);
-      deviceService.setConfigDovrik({
-        data: {
+      cloud
+        .setConfigDovrik({
           sceneId: 100,
           deviceId: request.deviceId,
           deviceType: request.deviceType,
@@ -639,10 +639,11 @@ function setAutoMonitor(
           startMinute: request.minute,
           flag: request.flag,
           weekday: request.weekday,
-        },
-        success: () => call(callback, kOperationStatus.Succeed),
-        fail: () => call(callback, kOperationStatus.NetworkFailed),
-      });
+        })
+        .then(
+          () => call(callback, kOperationStatus.Succeed),
+          () => call(callback, kOperationStatus.NetworkFailed),
+        );
     }),
   });
 }
@@ -652,13 +653,14 @@ function getBattery(callback?: (status: number, data?: { battery: number }) => v
   send?.({
     handler: shielded(report, (code: number, data?: KitRecord) => {
       const status = commonUtil.convertBLECodeToWXCode(code);
-      if (status === kOperationStatus.Succeed && !(isRecord(data) && typeof data.battery === 'number')) {
+      const battery = isRecord(data) && typeof data.battery === 'number' ? data.battery : undefined;
+      if (status === kOperationStatus.Succeed && battery === undefined) {
         return call(callback, kOperationStatus.BLEFailed, undefined);
       }
       call(
         callback,
         status,
-        status === kOperationStatus.Succeed ? { battery: (data as KitRecord).battery } : undefined,
+        status === kOperationStatus.Succeed && battery !== undefined ? { battery } : undefined,
       );
     }),
   });
@@ -938,8 +940,8 @@ function sendFrame(
   };
   nativeAction.ble.sendMsg(
     record,
-    shielded(report, (reply: { data?: KitRecord }) => {
-      const decoded = frameCodec.parseData(code, reply?.data?.payload);
+    shielded(report, (reply: BridgeReply) => {
+      const decoded = frameCodec.parseData(code, fieldAt(reply, 'data', 'payload'));
       done(decoded, { ...reply, data: { ...(isRecord(reply?.data) ? reply.data : {}), payload: decoded } });
     }),
     shielded(report, (reply: unknown) => done(undefined, reply)),

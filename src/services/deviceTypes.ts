@@ -6,6 +6,13 @@
  * The bound-device queries read the store's list through a source the store registers at
  * start (`setBoundDeviceSource`), so this table stays free of a store import.
  */
+import {
+  LIGHT_BLE_BIND_TYPES,
+  LIGHT_HOTSPOT_RULES,
+  LIGHT_NAME_RULES,
+  LIGHT_TYPES,
+  lightModelTable,
+} from './lightFamilies';
 
 export const DEVICE_TYPE_PHONE = -1;
 export const DEVICE_TYPE_NONE = 0;
@@ -14,12 +21,12 @@ export const DEVICE_TYPE_VYX1 = 2;
 export const DEVICE_TYPE_PILLOW = 3;
 export const DEVICE_TYPE_Q2 = 9;
 export const DEVICE_TYPE_BRISKO = 10;
-export const DEVICE_TYPE_VYX2_B = 11;
+export const DEVICE_TYPE_KT306B = 11;
 export const DEVICE_TYPE_BRISKO2 = 16;
 export const DEVICE_TYPE_BRISKO2T = 17;
 export const DEVICE_TYPE_VYX_SAW = 23;
-export const DEVICE_TYPE_VYX_SAB = 24;
-export const DEVICE_TYPE_VYX_SAB_4 = 25;
+export const DEVICE_TYPE_LV22062 = 24;
+export const DEVICE_TYPE_LV22064 = 25;
 export const DEVICE_TYPE_RD518B = 29;
 export const DEVICE_TYPE_J570 = 34;
 export const DEVICE_TYPE_Y730TWP2 = 37;
@@ -39,7 +46,7 @@ export type DeviceTypeValue = number | string | null | undefined;
 /** The least a device record must carry for the type queries. */
 export interface TypedDevice {
   deviceType: DeviceTypeValue;
-  [key: string]: unknown;
+  deviceName?: string;
 }
 
 export interface NameRule {
@@ -55,13 +62,16 @@ export interface DeviceTypeInfo {
   speaker?: boolean;
 }
 
-/** Bluetooth and serial names; the specific prefixes come before the general ones that would also match. */
+const lightRules = (rules: readonly (readonly [RegExp, number])[]): NameRule[] =>
+  rules.map(([rule, type]) => ({ rule, type }));
+
+/**
+ * Bluetooth and serial names; the specific prefixes come before the general ones that would also match.
+ * The lights' names, from their families' registry, share no prefix with the others.
+ */
 export const deviceNameRules: readonly NameRule[] = [
   { rule: /^VYX[0-9a-zA-Z]{9,10}/, type: DEVICE_TYPE_VYX1 },
-  { rule: /^KT63[0-9a-zA-Z]{9}/, type: DEVICE_TYPE_VYX2_B },
-  { rule: /^KT-63[0-9a-zA-Z]{8}/, type: DEVICE_TYPE_VYX2_B },
   { rule: /^LV31[0-9a-zA-Z]{9}/, type: DEVICE_TYPE_VYX_SAW },
-  { rule: /^LV32[0-9a-zA-Z]{9}/, type: DEVICE_TYPE_VYX_SAB },
   { rule: /^J470A[0-9a-zA-Z]{8}/, type: DEVICE_TYPE_J470A },
   { rule: /^CJ35[0-9a-zA-Z]{9}/, type: DEVICE_TYPE_J470A },
   { rule: /^J[1-9][-0-9a-zA-Z]{10,11}/, type: DEVICE_TYPE_PILLOW },
@@ -70,25 +80,16 @@ export const deviceNameRules: readonly NameRule[] = [
   { rule: /^G[1-9][-0-9a-zA-Z]{10,11}/, type: DEVICE_TYPE_BRISKO },
   { rule: /^H386W[0-9a-zA-Z]{8}/, type: DEVICE_TYPE_H386W },
   { rule: /^H3[-0-9a-zA-Z]{11}/, type: DEVICE_TYPE_H350 },
-  { rule: /^KT41A[0-9a-zA-Z]{8}/, type: DEVICE_TYPE_KT415A },
-  { rule: /^KT41E[0-9a-zA-Z]{8}/, type: DEVICE_TYPE_KT415E },
-  { rule: /^KT415[0-9a-zA-Z]{8}/, type: DEVICE_TYPE_KT415 },
   { rule: /^Y73T2[0-9a-zA-Z]{8}/, type: DEVICE_TYPE_Y730T2 },
   { rule: /^Y73TWP[0-9a-zA-Z]{8}/, type: DEVICE_TYPE_Y730TWP2 },
-  { rule: /^RD7B[0-9a-zA-Z]{8}/, type: DEVICE_TYPE_RD518B },
-  { rule: /^RD66W[0-9a-zA-Z]{8}/, type: DEVICE_TYPE_RD519W },
-  { rule: /^LV34[0-9a-zA-Z]{9}/, type: DEVICE_TYPE_VYX_SAB_4 },
+  ...lightRules(LIGHT_NAME_RULES),
 ];
 
 /** Wi-Fi names that a device broadcasts in configuration mode. */
 export const hotspotNameRules: readonly NameRule[] = [
   { rule: /^(Morvessa Vyx )[0-9a-zA-Z]{4,6}/, type: DEVICE_TYPE_VYX1 },
-  { rule: /^(KT425A-)[0-9a-zA-Z]{4}/, type: DEVICE_TYPE_KT425A },
-  { rule: /^(KT415A-)[0-9a-zA-Z]{4}/, type: DEVICE_TYPE_KT415A },
-  { rule: /^(KT415E-)[0-9a-zA-Z]{4}/, type: DEVICE_TYPE_KT415E },
-  { rule: /^(VokLight)[0-9a-zA-Z]{4}/, type: DEVICE_TYPE_KT415E },
-  { rule: /^(KT415-)[0-9a-zA-Z]{4}/, type: DEVICE_TYPE_KT415 },
   { rule: /^(Dovrik Y730TWP )[0-9a-zA-Z]{3,6}/, type: DEVICE_TYPE_Y730TWP2 },
+  ...lightRules(LIGHT_HOTSPOT_RULES),
 ];
 
 function matchName(rules: readonly NameRule[], name: unknown): number {
@@ -124,10 +125,10 @@ export const isPinwhirlG615T = inSet(DEVICE_TYPE_BRISKO2T);
 export const isPillow = inSet(DEVICE_TYPE_PILLOW);
 export const isJ470A = inSet(DEVICE_TYPE_J470A);
 export const isVyx1 = inSet(DEVICE_TYPE_VYX1);
-export const isVyx2B = inSet(DEVICE_TYPE_VYX2_B);
+export const isKt306b = inSet(DEVICE_TYPE_KT306B);
 export const isVyxSAW = inSet(DEVICE_TYPE_VYX_SAW);
-export const isVyxSAB = inSet(DEVICE_TYPE_VYX_SAB);
-export const isVyxSAB4 = inSet(DEVICE_TYPE_VYX_SAB_4);
+export const isLv22062 = inSet(DEVICE_TYPE_LV22062);
+export const isLv22064 = inSet(DEVICE_TYPE_LV22064);
 export const isH350 = inSet(DEVICE_TYPE_H350);
 export const isH386W = inSet(DEVICE_TYPE_H386W);
 export const isKT415 = inSet(DEVICE_TYPE_KT415);
@@ -139,21 +140,10 @@ export const isRd519w = inSet(DEVICE_TYPE_RD519W);
 
 export const isDovrik = inSet(DEVICE_TYPE_Q1, DEVICE_TYPE_Q2, DEVICE_TYPE_Y730T2, DEVICE_TYPE_Y730TWP2);
 export const isPinwhirl = inSet(DEVICE_TYPE_BRISKO, DEVICE_TYPE_BRISKO2, DEVICE_TYPE_BRISKO2T);
-export const isVyxSA = inSet(DEVICE_TYPE_VYX_SAB, DEVICE_TYPE_VYX_SAW, DEVICE_TYPE_VYX_SAB_4);
+export const isAromaLight = inSet(DEVICE_TYPE_LV22062, DEVICE_TYPE_VYX_SAW, DEVICE_TYPE_LV22064);
 export const isKT41 = inSet(DEVICE_TYPE_KT415, DEVICE_TYPE_KT415A, DEVICE_TYPE_KT415E, DEVICE_TYPE_KT425A);
-export const isAidDevice = inSet(
-  DEVICE_TYPE_VYX1,
-  DEVICE_TYPE_VYX_SAW,
-  DEVICE_TYPE_VYX_SAB,
-  DEVICE_TYPE_VYX_SAB_4,
-  DEVICE_TYPE_VYX2_B,
-  DEVICE_TYPE_KT415,
-  DEVICE_TYPE_KT415A,
-  DEVICE_TYPE_KT415E,
-  DEVICE_TYPE_KT425A,
-  DEVICE_TYPE_RD518B,
-  DEVICE_TYPE_RD519W,
-);
+/** The sleep aids: the Vyx, the aroma lamp and every light. */
+export const isAidDevice = inSet(DEVICE_TYPE_VYX1, DEVICE_TYPE_VYX_SAW, ...LIGHT_TYPES);
 export const isMonitorDevice = inSet(
   DEVICE_TYPE_Q1,
   DEVICE_TYPE_Q2,
@@ -171,8 +161,6 @@ export const isMonitorDevice = inSet(
 export const isBleBind = inSet(
   DEVICE_TYPE_H350,
   DEVICE_TYPE_J470A,
-  DEVICE_TYPE_VYX2_B,
-  DEVICE_TYPE_VYX_SAB,
   DEVICE_TYPE_BRISKO,
   DEVICE_TYPE_BRISKO2,
   DEVICE_TYPE_BRISKO2T,
@@ -181,10 +169,7 @@ export const isBleBind = inSet(
   DEVICE_TYPE_Y730T2,
   DEVICE_TYPE_Y730TWP2,
   DEVICE_TYPE_H386W,
-  DEVICE_TYPE_KT415E,
-  DEVICE_TYPE_RD518B,
-  DEVICE_TYPE_RD519W,
-  DEVICE_TYPE_VYX_SAB_4,
+  ...LIGHT_BLE_BIND_TYPES,
 );
 
 export const monitorTypeList: readonly number[] = [
@@ -202,24 +187,18 @@ export const aidTypeList: readonly number[] = [
   DEVICE_TYPE_KT415E,
   DEVICE_TYPE_KT415A,
   DEVICE_TYPE_KT425A,
-  DEVICE_TYPE_VYX2_B,
+  DEVICE_TYPE_KT306B,
   DEVICE_TYPE_RD519W,
   DEVICE_TYPE_RD518B,
   DEVICE_TYPE_VYX_SAW,
-  DEVICE_TYPE_VYX_SAB,
-  DEVICE_TYPE_VYX_SAB_4,
+  DEVICE_TYPE_LV22062,
+  DEVICE_TYPE_LV22064,
 ];
 
-export const deviceInfo: Readonly<Record<number, DeviceTypeInfo>> = {
-  [DEVICE_TYPE_KT415]: { devType: 'KT415', name: 'kt415_device_name' },
-  [DEVICE_TYPE_KT415E]: { devType: 'KT415E', name: 'kt415e_device_name' },
-  [DEVICE_TYPE_KT415A]: { devType: 'KT415A', name: 'kt415a_device_name', clockScreen: true, speaker: true },
-  [DEVICE_TYPE_KT425A]: { devType: 'KT425A', name: 'kt425a_device_name', clockScreen: true, speaker: true },
-  [DEVICE_TYPE_VYX_SAB]: { devType: 'LV22062', name: 'LV2206-2_pname', clockScreen: false, speaker: true },
-  [DEVICE_TYPE_RD518B]: { devType: 'RD518B', name: 'rd518b_pname', clockScreen: true, speaker: true },
-  [DEVICE_TYPE_RD519W]: { devType: 'RD519W', name: 'rd519w_pname', clockScreen: true, speaker: true },
-  [DEVICE_TYPE_VYX_SAB_4]: { devType: 'LV22064', name: 'LV2206-4_pname', clockScreen: true, speaker: true },
-};
+/** The lights' model facts, as their families' registry gives them. */
+export const deviceInfo: Readonly<Record<number, DeviceTypeInfo>> = lightModelTable(
+  (model) => model.typeInfo,
+);
 
 /** Monitor type to the sleep-aid types it may be paired with in a scene. */
 export const supportDevice: Readonly<Record<number, readonly number[]>> = {
@@ -256,7 +235,7 @@ function firstOfTypes(...types: number[]): TypedDevice | false {
 
 export const hasPinwhirl = (): TypedDevice | false => firstOfTypes(DEVICE_TYPE_BRISKO2T, DEVICE_TYPE_BRISKO);
 export const hasVyx1 = (): TypedDevice | false => firstOfTypes(DEVICE_TYPE_VYX1);
-export const hasVyxSAB = (): TypedDevice | false => firstOfTypes(DEVICE_TYPE_VYX_SAB);
+export const hasLv22062 = (): TypedDevice | false => firstOfTypes(DEVICE_TYPE_LV22062);
 export const hasVyxSAW = (): TypedDevice | false => firstOfTypes(DEVICE_TYPE_VYX_SAW);
 /** Strict, like the role predicates: a pillow whose type is held as text does not count. */
 export const hasPillow = (): TypedDevice | false =>
@@ -285,12 +264,12 @@ export const deviceTypes = {
   DEVICE_TYPE_PILLOW,
   DEVICE_TYPE_Q2,
   DEVICE_TYPE_BRISKO,
-  DEVICE_TYPE_VYX2_B,
+  DEVICE_TYPE_KT306B,
   DEVICE_TYPE_BRISKO2,
   DEVICE_TYPE_BRISKO2T,
   DEVICE_TYPE_VYX_SAW,
-  DEVICE_TYPE_VYX_SAB,
-  DEVICE_TYPE_VYX_SAB_4,
+  DEVICE_TYPE_LV22062,
+  DEVICE_TYPE_LV22064,
   DEVICE_TYPE_RD518B,
   DEVICE_TYPE_J570,
   DEVICE_TYPE_Y730TWP2,
@@ -315,10 +294,10 @@ export const deviceTypes = {
   isPillow,
   isJ470A,
   isVyx1,
-  isVyx2B,
+  isKt306b,
   isVyxSAW,
-  isVyxSAB,
-  isVyxSAB4,
+  isLv22062,
+  isLv22064,
   isH350,
   isH386W,
   isKT415,
@@ -329,7 +308,7 @@ export const deviceTypes = {
   isRd519w,
   isDovrik,
   isPinwhirl,
-  isVyxSA,
+  isAromaLight,
   isKT41,
   isAidDevice,
   isMonitorDevice,
@@ -337,7 +316,7 @@ export const deviceTypes = {
   hasPinwhirl,
   hasVyx1,
   hasPillow,
-  hasVyxSAB,
+  hasLv22062,
   hasVyxSAW,
   hasAidDevice,
   hasMonitorDevice,

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { device, installFakes, USER_ID, type Fakes } from './__fixtures__/sleepFakes';
+import { device, installFakes, USER_ID, type Fakes, answered } from './__fixtures__/sleepFakes';
 import { currentMinuteSeconds, readReportMark, reportMarkKey } from './reportMark';
 import {
   downloadG615tHistory,
@@ -55,7 +55,7 @@ afterEach(() => {
 });
 
 describe('the report mark', () => {
-  it('drops the seconds of the current minute', () => {
+  it('drops the seconds of the current minute', async () => {
     expect(currentMinuteSeconds(NOW)).toBe(at(10, 10, 30));
   });
 });
@@ -67,20 +67,22 @@ describe('getLastReportSummery', () => {
     ['a larger mark', '9000', { originStartTime: 5000, recordCount: 10 }, [true, 5600], '9000'],
     ['an unreadable mark', 'abc', { originStartTime: 5000, recordCount: 0 }, [true, 5000], '5000'],
     ['no report in the cloud', '100', null, [true, 0], '100'],
-  ])('with %s', (_case, stored, record, answer, after) => {
+  ])('with %s', async (_case, stored, record, answer, after) => {
     if (stored !== null) localStorage.setItem(markKey(), stored);
     f.api.getLastReportSummery.reply(true, record);
     const done = vi.fn();
     getLastReportSummery(done);
+    await answered();
     expect(done.mock.calls).toEqual([answer]);
     expect(localStorage.getItem(markKey())).toBe(after);
   });
 
-  it('answers (false, 0) and keeps the mark when the cloud fails', () => {
+  it('answers (false, 0) and keeps the mark when the cloud fails', async () => {
     localStorage.setItem(markKey(), '100');
     f.api.getLastReportSummery.reply(false, 'down');
     const done = vi.fn();
     getLastReportSummery(done);
+    await answered();
     expect(done.mock.calls).toEqual([[false, 0]]);
     expect(readReportMark(USER_ID)).toBe(100);
   });
@@ -133,22 +135,24 @@ describe('clip-on downloads', () => {
     ['nothing newer in the cloud', [0, true, true, true, uploaded], [0, false, -1], [0, false, -1]],
     ['new reports', [0, true, true, false, uploaded], [0, true, -1], [0, true, -1]],
     ['an empty upload list', [0, true, true, false, []], [0, false, -1], [0, false, -1]],
-  ])('map %s', (_case, answer, g614Result, g615tResult) => {
+  ])('map %s', async (_case, answer, g614Result, g615tResult) => {
     sync.mockImplementation((...args: any[]) => args[4](...answer));
     const first = vi.fn();
     const second = vi.fn();
     downloadHistory(undefined as any, device(10), first);
     downloadG615tHistory(undefined as any, g615t, second);
     const asResult = ([status, report, faileReason]: number[] | any[]) => ({ status, report, faileReason });
+    await answered();
     expect(first.mock.calls).toEqual([[asResult(g614Result)]]);
     expect(second.mock.calls).toEqual([[asResult(g615tResult)]]);
   });
 
-  it('asks the monitor for the window after the mark, the G615T with environment data', () => {
+  it('asks the monitor for the window after the mark, the G615T with environment data', async () => {
     localStorage.setItem(markKey(), '1000');
     sync.mockImplementation((...args: any[]) => args[4](0, false, false, true, []));
     downloadG615tHistory(undefined as any, g615t);
     downloadHistory(undefined as any, device(10));
+    await answered();
     expect(sync.mock.calls.map((c) => c.slice(1, 4))).toEqual([
       [1001, at(10, 10, 30), true],
       [1001, at(10, 10, 30), false],
@@ -170,17 +174,19 @@ describe('clip-on downloads', () => {
     },
   );
 
-  it('keeps a mark past the uploaded nights that was there before the run', () => {
+  it('keeps a mark past the uploaded nights that was there before the run', async () => {
     localStorage.setItem(markKey(), String(at(10, 9)));
     sync.mockImplementation((...args: any[]) => args[4](0, true, true, false, uploaded));
     downloadG615tHistory(undefined as any, g615t);
+    await answered();
     expect(readReportMark(USER_ID)).toBe(at(10, 9));
   });
 
-  it('answers Disconnected with the connection reason when the monitor cannot be reached', () => {
+  it('answers Disconnected with the connection reason when the monitor cannot be reached', async () => {
     connectStatus = 4;
     const done = vi.fn();
     downloadG615tHistory(undefined as any, g615t, done);
+    await answered();
     expect(done.mock.calls).toEqual([[{ status: 3, report: false, faileReason: -3 }]]);
     expect(sync).not.toHaveBeenCalled();
   });
@@ -190,13 +196,14 @@ describe('pillow and belt downloads', () => {
   it.each([
     ['J470A', downloadJ470AHistory, device(46)],
     ['Y730T-2', downloadY730t2History, device(47)],
-  ])('%s: uploaded nights move the mark to the newest night’s end', (_case, download, monitor) => {
+  ])('%s: uploaded nights move the mark to the newest night’s end', async (_case, download, monitor) => {
     localStorage.setItem(markKey(), String(at(7, 8)));
     autoSync.mockImplementation((...args: any[]) =>
       args[4](0, true, [night(at(9, 22), 500), night(at(8, 23), 30)]),
     );
     const done = vi.fn();
     download(undefined as any, monitor, done);
+    await answered();
     expect(done.mock.calls).toEqual([[{ status: 0, report: true }]]);
     expect(readReportMark(USER_ID)).toBe(at(9, 22) + 500 * 60);
     expect(autoSync.mock.calls[0].slice(1, 4)).toEqual([at(7, 8) + 1, at(10, 10, 30), false]);
@@ -206,26 +213,29 @@ describe('pillow and belt downloads', () => {
     ['a failed upload', [6], { status: 6, report: false }],
     ['a failed download', [5], { status: 5, report: false }],
     ['nothing new on the device', [0, false, []], { status: 0, report: false }],
-  ])('%s keeps the mark', (_case, answer, result) => {
+  ])('%s keeps the mark', async (_case, answer, result) => {
     localStorage.setItem(markKey(), '5000');
     autoSync.mockImplementation((...args: any[]) => args[4](...answer));
     const done = vi.fn();
     downloadJ470AHistory(undefined as any, device(46), done);
+    await answered();
     expect(done.mock.calls).toEqual([[result]]);
     expect(readReportMark(USER_ID)).toBe(5000);
   });
 
-  it('never moves the mark back', () => {
+  it('never moves the mark back', async () => {
     localStorage.setItem(markKey(), String(at(10, 9)));
     autoSync.mockImplementation((...args: any[]) => args[4](0, true, [night(at(8, 23), 30)]));
     downloadY730t2History(undefined as any, device(47));
+    await answered();
     expect(readReportMark(USER_ID)).toBe(at(10, 9));
   });
 
-  it('answers {Disconnected, false} without a link, and once', () => {
+  it('answers {Disconnected, false} without a link, and once', async () => {
     connectStatus = 7;
     const done = vi.fn();
     downloadJ470AHistory(undefined as any, device(46), done);
+    await answered();
     expect(done.mock.calls).toEqual([[{ status: 3, report: false }]]);
   });
 });
@@ -252,8 +262,9 @@ describe('report synchronisation policy', () => {
     return getSynReportInfo(keep, now);
   }
 
-  it('finishes and downloads the night once a window over midnight has ended', () => {
+  it('finishes and downloads the night once a window over midnight has ended', async () => {
     const base = at(9, 18) + 1;
+    await answered();
     expect(policy(window(22, 0, 7, 0), at(9, 18))).toEqual({
       enable: true,
       shouldFinishMonitor: true,
@@ -262,11 +273,11 @@ describe('report synchronisation policy', () => {
     });
   });
 
-  it('answers only {enable: false} without a window', () => {
+  it('answers only {enable: false} without a window', async () => {
     expect(policy(null, 0)).toEqual({ enable: false });
   });
 
-  it('waits while less than three hours lie after the synchronised point', () => {
+  it('waits while less than three hours lie after the synchronised point', async () => {
     expect(policy(window(22, 0, 7, 0), at(10, 5), undefined)).toMatchObject({
       enable: false,
       shouldFinishMonitor: false,
@@ -288,19 +299,20 @@ describe('report synchronisation policy', () => {
       at(9, 10),
       { enable: true, shouldFinishMonitor: false, endTime: at(9, 20) },
     ],
-  ])('during a window that has run over three hours, when %s', (_case, keep, mark, expected) => {
+  ])('during a window that has run over three hours, when %s', async (_case, keep, mark, expected) => {
     const now = new Date(2024, 2, 10, 12, 0, 0);
+    await answered();
     expect(policy(window(8, 0, 20, 0), mark, undefined, keep, now)).toMatchObject(expected);
   });
 
-  it('takes the later of the mark and the synchronisation mark as the base', () => {
+  it('takes the later of the mark and the synchronisation mark as the base', async () => {
     expect(policy(window(22, 0, 7, 0), at(9, 18), at(10, 6))).toMatchObject({
       enable: false,
       beginTime: at(10, 6),
     });
   });
 
-  it('never starts a window before 0', () => {
+  it('never starts a window before 0', async () => {
     expect(policy(window(22, 0, 7, 0), null)).toMatchObject({ enable: true, beginTime: 0 });
   });
 });

@@ -36,16 +36,18 @@ const { REPORT_FAIL_OTHER_REASTON, REPORT_FAIL_LESS_LIMIT, REPORT_FAIL_CONNECTIO
 export function getLastReportSummery(done?: Done<[boolean, number]>): void {
   const answer = answerOnce(done, 'getLastReportSummery');
   try {
-    sleepDeps.api.getLastReportSummery({}, (ok, result) => {
-      if (!ok) return answer(false, 0);
-      if (!result || typeof result !== 'object') return answer(true, 0);
-      const night = result as Record<string, unknown>;
-      const start = Math.floor(Number(night.originStartTime)) || Math.floor(Number(night.startTime));
-      const count = Math.floor(Number(night.recordCount));
-      const mark = start > 0 && count >= 0 ? reportEnd({ startTime: start, recordCount: count }) : 0;
-      if (mark > 0) raiseReportMark(mark);
-      answer(true, mark);
-    });
+    sleepDeps.api.getLastReportSummery({}).then(
+      ({ data: result }) => {
+        if (!result || typeof result !== 'object') return answer(true, 0);
+        const night = result as Record<string, unknown>;
+        const start = Math.floor(Number(night.originStartTime)) || Math.floor(Number(night.startTime));
+        const count = Math.floor(Number(night.recordCount));
+        const mark = start > 0 && count >= 0 ? reportEnd({ startTime: start, recordCount: count }) : 0;
+        if (mark > 0) raiseReportMark(mark);
+        answer(true, mark);
+      },
+      () => answer(false, 0),
+    );
   } catch (err) {
     log.error('getLastReportSummery failed:', err);
     answer(false, 0);

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 
 vi.mock('@/base/components/toast/toast.ts', () => ({ toast: vi.fn(), default: vi.fn() }));
 
-import { appStore } from '@/store/index.ts';
+import { appStore, loadFamilyModules } from '@/store/index.ts';
 import { bleApiNameForType } from './bleSelection.ts';
 import { BLE_API_NAMES, TCP_CLIENT_CLASS_NAMES } from './deviceKit.ts';
 import {
@@ -16,8 +16,7 @@ import {
   isSupportedDevice,
 } from './deviceHelper.ts';
 import { linkEntryModules, USER_INFO_BLE_APIS, VERSION_IN_PARTS_BLE_APIS } from './lightFamilies.ts';
-import { FAMILY_MODULE_KEYS } from '@/store/index.ts';
-import { createFamilyModules, familyStoreModules } from '@/store/families.ts';
+import { createFamilyStores, FAMILY_MODULE_KEYS, STORE_FAMILIES } from '@/store/families.ts';
 
 /**
  * The light models as the hand-kept tables of the device services held them: type, product name key,
@@ -186,7 +185,8 @@ describe('the light models as the device services see them', () => {
     expect(new Set(BLE_API_NAMES).size).toBe(BLE_API_NAMES.length);
   });
 
-  it('follows the Bluetooth link in the entries of the same modules', () => {
+  it('follows the Bluetooth link in the entries of the same modules', async () => {
+    await loadFamilyModules(appStore);
     const linked = MODELS.filter(([, , , , , module]) => module).map(([type, , , , , module]) => [
       type,
       module,
@@ -202,7 +202,7 @@ describe('the light models as the device services see them', () => {
   it('registers the family modules under the keys, and in the order, the root store always had', () => {
     const keys = ['kt415', 'lv22062', 'kt306B', 'rd518b', 'rd519w', 'h3862', 'h350', 'y730twp2', 'lv22064'];
     expect([...FAMILY_MODULE_KEYS]).toEqual(keys);
-    expect(Object.keys(familyStoreModules)).toEqual(keys);
-    expect(Object.keys(createFamilyModules())).toEqual(keys);
+    expect(Object.values(STORE_FAMILIES).map((family) => family.key)).toEqual(keys);
+    expect(Object.values(createFamilyStores()).map((family) => family.key)).toEqual(keys);
   });
 });

@@ -3,8 +3,8 @@
  * their models, what the screens show of each model (its product name, pictures, install tip), the kit's
  * interfaces that reach them, and whether their store module keeps a link entry per light. The device
  * services build their tables from here; a new family is one more line. The store's part of a family
- * (the key of its module) is the store's own (`src/store/familyKeys.ts`); it is handed to this layer when
- * the store is built.
+ * (the key of its module) is the store's own (`src/store/families.ts`); it is handed to this layer when
+ * the store registers its modules.
  */
 
 /** The pictures of a model: itself, installing it, its Wi-Fi button, its id label, its interconnection icon. */
@@ -16,12 +16,41 @@ export type ModelPictures = readonly [
   interconnection: string,
 ];
 
+/** What the device-type table tells of a model. */
+export interface LightTypeInfo {
+  /** Its model code. */
+  readonly devType: string;
+  /** Message key of its name. */
+  readonly name: string;
+  readonly clockScreen?: boolean;
+  readonly speaker?: boolean;
+}
+
 export interface LightModel {
   /** Key of the product name in the cloud's copy-text table. */
   readonly name: string;
   readonly pictures: ModelPictures;
   /** Message key of the tip shown while adding it. */
   readonly installTip?: string;
+  readonly typeInfo?: LightTypeInfo;
+  /** The Bluetooth or serial names of its devices. */
+  readonly nameRules: readonly RegExp[];
+  /** The Wi-Fi names its devices broadcast in configuration mode. */
+  readonly hotspotRules?: readonly RegExp[];
+  /** It is added through a Bluetooth search. */
+  readonly bleBind: boolean;
+}
+
+/** The relay client of a family's lights: its first network client class, made by the client manager. */
+export interface LightRelayClient {
+  /** Its `ClientType` number. */
+  readonly clientType: number;
+  /** The client manager's member that makes it. */
+  readonly member: string;
+  /** The kit class takes the device type beside the socket. */
+  readonly withType: boolean;
+  /** A device login of its lights goes over the relay rather than over Bluetooth. */
+  readonly logsInOverRelay: boolean;
 }
 
 export interface LightFamilyFacts {
@@ -33,6 +62,8 @@ export interface LightFamilyFacts {
   readonly otherBleApis: readonly string[];
   /** The kit's network client classes of the family. */
   readonly tcpClients: readonly string[];
+  /** How the client manager makes the network client of its lights on the relay, when they have one. */
+  readonly relayClient?: LightRelayClient;
   /** Its module keeps an entry per light whose `connected` follows the Bluetooth link. */
   readonly linkEntry: boolean;
   /**
@@ -56,6 +87,10 @@ export const LIGHT_FAMILIES = {
           '',
           '',
         ],
+        typeInfo: { devType: 'KT415', name: 'kt415_device_name' },
+        nameRules: [/^KT415[0-9a-zA-Z]{8}/],
+        hotspotRules: [/^(KT415-)[0-9a-zA-Z]{4}/],
+        bleBind: false,
       },
       41: {
         name: 'KT415A_pname',
@@ -66,6 +101,10 @@ export const LIGHT_FAMILIES = {
           '',
           '',
         ],
+        typeInfo: { devType: 'KT415A', name: 'kt415a_device_name', clockScreen: true, speaker: true },
+        nameRules: [/^KT41A[0-9a-zA-Z]{8}/],
+        hotspotRules: [/^(KT415A-)[0-9a-zA-Z]{4}/],
+        bleBind: false,
       },
       44: {
         name: 'KT415E_pname',
@@ -76,6 +115,10 @@ export const LIGHT_FAMILIES = {
           '',
           '',
         ],
+        typeInfo: { devType: 'KT415E', name: 'kt415e_device_name' },
+        nameRules: [/^KT41E[0-9a-zA-Z]{8}/],
+        hotspotRules: [/^(KT415E-)[0-9a-zA-Z]{4}/, /^(VokLight)[0-9a-zA-Z]{4}/],
+        bleBind: true,
       },
       45: {
         name: 'KT425A_pname',
@@ -86,11 +129,16 @@ export const LIGHT_FAMILIES = {
           '',
           '',
         ],
+        typeInfo: { devType: 'KT425A', name: 'kt425a_device_name', clockScreen: true, speaker: true },
+        nameRules: [],
+        hotspotRules: [/^(KT425A-)[0-9a-zA-Z]{4}/],
+        bleBind: false,
       },
     },
     bleApis: { 44: 'kt415eBleApi' },
     otherBleApis: [],
     tcpClients: ['KT415TcpApi'],
+    relayClient: { clientType: 7, member: 'getKT415TcpClient', withType: true, logsInOverRelay: false },
     linkEntry: false,
     greeting: 'login',
     versionInParts: false,
@@ -107,6 +155,8 @@ export const LIGHT_FAMILIES = {
           '',
         ],
         installTip: 'power_on_twinkling3',
+        nameRules: [/^KT63[0-9a-zA-Z]{9}/, /^KT-63[0-9a-zA-Z]{8}/],
+        bleBind: true,
       },
     },
     bleApis: { 11: 'kt306bBleApi' },
@@ -128,6 +178,9 @@ export const LIGHT_FAMILIES = {
           'more_icon_device_interconnection_aroma@3x.png',
         ],
         installTip: 'lv_add_detail',
+        typeInfo: { devType: 'LV22062', name: 'LV2206-2_pname', clockScreen: false, speaker: true },
+        nameRules: [/^LV32[0-9a-zA-Z]{9}/],
+        bleBind: true,
       },
     },
     bleApis: { 24: 'lv22062Api' },
@@ -149,6 +202,9 @@ export const LIGHT_FAMILIES = {
           '',
         ],
         installTip: 'lv2206_4_add_detail',
+        typeInfo: { devType: 'LV22064', name: 'LV2206-4_pname', clockScreen: true, speaker: true },
+        nameRules: [/^LV34[0-9a-zA-Z]{9}/],
+        bleBind: true,
       },
     },
     bleApis: { 25: 'lv22064BleApi' },
@@ -163,6 +219,9 @@ export const LIGHT_FAMILIES = {
       29: {
         name: 'rd518b_pname',
         pictures: ['rd518b/more_pic_rd518b@3x.jpg', '', '', 'rd518b/rd519b_pic_id.jpg', ''],
+        typeInfo: { devType: 'RD518B', name: 'rd518b_pname', clockScreen: true, speaker: true },
+        nameRules: [/^RD7B[0-9a-zA-Z]{8}/],
+        bleBind: true,
       },
     },
     bleApis: { 29: 'rd518bBleApi' },
@@ -184,11 +243,15 @@ export const LIGHT_FAMILIES = {
           '',
         ],
         installTip: 'clock_show',
+        typeInfo: { devType: 'RD519W', name: 'rd519w_pname', clockScreen: true, speaker: true },
+        nameRules: [/^RD66W[0-9a-zA-Z]{8}/],
+        bleBind: true,
       },
     },
     bleApis: { 53: 'rd519wApi' },
     otherBleApis: [],
     tcpClients: ['RD519WTcpApi'],
+    relayClient: { clientType: 10, member: 'getRD519WTcpClient', withType: false, logsInOverRelay: true },
     linkEntry: false,
     greeting: 'login',
     versionInParts: true,
@@ -218,6 +281,21 @@ export const LIGHT_MODELS: readonly (readonly [number, LightModel])[] = families
 /** The device type of every light model. */
 export const LIGHT_TYPES: readonly number[] = LIGHT_MODELS.map(([type]) => type);
 
+/** The device types of the light models that are added through a Bluetooth search. */
+export const LIGHT_BLE_BIND_TYPES: readonly number[] = LIGHT_MODELS.filter(([, model]) => model.bleBind).map(
+  ([type]) => type,
+);
+
+/** [name rule, device type] of every light model's Bluetooth or serial names. */
+export const LIGHT_NAME_RULES: readonly (readonly [RegExp, number])[] = LIGHT_MODELS.flatMap(
+  ([type, model]) => model.nameRules.map((rule) => [rule, type] as const),
+);
+
+/** [name rule, device type] of every light model's configuration-mode Wi-Fi names. */
+export const LIGHT_HOTSPOT_RULES: readonly (readonly [RegExp, number])[] = LIGHT_MODELS.flatMap(
+  ([type, model]) => (model.hotspotRules ?? []).map((rule) => [rule, type] as const),
+);
+
 /** A table by device type of one thing every light model has (or may have). */
 export function lightModelTable<T>(pick: (model: LightModel) => T | undefined): Record<number, T> {
   const table: Record<number, T> = {};
@@ -244,6 +322,17 @@ export const LIGHT_BLE_API_NAMES: readonly LightBleApiName[] = families.flatMap(
 export const LIGHT_TCP_CLIENT_NAMES: readonly LightTcpClientName[] = families.flatMap(
   ([, family]) => family.tcpClients as readonly LightTcpClientName[],
 );
+
+/** The relay client of every family that has one, with its lights' device types and its kit class. */
+export const LIGHT_RELAY_CLIENTS: readonly (LightRelayClient & {
+  readonly types: readonly number[];
+  readonly className: LightTcpClientName;
+})[] = families.flatMap(([name, family]) => {
+  const className = family.tcpClients[0] as LightTcpClientName | undefined;
+  return family.relayClient && className
+    ? [{ ...family.relayClient, types: familyTypes(name), className }]
+    : [];
+});
 
 /** The Bluetooth interfaces of the light families that answer `pick`. */
 function bleApisWhere(pick: (family: LightFamilyFacts) => boolean): LightBleApiName[] {
@@ -274,12 +363,12 @@ export function familyTypes(name: LightFamilyName): number[] {
 
 let moduleKeys: Readonly<Partial<Record<LightFamilyName, string>>> = {};
 
-/** The store hands over the key each light family's module is registered under, once it is built. */
+/** The store hands over the key each light family's module is registered under, once they are registered. */
 export function handOverFamilyModuleKeys(keys: Readonly<Partial<Record<LightFamilyName, string>>>): void {
   moduleKeys = keys;
 }
 
-/** The key of a light family's store module; none before the store is built. */
+/** The key of a light family's store module; none before the store has registered its modules. */
 export function familyModuleKey(name: LightFamilyName): string | undefined {
   return moduleKeys[name];
 }

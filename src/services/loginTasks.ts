@@ -38,10 +38,10 @@ const sameValue = (a: unknown, b: unknown): boolean =>
 export function updateDeviceList(done?: Done<[boolean, unknown[]?]>): void {
   const answer = answerOnce(done, 'updateDeviceList');
   try {
-    sleepDeps.api.getBindDeviceList((ok, result) => {
-      if (ok) answer(true, Array.isArray(result) ? result : []);
-      else answer(false);
-    });
+    sleepDeps.api.getBindDeviceList().then(
+      ({ data }) => answer(true, Array.isArray(data) ? data : []),
+      () => answer(false),
+    );
   } catch (err) {
     log.error('updateDeviceList failed:', err);
     answer(false);
@@ -100,8 +100,8 @@ function askBedCount(device: SleepDevice | undefined, next: () => void): void {
   if (!device) return next();
   const goOn = answerOnce(next, 'bed count');
   try {
-    sleepDeps.api.getDeviceBindInfo({ deviceId: device.deviceId }, (ok, result) => {
-      const info = ok ? fieldAt(result, 'deviceInfo') : undefined;
+    sleepDeps.api.getDeviceBindInfo({ deviceId: device.deviceId }).then(({ data }) => {
+      const info = fieldAt(data, 'deviceInfo');
       if (isRecord(info) && Number(info.useTypeFlag) === 1) {
         try {
           sleepDeps.DataManager.setBedCount(String(device.deviceId), Number(info.useType));
@@ -110,7 +110,7 @@ function askBedCount(device: SleepDevice | undefined, next: () => void): void {
         }
       }
       goOn();
-    });
+    }, goOn);
   } catch (err) {
     log.error('getDeviceBindInfo failed:', err);
     goOn();
@@ -168,25 +168,26 @@ export function getSleepAidInfo(done?: Done<[boolean]>): void {
   const answer = answerOnce(done, 'getSleepAidInfo');
   try {
     const aid = getSleepAidAndMonitorDevice()[0];
-    sleepDeps.api.getSceneDeviceConfig(
-      { sceneId: DEFAULT_SCENE_ID, deviceId: aid.deviceId, deviceType: aid.deviceType },
-      (ok, result) => {
-        if (!ok) return answer(false);
-        try {
-          const entry = Array.isArray(result)
-            ? result.find((e) => e && Number(e.sceneId) === DEFAULT_SCENE_ID)
-            : undefined;
-          if (entry)
-            appState().commit('updateState', {
-              sleepConfig: { sleepFlag: entry.sleepAidingflag === 1, sleepAidTime: entry.aidingTime },
-            });
-        } catch (err) {
-          log.error('sleep-aid configuration not usable:', err);
-          return answer(false);
-        }
-        answer(true);
-      },
-    );
+    sleepDeps.api
+      .getSceneDeviceConfig({ sceneId: DEFAULT_SCENE_ID, deviceId: aid.deviceId, deviceType: aid.deviceType })
+      .then(
+        ({ data: result }) => {
+          try {
+            const entry = Array.isArray(result)
+              ? result.find((e) => e && Number(e.sceneId) === DEFAULT_SCENE_ID)
+              : undefined;
+            if (entry)
+              appState().commit('updateState', {
+                sleepConfig: { sleepFlag: entry.sleepAidingflag === 1, sleepAidTime: entry.aidingTime },
+              });
+          } catch (err) {
+            log.error('sleep-aid configuration not usable:', err);
+            return answer(false);
+          }
+          answer(true);
+        },
+        () => answer(false),
+      );
   } catch (err) {
     log.error('getSleepAidInfo failed:', err);
     answer(false);
@@ -213,7 +214,7 @@ export const getOtherAidDevice = (type: unknown): BoundDeviceLike | PhoneDevice 
 export const hasMoreMonitorDevice = (): boolean =>
   deviceList().filter((d) => sleepDeps.deviceTypes.isMonitorDevice(d?.deviceType)).length > 1;
 
-function createdAt(device: SleepDevice): number {
+function createdAt(device: BoundDeviceLike): number {
   const text = typeof device?.createTime === 'string' ? device.createTime.replace(/-/g, '/') : '';
   const time = new Date(text).getTime();
   return Number.isFinite(time) ? time : -Infinity;

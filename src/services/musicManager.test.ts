@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { kPubSubName } from '@/base/appConstants';
-import { cacheScene, device, installFakes, USER_ID, type Fakes } from './__fixtures__/sleepFakes';
+import { cacheScene, device, installFakes, USER_ID, type Fakes, answered } from './__fixtures__/sleepFakes';
 import { sleepDeps, type SleepDeps } from './sleepDeps';
 import { isRunning, listenForAwakeMark, resetAssistTimer, restartTimer } from './assistTimerManager';
 import {
@@ -79,17 +79,19 @@ const albums = () => [
 ];
 
 describe('albums', () => {
-  it('finds the last album holding a track, 0 for none', () => {
+  it('finds the last album holding a track, 0 for none', async () => {
     const list = [{ localMusic: [track(5)] }, { localMusic: [track(1)] }, { localMusic: [track(5)] }];
+    await answered();
     expect(musicIdgetAblumIndex('5', list)).toBe(2);
     expect(musicIdgetAblumIndex(99, list)).toBe(0);
   });
 
-  it('load from the cloud and open the album of the current track with its file check', () => {
+  it('load from the cloud and open the album of the current track with its file check', async () => {
     f.store.state.musicInfo.musicId = 6;
     f.api.getAlbumsPtoB.reply(true, { recordList: albums() });
     const done = vi.fn();
     getAblums(done);
+    await answered();
     expect(f.api.getAlbumsPtoB.calls[0]).toEqual({ deviceType: -1, startNum: 0, endNum: 100 });
     expect(done).toHaveBeenCalledTimes(1);
     expect(music().albumList.map((a: any) => a.open)).toEqual([false, true]);
@@ -99,12 +101,14 @@ describe('albums', () => {
       '/music/7',
       '/music/8',
     ]);
+    await answered();
     expect(music().onlineMusic.map((t: any) => [t.seqid, t.exist, t.progress, t.isPlay])).toEqual([
       [5, true, 0, false],
       [6, true, 0, false],
       [7, false, 0, false],
       [8, true, 0, false],
     ]);
+    await answered();
     expect(music().downloadMusic.map((t: any) => t.seqid)).toEqual([5, 6, 8]);
     expect(host.list[0]).toEqual({
       data: [5, 6, 8].map((id) => ({ id, type: 0, url: '/music/' + id, rootPathType: 1 })),
@@ -115,10 +119,11 @@ describe('albums', () => {
     });
   });
 
-  it('leave the store as it was when the cloud fails', () => {
+  it('leave the store as it was when the cloud fails', async () => {
     f.api.getAlbumsPtoB.reply(false);
     const done = vi.fn();
     getAblums(done);
+    await answered();
     expect(done.mock.calls).toEqual([[false]]);
     expect(music().albumList).toEqual([]);
   });
@@ -127,20 +132,23 @@ describe('albums', () => {
     ['the host’s playing track wins without keepCurrent', { id: 7, state: 3 }, false, 7],
     ['a paused host leaves the current track', { id: 7, state: 2 }, false, 5],
     ['keepCurrent falls back to the first track when the current is absent', { id: 7, state: 3 }, true, 1],
-  ])('%s', (_case, status, keep, expected) => {
+  ])('%s', async (_case, status, keep, expected) => {
     player = status;
     f.store.state.musicInfo.musicId = 5;
     present = new Set([1, 2]);
     const list = keep ? albums().slice(0, 1) : albums();
     ablumDataSort(list, keep ? 0 : 1, undefined, keep);
+    await answered();
     expect(music().musicId).toBe(expected);
   });
 
-  it('send an empty play list for an album without present tracks, and play nothing', () => {
+  it('send an empty play list for an album without present tracks, and play nothing', async () => {
     present = new Set();
     ablumDataSort(albums(), 1);
+    await answered();
     expect(host.list[0].data).toEqual([]);
     playMusic(5);
+    await answered();
     expect(host.play).toBeUndefined();
   });
 });
@@ -158,22 +166,25 @@ describe('track ids that name a file', () => {
     [Number.NaN, false],
     [null, false],
     [undefined, false],
-  ])('%j passes: %s', (seqid, passes) => {
+  ])('%j passes: %s', async (seqid, passes) => {
     expect(isTrackId(seqid)).toBe(passes);
   });
 
-  it('asks only about whole-number tracks, keeps the others listed but absent, and never plays them', () => {
+  it('asks only about whole-number tracks, keeps the others listed but absent, and never plays them', async () => {
     present = new Set([5, 6]);
     const odd = { seqid: 6.5 as unknown as number, name: 'odd', filePath: 'https://x/6.5' };
     ablumDataSort([{ albumName: 'b', localMusic: [track(5), odd, track(6)] }], 0);
+    await answered();
     expect(host.exist[0].data.map((r: any) => r.filePath)).toEqual(['/music/5', '/music/6']);
     expect(music().onlineMusic.map((t: any) => [t.seqid, t.exist])).toEqual([
       [5, true],
       [6.5, false],
       [6, true],
     ]);
+    await answered();
     expect(host.list[0].data.map((t: any) => t.id)).toEqual([5, 6]);
     playMusic(6.5);
+    await answered();
     expect(host.play).toBeUndefined();
   });
 });
@@ -185,16 +196,18 @@ describe('playing', () => {
     ['next after the last present track is the first', playNextMusic, 8, 5],
     ['previous before the first is the last', playPreviousMusic, 5, 8],
     ['next skips an absent track', playNextMusic, 6, 8],
-  ])('%s', (_case, play, from, to) => {
+  ])('%s', async (_case, play, from, to) => {
     play(from);
+    await answered();
     expect(host.play.map((e: any) => e.currentID)).toEqual([to]);
     expect(music().musicId).toBe(to);
     expect(music().playing).toBe(true);
   });
 
-  it('toggles: a second press pauses the host and marks not playing', () => {
+  it('toggles: a second press pauses the host and marks not playing', async () => {
     playMusic(6);
     playMusic(6);
+    await answered();
     expect(host.play).toHaveLength(1);
     expect(host.pause).toHaveLength(1);
     expect(music().playing).toBe(false);
@@ -204,8 +217,9 @@ describe('playing', () => {
     [1, 0],
     [0, 1],
     [2, 1],
-  ])('changeMode with mode %i sends loop mode %i', (mode, circle) => {
+  ])('changeMode with mode %i sends loop mode %i', async (mode, circle) => {
     changeMode({ mode, music: track(8), volume: 40 });
+    await answered();
     expect(host.mode.at(-1)).toEqual({ mode: circle });
     expect(music().musicId).toBe(8);
     expect(f.store.state.systemVolume).toBe(40);
@@ -219,8 +233,10 @@ describe('the sleep-aid timer', () => {
     f.store.state.sleepConfig = { sleepFlag: true, sleepAidTime: '10' };
     playMusic(5);
     await vi.advanceTimersByTimeAsync(44 * 60_000);
+    await answered();
     expect(host.pause).toBeUndefined();
     await vi.advanceTimersByTimeAsync(70_000);
+    await answered();
     expect(host.pause).toHaveLength(1);
     expect(music().playing).toBe(false);
     expect(isRunning()).toBe(false);
@@ -230,14 +246,17 @@ describe('the sleep-aid timer', () => {
     f.store.state.sleepConfig = { sleepFlag: false, sleepAidTime: '30' };
     playMusic(5);
     await vi.advanceTimersByTimeAsync(1800_000);
+    await answered();
     expect(host.pause).toBeUndefined();
     await vi.advanceTimersByTimeAsync(10_000);
+    await answered();
     expect(host.pause).toHaveLength(1);
   });
 
-  it('stops on the monitor’s sleep mark', () => {
+  it('stops on the monitor’s sleep mark', async () => {
     playMusic(5);
     sleepDeps.eventBus.$emit(kPubSubName.kReceiveAwakeMark, { sleepFlag: 1 });
+    await answered();
     expect(host.pause).toHaveLength(1);
     expect(isRunning()).toBe(false);
   });
@@ -250,9 +269,11 @@ describe('the sleep-aid timer', () => {
     f.store.state.deviceList = [device(10)];
     restartTimer(60, true);
     await vi.advanceTimersByTimeAsync(30_000);
+    await answered();
     expect(connects).toEqual(['N10-1', 'N10-1', 'N10-1']);
     restartTimer(60, false);
     await vi.advanceTimersByTimeAsync(30_000);
+    await answered();
     expect(connects).toHaveLength(3);
   });
 
@@ -260,10 +281,11 @@ describe('the sleep-aid timer', () => {
     restartTimer(5);
     restartTimer(600);
     await vi.advanceTimersByTimeAsync(20_000);
+    await answered();
     expect(host.pause).toBeUndefined();
   });
 
-  it('leaves playing set when the host’s pause fails', () => {
+  it('leaves playing set when the host’s pause fails', async () => {
     f.restore();
     install({
       nativeAction: {
@@ -273,6 +295,7 @@ describe('the sleep-aid timer', () => {
     });
     f.store.state.musicInfo.playing = true;
     sleepDeps.eventBus.$emit(kPubSubName.kReceiveAwakeMark, { sleepFlag: 1 });
+    await answered();
     expect(music().playing).toBe(true);
   });
 });

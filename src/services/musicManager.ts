@@ -167,14 +167,16 @@ export function ablumDataSort(
 export function getAblums(done?: Done<[boolean, { recordList?: unknown }?]>): void {
   const answer = answerOnce(done, 'getAblums', log);
   try {
-    sleepDeps.api.getAlbumsPtoB({ deviceType: PHONE_TYPE, startNum: 0, endNum: 100 }, (ok, result) => {
-      if (!ok) return answer(false);
-      answer(true, result as { recordList?: unknown } | undefined);
-      const albums = list<MusicAlbum>(fieldAt(result, 'recordList'));
-      if (albums.length === 0) return;
-      const copy = copyOf(albums);
-      ablumDataSort(copy, musicIdgetAblumIndex(info().musicId, copy));
-    });
+    sleepDeps.api.getAlbumsPtoB({ deviceType: PHONE_TYPE, startNum: 0, endNum: 100 }).then(
+      ({ data: result }) => {
+        answer(true, result as { recordList?: unknown } | undefined);
+        const albums = list<MusicAlbum>(fieldAt(result, 'recordList'));
+        if (albums.length === 0) return;
+        const copy = copyOf(albums);
+        ablumDataSort(copy, musicIdgetAblumIndex(info().musicId, copy));
+      },
+      () => answer(false),
+    );
   } catch (err) {
     log.error('getAblums failed:', err);
     answer(false);

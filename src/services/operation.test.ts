@@ -4,7 +4,7 @@ import { makeNight } from '@sim/devices/history';
 import type { SimDevice } from '@sim/devices/SimDevice';
 import type { BleHistoryReport } from './deviceKit';
 import { crc32 } from './firmwareImage';
-import { loadDeviceAccess, recorder, settle } from './__fixtures__/deviceAccess';
+import { cloudAnswer, loadDeviceAccess, recorder, settle } from './__fixtures__/deviceAccess';
 
 const S = kOperationStatus;
 const T0 = 1_700_000_000;
@@ -31,13 +31,13 @@ async function setup(type = 10, nights?: BleHistoryReport[]) {
     ok({ status: 0, data: { status: network.status } })) as never);
   const upload = vi
     .spyOn(harness.deps.reportService, 'uploadReportList')
-    .mockImplementation((options) => options.completion?.(true));
+    .mockImplementation(() => Promise.resolve());
   const uploadAuto = vi
     .spyOn(harness.deps.reportService, 'uploadAutoHistory')
-    .mockImplementation((options) => options.completion?.(true));
+    .mockImplementation(() => Promise.resolve());
   const lastReport = vi
     .spyOn(harness.deps.reportService, 'getLastReportSummery')
-    .mockImplementation((options) => options.callback?.(true, undefined));
+    .mockImplementation(() => Promise.resolve(undefined));
   const record = { deviceName: device.name, deviceId: device.deviceId, deviceType: type };
   const connect = async () => {
     harness.deviceOperation.selectBleApi({ deviceName: device.name });
@@ -141,7 +141,7 @@ describe('download, upload and mark of a clip-on monitor', () => {
     const { operation, connect, record, upload } = await setup(10, nights);
     localStorage.setItem(markKey, String(T0 - 1));
     await connect();
-    upload.mockImplementationOnce((options) => options.completion?.(false));
+    upload.mockImplementationOnce(() => cloudAnswer(false));
     const first = recorder();
     operation._synchronousReport(record, T0 - 1 + 1, T0 + 100_000, false, first);
     await settle(500);
@@ -181,9 +181,7 @@ describe('download, upload and mark of a clip-on monitor', () => {
       expect(localStorage.getItem(markKey)).toBe(String(hold));
 
       device.heal();
-      lastReport.mockImplementation((options) =>
-        options.callback?.(true, { startTime: T0 + 86_400, recordCount: 420 }),
-      );
+      lastReport.mockImplementation(() => Promise.resolve({ startTime: T0 + 86_400, recordCount: 420 }));
       const second = recorder();
       operation._synchronousReport(record, hold + 1, T0 + 200_000, false, second);
       await settle(500);
@@ -232,7 +230,7 @@ describe('download, upload and mark of a clip-on monitor', () => {
 
   it('does not store the mark when the cloud cannot say its newest report', async () => {
     const { operation, connect, record, lastReport } = await setup(10, [night(T0, 420)]);
-    lastReport.mockImplementation((options) => options.callback?.(false));
+    lastReport.mockImplementation(() => cloudAnswer(false));
     await connect();
     const done = recorder();
     operation._synchronousReport(record, 1, T0 + 100_000, false, done);
@@ -247,9 +245,7 @@ describe('download, upload and mark of a clip-on monitor', () => {
   ])('reads the cloud report %s', async (_case, cloudStart, noNewer) => {
     const { operation, connect, record, lastReport } = await setup(10, [night(T0, 200)]);
     localStorage.setItem(markKey, String(T0 - 1));
-    lastReport.mockImplementation((options) =>
-      options.callback?.(true, { startTime: cloudStart, recordCount: 1 }),
-    );
+    lastReport.mockImplementation(() => Promise.resolve({ startTime: cloudStart, recordCount: 1 }));
     await connect();
     const done = recorder();
     operation._synchronousReport(record, T0, T0 + 100_000, false, done);
@@ -426,7 +422,7 @@ describe('automatic history of the J470A and Y730T-2', () => {
 
   it('answers a failed upload with a network failure', async () => {
     const { operation, connect, record, uploadAuto } = await setup(46, [makeNight('auto', T0, 30)]);
-    uploadAuto.mockImplementation((options) => options.completion?.(false));
+    uploadAuto.mockImplementation(() => cloudAnswer(false));
     await connect();
     const done = recorder();
     operation._synchronousAutoHistoryData(record, 1, T0 + 200_000, false, done);
@@ -438,9 +434,7 @@ describe('automatic history of the J470A and Y730T-2', () => {
 describe('setBriskoMonitorTime', () => {
   it('writes the window into the monitor and the cloud', async () => {
     const { operation, record, device, deps } = await setup(17);
-    const cloud = vi
-      .spyOn(deps.deviceService, 'setConfigBrisko')
-      .mockImplementation((o) => o?.success?.(undefined));
+    const cloud = vi.spyOn(deps.cloud, 'setConfigBrisko').mockImplementation(() => cloudAnswer(true, null));
     const done = recorder();
     operation.setBriskoMonitorTime(
       { ...record, startHour: 22, startMinute: 0, endHour: 7, endMinute: 0, weekday: 127 },
@@ -449,7 +443,7 @@ describe('setBriskoMonitorTime', () => {
     await settle(3000);
     expect(done.calls).toEqual([[S.Succeed]]);
     expect(device.monitorWindow).toEqual({ hour: 22, minute: 0, duration: 540, week: 127 });
-    expect(cloud.mock.calls[0][0]).toMatchObject({ data: { startHour: 22, endHour: 7 } });
+    expect(cloud.mock.calls[0][0]).toMatchObject({ startHour: 22, endHour: 7 });
   });
 
   it.each([
@@ -458,9 +452,7 @@ describe('setBriskoMonitorTime', () => {
   ])('reports %s', async (_case, faults, cloudOk, status) => {
     const { operation, record, device, deps } = await setup(10);
     device.fail(faults);
-    vi.spyOn(deps.deviceService, 'setConfigBrisko').mockImplementation((o) =>
-      cloudOk ? o?.success?.(undefined) : o?.fail?.(false),
-    );
+    vi.spyOn(deps.cloud, 'setConfigBrisko').mockImplementation(() => cloudAnswer(cloudOk, null));
     const done = recorder();
     operation.setBriskoMonitorTime(
       { ...record, startHour: 21, startMinute: 30, endHour: 6, endMinute: 0 },

@@ -6,7 +6,8 @@
 import { createLogger } from '@/base/log';
 import { kConnectStatus, kOperationStatus } from '@/base/appConstants';
 import { commonUtil } from '@/services/commonUtil';
-import { nativeAction } from '@/bridge';
+import { nativeAction, type BridgeReply } from '@/bridge';
+import { fieldAt } from '@/base/records';
 import {
   bleRet,
   getDeviceKit,
@@ -19,7 +20,7 @@ import { CLIP_ON_APIS, selectBleApi, selectedBleApi, selectedBleApiName } from '
 import { deviceOperation } from './deviceOperation';
 import { checkImage, imageBytes } from './firmwareImage';
 import { appState } from './appState';
-import { deviceService, reportService } from '@/api';
+import { cloud, reportService } from '@/api';
 import { DataManager } from './DataManager';
 import { stateNotifier } from './stateNotifier';
 import { reportSyncPolicy } from './reportSyncPolicy';
@@ -71,9 +72,7 @@ const call = guardedCaller(report);
 /** Asks the host for the network; a failed request counts as no network, so that the caller is answered. */
 function whenOnline(online: () => void, offline: () => void): void {
   nativeAction.netStatus(
-    shielded(report, (reply: { data?: { status?: unknown } }) =>
-      reply?.data?.status !== 0 ? online() : offline(),
-    ),
+    shielded(report, (reply: BridgeReply) => (fieldAt(reply, 'data', 'status') !== 0 ? online() : offline())),
     shielded(report, () => offline()),
   );
 }
@@ -226,11 +225,10 @@ function setBriskoMonitorTime(window: MonitorWindowRequest, callback?: (status: 
             week: window.weekday,
             handler: shielded(report, (code: number) => {
               if (code !== bleRet().status.suc) return call(callback, S.BLEFailed);
-              deviceService.setConfigBrisko({
-                data: { ...window },
-                success: () => call(callback, S.Succeed),
-                fail: () => call(callback, S.NetworkFailed),
-              });
+              cloud.setConfigBrisko({ ...window }).then(
+                () => call(callback, S.Succeed),
+                () => call(callback, S.NetworkFailed),
+              );
             }),
           });
         },
@@ -268,19 +266,25 @@ function settleIncomplete(
     if (form === 'list') storeMark(markPast(reports, endTime));
     return fail();
   }
-  const send = form === 'list' ? reportService.uploadReportList : reportService.uploadAutoHistory;
-  send.call(reportService, {
+  const nights = {
     deviceType: Number(device?.deviceType),
     deviceId: device?.deviceId,
     userId: accountUserId(),
     reports: upload,
-    completion: (ok: boolean) => {
+  };
+  const sent =
+    form === 'list' ? reportService.uploadReportList(nights) : reportService.uploadAutoHistory(nights);
+  sent.then(
+    () => {
       // the mark of the automatic form is its caller's; the hold above already keeps the gap
-      if (ok && form === 'list') storeMark(markPast(reports, endTime));
-      if (!ok) log.warn('the nights of an incomplete download were not uploaded');
+      if (form === 'list') storeMark(markPast(reports, endTime));
       fail();
     },
-  });
+    () => {
+      log.warn('the nights of an incomplete download were not uploaded');
+      fail();
+    },
+  );
 }
 
 function _synchronousReport(
@@ -315,31 +319,31 @@ function _synchronousReport(
         storeMark(mark);
         return call(callback, status, true, false, true, []);
       }
-      reportService.uploadReportList({
-        deviceType: Number(device?.deviceType),
-        deviceId: device?.deviceId,
-        userId: accountUserId(),
-        reports: valid,
-        completion: (ok) => {
-          // a failed upload keeps the nights on the device for the next try: the mark stays
-          if (!ok) return call(callback, S.NetworkFailed);
-          reportService.getLastReportSummery({
-            callback: (found, night) => {
-              if (!found) return call(callback, S.NetworkFailed, true, true, true, valid);
-              settled();
-              if (!night || typeof night !== 'object') {
-                storeMark(mark);
-                return call(callback, S.Succeed, true, true, true, valid);
-              }
-              const cloudEnd = reportEnd(night);
-              if (mark === undefined || cloudEnd > mark) mark = boundedMark(cloudEnd, endTime, before);
+      const uploaded = () =>
+        reportService.getLastReportSummery().then(
+          (night) => {
+            settled();
+            if (!night || typeof night !== 'object') {
               storeMark(mark);
-              const noNewer = before !== undefined && !(cloudEnd > before);
-              call(callback, S.Succeed, true, true, noNewer, valid);
-            },
-          });
-        },
-      });
+              return call(callback, S.Succeed, true, true, true, valid);
+            }
+            const cloudEnd = reportEnd(night);
+            if (mark === undefined || cloudEnd > mark) mark = boundedMark(cloudEnd, endTime, before);
+            storeMark(mark);
+            const noNewer = before !== undefined && !(cloudEnd > before);
+            call(callback, S.Succeed, true, true, noNewer, valid);
+          },
+          () => call(callback, S.NetworkFailed, true, true, true, valid),
+        );
+      reportService
+        .uploadReportList({
+          deviceType: Number(device?.deviceType),
+          deviceId: device?.deviceId,
+          userId: accountUserId(),
+          reports: valid,
+        })
+        // a failed upload keeps the nights on the device for the next try: the mark stays
+        .then(uploaded, () => call(callback, S.NetworkFailed));
     },
   });
 }
@@ -438,17 +442,20 @@ function _synchronousAutoHistoryData(
         settled();
         return call(callback, status, false, reports);
       }
-      reportService.uploadAutoHistory({
-        deviceType: Number(device?.deviceType),
-        deviceId: device?.deviceId,
-        userId: accountUserId(),
-        reports,
-        completion: (ok) => {
-          if (!ok) return call(callback, S.NetworkFailed);
-          settled();
-          call(callback, S.Succeed, true, reports);
-        },
-      });
+      reportService
+        .uploadAutoHistory({
+          deviceType: Number(device?.deviceType),
+          deviceId: device?.deviceId,
+          userId: accountUserId(),
+          reports,
+        })
+        .then(
+          () => {
+            settled();
+            call(callback, S.Succeed, true, reports);
+          },
+          () => call(callback, S.NetworkFailed),
+        );
     },
   });
 }
@@ -465,8 +472,9 @@ function upgradeDevice(request: UpgradeRequest): void {
       }
       nativeAction.downloadUpgradePacket(
         query,
-        shielded(report, (reply: { status?: unknown; data?: { data?: unknown } }) => {
-          const image = Number(reply?.status ?? 0) === 0 ? imageBytes(reply?.data?.data) : undefined;
+        shielded(report, (reply: BridgeReply) => {
+          const image =
+            Number(reply?.status ?? 0) === 0 ? imageBytes(fieldAt(reply, 'data', 'data')) : undefined;
           const check = checkImage(image, request);
           if (check !== 'ok') {
             log.warn('firmware image refused', check);

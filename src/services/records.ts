@@ -16,7 +16,11 @@ export interface UpgradeInfo {
   ext?: string;
 }
 
-export interface BoundDevice {
+/**
+ * A type rather than an interface, so that a bound device passes where a record of unchecked fields is taken
+ * (a merge, a copy) while its own fields stay named.
+ */
+export type BoundDevice = {
   deviceId: string;
   deviceName: string;
   deviceType: number;
@@ -31,8 +35,9 @@ export interface BoundDevice {
   wifiName?: string;
   ip?: string;
   port?: string | number;
-  [field: string]: unknown;
-}
+  /** The firmware's parts as "a;b;c", held against the offer's `ext` to choose the update type. */
+  ext?: string;
+};
 
 export interface SessionCookie {
   sid?: string;
@@ -44,7 +49,6 @@ export interface LoginAccount {
   password?: string;
   userId?: string;
   lastUser?: string;
-  
 }
 
 export interface UserProfile {

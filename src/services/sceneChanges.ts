@@ -94,14 +94,16 @@ export function updateSceneMonitorDevice4NewUser(
 ): void {
   if (!device) return;
   try {
-    sleepDeps.api.updateSceneInfo(
-      {
+    sleepDeps.api
+      .updateSceneInfo({
         scene: { sceneId: DEFAULT_SCENE_ID, devices: [asSceneDevice(device, DEVICE_ROLE_MONITOR)] },
         cookie,
         userId,
-      },
-      (ok) => log.info('scene of the second account:', ok),
-    );
+      })
+      .then(
+        () => log.info('scene of the second account:', true),
+        () => log.info('scene of the second account:', false),
+      );
   } catch (err) {
     log.error('scene of the second account failed:', err);
   }

@@ -5,7 +5,7 @@
  * through `appState`, which a test hands its own store to.
  */
 import { nativeAction } from '@/bridge';
-import { api, deviceService } from '@/api';
+import { cloud, getUrlHost, type Answered } from '@/api';
 import { getDeviceKit } from './deviceKit';
 import {
   interConnectMatch,
@@ -27,29 +27,41 @@ import type { BusHandler } from './eventBus';
 export type ApiCallback = (ok: boolean, result?: unknown, response?: unknown) => void;
 type Params = Record<string, unknown>;
 
+/** A cloud operation as the sleep services ask it: the answer's data, or a `CloudFailure`. */
+type Ask = (params: Params) => Promise<Answered<unknown>>;
+
 export interface SleepApi {
   getUrlHost(): string;
-  getSceneInfo(params: Params, callback: ApiCallback): void;
-  getSceneDeviceConfig(params: Params, callback: ApiCallback): void;
-  updateSceneInfo(params: Params, callback: ApiCallback): void;
-  sceneConfigVyx(params: Params, callback: ApiCallback): void;
-  sceneConfigAroma(params: Params, callback: ApiCallback): void;
-  getLastReportSummery(params: Params | undefined, callback: ApiCallback): void;
-  getBindDeviceList(callback: ApiCallback): void;
-  getDeviceBindInfo(params: Params, callback: ApiCallback): void;
-  getAlbumsPtoB(params: Params, callback: ApiCallback): void;
-}
-
-export interface ServiceOptions {
-  method?: string;
-  data?: Params;
-  success?: (result: unknown) => void;
-  fail?: (ok: boolean, response?: unknown) => void;
+  getSceneInfo: Ask;
+  getSceneDeviceConfig: Ask;
+  updateSceneInfo: Ask;
+  sceneConfigVyx: Ask;
+  sceneConfigAroma: Ask;
+  getLastReportSummery: Ask;
+  getBindDeviceList(): Promise<Answered<unknown>>;
+  getDeviceBindInfo: Ask;
+  getAlbumsPtoB: Ask;
 }
 
 export interface SleepDeviceService {
-  getConfig(options: ServiceOptions): void;
+  /** The devices of the scene with their settings. */
+  getConfig: Ask;
 }
+
+const api: SleepApi = {
+  getUrlHost,
+  getSceneInfo: (params) => cloud.getSceneInfo(params),
+  getSceneDeviceConfig: (params) => cloud.getSceneDeviceConfig(params),
+  updateSceneInfo: (params) => cloud.updateSceneInfo(params),
+  sceneConfigVyx: (params) => cloud.sceneConfigVyx(params),
+  sceneConfigAroma: (params) => cloud.sceneConfigAroma(params),
+  getLastReportSummery: (params) => cloud.getLastReportSummery(params),
+  getBindDeviceList: () => cloud.getBindDeviceList(undefined),
+  getDeviceBindInfo: (params) => cloud.getDeviceBindInfo(params),
+  getAlbumsPtoB: (params) => cloud.getAlbumsPtoB(params),
+};
+
+const deviceService: SleepDeviceService = { getConfig: (params) => cloud.getConfig(params) };
 
 export interface SleepDataManager {
   monitorTime?: Record<string, unknown> | null;
@@ -182,8 +194,8 @@ const deviceTypes: SleepDeviceTypes = {
  * at once.
  */
 const real: { readonly [K in keyof SleepDeps]: () => SleepDeps[K] } = {
-  api: () => api as unknown as SleepApi,
-  deviceService: () => deviceService as unknown as SleepDeviceService,
+  api: () => api,
+  deviceService: () => deviceService,
   DataManager: () => DataManager as unknown as SleepDataManager,
   eventBus: () => eventBus,
   deviceOperation: () => deviceOperation as unknown as SleepDeviceOperation,

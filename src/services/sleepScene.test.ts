@@ -1,5 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
+  answered,
+  cloudAnswer,
   cachedRoles,
   cachedScene,
   cacheScene,
@@ -30,8 +32,9 @@ afterEach(() => f.restore());
 const pairTypes = () => getSleepAidAndMonitorDevice().map((d) => d.deviceType);
 
 describe('role resolution', () => {
-  it('gives the phone, named by the user id, for both roles without devices or cache', () => {
+  it('gives the phone, named by the user id, for both roles without devices or cache', async () => {
     const phone = { deviceType: -1, deviceId: USER_ID, deviceName: USER_ID };
+    await answered();
     expect(getSleepAidAndMonitorDevice()).toEqual([phone, phone]);
     expect(f.store.state.sleepAidDevice).toEqual(phone);
     expect(f.store.state.monitorDevice).toEqual(phone);
@@ -65,19 +68,21 @@ describe('role resolution', () => {
       [device(40)],
       [40, -1],
     ],
-  ])('%s', (_case, scene, bound, expected) => {
+  ])('%s', async (_case, scene, bound, expected) => {
     cacheScene(scene);
     f.store.state.deviceList = bound;
+    await answered();
     expect(pairTypes()).toEqual(expected);
   });
 
-  it('fills a role by type: the first bound device of the type, whatever the scene id', () => {
+  it('fills a role by type: the first bound device of the type, whatever the scene id', async () => {
     cacheScene([{ deviceId: 'other', deviceRole: 'monitor', deviceType: 38 }]);
     f.store.state.deviceList = [device(38, 1), device(38, 2)];
+    await answered();
     expect(getSleepAidAndMonitorDevice()[1].deviceId).toBe('d38-1');
   });
 
-  it('reads an unreadable cache as the default scene', () => {
+  it('reads an unreadable cache as the default scene', async () => {
     localStorage.setItem('sleep_scene_info', '{broken');
     f.store.state.deviceList = [device(38)];
     expect(pairTypes()).toEqual([-1, -1]);
@@ -92,17 +97,20 @@ describe('writing one role', () => {
       [{ deviceId: 'a', deviceRole: 'sleepAid', deviceType: 40 }],
       ['sleepAid:40', 'monitor:37'],
     ],
-  ])('%s', (_case, scene, roles) => {
+  ])('%s', async (_case, scene, roles) => {
     cacheScene(scene);
     setSceneRoleDevice(device(37), 'monitor');
+    await answered();
     expect(cachedRoles()).toEqual(roles);
   });
 
-  it('creates the device list of a cache without one, and does nothing without a device', () => {
+  it('creates the device list of a cache without one, and does nothing without a device', async () => {
     localStorage.setItem('sleep_scene_info', JSON.stringify({ sceneBase: { sceneId: 100 } }));
     setSceneRoleDevice(undefined, 'monitor');
+    await answered();
     expect(cachedScene().sceneBase.devices).toBeUndefined();
     setSceneRoleDevice(device(47), 'monitor');
+    await answered();
     expect(cachedRoles()).toEqual(['monitor:47']);
   });
 });
@@ -159,13 +167,14 @@ describe('scene update', () => {
       [rd519w],
       ['sleepAid:-1', 'monitor:-1'],
     ],
-  ])('%s', (_case, monitor, aid, phoneAid, bound, roles) => {
+  ])('%s', async (_case, monitor, aid, phoneAid, bound, roles) => {
     f.store.state.deviceList = bound;
     updateSceneInfo(monitor, aid, undefined, phoneAid);
+    await answered();
     expect(cachedRoles()).toEqual(roles);
   });
 
-  it('posts the scene without cloud dates, with the session cookie, to the chosen host', () => {
+  it('posts the scene without cloud dates, with the session cookie, to the chosen host', async () => {
     localStorage.setItem(
       'sleep_scene_info',
       JSON.stringify({
@@ -180,40 +189,44 @@ describe('scene update', () => {
     );
     updateSceneInfo(device(38), undefined);
     const [request] = f.ajax.mock.calls[0];
+    await answered();
     expect(request).toMatchObject({
       method: 'post',
       url: 'https://cloud.test/pro/scene/update',
       contentType: '1',
       header: { 'S-appVer': '10012', Cookie: 'sid=s1' },
     });
+    await answered();
     expect(request).not.toHaveProperty('timeout');
     expect(JSON.stringify(request.param)).not.toMatch(/createDate|updateDate/);
     expect(request.param.scene.devices.map((d: any) => d.deviceRole)).toEqual(['monitor', 'sleepAid']);
     expect(cachedScene().sceneBase.createDate).toBe('c');
   });
 
-  it('takes the cloud scene 100, clears the session flag and answers true once', () => {
+  it('takes the cloud scene 100, clears the session flag and answers true once', async () => {
     sessionStorage.setItem('scene_status', 'true');
     const kept = [{ deviceId: 'd38-1', deviceRole: 'monitor', deviceType: 38 }];
     f.ajaxReplies.push({ ok: true, data: cloudScene(kept) });
     const done = vi.fn();
     updateSceneInfo(device(38), undefined, done);
+    await answered();
     expect(done.mock.calls).toEqual([[true]]);
     expect(cachedScene().sceneBase.devices).toEqual(kept);
     expect(sessionStorage.getItem('scene_status')).toBe('false');
   });
 
-  it('fetches the window of a clip-on monitor in the background', () => {
+  it('fetches the window of a clip-on monitor in the background', async () => {
     f.restore();
-    const getConfig = vi.fn((o: any) =>
-      o.success([{ startHour: 21, startMinute: 30, endHour: 6, endMinute: 0 }]),
+    const getConfig = vi.fn((_params: any) =>
+      cloudAnswer(true, [{ startHour: 21, startMinute: 30, endHour: 6, endMinute: 0 }]),
     );
     f = installFakes({ deviceService: { getConfig } });
     f.ajaxReplies.push({ ok: true, data: cloudScene([]) });
     const done = vi.fn();
     updateSceneInfo(device(10), undefined, done);
+    await answered();
     expect(done.mock.calls).toEqual([[true]]);
-    expect(getConfig.mock.calls[0][0].data).toEqual({ sceneId: 100, deviceId: 'd10-1', deviceType: 10 });
+    expect(getConfig.mock.calls[0][0]).toEqual({ sceneId: 100, deviceId: 'd10-1', deviceType: 10 });
     expect(JSON.parse(localStorage.getItem('pinWhirlMonitor_d10-1')!)).toEqual({
       startHour: 21,
       startMinute: 30,
@@ -249,7 +262,7 @@ describe('scene update', () => {
   it.each([
     ['a scene entry without configurations', { 'no-configs': true }, false],
     ['a wake-up light without a configuration', {}, true],
-  ])('answers for %s', (_case, configs, ok) => {
+  ])('answers for %s', async (_case, configs, ok) => {
     const data =
       'no-configs' in configs
         ? httpReply({ status: 0, data: [{ sceneBase: { sceneId: 100, devices: [] } }] })
@@ -258,16 +271,18 @@ describe('scene update', () => {
     f.ajaxReplies.push({ ok: true, data });
     const done = vi.fn();
     updateSceneInfo(device(37), device(53), done);
+    await answered();
     expect(done.mock.calls).toEqual([[ok]]);
     expect(cachedScene().sceneBase.devices).toEqual([]);
     expect(f.api.sceneConfigVyx).not.toHaveBeenCalled();
     expect(f.api.sceneConfigAroma).not.toHaveBeenCalled();
   });
 
-  it('answers true with the local roles for a success without a scene list', () => {
+  it('answers true with the local roles for a success without a scene list', async () => {
     f.ajaxReplies.push({ ok: true, data: httpReply({ status: 0 }) });
     const done = vi.fn();
     updateSceneInfo(device(38), undefined, done);
+    await answered();
     expect(done.mock.calls).toEqual([[true]]);
     expect(cachedRoles()).toEqual(['sleepAid:-1', 'monitor:38']);
   });
@@ -286,28 +301,30 @@ describe('scene update', () => {
       ['a cloud refusal', { ok: true as const, data: httpReply({ status: 1001, msg: 'no' }) }],
       ['an HTTP error', { ok: true as const, data: httpReply({ status: 0, data: [] }, 500) }],
       ['a bridge failure', { ok: false as const, status: -1 }],
-    ])('after %s the roles are the cloud’s and the caller hears false once', (_case, reply) => {
+    ])('after %s the roles are the cloud’s and the caller hears false once', async (_case, reply) => {
       f.ajaxReplies.push(reply);
       f.api.getSceneInfo.reply(true, [
         { sceneBase: { sceneId: 100, devices: cloudKeeps }, deviceConfigs: {} },
       ]);
       const done = vi.fn();
       updateSceneInfo(device(47), undefined, done);
+      await answered();
       expect(done.mock.calls).toEqual([[false]]);
       expect(cachedScene().sceneBase.devices).toEqual(cloudKeeps);
       expect(getSleepAidAndMonitorDevice()[1].deviceType).toBe(38);
     });
 
-    it('keeps the last known cloud scene when the refresh fails too', () => {
+    it('keeps the last known cloud scene when the refresh fails too', async () => {
       f.ajaxReplies.push({ ok: false, status: -4 });
       const done = vi.fn();
       updateSceneInfo(device(47), undefined, done);
+      await answered();
       expect(done.mock.calls).toEqual([[false]]);
       expect(cachedRoles()).toEqual(['monitor:38', 'sleepAid:-1']);
     });
   });
 
-  it('answers once when the host delivers the reply twice', () => {
+  it('answers once when the host delivers the reply twice', async () => {
     f.ajax.mockImplementation((_d: any, ok: any) => {
       const reply = { status: 0, data: cloudScene([]) };
       ok(reply);
@@ -315,10 +332,11 @@ describe('scene update', () => {
     });
     const done = vi.fn();
     updateSceneInfo(device(38), undefined, done);
+    await answered();
     expect(done).toHaveBeenCalledTimes(1);
   });
 
-  it('does not throw when the caller’s callback does', () => {
+  it('does not throw when the caller’s callback does', async () => {
     f.ajaxReplies.push({ ok: true, data: cloudScene([]) });
     expect(() =>
       updateSceneInfo(device(38), undefined, () => {
@@ -329,7 +347,7 @@ describe('scene update', () => {
 });
 
 describe('scene refresh', () => {
-  it('caches scene 100 and takes the sleep-aid settings of its aid', () => {
+  it('caches scene 100 and takes the sleep-aid settings of its aid', async () => {
     const scene = {
       sceneBase: { sceneId: 100, devices: [{ deviceId: 'd40-1', deviceRole: 'sleepAid', deviceType: 40 }] },
       deviceConfigs: { 'sleepAid-d40-1': { sleepAidingflag: 1, aidingTime: 25 } },
@@ -337,6 +355,7 @@ describe('scene refresh', () => {
     f.api.getSceneInfo.reply(true, [scene]);
     const done = vi.fn();
     getSceneInfo(done);
+    await answered();
     expect(f.api.getSceneInfo.calls[0]).toEqual({ sceneId: 100 });
     expect(done.mock.calls).toEqual([[true]]);
     expect(cachedScene()).toEqual(scene);
@@ -351,10 +370,11 @@ describe('scene refresh', () => {
       [true, [{ sceneBase: { sceneId: 100, devices: [] }, deviceConfigs: {} }]],
       false,
     ],
-  ])('%s', (_case, answer, ok) => {
+  ])('%s', async (_case, answer, ok) => {
     f.api.getSceneInfo.reply(...(answer as [boolean, any]));
     const done = vi.fn();
     getSceneInfo(done);
+    await answered();
     expect(done.mock.calls).toEqual([[ok]]);
     expect(f.store.state.sleepConfig).toEqual({ sleepFlag: true, sleepAidTime: '30' });
   });
@@ -366,7 +386,7 @@ describe('getCookie', () => {
     [{ sid: '' }, ''],
     [{ sid: 'abc', remember: '' }, 'sid=abc'],
     [{ sid: 'abc', remember: 'r1' }, 'sid=abc;remember=r1'],
-  ])('%j gives %j', (cookie, text) => {
+  ])('%j gives %j', async (cookie, text) => {
     f.store.state.cookie = cookie;
     expect(getCookie()).toBe(text);
   });

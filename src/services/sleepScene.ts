@@ -3,9 +3,12 @@
  * The cloud keeps the scene; the page answers every role question from its cached copy and the bound
  * devices, with the phone standing in for a role no device of the account fills.
  */
-import { copyOf } from '@/base/records';
+import { copyOf, fieldAt, isRecord } from '@/base/records';
+import type { BridgeReply } from '@/bridge';
 import { appState } from './appState';
 import { sleepDeps } from './sleepDeps';
+import { cloudPaths } from '@/api/paths';
+import type { CloudFailure } from '@/api';
 import { answerOnce, log, readLocal, sleepState, userIdText, writeLocal, writeSession } from './sleepCommon';
 import {
   DEFAULT_SCENE_ID,
@@ -38,7 +41,7 @@ export {
 } from './sceneRoles';
 export const SCENE_STATUS_KEY = 'scene_status';
 export const PIN_WHIRL_MONITOR_PREFIX = 'pinWhirlMonitor_';
-export const SCENE_UPDATE_PATH = '/pro/scene/update';
+export const SCENE_UPDATE_PATH = cloudPaths.updateSceneInfo;
 
 const CLIP_ON_TYPES = [10, 17, 16];
 const DEVICE_TYPE_VYX1 = 2;
@@ -135,11 +138,12 @@ export function getCookie(): string {
 export function getDeviceConfigInfo(device: SleepDevice, done?: Done<[boolean, unknown?]>): void {
   const answer = answerOnce(done, 'getDeviceConfigInfo');
   try {
-    sleepDeps.deviceService.getConfig({
-      data: { sceneId: DEFAULT_SCENE_ID, deviceId: device?.deviceId, deviceType: device?.deviceType },
-      success: (result) => answer(true, result),
-      fail: (_ok, response) => answer(false, response),
-    });
+    sleepDeps.deviceService
+      .getConfig({ sceneId: DEFAULT_SCENE_ID, deviceId: device?.deviceId, deviceType: device?.deviceType })
+      .then(
+        ({ data }) => answer(true, data),
+        (failure: CloudFailure) => answer(false, failure.response),
+      );
   } catch (err) {
     log.error('getDeviceConfigInfo failed:', err);
     answer(false);
@@ -157,14 +161,20 @@ function pushedConfig(aid: SleepDevice, config: SleepAidSceneConfig): Record<str
 
 export function pushVyxSceneConfig(aid: SleepDevice, config: SleepAidSceneConfig): void {
   const params = pushedConfig(aid, config);
-  sleepDeps.api.sceneConfigVyx(params, (ok, result) => log.info('sceneConfigVyx:', ok, ok ? '' : result));
+  sleepDeps.api.sceneConfigVyx(params).then(
+    () => log.info('sceneConfigVyx:', true, ''),
+    (failure: CloudFailure) => log.info('sceneConfigVyx:', false, failure.result),
+  );
 }
 
 export function pushAromaSceneConfig(aid: SleepDevice, config: SleepAidSceneConfig): void {
   const params = pushedConfig(aid, config);
   params.musicSeqid = AROMA_MUSIC_SEQID;
   params.aromaSpeed = config.aromaSpeed;
-  sleepDeps.api.sceneConfigAroma(params, (ok, result) => log.info('sceneConfigAroma:', ok, ok ? '' : result));
+  sleepDeps.api.sceneConfigAroma(params).then(
+    () => log.info('sceneConfigAroma:', true, ''),
+    (failure: CloudFailure) => log.info('sceneConfigAroma:', false, failure.result),
+  );
 }
 
 function fetchClipOnWindow(monitor: SleepDevice): void {
@@ -260,7 +270,7 @@ export function updateSceneInfo(
 }
 
 function onUpdateReply(
-  reply: { data?: { status?: unknown; data?: { status?: unknown; data?: unknown } | null } },
+  reply: BridgeReply,
   monitorType: number,
   monitor: SleepDevice | null | undefined,
   aid: SleepDevice,
@@ -268,9 +278,9 @@ function onUpdateReply(
   answer: (ok: boolean) => void,
 ): void {
   const response = reply?.data;
-  const body = response?.data;
-  if (Number(response?.status) !== 200 || !body || typeof body !== 'object' || body.status !== 0) {
-    log.warn('the cloud refused the scene:', response?.status, body?.status);
+  const body = fieldAt(response, 'data');
+  if (Number(fieldAt(response, 'status')) !== 200 || !isRecord(body) || body.status !== 0) {
+    log.warn('the cloud refused the scene:', fieldAt(response, 'status'), fieldAt(body, 'status'));
     backToCloudScene(before, () => answer(false));
     return;
   }
@@ -300,29 +310,28 @@ function onUpdateReply(
 export function getSceneInfo(done?: Done<[boolean]>): void {
   const answer = answerOnce(done, 'getSceneInfo');
   try {
-    sleepDeps.api.getSceneInfo({ sceneId: DEFAULT_SCENE_ID }, (ok, result) => {
-      if (!ok) {
-        answer(false);
-        return;
-      }
-      let fine = true;
-      try {
-        const entry = Array.isArray(result) ? (result.find(isSceneId) as SceneInfo | undefined) : undefined;
-        if (entry) {
-          writeLocal(SCENE_INFO_KEY, entry);
-          const config = (entry.deviceConfigs as Record<string, SleepAidSceneConfig>)[
-            'sleepAid-' + getSceneSleepAidDeviceId()
-          ];
-          appState().commit('updateState', {
-            sleepConfig: { sleepFlag: config.sleepAidingflag === 1, sleepAidTime: config.aidingTime },
-          });
+    sleepDeps.api.getSceneInfo({ sceneId: DEFAULT_SCENE_ID }).then(
+      ({ data: result }) => {
+        let fine = true;
+        try {
+          const entry = Array.isArray(result) ? (result.find(isSceneId) as SceneInfo | undefined) : undefined;
+          if (entry) {
+            writeLocal(SCENE_INFO_KEY, entry);
+            const config = (entry.deviceConfigs as Record<string, SleepAidSceneConfig>)[
+              'sleepAid-' + getSceneSleepAidDeviceId()
+            ];
+            appState().commit('updateState', {
+              sleepConfig: { sleepFlag: config.sleepAidingflag === 1, sleepAidTime: config.aidingTime },
+            });
+          }
+        } catch (err) {
+          log.warn('scene refresh:', String(err));
+          fine = false;
         }
-      } catch (err) {
-        log.warn('scene refresh:', String(err));
-        fine = false;
-      }
-      answer(fine);
-    });
+        answer(fine);
+      },
+      () => answer(false),
+    );
   } catch (err) {
     log.error('getSceneInfo failed:', err);
     answer(false);

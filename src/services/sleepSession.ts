@@ -2,6 +2,7 @@
  * Start and stop of a night's monitoring. Through a first-generation Wi-Fi light (types 2 and 23) the
  * light runs the session over the relay; otherwise the phone drives the monitor over Bluetooth.
  */
+import { cloudPaths } from '@/api/paths';
 import type { BridgeReply } from '@/bridge';
 import { kDeviceOnlineStatus, kOperationStatus } from '@/base/appConstants';
 import { fieldAt } from '@/base/records';
@@ -24,7 +25,7 @@ export const FAIL_BLUETOOTH_UNENABLE = -1;
 export const FAIL_NETWORK_UNENABLE = -2;
 export const FAIL_CONNECTION_DISCONNED = -3;
 export const AUTO_START_KEY = 'auto_start_key';
-export const DOVRIK_CONFIG_PATH = '/pro/scene/config/dovrik';
+export const DOVRIK_CONFIG_PATH = cloudPaths.setConfigDovrik;
 
 /** The relay link of `ClientManager`. */
 export const LinkType_Wan = 1;

@@ -6,7 +6,6 @@ export interface SleepDevice {
   deviceId?: string | number;
   deviceName?: string;
   deviceType?: number | string;
-  [field: string]: unknown;
 }
 
 /** An entry of the bound-device list as the sleep services read it. */

@@ -1,10 +1,11 @@
 /**
- * The connect of the Bluetooth lights (LV22062, KT306B, LV22064, RD518B): post handler, `lastInfo`,
- * `deviceOperation` connect, link-state reports, the work-mode query and the family's follow-up reads.
+ * The connect of the Bluetooth lights: post handler, `lastInfo`, `deviceOperation` connect, link-state
+ * reports, the work-mode query and the family's follow-up reads.
  */
-import { createLogger, kOperationStatus, type Rec } from './familyDeps';
+import { createLogger, kOperationStatus } from './familyDeps';
 import { loadServices } from './familyServices';
 import {
+  asWorkMode,
   bleApi,
   decodeWorkModePost,
   guarded,
@@ -17,6 +18,7 @@ import {
   type DeviceLastInfo,
   type Family,
   type FamilyContext,
+  type LightWorkMode,
 } from './familyCommon';
 
 export interface BleInitSteps {
@@ -28,7 +30,7 @@ export interface BleInitSteps {
   /** The family's entry has a `connecting` flag that the init keeps. */
   connecting: boolean;
   /** Stores a work mode from a post or from the work-mode query. */
-  storeWorkMode(context: FamilyContext, type: number, workMode: Rec): void;
+  storeWorkMode(context: FamilyContext, type: number, workMode: LightWorkMode): void;
   /** More to do on each link-state report, after `connected` and `deviceOnline` are saved. */
   onLinkState?(context: FamilyContext, type: number, up: boolean): void;
   /** Runs right after the work-mode query has been sent, without waiting for it. */
@@ -97,8 +99,9 @@ export function bleInit(context: FamilyContext, payload: unknown, steps: BleInit
                 if (steps.connecting) save('connecting', false);
                 save('deviceOnline', true);
                 // a light in its configuration mode answers the query with a refusal, not a work mode
-                if (reply.code === 0 && reply.o && typeof reply.o === 'object' && !replyRefused(reply.o))
-                  steps.storeWorkMode(context, type, reply.o);
+                const workMode = asWorkMode(reply.o);
+                if (reply.code === 0 && workMode && !replyRefused(workMode))
+                  steps.storeWorkMode(context, type, workMode);
                 try {
                   await steps.afterWorkMode?.(context, type);
                 } catch {

@@ -1,43 +1,51 @@
-/** The device-family modules under their module keys (`familyKeys.ts`), in the order the root store registers them. */
-import { createKt4n5StoreModule, kt4n5StoreModule } from './kt4n5';
-import { createLv22062StoreModule, lv22062StoreModule } from './lv22062';
-import { createKt306BStoreModule, kt306BStoreModule } from './kt306B';
-import { createRd518bStoreModule, rd518bStoreModule } from './rd518b';
-import { createRd519wStoreModule, rd519wStoreModule } from './rd519w';
-import { h3862Names, h3862StoreModule } from './h3862';
-import { h350Names, h350StoreModule } from './h350';
-import { y730twp2Names, y730twp2StoreModule } from './y730twp2';
-import { createLv22064StoreModule, lv22064StoreModule } from './lv22064';
-import { createMonitorStore } from './monitorModule';
-import { FAMILY_MODULE_KEYS, type FamilyModuleKey } from './familyKeys';
+/**
+ * The store's registry of the device families: one line each, in the order the root store registers
+ * them. Each family's file says its module key, the device types it owns and how its module is made;
+ * everything else in the store (registration, the typed names, the keys the device services write by)
+ * reads this table. It is fetched after the first screen, with the modules.
+ */
+import { kt4n5Store } from './kt4n5';
+import { lv22062Store } from './lv22062';
+import { kt306BStore } from './kt306B';
+import { rd518bStore } from './rd518b';
+import { rd519wStore } from './rd519w';
+import { h3862Store } from './h3862';
+import { h350Store } from './h350';
+import { y730twp2Store } from './y730twp2';
+import { lv22064Store } from './lv22064';
+import type { StoreFamily } from './storeFamily';
 
-export type { FamilyModuleKey };
+/** By the family's name as the device services know it. */
+export const STORE_FAMILIES = {
+  kt4n5: kt4n5Store,
+  lv22062: lv22062Store,
+  kt306B: kt306BStore,
+  rd518b: rd518bStore,
+  rd519w: rd519wStore,
+  h3862: h3862Store,
+  h350: h350Store,
+  y730twp2: y730twp2Store,
+  lv22064: lv22064Store,
+} satisfies Record<string, StoreFamily>;
 
-/** A family's module, and how to make a new one with clients and listeners of its own. */
-const family = <M extends object>(module: M, create: () => M) => ({ module, create });
+export type FamilyStores = Record<string, StoreFamily>;
+type Registry = typeof STORE_FAMILIES;
+export type FamilyName = keyof Registry;
+export type FamilyModuleKey = Registry[FamilyName]['key'];
 
-const FAMILY_STORES = {
-  kt415: family(kt4n5StoreModule, createKt4n5StoreModule),
-  lv22062: family(lv22062StoreModule, createLv22062StoreModule),
-  kt306B: family(kt306BStoreModule, createKt306BStoreModule),
-  rd518b: family(rd518bStoreModule, createRd518bStoreModule),
-  rd519w: family(rd519wStoreModule, createRd519wStoreModule),
-  h3862: family(h3862StoreModule, () => createMonitorStore(h3862Names).module),
-  h350: family(h350StoreModule, () => createMonitorStore(h350Names).module),
-  y730twp2: family(y730twp2StoreModule, () => createMonitorStore(y730twp2Names).module),
-  lv22064: family(lv22064StoreModule, createLv22064StoreModule),
-} satisfies Record<FamilyModuleKey, unknown>;
+/** Each family's module under its key, with its own names of state, getters, mutations and actions. */
+export type FamilyModules = {
+  [N in FamilyName as Registry[N]['key']]: Registry[N]['module'];
+};
 
-/** Each family's module, with its own names of state, getters, mutations and actions. */
-export type FamilyModules = { [K in FamilyModuleKey]: (typeof FAMILY_STORES)[K]['module'] };
+/** Keys of the family modules, in the order they are registered. */
+export const FAMILY_MODULE_KEYS: readonly FamilyModuleKey[] = Object.values(STORE_FAMILIES).map(
+  (family) => family.key,
+);
 
-const eachModule = (make: (key: FamilyModuleKey) => unknown): FamilyModules =>
-  Object.fromEntries(FAMILY_MODULE_KEYS.map((key) => [key, make(key)])) as FamilyModules;
-
-/** The modules the page's store is built with. */
-export const familyStoreModules: FamilyModules = eachModule((key) => FAMILY_STORES[key].module);
-
-/** A new set of modules, with clients and listeners of their own (one store per test). */
-export function createFamilyModules(): FamilyModules {
-  return eachModule((key) => FAMILY_STORES[key].create());
+/** A new set of families, each with a module with clients and listeners of its own (one store per test). */
+export function createFamilyStores(): Registry {
+  return Object.fromEntries(
+    Object.entries(STORE_FAMILIES).map(([name, family]) => [name, { ...family, module: family.create() }]),
+  ) as Registry;
 }

@@ -4,12 +4,13 @@
  * every light family has, and the two link patterns (TCP listeners kept in a slot, Bluetooth connect
  * through `deviceOperation`).
  *
- * The modules are registered without name spaces, so every name here is shared with the root and with
- * every other family: a definition that several modules carry acts only for its own device types.
+ * The modules share the root's name space; the registration (`familyRegistration.ts`) keeps another
+ * family's device types away from a module, so the code here acts for the family's own types only.
  */
 import type { Commit, Store } from 'vuex';
 import {
   createLogger,
+  fieldAt,
   getDeviceKit,
   isRecord,
   kOperationStatus,
@@ -17,31 +18,32 @@ import {
   parseProxy,
   userStorage,
   type BleFamilyApi,
-  type KitValue,
-  type Rec,
+  type BleDevicePost,
+  type PlainRecord,
   type TcpDeviceClient,
 } from './familyDeps';
 import type { ApiCallback } from '@/api/types';
 import type { Logger } from '@/base/log';
 import { loadServices, type FamilyServices } from './familyServices';
 
-export type { Rec, TcpDeviceClient } from './familyDeps';
+export type { PlainRecord, TcpDeviceClient } from './familyDeps';
 
 const log = createLogger('store/family');
 
 // ---------------------------------------------------------------------------------------------------
 // Records
 
-export interface CenterButtonSetting {
-  /** The cloud's record id (LV22062). */
+export type CenterButtonSetting = {
+  /** The cloud's record id, where the cloud keeps the setting too. */
   seqid?: number | string;
+  /** The id as the lamp's module has always spelt it (kept, never read). */
+  sqid?: null;
   music: boolean;
   light: boolean;
   aroma: boolean;
-  [field: string]: unknown;
-}
+};
 
-export interface NightLightConfig {
+export type NightLightConfig = {
   seqId?: number | string;
   deviceId?: string;
   deviceType?: number;
@@ -54,18 +56,55 @@ export interface NightLightConfig {
   endHour?: number;
   endMinute?: number;
   opCode?: number;
-  [field: string]: unknown;
-}
+  /** The cloud's stamps, never sent back. */
+  createDate?: unknown;
+  updateDate?: unknown;
+};
 
 export interface DeviceSettings {
   centerBtn: number | CenterButtonSetting;
   nightLamp: NightLightConfig | null;
-  lightCustom: Rec;
-  sleepAid: Rec;
+  /** Kept for the pages that write them; the store itself never fills them. */
+  lightCustom: PlainRecord;
+  sleepAid: PlainRecord;
 }
 
+/**
+ * A light's work mode as the kit reports it (a post or the answer to the work-mode query). The store
+ * keeps it whole once it is a record; each family's light reports the fields of its own kind.
+ */
+export type LightWorkMode = {
+  lightStatus?: number;
+  lightBrightness?: number;
+  brightness?: number;
+  colorId?: number;
+  r?: number;
+  g?: number;
+  b?: number;
+  w?: number;
+  /** The light by its mode, where the light reports it apart. */
+  light?: { BRI?: number; colorId?: number; blinkMode?: number };
+  blinkMode?: number;
+  sleepAidStatus?: number;
+  sleepAssistStatus?: number;
+  sleepAidLightStatus?: number;
+  sleepAidMusicStatus?: number;
+  sleepAidMusicID?: number;
+  musicStatus?: number;
+  musicId?: number;
+  volume?: number;
+  cycle?: number;
+  playMode?: number;
+  aromaStatus?: number;
+  timeMode?: number;
+  timeSync?: number;
+  syncTimeFlag?: number;
+  channelCode?: number;
+  alarmStatus?: number;
+};
+
 /** The last light and sleep-aid settings of one device; colours are "r,g,b,w" texts. */
-export interface DeviceLastInfo {
+export type DeviceLastInfo = {
   lightColorId?: number;
   lastColorId?: number;
   BRI?: number;
@@ -76,24 +115,70 @@ export interface DeviceLastInfo {
   sleepAidDuration?: number;
   sleepAidMusicID?: number | null;
   sleepAidVolume?: number;
-  [field: string]: unknown;
+  sleepAidCircle?: number;
+  circle?: number;
+  playMode?: number;
+  rate?: number;
+  lightStatus?: number;
+  musicStatus?: number;
+  relaxVolume?: number;
+  blinkId?: number;
+  syncPhoneTime?: number;
+  bluetoothFunc?: number;
+  timeMode?: number;
+  bluetoothPin?: number;
+  smartFlag?: number;
+  operation?: number;
+  /** The tab the light's page was left on. */
+  currentTap?: string;
+  /** The light's system settings as it last reported them (never its pairing PIN). */
+  systemConfig?: PlainRecord;
+};
+
+/** The payload of an action that acts for one device type (the family's default when none is named). */
+export interface ForType {
+  deviceType?: unknown;
 }
+
+/** The payload of a family's connect: `force` links again even when the light is linked. */
+export interface InitRequest extends ForType {
+  force?: unknown;
+  deviceId?: unknown;
+}
+
+/** The record a page is editing (an alarm, a timer), kept in the entry between the editor's pages. */
+export type EditedRecord = PlainRecord;
 
 export interface DeviceStatus {
   connected: boolean;
   deviceOnline: boolean;
-  workMode: Rec | null;
+  workMode: LightWorkMode | null;
   settings: DeviceSettings;
   lastInfo: DeviceLastInfo;
-  editAlarmInfo: Rec;
-  editAlarmTempInfo: Rec;
-  [extra: string]: unknown;
+  editAlarmInfo: EditedRecord;
+  editAlarmTempInfo: EditedRecord;
+  /** The families' own fields. */
+  connecting?: boolean;
+  hoverFlag?: number;
+  waveFlag?: number;
+  lightStatus?: number;
+  sleepLightStatus?: boolean;
+  sleepPlaying?: boolean;
+  currentMusicId?: number;
+  playingInfo?: PlayingInfo;
+  aromaInfo?: EditedRecord;
+  editAromaAlarmInfo?: EditedRecord;
+  editAromaAlarmTempInfo?: EditedRecord;
+  workModeUpdated?: boolean;
 }
 
-export interface PlayingInfo {
+/** The extras of a family's entries, beside the fields every entry has. */
+export type DeviceStatusExtras = Partial<Omit<DeviceStatus, keyof ReturnType<typeof entryCore>>>;
+
+export type PlayingInfo = {
   playing: boolean;
   musicId: number;
-}
+};
 
 export interface TcpClientSlot {
   client: TcpDeviceClient | null;
@@ -120,14 +205,14 @@ export interface CloudFailure {
   code: number;
 }
 
-/** What a cloud-only setting of the KT4N5 and RD519W rejects with. */
+/** What a setting that only the cloud keeps (and forwards to the light) rejects with. */
 export interface CloudSettingFailure {
   code: false;
   data: unknown;
   res: unknown;
 }
 
-export interface DeviceAlarm {
+export type DeviceAlarm = {
   alarmId?: number | string;
   alarmFlag?: number;
   isValid?: number;
@@ -146,10 +231,9 @@ export interface DeviceAlarm {
   oscillatorFlag?: number;
   cycle?: number;
   timestamp?: number;
-  [field: string]: unknown;
-}
+};
 
-export interface SceneClock {
+export type SceneClock = {
   seqid?: number | string;
   deviceId?: string;
   deviceType?: number;
@@ -171,10 +255,10 @@ export interface SceneClock {
   smartFlag?: number;
   smartOffset?: number;
   aromaFlag?: number;
-  [field: string]: unknown;
-}
+};
 
-export interface DeviceSleepAidConfig {
+export type DeviceSleepAidConfig = {
+  deviceType?: unknown;
   colorR?: number;
   colorG?: number;
   colorB?: number;
@@ -187,15 +271,27 @@ export interface DeviceSleepAidConfig {
   lightSwitch?: number;
   musicSwitch?: number;
   smartFlag?: number;
-  [field: string]: unknown;
-}
+};
 
-export interface ClockOffSetting {
+export type ClockOffSetting = {
   sleepFlag: number;
   startHour: number;
   startMinute: number;
   endHour: number;
   endMinute: number;
+};
+
+/** The display-off window as the page hands it to the cloud (`isOpen` 1: the screen goes dark in it). */
+export interface CloudClockOff {
+  deviceId?: string;
+  deviceType?: number;
+  isOpen: number;
+  startHour: number;
+  startMinute: number;
+  endHour: number;
+  endMinute: number;
+  createDate?: unknown;
+  updateDate?: unknown;
 }
 
 export const defaultClockOff = (): ClockOffSetting => ({
@@ -206,12 +302,12 @@ export const defaultClockOff = (): ClockOffSetting => ({
   endMinute: 0,
 });
 
-export interface BoundDeviceLike {
+/** A bound device as the family modules read it from the root's `getDevice`. */
+export type BoundDeviceLike = {
   deviceId: string;
   deviceName: string;
   deviceType: number;
-  [field: string]: unknown;
-}
+};
 
 // ---------------------------------------------------------------------------------------------------
 // Small rules
@@ -220,7 +316,7 @@ export const typeKey = (type: number): string => `type_${type}`;
 
 /** The device type of a payload: a number, or a numeric text as route queries carry it. */
 export function payloadType(payload: unknown, fallback: number): number {
-  const raw = payload && typeof payload === 'object' ? (payload as Rec).deviceType : undefined;
+  const raw = fieldAt(payload, 'deviceType');
   if (typeof raw === 'number' && Number.isFinite(raw)) return raw;
   if (typeof raw === 'string' && raw.trim() !== '' && Number.isFinite(Number(raw))) return Number(raw);
   return fallback;
@@ -263,12 +359,15 @@ export function sleepAidLastInfo(config: DeviceSleepAidConfig | null | undefined
 }
 
 /**
- * The work mode of a wake-up light or LV22064 after a sleep-aid command with these switches was
+ * The work mode of a light after a sleep-aid command with these switches was
  * accepted: the switches become the light's and music's states, and the light and the sleep aid go
  * off with them.
  */
-export function workModeAfterSleepAid(workMode: Rec | null | undefined, request: DeviceSleepAidConfig): Rec {
-  const next: Rec = { ...(workMode ?? {}) };
+export function workModeAfterSleepAid(
+  workMode: LightWorkMode | null | undefined,
+  request: DeviceSleepAidConfig,
+): LightWorkMode {
+  const next: LightWorkMode = { ...(workMode ?? {}) };
   const light = Number(request.lightSwitch ?? 0);
   const music = Number(request.musicSwitch ?? 0);
   if (light === 0) next.lightStatus = 0;
@@ -281,7 +380,7 @@ export function workModeAfterSleepAid(workMode: Rec | null | undefined, request:
 /** A reply with code 0 whose own `code` is present and not 0: the device did not do it. */
 export function replyRefused(reply: unknown): boolean {
   if (!reply || typeof reply !== 'object') return false;
-  const inner = (reply as Rec).code;
+  const inner = fieldAt(reply, 'code');
   return inner !== undefined && inner !== null && Number(inner) !== 0;
 }
 
@@ -294,37 +393,44 @@ export const CONFIG_MODE_CODE = 16;
  * not 0, or a cloud reply with status 16.
  */
 export function isDeviceInConfigMode(result: unknown): boolean {
-  if (!result || typeof result !== 'object') return false;
-  const r = result as Rec;
+  if (!isRecord(result)) return false;
+  const r = result;
   if (Number(r.code) === CONFIG_MODE_CODE) return true;
   if (r.code === 0 && replyRefused(r.o)) return true;
   return Number(replyBody(r.response)?.status) === CONFIG_MODE_CODE;
 }
 
 /** The reply body of an API client response ({status, header, data: body}). */
-export function replyBody(response: unknown): Rec | undefined {
-  const body = response && typeof response === 'object' ? (response as Rec).data : undefined;
-  return body && typeof body === 'object' ? (body as Rec) : undefined;
+export function replyBody(response: unknown): PlainRecord | undefined {
+  return objectFields(fieldAt(response, 'data'));
+}
+
+/**
+ * A reply read field by field: any object, as the kit and the cloud hand it over (a field it lacks
+ * reads as undefined); anything else gives nothing.
+ */
+export function objectFields(value: unknown): PlainRecord | undefined {
+  return value && typeof value === 'object' ? (value as PlainRecord) : undefined;
 }
 
 const FORBIDDEN_KEYS = new Set(['__proto__', 'constructor', 'prototype']);
 
 /** The family defaults, copied deep so they never change, with the stored fields laid over them. */
-export function overlay<T extends Rec>(defaults: T, stored: unknown): T {
-  const out = structuredClone(defaults) as Rec;
-  if (stored && typeof stored === 'object' && !Array.isArray(stored)) {
-    for (const [key, value] of Object.entries(stored as Rec)) {
-      if (!FORBIDDEN_KEYS.has(key)) out[key] = value;
-    }
-  }
-  return out as T;
+export function overlay<T extends object>(defaults: T, stored: unknown): T {
+  const out = structuredClone(defaults);
+  if (isRecord(stored)) assignFields(out, stored);
+  return out;
 }
 
-/** Copies each own field of `data` into `target`, leaving the keys that could reach a prototype out. */
-export function assignFields(target: Rec, data: unknown): void {
+/**
+ * Copies each own field of `data` into `target`, leaving the keys that could reach a prototype out. The
+ * fields are taken as they come: a stored or reported record may carry fields its type does not name.
+ */
+export function assignFields(target: object, data: unknown): void {
   if (!data || typeof data !== 'object') return;
-  for (const [key, value] of Object.entries(data as Rec)) {
-    if (!FORBIDDEN_KEYS.has(key)) target[key] = value;
+  const into = target as PlainRecord;
+  for (const [key, value] of Object.entries(data)) {
+    if (!FORBIDDEN_KEYS.has(key)) into[key] = value;
   }
 }
 
@@ -429,8 +535,8 @@ export function withinPromise<T>(ms: number, run: () => Promise<T>, timeout: () 
 
 export interface KitAnswer {
   code: number;
-  o?: KitValue;
-  extra?: KitValue;
+  o?: unknown;
+  extra?: unknown;
 }
 
 function readCode(code: unknown): number {
@@ -444,12 +550,12 @@ function readCode(code: unknown): number {
  * reply, with `NOT_SENT` when there is no such command, and with `NO_ANSWER` when the kit stays silent.
  */
 export function kitCall(
-  target: Rec | null | undefined,
+  target: object | null | undefined,
   method: string,
-  fields: Rec,
+  fields: object,
   ms = guardTimes.command,
 ): Promise<KitAnswer> {
-  const fn = target?.[method];
+  const fn = target ? (target as PlainRecord)[method] : undefined;
   if (typeof fn !== 'function') {
     log.warn('no kit command', method);
     return Promise.resolve({ code: NOT_SENT });
@@ -471,10 +577,10 @@ export function kitCall(
  * answers its success code, else rejects with {code, o} and `onSuccess` never runs.
  */
 export async function deviceCommand<R = unknown>(
-  target: Rec | null | undefined,
+  target: object | null | undefined,
   method: string,
-  fields: Rec,
-  onSuccess?: (reply: KitValue, answer: KitAnswer) => R,
+  fields: object,
+  onSuccess?: (reply: unknown, answer: KitAnswer) => R,
   success = 0,
 ): Promise<R> {
   const answer = await kitCall(target, method, fields);
@@ -484,38 +590,30 @@ export async function deviceCommand<R = unknown>(
 
 export interface CloudAnswer {
   ok: boolean;
-  result?: KitValue;
-  response?: KitValue;
+  result?: unknown;
+  response?: unknown;
 }
 
-/** The cloud operations that the family modules call. */
-export type CloudOperation =
-  | 'kt4n5NightlightUpdate'
-  | 'updateClockOff'
-  | 'getClockOff'
-  | 'addAromaListData'
-  | 'updateAromaListData'
-  | 'deleteAromaListData'
-  | 'addAromaClock'
-  | 'updateAromaClock'
-  | 'delAromaClock'
-  | 'kt306BGestureGet'
-  | 'kt306BGestureUpdate'
-  | 'rd519wGetAlarmList'
-  | 'rd519wConfigAlarmList';
+/** The cloud operations of the API client, by name; each family module calls its own. */
+type CloudClient = FamilyServices['api'];
+export type CloudOperation = {
+  [K in keyof CloudClient]: CloudClient[K] extends (params: never, callback: never) => unknown ? K : never;
+}[keyof CloudClient];
 
 const requestFailed = (): CloudAnswer => ({ ok: false, result: 'net_failed_try_layter' });
 
 /** One cloud operation of the API client; a silent or throwing client counts as a failed request. */
-export async function cloudCall(name: CloudOperation, params: Rec): Promise<CloudAnswer> {
-  let client: Rec;
+export async function cloudCall(name: CloudOperation, params: object): Promise<CloudAnswer> {
+  let client: object;
   try {
-    client = (await loadServices()).api as unknown as Rec;
+    client = (await loadServices()).api;
   } catch (error) {
     log.error('cloud client not loaded', error);
     return requestFailed();
   }
-  const operation = client?.[name] as ((params: Rec, callback: ApiCallback) => void) | undefined;
+  const operation = (client as PlainRecord)[name] as
+    | ((params: object, callback: ApiCallback) => void)
+    | undefined;
   if (typeof operation !== 'function') return requestFailed();
   return within<CloudAnswer>(
     guardTimes.cloud,
@@ -536,7 +634,7 @@ export function cloudFailure(answer: CloudAnswer): CloudFailure {
   };
 }
 
-/** The rejection of a cloud-only setting of the KT4N5 and RD519W that the cloud did not take. */
+/** The rejection of a setting that only the cloud keeps, when the cloud did not take it. */
 export function cloudSettingFailure(answer: CloudAnswer): CloudSettingFailure {
   return { code: false, data: replyBody(answer.response), res: answer.response };
 }
@@ -544,9 +642,9 @@ export function cloudSettingFailure(answer: CloudAnswer): CloudSettingFailure {
 // ---------------------------------------------------------------------------------------------------
 // The family
 
-export interface FamilyConfig {
+export interface FamilyConfig<K extends string = string> {
   /** The module key in the root state. */
-  key: string;
+  key: K;
   types: readonly number[];
   defaultType: number;
   lastInfoNames: Readonly<Record<number, string>>;
@@ -561,14 +659,14 @@ export function lastInfoName(type: number): string {
 }
 
 /** The pieces of a light family that every module uses the same way. */
-export class Family {
-  readonly key: string;
+export class Family<K extends string = string> {
+  readonly key: K;
   readonly types: readonly number[];
   readonly defaultType: number;
   readonly lastInfoNames: Readonly<Record<number, string>>;
   readonly defaults: DeviceLastInfo;
 
-  constructor(config: FamilyConfig) {
+  constructor(config: FamilyConfig<K>) {
     this.key = config.key;
     this.types = config.types;
     this.defaultType = config.defaultType;
@@ -586,12 +684,6 @@ export class Family {
     return this.types.includes(type);
   }
 
-  /** For a name that several modules define: the type when it is this family's (or none is given). */
-  claim(payload: unknown): number | null {
-    const type = this.typeOf(payload);
-    return this.owns(type) ? type : null;
-  }
-
   path(type: number, field: string): string {
     return `${this.key}.devicesStatus.${typeKey(type)}.${field}`;
   }
@@ -604,9 +696,8 @@ export class Family {
     return state.devicesStatus[typeKey(type)];
   }
 
-  device(getters: Rec, type: number): BoundDeviceLike | undefined {
-    const device = typeof getters?.getDevice === 'function' ? getters.getDevice(type) : undefined;
-    return device && typeof device === 'object' ? (device as BoundDeviceLike) : undefined;
+  device(getters: unknown, type: number): BoundDeviceLike | undefined {
+    return boundDevice(getters, type);
   }
 
   storageName(type: number): string {
@@ -615,7 +706,7 @@ export class Family {
 
   /** The getter `getStorage…LastInfo`(deviceType): the stored record of the bound device, {} when none. */
   storageGetter(anyFamily = false) {
-    return (_state: unknown, _getters: unknown, _rootState: unknown, rootGetters: Rec) =>
+    return (_state: unknown, _getters: unknown, _rootState: unknown, rootGetters: unknown) =>
       (deviceType?: unknown) => {
         const type = payloadType({ deviceType }, this.defaultType);
         const device = this.device(rootGetters, type);
@@ -631,16 +722,13 @@ export class Family {
   }
 
   /** The body of `record…Status`: `data` into the entry's `lastInfo`, then the whole record stored. */
-  record(
-    state: { devicesStatus: Record<string, DeviceStatus> },
-    payload: { deviceId?: string; deviceType?: unknown; data?: unknown },
-  ): void {
+  record(state: LightFamilyState, payload: LastInfoRecord | undefined): void {
     const type = this.typeOf(payload);
     const entry = this.entry(state, type);
     if (!entry) return;
     if (!entry.lastInfo || typeof entry.lastInfo !== 'object') entry.lastInfo = {};
     assignFields(entry.lastInfo, payload?.data);
-    if (payload?.deviceId) writeStoredLastInfo(payload.deviceId, this.storageName(type), entry.lastInfo);
+    if (payload?.deviceId) writeStoredLastInfo(String(payload.deviceId), this.storageName(type), entry.lastInfo);
   }
 
   /** The bound device's id, for mutations (Vuex calls them with the store as `this`). */
@@ -652,9 +740,13 @@ export class Family {
 /** A fresh `DeviceStatus` with the family's defaults and extras. */
 export function newDeviceStatus(
   defaults: DeviceLastInfo,
-  extras: Rec = {},
+  extras: DeviceStatusExtras = {},
   centerBtn: number | CenterButtonSetting = -1,
 ): DeviceStatus {
+  return { ...entryCore(defaults, centerBtn), ...structuredClone(extras) };
+}
+
+function entryCore(defaults: DeviceLastInfo, centerBtn: number | CenterButtonSetting) {
   return {
     connected: false,
     deviceOnline: false,
@@ -663,8 +755,7 @@ export function newDeviceStatus(
     lastInfo: structuredClone(defaults),
     editAlarmInfo: {},
     editAlarmTempInfo: {},
-    ...structuredClone(extras),
-  };
+  } satisfies DeviceStatus;
 }
 
 export function devicesStatusOf(
@@ -675,18 +766,18 @@ export function devicesStatusOf(
 }
 
 /** Copies each own key of the payload into the module state (`update…State`). */
-export function updateState(state: Rec, payload: unknown): void {
+export function updateState(state: object, payload: unknown): void {
   assignFields(state, payload);
 }
 
 export interface SleepRule {
   /** The work-mode field that tells the light, and the value it has while the sleep aid runs. */
-  lightField: string;
+  lightField: keyof LightWorkMode;
   lightValue: number;
-  musicField: string;
+  musicField: keyof LightWorkMode;
 }
 
-export function sleepStatus(workMode: Rec | null | undefined, rule: SleepRule) {
+export function sleepStatus(workMode: LightWorkMode | null | undefined, rule: SleepRule) {
   if (!workMode) return { isOpen: false, lightStatus: false, musicStatus: false };
   const lightStatus = Number(workMode[rule.lightField]) === rule.lightValue;
   const musicStatus = Number(workMode[rule.musicField]) === 1;
@@ -727,8 +818,8 @@ export function lightGetters<W extends string>(
 
 export interface TcpListeners {
   socket: (up: boolean) => void;
-  online: (status: Rec) => void;
-  workMode: (workMode: Rec) => void;
+  online: (status: unknown) => void;
+  workMode: (workMode: unknown) => void;
 }
 
 /** Removes the listeners whose ids the slot holds (if any) and clears the ids. */
@@ -796,7 +887,7 @@ export async function relayClientOf(
 export function linkTcpClient(
   manager: FamilyServices['ClientManager'],
   client: TcpDeviceClient,
-  device: Rec,
+  device: BoundDeviceLike,
   force: boolean,
 ): Promise<boolean> {
   return new Promise<boolean>((resolve) =>
@@ -815,7 +906,7 @@ export function linkTcpClient(
 export async function openRelayLink(
   slot: TcpClientSlot,
   type: number,
-  device: Rec & { deviceId: string },
+  device: BoundDeviceLike,
   request: (
     manager: FamilyServices['ClientManager'],
     callback: (client?: TcpDeviceClient | null) => void,
@@ -855,7 +946,7 @@ export function tcpOnlineListener(
   client: TcpDeviceClient,
   logger: Logger,
   langSynced?: (answer: KitAnswer) => void,
-): (status: Rec) => void {
+): (status: unknown) => void {
   return (status) => {
     if (!isRecord(status) || Number(status.deviceType) !== type) return;
     const online = Number(status.onlineStatus) === 1;
@@ -892,8 +983,8 @@ export function emptySlots(types: readonly number[]): Record<string, TcpClientSl
 
 /** The family's Bluetooth interface of the kit the page was loaded with. */
 export function bleApi(name: string): BleFamilyApi | undefined {
-  const api = (getDeviceKit() as Rec | undefined)?.[name];
-  return api && typeof api === 'object' ? (api as BleFamilyApi) : undefined;
+  const api = fieldAt(getDeviceKit(), name);
+  return isRecord(api) ? (api as unknown as BleFamilyApi) : undefined;
 }
 
 /**
@@ -902,7 +993,7 @@ export function bleApi(name: string): BleFamilyApi | undefined {
  */
 const postRegistrations = new Map<string, { api: BleFamilyApi; id: number }>();
 
-export function registerPostHandler(apiName: string, handler: (post: Rec) => void): void {
+export function registerPostHandler(apiName: string, handler: (post: unknown) => void): void {
   const api = bleApi(apiName);
   if (!api || typeof api.registerPostMsgHanlder !== 'function') {
     log.warn('no Bluetooth interface', apiName);
@@ -921,32 +1012,58 @@ export function registerPostHandler(apiName: string, handler: (post: Rec) => voi
 }
 
 /** Decodes a work-mode post of the given message type; anything else gives nothing. */
-export function decodeWorkModePost(apiName: string, post: unknown, msgType: number): Rec | undefined {
-  if (!post || typeof post !== 'object' || Number((post as Rec).msgType) !== msgType) return undefined;
+export function decodeWorkModePost(
+  apiName: string,
+  post: unknown,
+  msgType: number,
+): LightWorkMode | undefined {
+  if (!isRecord(post) || Number(post.msgType) !== msgType) return undefined;
   const api = bleApi(apiName);
-  const decoded = api?.fillWithResponseAndPostData?.(post as Rec & { msgType: number });
-  return decoded && typeof decoded === 'object' ? decoded : undefined;
+  // the kit's own post, handed back as it came
+  const decoded: unknown = api?.fillWithResponseAndPostData?.(post as BleDevicePost);
+  return asWorkMode(decoded);
 }
 
-export interface FamilyContext {
+/** A reported work mode: any record the kit hands over, kept as the light reported it. */
+export function asWorkMode(value: unknown): LightWorkMode | undefined {
+  return isRecord(value) ? (value as LightWorkMode) : undefined;
+}
+
+/** The bound device of a type, by the root's `getDevice`. */
+export function boundDevice(getters: unknown, type: number): BoundDeviceLike | undefined {
+  const getDevice = fieldAt(getters, 'getDevice');
+  const device: unknown = typeof getDevice === 'function' ? getDevice(type) : undefined;
+  return isRecord(device) ? (device as unknown as BoundDeviceLike) : undefined;
+}
+
+/** What the light families keep: one entry per device type. */
+export interface LightFamilyState {
+  devicesStatus: Record<string, DeviceStatus>;
+}
+
+export interface FamilyContext<S = LightFamilyState> {
   commit: Commit;
-  dispatch: <R = Rec>(type: string, payload?: unknown) => Promise<R>;
+  dispatch: <R = unknown>(type: string, payload?: unknown) => Promise<R>;
   /** The state of the module whose action runs. */
-  state: KitValue;
-  getters: Rec;
-  rootGetters: Rec;
-  rootState: Rec;
+  state: S;
+  getters: PlainRecord;
+  rootGetters: PlainRecord;
+  rootState: PlainRecord;
 }
 
 // ---------------------------------------------------------------------------------------------------
-// The KT306B and the LV22062 report their light the same way
+// Two Bluetooth families report their light the same way
 
 /**
- * The `lastInfo` fields of a work mode of a KT306B or an LV22062: the light's colour and brightness,
+ * The `lastInfo` fields of a work mode of those lights: the light's colour and brightness,
  * and while the sleep aid runs its colour, brightness, music, volume, cycle and play mode (and the
  * aroma rate, for the lamp). A field that the work mode leaves empty or 0 keeps its old value.
  */
-export function bleLightLastInfo(workMode: Rec, old: DeviceLastInfo, withRate: boolean): DeviceLastInfo {
+export function bleLightLastInfo(
+  workMode: LightWorkMode,
+  old: DeviceLastInfo,
+  withRate: boolean,
+): DeviceLastInfo {
   const parts = [workMode.r, workMode.g, workMode.b, workMode.w];
   const colour = parts.every((v) => !Number(v)) ? '' : colorText(parts[0], parts[1], parts[2], parts[3]);
   const told: DeviceLastInfo = {};
@@ -962,7 +1079,7 @@ export function bleLightLastInfo(workMode: Rec, old: DeviceLastInfo, withRate: b
     told.playMode = workMode.playMode;
     if (withRate) told.rate = workMode.aromaStatus;
   }
-  const fields = [
+  const fields: (keyof DeviceLastInfo)[] = [
     'customLightColor',
     'BRI',
     'sleepAidLightColor',
@@ -973,35 +1090,54 @@ export function bleLightLastInfo(workMode: Rec, old: DeviceLastInfo, withRate: b
     'playMode',
   ];
   if (withRate) fields.push('rate');
-  const out: DeviceLastInfo = {};
+  const out: PlainRecord = {};
   for (const field of fields) {
     const value = told[field];
     const chosen = value === undefined || value === null || value === '' || value === 0 ? old[field] : value;
     if (chosen !== undefined) out[field] = chosen;
   }
-  return out;
+  return out as DeviceLastInfo;
 }
 
-/** The body of the `update…WorkMode` mutation of the KT306B and the LV22062. */
+/** The body of their `update…WorkMode` mutation. */
 export function storeBleLightWorkMode(
   family: Family,
   store: Pick<Store<unknown>, 'getters'> | undefined,
-  state: { devicesStatus: Rec },
-  payload: Rec,
+  state: LightFamilyState,
+  payload: WorkModeReport,
   withRate: boolean,
 ): void {
   const type = family.typeOf(payload);
-  const entry = family.entry(state as never, type);
-  const workMode = payload?.workMode;
-  if (!entry || !workMode || typeof workMode !== 'object') return;
+  const entry = family.entry(state, type);
+  const workMode = asWorkMode(payload?.workMode);
+  if (!entry || !workMode) return;
   const data = bleLightLastInfo(workMode, entry.lastInfo ?? {}, withRate);
   entry.workMode = workMode;
-  family.record(state as never, { deviceId: family.boundId(store, type), deviceType: type, data });
+  family.record(state, { deviceId: family.boundId(store, type), deviceType: type, data });
+}
+
+/** The payload of an `update…WorkMode` mutation. */
+export interface WorkModeReport {
+  deviceType?: unknown;
+  workMode?: unknown;
+}
+
+/** The payload of `updatePlayingInfo`: what the light plays now. */
+export interface PlayingInfoReport {
+  deviceType?: unknown;
+  playingInfo?: unknown;
+}
+
+/** The payload of a `record…Status` mutation: `data` goes into the entry's `lastInfo`. */
+export interface LastInfoRecord {
+  deviceId?: unknown;
+  deviceType?: unknown;
+  data?: unknown;
 }
 
 /** A data builder of the kit's Bluetooth interface; a missing or failing builder means nothing is sent. */
-export function buildData(api: Rec | undefined, builder: string, ...args: unknown[]): unknown {
-  const fn = api?.[builder];
+export function buildData(api: object | undefined, builder: string, ...args: unknown[]): unknown {
+  const fn = api ? (api as PlainRecord)[builder] : undefined;
   if (typeof fn !== 'function') throw { code: NOT_SENT } satisfies DeviceCommandResult;
   try {
     return fn.apply(api, args);
@@ -1012,31 +1148,11 @@ export function buildData(api: Rec | undefined, builder: string, ...args: unknow
 }
 
 /**
- * The family's actions, each refusing a payload that names a device type of another family (a caller's
- * mistake that would otherwise reach the wrong device or the wrong state) and never throwing past its
- * Promise. Names that several modules define sort the types out themselves.
+ * The family's actions, typed by their context. The registration puts them behind the family's device
+ * types (`familyRegistration.ts`), so an action here acts for its own types only.
  */
-export function typedActions<A extends Record<string, (context: FamilyContext, payload: never) => unknown>>(
-  owns: (type: number) => boolean,
+export function familyActions<A extends Record<string, (context: FamilyContext, payload: never) => unknown>>(
   actions: A,
-  shared: readonly string[] = SHARED_ACTIONS,
 ): A {
-  const out: Record<string, (context: FamilyContext, payload?: unknown) => Promise<unknown>> = {};
-  for (const [name, action] of Object.entries(actions)) {
-    out[name] = (context, payload) => {
-      const named = payload && typeof payload === 'object' && (payload as Rec).deviceType !== undefined;
-      if (!shared.includes(name) && named && !owns(payloadType(payload, NaN))) {
-        return Promise.reject({ code: kOperationStatus.ParamError } satisfies DeviceCommandResult);
-      }
-      try {
-        return Promise.resolve(action(context, payload as never));
-      } catch (error) {
-        return Promise.reject(error);
-      }
-    };
-  }
-  return out as unknown as A;
+  return actions;
 }
-
-/** The action names that several family modules define. */
-export const SHARED_ACTIONS: readonly string[] = ['getSettings', 'disConnect'];

@@ -2,10 +2,9 @@
  * The ground and kit pieces that the family store modules use. None of them reaches back into the store,
  * so the shared family code loads completely whichever module is loaded first.
  */
-import { isRecord as isPlainRecord } from '@/base/records';
 import { deviceInfo } from '@/services/deviceTypes';
 import { locale } from '@/i18n';
-import { bleRet, type BleApi, type KitRecord, type KitValue } from '@/services/deviceKit';
+import { bleRet, type BleApi } from '@/services/deviceKit';
 
 export { createLogger } from '@/base/log';
 export { t, pairingPinSetting } from '@/i18n';
@@ -14,14 +13,8 @@ export { kOperationStatus, kConnectStatus } from '@/base/appConstants';
 export { userStorage } from '@/base/userStorage';
 export { parseProxy } from '@/base/parseProxy';
 export { getDeviceKit, tcpSucceed } from '@/services/deviceKit';
-export type { KitHandler, KitRecord, TcpDeviceClient } from '@/services/deviceKit';
-
-/** A record of the device kit: its replies and requests are as loosely typed as the kit declares them. */
-export type Rec = KitRecord;
-export type { KitValue };
-
-/** A plain record: an object that is not an array. */
-export const isRecord = isPlainRecord<Rec>;
+export type { BleDevicePost, TcpDeviceClient } from '@/services/deviceKit';
+export { isRecord, fieldAt, type PlainRecord } from '@/base/records';
 
 /** The Bluetooth interfaces' success code. */
 export function bleSucceed(): number {

@@ -1,5 +1,5 @@
 /** The H350 mattress monitor (device type 38) on the relay link. */
-import { createMonitorStore, type MonitorNames } from './monitorModule';
+import { createMonitorStore, monitorFamily, type MonitorNames } from './monitorModule';
 
 export const h350Names = {
   key: 'h350',
@@ -13,5 +13,6 @@ export const h350Names = {
 const store = createMonitorStore(h350Names);
 
 export const h350StoreModule = store.module;
+export const h350Store = monitorFamily(h350Names, h350StoreModule);
 export const h350QueryOnline = store.queryOnline;
 export default h350StoreModule;

@@ -1,6 +1,6 @@
 /**
  * `appStore`: the page's one central store. Root state, root mutations and getters, and one module per
- * device family in a shared name space, registered once the first screen is drawn. Built once when the
+ * device family in a shared name space, registered once the first screen is drawn (`families.ts`). Built once when the
  * page loads; it restores the session, the account (never its password), the user, the user's settings
  * and the bound devices from local storage.
  */
@@ -9,7 +9,6 @@ import { createStore, type Store } from 'vuex';
 import { setBridgeStore } from '@/bridge/index.ts';
 import { createLogger } from '@/base/log.ts';
 import { handOverAppState } from '@/services/appState.ts';
-import { handOverFamilyKeys } from './familyKeys.ts';
 import { setSessionRenewer } from '@/api/session.ts';
 import { getDeviceKit } from '@/services/deviceKit.ts';
 import { setBoundDeviceSource } from '@/services/deviceTypes.ts';
@@ -28,7 +27,6 @@ export { getters };
 export { useStore, type AppStore, type AppStoreState, type AppGetters } from './typed.ts';
 export type { MutationName, ActionName, GetterName, AppCommit, AppDispatch } from './typed.ts';
 export { saveByPath, persistRecord, formatLocalDateTime } from './mutation.ts';
-export { FAMILY_MODULE_KEYS } from './familyKeys.ts';
 
 const log = createLogger('store/index');
 
@@ -217,7 +215,6 @@ export function createAppStore(): AppStore {
   setBoundDeviceSource(() => store.state.deviceList);
   // The cloud client and the device services read the session and devices from this store.
   handOverAppState(store);
-  handOverFamilyKeys();
   // The host's foreground and background calls commit into this store.
   setBridgeStore(store);
   // A session the cloud refused is renewed by signing in again with the stored account; the sign-in

@@ -4,7 +4,7 @@
  * entry with `save` and `recordKT306BStatus`.
  */
 import type { Store } from 'vuex';
-import type { Rec } from './familyDeps';
+import type { PlainRecord } from './familyDeps';
 import {
   Family,
   storeBleLightWorkMode,
@@ -14,8 +14,12 @@ import {
   updateState,
   type DeviceLastInfo,
   type DeviceStatus,
-  typedActions,
+  familyActions,
+  type InitRequest,
+  type LastInfoRecord,
+  type WorkModeReport,
 } from './familyCommon';
+import { storeFamily } from './storeFamily';
 import { bleInit } from './bleFamily';
 import { KT306B_LIGHT_MODE } from '@/services/constants';
 
@@ -48,7 +52,7 @@ export const kt306BFamily = new Family({
 });
 
 export interface Kt306BState {
-  userExt: Rec | null;
+  userExt: PlainRecord | null;
   devicesStatus: Record<string, DeviceStatus>;
 }
 
@@ -83,15 +87,15 @@ export function createKt306BStoreModule() {
     },
     mutations: {
       updateKt306BState: updateState,
-      updateKt306BWorkMode(this: Store<unknown>, state: Kt306BState, payload: Rec) {
+      updateKt306BWorkMode(this: Store<unknown>, state: Kt306BState, payload: WorkModeReport) {
         storeBleLightWorkMode(family, this, state, payload, false);
       },
-      recordKT306BStatus(state: Kt306BState, payload: Rec) {
+      recordKT306BStatus(state: Kt306BState, payload: LastInfoRecord) {
         family.record(state, payload);
       },
     },
-    actions: typedActions((type) => family.owns(type), {
-      async kt306BInit(context, payload?: Rec) {
+    actions: familyActions({
+      async kt306BInit(context, payload?: InitRequest) {
         return bleInit(context, payload, {
           family,
           apiName: API_NAME,
@@ -106,4 +110,5 @@ export function createKt306BStoreModule() {
 }
 
 export const kt306BStoreModule = createKt306BStoreModule();
+export const kt306BStore = storeFamily(kt306BFamily, kt306BStoreModule, createKt306BStoreModule);
 export default kt306BStoreModule;

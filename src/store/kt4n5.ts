@@ -12,7 +12,7 @@ import {
   messageBox,
   t,
   tcpSucceed,
-  type Rec,
+  type PlainRecord,
 } from './familyDeps';
 import { KT4N5_LIGHT_MODE } from '@/services/constants';
 import {
@@ -44,13 +44,20 @@ import {
   type TcpClientSlot,
   type TcpDeviceClient,
   type TcpLinkResult,
-  typedActions,
+  type ForType,
+  type InitRequest,
+  type LastInfoRecord,
+  type LightWorkMode,
+  type CloudClockOff,
+  asWorkMode,
+  familyActions,
   cloudSettingFailure,
   dropTcpClient,
   linkedTcpClient,
   tcpOnlineListener,
   openRelayLink,
 } from './familyCommon';
+import { storeFamily } from './storeFamily';
 
 const log = createLogger('store/kt4n5');
 
@@ -93,7 +100,8 @@ export const kt4n5Family = new Family({
 });
 
 export interface Kt4n5State {
-  userExt: Rec | null;
+  /** The display-off window as the cloud last took it, in the cloud's form too (`dormancyWindow`). */
+  userExt: PlainRecord | null;
   devicesStatus: Record<string, DeviceStatus>;
 }
 
@@ -106,11 +114,12 @@ export function kt4n5InitialState(): Kt4n5State {
 
 /** The `lastInfo` fields that a work mode reported by the light tells. */
 export function kt4n5LastInfoFromWorkMode(
-  workMode: Rec | null | undefined,
+  workMode: LightWorkMode | null | undefined,
   old: DeviceLastInfo,
 ): DeviceLastInfo {
   if (!workMode || typeof workMode !== 'object') return {};
-  const light: Rec = workMode.light && typeof workMode.light === 'object' ? workMode.light : {};
+  const light: NonNullable<LightWorkMode['light']> =
+    workMode.light && typeof workMode.light === 'object' ? workMode.light : {};
   const bri = (fallback: unknown) => (light.BRI ? light.BRI : fallback);
   switch (Number(workMode.lightStatus)) {
     case KT4N5_LIGHT_MODE.NORMAL: {
@@ -133,10 +142,40 @@ export function kt4n5LastInfoFromWorkMode(
   }
 }
 
+/** A light command of the page: what to do (`operationCode`) and the light's colour or course. */
+export interface Kt4n5LightRequest extends ForType {
+  operationCode?: number;
+  colorId?: number;
+  colorMode?: number;
+  r?: number;
+  g?: number;
+  b?: number;
+  w?: number;
+  BRI?: number;
+  mode?: number;
+  volume?: number;
+}
+
+/** The light's sleep-aid command: the page's fields over the stored sleep-aid settings. */
+export interface Kt4n5SleepAidRequest extends ForType {
+  operationCode?: unknown;
+  r?: unknown;
+  g?: unknown;
+  b?: unknown;
+  w?: unknown;
+  brightness?: unknown;
+  duration?: unknown;
+  musicId?: unknown;
+  volume?: unknown;
+}
+
 /** The record the light's `sleepAidOperation` gets: the stored sleep-aid settings under the caller's. */
-export function kt4n5SleepAidRequest(lastInfo: DeviceLastInfo, params: Rec): Rec {
+export function kt4n5SleepAidRequest(
+  lastInfo: DeviceLastInfo,
+  params: Kt4n5SleepAidRequest | undefined,
+): Kt4n5SleepAidRequest {
   const [r, g, b, w] = colorParts(lastInfo.sleepAidLightColor, kt4n5DefaultLastInfo.sleepAidLightColor);
-  const request: Rec = {
+  const request: Kt4n5SleepAidRequest = {
     r,
     g,
     b,
@@ -158,7 +197,7 @@ const hhmm = (hour: unknown, minute: unknown) =>
  * The clock-off setting as the module keeps it: the fields sent, and the cloud's display-off window
  * form that the clock-off pages read.
  */
-export function dormancyWindow(setting: Rec): Rec {
+export function dormancyWindow(setting: Partial<CloudClockOff>) {
   return {
     ...setting,
     sleepFlag: setting.isOpen,
@@ -206,7 +245,7 @@ export function createKt4n5StoreModule() {
    * A setting the cloud keeps and forwards to the light. The store keeps it once the cloud took it, and
    * also when the cloud kept it for a light that is offline, though the action still rejects then.
    */
-  async function cloudSetting(name: CloudOperation, fields: Rec, keep: () => void): Promise<void> {
+  async function cloudSetting(name: CloudOperation, fields: object, keep: () => void): Promise<void> {
     const answer = await cloudCall(name, fields);
     if (answer.ok) {
       keep();
@@ -217,13 +256,13 @@ export function createKt4n5StoreModule() {
   }
 
   /** The four light commands: a refusal in configuration mode shows its tip, every failure rejects. */
-  async function lightCommand(
+  async function lightCommand<P extends ForType>(
     context: FamilyContext,
-    params: Rec,
+    params: P,
     method: string,
-    fields: Rec,
+    fields: object,
     onSuccess?: () => void,
-  ) {
+  ): Promise<P> {
     const type = family.typeOf(params);
     try {
       await deviceCommand(slotOf(type).client, method, fields, undefined, tcpSucceed());
@@ -246,7 +285,7 @@ export function createKt4n5StoreModule() {
         musicField: 'musicStatus',
       }),
       /** Whether any bound KT4N5 light runs its sleep aid. */
-      kt415Sleeping: (state: Kt4n5State, _getters: unknown, _rootState: unknown, rootGetters: Rec) =>
+      kt415Sleeping: (state: Kt4n5State, _getters: unknown, _rootState: unknown, rootGetters: unknown) =>
         kt4n5Types.some(
           (type) =>
             !!family.device(rootGetters, type) &&
@@ -259,19 +298,19 @@ export function createKt4n5StoreModule() {
     },
     mutations: {
       updateKt415State: updateState,
-      updateKt4n5WorkMode(this: Store<unknown>, state: Kt4n5State, payload: Rec) {
+      updateKt4n5WorkMode(this: Store<unknown>, state: Kt4n5State, payload: ForType) {
         const type = family.typeOf(payload);
         const entry = family.entry(state, type);
         if (!entry) return;
         const data = kt4n5LastInfoFromWorkMode(entry.workMode, entry.lastInfo ?? {});
         family.record(state, { deviceId: family.boundId(this, type), deviceType: type, data });
       },
-      recordKT4n5Status(state: Kt4n5State, payload: Rec) {
+      recordKT4n5Status(state: Kt4n5State, payload: LastInfoRecord) {
         family.record(state, payload);
       },
     },
-    actions: typedActions((type) => family.owns(type), {
-      kt415Init(context, payload?: Rec): Promise<TcpLinkResult> {
+    actions: familyActions({
+      kt415Init(context, payload?: InitRequest): Promise<TcpLinkResult> {
         const { commit, rootGetters } = context;
         const type = family.typeOf(payload);
         const device = family.device(rootGetters, type);
@@ -296,8 +335,9 @@ export function createKt4n5StoreModule() {
                   else save('deviceOnline', false);
                 },
                 online: tcpOnlineListener(context, family, type, client, log),
-                workMode: (workMode) => {
-                  if (!isRecord(workMode)) return;
+                workMode: (reported) => {
+                  const workMode = asWorkMode(reported);
+                  if (!workMode) return;
                   save('workMode', workMode);
                   commit('updateKt4n5WorkMode', { deviceType: type });
                 },
@@ -313,33 +353,33 @@ export function createKt4n5StoreModule() {
         );
       },
 
-      getKT415Client(context, payload?: Rec): Promise<TcpDeviceClient> {
+      getKT415Client(context, payload?: ForType): Promise<TcpDeviceClient> {
         const type = family.typeOf(payload);
         return linkedTcpClient(context, family, slotOf(type), type, 'kt415Init');
       },
 
-      kt4n5DisConnect(context, payload?: Rec): void {
+      kt4n5DisConnect(context, payload?: ForType): void {
         const type = family.typeOf(payload);
         dropTcpClient(context, family, slotOf(type), type);
       },
 
-      async getSettings({ dispatch }, payload?: Rec) {
-        const type = family.claim(payload);
-        if (type === null) return undefined;
+      async getSettings({ dispatch }, payload?: ForType) {
+        const type = family.typeOf(payload);
         return Promise.all([
           dispatch('getDeviceWorkMode', { deviceType: type }),
           dispatch('getCenterBtnConfig', { deviceType: type }),
         ]);
       },
 
-      getDeviceWorkMode({ commit }, payload?: Rec): Promise<Rec> {
+      getDeviceWorkMode({ commit }, payload?: ForType): Promise<LightWorkMode> {
         const type = family.typeOf(payload);
         return deviceCommand(
           slotOf(type).client,
           'getWorkMode',
           {},
-          (workMode) => {
-            if (!isRecord(workMode)) throw { code: BAD_ANSWER, o: workMode };
+          (reply) => {
+            const workMode = asWorkMode(reply);
+            if (!workMode) throw { code: BAD_ANSWER, o: reply };
             family.save(commit, type, 'workMode', workMode);
             commit('updateKt4n5WorkMode', { deviceType: type });
             return workMode;
@@ -348,7 +388,7 @@ export function createKt4n5StoreModule() {
         );
       },
 
-      getCenterBtnConfig({ commit }, payload?: Rec): Promise<number> {
+      getCenterBtnConfig({ commit }, payload?: ForType): Promise<number> {
         const type = family.typeOf(payload);
         return deviceCommand(
           slotOf(type).client,
@@ -376,14 +416,15 @@ export function createKt4n5StoreModule() {
         return config;
       },
 
-      async kt4n5ClockOffConfig({ commit }, payload: Rec): Promise<Rec> {
-        const { createDate: _c, updateDate: _u, ...setting } = isRecord(payload) ? payload : {};
+      async kt4n5ClockOffConfig({ commit }, payload: CloudClockOff) {
+        const given: Partial<CloudClockOff> = isRecord(payload) ? payload : {};
+        const { createDate: _c, updateDate: _u, ...setting } = given;
         const keep = () => commit('save', { path: 'kt415.userExt', data: dormancyWindow(setting) });
         await cloudSetting('updateClockOff', { ...setting }, keep);
         return setting;
       },
 
-      lightOperation(context, params: Rec) {
+      lightOperation(context, params: Kt4n5LightRequest) {
         const type = family.typeOf(params);
         return lightCommand(context, params, 'lightOperation', { light: { ...params } }, () => {
           if (Number(params.colorId) === 255 && params.operationCode) {
@@ -397,7 +438,7 @@ export function createKt4n5StoreModule() {
         });
       },
 
-      async sleepAidOperation(context, params: Rec) {
+      async sleepAidOperation(context, params: Kt4n5SleepAidRequest) {
         const type = family.typeOf(params);
         const entry = family.entry(context.state, type);
         const request = kt4n5SleepAidRequest(entry?.lastInfo ?? kt4n5DefaultLastInfo, params);
@@ -416,11 +457,11 @@ export function createKt4n5StoreModule() {
         return request;
       },
 
-      lightBlinkOperate(context, params: Rec) {
+      lightBlinkOperate(context, params: Kt4n5LightRequest) {
         return lightCommand(context, params, 'lightBlinkOperate', { light: { ...params } });
       },
 
-      lightBlink2Operate(context, params: Rec) {
+      lightBlink2Operate(context, params: Kt4n5LightRequest) {
         const type = family.typeOf(params);
         return lightCommand(context, params, 'lightBlink2Operate', { params: { ...params } }, () => {
           if (!params.operationCode) return;
@@ -436,4 +477,5 @@ export function createKt4n5StoreModule() {
 }
 
 export const kt4n5StoreModule = createKt4n5StoreModule();
+export const kt4n5Store = storeFamily(kt4n5Family, kt4n5StoreModule, createKt4n5StoreModule);
 export default kt4n5StoreModule;

@@ -5,7 +5,7 @@
  * actions of their own, for the pages' saves that take the first back when the second is refused.
  */
 import type { Store } from 'vuex';
-import { bleSucceed, createLogger, kOperationStatus, type KitValue, type Rec } from './familyDeps';
+import { bleSucceed, createLogger, fieldAt, kOperationStatus, type PlainRecord } from './familyDeps';
 import {
   Family,
   bleApi,
@@ -29,8 +29,15 @@ import {
   type FamilyContext,
   type PlayingInfo,
   type SceneClock,
-  typedActions,
+  type ForType,
+  type InitRequest,
+  type LastInfoRecord,
+  type PlayingInfoReport,
+  type WorkModeReport,
+  familyActions,
+  objectFields,
 } from './familyCommon';
+import { storeFamily } from './storeFamily';
 import { bleInit } from './bleFamily';
 import { ACTION_MODE } from '@/services/constants';
 
@@ -72,7 +79,7 @@ export const lv22062Family = new Family({
 });
 
 export interface Lv22062State {
-  userExt: Rec | null;
+  userExt: PlainRecord | null;
   devicesStatus: Record<string, DeviceStatus>;
 }
 
@@ -96,6 +103,68 @@ export function lv22062InitialState(): Lv22062State {
   };
 }
 
+/** An alarm as the pages edit it: the cloud's fields and the lamp's. */
+export type LampAlarm = SceneClock & DeviceAlarm;
+
+/** An aroma timer as the pages edit it; `seqId` is the cloud's id. */
+export type AromaTimer = {
+  seqId?: number | string;
+  hour?: number;
+  minute?: number;
+  duration?: number;
+  isOpen?: number;
+};
+
+/** The lamp's light in a command: its colour and brightness. */
+export type LampLight = { r?: number; g?: number; b?: number; w?: number; brightness?: number };
+
+/** A sound in a command: the cloud's id, which the lamp takes as its own, and how it plays. */
+export type LampSound = {
+  musicSeqid?: number | string;
+  musicId?: number | string;
+  musicType?: number;
+  volum?: number;
+  circle?: number;
+  cycle?: number;
+  albumId?: number;
+  currentIndex?: number;
+  playMode?: number;
+};
+
+/**
+ * What the pages hand the lamp's commands: the fields a command reads, each optional; a command takes
+ * the ones its name says (`operation`, `alarm` and `number` for an alarm, `aromaTimeData` for a timer).
+ */
+export interface LampRequest extends ForType {
+  operation?: number;
+  operationCode?: number;
+  mode?: number;
+  lightMode?: number;
+  once?: boolean;
+  colorId?: number;
+  light?: LampLight;
+  action?: number;
+  number?: number;
+  alarm?: LampAlarm;
+  aromaTimeData?: AromaTimer;
+  scene?: LampSound;
+  music?: LampSound;
+  musicList?: unknown;
+  musicType?: unknown;
+  albumId?: unknown;
+  seqid?: number | string;
+  lightSwitch?: number;
+  musicSwitch?: number;
+  fragranceSwitch?: number;
+  volume?: number;
+  rate?: number;
+  sleepAidDuration?: number;
+  exit?: unknown;
+  reset?: unknown;
+  /** The cloud's reply of the first half, for the lamp's half. */
+  cloud?: unknown;
+}
+
 /** The cloud's alarm fields as the lamp's alarm takes them; a new object, the alarm is not changed. */
 export function lv22062AlarmFromCloud(alarm: SceneClock & DeviceAlarm): DeviceAlarm {
   return {
@@ -110,7 +179,7 @@ export function lv22062AlarmFromCloud(alarm: SceneClock & DeviceAlarm): DeviceAl
 }
 
 /** The centre-button setting as the cloud keeps it: the names of the switched functions. */
-export function centerButtonValue(switches: Rec): string {
+export function centerButtonValue(switches: LampRequest): string {
   const names: [string, unknown][] = [
     ['music', switches.musicSwitch],
     ['light', switches.lightSwitch],
@@ -124,21 +193,21 @@ export function centerButtonValue(switches: Rec): string {
 
 /** The cloud's centre-button record as a `CenterButtonSetting`; nothing when the reply has none. */
 export function centerButtonFromCloud(data: unknown): CenterButtonSetting | undefined {
-  const record = data && typeof data === 'object' ? (data as Rec).centerButton : undefined;
-  if (!record || typeof record !== 'object') return undefined;
+  const record = objectFields(objectFields(data)?.centerButton);
+  if (!record) return undefined;
   const names =
     typeof record.settingValue === 'string'
       ? record.settingValue.split(',').map((n: string) => n.trim())
       : [];
   return {
-    seqid: record.seqid,
+    seqid: record.seqid as CenterButtonSetting['seqid'],
     music: names.includes('music'),
     light: names.includes('light'),
     aroma: names.includes('aroma'),
   };
 }
 
-const alarmCloudFields = (alarm: Rec, device: BoundDeviceLike): Rec => ({
+const alarmCloudFields = (alarm: LampAlarm, device: BoundDeviceLike) => ({
   deviceType: device.deviceType,
   deviceId: device.deviceId,
   sceneId: 100,
@@ -163,8 +232,8 @@ const alarmCloudFields = (alarm: Rec, device: BoundDeviceLike): Rec => ({
 const notAnAction = (): CloudAnswer => ({ ok: false, result: 'ParamError' });
 
 /** The cloud step of an alarm change; PREVIEW needs none. */
-function submitAlarm(params: Rec, device: BoundDeviceLike): Promise<CloudAnswer> {
-  const alarm: Rec = params?.alarm && typeof params.alarm === 'object' ? params.alarm : {};
+function submitAlarm(params: LampRequest, device: BoundDeviceLike): Promise<CloudAnswer> {
+  const alarm: LampAlarm = params?.alarm && typeof params.alarm === 'object' ? params.alarm : {};
   switch (Number(params?.action)) {
     case ACTION_MODE.ADD:
       return cloudCall('addAromaClock', alarmCloudFields(alarm, device));
@@ -179,8 +248,8 @@ function submitAlarm(params: Rec, device: BoundDeviceLike): Promise<CloudAnswer>
   }
 }
 
-function submitAroma(params: Rec, device: BoundDeviceLike): Promise<CloudAnswer> {
-  const timer: Rec =
+function submitAroma(params: LampRequest, device: BoundDeviceLike): Promise<CloudAnswer> {
+  const timer: AromaTimer =
     params?.aromaTimeData && typeof params.aromaTimeData === 'object' ? params.aromaTimeData : {};
   const fields = {
     deviceType: device.deviceType,
@@ -202,7 +271,7 @@ function submitAroma(params: Rec, device: BoundDeviceLike): Promise<CloudAnswer>
   }
 }
 
-function submitCenterButton(params: Rec, device: BoundDeviceLike): Promise<CloudAnswer> {
+function submitCenterButton(params: LampRequest, device: BoundDeviceLike): Promise<CloudAnswer> {
   return cloudCall('kt306BGestureUpdate', {
     deviceType: device.deviceType,
     deviceId: device.deviceId,
@@ -212,7 +281,7 @@ function submitCenterButton(params: Rec, device: BoundDeviceLike): Promise<Cloud
   });
 }
 
-type Submit = (params: Rec, device: BoundDeviceLike) => Promise<CloudAnswer>;
+type Submit = (params: LampRequest, device: BoundDeviceLike) => Promise<CloudAnswer>;
 
 /** A cloud-submit action: {params, device, result(ok, data, response)}. */
 const submitAction =
@@ -220,7 +289,7 @@ const submitAction =
   (
     _context: unknown,
     payload: {
-      params: Rec;
+      params: LampRequest;
       device: BoundDeviceLike;
       result?: (ok: boolean, data?: unknown, response?: unknown) => void;
     },
@@ -230,13 +299,14 @@ const submitAction =
       return answer.ok;
     });
 
-const lightRecord = (light: Rec | undefined) => (light && typeof light === 'object' ? light : {});
+const lightRecord = (light: LampLight | undefined): LampLight =>
+  light && typeof light === 'object' ? light : {};
 
 export function createLv22062StoreModule() {
   const family = lv22062Family;
   const lamp = () => bleApi(API_NAME);
 
-  const command = <R>(method: string, fields: Rec, onSuccess?: (reply: KitValue) => R) =>
+  const command = <R>(method: string, fields: object, onSuccess?: (reply: unknown) => R) =>
     deviceCommand(lamp(), method, fields, onSuccess, bleSucceed());
 
   const boundLamp = (context: FamilyContext, type: number): BoundDeviceLike => {
@@ -246,7 +316,7 @@ export function createLv22062StoreModule() {
   };
 
   /** The cloud's half of a change alone; resolves the cloud's reply data. */
-  async function cloudHalf(context: FamilyContext, params: Rec, submit: Submit): Promise<KitValue> {
+  async function cloudHalf(context: FamilyContext, params: LampRequest, submit: Submit): Promise<unknown> {
     const device = boundLamp(context, family.typeOf(params));
     const answer = await submit(params, device);
     if (!answer.ok) {
@@ -259,20 +329,20 @@ export function createLv22062StoreModule() {
   /** The cloud first; only an accepted change goes on to the lamp. */
   async function cloudFirst(
     context: FamilyContext,
-    params: Rec,
+    params: LampRequest,
     submit: Submit,
-    onDevice: (data: KitValue) => Promise<unknown>,
+    onDevice: (data: unknown) => Promise<unknown>,
   ) {
     await onDevice(await cloudHalf(context, params, submit));
     return params;
   }
 
   /** A timer to the lamp, under the id a new one got from the cloud (`data`). */
-  function timerToLamp(params: Rec, data: unknown) {
-    const timer: Rec =
+  function timerToLamp(params: LampRequest, data: unknown) {
+    const timer: AromaTimer =
       params.aromaTimeData && typeof params.aromaTimeData === 'object' ? params.aromaTimeData : {};
-    if (data && typeof data === 'object' && (data as Rec).seqId !== undefined && (data as Rec).seqId !== null)
-      timer.seqId = (data as Rec).seqId;
+    const seqId = fieldAt(data, 'seqId');
+    if (seqId !== undefined && seqId !== null) timer.seqId = seqId as AromaTimer['seqId'];
     const fields = {
       operation: params.operation,
       endData: buildData(lamp(), 'timingData', timer, params.operation),
@@ -280,13 +350,13 @@ export function createLv22062StoreModule() {
     return command('timingSwitchConfig', fields);
   }
 
-  function centerButtonToLamp(params: Rec) {
+  function centerButtonToLamp(params: LampRequest) {
     const { lightSwitch, musicSwitch, fragranceSwitch } = params;
     return command('centerFuntionSet', { lightSwitch, musicSwitch, fragranceSwitch });
   }
 
-  function alarmOperationToLamp(params: Rec) {
-    const alarm: Rec = params.alarm && typeof params.alarm === 'object' ? params.alarm : {};
+  function alarmOperationToLamp(params: LampRequest) {
+    const alarm: LampAlarm = params.alarm && typeof params.alarm === 'object' ? params.alarm : {};
     alarm.musicId = alarm.musicSeqid;
     const fields = {
       operation: params.operation,
@@ -296,10 +366,10 @@ export function createLv22062StoreModule() {
     return command('clockOperation', fields);
   }
 
-  function alarmToLamp(params: Rec, data: unknown) {
-    const alarm: Rec = params.alarm && typeof params.alarm === 'object' ? params.alarm : {};
-    const reply = data && typeof data === 'object' ? (data as Rec) : {};
-    if (reply.seqid !== undefined && reply.seqid !== null) alarm.alarmId = reply.seqid;
+  function alarmToLamp(params: LampRequest, data: unknown) {
+    const alarm: LampAlarm = params.alarm && typeof params.alarm === 'object' ? params.alarm : {};
+    const seqid = fieldAt(data, 'seqid');
+    if (seqid !== undefined && seqid !== null) alarm.alarmId = seqid as LampAlarm['alarmId'];
     // the page holds the alarm it passed and reads the lamp's fields back from it
     Object.assign(alarm, lv22062AlarmFromCloud(alarm));
     const fields = {
@@ -335,21 +405,20 @@ export function createLv22062StoreModule() {
     },
     mutations: {
       updateLV22062State: updateState,
-      updateLV22062WorkMode(this: Store<unknown>, state: Lv22062State, payload: Rec) {
+      updateLV22062WorkMode(this: Store<unknown>, state: Lv22062State, payload: WorkModeReport) {
         storeBleLightWorkMode(family, this, state, payload, true);
       },
-      recordLV22062Status(state: Lv22062State, payload: Rec) {
+      recordLV22062Status(state: Lv22062State, payload: LastInfoRecord) {
         family.record(state, payload);
       },
-      updatePlayingInfo(state: Lv22062State, payload: Rec) {
-        const type = family.claim(payload);
-        const entry = type === null ? undefined : family.entry(state, type);
+      updatePlayingInfo(state: Lv22062State, payload: PlayingInfoReport) {
+        const entry = family.entry(state, family.typeOf(payload));
         if (entry && payload?.playingInfo && typeof payload.playingInfo === 'object')
-          entry.playingInfo = payload.playingInfo;
+          entry.playingInfo = payload.playingInfo as PlayingInfo;
       },
     },
-    actions: typedActions((type) => family.owns(type), {
-      async lv2207Init(context, payload?: Rec) {
+    actions: familyActions({
+      async lv2207Init(context, payload?: InitRequest) {
         return bleInit(context, payload, {
           family,
           apiName: API_NAME,
@@ -360,7 +429,7 @@ export function createLv22062StoreModule() {
         });
       },
 
-      async lv22062_lightOperation(context, params: Rec) {
+      async lv22062_lightOperation(context, params: LampRequest) {
         const type = family.typeOf(params);
         const light = lightRecord(params?.light);
         const fields = {
@@ -390,7 +459,7 @@ export function createLv22062StoreModule() {
         });
       },
 
-      async lv22062_sleepAidOperation(_context, params: Rec) {
+      async lv22062_sleepAidOperation(_context, params: LampRequest) {
         const { operation, lightSwitch, musicSwitch, fragranceSwitch } = params ?? {};
         return command(
           'asistSleepOperation',
@@ -399,8 +468,8 @@ export function createLv22062StoreModule() {
         );
       },
 
-      async lv22062_sceneOperation(_context, params: Rec) {
-        const scene: Rec = params?.scene && typeof params.scene === 'object' ? params.scene : {};
+      async lv22062_sceneOperation(_context, params: LampRequest) {
+        const scene: LampSound = params?.scene && typeof params.scene === 'object' ? params.scene : {};
         scene.musicId = scene.musicSeqid;
         const fields = {
           operation: params?.operation,
@@ -410,7 +479,7 @@ export function createLv22062StoreModule() {
         return command('sceneOperation', fields, () => params);
       },
 
-      async lv22062_sceneConfig(context, params: Rec) {
+      async lv22062_sceneConfig(context, params: LampRequest) {
         const type = family.typeOf(params);
         const light = lightRecord(params?.light);
         const model = buildData(lamp(), 'sleepAssistModel', {
@@ -451,7 +520,7 @@ export function createLv22062StoreModule() {
         });
       },
 
-      async lv22062_albumConfig(_context, params: Rec) {
+      async lv22062_albumConfig(_context, params: LampRequest) {
         const musicList = Array.isArray(params?.musicList) ? params.musicList : [];
         const fields = {
           musicType: params?.musicType,
@@ -462,7 +531,7 @@ export function createLv22062StoreModule() {
         return command('albumConfig', fields, () => params);
       },
 
-      async lv22062_aromaOperation({ commit }, params: Rec) {
+      async lv22062_aromaOperation({ commit }, params: LampRequest) {
         const type = family.typeOf(params);
         const { operation, mode, rate } = params ?? {};
         return command('fragranceOperation', { operation, mode, rate }, () => {
@@ -471,26 +540,26 @@ export function createLv22062StoreModule() {
         });
       },
 
-      async lv22062_aromaTiming(context, params: Rec) {
+      async lv22062_aromaTiming(context, params: LampRequest) {
         return cloudFirst(context, params, submitAroma, (data) => timerToLamp(params, data));
       },
 
       /** The cloud's half of an aroma-timer change alone; resolves the reply, a new timer's `seqId` in it. */
-      async lv22062_timerCloud(context, params: Rec): Promise<Rec> {
+      async lv22062_timerCloud(context, params: LampRequest): Promise<PlainRecord> {
         const data = await cloudHalf(context, params, submitAroma);
-        return data && typeof data === 'object' ? (data as Rec) : {};
+        return objectFields(data) ?? {};
       },
 
       /** The lamp's half alone: `operation` and `aromaTimeData`, with the cloud's reply as `cloud`. */
-      async lv22062_timerLamp(_context, params: Rec) {
+      async lv22062_timerLamp(_context, params: LampRequest) {
         return timerToLamp(params ?? {}, params?.cloud);
       },
 
-      async lv22062_OperationAlarm(context, params: Rec) {
+      async lv22062_OperationAlarm(context, params: LampRequest) {
         return cloudFirst(context, params, submitAlarm, () => alarmOperationToLamp(params));
       },
 
-      async lv22062_ConfigAlarm(context, params: Rec) {
+      async lv22062_ConfigAlarm(context, params: LampRequest) {
         return cloudFirst(context, params, submitAlarm, (data) => alarmToLamp(params, data));
       },
 
@@ -498,27 +567,27 @@ export function createLv22062StoreModule() {
        * The cloud's half of an alarm change alone (add, update or delete); resolves with the cloud's
        * reply, which holds a new alarm's `seqid`.
        */
-      async lv22062_alarmCloud(context, params: Rec): Promise<Rec> {
+      async lv22062_alarmCloud(context, params: LampRequest): Promise<PlainRecord> {
         const answer = await submitAlarm(params, boundLamp(context, family.typeOf(params)));
         if (!answer.ok) {
           log.warn('cloud refused', answer.result);
           throw cloudFailure(answer) satisfies CloudFailure;
         }
-        return answer.result && typeof answer.result === 'object' ? answer.result : {};
+        return objectFields(answer.result) ?? {};
       },
 
       /**
        * The lamp's half alone: an alarm added or changed (`number`, `alarm`, and the cloud's reply as
        * `cloud`), or an alarm operation (`operation`).
        */
-      async lv22062_alarmLamp(_context, params: Rec) {
+      async lv22062_alarmLamp(_context, params: LampRequest) {
         if (params?.operation !== undefined) return alarmOperationToLamp(params);
         return alarmToLamp(params ?? {}, params?.cloud);
       },
 
-      async lv22062_musicOperation({ commit }, params: Rec) {
+      async lv22062_musicOperation({ commit }, params: LampRequest) {
         const type = family.typeOf(params);
-        const music: Rec = params?.music && typeof params.music === 'object' ? params.music : {};
+        const music: LampSound = params?.music && typeof params.music === 'object' ? params.music : {};
         music.musicId = music.musicSeqid;
         const fields = {
           operation: params?.operation,
@@ -532,7 +601,7 @@ export function createLv22062StoreModule() {
         });
       },
 
-      async lv22062_Preview(_context, params: Rec) {
+      async lv22062_Preview(_context, params: LampRequest) {
         return command(
           'previewOperation',
           { request: params?.operation, exit: params?.exit, reset: params?.reset },
@@ -540,23 +609,23 @@ export function createLv22062StoreModule() {
         );
       },
 
-      async lv22062_CenterBT(context, params: Rec) {
+      async lv22062_CenterBT(context, params: LampRequest) {
         return cloudFirst(context, params, submitCenterButton, () => centerButtonToLamp(params));
       },
 
       /** The cloud's half of a centre-button change alone (`seqid` and the three switches). */
-      async lv22062_centerCloud(context, params: Rec): Promise<void> {
+      async lv22062_centerCloud(context, params: LampRequest): Promise<void> {
         await cloudHalf(context, params, submitCenterButton);
       },
 
       /** The lamp's half alone: the three switches. */
-      async lv22062_centerLamp(_context, params: Rec) {
+      async lv22062_centerLamp(_context, params: LampRequest) {
         return centerButtonToLamp(params ?? {});
       },
 
       async lv22062_getGestureInfo(
         context,
-        params?: Rec,
+        params?: ForType,
       ): Promise<CenterButtonSetting | Record<string, never>> {
         const type = family.typeOf(params);
         const device = boundLamp(context, type);
@@ -579,4 +648,5 @@ export function createLv22062StoreModule() {
 }
 
 export const lv22062StoreModule = createLv22062StoreModule();
+export const lv22062Store = storeFamily(lv22062Family, lv22062StoreModule, createLv22062StoreModule);
 export default lv22062StoreModule;

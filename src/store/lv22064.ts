@@ -3,14 +3,23 @@
  * alarms, aroma timers, the centre button and the display-off window live on the lamp.
  */
 import type { Store } from 'vuex';
-import type { Rec } from './familyDeps';
+import { isRecord } from './familyDeps';
 import {
   Family,
   lightGetters,
   type CenterButtonSetting,
   type DeviceLastInfo,
-  typedActions,
+  familyActions,
+  type ClockOffSetting,
+  type DeviceSleepAidConfig,
+  type ForType,
+  type InitRequest,
+  type LastInfoRecord,
+  type LightWorkMode,
+  type WorkModeReport,
+  objectFields,
 } from './familyCommon';
+import { storeFamily } from './storeFamily';
 import { bleInit } from './bleFamily';
 import {
   bleWakeLight,
@@ -18,6 +27,9 @@ import {
   storeWakeLightWorkMode,
   wakeLightWorkModeOffline,
   type BleWakeLightState,
+  type AlarmListRequest,
+  type LightOperationRequest,
+  type SystemConfigRequest,
 } from './wakeLightCommon';
 
 export const LV22064_TYPE = 25;
@@ -74,13 +86,26 @@ export function lv22064InitialState(): Lv22064State {
 }
 
 /** The work mode shown while the link is down: light, sleep aid and music off, aroma unknown. */
-export function lv22064WorkModeOffline(workMode: Rec | null | undefined): Rec {
+export function lv22064WorkModeOffline(workMode: LightWorkMode | null | undefined): LightWorkMode {
   return { ...wakeLightWorkModeOffline(workMode), aromaStatus: -1 };
+}
+
+/** The aroma command: off (0) or on (1), at a rate (0 slow, 1 middle, 2 fast). */
+export interface AromaOperationRequest extends ForType {
+  operation?: number;
+  rate?: number;
+}
+
+/** Which functions the lamp's centre button toggles (1 for each that it does). */
+export interface CenterButtonSwitches {
+  musicSwitch?: number;
+  lightSwitch?: number;
+  fragranceSwitch?: number;
 }
 
 /** The lamp's centre-button switches as the flags the pages show. */
 export function centerButtonFromSwitches(reply: unknown): CenterButtonSetting {
-  const r = reply && typeof reply === 'object' ? (reply as Rec) : {};
+  const r = isRecord(reply) ? reply : {};
   return {
     music: Number(r.musicSwitch) === 1,
     light: Number(r.lightSwitch) === 1,
@@ -110,7 +135,7 @@ export function createLv22064StoreModule() {
       }),
     },
     mutations: {
-      updateLv22064WorkMode(this: Store<unknown>, state: Lv22064State, payload: Rec) {
+      updateLv22064WorkMode(this: Store<unknown>, state: Lv22064State, payload: WorkModeReport) {
         storeWakeLightWorkMode(
           family,
           this,
@@ -121,12 +146,12 @@ export function createLv22064StoreModule() {
             Number(workMode.sleepAidMusicID) === 0 ? { sleepAidMusicID: DEFAULT_SLEEP_MUSIC } : {},
         );
       },
-      recordLv22064Status(state: Lv22064State, payload: Rec) {
+      recordLv22064Status(state: Lv22064State, payload: LastInfoRecord) {
         family.record(state, payload);
       },
     },
-    actions: typedActions((type) => family.owns(type), {
-      async lv22064Init(context, payload?: Rec) {
+    actions: familyActions({
+      async lv22064Init(context, payload?: InitRequest) {
         return bleInit(context, payload, {
           ...steps,
           afterQuerySent: ({ dispatch }, _type, lastInfo) => {
@@ -140,24 +165,25 @@ export function createLv22064StoreModule() {
         return commands.checkTime();
       },
 
-      lv22064SetSystemConfigInfo(context, payload: Rec) {
+      lv22064SetSystemConfigInfo(context, payload: SystemConfigRequest) {
         return commands.setSystemConfig(context, LV22064_TYPE, payload);
       },
 
       async lv22064GetSystemConfigInfo(context, payload?: unknown) {
         await commands.sendAccepted(LV22064_TYPE, 'getSystemConfigInfo', {}, (reply) => {
           // the lamp also answers its PIN, which is not kept
-          if (reply && typeof reply === 'object') {
+          const fields = objectFields(reply);
+          if (fields) {
             commands.recordFields(context, LV22064_TYPE, {
-              bluetoothFunc: reply.onBleSwitch,
-              bluetoothPin: reply.onBlePinSwitch,
-            });
+              bluetoothFunc: fields.onBleSwitch,
+              bluetoothPin: fields.onBlePinSwitch,
+            } as DeviceLastInfo);
           }
         });
         return payload;
       },
 
-      lv22064ClockOffConfig(context, payload: Rec) {
+      lv22064ClockOffConfig(context, payload: ClockOffSetting) {
         return commands.clockOffConfig(context, payload);
       },
 
@@ -165,7 +191,7 @@ export function createLv22064StoreModule() {
         return commands.getClockOff(context);
       },
 
-      lv22064_lightOperation(context, payload: Rec) {
+      lv22064_lightOperation(context, payload: LightOperationRequest) {
         return commands.lightOperation(context, payload);
       },
 
@@ -173,13 +199,13 @@ export function createLv22064StoreModule() {
         return commands.getSleepAid(context, payload);
       },
 
-      lv22064_sleepAidOperation(context, request: Rec) {
+      lv22064_sleepAidOperation(context, request: DeviceSleepAidConfig) {
         return commands.sleepAidOperation(context, request);
       },
 
       lv22064_musicOperation: commands.passOn('musicOperation'),
 
-      lv22064_getAlarmList(context, payload?: Rec) {
+      lv22064_getAlarmList(context, payload?: AlarmListRequest) {
         return commands.getAlarmList(context, payload);
       },
 
@@ -192,7 +218,7 @@ export function createLv22064StoreModule() {
 
       lv22064_aromaConfig: commands.passOn('aromaTimeConfig'),
 
-      async lv22064_aromaOperation(context, payload: Rec) {
+      async lv22064_aromaOperation(context, payload: AromaOperationRequest) {
         const type = family.typeOf(payload);
         const operation = payload?.operation;
         const rate = payload?.rate;
@@ -209,7 +235,7 @@ export function createLv22064StoreModule() {
         return payload;
       },
 
-      async lv22064_CenterBT(_context, payload: Rec) {
+      async lv22064_CenterBT(_context, payload: CenterButtonSwitches) {
         const { musicSwitch, lightSwitch, fragranceSwitch } = payload ?? {};
         await commands.sendAccepted(LV22064_TYPE, 'centerFuntionKeySet', {
           musicSwitch,
@@ -219,7 +245,7 @@ export function createLv22064StoreModule() {
         return payload;
       },
 
-      async lv22064_getCenterBTInfo({ commit }, payload?: Rec) {
+      async lv22064_getCenterBTInfo({ commit }, payload?: ForType) {
         const type = family.typeOf(payload);
         const { o } = await commands.sendAccepted(type, 'centerFuntionGet', {});
         const setting = centerButtonFromSwitches(o);
@@ -231,4 +257,5 @@ export function createLv22064StoreModule() {
 }
 
 export const lv22064StoreModule = createLv22064StoreModule();
+export const lv22064Store = storeFamily(lv22064Family, lv22064StoreModule, createLv22064StoreModule);
 export default lv22064StoreModule;

@@ -4,22 +4,24 @@
  * device-status pushes mirrored into them. Their data and history are the home page's and the sleep
  * services' business, not the store's.
  */
-import { createLogger, isRecord, kOperationStatus, tcpSucceed, type Rec } from './familyDeps';
+import { createLogger, isRecord, kOperationStatus, tcpSucceed, type PlainRecord } from './familyDeps';
 import { loadServices } from './familyServices';
 import {
   guarded,
   guardTimes,
   kitCall,
+  boundDevice,
   payloadType,
-  typedActions,
   withinPromise,
   type BoundDeviceLike,
   type FamilyContext,
+  type InitRequest,
   type TcpDeviceClient,
   type TcpLinkResult,
   linkTcpClient,
   relayClientOf,
 } from './familyCommon';
+import { storeFamily } from './storeFamily';
 
 /** The relay link of `ClientManager`. */
 const LINK_TYPE_WAN = 1;
@@ -43,14 +45,16 @@ export interface MonitorNames {
 /** The module of a monitor: its names become its getter, mutation and action names. */
 export interface MonitorModule<N extends MonitorNames> {
   state: () => MonitorState;
-  getters: Record<N['connected'], (state: MonitorState, getters: unknown, rootState: Rec) => boolean>;
+  getters: Record<N['connected'], (state: MonitorState, getters: unknown, rootState: PlainRecord) => boolean>;
   mutations: Record<N['stateMutation'], (state: MonitorState, payload: unknown) => void>;
-  actions: Record<N['init'], (context: FamilyContext, payload?: Rec) => Promise<TcpLinkResult>> &
-    Record<N['client'], (context: FamilyContext) => Promise<TcpDeviceClient>> & {
-      disConnect(context: FamilyContext): void;
+  actions: Record<N['init'], (context: MonitorContext, payload?: InitRequest) => Promise<TcpLinkResult>> &
+    Record<N['client'], (context: MonitorContext) => Promise<TcpDeviceClient>> & {
+      disConnect(context: MonitorContext): void;
       getSettings(): void;
     };
 }
+
+type MonitorContext = FamilyContext<MonitorState>;
 
 export interface MonitorStore<N extends MonitorNames = MonitorNames> {
   module: MonitorModule<N>;
@@ -99,13 +103,13 @@ export function createMonitorStore<const N extends MonitorNames>(names: N): Moni
     }).then(({ code }) => log.info('attendDeviceNetwork', code));
   }
 
-  const connectedOf = (state: MonitorState, rootState: Rec) =>
+  const connectedOf = (state: MonitorState, rootState: PlainRecord) =>
     !!rootState?.networkState && state.tcpConnected && state.deviceOnline;
 
   const module = {
     state: (): MonitorState => ({ tcpConnected: false, deviceOnline: false, connecting: false }),
     getters: {
-      [names.connected]: (state: MonitorState, _getters: unknown, rootState: Rec) =>
+      [names.connected]: (state: MonitorState, _getters: unknown, rootState: PlainRecord) =>
         connectedOf(state, rootState),
     },
     mutations: {
@@ -116,16 +120,16 @@ export function createMonitorStore<const N extends MonitorNames>(names: N): Moni
         }
       },
     },
-    actions: typedActions((type) => type === names.deviceType, {
-      async [names.init](context, payload?: Rec): Promise<TcpLinkResult> {
+    actions: {
+      async [names.init](context: MonitorContext, payload?: InitRequest): Promise<TcpLinkResult> {
         const { commit, state, rootState, rootGetters } = context;
         const type = payloadType(payload, names.deviceType);
-        const bound = typeof rootGetters?.getDevice === 'function' ? rootGetters.getDevice(type) : undefined;
-        if (!isRecord(bound)) {
+        const bound = boundDevice(rootGetters, type);
+        if (!bound) {
           log.warn('device Info is null');
           throw { code: kOperationStatus.DeviceNotFound };
         }
-        const monitor = bound as BoundDeviceLike;
+        const monitor: BoundDeviceLike = bound;
         const force = !!payload?.force;
         commit(names.stateMutation, { connecting: force || !connectedOf(state, rootState) });
         try {
@@ -140,7 +144,7 @@ export function createMonitorStore<const N extends MonitorNames>(names: N): Moni
               client = next;
               device = monitor;
               ids.statusFlag = next.registerDeviceStatusFlagCallback(
-                guarded('device status', (status: Rec) => {
+                guarded('device status', (status: unknown) => {
                   if (isRecord(status) && Number(status.sleepAidFlag) === 0) musicManager.stopMusicIfNeed();
                 }),
               );
@@ -154,7 +158,7 @@ export function createMonitorStore<const N extends MonitorNames>(names: N): Moni
                 }),
               );
               ids.online = next.registerOnlineStatusCallback(
-                guarded('online state', (status: Rec) => {
+                guarded('online state', (status: unknown) => {
                   if (!isRecord(status) || status.deviceId !== monitor.deviceId) return;
                   commit('save', {
                     path: `${names.key}.deviceOnline`,
@@ -175,13 +179,13 @@ export function createMonitorStore<const N extends MonitorNames>(names: N): Moni
         }
       },
 
-      async [names.client]({ state, rootState, dispatch }): Promise<TcpDeviceClient> {
+      async [names.client]({ state, rootState, dispatch }: MonitorContext): Promise<TcpDeviceClient> {
         if (client && connectedOf(state, rootState)) return client;
-        const result: TcpLinkResult = await dispatch(names.init);
+        const result = await dispatch<TcpLinkResult>(names.init);
         return result.tcpClient;
       },
 
-      disConnect({ commit }): void {
+      disConnect({ commit }: MonitorContext): void {
         if (!client) return;
         removeListeners();
         client = null;
@@ -189,9 +193,15 @@ export function createMonitorStore<const N extends MonitorNames>(names: N): Moni
       },
 
       getSettings(): void {},
-    }),
+    },
   };
 
   // the computed names are the module's own; the record types above spell them out
   return { module: module as unknown as MonitorModule<N>, queryOnline };
+}
+
+/** A monitor's module as the store registers it: it owns its one device type. */
+export function monitorFamily<const N extends MonitorNames>(names: N, module: MonitorModule<N>) {
+  const family = { key: names.key as N['key'], owns: (type: number) => type === names.deviceType };
+  return storeFamily(family, module, () => createMonitorStore(names).module);
 }

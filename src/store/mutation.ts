@@ -4,12 +4,11 @@
  */
 import { localDateTime } from '@/base/dates.ts';
 import { isRecord } from '@/base/records.ts';
-import type { MutationTree } from 'vuex';
+import type { MutationTree, Store } from 'vuex';
 import { createLogger } from '@/base/log.ts';
 import { removeAccountPassword, saveAccountPassword } from '@/services/accountPassword.ts';
 import type { BoundDevice, RootState, SessionCookie, UserProfile } from './types.ts';
 import { saveLocal } from '@/services/localSave.ts';
-import { FAMILY_MODULE_KEYS } from './familyKeys.ts';
 
 export { saveLocal };
 
@@ -122,8 +121,14 @@ const recordMutations = Object.fromEntries(
       persistRecord(state[field] as Record<string, unknown>, field, payload),
   ]),
 ) as { [K in keyof typeof RECORD_MUTATIONS]: (state: RootState, payload: unknown) => void } & {
-  // the profile takes the fields of it that change (none: the profile is emptied)
+  // each record takes the fields of it that change (none: the record is emptied)
   UPDATE_USER: (state: RootState, payload: Partial<UserProfile> | null) => void;
+  UPDATE_USER_EXT: (state: RootState, payload: Partial<RootState['userExt']> | null) => void;
+  UPDATE_COUNTRYCODE: (state: RootState, payload: Partial<RootState['userCountry']> | null) => void;
+  UPDATE_SERVER: (state: RootState, payload: Partial<RootState['userServer']> | null) => void;
+  UPDATE_HEADER: (state: RootState, payload: Partial<RootState['header']> | null) => void;
+  SLEEPPUSH: (state: RootState, payload: Partial<RootState['sleepPushStatus']> | null) => void;
+  ADD_SLEEP_AID_CONFIG: (state: RootState, payload: Partial<RootState['sleepConfig']> | null) => void;
 };
 
 export const mutations = {
@@ -186,11 +191,11 @@ export const mutations = {
   UPDATE_INTERCONNECTAPIDATA(state, data: Record<string, unknown> | null) {
     state.interConnectApiData = data;
   },
-  updateState(state, payload: unknown) {
+  updateState(this: Pick<Store<RootState>, 'hasModule'> | undefined, state, payload: unknown) {
     if (!isRecord(payload)) return;
     for (const [key, value] of Object.entries(payload)) {
       // never a family module's whole state
-      if (FORBIDDEN_PARTS.has(key) || (FAMILY_MODULE_KEYS as readonly string[]).includes(key)) continue;
+      if (FORBIDDEN_PARTS.has(key) || this?.hasModule(key)) continue;
       if (!Object.prototype.hasOwnProperty.call(state, key)) continue;
       if (key === 'networkState' && state.networkState !== value) log.log('network state', value);
       (state as Record<string, unknown>)[key] = value;

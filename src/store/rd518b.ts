@@ -3,8 +3,19 @@
  * the light; nothing of it goes to the cloud.
  */
 import type { Store } from 'vuex';
-import type { Rec } from './familyDeps';
-import { Family, lightGetters, type DeviceLastInfo, typedActions } from './familyCommon';
+import {
+  Family,
+  lightGetters,
+  familyActions,
+  objectFields,
+  type ClockOffSetting,
+  type DeviceLastInfo,
+  type DeviceSleepAidConfig,
+  type InitRequest,
+  type LastInfoRecord,
+  type WorkModeReport,
+} from './familyCommon';
+import { storeFamily } from './storeFamily';
 import { bleInit } from './bleFamily';
 import {
   SYSTEM_CONFIG_FIELDS,
@@ -13,6 +24,9 @@ import {
   storeWakeLightWorkMode,
   wakeLightWorkModeOffline,
   type BleWakeLightState,
+  type AlarmListRequest,
+  type LightOperationRequest,
+  type SystemConfigRequest,
 } from './wakeLightCommon';
 
 export const RD518B_TYPE = 29;
@@ -83,15 +97,15 @@ export function createRd518bStoreModule() {
       }),
     },
     mutations: {
-      updateRD518BWorkMode(this: Store<unknown>, state: Rd518bState, payload: Rec) {
+      updateRD518BWorkMode(this: Store<unknown>, state: Rd518bState, payload: WorkModeReport) {
         storeWakeLightWorkMode(family, this, state, payload, (workMode) => workMode.lightBrightness);
       },
-      recordRD518BStatus(state: Rd518bState, payload: Rec) {
+      recordRD518BStatus(state: Rd518bState, payload: LastInfoRecord) {
         family.record(state, payload);
       },
     },
-    actions: typedActions((type) => family.owns(type), {
-      async rd518bInit(context, payload?: Rec) {
+    actions: familyActions({
+      async rd518bInit(context, payload?: InitRequest) {
         return bleInit(context, payload, {
           ...steps,
           afterQuerySent: ({ dispatch }, _type, lastInfo) => {
@@ -111,26 +125,27 @@ export function createRd518bStoreModule() {
         return commands.checkTime();
       },
 
-      rd518bSetSystemConfigInfo(context, payload: Rec) {
+      rd518bSetSystemConfigInfo(context, payload: SystemConfigRequest) {
         return commands.setSystemConfig(context, RD518B_TYPE, payload);
       },
 
-      async rd518bGetSystemConfigInfo(context, payload: Rec) {
+      async rd518bGetSystemConfigInfo(context, payload: SystemConfigRequest) {
         const field = SYSTEM_CONFIG_FIELDS[Number(payload?.operation)];
         await commands.sendAccepted(
           RD518B_TYPE,
           'getSystemConfigInfo',
           { operation: payload?.operation },
           (reply) => {
-            if (field && reply && typeof reply === 'object' && reply.value !== undefined) {
-              commands.recordFields(context, RD518B_TYPE, { [field]: reply.value });
+            const value = objectFields(reply)?.value;
+            if (field && value !== undefined) {
+              commands.recordFields(context, RD518B_TYPE, { [field]: value } as DeviceLastInfo);
             }
           },
         );
         return payload;
       },
 
-      rd518bClockOffConfig(context, payload: Rec) {
+      rd518bClockOffConfig(context, payload: ClockOffSetting) {
         return commands.clockOffConfig(context, payload);
       },
 
@@ -138,7 +153,7 @@ export function createRd518bStoreModule() {
         return commands.getClockOff(context);
       },
 
-      rd518b_lightOperation(context, payload: Rec) {
+      rd518b_lightOperation(context, payload: LightOperationRequest) {
         return commands.lightOperation(context, payload);
       },
 
@@ -146,13 +161,13 @@ export function createRd518bStoreModule() {
         return commands.getSleepAid(context, payload);
       },
 
-      rd518b_sleepAidOperation(context, request: Rec) {
+      rd518b_sleepAidOperation(context, request: DeviceSleepAidConfig) {
         return commands.sleepAidOperation(context, request);
       },
 
       rd518b_musicOperation: commands.passOn('musicOperation'),
 
-      rd518b_getAlarmList(context, payload?: Rec) {
+      rd518b_getAlarmList(context, payload?: AlarmListRequest) {
         return commands.getAlarmList(context, payload);
       },
 
@@ -163,4 +178,5 @@ export function createRd518bStoreModule() {
 }
 
 export const rd518bStoreModule = createRd518bStoreModule();
+export const rd518bStore = storeFamily(rd518bFamily, rd518bStoreModule, createRd518bStoreModule);
 export default rd518bStoreModule;

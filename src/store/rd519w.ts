@@ -6,12 +6,13 @@
 import type { Store } from 'vuex';
 import {
   createLogger,
+  fieldAt,
   isRecord,
   kOperationStatus,
   pairingPinSetting,
   tcpSucceed,
   userStorage,
-  type Rec,
+  type PlainRecord,
 } from './familyDeps';
 import {
   Family,
@@ -37,26 +38,43 @@ import {
   type TcpClientSlot,
   type TcpDeviceClient,
   type TcpLinkResult,
-  typedActions,
+  type BoundDeviceLike,
+  type DeviceSleepAidConfig,
+  type ForType,
+  type InitRequest,
+  type LastInfoRecord,
+  type LightWorkMode,
+  type WorkModeReport,
+  type PlayingInfoReport,
+  type CloudClockOff,
+  asWorkMode,
+  objectFields,
+  familyActions,
   cloudSettingFailure,
   dropTcpClient,
   linkedTcpClient,
   tcpOnlineListener,
   openRelayLink,
 } from './familyCommon';
-import { presentFields, storeWakeLightWorkMode, wakeLightCommands } from './wakeLightCommon';
+import { storeFamily } from './storeFamily';
+import {
+  presentFields,
+  storeWakeLightWorkMode,
+  wakeLightCommands,
+  type LightOperationRequest,
+  type ReportedList,
+} from './wakeLightCommon';
 
 const log = createLogger('store/rd519w');
 
 export const RD519W_TYPE = 53;
 
-export interface Rd519WSystemConfig {
+export type Rd519WSystemConfig = {
   timeMode: number;
   syncTimeFlag: number;
   bleFlag: number;
   pinCodeFlag: number;
-  [field: string]: unknown;
-}
+};
 
 export const rd519wDefaultLastInfo: Readonly<DeviceLastInfo> = Object.freeze({
   lightColorId: 0,
@@ -89,7 +107,7 @@ export const rd519wFamily = new Family({
 });
 
 /** One alarm of the light as the cloud keeps it; the store passes it on unchanged. */
-export interface Rd519WClock {
+export type Rd519WClock = {
   seqid?: number;
   deviceType?: number;
   isOpen?: number;
@@ -106,14 +124,17 @@ export interface Rd519WClock {
   smartOffset?: number;
   timestamp?: number;
   updateTimeStamp?: number;
-  [field: string]: unknown;
-}
+  /** The editor's switches, carried in the record while it is edited. */
+  lightEnable?: boolean;
+  musicEnable?: boolean;
+  lazyEnable?: boolean;
+};
 
 export interface Rd519wState {
   clockOff: ClockOffSetting;
   alarmList: Rd519WClock[] | null;
-  clockMusicList: Rec[] | null;
-  albumList?: Rec[];
+  clockMusicList: ReportedList | null;
+  albumList?: ReportedList;
   devicesStatus: Record<string, DeviceStatus>;
 }
 
@@ -135,11 +156,13 @@ export function rd519wInitialState(): Rd519wState {
 }
 
 /** A system-config record without the pairing PIN, which is never kept. */
-export function withoutPin(config: unknown): Rec {
-  if (!config || typeof config !== 'object') return {};
-  const { pinCode: _pin, ...rest } = config as Rec;
+export function withoutPin(config: unknown): PlainRecord {
+  const fields = objectFields(config);
+  if (!fields) return {};
+  const { pinCode: _pin, ...rest } = fields;
   return rest;
 }
+
 
 /** "HH:mm" as hours and minutes; a text that is not one gives nothing. */
 export function hourMinute(text: unknown): [number, number] | undefined {
@@ -152,8 +175,8 @@ export function hourMinute(text: unknown): [number, number] | undefined {
 
 /** The cloud's display-off record ({sleepFlag, sleepStarttime, sleepEndtime}) as a `ClockOffSetting`. */
 export function clockOffFromCloud(data: unknown): ClockOffSetting | undefined {
-  if (!data || typeof data !== 'object') return undefined;
-  const r = data as Rec;
+  if (!isRecord(data)) return undefined;
+  const r = data;
   const start = hourMinute(r.sleepStarttime);
   const end = hourMinute(r.sleepEndtime);
   if (!start || !end) return undefined;
@@ -183,7 +206,7 @@ export function createRd519wStoreModule() {
   });
 
   /** A reported work mode: the entry's, the light fields of `lastInfo`, the clock settings too. */
-  function storeWorkMode({ commit, state }: FamilyContext, type: number, workMode: Rec) {
+  function storeWorkMode({ commit, state }: FamilyContext, type: number, workMode: LightWorkMode) {
     family.save(commit, type, 'workMode', workMode);
     commit('updateRD519WWorkMode', { deviceType: type, workMode });
     const lastInfo = family.entry(state, type)?.lastInfo;
@@ -199,7 +222,7 @@ export function createRd519wStoreModule() {
   async function init(
     context: FamilyContext,
     type: number,
-    device: Rec & { deviceId: string },
+    device: BoundDeviceLike,
     force: unknown,
   ): Promise<TcpLinkResult> {
     const { commit, dispatch } = context;
@@ -225,8 +248,9 @@ export function createRd519wStoreModule() {
               online: tcpOnlineListener(context, family, type, client, log, (answer) =>
                 log.info('syncLang', answer?.code),
               ),
-              workMode: (workMode) => {
-                if (!isRecord(workMode)) return;
+              workMode: (reported) => {
+                const workMode = asWorkMode(reported);
+                if (!workMode) return;
                 save('connecting', false);
                 storeWorkMode(context, type, workMode);
               },
@@ -241,7 +265,7 @@ export function createRd519wStoreModule() {
             throw {
               tcpClient: client,
               bool: ok,
-              code: (failure as Rec)?.code ?? kOperationStatus.TCPDeviceNotOnline,
+              code: fieldAt(failure, 'code') ?? kOperationStatus.TCPDeviceNotOnline,
             };
           }
           return { tcpClient: client, bool: ok };
@@ -265,22 +289,21 @@ export function createRd519wStoreModule() {
       rd519wAlbumList: (state: Rd519wState) => () => state.albumList,
     },
     mutations: {
-      updateRD519WWorkMode(this: Store<unknown>, state: Rd519wState, payload: Rec) {
+      updateRD519WWorkMode(this: Store<unknown>, state: Rd519wState, payload: WorkModeReport) {
         storeWakeLightWorkMode(family, this, state, payload, (workMode, old) =>
           workMode.lightBrightness ? workMode.lightBrightness : old.BRI,
         );
       },
-      recordRD519WStatus(state: Rd519wState, payload: Rec) {
+      recordRD519WStatus(state: Rd519wState, payload: LastInfoRecord) {
         family.record(state, payload);
       },
-      updatePlayingInfo(state: Rd519wState, payload: Rec) {
-        const type = family.claim(payload);
-        const entry = type === null ? undefined : family.entry(state, type);
-        if (entry && isRecord(payload?.playingInfo)) entry.playingInfo = payload.playingInfo;
+      updatePlayingInfo(state: Rd519wState, payload: PlayingInfoReport) {
+        const entry = family.entry(state, family.typeOf(payload));
+        if (entry && isRecord(payload?.playingInfo)) entry.playingInfo = payload.playingInfo as PlayingInfo;
       },
     },
-    actions: typedActions((type) => family.owns(type), {
-      async rd519wInit(context, payload?: Rec): Promise<TcpLinkResult> {
+    actions: familyActions({
+      async rd519wInit(context, payload?: InitRequest): Promise<TcpLinkResult> {
         const type = family.typeOf(payload);
         const device = family.device(context.rootGetters, type);
         if (!device) {
@@ -298,9 +321,9 @@ export function createRd519wStoreModule() {
         }
       },
 
-      async devInit(context, payload?: Rec): Promise<void> {
+      async devInit(context, payload?: { device?: BoundDeviceLike }): Promise<void> {
         const { commit, dispatch } = context;
-        const device: Rec | undefined = isRecord(payload?.device) ? payload.device : undefined;
+        const device = isRecord(payload?.device) ? payload.device : undefined;
         const type = family.typeOf(device ?? {});
         const fields = { networkDeviceId: device?.deviceId, deviceId: device?.deviceId, deviceType: type };
         const { code, o } = await kitCall(slotOf(type).client, 'getDeviceOnlineStatus', fields);
@@ -317,12 +340,12 @@ export function createRd519wStoreModule() {
         ]);
       },
 
-      getRD519WClient(context, payload?: Rec): Promise<TcpDeviceClient> {
+      getRD519WClient(context, payload?: ForType): Promise<TcpDeviceClient> {
         const type = family.typeOf(payload);
         return linkedTcpClient(context, family, slotOf(type), type, 'rd519wInit');
       },
 
-      rd519wDisConnect(context, payload?: Rec): void {
+      rd519wDisConnect(context, payload?: ForType & { deviceId?: unknown }): void {
         const type = family.typeOf(payload);
         const lastInfo = structuredClone(rd519wDefaultLastInfo) as DeviceLastInfo;
         family.save(context.commit, type, 'lastInfo', lastInfo);
@@ -331,21 +354,20 @@ export function createRd519wStoreModule() {
         dropTcpClient(context, family, slotOf(type), type);
       },
 
-      async getSettings({ dispatch }, payload?: Rec) {
-        const type = family.claim(payload);
-        if (type === null) return undefined;
-        return dispatch('rd519wGetSystemConfigInfo', { deviceType: type });
+      async getSettings({ dispatch }, payload?: ForType) {
+        return dispatch('rd519wGetSystemConfigInfo', { deviceType: family.typeOf(payload) });
       },
 
-      async getRD519WWorkMode(context, payload?: Rec): Promise<Rec> {
+      async getRD519WWorkMode(context, payload?: ForType): Promise<LightWorkMode> {
         const type = family.typeOf(payload);
         const { o } = await commands.sendAccepted(type, 'queryWorkMode', {});
-        if (!isRecord(o)) throw { code: -1, o };
-        storeWorkMode(context, type, o);
-        return o;
+        const workMode = asWorkMode(o);
+        if (!workMode) throw { code: -1, o };
+        storeWorkMode(context, type, workMode);
+        return workMode;
       },
 
-      async rd519wSetSystemConfigInfo(context, payload: Rec) {
+      async rd519wSetSystemConfigInfo(context, payload: Partial<Rd519WSystemConfig>) {
         const config = withoutPin(payload);
         await commands.sendAccepted(
           RD519W_TYPE,
@@ -356,15 +378,17 @@ export function createRd519wStoreModule() {
         return payload;
       },
 
-      async rd519wGetSystemConfigInfo(context, payload?: Rec): Promise<void> {
+      async rd519wGetSystemConfigInfo(context, payload?: ForType): Promise<void> {
         const type = family.typeOf(payload);
         await commands.sendAccepted(type, 'getSystemConfigInfo', {}, (reply) => {
           if (isRecord(reply)) commands.recordFields(context, type, { systemConfig: withoutPin(reply) });
         });
       },
 
-      async rd519wClockOffConfig({ commit }, payload: Rec): Promise<Rec> {
-        const { createDate: _c, updateDate: _u, ...window } = isRecord(payload) ? payload : {};
+      async rd519wClockOffConfig({ commit }, payload: CloudClockOff): Promise<Omit<CloudClockOff, 'createDate' | 'updateDate'>> {
+        // a payload that is no record sends an empty window, which the cloud refuses
+        const given = isRecord(payload) ? payload : ({} as CloudClockOff);
+        const { createDate: _c, updateDate: _u, ...window } = given;
         const answer = await cloudCall('updateClockOff', window);
         if (!answer.ok) throw cloudSettingFailure(answer);
         const clockOff: ClockOffSetting = {
@@ -392,7 +416,7 @@ export function createRd519wStoreModule() {
         context.commit('save', { path: 'rd519w.clockOff', data: clockOff });
       },
 
-      rd519w_lightOperation(context, payload: Rec) {
+      rd519w_lightOperation(context, payload: LightOperationRequest) {
         return commands.lightOperation(context, payload, RD519W_TYPE);
       },
 
@@ -400,14 +424,14 @@ export function createRd519wStoreModule() {
         return commands.getSleepAid(context, payload, RD519W_TYPE);
       },
 
-      rd519w_sleepAidOperation(context, request: Rec) {
+      rd519w_sleepAidOperation(context, request: DeviceSleepAidConfig) {
         return commands.sleepAidOperation(context, request);
       },
 
       rd519w_musicOperation: commands.passOn('musicOperation'),
       rd519w_alarmPreviewOperation: commands.passOn('alarmPreviewOperation'),
 
-      async rd519w_getAlarmList(_context, payload?: Rec) {
+      async rd519w_getAlarmList(_context, payload?: object) {
         const answer = await cloudCall('rd519wGetAlarmList', { ...(payload ?? {}) });
         if (!answer.ok) throw { succeed: false, res: answer.result, code: cloudFailure(answer).code };
         return { succeed: true, res: Array.isArray(answer.result) ? (answer.result as Rd519WClock[]) : [] };
@@ -429,4 +453,5 @@ export function createRd519wStoreModule() {
 }
 
 export const rd519wStoreModule = createRd519wStoreModule();
+export const rd519wStore = storeFamily(rd519wFamily, rd519wStoreModule, createRd519wStoreModule);
 export default rd519wStoreModule;

@@ -8,7 +8,7 @@ import { createLogger } from '@/base/log.ts';
 import { nativeAction } from '@/bridge/index.ts';
 import { t } from '@/i18n/index.ts';
 import { apiAjax } from '@/api/client.ts';
-import { apiUrls } from '@/api/apiUrls.ts';
+import { cloudPaths } from '@/api/paths.ts';
 import type { Renewal } from '@/api/session.ts';
 import { readAccountPassword } from '@/services/accountPassword.ts';
 import type { AppStore } from './typed.ts';
@@ -77,7 +77,7 @@ export function renewSession(store: AppStore): Promise<Renewal> {
         (done) =>
           apiAjax(
             'post',
-            apiUrls.URL_LOGIN,
+            cloudPaths.login,
             { username: account, password },
             (ok, result, response) => {
               if (!ok) return done(failed(typeof result === 'string' && result ? result : noNetwork));

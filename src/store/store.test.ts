@@ -2,8 +2,11 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installFakeHost, removeFakeHost, type FakeHost } from '@/bridge/__fixtures__/fakeHost.ts';
 import { hasPinwhirl } from '@/services/deviceTypes.ts';
 import { ACCOUNT_PASSWORD_KEY } from '@/services/accountPassword.ts';
-import { createAppStore, FAMILY_MODULE_KEYS, loadFamilyModules, registerFamilyModules } from './index.ts';
-import { createFamilyModules } from './families.ts';
+import { createAppStore, loadFamilyModules, registerFamilyModules } from './index.ts';
+import { createFamilyStores, FAMILY_MODULE_KEYS } from './families.ts';
+import { storeFamily } from './storeFamily.ts';
+import { kOperationStatus } from '@/base/appConstants.ts';
+import { copyOf } from '@/base/records.ts';
 import type { BoundDevice } from './types.ts';
 
 let host: FakeHost;
@@ -28,7 +31,7 @@ const device = (deviceName: string, deviceType: number, extra: Partial<BoundDevi
 /** The store as the page holds it once its first screen is up: the family modules registered. */
 function startedStore() {
   const store = createAppStore();
-  registerFamilyModules(store, createFamilyModules());
+  registerFamilyModules(store, createFamilyStores());
   return store;
 }
 
@@ -61,7 +64,7 @@ describe('start-up', () => {
     await Promise.all([loadFamilyModules(store), loadFamilyModules(store)]);
     expect(registered).toEqual([...FAMILY_MODULE_KEYS]);
     store.commit('save', { path: 'kt415.devicesStatus.type_40.connected', data: true });
-    registerFamilyModules(store, createFamilyModules());
+    registerFamilyModules(store, createFamilyStores());
     expect(registered).toEqual([...FAMILY_MODULE_KEYS]);
     expect((store.state.kt415 as any).devicesStatus.type_40.connected).toBe(true);
     expect(store.state.bleEnable).toBe(true);
@@ -158,7 +161,8 @@ describe('persistence', () => {
     const field = key === 'userCountry' || key === 'userServer' ? key : key;
     const before = store.state[field] as Record<string, unknown>;
     const untouched = Object.keys(before).find((k) => !(k in payload));
-    store.commit(mutation, payload);
+    // each row pairs a mutation with a payload of its own record
+    (store.commit as (type: string, payload: unknown) => void)(mutation, payload);
     expect(store.state[field]).toBe(before);
     expect(stored(key)).toEqual({ ...before });
     expect(stored(key)).toMatchObject(payload);
@@ -304,6 +308,85 @@ describe('updateState and save', () => {
     expect(JSON.stringify(store.state)).toBe(before);
     expect(({} as Record<string, unknown>).polluted).toBeUndefined();
     expect((Object.prototype.toString as unknown as Record<string, unknown>).polluted).toBeUndefined();
+  });
+});
+
+describe('the family modules in the shared name space', () => {
+  const playing = (store: ReturnType<typeof startedStore>, key: 'lv22062' | 'rd519w', type: number) =>
+    (store.state[key] as { devicesStatus: Record<string, { playingInfo?: unknown }> }).devicesStatus[
+      `type_${type}`
+    ].playingInfo;
+
+  it.each([
+    ['lv22062', 24, 'rd519w', 53],
+    ['rd519w', 53, 'lv22062', 24],
+  ] as const)('a mutation both define for a %s light changes its state only', (key, type, other, otherType) => {
+    const store = startedStore();
+    const before = copyOf(playing(store, other, otherType));
+    store.commit('updatePlayingInfo', { deviceType: type, playingInfo: { playing: true, musicId: 7 } });
+    expect(playing(store, key, type)).toEqual({ playing: true, musicId: 7 });
+    expect(playing(store, other, otherType)).toEqual(before);
+  });
+
+  it("keeps another family's type out of a family's own mutation", () => {
+    const store = startedStore();
+    const before = copyOf(store.state.kt306B);
+    store.commit('updateKt306BState', { deviceType: 24, devicesStatus: {} });
+    expect(store.state.kt306B).toEqual(before);
+  });
+
+  /** A module that guards nothing itself, registered beside the others as a new family would be. */
+  function withUnguardedFamily() {
+    const store = startedStore();
+    const seen: unknown[] = [];
+    const module = {
+      state: () => ({ count: 0 }),
+      mutations: {
+        updatePlayingInfo(state: { count: number }) {
+          state.count += 1;
+        },
+      },
+      actions: {
+        getSettings: (_context: unknown, payload: unknown) => seen.push(payload),
+        newLightInit: (_context: unknown, payload: unknown) => seen.push(payload),
+        newLightBroken: () => {
+          throw new Error('broken');
+        },
+      },
+    };
+    const family = storeFamily({ key: 'newLight', owns: (type: number) => type === 99 }, module, () => module);
+    registerFamilyModules(store, { ...createFamilyStores(), newLight: family });
+    const count = () => (store.state as unknown as { newLight: { count: number } }).newLight.count;
+    const dispatch = store.dispatch as (type: string, payload?: unknown) => Promise<unknown>;
+    return { store, seen, count, dispatch };
+  }
+
+  it.each([
+    [{ deviceType: 24 }, 0],
+    [{ deviceType: 'x' }, 0],
+    [{ deviceType: 99 }, 1],
+    [{ deviceType: '99' }, 1],
+    [{}, 1],
+    [undefined, 1],
+  ])('runs an unguarded mutation of a new family for %j %i times', (payload, times) => {
+    const { store, count } = withUnguardedFamily();
+    store.commit('updatePlayingInfo', payload as never);
+    expect(count()).toBe(times);
+  });
+
+  it("answers an action of a new family given another family's type without running it", async () => {
+    const { seen, dispatch } = withUnguardedFamily();
+    // a name other families define too: the owner answers, this one resolves at once
+    await dispatch('getSettings', { deviceType: 38 });
+    // a name of its own: the caller's mistake is refused
+    await expect(dispatch('newLightInit', { deviceType: 24 })).rejects.toEqual({
+      code: kOperationStatus.ParamError,
+    });
+    expect(seen).toEqual([]);
+    await dispatch('newLightInit', { deviceType: 99 });
+    await dispatch('newLightInit');
+    expect(seen).toEqual([{ deviceType: 99 }, undefined]);
+    await expect(dispatch('newLightBroken')).rejects.toThrow('broken');
   });
 });
 

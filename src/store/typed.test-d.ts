@@ -48,6 +48,16 @@ export function mutations(): void {
   store.commit('save', 'h350.deviceOnline');
   // @ts-expect-error a record payload for the interconnect
   store.commit('UPDATE_INTERCONNECT', 3);
+  store.commit('UPDATE_USER_EXT', { sleepTime: '21:30' });
+  // @ts-expect-error a misspelt field of a stored record
+  store.commit('UPDATE_USER_EXT', { sleepTim: '21:30' });
+  // @ts-expect-error a stored record's field type is kept
+  store.commit('UPDATE_COUNTRYCODE', { isNeedUpdateCountryCode: 'yes' });
+  void store.dispatch('lv22064_lightOperation', { deviceType: 25, operation: 1, colorId: 2, brightness: 50 });
+  // @ts-expect-error a light command's field type is kept
+  void store.dispatch('lv22064_lightOperation', { colorId: 'red' });
+  // @ts-expect-error a light's state entry names its fields
+  void store.state.rd518b.devicesStatus.type_29.lastInfo.sleepAidVolum;
   // @ts-expect-error `this.$store` commits by the same names
   component.$store.commit('REMOVE_DEVICES', {});
 }

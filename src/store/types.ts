@@ -13,6 +13,21 @@ import type {
 
 export type * from '@/services/records';
 
+/** The phone's own player, which every page shows the same (the music manager keeps it). */
+export type PhoneMusicInfo = {
+  localPlay: boolean;
+  albumList: unknown[];
+  musicList: unknown[];
+  onlineMusic: unknown[];
+  musicId: number;
+  volume: number;
+  circle: number;
+  playing: boolean;
+  /** The host's last report of what it plays. */
+  musicInfo: Record<string, unknown>;
+  downloadMusic: unknown[];
+};
+
 /**
  * The root state. A type rather than an interface: the services read it as their `AppState`, a record
  * they index by name, while the pages reach only the fields named here.
@@ -59,7 +74,7 @@ export type RootState = {
   albumList: unknown[];
   downloadingMusicList: unknown[];
   sleepAid306BMusicList: unknown[];
-  musicInfo: Record<string, unknown>;
+  musicInfo: PhoneMusicInfo;
   interConnect: Record<string, unknown> | null;
   interConnectApiData: Record<string, unknown> | null;
   firstOnce: boolean;

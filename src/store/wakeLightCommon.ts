@@ -1,10 +1,10 @@
 /**
- * The commands that the wake-up lights (RD518B, RD519W) and the LV22064 share: the same records, the
- * same state writes, one over Bluetooth and one over TCP.
+ * The commands that the wake-up lights share: the same records, the same state writes, some over
+ * Bluetooth and some over TCP.
  */
 import { utcOffsetSeconds } from '@/base/dates';
 import type { Store } from 'vuex';
-import { bleSucceed, type KitValue, type Rec } from './familyDeps';
+import { bleSucceed, isRecord, type PlainRecord } from './familyDeps';
 import type { BleInitSteps } from './bleFamily';
 import {
   assignFields,
@@ -23,15 +23,22 @@ import {
   type DeviceLastInfo,
   type DeviceSleepAidConfig,
   type DeviceStatus,
+  type DeviceStatusExtras,
   type Family,
   type FamilyContext,
+  type ForType,
   type KitAnswer,
+  type LightFamilyState,
+  type LightWorkMode,
+  type WorkModeReport,
+  asWorkMode,
+  objectFields,
 } from './familyCommon';
 
 export interface WakeLightConfig {
   family: Family;
   /** Where the commands of a device type go: the kit's Bluetooth interface or the type's TCP client. */
-  target(type: number): Rec | null | undefined;
+  target(type: number): object | null | undefined;
   success(): number;
   /** `record…Status` and `update…WorkMode` of the family. */
   recordMutation: string;
@@ -41,14 +48,33 @@ export interface WakeLightConfig {
 }
 
 /** The fields of a light record that are present; an absent field never overwrites a stored one. */
-export function presentFields(fields: DeviceLastInfo): DeviceLastInfo {
-  const out: DeviceLastInfo = {};
-  for (const [key, value] of Object.entries(fields)) if (value !== undefined) out[key] = value;
+export function presentFields<T extends object>(fields: T): Partial<T> {
+  const out: Partial<T> = {};
+  for (const [key, value] of Object.entries(fields))
+    if (value !== undefined) out[key as keyof T] = value as T[keyof T];
   return out;
 }
 
+/** The light command of the wake-up lights: off, on, or the brightness only, with the colour shown. */
+export interface LightOperationRequest extends ForType {
+  operation?: number;
+  colorId?: number;
+  brightness?: number;
+}
+
+/** The alarms to read: one by its id, or all of them (255). */
+export interface AlarmListRequest extends ForType {
+  alarmId?: number;
+}
+
+/** One system setting of the light: which one (`operation`) and its value. */
+export interface SystemConfigRequest extends ForType {
+  operation?: number;
+  value?: number;
+}
+
 /** What a work-mode report tells the wake-up lights' `lastInfo`. */
-export function wakeLightLastInfo(workMode: Rec, bri: unknown): DeviceLastInfo {
+export function wakeLightLastInfo(workMode: LightWorkMode, bri: unknown): DeviceLastInfo {
   return presentFields({
     BRI: bri as number | undefined,
     lightColorId: workMode.colorId,
@@ -58,13 +84,13 @@ export function wakeLightLastInfo(workMode: Rec, bri: unknown): DeviceLastInfo {
 }
 
 /** A sleep-aid work mode turns the light itself off. */
-export function withSleepAidLightOff(workMode: Rec): Rec {
+export function withSleepAidLightOff(workMode: LightWorkMode): LightWorkMode {
   return Number(workMode.sleepAidStatus) === 1 ? { ...workMode, lightStatus: 0 } : workMode;
 }
 
 export function clockOffOf(record: unknown): ClockOffSetting | undefined {
-  if (!record || typeof record !== 'object') return undefined;
-  const r = record as Rec;
+  if (!isRecord(record)) return undefined;
+  const r = record;
   const out = {
     sleepFlag: Number(r.sleepFlag),
     startHour: Number(r.startHour),
@@ -85,7 +111,7 @@ export function phoneTime(now = new Date()) {
   };
 }
 
-export const SYSTEM_CONFIG_FIELDS: Readonly<Record<number, string>> = Object.freeze({
+export const SYSTEM_CONFIG_FIELDS: Readonly<Record<number, keyof DeviceLastInfo>> = Object.freeze({
   1: 'bluetoothFunc',
   2: 'timeMode',
   4: 'bluetoothPin',
@@ -97,12 +123,10 @@ export const SYSTEM_CONFIG_FIELDS: Readonly<Record<number, string>> = Object.fre
  * resolve with the kit's {code, o} resolve with it; commands that resolve with anything else reject
  * with it. Either way nothing of the command is recorded.
  */
-export type LightRefusal = DeviceCommandResult & { code: 0; o: Rec & { code: number | string } };
+export type LightRefusal = DeviceCommandResult & { code: 0; o: PlainRecord & { code: number | string } };
 
 export function isLightRefusal(result: unknown): result is LightRefusal {
-  return (
-    !!result && typeof result === 'object' && (result as Rec).code === 0 && replyRefused((result as Rec).o)
-  );
+  return isRecord(result) && result.code === 0 && replyRefused(result.o);
 }
 
 export function wakeLightCommands(config: WakeLightConfig) {
@@ -123,8 +147,8 @@ export function wakeLightCommands(config: WakeLightConfig) {
   const send = (
     type: number,
     method: string,
-    fields: Rec,
-    onSuccess?: (reply: KitValue, answer: KitAnswer) => void,
+    fields: object,
+    onSuccess?: (reply: unknown, answer: KitAnswer) => void,
   ) =>
     deviceCommand<DeviceCommandResult>(
       config.target(type),
@@ -141,8 +165,8 @@ export function wakeLightCommands(config: WakeLightConfig) {
   const sendAccepted = async (
     type: number,
     method: string,
-    fields: Rec,
-    onSuccess?: (reply: KitValue, answer: KitAnswer) => void,
+    fields: object,
+    onSuccess?: (reply: unknown, answer: KitAnswer) => void,
   ) => {
     const result = await send(type, method, fields, onSuccess);
     if (replyRefused(result.o)) throw result;
@@ -152,7 +176,7 @@ export function wakeLightCommands(config: WakeLightConfig) {
   /** A read whose result is the reply itself; a refusal rejects. */
   const readReply =
     (method: string) =>
-    async (_context: FamilyContext, payload: Rec): Promise<unknown> =>
+    async (_context: FamilyContext, payload?: ForType): Promise<unknown> =>
       (await sendAccepted(family.typeOf(payload), method, { ...(payload ?? {}) })).o;
 
   return {
@@ -160,7 +184,7 @@ export function wakeLightCommands(config: WakeLightConfig) {
     send,
     sendAccepted,
 
-    lightOperation(context: FamilyContext, payload: Rec, type = family.typeOf(payload)) {
+    lightOperation(context: FamilyContext, payload: LightOperationRequest, type = family.typeOf(payload)) {
       return send(type, config.lightMethod, { ...payload }, () =>
         recordFields(context, type, {
           lightColorId: payload?.colorId,
@@ -175,20 +199,20 @@ export function wakeLightCommands(config: WakeLightConfig) {
         type,
         'getAsistConfig',
         payload && typeof payload === 'object' ? { ...payload } : {},
-        (reply) => recordFields(context, type, sleepAidLastInfo(reply)),
+        (reply) => recordFields(context, type, sleepAidLastInfo(objectFields(reply))),
       );
       return payload;
     },
 
     /** One system setting (`operation`, `value`) of the light; kept in `lastInfo` once the light took it. */
-    async setSystemConfig(context: FamilyContext, type: number, payload: Rec) {
+    async setSystemConfig(context: FamilyContext, type: number, payload: SystemConfigRequest) {
       const field = SYSTEM_CONFIG_FIELDS[Number(payload?.operation)];
       await sendAccepted(
         type,
         'setSystemConfigInfo',
         { operation: payload?.operation, value: payload?.value },
         () => {
-          if (field) recordFields(context, type, { [field]: payload.value });
+          if (field) recordFields(context, type, { [field]: payload.value } as DeviceLastInfo);
         },
       );
       return payload;
@@ -209,18 +233,18 @@ export function wakeLightCommands(config: WakeLightConfig) {
 
     /** A command that only passes the payload on: the result is the kit's {code, o}. */
     passOn(method: string) {
-      return (_context: FamilyContext, payload: Rec) =>
+      return (_context: FamilyContext, payload?: object) =>
         send(family.typeOf(payload), method, { ...(payload ?? {}) });
     },
 
     readReply,
 
     /** The light's alarm list; without an alarm id the light answers all of them. */
-    getAlarmList(context: FamilyContext, payload?: Rec) {
+    getAlarmList(context: FamilyContext, payload?: AlarmListRequest) {
       return readReply('getClockConfig')(context, { alarmId: 255, ...(payload ?? {}) });
     },
 
-    async clockOffConfig(context: FamilyContext, payload: Rec, method = 'configureTimeDormantInfo') {
+    async clockOffConfig(context: FamilyContext, payload: ClockOffSetting, method = 'configureTimeDormantInfo') {
       const setting = clockOffOf(payload);
       await sendAccepted(family.defaultType, method, { ...(payload ?? {}) });
       if (setting) context.commit('save', { path: `${family.key}.clockOff`, data: setting });
@@ -246,34 +270,37 @@ export function wakeLightCommands(config: WakeLightConfig) {
 export function storeWakeLightWorkMode(
   family: Family,
   store: Pick<Store<unknown>, 'getters'> | undefined,
-  state: { devicesStatus: Rec },
-  payload: Rec,
-  bri: (workMode: Rec, old: DeviceLastInfo) => unknown,
-  extra?: (workMode: Rec) => DeviceLastInfo,
+  state: LightFamilyState,
+  payload: WorkModeReport,
+  bri: (workMode: LightWorkMode, old: DeviceLastInfo) => unknown,
+  extra?: (workMode: LightWorkMode) => DeviceLastInfo,
 ): void {
   const type = family.typeOf(payload);
-  const entry = family.entry(state as never, type);
-  const workMode = payload?.workMode;
-  if (!entry || !workMode || typeof workMode !== 'object') return;
+  const entry = family.entry(state, type);
+  const workMode = asWorkMode(payload?.workMode);
+  if (!entry || !workMode) return;
   entry.workMode = workMode;
   const data = wakeLightLastInfo(workMode, bri(workMode, entry.lastInfo ?? {}));
   if (extra) assignFields(data, extra(workMode));
-  family.record(state as never, { deviceId: family.boundId(store, type), deviceType: type, data });
+  family.record(state, { deviceId: family.boundId(store, type), deviceType: type, data });
 }
 
-/** The state of a Bluetooth wake-up light (RD518B, LV22064): alarms and display-off window live on it. */
+/** A list the light or the cloud answered (alarms, sounds), kept as it came for the pages to read. */
+export type ReportedList = PlainRecord[];
+
+/** The state of a Bluetooth wake-up light: alarms and display-off window live on it. */
 export interface BleWakeLightState {
   clockOff: ClockOffSetting;
-  alarmList: Rec[] | null;
-  sleepMusicList: Rec[] | null;
-  clockMusicList: Rec[] | null;
+  alarmList: ReportedList | null;
+  sleepMusicList: ReportedList | null;
+  clockMusicList: ReportedList | null;
   devicesStatus: Record<string, DeviceStatus>;
 }
 
 export function bleWakeLightInitialState(
   type: number,
   defaults: DeviceLastInfo,
-  extras: Rec,
+  extras: DeviceStatusExtras,
   centerBtn?: CenterButtonSetting,
 ): BleWakeLightState {
   return {
@@ -286,7 +313,7 @@ export function bleWakeLightInitialState(
 }
 
 /** The work mode shown while the link is down: light, sleep aid and music off. */
-export function wakeLightWorkModeOffline(workMode: Rec | null | undefined): Rec {
+export function wakeLightWorkModeOffline(workMode: LightWorkMode | null | undefined): LightWorkMode {
   return {
     ...(workMode ?? {}),
     lightStatus: 0,
@@ -303,7 +330,7 @@ export interface BleWakeLightConfig {
   recordMutation: string;
   workModeMutation: string;
   /** The work mode shown while the link is down. */
-  offline(workMode: Rec | null | undefined): Rec;
+  offline(workMode: LightWorkMode | null | undefined): LightWorkMode;
 }
 
 const BLE_WAKE_LIGHT_WORK_MODE_POST = 81;

@@ -1,5 +1,5 @@
 /** The Y730TWP-2 Wi-Fi belt (device type 37) on the relay link. */
-import { createMonitorStore, type MonitorNames } from './monitorModule';
+import { createMonitorStore, monitorFamily, type MonitorNames } from './monitorModule';
 
 export const y730twp2Names = {
   key: 'y730twp2',
@@ -13,5 +13,6 @@ export const y730twp2Names = {
 const store = createMonitorStore(y730twp2Names);
 
 export const y730twp2StoreModule = store.module;
+export const y730twp2Store = monitorFamily(y730twp2Names, y730twp2StoreModule);
 export const y730twp2QueryOnline = store.queryOnline;
 export default y730twp2StoreModule;

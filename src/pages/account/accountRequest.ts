@@ -1,5 +1,6 @@
 // The account pages publish their cloud requests themselves, with a copy of the store's request
 // header; they read only the body of the reply.
+import { fieldAt } from '@/base/records';
 import { t } from './outside';
 
 export interface AccountRequest {
@@ -14,7 +15,8 @@ export interface AccountRequest {
 export interface AccountReply {
   status?: number | string | null;
   errMsg?: string;
-  data?: { status?: number; header?: Record<string, unknown>; data?: unknown } | null;
+  /** The HTTP status, response headers and the cloud's body, as the host sent them: read through `bodyOf`. */
+  data?: unknown;
 }
 
 export interface ReplyBody {
@@ -37,7 +39,7 @@ export interface AccountAjax {
 
 /** The cloud's body of a reply, or null when it has none or one without a status. */
 export function bodyOf(reply: AccountReply | undefined): ReplyBody | null {
-  const body = reply?.data?.data;
+  const body = fieldAt(reply, 'data', 'data');
   if (!body || typeof body !== 'object') return null;
   const status = (body as { status?: unknown }).status;
   return status === undefined || status === null ? null : (body as ReplyBody);

@@ -25,7 +25,8 @@ function mockServices(fail = false): void {
 
 async function load() {
   vi.resetModules();
-  return import('./accountServices.ts');
+  const [services, { appStore }] = await Promise.all([import('./accountServices.ts'), import('@/store')]);
+  return { ...services, store: appStore };
 }
 
 afterEach(() => {
@@ -38,8 +39,8 @@ afterEach(() => {
 describe('device services of sign-in and sign-out', () => {
   it('run in call order once loaded, and at once after that', async () => {
     mockServices();
-    const { createSignOutDeps, createSignInDeps } = await load();
-    const deps = createSignOutDeps(() => {});
+    const { createSignOutDeps, createSignInDeps, store } = await load();
+    const deps = createSignOutDeps(store, () => {});
     const done = vi.fn();
     deps.disconnectDevice();
     deps.closeAll();
@@ -48,7 +49,7 @@ describe('device services of sign-in and sign-out', () => {
     await vi.waitFor(() => expect(done).toHaveBeenCalledWith(true));
     expect(calls).toEqual(['disconnectDevice', 'closeAll', 'clearLocalDeviceList']);
     await new Promise((r) => setTimeout(r));
-    createSignInDeps().commonCallWhenLogin(done);
+    createSignInDeps(store).commonCallWhenLogin(done);
     expect(calls.at(-1)).toBe('commonCallWhenLogin');
   });
 
@@ -56,15 +57,15 @@ describe('device services of sign-in and sign-out', () => {
     mockServices(true);
     const error = vi.spyOn(console, 'error').mockImplementation(() => {});
     vi.spyOn(console, 'log').mockImplementation(() => {});
-    const { createSignOutDeps } = await load();
+    const { createSignOutDeps, store } = await load();
     const done = vi.fn();
-    createSignOutDeps(() => {}).clearLocalDeviceList(done);
+    createSignOutDeps(store, () => {}).clearLocalDeviceList(done);
     await vi.waitFor(() => expect(done).toHaveBeenCalledWith(false));
     expect(error.mock.calls.flat().join(' ')).toContain('failed to load');
     vi.doUnmock('@/services/SleepUtils');
     mockServices();
     const again = vi.fn();
-    createSignOutDeps(() => {}).clearLocalDeviceList(again);
+    createSignOutDeps(store, () => {}).clearLocalDeviceList(again);
     await vi.waitFor(() => expect(again).toHaveBeenCalledWith(true));
   });
 });

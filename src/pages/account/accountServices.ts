@@ -19,9 +19,7 @@ import {
   readAccountPassword,
   removeAccountPassword,
 } from './outside';
-// The one place of the account folder that reaches the store outside a component: it wires the
-// sequences, which run beyond any one page, to the store the app was built with.
-import { appStore as store } from '@/store';
+import type { AppStore } from '@/store';
 import { forgetUserWifi } from '@/pages/adddevice/savedWifiTable';
 
 interface DeviceServices {
@@ -79,14 +77,14 @@ function withServices(what: string, run: (loaded: DeviceServices) => void, faile
 /** Reads the password of the automatic sign-in from the host's protected storage. */
 export const readStoredPassword = readAccountPassword;
 
-export function createSignInDeps(): SignInDeps {
+export function createSignInDeps(store: AppStore): SignInDeps {
   return {
     verifyLogin: (data, callback) => nativeAction.verifyLogin(data, callback),
     ajax: (request, ok, fail) => nativeAction.ajax(request, ok, fail),
     loginSucceed: (data) => nativeAction.loginSucceed(data),
     hideMasking: (options) => nativeAction.hideMasking(options),
     commit: store.commit,
-    state: () => store.state as unknown as ReturnType<SignInDeps['state']>,
+    state: () => store.state,
     getUrlHost: () => getUrlHost(),
     getCookieStr: () => getCookieStr(),
     setUserId: (userId) => DataManager.setUserId(userId),
@@ -104,11 +102,12 @@ export function createSignInDeps(): SignInDeps {
       ),
     loadDataWhenLogin: (done) => loadDataWhenLogin(store, done),
     clearFindPassword: () => {
-      const record = store.state.findPassword as Record<string, unknown> | undefined;
-      if (record && typeof record === 'object') for (const key of Object.keys(record)) record[key] = '';
+      const record = store.state.findPassword;
+      if (record && typeof record === 'object')
+        for (const key of Object.keys(record) as (keyof typeof record)[]) record[key] = '';
     },
     bind: (options) =>
-      cloud.bindDevice(options.data).then(
+      cloud.bindForAccount(options.data).then(
         (answered) => options.success(answered.data),
         (failure: CloudFailure) => options.fail(false, failure.response),
       ),
@@ -124,11 +123,11 @@ export function createSignInDeps(): SignInDeps {
 }
 
 /** The bridge and the store as the account pages' own requests reach them. */
-export function createAccountAjax(): AccountAjax & { getCookieStr(): string } {
+export function createAccountAjax(store: AppStore): AccountAjax & { getCookieStr(): string } {
   return {
     ajax: (request, ok, fail) => nativeAction.ajax(request, ok, fail),
     getUrlHost: () => getUrlHost(),
-    header: () => store.state.header as Record<string, string>,
+    header: () => store.state.header,
     getCookieStr: () => getCookieStr(),
   };
 }
@@ -145,25 +144,25 @@ export function sceneMonitor(done: (monitor: { deviceType?: unknown } | null) =>
   );
 }
 
-export function createProfileDeps(): ProfileDeps {
-  return { ...createAccountAjax(), secondAccount: () => store.state.secondAccount };
+export function createProfileDeps(store: AppStore): ProfileDeps {
+  return { ...createAccountAjax(store), secondAccount: () => store.state.secondAccount };
 }
 
 // The host's checks: the bridge members report success only, so the failure callback comes from
 // the same publish with both callbacks.
 const hostCheck =
   (topic: string, fixed?: unknown) =>
-  (data: unknown, ok: (reply: { data?: Record<string, unknown> }) => void, fail: () => void) =>
+  (data: unknown, ok: (reply: { data?: unknown }) => void, fail: () => void) =>
     nativeAction.publishAndSubscribe(topic.replace(/^request\//, 'response/'), topic, fixed ?? data, ok, () =>
       fail(),
     );
 
-export function createCodeFlowDeps(): CodeFlowDeps {
+export function createCodeFlowDeps(store: AppStore): CodeFlowDeps {
   const securityCode = hostCheck('request/data/verify/securityCode');
   const uuid = hostCheck('request/other/getUUID', {});
   const login = hostCheck('request/data/verify/login');
   return {
-    ...createAccountAjax(),
+    ...createAccountAjax(store),
     verifySecurityCode: (data, ok, fail) => securityCode(data, ok, fail),
     getUUID: (ok, fail) => uuid(undefined, ok, fail),
     verifyLogin: (data, ok, fail) => login(data, ok, fail),
@@ -171,21 +170,21 @@ export function createCodeFlowDeps(): CodeFlowDeps {
 }
 
 /** What the password change page asks of the bridge, the store and the host's sign-in check. */
-export function createPasswordChangeDeps(): PasswordChangeDeps {
+export function createPasswordChangeDeps(store: AppStore): PasswordChangeDeps {
   const login = hostCheck('request/data/verify/login');
   return {
-    ...createAccountAjax(),
+    ...createAccountAjax(store),
     verifyLogin: (data, ok, fail) => login(data, ok, fail),
     cookie: () => localStorage.getItem('cookieStr') ?? '',
     account: () => {
-      const user = store.state.user as { email?: unknown; mobile?: unknown } | undefined;
+      const user = store.state.user;
       const name = store.state.userAccount?.lastUser || user?.email || user?.mobile;
       return typeof name === 'string' ? name : '';
     },
   };
 }
 
-export function createSignOutDeps(goStart: () => void): SignOutDeps {
+export function createSignOutDeps(store: AppStore, goStart: () => void): SignOutDeps {
   return {
     disconnectDevice: () => withServices('disconnectDevice', (s) => s.deviceOperation.disconnectDevice()),
     closeAll: () => withServices('closeAll', (s) => s.ClientManager.closeAll()),
@@ -202,7 +201,7 @@ export function createSignOutDeps(goStart: () => void): SignOutDeps {
     removeStoredPassword: () => removeAccountPassword(),
     removeUserSecrets: (userId) => forgetUserWifi(userId),
     commit: store.commit,
-    state: () => store.state as unknown as ReturnType<SignOutDeps['state']>,
+    state: () => store.state,
     clearAllData: () => DataManager.clearAllData(),
     clearLocalDeviceList: (done) =>
       withServices(

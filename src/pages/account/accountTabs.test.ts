@@ -10,7 +10,9 @@ const signOuts: unknown[] = [];
 vi.mock('./outside', async (importOriginal) =>
   (await import('./pageTestKit')).outsideOfWorld(await importOriginal(), () => world, {}),
 );
-vi.mock('./accountServices', () => ({ createSignOutDeps: (goStart: () => void) => ({ goStart }) }));
+vi.mock('./accountServices', () => ({
+  createSignOutDeps: (_store: unknown, goStart: () => void) => ({ goStart }),
+}));
 vi.mock('./signOut', () => ({
   signOut: (deps: { goStart: () => void }) => {
     signOuts.push(deps);

@@ -3,6 +3,7 @@
 // button's state and the bind alert of the add-user mode.
 import { markRaw, onBeforeUnmount, ref } from 'vue';
 import { useRouter } from 'vue-router';
+import { useStore } from '@/store';
 import { bottomToast, START_DELAY_MS } from './accountPageKit';
 import { createCodeFlowDeps, createSignInDeps } from './accountServices';
 import {
@@ -30,6 +31,7 @@ export interface CodePageOwn {
 /** For a code page's setup. */
 export function useCodePage(page: CodePage, variant: 'signup' | 'recovery' | null, own: CodePageOwn) {
   const router = useRouter();
+  const store = useStore();
   const showLoadingDialog = ref(false);
   // From the confirmed tap until the request or the sign-in ends: a second tap starts nothing.
   const submitting = ref(false);
@@ -60,7 +62,7 @@ export function useCodePage(page: CodePage, variant: 'signup' | 'recovery' | nul
       button: (state) => (button.value = state),
       blurAccount: () => own.account()?.blur(),
     },
-    createCodeFlowDeps(),
+    createCodeFlowDeps(store),
     kit.timers,
     own.options ?? {},
   );
@@ -79,7 +81,7 @@ export function useCodePage(page: CodePage, variant: 'signup' | 'recovery' | nul
           alertType.value = type;
         },
       },
-      createSignInDeps(),
+      createSignInDeps(store),
     );
   }
   onBeforeUnmount(() => {

@@ -2,6 +2,7 @@
 // been applied by the cloud or not; keeping the wrong password for the automatic sign-in would lock the
 // user out at the next start. So the outcome is asked of the cloud itself: a sign-in with the new password
 // tells that it holds, a sign-in with the old one that it does not.
+import { recordOr } from '@/base/records';
 import { postAccount, refusalText, succeeded, type AccountAjax } from './accountRequest';
 import { cloudPaths } from './outside';
 
@@ -17,11 +18,7 @@ export type PasswordOutcome =
 
 export interface PasswordChangeDeps extends AccountAjax {
   /** The host's sign-in check values ("S-MNJZI", "S-QJXIQ") for an account name; fail when it gives none. */
-  verifyLogin(
-    data: { data: string },
-    ok: (reply: { data?: Record<string, unknown> }) => void,
-    fail: () => void,
-  ): void;
+  verifyLogin(data: { data: string }, ok: (reply: { data?: unknown }) => void, fail: () => void): void;
   /** The session cookie text of the signed-in user. */
   cookie(): string;
   /** The name the user signs in with. */
@@ -50,7 +47,7 @@ function signsIn(
   deps.verifyLogin(
     { data: account },
     (reply) => {
-      const values = reply?.data && typeof reply.data === 'object' ? reply.data : {};
+      const values = recordOr(reply?.data);
       // The session this sign-in opens is not taken: the page stays in the session it has.
       postAccount(
         deps,

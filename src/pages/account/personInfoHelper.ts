@@ -1,4 +1,5 @@
 import { pad2 as pad } from '@/base/dates.ts';
+import { fieldAt } from '@/base/records';
 import { createLogger, nativeAction, t, uploadFile } from './outside';
 
 const log = createLogger('personInfo');
@@ -78,7 +79,7 @@ export interface PersonIconDeps {
     replyTopic: string,
     requestTopic: string,
     data: unknown,
-    onSuccess: (reply: { data?: Record<string, unknown> }) => void,
+    onSuccess: (reply: { data?: unknown }) => void,
     onFailure: (reply: unknown) => void,
   ): PendingRequest | void;
   uploadFile(
@@ -125,7 +126,7 @@ function setPersonIcon(
       { type: source },
       (reply) => {
         if (cancelled) return;
-        if (Number(reply?.data?.permission) !== 1) {
+        if (Number(fieldAt(reply, 'data', 'permission')) !== 1) {
           onRefused();
           return;
         }
@@ -136,7 +137,7 @@ function setPersonIcon(
             { type: source, editing: '1', rootPathType: '1', path: 'personIcon' },
             (picked) => {
               if (cancelled) return;
-              if (Number(picked?.data?.status) !== 1) {
+              if (Number(fieldAt(picked, 'data', 'status')) !== 1) {
                 log.info('no picture taken');
                 return;
               }

@@ -418,7 +418,7 @@ describe('sign-in sequence', () => {
   });
 
   it('leaves the session as it was when the reply has no Set-Cookie, and still commits the records', async () => {
-    const bare = ok((LOGIN_REPLY.data!.data as { data: unknown }).data, {});
+    const bare = ok((LOGIN_REPLY.data as { data: { data: unknown } }).data.data, {});
     const s = setup({ answers: { '/pro/account/login': bare } });
     s.run.signIn(input);
     await vi.runAllTimersAsync();
@@ -428,7 +428,7 @@ describe('sign-in sequence', () => {
   });
 
   it('commits remember alone when the reply gives no sid', async () => {
-    const data = (LOGIN_REPLY.data!.data as { data: unknown }).data;
+    const data = (LOGIN_REPLY.data as { data: { data: unknown } }).data.data;
     const s = setup({ answers: { '/pro/account/login': ok(data, { 'set-cookie': 'remember=r2; Path=/' }) } });
     s.run.signIn(input);
     await vi.runAllTimersAsync();

@@ -1,3 +1,4 @@
+import { fieldAt, recordOr } from '@/base/records';
 import { getTypeWithUserAccount, type AccountKind } from './getTypeWithUserAccount';
 import type { AppCommit } from '@/store';
 import { cookieTextOf, parseSetCookie, setCookieHeaderOf, type ParsedSession } from './sessionCookie';
@@ -141,7 +142,7 @@ export interface BindFailure {
 
 /** Host, cloud and store operations the sequence goes through. */
 export interface SignInDeps {
-  verifyLogin(data: { data: string }, callback: (reply: { data?: Record<string, unknown> }) => void): void;
+  verifyLogin(data: { data: string }, callback: (reply: { data?: unknown }) => void): void;
   ajax(
     request: SignInRequest,
     onSuccess: (reply: SignInReply) => void,
@@ -325,7 +326,7 @@ export function createSignInRun(variant: SignInVariant, page: SignInPage, deps: 
   ) {
     deps.verifyLogin({ data: account }, (reply) => {
       if (run !== attempt) return;
-      const data = reply?.data && typeof reply.data === 'object' ? reply.data : {};
+      const data = recordOr(reply?.data);
       then(data);
     });
   }
@@ -403,7 +404,7 @@ export function createSignInRun(variant: SignInVariant, page: SignInPage, deps: 
     data: { user: Record<string, unknown>; userExt?: unknown },
     reply: SignInReply,
   ) {
-    const session: ParsedSession = parseSetCookie(setCookieHeaderOf(reply.data?.header));
+    const session: ParsedSession = parseSetCookie(setCookieHeaderOf(fieldAt(reply, 'data', 'header')));
     const cookieText = cookieTextOf(session);
     const userId = text(data.user.userId);
     const hasSession = session.sid !== undefined || session.remember !== undefined;
@@ -548,7 +549,7 @@ export function createSignInRun(variant: SignInVariant, page: SignInPage, deps: 
       },
       fail: (_ok, reply) => {
         page.setLoading(false);
-        const status = Number(reply?.data?.status);
+        const status = Number(fieldAt(reply, 'data', 'status'));
         page.showAlert?.(
           status === BIND_STATUS_HAS_DEVICE ? ADD_SECOND_ACCOUNT_HASDEVICE : ADD_SECOND_ACCOUNT_FAILED,
           device.deviceType,

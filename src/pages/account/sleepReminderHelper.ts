@@ -1,5 +1,6 @@
 import { pad2 as twoDigits } from '@/base/dates.ts';
 import { cloud, createLogger, nativeAction, t } from './outside';
+import { fieldAt } from '@/base/records';
 
 const log = createLogger('sleepReminder');
 
@@ -138,7 +139,7 @@ export function checkNotificationEnable(callback: (enabled: unknown) => void): v
     'response/push/enable',
     'request/push/enable',
     undefined,
-    (reply) => callback(reply?.data?.enable),
+    (reply) => callback(fieldAt(reply, 'data', 'enable')),
     (reply) => log.warn('notification permission query failed', reply?.status),
   );
 }
@@ -165,7 +166,7 @@ export function getTimeMode(callback: (mode: unknown) => void): void {
     'response/other/timeMode',
     'request/other/timeMode',
     undefined,
-    (reply) => callback(reply?.data?.mode),
+    (reply) => callback(fieldAt(reply, 'data', 'mode')),
     (reply) => log.warn('clock format query failed', reply?.status),
   );
 }

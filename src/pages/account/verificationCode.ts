@@ -1,5 +1,6 @@
 // The one flow by which the sign-up, recovery and binding pages have the cloud send a verification
 // code and check the one the user typed. The pages differ only where the variant table says.
+import { fieldAt, recordOr } from '@/base/records';
 import {
   ACCOUNT_KIND_EMAIL,
   ACCOUNT_KIND_MOBILE,
@@ -243,17 +244,9 @@ export function createCodeCountdown(
 export interface CodeFlowDeps extends AccountAjax {
   /** The session's Cookie text. */
   getCookieStr(): string;
-  verifySecurityCode(
-    data: { data: string },
-    ok: (reply: { data?: Record<string, unknown> }) => void,
-    fail: () => void,
-  ): void;
-  getUUID(ok: (reply: { data?: Record<string, unknown> }) => void, fail: () => void): void;
-  verifyLogin(
-    data: { data: string },
-    ok: (reply: { data?: Record<string, unknown> }) => void,
-    fail: () => void,
-  ): void;
+  verifySecurityCode(data: { data: string }, ok: (reply: { data?: unknown }) => void, fail: () => void): void;
+  getUUID(ok: (reply: { data?: unknown }) => void, fail: () => void): void;
+  verifyLogin(data: { data: string }, ok: (reply: { data?: unknown }) => void, fail: () => void): void;
 }
 
 export interface CodeFlowPage {
@@ -380,7 +373,7 @@ export function createCodeFlow(
       { data: servercode },
       (reply) => {
         if (current !== run) return;
-        const values = reply?.data && typeof reply.data === 'object' ? reply.data : {};
+        const values = recordOr(reply?.data);
         const header = {
           ...ownHeader(variant.signedIn),
           'S-MNJZI': String(values.S_MNJZI ?? ''),
@@ -389,7 +382,7 @@ export function createCodeFlow(
         };
         deps.getUUID((uuidReply) => {
           if (current !== run) return;
-          const uuid = uuidReply?.data?.UUID;
+          const uuid = fieldAt(uuidReply, 'data', 'UUID');
           if (typeof uuid !== 'string' || !uuid) {
             hostFailed();
             return;
@@ -479,7 +472,7 @@ export function createCodeFlow(
       deps.verifyLogin(
         { data: username },
         (reply) => {
-          const values = reply?.data && typeof reply.data === 'object' ? reply.data : {};
+          const values = recordOr(reply?.data);
           const header = {
             ...ownHeader(true),
             'S-MNJZI': String(values.S_MNJZI ?? ''),

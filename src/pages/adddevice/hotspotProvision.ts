@@ -6,7 +6,8 @@
  * Every step runs inside a provisioning run; any failure fails it with its reason.
  */
 import { getTcpServerAddress } from '@/api/client';
-import { nativeAction } from '@/bridge';
+import { nativeAction, type BridgeReply } from '@/bridge';
+import { fieldAt } from '@/base/records';
 import {
   getDeviceKit,
   tcpSucceed,
@@ -193,8 +194,8 @@ export function provisionOverHotspot(
   function waitForWifi(device: QueryDevice): void {
     let accepted = false;
     const stop = nativeAction.onNetworkStatusChanged(
-      run.live((push: { data?: { status?: unknown } }) => {
-        if (accepted || run.status > 2 || Number(push?.data?.status) !== WIFI_STATE) return;
+      run.live((push: BridgeReply) => {
+        if (accepted || run.status > 2 || Number(fieldAt(push, 'data', 'status')) !== WIFI_STATE) return;
         accepted = true;
         stop?.();
         run.later(SETTLE_MS, () => back(device));

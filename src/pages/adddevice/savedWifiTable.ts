@@ -6,6 +6,7 @@
  * other networks' passwords are never overwritten with an empty table.
  */
 import { nativeAction } from '@/bridge';
+import { fieldAt } from '@/base/records';
 
 export type SavedWifiTable = Record<string, { pwd: string }>;
 
@@ -41,7 +42,7 @@ export function readWifiTable(
   nativeAction.storage.getItem(
     [key],
     false,
-    (reply: { data?: Record<string, unknown> }) => done(tableOf(reply.data?.[key])),
+    (reply) => done(tableOf(fieldAt(reply, 'data', key))),
     () => done(undefined),
   );
 }
@@ -97,8 +98,8 @@ function changeTable(
   nativeAction.storage.getItem(
     [key],
     false,
-    (reply: { data?: Record<string, unknown> }) => {
-      const table = tableOf(reply.data?.[key]);
+    (reply) => {
+      const table = tableOf(fieldAt(reply, 'data', key));
       if (!table) return done?.(false);
       if (!change(table)) return done?.(true);
       nativeAction.storage.setItem(

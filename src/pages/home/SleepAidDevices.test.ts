@@ -33,6 +33,10 @@ vi.mock('@/services/deviceHelper', () => ({ getDeviceName: () => '' }));
 import { routerKey } from 'vue-router';
 import SleepAidDevices from './SleepAidDevices.vue';
 import { FAMILY_PAGES } from '@/pages/device/families';
+import { handOverFamilyModuleKeys } from '@/services/lightFamilies';
+
+// the store hands over its module keys when it registers the family modules
+handOverFamilyModuleKeys({ kt306B: 'kt306B', lv22062: 'lv22062' });
 
 const KT306B_CONNECT_WAIT_MS = FAMILY_PAGES.kt306B.home.connectFirst.waitMs;
 

@@ -71,11 +71,10 @@ export interface LatestReportSummary {
 }
 
 export function getReport(params: { userId: unknown; deviceType: unknown }, callback: ReportCallback): void {
-  reportService.getLatestReport({
-    data: { userId: params.userId, deviceType: params.deviceType },
-    completion: (ok: boolean, summary?: unknown) =>
-      callback(ok, isRecord(summary) ? (summary as LatestReportSummary) : undefined),
-  });
+  reportService.getLatestReport({ userId: params.userId, deviceType: params.deviceType }).then(
+    (summary) => callback(true, isRecord(summary) ? (summary as LatestReportSummary) : undefined),
+    () => callback(false, undefined),
+  );
 }
 
 /** The page-jump type of an advice link kind: 1 is a page of its own kind, 3 opens nothing. */

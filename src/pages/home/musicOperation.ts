@@ -3,6 +3,7 @@
  */
 import { nativeAction } from '@/bridge';
 import { createLogger } from '@/base/log';
+import { fieldAt, recordOr } from '@/base/records';
 
 const log = createLogger('musicOperation');
 
@@ -53,14 +54,12 @@ export function playEnvironment(id: number) {
   };
 }
 
-type Reply = { data?: Record<string, unknown> } | undefined;
-
 export const musicOperation = {
   /** Whether the phone plays; only the phone (type -1) is asked. */
   queryMusicStatus(type: number, callback: (playing: boolean) => void): void {
     if (type !== PHONE) return;
     nativeAction.queryMusicStatus(
-      (reply: Reply) => callback(isPlayingState(reply?.data?.state)),
+      (reply) => callback(isPlayingState(fieldAt(reply, 'data', 'state'))),
       () => callback(false),
     );
   },
@@ -72,8 +71,8 @@ export const musicOperation = {
   playMusic(type: number, sleepConfig: () => SleepConfig, callback: (playing: boolean) => void): void {
     if (type !== PHONE) return;
     nativeAction.queryMusicStatus(
-      (reply: Reply) => {
-        const status = reply?.data ?? {};
+      (reply) => {
+        const status = recordOr(reply?.data);
         const id = parseInt(String(status.id ?? ''), 10);
         if (isPlayingState(status.state) && Number.isFinite(id) && id > 0) {
           nativeAction.pauseMusic(

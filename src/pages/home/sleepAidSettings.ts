@@ -4,6 +4,7 @@
  * The store, its local copy and the sleep-aid timer take the new settings at once; when the cloud does
  * not take them, the user is told and all three are put back as they were.
  */
+import { cloudPaths } from '@/api/paths';
 import { nativeAction, type BridgeReply } from '@/bridge';
 import { getCookieStr, getUrlHost } from '@/api';
 import { t } from '@/i18n';
@@ -16,7 +17,7 @@ import type { AppStore } from '@/store';
 
 const log = createLogger('sleepAidSettings');
 
-export const SCENE_CONFIG_PHONE_PATH = '/pro/scene/config/mobile';
+export const SCENE_CONFIG_PHONE_PATH = cloudPaths.accountSceneConfigPhone;
 const DEVICE_TYPE_PHONE = -1;
 const SCENE_ID = 100;
 

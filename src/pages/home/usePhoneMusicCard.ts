@@ -9,6 +9,7 @@ import type { TimerScope } from '@/base/timerScope';
 import type { MusicAlbum, MusicTrack } from '@/services/sleepTypes';
 import { locale } from '@/i18n';
 import { createLogger, nativeAction } from './outside';
+import type { BridgeReply } from '@/bridge';
 import { useStore } from '@/store';
 import { withDeviceServices } from './deviceServices';
 import { musicOperation } from './musicOperation';
@@ -39,7 +40,7 @@ export function usePhoneMusicCard(scope: TimerScope, router: Router, aidBound: (
   /** The phone player's state and the album list, fetched once per page language. */
   function loadMusicInfo(): void {
     nativeAction.queryMusicStatus(
-      scope.guard((reply: { data?: Record<string, unknown> } | undefined) => {
+      scope.guard((reply: BridgeReply | undefined) => {
         const status: Record<string, unknown> = isRecord(reply?.data) ? reply.data : {};
         store.commit('save', { path: 'musicInfo.musicInfo', data: status });
         if (Number(status.state) === 0 || Number(status.state) === 3) {

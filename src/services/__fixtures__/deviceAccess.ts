@@ -1,6 +1,7 @@
 // Test harness: fresh device-access modules over a simulated kit, so that every case starts from a
 // module that was just loaded (selection, queue, caches and start-up state are module state).
 import { vi } from 'vitest';
+import { CloudFailure } from '@/api/cloud.ts';
 import { SimWorld } from '@sim/devices/SimWorld';
 import { installSimKit } from '@sim/devkit/install';
 
@@ -24,8 +25,7 @@ export async function loadDeviceAccess(setup?: (world: SimWorld) => void) {
   await store.loadFamilyModules(store.appStore);
   const deps = {
     appStore: store.appStore,
-    api: apiModule.api,
-    deviceService: apiModule.deviceService,
+    cloud: apiModule.cloud,
     reportService: apiModule.reportService,
     DataManager: DataManager.DataManager,
     eventBus: eventBus.eventBus,
@@ -41,6 +41,12 @@ export async function loadDeviceAccess(setup?: (world: SimWorld) => void) {
     deviceOperation: operation.deviceOperation,
   };
 }
+
+/** An answer of a cloud operation: its data, or a failure with the cloud's message and its reply. */
+export const cloudAnswer = (ok: boolean, result?: unknown, response?: unknown): Promise<never> =>
+  (ok
+    ? Promise.resolve({ data: result, response })
+    : Promise.reject(new CloudFailure(result, response as never))) as Promise<never>;
 
 /** Lets the simulated kit and the layer's timers run. */
 export async function settle(ms = 2000): Promise<void> {

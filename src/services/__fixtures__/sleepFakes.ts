@@ -7,7 +7,8 @@ import { vi } from 'vitest';
 import '@/store';
 import { handOverAppState, type AppStateAccess } from '../appState';
 import { setBoundDeviceSource } from '../deviceTypes';
-import { setSleepDeps, sleepDeps, type ApiCallback, type SleepDeps } from '../sleepDeps';
+import { CloudFailure } from '@/api/cloud.ts';
+import { setSleepDeps, sleepDeps, type SleepDeps } from '../sleepDeps';
 
 export const USER_ID = '7001';
 
@@ -59,15 +60,23 @@ export function makeStore(extra: Record<string, any> = {}) {
 
 export type FakeStore = ReturnType<typeof makeStore>;
 
+/** An answer of a cloud operation: its data, or the failure with the cloud's message and its reply. */
+export const cloudAnswer = (ok: boolean, result?: any, response?: any) =>
+  ok ? Promise.resolve({ data: result, response }) : Promise.reject(new CloudFailure(result, response));
+
+/** Lets every answer already given run its steps, and the steps' own answers after them. */
+export async function answered(): Promise<void> {
+  for (let i = 0; i < 50; i++) await Promise.resolve();
+}
+
 /** A cloud operation whose answers the test queues; unqueued calls answer failure. */
 export function cloudOp() {
   const answers: [boolean, any?, any?][] = [];
   const calls: any[] = [];
   const op = vi.fn((...args: any[]) => {
-    const callback = args[args.length - 1] as ApiCallback;
-    calls.push(args.length > 1 ? args[0] : undefined);
+    calls.push(args[0]);
     const next = answers.shift() ?? [false, 'no answer'];
-    callback(...next);
+    return cloudAnswer(...next);
   });
   return Object.assign(op, {
     calls,
@@ -126,7 +135,7 @@ export function installFakes(
   const previous = setSleepDeps({
     api,
     nativeAction,
-    deviceService: { getConfig: vi.fn((o: any) => o.fail?.(false)) },
+    deviceService: { getConfig: vi.fn(() => cloudAnswer(false)) },
     DataManager: {
       monitorTime: { startHour: 22, startMinute: 0, endHour: 7, endMinute: 0 },
       reportSynchronizeMarkTime: undefined,

@@ -8,13 +8,20 @@ import type { BoundDevice } from '../records';
 import { REBOOT_TIMES, runningRebootWaits, waitForRestart, type VersionRead } from './rebootWait';
 
 const uploads = vi.hoisted(() => [] as unknown[]);
-vi.mock(import('@/api/device'), async (importOriginal) => ({
-  ...(await importOriginal()),
-  uploadDeviceVersion: (params: unknown, callback: (ok: boolean, result: unknown) => void) => {
+vi.mock(import('@/api/device'), async (importOriginal) => {
+  const real = await importOriginal();
+  const uploadDeviceVersion = (params: unknown) => {
     uploads.push(params);
-    callback(true, {});
-  },
-}));
+    return Promise.resolve({ data: null });
+  };
+  return {
+    ...real,
+    deviceCloud: {
+      ...real.deviceCloud,
+      uploadDeviceVersion: uploadDeviceVersion as unknown as typeof real.deviceCloud.uploadDeviceVersion,
+    },
+  };
+});
 
 describe('the wait for a device’s restart after its upgrade', () => {
   let sim: InstalledKit;

@@ -8,7 +8,8 @@
  * when that is the offered one, stores and reports it. It ends by itself: on its answer, after its link
  * attempts, or at its time limit, whichever comes first, and nothing of it keeps running after that.
  */
-import { uploadDeviceVersion } from '@/api/device';
+import { deviceCloud } from '@/api/device';
+import type { CloudFailure } from '@/api/cloud';
 import { parseDeviceName } from '@/services/commonUtil';
 import { createLogger } from '@/base/log';
 import { createTimerScope, rethrow, type TimerScope } from '@/base/timerScope';
@@ -95,10 +96,12 @@ export function recordDeviceVersion(
     store.commit('save', { path: `deviceList.${index}.deviceVersion`, data: version });
     saveLocal('user_device_list', store.state.deviceList);
   } else log.warn('the upgraded device is no longer in the list', device.deviceType);
-  uploadDeviceVersion(
-    { deviceType: device.deviceType, deviceId: device.deviceId, deviceVersion: version },
-    (ok, result) => log.log('version uploaded', ok, ok ? '' : String(result)),
-  );
+  deviceCloud
+    .uploadDeviceVersion({ deviceType: device.deviceType, deviceId: device.deviceId, deviceVersion: version })
+    .then(
+      () => log.log('version uploaded', true, ''),
+      (failure: CloudFailure) => log.log('version uploaded', false, String(failure.result)),
+    );
 }
 
 class RebootWaitRun implements RebootWait {

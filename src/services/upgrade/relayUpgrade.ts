@@ -135,7 +135,7 @@ export class RelayUpgrade extends UpgradeAttemptBase<RelayFailure> {
       handler: this.guard(token, (code: number) => {
         if (code === tcpSucceed()) {
           this.register(token, client);
-          return this.queryVyxOnlineStatus(token);
+          return this.queryOnlineStatus(token);
         }
         if (n < FOLLOW_ATTEMPTS) return this.attendDeviceNetwork(token, n + 1);
         log.warn('the relay refused to follow the device', FOLLOW_ATTEMPTS, 'times');
@@ -153,7 +153,7 @@ export class RelayUpgrade extends UpgradeAttemptBase<RelayFailure> {
     );
   }
 
-  private queryVyxOnlineStatus(token: number): void {
+  private queryOnlineStatus(token: number): void {
     const client = this.client;
     if (!client?.getDeviceOnlineStatus) return this.upgradeFail('client');
     client.getDeviceOnlineStatus({

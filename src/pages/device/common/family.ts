@@ -10,7 +10,7 @@ import type { PlainRecord } from '@/base/records';
 import type { LightFamilyName } from '@/services/lightFamilies';
 import type { AppStoreState } from '@/store';
 import type { DeviceStatus } from '@/store/familyCommon';
-import type { FAMILY_MODULE_KEY } from '@/store/familyKeys';
+import type { STORE_FAMILIES } from '@/store/families';
 import { useDeviceStore } from './useDeviceTab';
 
 /** A light's entry in its family's module: its link, work mode, settings, last choices and alarm copies. */
@@ -19,7 +19,7 @@ export type LightEntry = DeviceStatus;
 type FamilyStates = Partial<Pick<AppStoreState, FamilyModule>>;
 
 /** The store modules of the light families, as the store's registry names them. */
-export type FamilyModule = (typeof FAMILY_MODULE_KEY)[LightFamilyName];
+export type FamilyModule = (typeof STORE_FAMILIES)[LightFamilyName]['key'];
 
 export interface FamilyDescriptor {
   /** Its folder's name, also the head of its log tags. */

@@ -12,12 +12,12 @@ export const MAX_ALARMS = 5;
 export const PREVIEW_STATUS = 5;
 export const SNOOZE_MINUTES = [5, 10, 15] as const;
 
-export interface ListedAlarm extends Rd519WClock {
+export type ListedAlarm = Rd519WClock & {
   open: boolean;
   lightEnable: boolean;
   musicEnable: boolean;
   lazyEnable: boolean;
-}
+};
 
 export const isBuiltIn = (alarm: { seqid?: unknown } | null | undefined): boolean =>
   alarm?.seqid !== undefined && alarm?.seqid !== null && Number(alarm.seqid) === BUILT_IN_ALARM;

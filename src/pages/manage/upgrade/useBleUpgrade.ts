@@ -10,6 +10,8 @@ import type { BleApi, BleScanDevice } from '@/services/deviceKit';
 import type { UpgradeInfo } from '@/store/types';
 import { ProgressRunner } from '@/services/upgrade/progressRunner';
 import { waitForRestart } from '@/services/upgrade/rebootWait';
+import { fieldAt } from '@/base/records';
+import type { BridgeReply } from '@/bridge';
 import { bleUpdateType, type TransferHooks } from './bleTransfer';
 import { networkReachable } from './phoneReach';
 import { UPGRADE_STATE } from './upgradeStates';
@@ -141,9 +143,9 @@ export function useBleUpgrade(page: UpgradePage, own: BleUpgradeOwn) {
     });
     nativeAction.downloadUpgradePacket(
       { url: info.url },
-      step(id, (reply: { data?: { data?: unknown } }) => {
+      step(id, (reply: BridgeReply) => {
         cancelGuard();
-        const image = imageBytes(reply?.data?.data);
+        const image = imageBytes(fieldAt(reply, 'data', 'data'));
         const check = checkImage(image, info);
         if (check !== 'ok') {
           log.warn('firmware image refused', check);
