@@ -51,7 +51,7 @@ export interface AlertEntry {
 export interface FamilyPages {
   /** The name of the group its pages load in (its folder's `routes.ts` lists them). */
   readonly group: string;
-  /** The mark its index page reads from the route it is entered from (a settings page of the family's). */
+  /** The mark its index page reads from the route it is entered from (left by a settings page). */
   readonly indexReads?: string;
   readonly home: HomeEntry;
   readonly manage: ManageEntry;
