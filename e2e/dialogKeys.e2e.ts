@@ -115,7 +115,7 @@ describe('the dialogs with the keyboard', () => {
     await phone.context.close();
   }, 120_000);
 
-  it('takes a keyboard user through the firmware offer, the delete sheet, the picture sheet, a picker and the sign-out sheet', async () => {
+  it('takes a keyboard user through the firmware offer, the delete sheet, the picture sheet, a picker, the date picker and the sign-out sheet', async () => {
     const h350 = testDevice(38, { deviceVersion: '1.10' });
     const { username } = await accountWith([h350]);
     const phone = await phoneNear(browser(), [h350]);
@@ -172,6 +172,35 @@ describe('the dialogs with the keyboard', () => {
       {
         timeout: 10_000,
       },
+    );
+
+    // the date picker: its three wheels are list boxes the arrow keys turn, each named
+    await tabTo(page, '[data-test="item-birthday"]');
+    await page.keyboard.press('Enter');
+    const dates = '[data-test="popup-birthday"]';
+    await page.locator(`${dates}:visible`).waitFor({ timeout: 10_000 });
+    await settled(page);
+    await expectHeld(page, dates, /Birthday/);
+    const wheels = page.locator(`${dates} [role="listbox"]`);
+    expect(await wheels.count()).toBe(3);
+    expect(
+      (await wheels.evaluateAll((els) => els.map((el) => el.getAttribute('aria-label') ?? ''))).filter(
+        (name) => !name.trim(),
+      ),
+    ).toEqual([]);
+    const year = `${dates} .van-picker-column:first-child [role="listbox"]`;
+    const chosenYear = () =>
+      page.locator(`${year} [role="option"][aria-selected="true"]`).first().innerText();
+    const yearBefore = await chosenYear();
+    await tabTo(page, year);
+    await page.keyboard.press('ArrowUp');
+    await expect.poll(chosenYear, { timeout: 10_000 }).not.toBe(yearBefore);
+    await page.keyboard.press('Escape');
+    await page.locator(dates).waitFor({ state: 'hidden', timeout: 10_000 });
+    await page.waitForFunction(
+      () => !!document.activeElement?.matches('[data-test="item-birthday"]'),
+      undefined,
+      { timeout: 10_000 },
     );
 
     await page.evaluate(() => window.simHost!.pressBack());

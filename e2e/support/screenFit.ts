@@ -18,13 +18,14 @@ export interface HitArea {
  * its labels). Controls covered by something else, outside the viewport or inside hidden parts are left
  * out, and so are links inside a running text, which take the size of the text around them.
  */
-export function hitAreas(page: Page): Promise<HitArea[]> {
-  return page.evaluate(() => {
+export function hitAreas(page: Page, { scrolled = false } = {}): Promise<HitArea[]> {
+  return page.evaluate((scrolled) => {
     const CONTROLS =
       'button, a[href], input:not([type="hidden"]), select, textarea, [role="button"], [role="switch"], ' +
       '[role="checkbox"], [role="radio"], [role="slider"], [role="tab"], [role="link"], [role="option"], ' +
       '[tabindex]:not([tabindex="-1"])';
     const REACH = 60;
+    const MIN_SIDE = 44;
     const width = innerWidth;
     const height = innerHeight;
     const describe = (el: Element): string => {
@@ -74,6 +75,27 @@ export function hitAreas(page: Page): Promise<HitArea[]> {
         while (n < REACH && own(cx + dx * (n + 1), cy + dy * (n + 1))) n++;
         return n;
       };
+      // on a page scrolled a screen at a time, a control that a fixed bar (a title or foot bar) covers in
+      // part here is measured on the screen where it shows whole
+      const barAt = (x: number, y: number): boolean => {
+        const hit = x >= 0 && y >= 0 && x < width && y < height ? document.elementFromPoint(x, y) : null;
+        for (let e: Element | null = hit; e && e !== document.body; e = e.parentElement) {
+          if (e.contains(el)) return false;
+          const position = getComputedStyle(e).position;
+          if (position === 'fixed' || position === 'sticky') return true;
+        }
+        return false;
+      };
+      // (above it while the page is scrolled down, below it while more of the page is below)
+      const half = Math.ceil(MIN_SIDE / 2);
+      const atTop = scrollY <= 0;
+      const atEnd = scrollY + height >= document.documentElement.scrollHeight - 1;
+      if (
+        scrolled &&
+        ((!atTop && (cy - half < 0 || barAt(cx, cy - half))) ||
+          (!atEnd && (cy + half >= height || barAt(cx, cy + half))))
+      )
+        continue;
       found.push({
         control: describe(el),
         width: run(-1, 0) + run(1, 0) + 1,
@@ -81,7 +103,7 @@ export function hitAreas(page: Page): Promise<HitArea[]> {
       });
     }
     return found;
-  });
+  }, scrolled);
 }
 
 /** Every control whose hit area is under `min` CSS px on a side, one line each. */

@@ -181,7 +181,7 @@ export async function sweepScreen(
         await page.evaluate((top) => window.scrollTo(0, top), y);
         await still(page);
       }
-      for (const area of await hitAreas(page))
+      for (const area of await hitAreas(page, { scrolled: whole }))
         if (area.width < MIN_TARGET || area.height < MIN_TARGET)
           add(`${scheme}: small target ${area.control} ${area.width}×${area.height}`);
       if (scheme === 'dark') await darkCheck(page, add);

@@ -182,6 +182,8 @@ describe('the sleep-cycle chart', () => {
     expect(awake.markPoint.data[0].coord).toEqual([399, 3]);
     expect(outOfBed.markPoint.data).toEqual([{ coord: [150, 3], value: 1 }]);
     expect(outOfBed.markPoint.label.formatter).toBe('{c}M');
+    // beside the pin: inside it, in the pin's colour, the minutes would not show
+    expect(outOfBed.markPoint.label.position).toBe('right');
     expect(breath.markPoint.data.map((d: any) => d.name)).toEqual(['excepBreath0', 'excepBreath1']);
     expect(breath.markPoint.silent).toBe(false);
     expect(marks.excepBreathX).toEqual([100, 200]);

@@ -17,6 +17,7 @@ export const GAP = '-';
 const PICTURES = 'static/img/';
 // Text on the dark chart cards reads at 6:1 or better.
 const LABEL_TEXT = 'rgba(255,255,255,0.62)';
+const PIN_TEXT = 'rgba(255,255,255,0.85)';
 
 const hidden = { show: false };
 
@@ -154,8 +155,18 @@ function dailyLong(
         44,
         '-42%',
         leaveBedX.map((x, i) => ({ ...at(x), value: leaveBedY[i] })),
-        // the minutes out of bed, in the report's own unit of the page's language
-        { label: { show: true, formatter: `{c}${minuteUnit}`, fontSize: 10, color: ACCENT } },
+        // the minutes out of bed, in the report's own unit of the page's language, beside the pin (inside
+        // it, in the pin's own colour, it would not show)
+        {
+          label: {
+            show: true,
+            formatter: `{c}${minuteUnit}`,
+            position: 'right',
+            distance: 2,
+            fontSize: 10,
+            color: PIN_TEXT,
+          },
+        },
       ),
       marker(
         'report_icon_card_sleep_cycle_breath_stop@3x.png',

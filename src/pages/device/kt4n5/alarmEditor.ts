@@ -28,7 +28,7 @@ import {
 } from './alarmRecord';
 import { hasClockScreen, hasSpeaker } from './deviceModel';
 import { KT4N5_FAMILY } from './family';
-import { API_STATUS_DEVICE_OFFLINE, cloud, createLogger, kitCommand, replyStatus, t, toast } from './outside';
+import { API_STATUS_DEVICE_OFFLINE, cloud, createLogger, kitCommand, t, toast } from './outside';
 import type { CloudFailure } from './outside';
 
 const log = createLogger('kt4n5/alarmDetail');
@@ -118,7 +118,7 @@ export function useKt4n5AlarmEditor(): editor.AlarmEditorState {
 
   /** Done, or kept by the cloud for a light that is offline: back to the list. */
   function done(failure: CloudFailure | null): boolean {
-    const offline = replyStatus(failure) === API_STATUS_DEVICE_OFFLINE;
+    const offline = failure?.status === API_STATUS_DEVICE_OFFLINE;
     if (failure && !offline) return false;
     if (offline) toast({ message: t('device_offline'), position: 'bottom' });
     base.goBack();

@@ -1,5 +1,5 @@
 /**
- * The aroma lamp's centre button as two steps for the shared save rule (see ../README.md): the cloud's
+ * The aroma lamp's centre button as two steps for the shared save rule (see ../../README.md): the cloud's
  * record first, then the lamp. What the cloud held is read just before it is written, so that a lamp that
  * refuses the change gets the cloud's record put back exactly as it was, whatever the page read on opening.
  */

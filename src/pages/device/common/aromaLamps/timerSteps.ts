@@ -1,5 +1,5 @@
 /**
- * The aroma lamp's timer changes as two steps for the shared save rule (see ../README.md): a save goes to
+ * The aroma lamp's timer changes as two steps for the shared save rule (see ../../README.md): a save goes to
  * the cloud first, which hands out a new timer's id, and is taken back there when the lamp refuses it; a
  * deletion goes to the lamp first, which takes the timer again under the same id should the cloud refuse.
  */
@@ -16,7 +16,8 @@ import {
 } from '../readBack';
 import type { Dispatcher } from './alarmSteps';
 import { lampTimers, timerData } from './aromaTimers';
-import { ACTION_MODE, LV22062_AROMA_MODE } from '@/services/constants';
+import { ACTION_MODE } from '@/services/constants';
+import { LV22062_AROMA_MODE } from '@/services/lightFamilies';
 import { cloud } from '@/api';
 
 /** The store's two halves of a timer change. */
