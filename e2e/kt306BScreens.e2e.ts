@@ -22,6 +22,7 @@ describe('the KT306B’s pages for every user', () => {
       '/kt306BGestureSetWave',
       '/kt306BNightLight › night-start',
       '/kt306BAlarmDetail',
+      'KT306B tab-alarm with an entry',
     ])
       expect(screens.join('\n')).toContain(screen);
     expect(problems.join('\n')).toBe('');

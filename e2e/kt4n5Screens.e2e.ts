@@ -13,7 +13,13 @@ const LIGHTS: (Light & { screens: string[] })[] = [
     name: 'KT415A',
     type: KT415A,
     path: /^#\/kt415Index\//,
-    screens: ['KT415A tab-relex', 'course-title-0', '/kt4n5clockoff › clockoff-start', '/kt415AlarmDetail'],
+    screens: [
+      'KT415A tab-relex',
+      'course-title-0',
+      '/kt4n5clockoff › clockoff-start',
+      '/kt415AlarmDetail',
+      'KT415A tab-alarm with an entry',
+    ],
   },
   {
     name: 'KT415E',

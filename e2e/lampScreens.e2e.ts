@@ -20,6 +20,8 @@ const LIGHTS: (Light & { screens: string[] })[] = [
       '/l22062CenterBT',
       '/lv22062AromaTimingAlarm',
       '/lv22062AromaAlarmDetail',
+      'LV22062 tab-timing with an entry',
+      'LV22062 tab-alarm with an entry',
     ],
   },
   {

@@ -14,13 +14,19 @@ const LIGHTS: (Light & { screens: string[] })[] = [
     name: 'RD518B',
     type: RD518B,
     path: /^#\/rd518bIndex/,
-    screens: ['/rd518bclockoff › clockoff-start', '/BluetoothFunc', '/rd518bAlarmDetail', '/HowCloseAlarm'],
+    screens: [
+      '/rd518bclockoff › clockoff-start',
+      '/BluetoothFunc',
+      '/rd518bAlarmDetail',
+      '/HowCloseAlarm',
+      'RD518B tab-alarm with an entry',
+    ],
   },
   {
     name: 'RD519W',
     type: RD519W,
     path: /^#\/rd519wIndex/,
-    screens: ['/rd519wclockoff › clockoff-start', '/rd519wAlarmDetail'],
+    screens: ['/rd519wclockoff › clockoff-start', '/rd519wAlarmDetail', 'RD519W tab-alarm with an entry'],
   },
 ];
 
