@@ -31,11 +31,6 @@ export default tseslint.config(
     rules: { '@typescript-eslint/no-explicit-any': 'error' },
   },
   {
-    // Still to be typed: the kit's loose record and value. Remove the file from this list once it is typed.
-    files: ['src/services/deviceKit.ts'],
-    rules: { '@typescript-eslint/no-explicit-any': 'off' },
-  },
-  {
     // The kit's overlays and pickers come from the ground, which gives them the page's dialog behaviour
     // and wheels a keyboard turns; taken from the kit itself, a page would lose both.
     files: ['src/**/*.{ts,vue}'],
@@ -66,6 +61,25 @@ export default tseslint.config(
             },
           ],
         },
+      ],
+    },
+  },
+  {
+    // Components are written in script setup (or with setup and render functions): the built page carries no
+    // options API (vite.config.ts).
+    files: ['src/**/*.ts', 'src/**/*.vue'],
+    ignores: ['**/*.test.ts', '**/__fixtures__/**'],
+    rules: {
+      'vue/no-restricted-component-options': [
+        'error',
+        ...[
+          ['data', 'methods', 'computed', 'watch', 'provide', 'inject', 'mixins', 'extends'],
+          ['beforeCreate', 'created', 'beforeMount', 'mounted', 'beforeUpdate', 'updated'],
+          ['activated', 'deactivated', 'beforeUnmount', 'unmounted', 'errorCaptured'],
+          ['renderTracked', 'renderTriggered', 'serverPrefetch'],
+        ]
+          .flat()
+          .map((name) => ({ name, message: 'The built page carries no options API: use script setup.' })),
       ],
     },
   },

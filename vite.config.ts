@@ -4,6 +4,18 @@ import vue from '@vitejs/plugin-vue';
 import { fileURLToPath, URL } from 'node:url';
 import { simulatedPlatform } from './sim/vitePlugin.ts';
 import { compactLaunchScript, LAUNCH_SCRIPT } from './launchScript.ts';
+import { readFileSync } from 'node:fs';
+import {
+  bundleStartScript,
+  documentLanguageScript,
+  firstFrameMarkup,
+  firstFrameStyle,
+  type FirstFrameParts,
+} from './firstFrame.ts';
+import { DOCUMENT_LANGUAGES, FALLBACK_LOCALE, LAUNCH_LANGUAGES, LOCALES } from './src/i18n/language.ts';
+import enUsStart from './src/i18n/messages/en-us/start.ts';
+import zhCnStart from './src/i18n/messages/zh-cn/start.ts';
+import jaStart from './src/i18n/messages/ja/start.ts';
 
 /** V8's explicit compile hint: every function of the file is compiled at once, while the file streams in. */
 const EAGER_COMPILE_HINT = '//# allFunctionsCalledOnLoad';
@@ -65,13 +77,47 @@ function bundledStartTexts(): Plugin {
   };
 }
 
+const START_TEXTS_BY_LOCALE = { 'en-us': enUsStart, 'zh-cn': zhCnStart, ja: jaStart };
+const startArt = (name: string) =>
+  readFileSync(fileURLToPath(new URL(`./src/pages/account/images/${name}.svg`, import.meta.url)), 'utf8');
+/** The start page's root in the built stylesheet, with its style scope. */
+const START_PAGE_RULE = /\.startboard\[data-v-([0-9a-f]+)\]/;
+
+/** What the start page's first frame is drawn with, read from the built stylesheet and the page's files. */
+function firstFrameParts(stylesheet: string): FirstFrameParts {
+  const scope = START_PAGE_RULE.exec(stylesheet)?.[1];
+  if (!scope) throw new Error('first-screen-frame: no start page rule in the main stylesheet');
+  return {
+    scope,
+    art: {
+      logoLight: startArt('logo-light'),
+      logoDark: startArt('logo-dark'),
+      welcomeLight: startArt('welcome-light'),
+      welcomeDark: startArt('welcome-dark'),
+    },
+    texts: Object.fromEntries(
+      LOCALES.map((locale) => [
+        DOCUMENT_LANGUAGES[locale],
+        {
+          signUp: START_TEXTS_BY_LOCALE[locale].register_account,
+          logIn: START_TEXTS_BY_LOCALE[locale].login,
+        },
+      ]),
+    ),
+  };
+}
+
 /**
  * Two changes to the built page's frame, for its first screen:
  * - the launch script is made compact (see `compactLaunchScript`);
- * - the main bundle blocks rendering until it has run. Else the web view draws the empty page (styles,
- *   layout and paint of nothing, which the host keeps covered anyway) while the bundle is compiled, and
- *   the start page's frame waits behind that one. A web view that does not know the attribute ignores it.
+ * - the start page's first frame is written into it (`firstFrame.ts`): its markup in the mount point, with
+ *   its texts in every language and a small script after the launch script that marks the document with the
+ *   page language, so that the web view paints the start page once the frame and its stylesheet are in,
+ *   before the main bundle has run; the bundle, preloaded meanwhile, is started once the frame is painted
+ *   and mounts the page over it.
  */
+const MOUNT_POINT = '<div id="app"></div>';
+
 function firstScreenFrame(): Plugin {
   let base = '/';
   return {
@@ -91,13 +137,113 @@ function firstScreenFrame(): Plugin {
         if (!entry || !entryTag.test(html))
           throw new Error('first-screen-frame: no entry script in the page');
         if (!LAUNCH_SCRIPT.test(html)) throw new Error('first-screen-frame: no launch script in the page');
-        return html
-          .replace(LAUNCH_SCRIPT, (_tag, open: string, code: string, close: string) =>
-            [open, compactLaunchScript(code), close].join(''),
-          )
-          .replace(entryTag, (tag) =>
-            tag.replace('<script type="module"', '<script type="module" blocking="render"'),
-          );
+        if (!html.includes(MOUNT_POINT)) throw new Error('first-screen-frame: no mount point in the page');
+        const stylesheet = Object.values(context.bundle ?? {}).find(
+          (file) =>
+            file.type === 'asset' &&
+            file.fileName.endsWith('.css') &&
+            START_PAGE_RULE.test(String(file.source)),
+        );
+        if (stylesheet?.type !== 'asset')
+          throw new Error('first-screen-frame: no stylesheet of the start page');
+        const parts = firstFrameParts(String(stylesheet.source));
+        const language = documentLanguageScript({
+          mapping: LAUNCH_LANGUAGES,
+          documentLanguages: DOCUMENT_LANGUAGES,
+          fallback: FALLBACK_LOCALE,
+        });
+        return (
+          html
+            .replace(
+              LAUNCH_SCRIPT,
+              (_tag, open: string, code: string, close: string) =>
+                [open, compactLaunchScript(code), close].join('') +
+                `<script id="first-frame-language">${language}</script>` +
+                `<style id="first-frame-style">${firstFrameStyle(parts)}</style>`,
+            )
+            .replace(MOUNT_POINT, `<div id="app">${firstFrameMarkup(parts)}</div>`)
+            // the bundle is preloaded with the frame and run once the frame is painted
+            .replace(
+              entryTag,
+              (_tag, attributes: string) =>
+                `<link rel="modulepreload"${attributes} href="${base}${entry.fileName}"`,
+            )
+            .replace(
+              '</body>',
+              `<script id="first-frame-start">${bundleStartScript(`${base}${entry.fileName}`)}</script>\n</body>`,
+            )
+        );
+      },
+    },
+  };
+}
+
+/** The module that names the terms dialog's files, and the modules whose chunks it names. */
+const TERMS_DIALOG_FILES = fileURLToPath(new URL('./src/pages/account/termsDialogFiles.ts', import.meta.url));
+const TERMS_DIALOG = fileURLToPath(new URL('./src/pages/common/alerts/alertTip.vue', import.meta.url));
+const TERMS_TEXTS_LOADER = fileURLToPath(new URL('./src/i18n/termsTexts.ts', import.meta.url));
+const termsTextsOf = (locale: string) =>
+  fileURLToPath(new URL(`./src/i18n/messages/${locale}/terms.ts`, import.meta.url));
+const TERMS_LOCALES = ['en-us', 'zh-cn', 'ja'];
+/** What the built module holds until the bundle's file names are known. */
+const TERMS_DIALOG_MARK = '__terms_dialog_files__';
+
+/**
+ * Writes the terms dialog's files into the built page (`src/pages/account/termsDialogFiles.ts`): the chunks
+ * of the dialog and of its texts, with every chunk and style they import that the main bundle does not hold,
+ * so that the start page can fetch them ahead of the dialog without running them.
+ */
+function termsDialogFiles(): Plugin {
+  let base = '/';
+  return {
+    name: 'terms-dialog-files',
+    apply: 'build',
+    configResolved(config) {
+      base = config.base;
+    },
+    load(id) {
+      if (id !== TERMS_DIALOG_FILES) return null;
+      // read from a text at run time, so that the list is written once however many places read it
+      return `export const TERMS_DIALOG_FILES = /* @__PURE__ */ JSON.parse(${JSON.stringify(TERMS_DIALOG_MARK)});`;
+    },
+    generateBundle: {
+      order: 'post',
+      handler(_options, bundle) {
+        const chunks = Object.values(bundle).filter((file) => file.type === 'chunk');
+        const chunkOf = (id: string) => {
+          const found = chunks.find((chunk) => chunk.moduleIds.includes(id));
+          if (!found) throw new Error(`terms-dialog-files: no chunk holds ${id}`);
+          return found;
+        };
+        /** A chunk's file with every chunk and style it imports, in load order. */
+        const closure = (fileName: string, into = new Set<string>()): Set<string> => {
+          if (into.has(fileName)) return into;
+          into.add(fileName);
+          const chunk = bundle[fileName];
+          if (chunk?.type !== 'chunk') return into;
+          for (const css of chunk.viteMetadata?.importedCss ?? []) into.add(css);
+          for (const imported of chunk.imports) closure(imported, into);
+          return into;
+        };
+        const entry = chunks.find((chunk) => chunk.isEntry);
+        if (!entry) throw new Error('terms-dialog-files: no entry chunk');
+        const held = closure(entry.fileName);
+        const beyondEntry = (...ids: string[]) => {
+          const files = new Set<string>();
+          for (const id of ids) closure(chunkOf(id).fileName, files);
+          return [...files].filter((file) => !held.has(file)).map((file) => `${base}${file}`);
+        };
+        const files = {
+          dialog: beyondEntry(TERMS_DIALOG, TERMS_TEXTS_LOADER),
+          texts: Object.fromEntries(
+            TERMS_LOCALES.map((locale) => [locale, beyondEntry(termsTextsOf(locale))]),
+          ),
+        };
+        const mark = new RegExp(`(["'\`])${TERMS_DIALOG_MARK}\\1`, 'g');
+        const holders = chunks.filter((chunk) => chunk.code.includes(TERMS_DIALOG_MARK));
+        if (holders.length !== 1 || holders[0].code.split(TERMS_DIALOG_MARK).length !== 2)
+          throw new Error(`terms-dialog-files: the list's place is in ${holders.length} chunks`);
+        holders[0].code = holders[0].code.replace(mark, () => JSON.stringify(JSON.stringify(files)));
       },
     },
   };
@@ -128,8 +274,21 @@ function vuexWithoutDevtools(): Plugin {
   };
 }
 
-export default defineConfig({
-  plugins: [vue(), simulatedPlatform(), vuexWithoutDevtools(), bundledStartTexts(), eagerEntryCompile(), firstScreenFrame()],
+/**
+ * Every component is written in script setup (the linter refuses the options API in src/), so the built
+ * page leaves the framework's options API out; the dev server and the tests keep it for the tests' own
+ * small components.
+ */
+export default defineConfig(({ command }) => ({
+  plugins: [
+    vue({ features: { optionsAPI: command !== 'build' } }),
+    simulatedPlatform(),
+    vuexWithoutDevtools(),
+    termsDialogFiles(),
+    bundledStartTexts(),
+    eagerEntryCompile(),
+    firstScreenFrame(),
+  ],
   resolve: {
     alias: {
       '@': fileURLToPath(new URL('./src', import.meta.url)),
@@ -164,4 +323,4 @@ export default defineConfig({
     // On a shared, busy machine the first case of a file can spend seconds loading its modules.
     testTimeout: 20_000,
   },
-});
+}));

@@ -18,7 +18,8 @@ const median = (list) => [...list].sort((a, b) => a - b)[Math.floor(list.length 
 const gzipOf = (file) => gzipSync(readFileSync(file), { level: 9 }).length;
 
 /**
- * One visit as a user makes it: the start page is shown and has settled, then the router opens /index.
+ * One visit as a user makes it: the start page is shown, is tapped and has settled, then the router opens
+ * /index.
  * Measured from that navigation to the first frame painted with the home tab, with the scripts and
  * styles fetched in between.
  */
@@ -31,7 +32,18 @@ async function oneRun(browser, url) {
   await page.addInitScript(() => localStorage.setItem('agree_license', '1'));
   await page.goto(url);
   await page.locator('.startboard').waitFor({ timeout: 20000 });
-  await page.waitForLoadState('networkidle');
+  // A sign-in starts with a tap on the start page, which fetches the rest of the page (the catalogue, the
+  // route table, the family modules): a tap on a bare spot of it, then until the fetches are over.
+  await page.locator('.startboard').click({ position: { x: 4, y: 4 } });
+  await page.waitForFunction(
+    () => {
+      const entries = performance.getEntriesByType('resource');
+      const last = Math.max(0, ...entries.map((e) => e.responseEnd));
+      return window.APP.$router.getRoutes().length > 2 && performance.now() - last > 500;
+    },
+    null,
+    { timeout: 20000, polling: 100 },
+  );
   const result = await page.evaluate(
     () =>
       new Promise((resolve) => {

@@ -34,7 +34,10 @@ function serveDist(): Promise<Server> {
   return new Promise((done) => server.listen(0, '127.0.0.1', () => done(server)));
 }
 
-/** Opens the page launched in `language` and gives back the scripts it loaded, with their texts. */
+/**
+ * Opens the page launched in `language`, accepts its terms as a user does (the rest of the page, the whole
+ * catalogue with it, comes once the user acts) and gives back the scripts it loaded, with their texts.
+ */
 async function openLaunchedIn(page: Page, origin: string, language: Lang): Promise<Map<string, string>> {
   const scripts = new Map<string, string>();
   page.on('response', async (response) => {
@@ -46,6 +49,7 @@ async function openLaunchedIn(page: Page, origin: string, language: Lang): Promi
   }, language);
   await page.goto(`${origin}/?system=android&language=${language}`);
   await page.waitForSelector('#page-root');
+  await page.locator('.alert-tip__confirm').click({ timeout: 15_000 });
   await page.waitForLoadState('networkidle');
   return scripts;
 }

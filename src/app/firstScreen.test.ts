@@ -6,8 +6,13 @@ const steps: string[] = [];
 let catalogueIn: () => void = () => {};
 let familiesIn: () => void = () => {};
 
+let catalogueAsked = 0;
+
 vi.mock('@/i18n/index.ts', () => ({
-  setupI18n: () => new Promise<void>((done) => (catalogueIn = () => (steps.push('catalogue'), done()))),
+  setupI18n: () => {
+    catalogueAsked++;
+    return new Promise<void>((done) => (catalogueIn = () => (steps.push('catalogue'), done())));
+  },
 }));
 vi.mock('@/store/index.ts', () => ({
   appStore: {},
@@ -45,6 +50,7 @@ function appRouter(
 
 afterEach(() => {
   steps.length = 0;
+  catalogueAsked = 0;
   vi.useRealTimers();
 });
 
@@ -86,7 +92,7 @@ describe('the first screen', () => {
     expect(loader).toHaveBeenCalledTimes(1);
   });
 
-  it('lets the held host requests go only after a frame was drawn, then fetches the rest', async () => {
+  it('lets the held host requests go only after a frame was drawn, and fetches nothing of the rest right after it', async () => {
     const frames: FrameRequestCallback[] = [];
     vi.stubGlobal('requestAnimationFrame', (cb: FrameRequestCallback) => frames.push(cb));
     const { followFirstScreen, guardOtherPages, whenFirstScreenDrawn } = await fresh();
@@ -103,11 +109,8 @@ describe('the first screen', () => {
     expect(steps).toEqual(['host requests']);
     await following;
     expect(steps).toEqual(['host requests', 'drawn']);
-    steps.length = 0;
-    catalogueIn();
-    familiesIn();
     await tick();
-    expect(steps).toEqual(['catalogue', 'families']);
+    expect(catalogueAsked).toBe(0);
     vi.unstubAllGlobals();
   });
 

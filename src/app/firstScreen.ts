@@ -3,8 +3,8 @@
  * `src/base/firstScreenParts.ts`). The start page comes with the main bundle; before it is drawn the page
  * fetches only its texts (and, when the launch opens another page, that page's group); the host requests
  * written meanwhile are held. Once it is drawn, the held
- * requests go out in their order and the rest (the whole catalogue, the family modules) is fetched.
- * Every other page is shown only once that rest is in.
+ * requests go out in their order; the rest (the whole catalogue, the family modules) is fetched when the
+ * user acts or is idle. Every other page is shown only once that rest is in.
  */
 import { loadRouteLocation, type RouteLocationNormalized, type Router } from 'vue-router';
 import { releaseHostMessages } from '@/bridge/index.ts';
@@ -109,8 +109,8 @@ const nextTask = (): Promise<void> => new Promise((done) => setTimeout(done));
 
 /**
  * Once the launch page is drawn: the held host requests go out, then what waited for the first screen
- * (the cloud client, the stored settings), then the held log lines are written, then the rest of the page
- * is fetched. Each step is a task of its own, so that a tap right after the paint, and what the frame
+ * (the cloud client, the stored settings, `firstScreenFollowers.ts`), then the held log lines are written;
+ * the rest of the page is fetched later (`loadRestOnInputOrIdle`). Each step is a task of its own, so that a tap right after the paint, and what the frame
  * itself queued, do not wait behind all of them: the task right after the frame carries only what the host
  * needs.
  */
@@ -126,8 +126,4 @@ export async function followFirstScreen(router: Router): Promise<void> {
   markFirstScreenDrawn();
   await nextTask();
   releaseLogLines();
-  await nextTask();
-  loadAfterFirstScreen().catch((error: unknown) =>
-    log.error('page parts failed to load:', String(error instanceof Error ? error.message : error)),
-  );
 }

@@ -24,6 +24,24 @@ export function markFirstScreenDrawn(): void {
   markDrawn();
 }
 
+let markShown: () => void = () => {};
+const shown = new Promise<void>((done) => {
+  markShown = done;
+});
+
+/**
+ * Called by the start page once the host has been asked to uncover it (over the terms dialog on a first
+ * launch): from then on the page is the user's, and the rest of the page may come when the user is idle.
+ */
+export function markStartPageShown(): void {
+  markShown();
+}
+
+/** Settles once the start page has asked to be uncovered. */
+export function whenStartPageShown(): Promise<void> {
+  return shown;
+}
+
 const restTasks: (() => Promise<unknown>)[] = [];
 
 /** Adds a part to the rest of the page; start-up adds its parts before the first navigation. */
@@ -31,7 +49,10 @@ export function loadWithRest(task: () => Promise<unknown>): void {
   restTasks.push(task);
 }
 
-/** The rest of the page: fetched once (again after a failure), right after the first screen or on demand. */
+/**
+ * The rest of the page: fetched once (again after a failure), at the user's first touch or key, at an idle
+ * moment after the start page is shown, or when a page or a sign-in asks for it.
+ */
 export function loadAfterFirstScreen(): Promise<void> {
   rest ??= Promise.all(restTasks.map((task) => task())).then(
     () => undefined,

@@ -208,6 +208,30 @@ describe('catalogue loading', () => {
     },
   );
 
+  it.each([
+    ['ja', 'ja', '同意します'],
+    ['zh-cn', 'zh-CN', '同意'],
+    ['en-us', 'en', 'Accept'],
+  ] as const)(
+    'in %s, marks the document with the page language at once and adds the terms texts alone before the catalogue',
+    async (lang, documentLanguage, agree) => {
+      vi.resetModules();
+      localStorage.clear();
+      document.documentElement.lang = 'left over';
+      localStorage.setItem('referrerParams', launchWith(lang));
+      vi.stubGlobal('navigator', { userAgent: 'Mozilla/5.0 (Linux; Android 14)', languages: [] });
+      const mod: I18nModule = await import('./index.ts');
+      await mod.setupStartTexts();
+      expect(document.documentElement.lang).toBe(documentLanguage);
+      await (await import('./termsTexts.ts')).setupTermsTexts();
+      expect(mod.t('agree')).toBe(agree);
+      expect(mod.t('login')).not.toBe('login');
+      // still not taken as missing: no English is fetched on its account
+      expect(mod.t('my_device')).toBe('my_device');
+      expect(Object.keys(mod.i18n.messages)).toEqual([lang]);
+    },
+  );
+
   it('gives Vant the page language', async () => {
     const mod = await loadPage(launchWith('ja'), { languages: ['ja'] });
     const { Locale } = await import('vant');

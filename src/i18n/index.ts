@@ -134,6 +134,8 @@ export async function setupStartTexts(): Promise<Translator<Locale>> {
   try {
     const module = await startTextLoaders[target]();
     i18n.addCatalogue(target, withPairingPin(module.default, pairingPinSetting()), true);
+    // the first screen speaks the page language already, before the whole catalogue is in
+    if (typeof document !== 'undefined') document.documentElement.lang = DOCUMENT_LANGUAGES[target];
     return i18n;
   } catch (error) {
     console.warn('[i18n] first-screen texts not loaded', target, error);

@@ -32,7 +32,8 @@ export interface NavigatorLanguages {
   userLanguage?: string;
 }
 
-const MAPPING: Readonly<Record<string, Locale>> = {
+/** The launch languages the host sends (lowercased) that the page knows, and their locales. */
+export const LAUNCH_LANGUAGES: Readonly<Record<string, Locale>> = {
   zh: 'zh-cn',
   'zh-cn': 'zh-cn',
   en: 'en-us',
@@ -54,7 +55,7 @@ export function requestedLanguage(launchLanguage: unknown, nav: NavigatorLanguag
 /** Only the exact language codes the host sends are known; every other one (zh-TW, ja-JP, fr) is English. */
 export function mapLanguage(requested: string): LanguageChoice {
   const lower = requested.toLowerCase();
-  const locale = Object.prototype.hasOwnProperty.call(MAPPING, lower) ? MAPPING[lower] : FALLBACK_LOCALE;
+  const locale = Object.prototype.hasOwnProperty.call(LAUNCH_LANGUAGES, lower) ? LAUNCH_LANGUAGES[lower] : FALLBACK_LOCALE;
   return { locale, copyInfo: COPY_INFO_CODES[locale] };
 }
 

@@ -1,6 +1,7 @@
 /**
  * Shared constants: platform names, input patterns, document keys, hotspot-name tags,
- * mattress sides and the mode enumerations of the light, aroma and alarm commands.
+ * mattress sides and the mode enumerations of the alarm commands (a light family's own modes are in its
+ * registry, `lightFamilies.ts`).
  */
 
 /** Input checks, each tested against the whole text. Kept as texts so callers can build their own RegExp. */
@@ -11,30 +12,6 @@ export const reg = {
   // Letters and digits only, with at least one digit, one lower-case and one upper-case letter.
   PASSWORD: '^(?![a-zA-Z]+$)(?![a-z0-9]+$)(?![A-Z0-9]+$)[a-zA-Z0-9]{8,30}$',
 } as const;
-
-export const KT4N5_LIGHT_MODE = {
-  OFF: 0,
-  NORMAL: 1,
-  SLEEP_AID: 2,
-  BLINK: 3,
-  NIGHT: 4,
-  CUSTOM: 5,
-  ALARM: 6,
-} as const;
-
-export const KT306B_LIGHT_MODE = { NORMAL: 0, LIGHT: 1, SLEEP_AID: 2, PRE_SLEEP_AID: 3 } as const;
-
-export const LV22062_AROMA_MODE = {
-  INVALID: 0,
-  DELETE_ALL: 1,
-  DELETE_SINGLE: 2,
-  MODIFY_LIST: 3,
-  SET_LIST: 4,
-  ENABLE: 5,
-  DISABLE: 6,
-} as const;
-
-export const LV22064_AROMA_MODE = { ...LV22062_AROMA_MODE } as const;
 
 export const ACTION_MODE = { ADD: 0, UPDATE: 1, DELETE: 2, PREVIEW: 3 } as const;
 
@@ -82,10 +59,6 @@ export const constants = {
   KEY_Y730twp2_NO_REPORT: 'Y730TWP-2_no_report',
   MATTRESS_SIDE_LEFT: 0,
   MATTRESS_SIDE_RIGHT: 1,
-  KT4N5_LIGHT_MODE,
-  KT306B_LIGHT_MODE,
-  LV22062_AROMA_MODE,
-  LV22064_AROMA_MODE,
   ACTION_MODE,
   ALARM_OPERATION_MODE,
 } as const;

@@ -20,6 +20,7 @@ import { adapterApi, selectBleApi, selectedBleApi } from './bleSelection';
 import { commonUtil } from '@/services/commonUtil';
 import { appState } from './appState';
 import type { MonitorWindow } from './records';
+import { LIGHT_BLE_BINDINGS } from './lightFamilies';
 import { cloud, type CloudFailure } from '@/api';
 
 const log = createLogger('deviceOperation');
@@ -96,12 +97,22 @@ const withOwnType: IdentityRead['build'] = (device, answer) => ({
   deviceType: ownType(device, answer),
 });
 
+const lightBinding = (type: number) => LIGHT_BLE_BINDINGS.get(type);
+
 /** Identity reads by family; the version rules differ from those of the connect. */
 function identityRead(type: number): IdentityRead | undefined {
+  switch (lightBinding(type)) {
+    case 'bindInfo':
+      return deviceInfoRead(withOwnType);
+    case 'light':
+      return systemInfoRead((device, answer) => ({
+        ...base(device, answer, answer.currVersion),
+        macAddr: typeof answer.deviceMac === 'string' ? answer.deviceMac : undefined,
+      }));
+  }
   switch (type) {
     case 38:
     case 52:
-    case 44:
       return deviceInfoRead(withOwnType);
     case 46:
     case 47:
@@ -112,14 +123,6 @@ function identityRead(type: number): IdentityRead | undefined {
       return systemInfoRead((device, answer) =>
         base(device, answer, versionFromHundreds(answer.currentVersion)),
       );
-    case 11:
-    case 24:
-    case 29:
-    case 25:
-      return systemInfoRead((device, answer) => ({
-        ...base(device, answer, answer.currVersion),
-        macAddr: typeof answer.deviceMac === 'string' ? answer.deviceMac : undefined,
-      }));
     default:
       return undefined;
   }
@@ -227,7 +230,7 @@ function bindInfoOf(info: BindDeviceInfo, done: (ok: boolean, data: unknown) => 
   );
 }
 
-/** H350, H386W and KT415E: the cloud's bind information instead of a bind here. */
+/** The mattresses and the lights bound by their bind information: the cloud's instead of a bind here. */
 function mattressOrLight(
   bleApi: BleApi,
   type: number,
@@ -238,7 +241,7 @@ function mattressOrLight(
     closeLink(bleApi);
     onFail();
   };
-  if (type === 44) return onDone(true, info, info);
+  if (lightBinding(type) === 'bindInfo') return onDone(true, info, info);
   if (type === 38) {
     return bindInfoOf(info, (ok, data) => (ok ? onDone(true, info, data) : onDone(false, messageOf(data))));
   }
@@ -312,7 +315,7 @@ function prepare(bleApi: BleApi, device: BindCandidate, callbacks: Callbacks): v
   };
   const type = Number(device.deviceType);
 
-  if (type === 53) {
+  if (lightBinding(type) === 'ownAnswer') {
     // all attempts at once; a device that cannot be read is answered without a message, link left up
     const attempt = (left: number): void =>
       step(
@@ -336,10 +339,10 @@ function prepare(bleApi: BleApi, device: BindCandidate, callbacks: Callbacks): v
     read,
     (info) => {
       const userId = userIdOf();
+      if (lightBinding(type) === 'bindInfo') return mattressOrLight(bleApi, type, info, callbacks);
       switch (type) {
         case 38:
         case 52:
-        case 44:
           return mattressOrLight(bleApi, type, info, callbacks);
         case 46:
         case 47:

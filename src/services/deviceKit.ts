@@ -14,10 +14,11 @@ import {
   type LightTcpClientName,
 } from './lightFamilies';
 
-/** A reply or push record of the kit; fields vary by model and call. */
-export type KitRecord = Record<string, any>;
-/** A value as the kit hands it back: whatever the device or the kit sent, unchecked until read. */
-export type KitValue = any;
+/**
+ * A reply or push record of the kit. Its fields vary by model and call and come from the device, so each
+ * reader checks the ones it takes (`isRecord`, `fieldAt`, a `typeof`) before it uses them.
+ */
+export type KitRecord = Record<string, unknown>;
 
 export type KitHandler<R = KitRecord> = (code: number, result?: R, extra?: KitRecord) => void;
 

@@ -41,6 +41,14 @@ export interface LightModel {
   readonly bleBind: boolean;
 }
 
+/**
+ * How a light found by a Bluetooth search is bound: `light` reads its identity by `getSystemInfo` (its
+ * address from `deviceMac`), tells it the user and the clock and binds it in the cloud; `bindInfo` reads it
+ * by `getDeviceInfo` and takes the cloud's bind information; `ownAnswer` answers with what the light's own
+ * `getDeviceInfo` says.
+ */
+export type LightBleBinding = 'light' | 'bindInfo' | 'ownAnswer';
+
 /** The relay client of a family's lights: its first network client class, made by the client manager. */
 export interface LightRelayClient {
   /** Its `ClientType` number. */
@@ -64,6 +72,8 @@ export interface LightFamilyFacts {
   readonly tcpClients: readonly string[];
   /** How the client manager makes the network client of its lights on the relay, when they have one. */
   readonly relayClient?: LightRelayClient;
+  /** How a Bluetooth search binds those of its models that are added through one. */
+  readonly bleBinding: LightBleBinding;
   /** Its module keeps an entry per light whose `connected` follows the Bluetooth link. */
   readonly linkEntry: boolean;
   /**
@@ -139,6 +149,7 @@ export const LIGHT_FAMILIES = {
     otherBleApis: [],
     tcpClients: ['KT415TcpApi'],
     relayClient: { clientType: 7, member: 'getKT415TcpClient', withType: true, logsInOverRelay: false },
+    bleBinding: 'bindInfo',
     linkEntry: false,
     greeting: 'login',
     versionInParts: false,
@@ -162,6 +173,7 @@ export const LIGHT_FAMILIES = {
     bleApis: { 11: 'kt306bBleApi' },
     otherBleApis: [],
     tcpClients: [],
+    bleBinding: 'light',
     linkEntry: true,
     greeting: 'userInfo',
     versionInParts: false,
@@ -186,6 +198,7 @@ export const LIGHT_FAMILIES = {
     bleApis: { 24: 'lv22062Api' },
     otherBleApis: [],
     tcpClients: [],
+    bleBinding: 'light',
     linkEntry: true,
     greeting: 'userInfo',
     versionInParts: false,
@@ -210,6 +223,7 @@ export const LIGHT_FAMILIES = {
     bleApis: { 25: 'lv22064BleApi' },
     otherBleApis: ['lv22064Api'],
     tcpClients: [],
+    bleBinding: 'light',
     linkEntry: true,
     greeting: 'login',
     versionInParts: false,
@@ -227,6 +241,7 @@ export const LIGHT_FAMILIES = {
     bleApis: { 29: 'rd518bBleApi' },
     otherBleApis: [],
     tcpClients: [],
+    bleBinding: 'light',
     linkEntry: true,
     greeting: 'login',
     versionInParts: false,
@@ -252,6 +267,7 @@ export const LIGHT_FAMILIES = {
     otherBleApis: [],
     tcpClients: ['RD519WTcpApi'],
     relayClient: { clientType: 10, member: 'getRD519WTcpClient', withType: false, logsInOverRelay: true },
+    bleBinding: 'ownAnswer',
     linkEntry: false,
     greeting: 'login',
     versionInParts: true,
@@ -284,6 +300,15 @@ export const LIGHT_TYPES: readonly number[] = LIGHT_MODELS.map(([type]) => type)
 /** The device types of the light models that are added through a Bluetooth search. */
 export const LIGHT_BLE_BIND_TYPES: readonly number[] = LIGHT_MODELS.filter(([, model]) => model.bleBind).map(
   ([type]) => type,
+);
+
+/** How each light model that a Bluetooth search adds is bound, by device type. */
+export const LIGHT_BLE_BINDINGS: ReadonlyMap<number, LightBleBinding> = new Map(
+  families.flatMap(([, family]) =>
+    Object.entries(family.models)
+      .filter(([, model]) => model.bleBind)
+      .map(([type]) => [Number(type), family.bleBinding] as const),
+  ),
 );
 
 /** [name rule, device type] of every light model's Bluetooth or serial names. */
@@ -380,3 +405,29 @@ export function linkEntryModules(): [number, string][] {
     return key ? familyTypes(name).map((type): [number, string] => [type, key]) : [];
   });
 }
+
+// The light families' own mode enumerations, as their commands and work modes carry them.
+
+export const KT4N5_LIGHT_MODE = {
+  OFF: 0,
+  NORMAL: 1,
+  SLEEP_AID: 2,
+  BLINK: 3,
+  NIGHT: 4,
+  CUSTOM: 5,
+  ALARM: 6,
+} as const;
+
+export const KT306B_LIGHT_MODE = { NORMAL: 0, LIGHT: 1, SLEEP_AID: 2, PRE_SLEEP_AID: 3 } as const;
+
+export const LV22062_AROMA_MODE = {
+  INVALID: 0,
+  DELETE_ALL: 1,
+  DELETE_SINGLE: 2,
+  MODIFY_LIST: 3,
+  SET_LIST: 4,
+  ENABLE: 5,
+  DISABLE: 6,
+} as const;
+
+export const LV22064_AROMA_MODE = { ...LV22062_AROMA_MODE } as const;

@@ -21,7 +21,7 @@ import {
 } from './familyCommon';
 import { storeFamily } from './storeFamily';
 import { bleInit } from './bleFamily';
-import { KT306B_LIGHT_MODE } from '@/services/constants';
+import { KT306B_LIGHT_MODE } from '@/services/lightFamilies';
 
 export { KT306B_LIGHT_MODE };
 

@@ -14,7 +14,7 @@ import {
   tcpSucceed,
   type PlainRecord,
 } from './familyDeps';
-import { KT4N5_LIGHT_MODE } from '@/services/constants';
+import { KT4N5_LIGHT_MODE } from '@/services/lightFamilies';
 import {
   Family,
   assignFields,

@@ -131,38 +131,95 @@ export type LampSound = {
   playMode?: number;
 };
 
-/**
- * What the pages hand the lamp's commands: the fields a command reads, each optional; a command takes
- * the ones its name says (`operation`, `alarm` and `number` for an alarm, `aromaTimeData` for a timer).
- */
-export interface LampRequest extends ForType {
-  operation?: number;
+/** The light command: what to do (`operationCode`), in which mode, and the light's colour. */
+export interface LampLightRequest extends ForType {
   operationCode?: number;
   mode?: number;
   lightMode?: number;
+  /** A colour shown once, not kept as the light's own. */
   once?: boolean;
   colorId?: number;
   light?: LampLight;
-  action?: number;
-  number?: number;
-  alarm?: LampAlarm;
-  aromaTimeData?: AromaTimer;
-  scene?: LampSound;
-  music?: LampSound;
-  musicList?: unknown;
-  musicType?: unknown;
-  albumId?: unknown;
-  seqid?: number | string;
+}
+
+/** Which of its functions the lamp switches (1 each that it does). */
+export interface LampSwitches extends ForType {
   lightSwitch?: number;
   musicSwitch?: number;
   fragranceSwitch?: number;
+}
+
+/** The sleep-aid command: start or stop (`operation`) with the functions it runs. */
+export interface LampSleepAidRequest extends LampSwitches {
+  operation?: number;
+}
+
+/** The lamp's sleep scene: its functions, light, sound and aroma, and how long it runs. */
+export interface LampSceneRequest extends LampSwitches {
+  light?: LampLight;
   volume?: number;
   rate?: number;
   sleepAidDuration?: number;
+}
+
+/** A scene run or stopped (`operation`), with its sound. */
+export interface LampSceneOperation extends ForType {
+  operation?: number;
+  scene?: LampSound;
+}
+
+/** An album's tracks as the lamp keeps them. */
+export interface LampAlbumRequest extends ForType {
+  musicList?: unknown;
+  musicType?: unknown;
+  albumId?: unknown;
+}
+
+/** The aroma command: on or off (`operation`), its mode and rate. */
+export interface LampAromaRequest extends ForType {
+  operation?: number;
+  mode?: number;
+  rate?: number;
+}
+
+/** A sound played or stopped (`operation`), in a play mode. */
+export interface LampMusicRequest extends ForType {
+  operation?: number;
+  mode?: number;
+  music?: LampSound;
+}
+
+/** An alarm or a preview tried on the lamp. */
+export interface LampPreviewRequest extends ForType {
+  operation?: number;
   exit?: unknown;
   reset?: unknown;
-  /** The cloud's reply of the first half, for the lamp's half. */
+}
+
+/**
+ * A change the cloud keeps too: what it does there (`action`: add, update, delete) and on the lamp
+ * (`operation`); for the lamp's half alone, the cloud's reply of the first half as `cloud`.
+ */
+export interface CloudKeptChange extends ForType {
+  action?: number;
+  operation?: number;
   cloud?: unknown;
+}
+
+/** An aroma timer changed in the cloud and on the lamp. */
+export interface AromaTimerChange extends CloudKeptChange {
+  aromaTimeData?: AromaTimer;
+}
+
+/** An alarm changed in the cloud and on the lamp, at its place in the lamp's list (`number`). */
+export interface AlarmChange extends CloudKeptChange {
+  number?: number;
+  alarm?: LampAlarm;
+}
+
+/** The centre button's functions, under the cloud's record id (`seqid`). */
+export interface CenterButtonChange extends LampSwitches, CloudKeptChange {
+  seqid?: number | string;
 }
 
 /** The cloud's alarm fields as the lamp's alarm takes them; a new object, the alarm is not changed. */
@@ -179,7 +236,7 @@ export function lv22062AlarmFromCloud(alarm: SceneClock & DeviceAlarm): DeviceAl
 }
 
 /** The centre-button setting as the cloud keeps it: the names of the switched functions. */
-export function centerButtonValue(switches: LampRequest): string {
+export function centerButtonValue(switches: LampSwitches): string {
   const names: [string, unknown][] = [
     ['music', switches.musicSwitch],
     ['light', switches.lightSwitch],
@@ -232,7 +289,7 @@ const alarmCloudFields = (alarm: LampAlarm, device: BoundDeviceLike) => ({
 const notAnAction = (): CloudAnswer => ({ ok: false, result: 'ParamError' });
 
 /** The cloud step of an alarm change; PREVIEW needs none. */
-function submitAlarm(params: LampRequest, device: BoundDeviceLike): Promise<CloudAnswer> {
+function submitAlarm(params: AlarmChange, device: BoundDeviceLike): Promise<CloudAnswer> {
   const alarm: LampAlarm = params?.alarm && typeof params.alarm === 'object' ? params.alarm : {};
   switch (Number(params?.action)) {
     case ACTION_MODE.ADD:
@@ -248,7 +305,7 @@ function submitAlarm(params: LampRequest, device: BoundDeviceLike): Promise<Clou
   }
 }
 
-function submitAroma(params: LampRequest, device: BoundDeviceLike): Promise<CloudAnswer> {
+function submitAroma(params: AromaTimerChange, device: BoundDeviceLike): Promise<CloudAnswer> {
   const timer: AromaTimer =
     params?.aromaTimeData && typeof params.aromaTimeData === 'object' ? params.aromaTimeData : {};
   const fields = {
@@ -271,7 +328,7 @@ function submitAroma(params: LampRequest, device: BoundDeviceLike): Promise<Clou
   }
 }
 
-function submitCenterButton(params: LampRequest, device: BoundDeviceLike): Promise<CloudAnswer> {
+function submitCenterButton(params: CenterButtonChange, device: BoundDeviceLike): Promise<CloudAnswer> {
   return cloudCall('kt306BGestureUpdate', {
     deviceType: device.deviceType,
     deviceId: device.deviceId,
@@ -281,20 +338,20 @@ function submitCenterButton(params: LampRequest, device: BoundDeviceLike): Promi
   });
 }
 
-type Submit = (params: LampRequest, device: BoundDeviceLike) => Promise<CloudAnswer>;
+type Submit<P> = (params: P, device: BoundDeviceLike) => Promise<CloudAnswer>;
 
 /** A cloud-submit action: {params, device, result(ok, data, response)}. */
 const submitAction =
-  (submit: Submit) =>
+  <P extends object>(submit: Submit<P>) =>
   (
     _context: unknown,
     payload: {
-      params: LampRequest;
+      params: P;
       device: BoundDeviceLike;
       result?: (ok: boolean, data?: unknown, response?: unknown) => void;
     },
   ) =>
-    submit(payload?.params ?? {}, payload?.device ?? ({} as BoundDeviceLike)).then((answer) => {
+    submit(payload?.params ?? ({} as P), payload?.device ?? ({} as BoundDeviceLike)).then((answer) => {
       payload?.result?.(answer.ok, answer.result, answer.response);
       return answer.ok;
     });
@@ -316,7 +373,11 @@ export function createLv22062StoreModule() {
   };
 
   /** The cloud's half of a change alone; resolves the cloud's reply data. */
-  async function cloudHalf(context: FamilyContext, params: LampRequest, submit: Submit): Promise<unknown> {
+  async function cloudHalf<P extends ForType>(
+    context: FamilyContext,
+    params: P,
+    submit: Submit<P>,
+  ): Promise<unknown> {
     const device = boundLamp(context, family.typeOf(params));
     const answer = await submit(params, device);
     if (!answer.ok) {
@@ -327,10 +388,10 @@ export function createLv22062StoreModule() {
   }
 
   /** The cloud first; only an accepted change goes on to the lamp. */
-  async function cloudFirst(
+  async function cloudFirst<P extends ForType>(
     context: FamilyContext,
-    params: LampRequest,
-    submit: Submit,
+    params: P,
+    submit: Submit<P>,
     onDevice: (data: unknown) => Promise<unknown>,
   ) {
     await onDevice(await cloudHalf(context, params, submit));
@@ -338,7 +399,7 @@ export function createLv22062StoreModule() {
   }
 
   /** A timer to the lamp, under the id a new one got from the cloud (`data`). */
-  function timerToLamp(params: LampRequest, data: unknown) {
+  function timerToLamp(params: AromaTimerChange, data: unknown) {
     const timer: AromaTimer =
       params.aromaTimeData && typeof params.aromaTimeData === 'object' ? params.aromaTimeData : {};
     const seqId = fieldAt(data, 'seqId');
@@ -350,12 +411,12 @@ export function createLv22062StoreModule() {
     return command('timingSwitchConfig', fields);
   }
 
-  function centerButtonToLamp(params: LampRequest) {
+  function centerButtonToLamp(params: LampSwitches) {
     const { lightSwitch, musicSwitch, fragranceSwitch } = params;
     return command('centerFuntionSet', { lightSwitch, musicSwitch, fragranceSwitch });
   }
 
-  function alarmOperationToLamp(params: LampRequest) {
+  function alarmOperationToLamp(params: AlarmChange) {
     const alarm: LampAlarm = params.alarm && typeof params.alarm === 'object' ? params.alarm : {};
     alarm.musicId = alarm.musicSeqid;
     const fields = {
@@ -366,7 +427,7 @@ export function createLv22062StoreModule() {
     return command('clockOperation', fields);
   }
 
-  function alarmToLamp(params: LampRequest, data: unknown) {
+  function alarmToLamp(params: AlarmChange, data: unknown) {
     const alarm: LampAlarm = params.alarm && typeof params.alarm === 'object' ? params.alarm : {};
     const seqid = fieldAt(data, 'seqid');
     if (seqid !== undefined && seqid !== null) alarm.alarmId = seqid as LampAlarm['alarmId'];
@@ -429,7 +490,7 @@ export function createLv22062StoreModule() {
         });
       },
 
-      async lv22062_lightOperation(context, params: LampRequest) {
+      async lv22062_lightOperation(context, params: LampLightRequest) {
         const type = family.typeOf(params);
         const light = lightRecord(params?.light);
         const fields = {
@@ -459,7 +520,7 @@ export function createLv22062StoreModule() {
         });
       },
 
-      async lv22062_sleepAidOperation(_context, params: LampRequest) {
+      async lv22062_sleepAidOperation(_context, params: LampSleepAidRequest) {
         const { operation, lightSwitch, musicSwitch, fragranceSwitch } = params ?? {};
         return command(
           'asistSleepOperation',
@@ -468,7 +529,7 @@ export function createLv22062StoreModule() {
         );
       },
 
-      async lv22062_sceneOperation(_context, params: LampRequest) {
+      async lv22062_sceneOperation(_context, params: LampSceneOperation) {
         const scene: LampSound = params?.scene && typeof params.scene === 'object' ? params.scene : {};
         scene.musicId = scene.musicSeqid;
         const fields = {
@@ -479,7 +540,7 @@ export function createLv22062StoreModule() {
         return command('sceneOperation', fields, () => params);
       },
 
-      async lv22062_sceneConfig(context, params: LampRequest) {
+      async lv22062_sceneConfig(context, params: LampSceneRequest) {
         const type = family.typeOf(params);
         const light = lightRecord(params?.light);
         const model = buildData(lamp(), 'sleepAssistModel', {
@@ -520,7 +581,7 @@ export function createLv22062StoreModule() {
         });
       },
 
-      async lv22062_albumConfig(_context, params: LampRequest) {
+      async lv22062_albumConfig(_context, params: LampAlbumRequest) {
         const musicList = Array.isArray(params?.musicList) ? params.musicList : [];
         const fields = {
           musicType: params?.musicType,
@@ -531,7 +592,7 @@ export function createLv22062StoreModule() {
         return command('albumConfig', fields, () => params);
       },
 
-      async lv22062_aromaOperation({ commit }, params: LampRequest) {
+      async lv22062_aromaOperation({ commit }, params: LampAromaRequest) {
         const type = family.typeOf(params);
         const { operation, mode, rate } = params ?? {};
         return command('fragranceOperation', { operation, mode, rate }, () => {
@@ -540,26 +601,26 @@ export function createLv22062StoreModule() {
         });
       },
 
-      async lv22062_aromaTiming(context, params: LampRequest) {
+      async lv22062_aromaTiming(context, params: AromaTimerChange) {
         return cloudFirst(context, params, submitAroma, (data) => timerToLamp(params, data));
       },
 
       /** The cloud's half of an aroma-timer change alone; resolves the reply, a new timer's `seqId` in it. */
-      async lv22062_timerCloud(context, params: LampRequest): Promise<PlainRecord> {
+      async lv22062_timerCloud(context, params: AromaTimerChange): Promise<PlainRecord> {
         const data = await cloudHalf(context, params, submitAroma);
         return objectFields(data) ?? {};
       },
 
       /** The lamp's half alone: `operation` and `aromaTimeData`, with the cloud's reply as `cloud`. */
-      async lv22062_timerLamp(_context, params: LampRequest) {
+      async lv22062_timerLamp(_context, params: AromaTimerChange) {
         return timerToLamp(params ?? {}, params?.cloud);
       },
 
-      async lv22062_OperationAlarm(context, params: LampRequest) {
+      async lv22062_OperationAlarm(context, params: AlarmChange) {
         return cloudFirst(context, params, submitAlarm, () => alarmOperationToLamp(params));
       },
 
-      async lv22062_ConfigAlarm(context, params: LampRequest) {
+      async lv22062_ConfigAlarm(context, params: AlarmChange) {
         return cloudFirst(context, params, submitAlarm, (data) => alarmToLamp(params, data));
       },
 
@@ -567,7 +628,7 @@ export function createLv22062StoreModule() {
        * The cloud's half of an alarm change alone (add, update or delete); resolves with the cloud's
        * reply, which holds a new alarm's `seqid`.
        */
-      async lv22062_alarmCloud(context, params: LampRequest): Promise<PlainRecord> {
+      async lv22062_alarmCloud(context, params: AlarmChange): Promise<PlainRecord> {
         const answer = await submitAlarm(params, boundLamp(context, family.typeOf(params)));
         if (!answer.ok) {
           log.warn('cloud refused', answer.result);
@@ -580,12 +641,12 @@ export function createLv22062StoreModule() {
        * The lamp's half alone: an alarm added or changed (`number`, `alarm`, and the cloud's reply as
        * `cloud`), or an alarm operation (`operation`).
        */
-      async lv22062_alarmLamp(_context, params: LampRequest) {
+      async lv22062_alarmLamp(_context, params: AlarmChange) {
         if (params?.operation !== undefined) return alarmOperationToLamp(params);
         return alarmToLamp(params ?? {}, params?.cloud);
       },
 
-      async lv22062_musicOperation({ commit }, params: LampRequest) {
+      async lv22062_musicOperation({ commit }, params: LampMusicRequest) {
         const type = family.typeOf(params);
         const music: LampSound = params?.music && typeof params.music === 'object' ? params.music : {};
         music.musicId = music.musicSeqid;
@@ -601,7 +662,7 @@ export function createLv22062StoreModule() {
         });
       },
 
-      async lv22062_Preview(_context, params: LampRequest) {
+      async lv22062_Preview(_context, params: LampPreviewRequest) {
         return command(
           'previewOperation',
           { request: params?.operation, exit: params?.exit, reset: params?.reset },
@@ -609,17 +670,17 @@ export function createLv22062StoreModule() {
         );
       },
 
-      async lv22062_CenterBT(context, params: LampRequest) {
+      async lv22062_CenterBT(context, params: CenterButtonChange) {
         return cloudFirst(context, params, submitCenterButton, () => centerButtonToLamp(params));
       },
 
       /** The cloud's half of a centre-button change alone (`seqid` and the three switches). */
-      async lv22062_centerCloud(context, params: LampRequest): Promise<void> {
+      async lv22062_centerCloud(context, params: CenterButtonChange): Promise<void> {
         await cloudHalf(context, params, submitCenterButton);
       },
 
       /** The lamp's half alone: the three switches. */
-      async lv22062_centerLamp(_context, params: LampRequest) {
+      async lv22062_centerLamp(_context, params: LampSwitches) {
         return centerButtonToLamp(params ?? {});
       },
 

@@ -56,6 +56,9 @@ export function mutations(): void {
   void store.dispatch('lv22064_lightOperation', { deviceType: 25, operation: 1, colorId: 2, brightness: 50 });
   // @ts-expect-error a light command's field type is kept
   void store.dispatch('lv22064_lightOperation', { colorId: 'red' });
+  void store.dispatch('lv22062_ConfigAlarm', { deviceType: 24, action: 1, number: 0, alarm: { hour: 7 } });
+  // @ts-expect-error an alarm change carries an alarm record
+  void store.dispatch('lv22062_ConfigAlarm', { action: 1, alarm: 7 });
   // @ts-expect-error a light's state entry names its fields
   void store.state.rd518b.devicesStatus.type_29.lastInfo.sleepAidVolum;
   // @ts-expect-error `this.$store` commits by the same names

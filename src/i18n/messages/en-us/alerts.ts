@@ -24,8 +24,6 @@ const messages: Record<string, string> = {
   dowload_music_continue: 'Continue',
   see_help: 'Check Help',
   save_restart: 'After saving successfully, {value} will restart',
-  view_terms: 'Check the License Agreement',
-  reject_and_exit: 'No',
   view_report: 'View Report Now',
   sleep_over_three_hour:
     'You have been sleeping for more than three hours. Do you want to check your sleep report now?',
@@ -54,8 +52,6 @@ const messages: Record<string, string> = {
     'After changing the main monitoring device, the reports not yet synced from the old device will be lost. Do you want to continue?',
   close_notification_push_tips:
     'When you disable the sleep report pushing function, you will not receive the sleep report notification in time, are you sure to disable this function?',
-  privacy_agreement_toast:
-    'Before using the {value} App, please read the User Agreement and the Privacy Policy carefully. By using our services, you accept them.',
   want_to_turn_off_share_data:
     'When you turn off data sharing, another user of the mattress will not be able to see your sleep data. Are you sure you want to turn it off?',
   turn_off_share_data_tips:

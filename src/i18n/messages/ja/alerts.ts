@@ -23,8 +23,6 @@ const messages: Record<string, string> = {
   dowload_music_continue: '継続',
   see_help: 'ヘルプを確認します',
   save_restart: '保存が完了すると、{value}が再起動します',
-  view_terms: 'ライセンス契約を確認する',
-  reject_and_exit: '今は使用しない',
   view_report: 'すぐ確認します。',
   sleep_over_three_hour: '3時間以上に睡眠取りましたが、睡眠報告を確認しますか。',
   snore_analysis: 'イビキ分析',
@@ -50,8 +48,6 @@ const messages: Record<string, string> = {
     'メイン測定デバイスを変更すると、元のデバイスで未同期のレポートは失われます。続行しますか？',
   close_notification_push_tips:
     '睡眠レポートのプッシュ通知をオフにすると、睡眠レポートの通知をタイムリーに受け取れなくなります。オフにしてもよろしいですか？',
-  privacy_agreement_toast:
-    '{value}アプリをご利用になる前に、「利用規約」と「プライバシーポリシー」をよくお読みください。サービスをご利用いただくことで、これらに同意したものとみなされます。',
   want_to_turn_off_share_data:
     'データ共有をオフにすると、マットレスのもう一人の使用者はあなたの睡眠データを見ることができなくなります。オフにしてもよろしいですか？',
   turn_off_share_data_tips:

@@ -22,8 +22,6 @@ const messages: Record<string, string> = {
   dowload_music_continue: '继续',
   see_help: '查看帮助',
   save_restart: '保存成功后，{value}将会重启',
-  view_terms: '点击查看《使用条款》',
-  reject_and_exit: '暂不使用',
   view_report: '立即查看',
   sleep_over_three_hour: '您已经睡眠超过三小时，现在是否要查看您的睡眠报告？',
   snore_analysis: '鼾声分析',
@@ -44,8 +42,6 @@ const messages: Record<string, string> = {
   add_ble_prompt: '{value1}可通过蓝牙播放手机音乐，请在手机蓝牙中搜索“{value2}”并连接。',
   change_main_monitor: '更换主监测设备后，原设备中尚未同步的报告将会丢失，是否继续？',
   close_notification_push_tips: '关闭睡眠报告推送后，你将无法及时收到睡眠报告通知，确定要关闭吗？',
-  privacy_agreement_toast:
-    '在使用{value} App前，请仔细阅读《用户协议》和《隐私政策》。使用我们的服务即表示你同意上述条款。',
   want_to_turn_off_share_data: '关闭数据共享后，床垫的另一位使用者将无法查看你的睡眠数据，确定要关闭吗？',
   turn_off_share_data_tips:
     '开启数据共享后，床垫另一侧的使用者可以查看你的实时心率、呼吸率和睡眠报告。你可以在此页面关闭数据共享。',

@@ -11,7 +11,7 @@ export { messageBox } from '@/base/components/messageBox/messageBox';
 export { jumpPage } from '@/bridge/jumpPage';
 export { getDeviceName } from '@/services/deviceHelper';
 export { deviceInfo } from '@/services/deviceTypes';
-export { KT4N5_LIGHT_MODE } from '@/services/constants';
+export { KT4N5_LIGHT_MODE } from '@/services/lightFamilies';
 export { userStorage } from '@/base/userStorage';
 export { AlertType } from '@/pages/common/alerts/alertTypes';
 export { API_STATUS_DEVICE_OFFLINE };

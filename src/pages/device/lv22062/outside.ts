@@ -11,4 +11,5 @@ export { AlertType } from '@/pages/common/alerts/alertTypes';
 export { assistTimerManager } from '@/services/assistTimerManager';
 export { deviceOperation } from '@/services/deviceOperation';
 export { cloud } from '@/api';
-export { ACTION_MODE, ALARM_OPERATION_MODE, LV22062_AROMA_MODE } from '@/services/constants';
+export { ACTION_MODE, ALARM_OPERATION_MODE } from '@/services/constants';
+export { LV22062_AROMA_MODE } from '@/services/lightFamilies';

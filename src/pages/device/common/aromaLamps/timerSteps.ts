@@ -16,7 +16,8 @@ import {
 } from '../readBack';
 import type { Dispatcher } from './alarmSteps';
 import { lampTimers, timerData } from './aromaTimers';
-import { ACTION_MODE, LV22062_AROMA_MODE } from '@/services/constants';
+import { ACTION_MODE } from '@/services/constants';
+import { LV22062_AROMA_MODE } from '@/services/lightFamilies';
 import { cloud } from '@/api';
 
 /** The store's two halves of a timer change. */
