@@ -176,7 +176,7 @@ function firstScreenFrame(): Plugin {
             )
             .replace(
               '</body>',
-              `<script id="first-frame-start">${bundleStartScript(`${base}${entry.fileName}`)}</script>\n</body>`,
+              `<script id="first-frame-start">${bundleStartScript({ script: `${base}${entry.fileName}`, stylesheet: `${base}${stylesheet.fileName}` })}</script>\n</body>`,
             )
         );
       },
