@@ -119,12 +119,13 @@ describe("the main bundle's start", () => {
     expect(started()).toEqual([]);
     await vi.advanceTimersByTimeAsync(1);
     expect(started()).toEqual(['/assets/a.js']);
-    // the main stylesheet is linked with it, ahead of it
+    // the main stylesheet is linked with it, ahead of it, and disabled: its copy in the page applies
     expect(
       [...document.head.querySelectorAll('link[rel="stylesheet"], script')].map(
         (el) => el.getAttribute('href') ?? el.getAttribute('src'),
       ),
     ).toEqual(['/assets/a.css', '/assets/a.js']);
+    expect(document.head.querySelector('link[rel="stylesheet"]')?.hasAttribute('disabled')).toBe(true);
     vi.spyOn(document, 'hidden', 'get').mockReturnValue(true);
     startBundleAfterPaint({ script: '/assets/b.js' }, document, window, 500);
     expect(started()).toEqual(['/assets/a.js', '/assets/b.js']);

@@ -127,8 +127,8 @@ export interface MainBundle {
  * Starts the main bundle once the first frame has been painted: as a module script of the page frame it
  * would run as soon as it is in, and on a fast link before the web view has drawn anything, so that the frame
  * waited for the bundle after all. A page that is hidden draws no frame: it starts the bundle at once, and
- * any page does within `latestMs`. The main stylesheet, whose copy in the page frame drew the frame, is
- * linked then too: the loader of the later chunks, some of which name it, finds it in the page.
+ * any page does within `latestMs`. The main stylesheet, whose copy in the page frame applies, is linked
+ * then too, disabled: the loader of the later chunks, some of which name it, finds it in the page.
  */
 export function startBundleAfterPaint(
   bundle: MainBundle,
@@ -141,10 +141,12 @@ export function startBundleAfterPaint(
     if (started) return;
     started = true;
     if (bundle.stylesheet) {
-      // the page then holds its main stylesheet where the loader of the later chunks looks for it
+      // The loader of the later chunks, some of which name the main stylesheet, looks for its link in the
+      // page and would fetch it again without one. The link is there, disabled: its copy in the page frame
+      // is what applies, and a disabled stylesheet is not fetched.
       const link = doc.createElement('link');
       link.rel = 'stylesheet';
-      link.crossOrigin = 'anonymous';
+      link.setAttribute('disabled', '');
       link.href = bundle.stylesheet;
       doc.head.appendChild(link);
     }
