@@ -17,51 +17,55 @@ async function closeCalendar(page: Page): Promise<void> {
 describe('the report, swept', () => {
   const browser = useBrowser();
 
-  it('reads, takes a thumb and turns dark: the day, week and month with their calendars', async () => {
-    const phone = await freshPhone(browser());
-    const page = await openDayReport(phone);
-    const sweep = newSweep();
+  it.each(['en', 'zh-cn', 'ja'])(
+    'reads, takes a thumb and turns dark in %s: the day, week and month with their calendars',
+    async (language) => {
+      const phone = await freshPhone(browser());
+      const page = await openDayReport(phone, language === 'en' ? undefined : language);
+      const sweep = newSweep();
 
-    await scrollThrough(page);
-    await sweepScreen(page, 'day', sweep, { whole: true });
-    await page.locator('[data-test="advice-item"]').first().click();
-    await page.locator('[data-test="advice-window"]').waitFor();
-    await sweepScreen(page, 'day advice', sweep, { page: false });
-    await page.locator('[data-test="advice-window-ok"]').click();
-    await page.locator('[data-test="advice-window"]').waitFor({ state: 'detached' });
-    await page.evaluate(() => window.scrollTo(0, 0));
-    await page.locator('[data-test="date-calendar"]').click();
-    await page.locator('[data-test="calendar-grid"] button').first().waitFor();
-    await sweepScreen(page, 'day calendar', sweep, { page: false });
-    await closeCalendar(page);
-    // a night before the newest: the arrow to the next night shows beside the sync and calendar buttons
-    await page.locator('[data-test="date-prev"]').click();
-    await page.locator('[data-test="date-next"]').waitFor();
-    await page.waitForFunction(
-      () => getComputedStyle(document.querySelector('[data-test="date-next"]')!).visibility === 'visible',
-    );
-    await page.locator('.ma-loading').waitFor({ state: 'detached' });
-    await sweepScreen(page, 'an earlier day', sweep);
-
-    for (const kind of ['week', 'month'] as const) {
-      const bar = `[data-test="report-${kind}"]`;
-      await page.locator(`[data-test="report-tab-${kind}"]`).click();
-      await page.locator(`${bar} [data-test="period-header"]`).waitFor();
-      await page.locator('.ma-loading').waitFor({ state: 'detached' });
       await scrollThrough(page);
-      await sweepScreen(page, kind, sweep, { whole: true });
-      await page.locator(`${bar} [data-test="date-calendar"]`).click();
-      await page
-        .locator(kind === 'week' ? '[data-test="week-row"]' : '.month-picker__cell')
-        .first()
-        .waitFor();
-      await sweepScreen(page, `${kind} calendar`, sweep, { page: false });
+      await sweepScreen(page, 'day', sweep, { whole: true });
+      await page.locator('[data-test="advice-item"]').first().click();
+      await page.locator('[data-test="advice-window"]').waitFor();
+      await sweepScreen(page, 'day advice', sweep, { page: false });
+      await page.locator('[data-test="advice-window-ok"]').click();
+      await page.locator('[data-test="advice-window"]').waitFor({ state: 'detached' });
+      await page.evaluate(() => window.scrollTo(0, 0));
+      await page.locator('[data-test="date-calendar"]').click();
+      await page.locator('[data-test="calendar-grid"] button').first().waitFor();
+      await sweepScreen(page, 'day calendar', sweep, { page: false });
       await closeCalendar(page);
-    }
+      // a night before the newest: the arrow to the next night shows beside the sync and calendar buttons
+      await page.locator('[data-test="date-prev"]').click();
+      await page.locator('[data-test="date-next"]').waitFor();
+      await page.waitForFunction(
+        () => getComputedStyle(document.querySelector('[data-test="date-next"]')!).visibility === 'visible',
+      );
+      await page.locator('.ma-loading').waitFor({ state: 'detached' });
+      await sweepScreen(page, 'an earlier day', sweep);
 
-    expect(sweepReport('report', sweep)).toBe('');
-    expect(sweep.screens).toHaveLength(8);
-    expect(phone.errors).toEqual([]);
-    await phone.context.close();
-  }, 240_000);
+      for (const kind of ['week', 'month'] as const) {
+        const bar = `[data-test="report-${kind}"]`;
+        await page.locator(`[data-test="report-tab-${kind}"]`).click();
+        await page.locator(`${bar} [data-test="period-header"]`).waitFor();
+        await page.locator('.ma-loading').waitFor({ state: 'detached' });
+        await scrollThrough(page);
+        await sweepScreen(page, kind, sweep, { whole: true });
+        await page.locator(`${bar} [data-test="date-calendar"]`).click();
+        await page
+          .locator(kind === 'week' ? '[data-test="week-row"]' : '.month-picker__cell')
+          .first()
+          .waitFor();
+        await sweepScreen(page, `${kind} calendar`, sweep, { page: false });
+        await closeCalendar(page);
+      }
+
+      expect(sweepReport(`report-${language}`, sweep)).toBe('');
+      expect(sweep.screens).toHaveLength(8);
+      expect(phone.errors).toEqual([]);
+      await phone.context.close();
+    },
+    240_000,
+  );
 });

@@ -31,12 +31,18 @@ declare global {
   }
 }
 
-/** The critical and serious violations on the page as it is now. */
-export async function axeFindings(page: Page): Promise<Finding[]> {
+const WCAG = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa'];
+
+/**
+ * The critical and serious violations on the page as it is now; with `bestPractice`, of the engine's
+ * rules of good practice too (a dialog's name, one main landmark and the like).
+ */
+export async function axeFindings(page: Page, { bestPractice = false } = {}): Promise<Finding[]> {
   if (!(await page.evaluate(() => !!window.axe))) await page.addScriptTag({ path: axeScript });
-  const result = await page.evaluate(() =>
+  const tags = bestPractice ? [...WCAG, 'best-practice'] : WCAG;
+  const result = await page.evaluate((values) =>
     window.axe!.run(document, {
-      runOnly: { type: 'tag', values: ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa'] },
+      runOnly: { type: 'tag', values },
       rules: {
         // The page frame fixes the viewport's scale on purpose: the host web view scales the page through
         // the root font size that follows the phone's text size, not through pinch zoom.
@@ -44,6 +50,7 @@ export async function axeFindings(page: Page): Promise<Finding[]> {
       },
       resultTypes: ['violations'],
     }),
+    tags,
   );
   return result.violations
     .filter((v) => v.impact === 'critical' || v.impact === 'serious')

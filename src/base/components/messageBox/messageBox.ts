@@ -112,6 +112,10 @@ export const messageBox = {
   alert(options: MessageBoxOptions = {}): Promise<MessageBoxAction> {
     return enqueue('alert', { title: '', message: '', ...options });
   },
+  /** Whether a box is shown or waiting. */
+  busy(): boolean {
+    return !!current || queue.length > 0;
+  },
   /** Hides the box and drops every waiting one; their promises never settle. */
   close(): void {
     queue.length = 0;

@@ -19,6 +19,11 @@ export interface MessageBoxOptions {
   closeOnClickModal?: boolean;
   showClose?: boolean;
   closeOnPressEscape?: boolean;
+  /**
+   * A step in the history (the back key) closes the box, as a tap beside it does; false for a question
+   * asked while a page is being left, which the router's putting the address back must not close.
+   */
+  closeOnHistoryStep?: boolean;
   modal?: boolean;
   modalFade?: boolean;
   lockScroll?: boolean;

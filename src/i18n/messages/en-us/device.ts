@@ -103,7 +103,7 @@ const messages: Record<string, string> = {
   'close_alarm_2': 'With snooze on: press and hold the top of the device to turn off the alarm.<br>With snooze off: tap or press and hold the top of the device to turn off the alarm.',
   'add_new_device_monitor': 'Add Monitoring Device',
   'add_new_device_aid': 'Add Sleep-Aid Device',
-  'sync_network': 'After turning on， {value} will automatically synchronize the network time',
+  'sync_network': 'After turning on, {value} will automatically synchronize the network time',
   'delete_wake': 'Delete wake up',
   'small_light': 'Night Light',
   'small_light_set': 'Night Light Settings',

@@ -3,16 +3,15 @@
  * reply without a code as done; the alarm editors and the sound choosers, whose commands the lights always
  * answer with a code, take it as refused.
  */
-import type { PlainRecord } from '@/base/records';
+import { fieldAt } from '@/base/records';
 
-const reply = (result: unknown): unknown =>
-  result && typeof result === 'object' ? (result as PlainRecord).o : undefined;
+const reply = (result: unknown): unknown => fieldAt(result, 'o');
 
 /** A reply record whose own code is there and not 0. */
 export function refusedByLamp(result: unknown): boolean {
   const o = reply(result);
   if (!o || typeof o !== 'object') return false;
-  const code = (o as PlainRecord).code;
+  const code = fieldAt(o, 'code');
   return code !== undefined && code !== null && Number(code) !== 0;
 }
 
@@ -20,6 +19,6 @@ export function refusedByLamp(result: unknown): boolean {
 export function refusedUnlessConfirmed(result: unknown): boolean {
   const o = reply(result);
   if (!o || typeof o !== 'object') return false;
-  const code = (o as PlainRecord).code;
+  const code = fieldAt(o, 'code');
   return code === undefined || code === null || Number(code) !== 0;
 }

@@ -5,8 +5,7 @@
  */
 import { onMounted, ref } from 'vue';
 import { onBeforeRouteLeave, useRouter } from 'vue-router';
-import { t } from '@/i18n';
-import { messageBox } from '@/base/components/messageBox/messageBox';
+import { askToSave } from './saveQuestion';
 
 /** How a form is compared: nothing held compares as null. */
 export const formSnapshot = (form: unknown): unknown =>
@@ -37,22 +36,13 @@ export function useUnsavedChanges() {
     pgBack();
   }
   function showSaveMessageBox(): void {
-    messageBox
-      .confirm({
-        title: '',
-        message: t('content_modify_save'),
-        towRowsButton: false,
-        showCancelButton: true,
-        cancelButtonText: t('no_save'),
-        confirmButtonText: t('save'),
-      })
-      .then(
-        () => form.save(),
-        () => {
-          pageDataSnapshot.value = getDataSnapshot();
-          pgBack();
-        },
-      );
+    askToSave().then(
+      () => form.save(),
+      () => {
+        pageDataSnapshot.value = getDataSnapshot();
+        pgBack();
+      },
+    );
   }
   /** Runs before the page is left: a dirty page asks and stays. */
   function leaveGuard(): boolean {

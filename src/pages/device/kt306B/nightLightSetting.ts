@@ -2,7 +2,7 @@
  * The KT306B's night light: its window and colour, previewed on the light, saved by the cloud and the
  * light.
  */
-import type { PlainRecord } from '@/base/records';
+import { isRecord, type PlainRecord } from '@/base/records';
 import { computed, h, onBeforeUnmount, reactive, ref } from 'vue';
 import { onBeforeRouteLeave, useRouter } from 'vue-router';
 import { colourFromText, rgbw } from '../common/colourWheel';
@@ -32,8 +32,7 @@ function useKt306BNightLight() {
   onBeforeRouteLeave(() => !deviceSave.holdsLeave());
 
   const stored = deviceStatus.value.settings?.nightLamp;
-  const nightLightConfig: PlainRecord | null =
-    stored && typeof stored === 'object' ? (stored as PlainRecord) : null;
+  const nightLightConfig: PlainRecord | null = isRecord(stored) ? stored : null;
   const form0 = nightLightForm(nightLightConfig, { r: 255, g: 0, b: 0, w: 0, brightness: 30 });
   const { start, end, window } = useNightWindow(form0);
   const colour = ref(colourFromText([form0.r, form0.g, form0.b, form0.w].join(',')));

@@ -5,7 +5,7 @@
  * follows, and so does a gesture, whose record the cloud always has. Whichever went first is taken back
  * when the other refuses.
  */
-import { fieldAt, type PlainRecord } from '@/base/records';
+import { fieldAt, isRecord, recordOr, type PlainRecord } from '@/base/records';
 import type { TwoSteps } from '../common/twoStepSave';
 import {
   changeTaken,
@@ -32,7 +32,7 @@ type CloudWrite =
 
 async function cloudTakes(name: CloudWrite, params: PlainRecord): Promise<PlainRecord> {
   const { data } = await cloud[name](params);
-  return data && typeof data === 'object' ? (data as PlainRecord) : {};
+  return recordOr(data);
 }
 
 async function lightTakes(code: Promise<number>, alsoFine: number[] = []): Promise<void> {
@@ -215,7 +215,7 @@ const NIGHT_LIGHT_FIELDS = [
 async function cloudNightLightOf(deviceId: unknown): Promise<PlainRecord | undefined> {
   const answer = await cloud.kt4n5NightlightGet({ deviceId });
   const held: unknown = fieldAt(answer.data, 'nightLight');
-  return held && typeof held === 'object' ? (held as PlainRecord) : undefined;
+  return isRecord(held) ? held : undefined;
 }
 
 /** A gesture's option as the light takes it. */

@@ -2,7 +2,7 @@
  * The RD518B's records as its pages show and send them: alarms with their view fields and repeat
  * text, the id a new alarm takes, the sleep-aid configuration, and what counts as the light refusing.
  */
-import type { PlainRecord } from '@/base/records';
+import { fieldAt, type PlainRecord } from '@/base/records';
 import { repeatLabel } from '../common/repeatDays';
 
 /** The built-in alarm; the user's are 1 to 4. */
@@ -134,11 +134,10 @@ export { refusedUnlessConfirmed as editorRefused } from '../common/lampReplies';
  */
 export function tabRefused(outcome: unknown): boolean {
   if (!outcome || typeof outcome !== 'object') return false;
-  const r = outcome as PlainRecord;
-  if (Number(r.code) === 16) return true;
-  const reply = r.o;
+  if (Number(fieldAt(outcome, 'code')) === 16) return true;
+  const reply = fieldAt(outcome, 'o');
   if (!reply || typeof reply !== 'object') return false;
-  const code = (reply as PlainRecord).code;
+  const code = fieldAt(reply, 'code');
   return code !== undefined && code !== null && Number(code) !== 0;
 }
 
