@@ -87,6 +87,30 @@ describe("the main bundle's start", () => {
     expect(started()).toEqual(['/assets/index.js']);
   });
 
+  it('comes in the task after the web view reports the first contentful paint, where it reports paints', async () => {
+    vi.useFakeTimers();
+    let report: (names: string[]) => void = () => {};
+    class PaintObserver {
+      static supportedEntryTypes = ['paint'];
+      constructor(callback: (list: { getEntriesByName: (name: string) => unknown[] }) => void) {
+        report = (names) => callback({ getEntriesByName: (name) => names.filter((n) => n === name) });
+      }
+      observe() {}
+      disconnect() {}
+    }
+    vi.stubGlobal('PerformanceObserver', PaintObserver);
+    vi.stubGlobal('requestAnimationFrame', (cb: FrameRequestCallback) => cb(0));
+    startBundleAfterPaint('/assets/index.js', document, window, 500);
+    await vi.advanceTimersByTimeAsync(10);
+    expect(started()).toEqual([]);
+    report(['first-paint']);
+    await vi.advanceTimersByTimeAsync(10);
+    expect(started()).toEqual([]);
+    report(['first-contentful-paint']);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(started()).toEqual(['/assets/index.js']);
+  });
+
   it('comes at the latest after its wait where no frame is drawn, and at once on a hidden page', async () => {
     vi.useFakeTimers();
     vi.stubGlobal('requestAnimationFrame', () => 0);

@@ -138,7 +138,20 @@ export function startBundleAfterPaint(src: string, doc: Document, win: Window, l
     start();
     return;
   }
-  win.requestAnimationFrame(() => win.setTimeout(start));
+  // Once the web view reports the frame's first contentful paint: until then the paint of the frame's
+  // texts has not been timed, and a bundle that mounted over them meanwhile would leave it untimed.
+  const Observer = (win as Window & { PerformanceObserver?: typeof PerformanceObserver }).PerformanceObserver;
+  if (typeof Observer === 'function' && (Observer.supportedEntryTypes || []).indexOf('paint') >= 0) {
+    const observer = new Observer((list: PerformanceObserverEntryList) => {
+      if (!list.getEntriesByName('first-contentful-paint').length) return;
+      observer.disconnect();
+      win.setTimeout(start);
+    });
+    observer.observe({ type: 'paint', buffered: true });
+  } else {
+    // a web view that does not report paints: the task after the next frame
+    win.requestAnimationFrame(() => win.setTimeout(start));
+  }
   win.setTimeout(start, latestMs);
 }
 

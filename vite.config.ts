@@ -162,11 +162,12 @@ function firstScreenFrame(): Plugin {
                 `<style id="first-frame-style">${firstFrameStyle(parts)}</style>`,
             )
             .replace(MOUNT_POINT, `<div id="app">${firstFrameMarkup(parts)}</div>`)
-            // the bundle is preloaded with the frame and run once the frame is painted
+            // The bundle is preloaded with the frame and run once the frame is painted. Its fetch comes after the
+            // stylesheet's, which the frame waits for: on a slow link the two would share it otherwise.
             .replace(
               entryTag,
               (_tag, attributes: string) =>
-                `<link rel="modulepreload"${attributes} href="${base}${entry.fileName}"`,
+                `<link rel="modulepreload" fetchpriority="low"${attributes} href="${base}${entry.fileName}"`,
             )
             .replace(
               '</body>',

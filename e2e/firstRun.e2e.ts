@@ -221,8 +221,8 @@ describe('a first run in a desktop browser', () => {
     const saved = await page.evaluate(
       () =>
         new Promise<boolean>((resolve) => {
-          const { api, appStore } = window.cloudStore!;
-          api.apiAjax(
+          const { apiAjax, appStore } = window.cloudStore!;
+          apiAjax(
             'get',
             '/pro/scene/config/mobile',
             {

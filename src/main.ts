@@ -85,7 +85,7 @@ queueMicrotask(() => {
     void whenFirstScreenDrawn().then(() => writeProjectConfig(conf));
     installPageMembers(app, { $http: globalThis.fetch?.bind(globalThis) });
     // The start page draws without the cloud client; every other page waits for the rest, and it with it.
-    loadWithRest(() => import('./api/index.ts').then(({ api }) => installCloudMember(app, api)));
+    loadWithRest(() => import('./api/index.ts').then(({ cloud }) => installCloudMember(app, cloud)));
     app.use(appStore).use(i18nPlugin).use(router);
     window.APP = app.mount('#app') as AppObject;
     void followFirstScreen(router);

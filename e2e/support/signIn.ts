@@ -1,7 +1,7 @@
 // Loaded into the page by the end-to-end tests only: signs an account in the way the sign-in page
 // does, through the page's own cloud client and store (the session cookie, the account, the user).
 import { appStore } from '@/store/index.ts';
-import { api } from '@/api/index.ts';
+import { api } from './cloudAnswers.ts';
 import { parseSetCookie } from '@/pages/account/sessionCookie.ts';
 
 export interface SignedIn {

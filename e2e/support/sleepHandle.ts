@@ -1,7 +1,7 @@
 // Loaded into the page by the end-to-end tests only: hands them the page's own sleep services, store,
 // cloud client and device layers (the module instances the app uses), and the simulated night maker.
 import { appStore } from '@/store/index.ts';
-import { api } from '@/api/index.ts';
+import { api } from './cloudAnswers.ts';
 import { SleepUtils } from '@/services/SleepUtils.ts';
 import { musicManager } from '@/services/musicManager.ts';
 import { assistTimerManager } from '@/services/assistTimerManager.ts';

@@ -1,7 +1,7 @@
 /** Documents, product names, the profile and its settings, uploads, help centre, reminders and friends. */
 import { env } from '@/base/env.ts';
 import { UPLOAD_LOG_REPLY_TOPIC, uploadThroughBridge } from './client.ts';
-import { CloudFailure, cloudOperation, withCallback, type Answered } from './cloud.ts';
+import { CloudFailure, cloudOperation, type Answered } from './cloud.ts';
 import { cloudPaths, LOG_UPLOAD_PATH } from './paths.ts';
 import { keyedOperation } from './device.ts';
 import type { InteractionHandle } from '@/bridge/index.ts';
@@ -15,7 +15,7 @@ function storedLanguage(): string {
   }
 }
 
-/** The account, profile, document and reminder operations in their promise form. */
+/** The account, profile, document and reminder operations. */
 export const accountCloud = {
   /** Signs in by account name and password; the session comes back in the reply's "Set-Cookie". */
   login: cloudOperation<CloudRecord, { username: string; password: string }>(
@@ -108,27 +108,3 @@ export function uploadLog(params?: ApiParams | null): Promise<Answered<unknown>>
 
 /** The profile's one save (the personal information and the body data pages alike). */
 export const saveProfile = accountCloud.editUserInfo;
-
-/** The callback forms of the account operations; the uploads go through the host's own upload topics. */
-export const accountOperations = {
-  login: withCallback(accountCloud.login),
-  getDocunments: withCallback(accountCloud.getDocunments),
-  getPageDescription: withCallback(accountCloud.getPageDescription),
-  editUserInfo: withCallback(accountCloud.editUserInfo),
-  editUserExt: withCallback(accountCloud.editUserExt),
-  uploadFile,
-  uploadLog: (params: ApiParams | null | undefined, callback: ApiCallback): void => {
-    uploadLogWith(params, callback);
-  },
-  getHelpCenterList: withCallback(accountCloud.getHelpCenterList),
-  getHelpCenterDetail: withCallback(accountCloud.getHelpCenterDetail),
-  getLicense: withCallback(accountCloud.getLicense),
-  agreeFriendRequest: withCallback(accountCloud.agreeFriendRequest),
-  ignoreFriendRequest: withCallback(accountCloud.ignoreFriendRequest),
-  getFriendListData: (callback: ApiCallback): void => accountCloud.getFriendListData.callback({}, callback),
-  setFriendRemark: withCallback(accountCloud.setFriendRemark),
-  setRemindTime: withCallback(accountCloud.setRemindTime),
-  getSleepRemindTime: withCallback(accountCloud.getSleepRemindTime),
-  setPushFlag: withCallback(accountCloud.setPushFlag),
-  getPushFlag: withCallback(accountCloud.getPushFlag),
-};

@@ -1,12 +1,11 @@
 /**
- * The cloud client's promise form: one request is a promise of its answer, which resolves with the
- * body's `data` (and the reply it came in) when the cloud accepted it, and rejects with a `CloudFailure`
- * otherwise. Each operation of this folder is defined once (`cloudOperation`); its callback form
- * (`api.*`) is a thin wrapper over that definition for the callers that still pass callbacks.
+ * The cloud client's operations: one request is a promise of its answer, which resolves with the body's
+ * `data` (and the reply it came in) when the cloud accepted it, and rejects with a `CloudFailure`
+ * otherwise. Each operation of this folder is defined once, by `cloudOperation`.
  */
 import { apiAjax, type AjaxOptions } from './client.ts';
 import { listAnswer, type ListRule } from './recordLists.ts';
-import type { ApiCallback, ApiParams, ApiResponse } from './types.ts';
+import type { ApiParams, ApiResponse } from './types.ts';
 
 /** An accepted request: the body's `data`, and the host's reply around it. */
 export interface Answered<T> {
@@ -34,17 +33,12 @@ export class CloudFailure extends Error {
   }
 }
 
-/** An operation: its promise form, and its callback form for the callers not yet moved. */
-export interface CloudOperation<T, P> {
-  (params: P): Promise<Answered<T>>;
-  /** The same request, answered through (ok, result, response, networkError) as it comes. */
-  callback(params: P, callback: ApiCallback): void;
-}
+/** An operation: a promise of its answer for the caller's parameters. */
+export type CloudOperation<T, P> = (params: P) => Promise<Answered<T>>;
 
 /**
  * Defines one operation: its method, its path, what it sends for the caller's parameters and, for a list,
- * the rule its reply is read by. Both forms send the same request and read the same answer; the callback
- * form answers in the reply's own turn, as the callers written for it expect.
+ * the rule its reply is read by.
  */
 export function cloudOperation<T, P = ApiParams | null | undefined>(
   method: 'get' | 'post' | 'POST',
@@ -53,17 +47,14 @@ export function cloudOperation<T, P = ApiParams | null | undefined>(
   options: AjaxOptions & { rule?: ListRule } = {},
 ): CloudOperation<T, P> {
   const { rule, ...ajax } = options;
-  const callback = (params: P, done: ApiCallback): void =>
-    apiAjax(method, path, build(params), rule ? listAnswer(rule, done) : done, ajax);
-  const op = (params: P): Promise<Answered<T>> =>
-    new Promise((resolve, reject) =>
-      callback(params, (ok, result, response, networkError) =>
+  return (params: P): Promise<Answered<T>> =>
+    new Promise((resolve, reject) => {
+      const answered = (ok: boolean, result: unknown, response?: ApiResponse, networkError?: boolean) =>
         ok
           ? resolve({ data: result as T, response: response as ApiResponse<T> | undefined })
-          : reject(new CloudFailure(result, response, networkError)),
-      ),
-    );
-  return Object.assign(op, { callback });
+          : reject(new CloudFailure(result, response, networkError));
+      apiAjax(method, path, build(params), rule ? listAnswer(rule, answered) : answered, ajax);
+    });
 }
 
 /** One request as a promise, for an operation of its own kind. */
@@ -74,19 +65,4 @@ export function ask<T>(
   options?: AjaxOptions,
 ): Promise<Answered<T>> {
   return cloudOperation<T, ApiParams | null | undefined>(method, path, undefined, options)(params);
-}
-
-/** The data alone of an answer. */
-export function dataOf<T>(answered: Promise<Answered<T>>): Promise<T> {
-  return answered.then((a) => a.data);
-}
-
-/** The callback form `(callback)` of an operation that takes nothing. */
-export function withCallback0<T>(op: CloudOperation<T, undefined>): (callback: ApiCallback) => void {
-  return (callback) => op.callback(undefined, callback);
-}
-
-/** The callback form `(params, callback)` of an operation. */
-export function withCallback<T, P>(op: CloudOperation<T, P>): (params: P, callback: ApiCallback) => void {
-  return (params, callback) => op.callback(params, callback);
 }

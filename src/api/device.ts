@@ -2,10 +2,10 @@
 import { utf8ToBase64 } from '@/bridge/index.ts';
 import { env } from '@/base/env.ts';
 import { cloudPaths, type CloudPathKey } from './paths.ts';
-import { cloudOperation, withCallback, withCallback0 } from './cloud.ts';
+import { cloudOperation } from './cloud.ts';
 import { DEVICE_LIST_RULE, type ListRule } from './recordLists.ts';
 import type { BoundDevice, UpgradeInfo } from '@/services/records.ts';
-import type { ApiCallback, ApiParams, CloudData, CloudRecord } from './types.ts';
+import type { ApiParams, CloudData, CloudRecord } from './types.ts';
 
 type Method = 'get' | 'post';
 
@@ -17,17 +17,6 @@ export function keyedOperation<T = CloudData>(method: Method, key: CloudPathKey,
   return cloudOperation<T, ApiParams | null | undefined>(method, cloudPaths[key], undefined, { rule });
 }
 
-/** The callback form (params, callback) of an operation on the path of its key. */
-export function operation(method: Method, key: CloudPathKey, rule?: ListRule) {
-  return withCallback(keyedOperation(method, key, rule));
-}
-
-/** The callback form (callback) of a list operation that takes no parameters. */
-export function listOperation(method: Method, key: CloudPathKey, rule?: ListRule) {
-  const op = keyedOperation(method, key, rule);
-  return (callback: ApiCallback): void => op.callback({}, callback);
-}
-
 /** Adds `newWifiName`, the Base64 of the name's UTF-8 bytes, into the caller's record when there is a name. */
 function withWifiName(params: ApiParams): ApiParams {
   const name = params?.wifiName;
@@ -35,7 +24,7 @@ function withWifiName(params: ApiParams): ApiParams {
   return params;
 }
 
-/** The device operations in their promise form. */
+/** The device operations. */
 export const deviceCloud = {
   /** The bound devices, one per `deviceId`; a reply without a list is a failed read. */
   getBindDeviceList: cloudOperation<BoundDevice[], undefined>('get', cloudPaths.bindDeviceList, () => null, {
@@ -62,31 +51,4 @@ export const deviceCloud = {
   h350BindInfo: keyedOperation<{ isBind?: boolean; sides?: number[] }>('post', 'h350BindInfo'),
   /** The kinds of device the account may add, by category. */
   getAddDviceList: keyedOperation<{ deviceCategory?: unknown } | null>('post', 'deviceList'),
-};
-
-export const getBindDeviceList = withCallback0(deviceCloud.getBindDeviceList);
-export const bindDevice = withCallback(deviceCloud.bindDevice);
-export const unbindDevice = withCallback(deviceCloud.unbindDevice);
-export const uploadDeviceVersion = withCallback(deviceCloud.uploadDeviceVersion);
-export const getH5DevcieVersion = withCallback(deviceCloud.getH5DevcieVersion);
-
-/** The callback may be left out: the caller only wants the cloud told. */
-export function updateDeviceWifi(params: ApiParams, callback?: ApiCallback): void {
-  deviceCloud.updateDeviceWifi.callback(params, callback ?? (() => undefined));
-}
-
-/** The callback forms of the device operations. */
-export const deviceOperations = {
-  getBindDeviceList,
-  bindDevice,
-  unbindDevice,
-  getH5DevcieVersion,
-  uploadDeviceVersion,
-  updateDeviceWifi,
-  updateSnoreFlag: withCallback(deviceCloud.updateSnoreFlag),
-  getDeviceBindInfo: withCallback(deviceCloud.getDeviceBindInfo),
-  getBindUserInfo: withCallback(deviceCloud.getBindUserInfo),
-  getDeviceShareInfo: withCallback(deviceCloud.getDeviceShareInfo),
-  updateDeviceShareInfo: withCallback(deviceCloud.updateDeviceShareInfo),
-  h350BindInfo: withCallback(deviceCloud.h350BindInfo),
 };

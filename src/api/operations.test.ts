@@ -7,7 +7,7 @@ import '@/store/index.ts';
 const toast = vi.hoisted(() => vi.fn());
 vi.mock('@/base/components/toast/toast.ts', () => ({ toast, default: toast }));
 
-import { CloudFailure, api, cloud, reportService, saveProfile } from './index.ts';
+import { CloudFailure, cloud, reportService, saveProfile } from './index.ts';
 import { resetDefaultRequestSettings } from './client.ts';
 import { buildLatestReportSummary } from './reportService.ts';
 import { cloudPaths } from './paths.ts';
@@ -74,22 +74,22 @@ describe('operation wrappers', () => {
   it.each([
     [
       'getBindDeviceList',
-      (cb: any) => api.getBindDeviceList(cb),
+      () => cloud.getBindDeviceList(undefined),
       'get',
       '/pro/account/device/info',
       undefined,
     ],
     [
       'getH5DevcieVersion',
-      (cb: any) => api.getH5DevcieVersion({ deviceIds: 'a,b' }, cb),
+      () => cloud.getH5DevcieVersion({ deviceIds: 'a,b' }),
       'post',
       '/pro/version/h5DevcieVersion/get',
       { h5Version: 10012, deviceIds: 'a,b' },
     ],
-    ['getSceneInfo', (cb: any) => api.getSceneInfo({}, cb), 'post', '/pro/scene/info', { sceneId: 100 }],
+    ['getSceneInfo', () => cloud.getSceneInfo({}), 'post', '/pro/scene/info', { sceneId: 100 }],
     [
       'addUserClock',
-      (cb: any) => api.addUserClock({ hour: 7 }, cb),
+      () => cloud.addUserClock({ hour: 7 }),
       'get',
       '/pro/scene/clock/config/add',
       {
@@ -104,51 +104,45 @@ describe('operation wrappers', () => {
         hour: 7,
       },
     ],
-    ['getUserClock', (cb: any) => api.getUserClock(cb), 'get', '/pro/scene/clock/config/get', undefined],
+    ['getUserClock', () => cloud.getUserClock(undefined), 'get', '/pro/scene/clock/config/get', undefined],
     [
       'kt4n5RelaxList',
-      (cb: any) => api.kt4n5RelaxList({ ignored: 1 }, cb),
+      () => cloud.kt4n5RelaxList({ ignored: 1 }),
       'get',
       '/pro/pressure/data/byUserId',
       undefined,
     ],
-    [
-      'getDocunments',
-      (cb: any) => api.getDocunments({}, cb),
-      'get',
-      '/pro/other/description',
-      { channelId: 14200 },
-    ],
+    ['getDocunments', () => cloud.getDocunments({}), 'get', '/pro/other/description', { channelId: 14200 }],
     [
       'getFriendListData',
-      (cb: any) => api.getFriendListData(cb),
+      () => cloud.getFriendListData(undefined),
       'get',
       '/pro/account/friend/list',
       undefined,
     ],
     [
       'getAlbumsPtoB',
-      (cb: any) => api.getAlbumsPtoB({ deviceType: -1 }, cb),
+      () => cloud.getAlbumsPtoB({ deviceType: -1 }),
       'get',
       '/morvessa-discovery/musicAlbum/albumsPtoB',
       { deviceType: -1, startNum: 0, endNum: 100 },
     ],
     [
       'setRemindTime',
-      (cb: any) => api.setRemindTime({ flag: 1, hour: 22, minute: 5 }, cb),
+      () => cloud.setRemindTime({ flag: 1, hour: 22, minute: 5 }),
       'post',
       '/pro/account/sleep/remind/replace',
       { flag: 1, weekday: '127', hour: 22, minute: 5 },
     ],
     [
       'getHelpCenterDetail',
-      (cb: any) => api.getHelpCenterDetail({ id: 3 }, cb),
+      () => cloud.getHelpCenterDetail({ id: 3 }),
       'get',
       '/pro/help/faq/detail',
       { site: '', id: '3', channelId: 14200, lang: 'en' },
     ],
   ] as const)('%s sends its method, path and parameters', (_name, call, method, path, param) => {
-    call(() => undefined);
+    void call().catch(() => undefined);
     expect(last()).toMatchObject({ method, path });
     expect(last().param).toEqual(param);
   });
@@ -157,11 +151,11 @@ describe('operation wrappers', () => {
     [{ seqid: 9, hour: 7, deviceId: 'x' }, { seqid: 9 }],
     [{ hour: 7 }, { seqid: undefined }],
   ])('delete by seqid sends only the seqid of %j', (record, sent) => {
-    api.delUserClock(record, () => undefined);
-    api.delAromaClock(record, () => undefined);
-    api.kt4n5DelUserClock(record, () => undefined);
+    void cloud.delUserClock(record).catch(() => undefined);
+    void cloud.delAromaClock(record).catch(() => undefined);
+    void cloud.kt4n5DelUserClock(record).catch(() => undefined);
     for (const r of sentRequests()) expect(r.param ?? { seqid: undefined }).toEqual(sent);
-    api.kt306BDeleteClock(record, () => undefined);
+    void cloud.kt306BDeleteClock(record).catch(() => undefined);
     expect(last().param).toEqual(record);
   });
 
@@ -169,14 +163,14 @@ describe('operation wrappers', () => {
     [{ hour: 7 }, 10, 10],
     [{ hour: 7, cycle: 0, lazy: 5 }, 0, 5],
   ])('addAromaClock of %j sends cycle %i and lazy %i', (record, cycle, lazy) => {
-    api.addAromaClock(record, () => undefined);
+    void cloud.addAromaClock(record).catch(() => undefined);
     expect(last().param).toMatchObject({ cycle, lazy, sceneId: 100 });
   });
 
   it('kt4n5 alarms default to no music and volume 0; the caller wins', () => {
-    api.kt4n5AddUserClock({ hour: 6 }, () => undefined);
+    void cloud.kt4n5AddUserClock({ hour: 6 }).catch(() => undefined);
     expect(last().param).toMatchObject({ musicSeqid: 65535, volum: 0, oscillatorFlag: 0, cycle: 10 });
-    api.kt4n5AddUserClock({ musicSeqid: 3, volum: 7 }, () => undefined);
+    void cloud.kt4n5AddUserClock({ musicSeqid: 3, volum: 7 }).catch(() => undefined);
     expect(last().param).toMatchObject({ musicSeqid: 3, volum: 7 });
   });
 
@@ -184,15 +178,14 @@ describe('operation wrappers', () => {
     [{ deviceId: 'k' }, 3],
     [{ deviceId: 'k', opCode: 5 }, 5],
   ])('kt4n5NightlightUpdate of %j sends opCode %i', (record, opCode) => {
-    api.kt4n5NightlightUpdate(record, () => undefined);
+    void cloud.kt4n5NightlightUpdate(record).catch(() => undefined);
     expect(last()).toMatchObject({ path: '/pro/scene/nightlight/tcp/update', param: { opCode } });
   });
 
   it('scene configuration lays the caller over the defaults', () => {
-    api.sceneConfigAroma(
-      { deviceId: 'LV31', deviceType: 23, aromaSpeed: 2, musicSeqid: 31038 },
-      () => undefined,
-    );
+    void cloud
+      .sceneConfigAroma({ deviceId: 'LV31', deviceType: 23, aromaSpeed: 2, musicSeqid: 31038 })
+      .catch(() => undefined);
     expect(last().param).toMatchObject({
       deviceId: 'LV31',
       deviceType: 23,
@@ -209,22 +202,21 @@ describe('operation wrappers', () => {
     ['', undefined],
   ])("updateDeviceWifi of %j adds newWifiName %j into the caller's record", (wifiName, encoded) => {
     const record: Record<string, unknown> = { deviceId: 'd', deviceType: 38, wifiName };
-    api.updateDeviceWifi(record);
+    void cloud.updateDeviceWifi(record).catch(() => undefined);
     expect(record.newWifiName).toBe(encoded);
     expect(last().param?.newWifiName).toBe(encoded);
   });
 
-  it('unbinding an already unbound device calls back not ok with 2025 in the response', () => {
-    const callback = vi.fn();
-    api.unbindDevice({ deviceId: 'd', deviceType: 38 }, callback);
+  it('unbinding an already unbound device fails with 2025 in the response', async () => {
+    const unbound = cloud.unbindDevice({ deviceId: 'd', deviceType: 38 });
     answer(last(), { status: 2025, msg: 'not bound' });
-    const [ok, msg, response] = callback.mock.calls[0];
-    expect([ok, msg, response.data.status]).toEqual([false, 'not bound', 2025]);
+    const failure = (await unbound.catch((error: unknown) => error)) as CloudFailure;
+    expect([failure.result, failure.response?.data?.status]).toEqual(['not bound', 2025]);
   });
 });
 
 describe('the promise forms', () => {
-  it('resolve with the data and the reply, over the same request as the callback form', async () => {
+  it('resolve with the data and the reply', async () => {
     const answered = cloud.getAromaClock(undefined);
     expect(last()).toMatchObject({ path: cloudPaths.getAromaClock, method: 'get' });
     answer(last(), { status: 0, data: [{ seqid: 4 }, { seqid: 4 }], msg: 'success' });
@@ -245,11 +237,7 @@ describe('the promise forms', () => {
     expect((failure as CloudFailure).result).toBe(result);
   });
 
-  it('send what the callback form sends, and the profile saves through one of them', () => {
-    void cloud.addAromaClock({ hour: 7 }).catch(() => undefined);
-    const promised = last();
-    api.addAromaClock({ hour: 7 }, () => undefined);
-    expect(last()).toMatchObject({ path: promised.path, method: promised.method, param: promised.param });
+  it('save the profile through one of them', () => {
     void saveProfile({ nickname: 'Nora' }).catch(() => undefined);
     expect(last()).toMatchObject({ path: cloudPaths.editPersonInfo, param: { nickname: 'Nora' } });
   });
@@ -257,16 +245,23 @@ describe('the promise forms', () => {
 
 describe('lists the page stores', () => {
   it.each([
-    ['the bound devices', (cb: any) => api.getBindDeviceList(cb), { deviceId: 'H1', deviceType: 38 }],
-    ['the LV22062 alarms', (cb: any) => api.getAromaClock(cb), { seqid: 4, deviceType: 23 }],
-    ['the aroma timers', (cb: any) => api.getAromaListData({ deviceId: 'LV1' }, cb), { seqId: 2 }],
-    ['the RD519W alarms', (cb: any) => api.rd519wGetAlarmList({ deviceType: 40 }, cb), { seqid: 0 }],
-  ])('read %s: a data that is no list fails, a listed record comes once', (_case, call, entry) => {
+    ['the bound devices', () => cloud.getBindDeviceList(undefined), { deviceId: 'H1', deviceType: 38 }],
+    ['the LV22062 alarms', () => cloud.getAromaClock(undefined), { seqid: 4, deviceType: 23 }],
+    ['the aroma timers', () => cloud.getAromaListData({ deviceId: 'LV1' }), { seqId: 2 }],
+    ['the RD519W alarms', () => cloud.rd519wGetAlarmList({ deviceType: 40 }), { seqid: 0 }],
+  ])('read %s: a data that is no list fails, a listed record comes once', async (_case, call, entry) => {
     const answers: unknown[][] = [];
-    call((...args: unknown[]) => answers.push(args.slice(0, 2)));
+    const settled = (asked: Promise<{ data: unknown }>) =>
+      asked.then(
+        ({ data }) => answers.push([true, data]),
+        (failure: CloudFailure) => answers.push([false, failure.result]),
+      );
+    const first = settled(call());
     answer(last(), { status: 0, data: 'garbage', msg: 'success' });
-    call((...args: unknown[]) => answers.push(args.slice(0, 2)));
+    await first;
+    const second = settled(call());
     answer(last(), { status: 0, data: [entry, entry, { note: 'no id' }], msg: 'success' });
+    await second;
     expect(answers).toEqual([
       [false, undefined],
       [true, [entry]],
@@ -423,22 +418,22 @@ describe('report service', () => {
 });
 
 describe('music catalogue cache', () => {
-  it('answers from session storage after one fetch, and fetches again for a cached empty list', () => {
-    const callback = vi.fn();
-    api.getMusicData({ deviceType: 29 }, callback);
+  it('answers from session storage after one fetch, and fetches again for a cached empty list', async () => {
+    const fetched = cloud.getMusicData({ deviceType: 29 });
     expect(last().param).toEqual({ deviceType: 29 });
     answer(last(), { status: 0, data: { allMusicSleep: [{ seqid: 1, name: 'rain' }], allMusicClock: [] } });
+    await fetched;
     expect(sessionStorage.getItem('devicetype29/MusicData')).toContain('rain');
     const before = sentRequests().length;
-    api.getMusicData({ deviceType: 29 }, callback);
+    const cached = await cloud.getMusicData({ deviceType: 29 });
     expect(sentRequests()).toHaveLength(before);
-    expect(callback).toHaveBeenLastCalledWith(true, {
+    expect(cached.data).toEqual({
       allMusicSleep: [{ seqid: 1, name: 'rain' }],
       allMusicClock: [],
     });
 
     sessionStorage.setItem('devicetype30/MusicData', '[]');
-    api.getMusicData({ deviceType: 30 }, callback);
+    void cloud.getMusicData({ deviceType: 30 }).catch(() => undefined);
     expect(sentRequests()).toHaveLength(before + 1);
   });
 });

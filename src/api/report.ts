@@ -3,9 +3,9 @@ import { createLogger } from '@/base/log.ts';
 import { parseProxy } from '@/base/parseProxy.ts';
 import { userStorage } from '@/base/userStorage.ts';
 import { cloudPaths } from './paths.ts';
-import { cloudOperation, withCallback, type Answered } from './cloud.ts';
+import { cloudOperation, type Answered } from './cloud.ts';
 import { keyedOperation } from './device.ts';
-import type { ApiCallback, ApiParams, CloudRecord } from './types.ts';
+import type { ApiParams, CloudRecord } from './types.ts';
 
 const log = createLogger('api');
 
@@ -30,17 +30,7 @@ function keepMusic(params: ApiParams | null | undefined, result: unknown): void 
   log.log('music catalogue cached for', params?.deviceType);
 }
 
-/** The cached catalogue of a device type (answered at once when cached), else the cloud's, then cached. */
-export function getMusicData(params: ApiParams | null | undefined, callback: ApiCallback): void {
-  const cached = cachedMusic(params);
-  if (cached !== undefined) return callback(true, cached);
-  musicAlbum.callback(params, (ok, result, response) => {
-    if (ok) keepMusic(params, result);
-    callback(ok, result, response);
-  });
-}
-
-/** The report and music operations in their promise form. */
+/** The report and music operations. */
 export const reportCloud = {
   getHomeData: keyedOperation<CloudRecord[]>('get', 'homePageData'),
   getDemoReport: keyedOperation<CloudRecord>('post', 'historyDemo'),
@@ -50,6 +40,7 @@ export const reportCloud = {
     () => null,
   ),
   sleepConsult: keyedOperation<CloudRecord[]>('post', 'sleepConsult'),
+  /** The cached catalogue of a device type (answered at once when cached), else the cloud's, then cached. */
   getMusicData: (params: ApiParams | null | undefined): Promise<Answered<unknown>> => {
     const cached = cachedMusic(params);
     if (cached !== undefined) return Promise.resolve({ data: cached });
@@ -63,14 +54,4 @@ export const reportCloud = {
     startNum: 0,
     endNum: 100,
   })),
-};
-
-/** The callback forms of the report operations. */
-export const reportOperations = {
-  getHomeData: withCallback(reportCloud.getHomeData),
-  getDemoReport: withCallback(reportCloud.getDemoReport),
-  getLastReportSummery: withCallback(reportCloud.getLastReportSummery),
-  sleepConsult: withCallback(reportCloud.sleepConsult),
-  getMusicData,
-  getAlbumsPtoB: withCallback(reportCloud.getAlbumsPtoB),
 };

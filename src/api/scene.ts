@@ -1,9 +1,9 @@
 /** The scene, alarms, aroma timers, display-off window, night light, gestures and smart connect. */
 import { cloudPaths } from './paths.ts';
-import { cloudOperation, withCallback, type CloudOperation } from './cloud.ts';
+import { cloudOperation } from './cloud.ts';
 import { keyedOperation } from './device.ts';
 import { ALARM_LIST_RULE, AROMA_TIMER_LIST_RULE } from './recordLists.ts';
-import type { ApiCallback, ApiParams, CloudData, CloudRecord } from './types.ts';
+import type { ApiParams, CloudData, CloudRecord } from './types.ts';
 
 export const DEFAULT_SCENE_ID = 100;
 
@@ -65,7 +65,7 @@ const inScene = <T = CloudData>(path: string) =>
     return data;
   });
 
-/** The scene, alarm, timer and device-setting operations in their promise form. */
+/** The scene, alarm, timer and device-setting operations. */
 export const sceneCloud = {
   /** The phone's monitoring window of the scene. */
   setConfigDovrik: inScene<null>(cloudPaths.setConfigDovrik),
@@ -124,25 +124,4 @@ export const sceneCloud = {
   rd519wConfigAlarmList: keyedOperation<null>('post', 'rd519wConfigAlarmList'),
   getIntelligentDevice: keyedOperation<CloudRecord>('post', 'getIntelligentDevice'),
   addIntelligentDevice: keyedOperation<null>('post', 'addIntelligentDevice'),
-};
-
-/** The list operations called with the callback alone. */
-const NO_PARAMS = ['getUserClock', 'getAromaClock', 'kt306BGetClock', 'kt4n5GetUserClock'] as const;
-
-/** The callback forms of the scene operations. */
-export const sceneOperations = {
-  ...(Object.fromEntries(
-    Object.entries(sceneCloud).map(([name, op]) => [
-      name,
-      withCallback(op as CloudOperation<unknown, unknown>),
-    ]),
-  ) as {
-    [K in keyof typeof sceneCloud]: (
-      params: Parameters<(typeof sceneCloud)[K]>[0],
-      callback: ApiCallback,
-    ) => void;
-  }),
-  ...(Object.fromEntries(
-    NO_PARAMS.map((name) => [name, (callback: ApiCallback) => sceneCloud[name].callback({}, callback)]),
-  ) as { [K in (typeof NO_PARAMS)[number]]: (callback: ApiCallback) => void }),
 };

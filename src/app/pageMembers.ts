@@ -13,7 +13,7 @@ export function installPageMembers(app: App, extra: { $api?: unknown; $http?: un
   members.$http = extra.$http;
 }
 
-/** `$api`, the cloud client, once its module is in. */
+/** `$api`, the cloud client (its typed promise operations), once its module is in. */
 export function installCloudMember(app: App, api: unknown): void {
   (app.config.globalProperties as unknown as Record<string, unknown>).$api = api;
 }

@@ -132,6 +132,10 @@ describe('roles', () => {
     expect(dt.monitorTypeList.every((t) => dt.isMonitorDevice(t))).toBe(true);
   });
 
+  it('lists the sleep aids in the order of the home tab, the aroma light among the lights', () => {
+    expect(dt.aidTypeList).toEqual([44, 41, 45, 11, 53, 29, 23, 24, 25]);
+  });
+
   it.each([
     [37, 53, true],
     ['37', 53, true],

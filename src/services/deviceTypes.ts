@@ -7,6 +7,7 @@
  * start (`setBoundDeviceSource`), so this table stays free of a store import.
  */
 import {
+  LIGHT_AID_RANKS,
   LIGHT_BLE_BIND_TYPES,
   LIGHT_HOTSPOT_RULES,
   LIGHT_NAME_RULES,
@@ -183,17 +184,10 @@ export const monitorTypeList: readonly number[] = [
   DEVICE_TYPE_H386W,
 ];
 
-export const aidTypeList: readonly number[] = [
-  DEVICE_TYPE_KT415E,
-  DEVICE_TYPE_KT415A,
-  DEVICE_TYPE_KT425A,
-  DEVICE_TYPE_KT306B,
-  DEVICE_TYPE_RD519W,
-  DEVICE_TYPE_RD518B,
-  DEVICE_TYPE_VYX_SAW,
-  DEVICE_TYPE_LV22062,
-  DEVICE_TYPE_LV22064,
-];
+/** The home tab's order of the sleep aids: the lights where their registry places them, the aroma light 7th. */
+export const aidTypeList: readonly number[] = [...LIGHT_AID_RANKS, [DEVICE_TYPE_VYX_SAW, 7] as const]
+  .sort(([, a], [, b]) => a - b)
+  .map(([type]) => type);
 
 /** The lights' model facts, as their families' registry gives them. */
 export const deviceInfo: Readonly<Record<number, DeviceTypeInfo>> = lightModelTable(

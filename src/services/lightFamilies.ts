@@ -39,6 +39,8 @@ export interface LightModel {
   readonly hotspotRules?: readonly RegExp[];
   /** It is added through a Bluetooth search. */
   readonly bleBind: boolean;
+  /** Its place in the home tab's order of the sleep aids (lower first); a model without one is not listed. */
+  readonly aidRank?: number;
 }
 
 /**
@@ -74,6 +76,8 @@ export interface LightFamilyFacts {
   readonly relayClient?: LightRelayClient;
   /** How a Bluetooth search binds those of its models that are added through one. */
   readonly bleBinding: LightBleBinding;
+  /** Once one of its lights is bound, the home tab offers to connect it over Bluetooth. */
+  readonly bleLinkOffer: boolean;
   /** Its module keeps an entry per light whose `connected` follows the Bluetooth link. */
   readonly linkEntry: boolean;
   /**
@@ -115,6 +119,7 @@ export const LIGHT_FAMILIES = {
         nameRules: [/^KT41A[0-9a-zA-Z]{8}/],
         hotspotRules: [/^(KT415A-)[0-9a-zA-Z]{4}/],
         bleBind: false,
+        aidRank: 2,
       },
       44: {
         name: 'KT415E_pname',
@@ -129,6 +134,7 @@ export const LIGHT_FAMILIES = {
         nameRules: [/^KT41E[0-9a-zA-Z]{8}/],
         hotspotRules: [/^(KT415E-)[0-9a-zA-Z]{4}/, /^(VokLight)[0-9a-zA-Z]{4}/],
         bleBind: true,
+        aidRank: 1,
       },
       45: {
         name: 'KT425A_pname',
@@ -143,6 +149,7 @@ export const LIGHT_FAMILIES = {
         nameRules: [],
         hotspotRules: [/^(KT425A-)[0-9a-zA-Z]{4}/],
         bleBind: false,
+        aidRank: 3,
       },
     },
     bleApis: { 44: 'kt415eBleApi' },
@@ -150,6 +157,7 @@ export const LIGHT_FAMILIES = {
     tcpClients: ['KT415TcpApi'],
     relayClient: { clientType: 7, member: 'getKT415TcpClient', withType: true, logsInOverRelay: false },
     bleBinding: 'bindInfo',
+    bleLinkOffer: false,
     linkEntry: false,
     greeting: 'login',
     versionInParts: false,
@@ -168,12 +176,14 @@ export const LIGHT_FAMILIES = {
         installTip: 'power_on_twinkling3',
         nameRules: [/^KT63[0-9a-zA-Z]{9}/, /^KT-63[0-9a-zA-Z]{8}/],
         bleBind: true,
+        aidRank: 4,
       },
     },
     bleApis: { 11: 'kt306bBleApi' },
     otherBleApis: [],
     tcpClients: [],
     bleBinding: 'light',
+    bleLinkOffer: true,
     linkEntry: true,
     greeting: 'userInfo',
     versionInParts: false,
@@ -193,12 +203,14 @@ export const LIGHT_FAMILIES = {
         typeInfo: { devType: 'LV22062', name: 'LV2206-2_pname', clockScreen: false, speaker: true },
         nameRules: [/^LV32[0-9a-zA-Z]{9}/],
         bleBind: true,
+        aidRank: 8,
       },
     },
     bleApis: { 24: 'lv22062Api' },
     otherBleApis: [],
     tcpClients: [],
     bleBinding: 'light',
+    bleLinkOffer: true,
     linkEntry: true,
     greeting: 'userInfo',
     versionInParts: false,
@@ -218,12 +230,14 @@ export const LIGHT_FAMILIES = {
         typeInfo: { devType: 'LV22064', name: 'LV2206-4_pname', clockScreen: true, speaker: true },
         nameRules: [/^LV34[0-9a-zA-Z]{9}/],
         bleBind: true,
+        aidRank: 9,
       },
     },
     bleApis: { 25: 'lv22064BleApi' },
     otherBleApis: ['lv22064Api'],
     tcpClients: [],
     bleBinding: 'light',
+    bleLinkOffer: true,
     linkEntry: true,
     greeting: 'login',
     versionInParts: false,
@@ -236,12 +250,14 @@ export const LIGHT_FAMILIES = {
         typeInfo: { devType: 'RD518B', name: 'rd518b_pname', clockScreen: true, speaker: true },
         nameRules: [/^RD7B[0-9a-zA-Z]{8}/],
         bleBind: true,
+        aidRank: 6,
       },
     },
     bleApis: { 29: 'rd518bBleApi' },
     otherBleApis: [],
     tcpClients: [],
     bleBinding: 'light',
+    bleLinkOffer: true,
     linkEntry: true,
     greeting: 'login',
     versionInParts: false,
@@ -261,6 +277,7 @@ export const LIGHT_FAMILIES = {
         typeInfo: { devType: 'RD519W', name: 'rd519w_pname', clockScreen: true, speaker: true },
         nameRules: [/^RD66W[0-9a-zA-Z]{8}/],
         bleBind: true,
+        aidRank: 5,
       },
     },
     bleApis: { 53: 'rd519wApi' },
@@ -268,6 +285,7 @@ export const LIGHT_FAMILIES = {
     tcpClients: ['RD519WTcpApi'],
     relayClient: { clientType: 10, member: 'getRD519WTcpClient', withType: false, logsInOverRelay: true },
     bleBinding: 'ownAnswer',
+    bleLinkOffer: true,
     linkEntry: false,
     greeting: 'login',
     versionInParts: true,
@@ -297,6 +315,11 @@ export const LIGHT_MODELS: readonly (readonly [number, LightModel])[] = families
 /** The device type of every light model. */
 export const LIGHT_TYPES: readonly number[] = LIGHT_MODELS.map(([type]) => type);
 
+/** [device type, place in the home tab's order of the sleep aids] of every light model listed there. */
+export const LIGHT_AID_RANKS: readonly (readonly [number, number])[] = LIGHT_MODELS.flatMap(
+  ([type, model]) => (model.aidRank === undefined ? [] : [[type, model.aidRank] as const]),
+);
+
 /** The device types of the light models that are added through a Bluetooth search. */
 export const LIGHT_BLE_BIND_TYPES: readonly number[] = LIGHT_MODELS.filter(([, model]) => model.bleBind).map(
   ([type]) => type,
@@ -309,6 +332,11 @@ export const LIGHT_BLE_BINDINGS: ReadonlyMap<number, LightBleBinding> = new Map(
       .filter(([, model]) => model.bleBind)
       .map(([type]) => [Number(type), family.bleBinding] as const),
   ),
+);
+
+/** The device types of the lights the home tab offers to connect over Bluetooth once they are bound. */
+export const BLE_LINK_OFFER_TYPES: readonly number[] = families.flatMap(([name, family]) =>
+  family.bleLinkOffer ? familyTypes(name) : [],
 );
 
 /** [name rule, device type] of every light model's Bluetooth or serial names. */

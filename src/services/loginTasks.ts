@@ -10,6 +10,7 @@ import type { ReplyCallback } from '@/bridge/types';
 import { setLocalDeviceListUpdater } from './deviceHelper';
 import { appState } from './appState';
 import { sleepDeps } from './sleepDeps';
+import { BLE_LINK_OFFER_TYPES } from './lightFamilies';
 import { answerOnce, deviceList, isPhoneType, log, phoneDevice, writeLocal } from './sleepCommon';
 import { disconnectDevice } from './connectionHelper';
 import { DEFAULT_SCENE_ID, getSceneInfo, getSleepAidAndMonitorDevice, updateSceneInfo } from './sleepScene';
@@ -21,7 +22,6 @@ export const USER_DEVICE_LIST_KEY = 'user_device_list';
 
 const DEVICE_TYPE_H350 = 38;
 const DEVICE_TYPE_H386W = 52;
-const NEW_LIGHT_TYPES = [11, 24, 29, 53, 25];
 
 const CONNECT_FAIL_KEYS: Record<number, string> = {
   17: 'pinwhirl2_connect_fail',
@@ -220,11 +220,11 @@ function createdAt(device: BoundDeviceLike): number {
   return Number.isFinite(time) ? time : -Infinity;
 }
 
-/** The newest bound Bluetooth light, as a copy; null when there is none. */
-export function getNewVyx(): BoundDeviceLike | null {
+/** The newest bound light the home tab offers to connect over Bluetooth, as a copy; null when there is none. */
+export function getNewestBleLight(): BoundDeviceLike | null {
   const copies = deviceList().map((d) => ({ ...d }) as BoundDeviceLike);
   copies.sort((a, b) => createdAt(b) - createdAt(a));
-  return copies.find((d) => NEW_LIGHT_TYPES.includes(Number(d.deviceType))) ?? null;
+  return copies.find((d) => BLE_LINK_OFFER_TYPES.includes(Number(d.deviceType))) ?? null;
 }
 
 export const key2Link = (key: string): string => getLastH5Url(key);

@@ -189,12 +189,12 @@ describe('calls that always settle', () => {
   });
 
   it('turns a silent or missing cloud operation into a failed request with the reply status', async () => {
-    const { api } = await loadServices();
-    vi.spyOn(api, 'getClockOff').mockImplementation(() => undefined);
+    const { cloud } = await loadServices();
+    vi.spyOn(cloud, 'getClockOff').mockImplementation(() => new Promise(() => undefined));
     const silent = cloudCall('getClockOff', {});
     await vi.advanceTimersByTimeAsync(guardTimes.cloud);
     await expect(silent).resolves.toMatchObject({ ok: false });
-    vi.spyOn(api, 'updateClockOff').mockImplementation(() => {
+    vi.spyOn(cloud, 'updateClockOff').mockImplementation(() => {
       throw new Error('broken client');
     });
     await expect(cloudCall('updateClockOff', {})).resolves.toMatchObject({ ok: false });

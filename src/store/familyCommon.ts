@@ -22,7 +22,7 @@ import {
   type PlainRecord,
   type TcpDeviceClient,
 } from './familyDeps';
-import type { ApiCallback } from '@/api/types';
+import type { Answered } from '@/api';
 import type { Logger } from '@/base/log';
 import { loadServices, type FamilyServices } from './familyServices';
 
@@ -595,9 +595,9 @@ export interface CloudAnswer {
 }
 
 /** The cloud operations of the API client, by name; each family module calls its own. */
-type CloudClient = FamilyServices['api'];
+type CloudClient = FamilyServices['cloud'];
 export type CloudOperation = {
-  [K in keyof CloudClient]: CloudClient[K] extends (params: never, callback: never) => unknown ? K : never;
+  [K in keyof CloudClient]: CloudClient[K] extends (params: never) => Promise<unknown> ? K : never;
 }[keyof CloudClient];
 
 const requestFailed = (): CloudAnswer => ({ ok: false, result: 'net_failed_try_layter' });
@@ -606,19 +606,22 @@ const requestFailed = (): CloudAnswer => ({ ok: false, result: 'net_failed_try_l
 export async function cloudCall(name: CloudOperation, params: object): Promise<CloudAnswer> {
   let client: object;
   try {
-    client = (await loadServices()).api;
+    client = (await loadServices()).cloud;
   } catch (error) {
     log.error('cloud client not loaded', error);
     return requestFailed();
   }
   const operation = (client as PlainRecord)[name] as
-    | ((params: object, callback: ApiCallback) => void)
-    | undefined;
+    ((params: object) => Promise<Answered<unknown>>) | undefined;
   if (typeof operation !== 'function') return requestFailed();
   return within<CloudAnswer>(
     guardTimes.cloud,
     (answer) =>
-      operation.call(client, params, (ok, result, response) => answer({ ok: ok === true, result, response })),
+      void operation.call(client, params).then(
+        ({ data, response }) => answer({ ok: true, result: data, response }),
+        (failure: { result?: unknown; response?: unknown }) =>
+          answer({ ok: false, result: failure?.result, response: failure?.response }),
+      ),
     requestFailed,
     requestFailed,
   );
@@ -728,7 +731,8 @@ export class Family<K extends string = string> {
     if (!entry) return;
     if (!entry.lastInfo || typeof entry.lastInfo !== 'object') entry.lastInfo = {};
     assignFields(entry.lastInfo, payload?.data);
-    if (payload?.deviceId) writeStoredLastInfo(String(payload.deviceId), this.storageName(type), entry.lastInfo);
+    if (payload?.deviceId)
+      writeStoredLastInfo(String(payload.deviceId), this.storageName(type), entry.lastInfo);
   }
 
   /** The bound device's id, for mutations (Vuex calls them with the store as `this`). */

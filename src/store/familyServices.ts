@@ -5,13 +5,13 @@
  */
 import type { ClientManager } from '@/services/ClientManager';
 import type { deviceOperation } from '@/services/deviceOperation';
-import type { api } from '@/api';
+import type { Cloud } from '@/api';
 import type { musicManager } from '@/services/musicManager';
 
 export interface FamilyServices {
   ClientManager: typeof ClientManager;
   deviceOperation: typeof deviceOperation;
-  api: typeof api;
+  cloud: Cloud;
   musicManager: typeof musicManager;
 }
 
@@ -27,7 +27,7 @@ export function loadServices(): Promise<FamilyServices> {
     .then(([manager, operation, cloud, music]) => ({
       ClientManager: manager.ClientManager,
       deviceOperation: operation.deviceOperation,
-      api: cloud.api,
+      cloud: cloud.cloud,
       musicManager: music.musicManager,
     }))
     .catch((error: unknown) => {

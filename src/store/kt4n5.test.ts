@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import * as deps from './familyDeps';
-import { familyWorld, settle, type FamilyWorld } from './__fixtures__/familyWorld';
+import { cloudAnswer, familyWorld, settle, type FamilyWorld } from './__fixtures__/familyWorld';
 import { guardTimes, NO_ANSWER } from './familyCommon';
 import {
   KT4N5_LIGHT_MODE,
@@ -257,19 +257,19 @@ describe('KT4N5 cloud settings', () => {
 
   it('posts the night light with opCode 3 and keeps it once the cloud takes it', async () => {
     const post = vi
-      .spyOn(fw.services.api, 'kt4n5NightlightUpdate')
-      .mockImplementation((_p, cb) => cb(true, {}, { data: { status: 0 } }));
+      .spyOn(fw.services.cloud, 'kt4n5NightlightUpdate')
+      .mockImplementation(() => cloudAnswer(true, {}, { data: { status: 0 } }));
     const outcome = await settle(fw, fw.store.dispatch('nightlighUpdate', nightLight));
     const { createDate: _c, updateDate: _u, ...sent } = nightLight;
-    expect(post).toHaveBeenCalledWith({ opCode: 3, ...sent }, expect.any(Function));
+    expect(post).toHaveBeenCalledWith({ opCode: 3, ...sent });
     expect(outcome).toEqual({ ok: true, value: sent });
     expect(entry().settings.nightLamp).toEqual(sent);
   });
 
   it('lets the caller choose the opCode', async () => {
     const post = vi
-      .spyOn(fw.services.api, 'kt4n5NightlightUpdate')
-      .mockImplementation((_p, cb) => cb(true, {}));
+      .spyOn(fw.services.cloud, 'kt4n5NightlightUpdate')
+      .mockImplementation(() => cloudAnswer(true, {}));
     await settle(fw, fw.store.dispatch('nightlighUpdate', { ...nightLight, opCode: 1 }));
     expect(post.mock.calls[0][0]?.opCode).toBe(1);
   });
@@ -279,8 +279,8 @@ describe('KT4N5 cloud settings', () => {
     ['any other refusal: not kept', 7, false],
   ])('night light refused, %s', async (_name, status, kept) => {
     const body = { status, msg: 'no' };
-    vi.spyOn(fw.services.api, 'kt4n5NightlightUpdate').mockImplementation((_p, cb) =>
-      cb(false, 'no', { status: 200, data: body }),
+    vi.spyOn(fw.services.cloud, 'kt4n5NightlightUpdate').mockImplementation(() =>
+      cloudAnswer(false, 'no', { status: 200, data: body }),
     );
     const outcome = await settle(fw, fw.store.dispatch('nightlighUpdate', nightLight));
     expect(outcome).toEqual({
@@ -291,7 +291,7 @@ describe('KT4N5 cloud settings', () => {
   });
 
   it('keeps the clock-off setting in the module once the cloud takes it', async () => {
-    vi.spyOn(fw.services.api, 'updateClockOff').mockImplementation((_p, cb) => cb(true, {}));
+    vi.spyOn(fw.services.cloud, 'updateClockOff').mockImplementation(() => cloudAnswer(true, {}));
     const setting = {
       deviceId: light.deviceId,
       deviceType: 41,
@@ -326,8 +326,8 @@ describe('KT4N5 clock-off window refused by the cloud', () => {
     ['any other refusal: not kept', 7, false],
   ])('%s', async (_name, status, kept) => {
     const body = { status, msg: 'no' };
-    vi.spyOn(fw.services.api, 'updateClockOff').mockImplementation((_p, cb) =>
-      cb(false, 'no', { status: 200, data: body }),
+    vi.spyOn(fw.services.cloud, 'updateClockOff').mockImplementation(() =>
+      cloudAnswer(false, 'no', { status: 200, data: body }),
     );
     const outcome = await settle(fw, fw.store.dispatch('kt4n5ClockOffConfig', setting));
     expect(outcome).toEqual({

@@ -1,7 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import * as deps from './familyDeps';
-import type { ApiCallback } from '@/api/types';
-import { familyWorld, settle, type FamilyWorld } from './__fixtures__/familyWorld';
+import { cloudAnswer, familyWorld, settle, type FamilyWorld } from './__fixtures__/familyWorld';
 import { guardTimes, NO_ANSWER } from './familyCommon';
 import { ACTION_MODE, centerButtonValue, lv22062AlarmFromCloud, lv22062DefaultLastInfo } from './lv22062';
 import type { SimDevice } from '@sim/devices/SimDevice';
@@ -13,8 +12,8 @@ const stored = () => JSON.parse(localStorage.getItem(`${lamp.deviceId}/lv22062La
 const methods = () => lamp.received.map((r) => r.method);
 const cloudAnswers =
   (ok: boolean, data: unknown = {}, status = ok ? 0 : 9) =>
-  (_p: unknown, cb: ApiCallback) =>
-    cb(ok, ok ? data : 'refused', { status: 200, data: { status, data, msg: ok ? '' : 'refused' } });
+  () =>
+    cloudAnswer(ok, ok ? data : 'refused', { status: 200, data: { status, data, msg: ok ? '' : 'refused' } });
 
 beforeEach(async () => {
   fw = await familyWorld();
@@ -292,7 +291,7 @@ describe('LV22062 cloud first', () => {
 
   it('adds an alarm in the cloud, then on the lamp under the cloud id', async () => {
     const add = vi
-      .spyOn(fw.services.api, 'addAromaClock')
+      .spyOn(fw.services.cloud, 'addAromaClock')
       .mockImplementation(cloudAnswers(true, { seqid: 3 }));
     const params = { action: ACTION_MODE.ADD, number: 1, alarm: alarm() };
     expect((await settle(fw, fw.store.dispatch('lv22062_ConfigAlarm', params))).ok).toBe(true);
@@ -315,7 +314,7 @@ describe('LV22062 cloud first', () => {
   });
 
   it('sends nothing to the lamp when the cloud refuses', async () => {
-    vi.spyOn(fw.services.api, 'updateAromaClock').mockImplementation(cloudAnswers(false));
+    vi.spyOn(fw.services.cloud, 'updateAromaClock').mockImplementation(cloudAnswers(false));
     const outcome = await settle(
       fw,
       fw.store.dispatch('lv22062_ConfigAlarm', { action: ACTION_MODE.UPDATE, number: 1, alarm: alarm() }),
@@ -325,7 +324,7 @@ describe('LV22062 cloud first', () => {
   });
 
   it('says that the lamp refused after the cloud took the change', async () => {
-    vi.spyOn(fw.services.api, 'addAromaClock').mockImplementation(cloudAnswers(true, { seqid: 4 }));
+    vi.spyOn(fw.services.cloud, 'addAromaClock').mockImplementation(cloudAnswers(true, { seqid: 4 }));
     lamp.fail({ refuse: { colockConfig: 5 } });
     const outcome = await settle(
       fw,
@@ -335,7 +334,7 @@ describe('LV22062 cloud first', () => {
   });
 
   it('offers the cloud half and the lamp half of an alarm change apart, for a save that can be taken back', async () => {
-    vi.spyOn(fw.services.api, 'addAromaClock').mockImplementation(cloudAnswers(true, { seqid: 6 }));
+    vi.spyOn(fw.services.cloud, 'addAromaClock').mockImplementation(cloudAnswers(true, { seqid: 6 }));
     const cloud = await settle(
       fw,
       fw.store.dispatch('lv22062_alarmCloud', { action: ACTION_MODE.ADD, alarm: alarm() }),
@@ -360,7 +359,7 @@ describe('LV22062 cloud first', () => {
     expect(deleted.ok).toBe(true);
     expect(lamp.alarms.some((a) => a.alarmId === 6)).toBe(false);
 
-    vi.spyOn(fw.services.api, 'delAromaClock').mockImplementation(cloudAnswers(false));
+    vi.spyOn(fw.services.cloud, 'delAromaClock').mockImplementation(cloudAnswers(false));
     const refused = await settle(
       fw,
       fw.store.dispatch('lv22062_alarmCloud', { action: ACTION_MODE.DELETE, alarm: { alarmId: 6 } }),
@@ -405,7 +404,7 @@ describe('LV22062 cloud first', () => {
     async (_name, action, params, op, method, onLamp) => {
       const before = JSON.stringify(onLamp());
       const sent = methods().length;
-      const post = vi.spyOn(fw.services.api, op).mockImplementation(cloudAnswers(false));
+      const post = vi.spyOn(fw.services.cloud, op).mockImplementation(cloudAnswers(false));
       const outcome = await settle(fw, fw.store.dispatch(action, params()));
       expect(post).toHaveBeenCalledTimes(1);
       expect(outcome.ok).toBe(false);
@@ -419,7 +418,7 @@ describe('LV22062 cloud first', () => {
     '%s taken by the cloud and refused by the lamp: the action rejects with the lamp code',
     async (_name, action, params, op, method, onLamp) => {
       const before = JSON.stringify(onLamp());
-      vi.spyOn(fw.services.api, op).mockImplementation(cloudAnswers(true, { seqid: 6, seqId: 6 }));
+      vi.spyOn(fw.services.cloud, op).mockImplementation(cloudAnswers(true, { seqid: 6, seqId: 6 }));
       lamp.fail({ refuse: { [method]: 5 } });
       const outcome = await settle(fw, fw.store.dispatch(action, params()));
       expect(outcome).toEqual({ ok: false, reason: { code: 5, o: undefined } });
@@ -430,7 +429,7 @@ describe('LV22062 cloud first', () => {
 
   it('previews an alarm without the cloud', async () => {
     const calls = (['addAromaClock', 'updateAromaClock', 'delAromaClock'] as const).map((op) =>
-      vi.spyOn(fw.services.api, op),
+      vi.spyOn(fw.services.cloud, op),
     );
     await settle(
       fw,
@@ -447,7 +446,7 @@ describe('LV22062 cloud first', () => {
 
   it('deletes an alarm in the cloud and on the lamp', async () => {
     lamp.alarms.push({ alarmId: 7, isValid: 1 });
-    const del = vi.spyOn(fw.services.api, 'delAromaClock').mockImplementation(cloudAnswers(true));
+    const del = vi.spyOn(fw.services.cloud, 'delAromaClock').mockImplementation(cloudAnswers(true));
     await settle(
       fw,
       fw.store.dispatch('lv22062_OperationAlarm', {
@@ -462,7 +461,7 @@ describe('LV22062 cloud first', () => {
 
   it('adds an aroma timer under the id the cloud gives it', async () => {
     const add = vi
-      .spyOn(fw.services.api, 'addAromaListData')
+      .spyOn(fw.services.cloud, 'addAromaListData')
       .mockImplementation(cloudAnswers(true, { seqId: 12 }));
     const aromaTimeData = { seqId: '', hour: 22, minute: 15, duration: 30, isOpen: 1, rate: 2, week: 127 };
     await settle(
@@ -481,7 +480,7 @@ describe('LV22062 cloud first', () => {
   });
 
   it('assigns the centre button in the cloud by name, music first, then on the lamp', async () => {
-    const update = vi.spyOn(fw.services.api, 'kt306BGestureUpdate').mockImplementation(cloudAnswers(true));
+    const update = vi.spyOn(fw.services.cloud, 'kt306BGestureUpdate').mockImplementation(cloudAnswers(true));
     const params = { seqid: 5, musicSwitch: 1, lightSwitch: 0, fragranceSwitch: 1 };
     await settle(fw, fw.store.dispatch('lv22062_CenterBT', params));
     expect(update.mock.calls[0][0]).toMatchObject({
@@ -501,7 +500,7 @@ describe('LV22062 cloud first', () => {
     ['no data', null, {}],
     ['no centre-button record', { wave: { settingValue: '1' } }, {}],
   ])('reads the centre button from the cloud: %s', async (_name, data, expected) => {
-    vi.spyOn(fw.services.api, 'kt306BGestureGet').mockImplementation((_p, cb) => cb(true, data));
+    vi.spyOn(fw.services.cloud, 'kt306BGestureGet').mockImplementation(() => cloudAnswer(true, data));
     expect(await settle(fw, fw.store.dispatch('lv22062_getGestureInfo'))).toEqual({
       ok: true,
       value: expected,

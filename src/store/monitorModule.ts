@@ -1,7 +1,7 @@
 /**
- * The Wi-Fi sleep monitors (H3862W, H350, Y730TWP-2) are one pattern: a TCP client on the relay link,
- * three flags (socket up, monitor online, connect running) and the client's socket-state, online and
- * device-status pushes mirrored into them. Their data and history are the home page's and the sleep
+ * The Wi-Fi sleep monitors are one pattern: a TCP client on the relay link, three flags (socket up,
+ * monitor online, connect running) and the client's socket-state, online and device-status pushes
+ * mirrored into them. Their data and history are the home page's and the sleep
  * services' business, not the store's.
  */
 import { createLogger, isRecord, kOperationStatus, tcpSucceed, type PlainRecord } from './familyDeps';
@@ -33,7 +33,7 @@ export interface MonitorState {
 }
 
 export interface MonitorNames {
-  /** The module key in the root state, e.g. "h3862". */
+  /** The module key in the root state. */
   key: string;
   deviceType: number;
   init: string;

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import * as deps from './familyDeps';
-import { familyWorld, settle, type FamilyWorld } from './__fixtures__/familyWorld';
+import { cloudAnswer, familyWorld, settle, type FamilyWorld } from './__fixtures__/familyWorld';
 import { guardTimes, isDeviceInConfigMode, NO_ANSWER } from './familyCommon';
 import { clockOffFromCloud, rd519wDefaultLastInfo } from './rd519w';
 import type { SimDevice } from '@sim/devices/SimDevice';
@@ -189,8 +189,8 @@ describe('RD519W commands', () => {
 describe('RD519W cloud', () => {
   it('posts an alarm and hands the cloud status of a refusal back', async () => {
     const body = { status: 16, msg: 'config mode' };
-    vi.spyOn(fw.services.api, 'rd519wConfigAlarmList').mockImplementation((_p, cb) =>
-      cb(false, 'config mode', { status: 200, data: body }),
+    vi.spyOn(fw.services.cloud, 'rd519wConfigAlarmList').mockImplementation(() =>
+      cloudAnswer(false, 'config mode', { status: 200, data: body }),
     );
     const clock = { seqid: 1, deviceType: 53, isOpen: 1, available: 1, hour: 8, minute: 0, weekday: 127 };
     const outcome = await run('rd519w_ConfigAlarm', clock);
@@ -202,7 +202,9 @@ describe('RD519W cloud', () => {
   });
 
   it('lists the alarms', async () => {
-    vi.spyOn(fw.services.api, 'rd519wGetAlarmList').mockImplementation((_p, cb) => cb(true, [{ seqid: 0 }]));
+    vi.spyOn(fw.services.cloud, 'rd519wGetAlarmList').mockImplementation(() =>
+      cloudAnswer(true, [{ seqid: 0 }]),
+    );
     expect(await run('rd519w_getAlarmList', { deviceType: 53 })).toEqual({
       ok: true,
       value: { succeed: true, res: [{ seqid: 0 }] },
@@ -211,8 +213,8 @@ describe('RD519W cloud', () => {
 
   it('keeps the display-off window the cloud took, and not one it refused', async () => {
     const post = vi
-      .spyOn(fw.services.api, 'updateClockOff')
-      .mockImplementation((_p, cb) => cb(false, 'no', { data: { status: 3 } }));
+      .spyOn(fw.services.cloud, 'updateClockOff')
+      .mockImplementation(() => cloudAnswer(false, 'no', { data: { status: 3 } }));
     const window = {
       deviceId: light.deviceId,
       deviceType: 53,
@@ -225,7 +227,7 @@ describe('RD519W cloud', () => {
     };
     expect((await run('rd519wClockOffConfig', window)).ok).toBe(false);
     expect(fw.store.state.rd519w.clockOff.sleepFlag).toBe(0);
-    post.mockImplementation((_p, cb) => cb(true, {}));
+    post.mockImplementation(() => cloudAnswer(true, {}));
     await run('rd519wClockOffConfig', window);
     expect(post.mock.calls[1][0]).not.toHaveProperty('createDate');
     expect(fw.store.state.rd519w.clockOff).toEqual({
@@ -238,8 +240,8 @@ describe('RD519W cloud', () => {
   });
 
   it('reads the display-off window from the cloud', async () => {
-    vi.spyOn(fw.services.api, 'getClockOff').mockImplementation((_p, cb) =>
-      cb(true, { sleepFlag: 1, sleepStarttime: '22:30', sleepEndtime: '07:05' }),
+    vi.spyOn(fw.services.cloud, 'getClockOff').mockImplementation(() =>
+      cloudAnswer(true, { sleepFlag: 1, sleepStarttime: '22:30', sleepEndtime: '07:05' }),
     );
     await run('rd519wGetClockOffConfig');
     expect(fw.store.state.rd519w.clockOff).toEqual({

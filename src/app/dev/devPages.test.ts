@@ -58,8 +58,10 @@ describe('/testDeviceList', () => {
     await r.push('/');
     const store = storeWith(devices);
     const $api = {
-      getBindDeviceList: vi.fn(),
-      unbindDevice: vi.fn((_p: unknown, cb: (ok: boolean) => void) => cb(unbindOk)),
+      getBindDeviceList: vi.fn(() => Promise.resolve({ data: [] })),
+      unbindDevice: vi.fn((_p: unknown) =>
+        unbindOk ? Promise.resolve({ data: null }) : Promise.reject({ result: 'refused' }),
+      ),
     };
     const wrapper = mount(TestDeviceList, {
       global: { plugins: [r, i18nPlugin], provide: { store }, mocks: { $api } },
@@ -99,7 +101,8 @@ describe('/testDeviceList', () => {
       ok,
     );
     await wrapper.find('.test-devices__item button:last-child').trigger('click');
-    expect($api.unbindDevice).toHaveBeenCalledWith({ deviceId: '9', deviceType: 41 }, expect.any(Function));
+    await flushPromises();
+    expect($api.unbindDevice).toHaveBeenCalledWith({ deviceId: '9', deviceType: 41 });
     expect(wrapper.findAll('.test-devices__item')).toHaveLength(left);
     expect(store.removed).toHaveLength(ok ? 1 : 0);
   });

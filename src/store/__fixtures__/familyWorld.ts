@@ -8,7 +8,14 @@ import type { Store } from 'vuex';
 import type { DeviceKit } from '@/services/deviceKit';
 import type { SimWorld } from '@sim/devices/SimWorld';
 import type { SimDevice } from '@sim/devices/SimDevice';
+import { CloudFailure } from '@/api/cloud';
 import type { FamilyServices } from '../familyServices';
+
+/** An answer of a cloud operation: its data, or a failure with the cloud's message and its reply. */
+export const cloudAnswer = (ok: boolean, result?: unknown, response?: unknown): Promise<never> =>
+  (ok
+    ? Promise.resolve({ data: result, response })
+    : Promise.reject(new CloudFailure(result, response as never))) as Promise<never>;
 
 export interface FamilyWorld {
   world: SimWorld;
