@@ -76,7 +76,7 @@ describe("the main bundle's start", () => {
     vi.useFakeTimers();
     const frames: FrameRequestCallback[] = [];
     vi.stubGlobal('requestAnimationFrame', (cb: FrameRequestCallback) => frames.push(cb));
-    startBundleAfterPaint('/assets/index.js', document, window, 500);
+    startBundleAfterPaint({ script: '/assets/index.js' }, document, window, 500);
     await vi.advanceTimersByTimeAsync(100);
     expect(started()).toEqual([]);
     frames.forEach((cb) => cb(0));
@@ -100,7 +100,7 @@ describe("the main bundle's start", () => {
     }
     vi.stubGlobal('PerformanceObserver', PaintObserver);
     vi.stubGlobal('requestAnimationFrame', (cb: FrameRequestCallback) => cb(0));
-    startBundleAfterPaint('/assets/index.js', document, window, 500);
+    startBundleAfterPaint({ script: '/assets/index.js' }, document, window, 500);
     await vi.advanceTimersByTimeAsync(10);
     expect(started()).toEqual([]);
     report(['first-paint']);
@@ -114,13 +114,20 @@ describe("the main bundle's start", () => {
   it('comes at the latest after its wait where no frame is drawn, and at once on a hidden page', async () => {
     vi.useFakeTimers();
     vi.stubGlobal('requestAnimationFrame', () => 0);
-    startBundleAfterPaint('/assets/a.js', document, window, 500);
+    startBundleAfterPaint({ script: '/assets/a.js', stylesheet: '/assets/a.css' }, document, window, 500);
     await vi.advanceTimersByTimeAsync(499);
     expect(started()).toEqual([]);
     await vi.advanceTimersByTimeAsync(1);
     expect(started()).toEqual(['/assets/a.js']);
+    // the main stylesheet is linked with it, ahead of it, and disabled: its copy in the page applies
+    expect(
+      [...document.head.querySelectorAll('link[rel="stylesheet"], script')].map(
+        (el) => el.getAttribute('href') ?? el.getAttribute('src'),
+      ),
+    ).toEqual(['/assets/a.css', '/assets/a.js']);
+    expect(document.head.querySelector('link[rel="stylesheet"]')?.hasAttribute('disabled')).toBe(true);
     vi.spyOn(document, 'hidden', 'get').mockReturnValue(true);
-    startBundleAfterPaint('/assets/b.js', document, window, 500);
+    startBundleAfterPaint({ script: '/assets/b.js' }, document, window, 500);
     expect(started()).toEqual(['/assets/a.js', '/assets/b.js']);
   });
 });

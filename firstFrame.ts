@@ -117,21 +117,43 @@ export function documentLanguageScript(table: LanguageTable): string {
   return result.code;
 }
 
+/** The main bundle's script and the stylesheet the page frame carries a copy of. */
+export interface MainBundle {
+  script: string;
+  stylesheet?: string;
+}
+
 /**
  * Starts the main bundle once the first frame has been painted: as a module script of the page frame it
  * would run as soon as it is in, and on a fast link before the web view has drawn anything, so that the frame
- * waited for the bundle after all. The frame preloads it meanwhile (fetched and compiled, not run). A page
- * that is hidden draws no frame: it starts the bundle at once, and any page does within `latestMs`.
+ * waited for the bundle after all. A page that is hidden draws no frame: it starts the bundle at once, and
+ * any page does within `latestMs`. The main stylesheet, whose copy in the page frame applies, is linked
+ * then too, disabled: the loader of the later chunks, some of which name it, finds it in the page.
  */
-export function startBundleAfterPaint(src: string, doc: Document, win: Window, latestMs: number): void {
+export function startBundleAfterPaint(
+  bundle: MainBundle,
+  doc: Document,
+  win: Window,
+  latestMs: number,
+): void {
   let started = false;
   const start = () => {
     if (started) return;
     started = true;
+    if (bundle.stylesheet) {
+      // The loader of the later chunks, some of which name the main stylesheet, looks for its link in the
+      // page and would fetch it again without one. The link is there, disabled: its copy in the page frame
+      // is what applies, and a disabled stylesheet is not fetched.
+      const link = doc.createElement('link');
+      link.rel = 'stylesheet';
+      link.setAttribute('disabled', '');
+      link.href = bundle.stylesheet;
+      doc.head.appendChild(link);
+    }
     const script = doc.createElement('script');
     script.type = 'module';
     script.crossOrigin = 'anonymous';
-    script.src = src;
+    script.src = bundle.script;
     doc.head.appendChild(script);
   };
   if (doc.hidden) {
@@ -158,9 +180,9 @@ export function startBundleAfterPaint(src: string, doc: Document, win: Window, l
 /** How long the bundle waits for the first frame at most. */
 const BUNDLE_WAIT_MS = 500;
 
-/** The inline script that runs `startBundleAfterPaint` for the entry at `src`, compact. */
-export function bundleStartScript(src: string): string {
-  const code = `(${startBundleAfterPaint.toString()})(${JSON.stringify(src)},document,window,${BUNDLE_WAIT_MS});`;
+/** The inline script that runs `startBundleAfterPaint` for the main bundle, compact. */
+export function bundleStartScript(bundle: MainBundle): string {
+  const code = `(${startBundleAfterPaint.toString()})(${JSON.stringify(bundle)},document,window,${BUNDLE_WAIT_MS});`;
   const result = minifySync('first-frame-start.js', code, { compress: { target: 'es2015' }, mangle: true });
   if (result.errors.length)
     throw new Error(`first frame: ${result.errors.map((error) => error.message).join('; ')}`);

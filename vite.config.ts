@@ -112,11 +112,14 @@ function firstFrameParts(stylesheet: string): FirstFrameParts {
  * - the launch script is made compact (see `compactLaunchScript`);
  * - the start page's first frame is written into it (`firstFrame.ts`): its markup in the mount point, with
  *   its texts in every language and a small script after the launch script that marks the document with the
- *   page language, so that the web view paints the start page once the frame and its stylesheet are in,
- *   before the main bundle has run; the bundle, preloaded meanwhile, is started once the frame is painted
- *   and mounts the page over it.
+ *   page language, and the main stylesheet written in, so that the web view paints the start page as soon
+ *   as the page frame is in; the main bundle is fetched and started once the frame is painted and mounts
+ *   the page over it.
  */
 const MOUNT_POINT = '<div id="app"></div>';
+/** The page frame's link to a stylesheet at `href`, with the white space after it. */
+const stylesheetLink = (href: string) =>
+  new RegExp(`<link rel="stylesheet"[^>]* href="${href.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}">\\s*`);
 
 function firstScreenFrame(): Plugin {
   let base = '/';
@@ -146,6 +149,8 @@ function firstScreenFrame(): Plugin {
         );
         if (stylesheet?.type !== 'asset')
           throw new Error('first-screen-frame: no stylesheet of the start page');
+        if (!stylesheetLink(`${base}${stylesheet.fileName}`).test(html))
+          throw new Error('first-screen-frame: the main stylesheet is not linked from the page');
         const parts = firstFrameParts(String(stylesheet.source));
         const language = documentLanguageScript({
           mapping: LAUNCH_LANGUAGES,
@@ -162,16 +167,16 @@ function firstScreenFrame(): Plugin {
                 `<style id="first-frame-style">${firstFrameStyle(parts)}</style>`,
             )
             .replace(MOUNT_POINT, `<div id="app">${firstFrameMarkup(parts)}</div>`)
-            // The bundle is preloaded with the frame and run once the frame is painted. Its fetch comes after the
-            // stylesheet's, which the frame waits for: on a slow link the two would share it otherwise.
+            // the bundle is fetched and run once the frame is painted: the frame waits for nothing but the page
+            .replace(new RegExp(`${entryTag.source}></script>\\s*`), '')
+            // the main stylesheet is in the page, so that the frame waits for no fetch of it
             .replace(
-              entryTag,
-              (_tag, attributes: string) =>
-                `<link rel="modulepreload" fetchpriority="low"${attributes} href="${base}${entry.fileName}"`,
+              stylesheetLink(`${base}${stylesheet.fileName}`),
+              () => `<style id="first-frame-stylesheet">${String(stylesheet.source).trim()}</style>`,
             )
             .replace(
               '</body>',
-              `<script id="first-frame-start">${bundleStartScript(`${base}${entry.fileName}`)}</script>\n</body>`,
+              `<script id="first-frame-start">${bundleStartScript({ script: `${base}${entry.fileName}`, stylesheet: `${base}${stylesheet.fileName}` })}</script>\n</body>`,
             )
         );
       },

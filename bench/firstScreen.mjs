@@ -1,6 +1,7 @@
 // First-screen figures of the production build, served as a host would ship it, in headless Chromium
 // with the CPU slowed 4x:
-// - the gzip size of the JS and CSS requested before the start page is painted, in each page language;
+// - the gzip size of the JS and CSS requested until the start page is mounted, in each page language (the
+//   page frame may carry the start page's first frame, which the bundle mounts the page over);
 // - the largest CSS file of the build (every route group's styles are one file of their own);
 // - the time from navigation to the start page being painted (median of several runs, after a round that
 //   warms the browser up and is not counted), held against a reference page of the bare framework (Vue,
@@ -60,16 +61,24 @@ async function oneRun(browser, url, root) {
     }).observe({ type: 'paint', buffered: true });
     // The page's own log may take the console over; this is the browser's own.
     const report = console.debug.bind(console);
+    // The page frame may carry the start page's first frame, over which the bundle mounts the page: the
+    // paint is the first frame's, the files are those requested until the mounted page's frame.
     const observer = new MutationObserver(() => {
-      if (!document.querySelector('#page-root')?.firstElementChild || w.__startFrameAt) return;
-      observer.disconnect();
-      requestAnimationFrame((frameAt) => {
-        w.__startFrameAt = frameAt;
-        setTimeout(() => {
-          w.__startPaintedAt = performance.now();
-          report(word);
+      if (!w.__startFrameAt && document.querySelector('#page-root')?.firstElementChild) {
+        w.__startFrameAt = -1;
+        requestAnimationFrame((frameAt) => {
+          w.__startFrameAt = frameAt;
+          setTimeout(() => {
+            w.__startPaintedAt = performance.now();
+            report(word);
+          });
         });
-      });
+      }
+      if (!w.__mountedFrameAt && document.querySelector('#page-root:not(.first-frame)')?.firstElementChild) {
+        w.__mountedFrameAt = -1;
+        observer.disconnect();
+        requestAnimationFrame((frameAt) => (w.__mountedFrameAt = frameAt));
+      }
     });
     // From the start: a page that mounts in its first script does so before the document is loaded.
     observer.observe(document, { childList: true, subtree: true });
@@ -79,17 +88,24 @@ async function oneRun(browser, url, root) {
   await painted;
   // Chromium may count the page as contentful only later than it is drawn, or never on its own.
   await page.waitForFunction(() => window.__firstContentfulPaintAt !== undefined, null, { timeout: 20000 });
+  await page.waitForFunction(() => window.__mountedFrameAt > 0, null, { timeout: 20000 });
   const { paintedAt, contentfulAt, loaded } = await page.evaluate(() => ({
     paintedAt: window.__startPaintedAt,
     contentfulAt: window.__firstContentfulPaintAt,
     loaded: performance
       .getEntriesByType('resource')
-      .filter((r) => r.startTime < window.__startFrameAt)
+      .filter((r) => r.startTime < window.__mountedFrameAt)
       .map((r) => new URL(r.name).pathname),
   }));
   await context.close();
   const files = loaded.filter((p) => p.endsWith('.js') || p.endsWith('.css'));
-  const gzip = files.reduce((sum, p) => sum + gzipOf(join(root, p)), 0);
+  // the main stylesheet the page frame may carry in itself, which the page then fetches no more
+  const inline = /<style id="first-frame-stylesheet">([\s\S]*?)<\/style>/.exec(
+    readFileSync(join(root, 'index.html'), 'utf8'),
+  )?.[1];
+  const gzip =
+    files.reduce((sum, p) => sum + gzipOf(join(root, p)), 0) +
+    (inline ? gzipSync(inline, { level: 9 }).length : 0);
   return { paintedAt, contentfulAt, files, gzip };
 }
 
@@ -163,7 +179,7 @@ export async function firstScreenBench() {
       const sizeOk = size / 1024 <= TARGET_KB;
       ok &&= sizeOk;
       console.log(
-        `  JS + CSS before the start page, ${language.padEnd(5)} ${kb(size).padStart(5)} KB gzip in ${runs[0].files.length} files (target at most ${TARGET_KB} KB) ${sizeOk ? 'ok' : 'OVER'}`,
+        `  JS + CSS the start page mounts with, ${language.padEnd(5)} ${kb(size).padStart(5)} KB gzip in ${runs[0].files.length} files (target at most ${TARGET_KB} KB) ${sizeOk ? 'ok' : 'OVER'}`,
       );
     }
     for (const language of LANGUAGES) {

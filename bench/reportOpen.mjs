@@ -15,6 +15,7 @@ import { buildForBench } from './builds.mjs';
 const WARM_VISITS = 7;
 const TARGET_WARM_MS = 1500;
 const LONG_TASK_MS = 50;
+const SETTLED_MS = 2000;
 const LAUNCH = '/?system=Android&systemVersion=14&language=en-us&jawHeight=34&browsHeight=24';
 const ACCOUNT = 'demo@halvorine.test';
 const PASSWORD = 'SleepWell2027';
@@ -131,10 +132,14 @@ async function visit(page) {
   const tapsBefore = await page.evaluate(() => window.__taps.length);
   await page.locator('[data-test="report-card"]').click();
   const paintedAt = await page.evaluate(chartPainted);
+  // the report goes on opening after its first chart (the other cards on the screen draw): the visit ends
+  // once the main thread has been free of long tasks for a while
+  await page.evaluate(quiet, SETTLED_MS);
+  const settledAt = await page.evaluate(() => performance.now());
   const result = await page.evaluate(
-    ({ paintedAt, tapsBefore, longTask }) => {
+    ({ paintedAt, settledAt, tapsBefore, longTask }) => {
       const tapAt = window.__taps[tapsBefore];
-      const tasks = window.__longTasks.filter((t) => t.at + t.ms >= tapAt && t.at <= paintedAt);
+      const tasks = window.__longTasks.filter((t) => t.at + t.ms >= tapAt && t.at <= settledAt);
       const since = (at) => Math.round(at - tapAt);
       return {
         ms: paintedAt - tapAt,
@@ -147,7 +152,7 @@ async function visit(page) {
             .join(', '),
       };
     },
-    { paintedAt, tapsBefore, longTask: LONG_TASK_MS },
+    { paintedAt, settledAt, tapsBefore, longTask: LONG_TASK_MS },
   );
   await page.evaluate(() => window.simHost.pressBack());
   await page.waitForFunction(() => location.hash.startsWith('#/index/HomePage'), null, { timeout: 20000 });
@@ -187,25 +192,29 @@ export async function reportOpenBench() {
 
     const warmMs = median(warm.map((v) => v.ms));
     const longest = (v) => Math.max(0, ...v.longTasks);
-    const warmLongest = median(warm.map(longest));
+    const warmLongest = Math.max(...warm.map(longest));
     const withLong = warm.filter((v) => v.longTasks.length).length;
     const timeOk = warmMs <= TARGET_WARM_MS;
-    const tasksOk = warmLongest <= LONG_TASK_MS;
+    // the target holds on every warm visit, not on most of them
+    const tasksOk = withLong === 0;
     const list = (v) =>
       v.longTasks.length ? `${v.longTasks.length} (${v.longTasks.join(', ')} ms)` : 'none';
+    const total = (v) => v.longTasks.reduce((sum, ms) => sum + ms, 0);
     console.log(
-      `report opened from the home tab's card (production build, CPU slowed 4x, 1 first and ${WARM_VISITS} warm visits):`,
+      `report opened from the home tab's card (production build, CPU slowed 4x, 1 first and ${WARM_VISITS} warm visits; ` +
+        `long tasks from the tap until the page has settled):`,
     );
     console.log(
-      `  first visit: tap to the sleep-cycle chart painted ${first.ms.toFixed(0)} ms, long tasks ${list(first)}`,
+      `  first visit: tap to the sleep-cycle chart painted ${first.ms.toFixed(0)} ms, long tasks ${list(first)}, ` +
+        `${total(first)} ms in all`,
     );
     console.log(
       `  warm visits: tap to the sleep-cycle chart painted, median ${warmMs.toFixed(0).padStart(5)} ms ` +
         `(target at most ${TARGET_WARM_MS} ms) ${timeOk ? 'ok' : 'OVER'}`,
     );
     console.log(
-      `  warm visits: longest task on the way, median ${warmLongest.toFixed(0).padStart(5)} ms ` +
-        `(target at most ${LONG_TASK_MS} ms) ${tasksOk ? 'ok' : 'OVER'}; visits with a long task ${withLong} of ${WARM_VISITS}` +
+      `  warm visits: no task over ${LONG_TASK_MS} ms on any visit (target): visits with a long task ${withLong} of ${WARM_VISITS}, ` +
+        `longest ${warmLongest.toFixed(0)} ms, ${warm.reduce((sum, v) => sum + total(v), 0)} ms in all ${tasksOk ? 'ok' : 'OVER'}` +
         (withLong
           ? `: ${warm
               .filter((v) => v.longTasks.length)

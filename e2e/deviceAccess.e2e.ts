@@ -161,6 +161,13 @@ describe('the lights’ control pages for a thumb and a keyboard', () => {
           const before = await picked();
           await page.keyboard.press('ArrowDown');
           await expect.poll(picked).not.toBe(before);
+          // Tab goes round the sheet's controls and never out to the page behind it
+          for (let press = 0; press < 4; press++) {
+            await page.keyboard.press('Tab');
+            expect(
+              await page.evaluate(() => !!document.activeElement?.closest('[data-test="bottom-picker"]')),
+            ).toBe(true);
+          }
           await page.keyboard.press('Escape');
           await page.locator('[data-test="bottom-picker"]').waitFor({ state: 'detached' });
         }

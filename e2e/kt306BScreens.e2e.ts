@@ -7,27 +7,26 @@ import { describe, expect, it } from 'vitest';
 import { useBrowser } from './browser';
 import { KT306B } from './kt306BSession';
 import { signedInWithLights } from './kt4n5Session';
-import { checkLight, checkScreen, openFromHome, type Light } from './support/deviceScreens';
+import { checkScreen, openFromHome, type Light } from './support/deviceScreens';
+import { walkEachLight } from './support/lightScreens';
 
 const LIGHT: Light = { name: 'KT306B', type: KT306B, path: /^#\/kt306BIndex\// };
 
-describe('the KT306B’s pages for every user', () => {
-  const browser = useBrowser();
-
-  it('every tab and what its taps open pass axe, the dark and the thumb', async () => {
-    const phone = await signedInWithLights(browser(), [KT306B]);
-    const { problems, screens } = await checkLight(phone.page, LIGHT);
-    for (const screen of [
+walkEachLight('the KT306B’s pages for every user', [
+  {
+    ...LIGHT,
+    screens: [
       'KT306B tab-sleepAid',
       '/kt306BGestureSetWave',
       '/kt306BNightLight › night-start',
       '/kt306BAlarmDetail',
-    ])
-      expect(screens.join('\n')).toContain(screen);
-    expect(problems.join('\n')).toBe('');
-    expect(phone.errors).toEqual([]);
-    await phone.context.close();
-  }, 300_000);
+      'KT306B tab-alarm with an entry',
+    ],
+  },
+]);
+
+describe('the KT306B out of reach, and the check itself', () => {
+  const browser = useBrowser();
 
   it('the banner and its retry, when the light cannot be reached, and a screen the check must refuse', async () => {
     const phone = await signedInWithLights(browser(), [KT306B]);

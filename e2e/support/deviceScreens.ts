@@ -1,8 +1,9 @@
 // The lights' control pages walked as a user walks them, and each screen on the way checked for a user of a
 // screen reader, a thumb and a dark room. The walk opens the light from the home tab's list with a tap,
 // shows each tab of the foot bar, and taps each link, list entry and add button of a tab: a page it opens is
-// walked the same way one level down (its pickers and sheets too), then left with the back key; a sheet or
-// picker is closed with Escape. The check runs axe-core (WCAG 2.x A and AA, and good practice) in the light
+// walked the same way one level down (its pickers and sheets too), then left with the back key (the first
+// new record of a list is saved instead, and the list checked with an entry in it); a sheet or picker is
+// closed with Escape. Switches that are off are turned on first, so that the cells they govern show. The check runs axe-core (WCAG 2.x A and AA, and good practice) in the light
 // and the dark scheme, looks for a light surface left in the dark and measures each control's hit area
 // where the taps land (the layer that takes them, as the finger meets it: `elementFromPoint`).
 import { mkdirSync, writeFileSync } from 'node:fs';
@@ -230,6 +231,23 @@ async function closeOverlay(page: Page): Promise<void> {
   await settled(page);
 }
 
+/** Saves the editor shown with its header's save, and whether that brought the list back with an entry. */
+async function keepRecord(page: Page, list: string): Promise<boolean> {
+  const save = page.locator('.header-top__right-text').filter({ visible: true });
+  if (!(await save.count())) return false;
+  await save.first().click();
+  const back = await page
+    .waitForFunction((want) => location.hash === want, list, { timeout: 30_000 })
+    .then(() => true)
+    .catch(() => false);
+  if (!back) return false;
+  await page
+    .locator('.dev-control__tabs > div:not([style*="display: none"]) .dev-records__list')
+    .waitFor({ timeout: 15_000 });
+  await settled(page);
+  return true;
+}
+
 /** Whether a tap opened a page or an overlay within `timeout` ms. */
 function openedSomething(page: Page, from: string, timeout = 5_000): Promise<boolean> {
   return page
@@ -306,6 +324,7 @@ export async function walkOpeners(walk: Walk, screen: string, scope: string, dep
     const label =
       ((await opener.getAttribute('data-test')) ?? (await opener.innerText()).trim().split('\n')[0]) ||
       `#${i}`;
+    const adds = await opener.evaluate((el) => el.classList.contains('dev-records__add'));
     await opener.scrollIntoViewIfNeeded();
     await opener.click();
     // a page's first visit loads its part of the page, compiled on demand by the dev server
@@ -321,6 +340,13 @@ export async function walkOpeners(walk: Walk, screen: string, scope: string, dep
         seen.add(name);
         await visit(name);
         if (depth > 1) await walkOpeners(walk, name, 'body', depth - 1);
+      }
+      // the first new record is kept, so that the list is met with an entry in it too
+      const listed = `${screen} with an entry`;
+      if (adds && !seen.has(listed) && (await keepRecord(page, from))) {
+        seen.add(listed);
+        await visit(listed);
+        continue;
       }
       await leavePage(walk, screen, from);
     } else {
