@@ -5,7 +5,7 @@
  * search ran or the page that opened the form) however many pages came between.
  */
 import { computed, markRaw, onBeforeUnmount, onMounted, ref } from 'vue';
-import { useRoute, useRouter } from 'vue-router';
+import { useRoute, useRouter, type RouteLocationRaw } from 'vue-router';
 import { t } from '@/i18n';
 import { toast } from '@/base/components/toast/toast';
 import { holdHost } from './addingPageHost';
@@ -35,8 +35,23 @@ export interface ProvisionPageOptions {
   deviceType?(): number;
   /** The failure's link to the help page. */
   moreReason?(): void;
-  /** An answer to the alert on show. */
-  answer?(button: 'confirm' | 'cancel'): void;
+  /** How the alert of a device added is answered. */
+  success?: SuccessAnswers;
+}
+
+/**
+ * The answers to the alert of a device added, and to the question it may lead to, whether the new device
+ * should take the scene's place of the one there: every other answer goes to the home page.
+ */
+export interface SuccessAnswers {
+  /** Where "add another" goes. */
+  more: RouteLocationRaw;
+  /** Whether "OK" asks that question next. */
+  asksMainDevice?(): boolean;
+  /** "OK" taken without that question, before the home page. */
+  confirmed?(): void;
+  /** Where a "yes" to that question goes. */
+  interconnect?(): RouteLocationRaw;
 }
 
 /** For a provisioning page's setup: its state, the screen's view and events, and its run. */
@@ -93,6 +108,34 @@ export function useProvisionPage(options: ProvisionPageOptions = {}) {
     };
   }
 
+  function answer(button: 'confirm' | 'cancel') {
+    const success = options.success;
+    if (!success) return;
+    const alert = alertType.value;
+    alertType.value = '';
+    if (alert === 'ADD_DEVICE_SUCCEED') {
+      if (button === 'cancel') return void router.replace(success.more);
+      if (success.asksMainDevice?.()) {
+        alertType.value = 'CHANGE_SLEEPAID_OR_MONITOR_DEVICE';
+        return;
+      }
+      success.confirmed?.();
+    } else if (
+      alert === 'CHANGE_SLEEPAID_OR_MONITOR_DEVICE' &&
+      button === 'confirm' &&
+      success.interconnect
+    ) {
+      return void router.replace(success.interconnect());
+    }
+    void router.replace({ path: '/index', query: {} });
+  }
+
+  /** The bind's details the flow carries in the query, as text. */
+  function bindInfo(): string {
+    const raw = route.query.bindInfo;
+    return typeof raw === 'string' ? raw : '{}';
+  }
+
   function retry() {
     backToMark(router, 'credentials', () => router.back());
   }
@@ -126,7 +169,7 @@ export function useProvisionPage(options: ProvisionPageOptions = {}) {
     retry: () => retry(),
     cancel: () => back(),
     reason: () => options.moreReason?.(),
-    answer: (button: 'confirm' | 'cancel') => options.answer?.(button),
+    answer: (button: 'confirm' | 'cancel') => answer(button),
   };
 
   onMounted(() => {
@@ -158,8 +201,11 @@ export function useProvisionPage(options: ProvisionPageOptions = {}) {
     newRun,
     afterRun,
     bindFailed,
+    bindInfo,
     retry,
     leave,
     back,
   };
 }
+
+export type ProvisionPage = ReturnType<typeof useProvisionPage>;

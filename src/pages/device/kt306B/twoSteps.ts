@@ -7,14 +7,8 @@
  */
 import { fieldAt, isRecord, recordOr, type PlainRecord } from '@/base/records';
 import type { TwoSteps } from '../common/twoStepSave';
-import {
-  changeTaken,
-  deletionTaken,
-  newRecordFirst,
-  sameFields,
-  type CloudRecordList,
-  type NewRecordTrace,
-} from '../common/readBack';
+import { sameFields, type CloudRecordList, type NewRecordTrace } from '../common/readBack';
+import { CLOUD_ALARM_FIELDS, cloudFirstSave, cloudList, deviceFirstDelete } from '../common/recordSteps';
 import { clockCommand, writeAlarm } from './alarmKit';
 import { gestureContent, type Gesture, type GestureOption } from './gestures';
 import { buildPart, lightCall } from './lightKit';
@@ -41,30 +35,18 @@ async function lightTakes(code: Promise<number>, alsoFine: number[] = []): Promi
 }
 
 /** The light's alarms as the cloud keeps them, read back after a write whose answer was lost. */
-export const cloudClocks = (deviceId: unknown): CloudRecordList => ({
-  async read() {
-    const answer = await cloud.kt306BGetClock({});
-    if (!Array.isArray(answer.data)) throw answer;
-    return answer.data.filter(
-      (r): r is PlainRecord => !!r && typeof r === 'object' && String(r.deviceId) === String(deviceId),
-    );
-  },
-  idOf: (record) => String(record.seqid ?? ''),
-});
+export const cloudClocks = (deviceId: unknown): CloudRecordList =>
+  cloudList(
+    () => cloud.kt306BGetClock({}),
+    (records) =>
+      records.filter(
+        (r): r is PlainRecord => !!r && typeof r === 'object' && String(r.deviceId) === String(deviceId),
+      ),
+    'seqid',
+  );
 
-/** The fields of an alarm that the cloud keeps as sent. */
-const CLOCK_FIELDS = [
-  'hour',
-  'minute',
-  'weekday',
-  'isOpen',
-  'cycle',
-  'lazy',
-  'volum',
-  'lightIntensity',
-  'musicSeqid',
-];
-const holdsClock = (sent: PlainRecord) => (record: PlainRecord) => sameFields(record, sent, CLOCK_FIELDS);
+const holdsClock = (sent: PlainRecord) => (record: PlainRecord) =>
+  sameFields(record, sent, CLOUD_ALARM_FIELDS);
 
 /**
  * The editor's alarm, new (`before` absent) or changed; resolves the alarm with its cloud id. A cloud
@@ -79,43 +61,35 @@ export function alarmSave(
 ): TwoSteps<PlainRecord> {
   const list = cloudClocks(alarm.deviceId);
   const sent = cloudClock(alarm, lightOn);
-  const holds = holdsClock(sent);
-  const putBack = async () => {
-    if (before) await cloudTakes('kt306BUpdateClock', cloudClock(before));
-  };
-  const add = async (): Promise<PlainRecord> => {
-    const added = await cloudTakes('kt306BAddClock', sent);
-    if (added.seqid === undefined || added.seqid === null || added.seqid === '') throw added;
-    return { ...alarm, seqid: added.seqid };
-  };
-  const steps: TwoSteps<PlainRecord> = {
-    first: async () => {
-      if (!before) return add();
-      await cloudTakes('kt306BUpdateClock', sent);
-      return alarm;
+  return cloudFirstSave<PlainRecord>(
+    {
+      async add() {
+        const added = await cloudTakes('kt306BAddClock', sent);
+        if (added.seqid === undefined || added.seqid === null || added.seqid === '') throw added;
+        return { ...alarm, seqid: added.seqid };
+      },
+      async change() {
+        await cloudTakes('kt306BUpdateClock', sent);
+        return alarm;
+      },
+      async changeAt(seqid) {
+        await cloudTakes('kt306BUpdateClock', { ...sent, seqid });
+      },
+      async putBack() {
+        if (before) await cloudTakes('kt306BUpdateClock', cloudClock(before));
+      },
+      async remove(seqid) {
+        await cloudTakes('kt306BDeleteClock', { seqid });
+      },
+      toDevice: (kept) => lightTakes(writeAlarm(editorAlarm(kept, lightOn))),
+      addedId: (kept) => kept.seqid,
+      idIn: (record) => record.seqid,
+      holds: holdsClock(sent),
+      foundAt: (seqid) => ({ ...alarm, seqid }),
+      changeFound: () => alarm,
     },
-    second: (kept) => lightTakes(writeAlarm(editorAlarm(kept, lightOn))),
-    undo: async (kept) => {
-      if (before) await putBack();
-      else await cloudTakes('kt306BDeleteClock', { seqid: kept.seqid });
-    },
-  };
-  if (before)
-    return { ...steps, firstTaken: changeTaken(list, String(alarm.seqid), holds, () => alarm, putBack) };
-  if (!trace) return steps;
-  const first = newRecordFirst(list, trace, {
-    add,
-    async change(left) {
-      await cloudTakes('kt306BUpdateClock', { ...sent, seqid: left.seqid });
-      return { ...alarm, seqid: left.seqid };
-    },
-    holds,
-    found: (record) => ({ ...alarm, seqid: record.seqid }),
-    async remove(left) {
-      await cloudTakes('kt306BDeleteClock', { seqid: left.seqid });
-    },
-  });
-  return { ...steps, ...first };
+    before ? { adding: false, list, id: String(alarm.seqid) } : { adding: true, list, trace },
+  );
 }
 
 /** An alarm of the list switched on or off. */
@@ -145,15 +119,18 @@ export function alarmDelete(
   lightOn = Number(alarm.lightIntensity) !== 0,
   goneCounts = true,
 ): TwoSteps<void> {
-  return {
-    secondTaken: deletionTaken(cloudClocks(alarm.deviceId), String(alarm.seqid)),
-    first: () =>
-      lightTakes(clockCommand(ALARM_OPERATION.DELETE, alarm), goneCounts ? [DELETE_NOT_THERE] : []),
-    second: async () => {
-      await cloudTakes('kt306BDeleteClock', { seqid: alarm.seqid });
+  return deviceFirstDelete(
+    {
+      fromDevice: () =>
+        lightTakes(clockCommand(ALARM_OPERATION.DELETE, alarm), goneCounts ? [DELETE_NOT_THERE] : []),
+      async fromCloud() {
+        await cloudTakes('kt306BDeleteClock', { seqid: alarm.seqid });
+      },
+      backToDevice: () => lightTakes(writeAlarm(editorAlarm(alarm, lightOn))),
     },
-    undo: () => lightTakes(writeAlarm(editorAlarm(alarm, lightOn))),
-  };
+    String(alarm.seqid),
+    cloudClocks(alarm.deviceId),
+  );
 }
 
 /**
@@ -241,7 +218,10 @@ export function gestureSave(
 ): TwoSteps<void> {
   return {
     async secondTaken() {
-      const answer = await cloud.kt306BGestureGet({ deviceType: record.deviceType, deviceId: record.deviceId });
+      const answer = await cloud.kt306BGestureGet({
+        deviceType: record.deviceType,
+        deviceId: record.deviceId,
+      });
       if (!answer.data || typeof answer.data !== 'object') throw answer;
       return String(fieldAt(answer.data, gesture, 'settingValue') ?? '') === String(chosen.cloud);
     },

@@ -6,14 +6,8 @@
 import type { PlainRecord } from '@/base/records';
 import type { TwoSteps } from '../twoStepSave';
 import { saveKey } from '../twoStepSave';
-import {
-  changeTaken,
-  deletionTaken,
-  newRecordFirst,
-  sameFields,
-  type CloudRecordList,
-  type NewRecordTrace,
-} from '../readBack';
+import { sameFields, type CloudRecordList, type NewRecordTrace } from '../readBack';
+import { CLOUD_ALARM_FIELDS, cloudFirstSave, cloudList, deviceFirstDelete } from '../recordSteps';
 import { lampRecords } from './lampRecords';
 import { ACTION_MODE, ALARM_OPERATION_MODE } from '@/services/constants';
 import { cloud } from '@/api';
@@ -30,14 +24,12 @@ export const ALARM_HALVES = { cloud: 'lv22062_alarmCloud', lamp: 'lv22062_alarmL
 export const alarmsKey = (deviceId: unknown): string => saveKey(deviceId, 'alarms');
 
 /** The lamp's alarms as the cloud keeps them, read back after a write whose answer was lost. */
-export const cloudAlarmList = (device: PlainRecord | undefined): CloudRecordList => ({
-  async read() {
-    const answer = await cloud.getAromaClock({});
-    if (!Array.isArray(answer.data)) throw answer;
-    return lampRecords(answer.data, device);
-  },
-  idOf: (record) => String(record.seqid ?? ''),
-});
+export const cloudAlarmList = (device: PlainRecord | undefined): CloudRecordList =>
+  cloudList(
+    () => cloud.getAromaClock({}),
+    (records) => lampRecords(records, device),
+    'seqid',
+  );
 
 /** Where a save asks the cloud after a lost answer; `trace` for a new alarm, kept across its attempts. */
 export interface AlarmReadBack {
@@ -46,18 +38,7 @@ export interface AlarmReadBack {
 }
 
 /** The fields of an alarm the cloud keeps as sent; its aroma goes as `aromaRate` and is kept as `aromaFlag`. */
-const KEPT_FIELDS = [
-  'hour',
-  'minute',
-  'weekday',
-  'isOpen',
-  'cycle',
-  'lazy',
-  'volum',
-  'lightIntensity',
-  'musicSeqid',
-  'aromaFlag',
-];
+const KEPT_FIELDS = [...CLOUD_ALARM_FIELDS, 'aromaFlag'];
 const holdsAlarm = (alarm: PlainRecord) => (record: PlainRecord) =>
   sameFields(record, { ...alarm, aromaFlag: alarm.aromaRate }, KEPT_FIELDS);
 
@@ -73,50 +54,33 @@ export function alarmSave(
   before?: PlainRecord,
   readBack?: AlarmReadBack,
 ): TwoSteps<PlainRecord> {
-  const adding = !before;
   const write = (action: number, fields: PlainRecord): Promise<PlainRecord> =>
     store.dispatch(ALARM_HALVES.cloud, { deviceType, action, alarm: fields }) as Promise<PlainRecord>;
-  const putBack = async () => {
-    await write(ACTION_MODE.UPDATE, before ?? {});
-  };
-  const steps: TwoSteps<PlainRecord> = {
-    first: () => write(adding ? ACTION_MODE.ADD : ACTION_MODE.UPDATE, alarm),
-    second: (cloud) =>
-      store.dispatch(ALARM_HALVES.lamp, { deviceType, number: 1, alarm, cloud }) as Promise<void>,
-    undo: async (cloud) => {
-      if (!adding) return putBack();
-      await write(ACTION_MODE.DELETE, { alarmId: cloud.seqid ?? alarm.alarmId });
-    },
-  };
-  if (!readBack) return steps;
-  const holds = holdsAlarm(alarm);
-  if (!adding)
-    return {
-      ...steps,
-      firstTaken: changeTaken(
-        readBack.list,
-        String(alarm.alarmId ?? before.seqid),
-        holds,
-        () => ({}),
-        putBack,
-      ),
-    };
-  if (!readBack.trace) return steps;
-  return {
-    ...steps,
-    ...newRecordFirst(readBack.list, readBack.trace, {
+  return cloudFirstSave<PlainRecord>(
+    {
       add: () => write(ACTION_MODE.ADD, alarm),
-      async change(left) {
-        await write(ACTION_MODE.UPDATE, { ...alarm, alarmId: left.seqid });
-        return { seqid: left.seqid };
+      change: () => write(ACTION_MODE.UPDATE, alarm),
+      async changeAt(alarmId) {
+        await write(ACTION_MODE.UPDATE, { ...alarm, alarmId });
       },
-      holds,
-      found: (record) => ({ seqid: record.seqid }),
-      async remove(left) {
-        await write(ACTION_MODE.DELETE, { alarmId: left.seqid });
+      async putBack() {
+        await write(ACTION_MODE.UPDATE, before ?? {});
       },
-    }),
-  };
+      async remove(alarmId) {
+        await write(ACTION_MODE.DELETE, { alarmId });
+      },
+      toDevice: (cloud) =>
+        store.dispatch(ALARM_HALVES.lamp, { deviceType, number: 1, alarm, cloud }) as Promise<void>,
+      addedId: (cloud) => cloud.seqid ?? alarm.alarmId,
+      idIn: (record) => record.seqid,
+      holds: holdsAlarm(alarm),
+      foundAt: (seqid) => ({ seqid }),
+      changeFound: () => ({}),
+    },
+    before
+      ? { adding: false, list: readBack?.list, id: String(alarm.alarmId ?? before.seqid) }
+      : { adding: true, ...readBack },
+  );
 }
 
 /** An alarm deleted: from the lamp, then from the cloud; the lamp is given it back if the cloud refuses. */
@@ -127,29 +91,32 @@ export function alarmDelete(
   list?: CloudRecordList,
 ): TwoSteps<void> {
   const alarmId = before.alarmId ?? before.seqid;
-  return {
-    ...(list ? { secondTaken: deletionTaken(list, String(alarmId)) } : {}),
-    first: () =>
-      store.dispatch(ALARM_HALVES.lamp, {
-        deviceType,
-        action: ACTION_MODE.DELETE,
-        operation: ALARM_OPERATION_MODE.DELETE_ALARM,
-        alarm: { alarmId },
-      }) as Promise<void>,
-    second: () =>
-      store.dispatch(ALARM_HALVES.cloud, {
-        deviceType,
-        action: ACTION_MODE.DELETE,
-        alarm: { alarmId },
-      }) as Promise<void>,
-    undo: () =>
-      store.dispatch(ALARM_HALVES.lamp, {
-        deviceType,
-        number: 1,
-        alarm: { ...before, alarmId },
-        cloud: { seqid: alarmId },
-      }) as Promise<void>,
-  };
+  return deviceFirstDelete(
+    {
+      fromDevice: () =>
+        store.dispatch(ALARM_HALVES.lamp, {
+          deviceType,
+          action: ACTION_MODE.DELETE,
+          operation: ALARM_OPERATION_MODE.DELETE_ALARM,
+          alarm: { alarmId },
+        }) as Promise<void>,
+      fromCloud: () =>
+        store.dispatch(ALARM_HALVES.cloud, {
+          deviceType,
+          action: ACTION_MODE.DELETE,
+          alarm: { alarmId },
+        }) as Promise<void>,
+      backToDevice: () =>
+        store.dispatch(ALARM_HALVES.lamp, {
+          deviceType,
+          number: 1,
+          alarm: { ...before, alarmId },
+          cloud: { seqid: alarmId },
+        }) as Promise<void>,
+    },
+    String(alarmId),
+    list,
+  );
 }
 
 /** A cloud alarm as the page passes it back, for putting it back as it was. */

@@ -6,14 +6,8 @@
 import type { PlainRecord } from '@/base/records';
 import type { TwoSteps } from '../twoStepSave';
 import { saveKey } from '../twoStepSave';
-import {
-  changeTaken,
-  deletionTaken,
-  newRecordFirst,
-  sameFields,
-  type CloudRecordList,
-  type NewRecordTrace,
-} from '../readBack';
+import { sameFields, type CloudRecordList, type NewRecordTrace } from '../readBack';
+import { cloudFirstSave, cloudList, deviceFirstDelete } from '../recordSteps';
 import type { Dispatcher } from './alarmSteps';
 import { lampTimers, timerData } from './aromaTimers';
 import { ACTION_MODE } from '@/services/constants';
@@ -39,17 +33,13 @@ const sent = (timer: PlainRecord): PlainRecord =>
   });
 
 /** The lamp's timers as the cloud keeps them (in the pages' names), read back after a lost answer. */
-export const cloudTimerList = (device: PlainRecord | undefined, deviceType: number): CloudRecordList => ({
-  async read() {
-    const answer = await cloud.getAromaListData({
-      deviceType: device?.deviceType ?? deviceType,
-      deviceId: device?.deviceId,
-    });
-    if (!Array.isArray(answer.data)) throw answer;
-    return lampTimers(answer.data, device);
-  },
-  idOf: (record) => String(record.seqId ?? ''),
-});
+export const cloudTimerList = (device: PlainRecord | undefined, deviceType: number): CloudRecordList =>
+  cloudList(
+    () =>
+      cloud.getAromaListData({ deviceType: device?.deviceType ?? deviceType, deviceId: device?.deviceId }),
+    (records) => lampTimers(records, device),
+    'seqId',
+  );
 
 /** Where a save asks the cloud after a lost answer; `trace` for a new timer, kept across its attempts. */
 export interface TimerReadBack {
@@ -71,51 +61,47 @@ export function timerSave(
   before?: PlainRecord,
   readBack?: TimerReadBack,
 ): TwoSteps<PlainRecord> {
-  const adding = !before;
   const write = (action: number, aromaTimeData: PlainRecord): Promise<PlainRecord> =>
     store.dispatch(TIMER_HALVES.cloud, { deviceType, action, aromaTimeData }) as Promise<PlainRecord>;
   const withId = (seqId: unknown): PlainRecord => sent({ ...timer, seqId });
-  const steps: TwoSteps<PlainRecord> = {
-    first: async () => {
-      const aromaTimeData = sent(adding ? { ...timer, seqId: '' } : { ...timer, seqId: before.seqId });
-      const reply: PlainRecord = await write(adding ? ACTION_MODE.ADD : ACTION_MODE.UPDATE, aromaTimeData);
-      if (adding && (reply.seqId === undefined || reply.seqId === null || reply.seqId === '')) throw reply;
-      return adding ? { ...aromaTimeData, seqId: reply.seqId } : aromaTimeData;
+  return cloudFirstSave<PlainRecord>(
+    {
+      async add() {
+        const aromaTimeData = sent({ ...timer, seqId: '' });
+        const reply: PlainRecord = await write(ACTION_MODE.ADD, aromaTimeData);
+        if (reply.seqId === undefined || reply.seqId === null || reply.seqId === '') throw reply;
+        return { ...aromaTimeData, seqId: reply.seqId };
+      },
+      async change() {
+        const aromaTimeData = sent({ ...timer, seqId: before?.seqId });
+        await write(ACTION_MODE.UPDATE, aromaTimeData);
+        return aromaTimeData;
+      },
+      async changeAt(seqId) {
+        await write(ACTION_MODE.UPDATE, withId(seqId));
+      },
+      async putBack() {
+        await write(ACTION_MODE.UPDATE, sent(before ?? {}));
+      },
+      async remove(seqId) {
+        await write(ACTION_MODE.DELETE, { seqId });
+      },
+      toDevice: (kept) =>
+        store.dispatch(TIMER_HALVES.lamp, {
+          deviceType,
+          operation: LV22062_AROMA_MODE.MODIFY_LIST,
+          aromaTimeData: { ...kept },
+        }) as Promise<void>,
+      addedId: (kept) => kept.seqId,
+      idIn: (record) => record.seqId,
+      holds: (record) => sameFields(record, timer, KEPT_FIELDS),
+      foundAt: withId,
+      changeFound: () => withId(before?.seqId),
     },
-    second: (kept) =>
-      store.dispatch(TIMER_HALVES.lamp, {
-        deviceType,
-        operation: LV22062_AROMA_MODE.MODIFY_LIST,
-        aromaTimeData: { ...kept },
-      }) as Promise<void>,
-    undo: async (kept) => {
-      if (adding) await write(ACTION_MODE.DELETE, { seqId: kept.seqId });
-      else await write(ACTION_MODE.UPDATE, sent(before));
-    },
-  };
-  if (!readBack) return steps;
-  const holds = (record: PlainRecord) => sameFields(record, timer, KEPT_FIELDS);
-  if (!adding) {
-    const putBack = async () => {
-      await write(ACTION_MODE.UPDATE, sent(before));
-    };
-    const found = () => withId(before.seqId);
-    return { ...steps, firstTaken: changeTaken(readBack.list, String(before.seqId), holds, found, putBack) };
-  }
-  if (!readBack.trace) return steps;
-  const first = newRecordFirst(readBack.list, readBack.trace, {
-    add: steps.first,
-    async change(left) {
-      await write(ACTION_MODE.UPDATE, withId(left.seqId));
-      return withId(left.seqId);
-    },
-    holds,
-    found: (record) => withId(record.seqId),
-    async remove(left) {
-      await write(ACTION_MODE.DELETE, { seqId: left.seqId });
-    },
-  });
-  return { ...steps, ...first };
+    before
+      ? { adding: false, list: readBack?.list, id: String(before.seqId) }
+      : { adding: true, ...readBack },
+  );
 }
 
 /** A timer deleted: from the lamp, then from the cloud; the lamp is given it back if the cloud refuses. */
@@ -126,25 +112,28 @@ export function timerDelete(
   list?: CloudRecordList,
 ): TwoSteps<void> {
   const seqId = before.seqId;
-  return {
-    ...(list ? { secondTaken: deletionTaken(list, String(seqId)) } : {}),
-    first: () =>
-      store.dispatch(TIMER_HALVES.lamp, {
-        deviceType,
-        operation: LV22062_AROMA_MODE.DELETE_SINGLE,
-        aromaTimeData: { seqId },
-      }) as Promise<void>,
-    second: () =>
-      store.dispatch(TIMER_HALVES.cloud, {
-        deviceType,
-        action: ACTION_MODE.DELETE,
-        aromaTimeData: { seqId },
-      }) as Promise<void>,
-    undo: () =>
-      store.dispatch(TIMER_HALVES.lamp, {
-        deviceType,
-        operation: LV22062_AROMA_MODE.MODIFY_LIST,
-        aromaTimeData: sent(before),
-      }) as Promise<void>,
-  };
+  return deviceFirstDelete(
+    {
+      fromDevice: () =>
+        store.dispatch(TIMER_HALVES.lamp, {
+          deviceType,
+          operation: LV22062_AROMA_MODE.DELETE_SINGLE,
+          aromaTimeData: { seqId },
+        }) as Promise<void>,
+      fromCloud: () =>
+        store.dispatch(TIMER_HALVES.cloud, {
+          deviceType,
+          action: ACTION_MODE.DELETE,
+          aromaTimeData: { seqId },
+        }) as Promise<void>,
+      backToDevice: () =>
+        store.dispatch(TIMER_HALVES.lamp, {
+          deviceType,
+          operation: LV22062_AROMA_MODE.MODIFY_LIST,
+          aromaTimeData: sent(before),
+        }) as Promise<void>,
+    },
+    String(seqId),
+    list,
+  );
 }
