@@ -1,7 +1,7 @@
 // The start page is the first screen: it comes with the main bundle, so that drawing it waits for no
 // fetch of its own (only for its texts).
 import startboard from '@/pages/account/startboard.vue';
-import { FAMILY_ROUTES, type MissingFamilyPages } from '@/pages/device/families';
+import { FAMILY_NAMES, FAMILY_PAGES } from '@/pages/device/families';
 import type { FamilyRoutes } from '@/pages/device/common/familyRoutes';
 import { lazyPage, pageGroup } from './pageGroup';
 import type { PageGroupName, RouteEntry } from './types';
@@ -43,14 +43,15 @@ function upgrading(component: Parameters<typeof upgradeGroup>[0]): Partial<Route
   return { group: 'upgrade', page: upgradeGroup(component) };
 }
 
-// A family route whose page its group does not export stops the build here, naming the page.
-const everyFamilyPageExported: [MissingFamilyPages] extends [never] ? true : MissingFamilyPages = true;
-void everyFamilyPageExported;
+// Each light family's routes, from its folder's `routes.ts`, by the folder's name.
+const FAMILY_ROUTES = import.meta.glob<FamilyRoutes>('../../pages/device/*/routes.ts', {
+  eager: true,
+  import: 'routes',
+});
 
 /** A family's routes as table entries: each in the family's group, with its flag, fetched with the group. */
-function familyRouteEntries(family: FamilyRoutes): RouteEntry[] {
+function familyRouteEntries(group: PageGroupName, family: FamilyRoutes): RouteEntry[] {
   const page = pageGroup(family.load as () => Promise<Record<string, unknown>>);
-  const group = family.group as PageGroupName;
   return family.routes.map((route) =>
     entry(route.path, route.name, route.component, {
       group,
@@ -60,7 +61,14 @@ function familyRouteEntries(family: FamilyRoutes): RouteEntry[] {
   );
 }
 
-const familyEntries = (): RouteEntry[] => FAMILY_ROUTES.flatMap(familyRouteEntries);
+/** The light families' routes, family by family in the order of the pages' registry. */
+function familyEntries(): RouteEntry[] {
+  return FAMILY_NAMES.flatMap((name) => {
+    const routes = FAMILY_ROUTES[`../../pages/device/${name}/routes.ts`];
+    if (!routes) throw new Error(`the ${name} family has no routes.ts`);
+    return familyRouteEntries(FAMILY_PAGES[name].group, routes);
+  });
+}
 
 /**
  * Every route of the page, in registration order. The order carries meaning: the first entry

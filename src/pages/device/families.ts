@@ -1,18 +1,13 @@
 /**
- * The light families as the pages know them, one entry each, in the order the router registers their
- * pages: the routes of the family's folder. What lies outside a family's folder and depends on the family
- * reads it here, so a new family is its folder and one entry (with its lines in the store's and the
- * services' registries). Every family the services know needs an entry: one left out does not compile.
+ * The light families as the pages know them, one entry each under its folder's name, in the order the
+ * router registers their pages (each folder's `routes.ts`). What lies outside a family's folder and
+ * depends on the family reads it here, so a new family is its folder and one entry (with its lines in the
+ * store's and the services' registries). Every family the services know needs an entry: one left out does
+ * not compile. The registry imports nothing of the family folders, so that what their pages import (the
+ * alerts) may read it.
  */
 import { familyTypes, type LightBleApiName, type LightFamilyName } from '@/services/lightFamilies';
 import type { ActionName, GetterName } from '@/store/typed';
-import type { FamilyRoutes } from './common/familyRoutes';
-import { KT4N5_ROUTES } from './kt4n5/routes';
-import { KT306B_ROUTES } from './kt306B/routes';
-import { LV22062_ROUTES } from './lv22062/routes';
-import { RD518B_ROUTES } from './rd518b/routes';
-import { RD519W_ROUTES } from './rd519w/routes';
-import { LV22064_ROUTES } from './lv22064/routes';
 
 /** How the home tab's list of sleep aids shows a light of the family and opens its page. */
 export interface HomeEntry {
@@ -43,16 +38,30 @@ export interface ManageEntry {
   readonly resetGuide?: { readonly picture: string; readonly text: string };
 }
 
+/** What the alerts every area raises say of a light of the family (message keys). */
+export interface AlertEntry {
+  /** The title and text of the alert that it could not be connected; without them, the plain one. */
+  readonly connectFailed?: readonly [title: string, content: string];
+  /** The text of the offer to connect it over Bluetooth once it is added; without it, the aroma lamp's. */
+  readonly connectOffer?: string;
+  /** The Bluetooth name that offer tells the user to look for: a message key, or the name itself. */
+  readonly bleName?: { readonly key: string } | { readonly name: string };
+}
+
 export interface FamilyPages {
-  /** Its pages, in the order the router registers them, and the group that loads them. */
-  readonly routes: FamilyRoutes;
+  /** The name of the group its pages load in (its folder's `routes.ts` lists them). */
+  readonly group: string;
+  /** The mark its index page reads from the route it is entered from (left by a settings page). */
+  readonly indexReads?: string;
   readonly home: HomeEntry;
   readonly manage: ManageEntry;
+  readonly alerts: AlertEntry;
 }
 
 export const FAMILY_PAGES = {
   kt4n5: {
-    routes: KT4N5_ROUTES,
+    group: 'kt4n5',
+    indexReads: 'kt4n5Setting',
     // the KT415 and the KT415E look alike
     home: {
       pictures: { 40: 'aid-kt415e', 41: 'aid-kt415a', 44: 'aid-kt415e', 45: 'aid-kt425a' },
@@ -64,9 +73,10 @@ export const FAMILY_PAGES = {
       firmware: { over: 'network' },
       resetGuide: { picture: 'kt4n5-reset', text: 'kt415e_restore_factory_set' },
     },
+    alerts: {},
   },
   kt306B: {
-    routes: KT306B_ROUTES,
+    group: 'kt306b',
     // a light that takes longer than the wait to connect opens its page anyway
     home: {
       pictures: { 11: 'aid-kt306b' },
@@ -75,9 +85,13 @@ export const FAMILY_PAGES = {
       connectFirst: { action: 'kt306BInit', waitMs: 10_000 },
     },
     manage: { detailPage: '/kt306bdetail', firmware: { over: 'bluetooth', bleApi: 'kt306bBleApi' } },
+    alerts: {
+      connectFailed: ['connect_kt306b_fail', 'confirm_kt306b_connect_power'],
+      connectOffer: 'connect_kt306b_bt',
+    },
   },
   lv22062: {
-    routes: LV22062_ROUTES,
+    group: 'lv22062',
     home: {
       pictures: { 24: 'aid-lv22062' },
       index: 'lv22062Index',
@@ -89,32 +103,55 @@ export const FAMILY_PAGES = {
       firmware: { over: 'bluetooth', bleApi: 'lv22062Api' },
       resetGuide: { picture: 'lv22062-reset', text: 'Center_key_reset' },
     },
+    alerts: {
+      connectFailed: ['connect_aroma_fail', 'confirm_aroma_connect_power'],
+      connectOffer: 'connect_aroma_bt',
+    },
   },
   rd518b: {
-    routes: RD518B_ROUTES,
+    group: 'rd518b',
+    indexReads: 'fromRd518bSetting',
     home: {
       pictures: { 29: 'aid-rd518b' },
       index: 'rd518bIndex',
       tab: { lastVisit: 'getStorageRD518BLastInfo' },
     },
     manage: { detailPage: '/RD518BDetail' },
+    alerts: {
+      connectFailed: ['connect_fail', 'device_w_ble_connect_failed_tip'],
+      connectOffer: 'add_ble_prompt',
+      bleName: { key: 'rd518b_ble_name' },
+    },
   },
   rd519w: {
-    routes: RD519W_ROUTES,
+    group: 'rd519w',
+    indexReads: 'fromRd518bSetting',
     home: {
       pictures: { 53: 'aid-rd519w' },
       index: 'rd519wIndex',
       tab: { lastVisit: 'getStorageRD519WLastInfo' },
     },
     manage: { detailPage: '/RD519WDetail', firmware: { over: 'network' } },
+    alerts: {
+      connectFailed: ['connect_fail', 'device_w_connect_fail_detail'],
+      connectOffer: 'add_ble_prompt',
+      bleName: { key: 'rd519w_ble_name' },
+    },
   },
   lv22064: {
-    routes: LV22064_ROUTES,
+    group: 'lv22064',
+    indexReads: 'fromLv22064Setting',
     home: { pictures: { 25: 'aid-lv22064' }, index: 'lv22064Index', tab: 'tab-light' },
     manage: {
       detailPage: '/vyxsabdetail',
       firmware: { over: 'bluetooth', bleApi: 'lv22064Api' },
       resetGuide: { picture: 'lv22064-reset', text: 'Center_key_reset' },
+    },
+    alerts: {
+      connectFailed: ['connect_fail', 'device_w_ble_connect_failed_tip'],
+      connectOffer: 'add_ble_prompt',
+      // the name it advertises, as it is written
+      bleName: { name: 'Aroma  Music LV2206-4' },
     },
   },
 } as const satisfies Record<LightFamilyName, FamilyPages>;
@@ -124,26 +161,12 @@ export type FamilyPagesName = keyof typeof FAMILY_PAGES;
 /** The families, in the registry's order. */
 export const FAMILY_NAMES = Object.keys(FAMILY_PAGES) as FamilyPagesName[];
 
-type RoutesOf<F extends FamilyPagesName> = (typeof FAMILY_PAGES)[F]['routes'];
-type RouteOf<F extends FamilyPagesName> = RoutesOf<F>['routes'][number];
-
 /** The page groups of the families. */
-export type FamilyGroupName = { [F in FamilyPagesName]: RoutesOf<F>['group'] }[FamilyPagesName];
+export type FamilyGroupName = (typeof FAMILY_PAGES)[FamilyPagesName]['group'];
 
-/** The marks a family's settings page leaves on its route for the index page it goes back to. */
+/** The marks the families' index pages read from the route they are entered from. */
 export type SettingsFlag = {
-  [F in FamilyPagesName]: RouteOf<F> extends infer R ? (R extends { flag: infer G } ? G : never) : never;
-}[FamilyPagesName];
-
-/**
- * The pages a family's routes name that its group does not export (never, while every one is there):
- * the route table refuses to compile over one.
- */
-export type MissingFamilyPages = {
-  [F in FamilyPagesName]: Exclude<
-    Exclude<RouteOf<F>, { unserved: true }>['component'],
-    keyof Awaited<ReturnType<RoutesOf<F>['load']>>
-  >;
+  [F in FamilyPagesName]: (typeof FAMILY_PAGES)[F] extends { indexReads: infer M } ? M : never;
 }[FamilyPagesName];
 
 /** The family whose models include the device type (the services' registry holds the models). */
@@ -156,8 +179,3 @@ export function familyPagesOf(deviceType: unknown): FamilyPages | undefined {
   const family = typeof deviceType === 'number' ? familyOfType(deviceType) : undefined;
   return family ? FAMILY_PAGES[family] : undefined;
 }
-
-/** The families' routes, family by family in the registry's order. */
-export const FAMILY_ROUTES: readonly FamilyRoutes[] = Object.values(FAMILY_PAGES).map(
-  (family) => family.routes,
-);

@@ -23,4 +23,4 @@ export { createTimerScope, type TimerScope } from '@/base/timerScope';
 export { operation } from '@/services/operation';
 export { timeStrWithMode } from '@/pages/account/sleepReminderHelper';
 export { safeMarkup } from '@/base/components/safeMarkup';
-export { isKT41, isLv22062, isLv22064 } from '@/services/deviceTypes';
+export { isLv22064 } from '@/services/deviceTypes';

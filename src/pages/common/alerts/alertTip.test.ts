@@ -224,6 +224,14 @@ describe('alertTip layouts', () => {
     expect(kt306b.find('.alert-tip__pin').text()).toBe(t('bt_pin5807'));
   });
 
+  it.each([
+    [29, 'rd518b_ble_name'],
+    [53, 'rd519w_ble_name'],
+  ])('ADD_306B_SUCCEED for type %i names the Bluetooth name of %s', async (deviceType, key) => {
+    const w = await raise({ alertType: AlertType.ADD_306B_SUCCEED, deviceType });
+    expect(w.find('.alert-tip__content').text()).toContain(t(key));
+  });
+
   it('DEVICE_WIFI_INCORRECT names the hotspot tag of the type', async () => {
     const w = await raise({ alertType: AlertType.DEVICE_WIFI_INCORRECT, deviceType: 40 });
     expect(w.find('.alert-tip__content').text()).toContain('"KT41 XXXX');

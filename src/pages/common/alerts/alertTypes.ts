@@ -5,18 +5,10 @@ import {
   DEVICE_TYPE_H350,
   DEVICE_TYPE_H386W,
   DEVICE_TYPE_PILLOW,
-  DEVICE_TYPE_RD518B,
-  DEVICE_TYPE_RD519W,
   DEVICE_TYPE_VYX1,
-  DEVICE_TYPE_KT306B,
-  DEVICE_TYPE_LV22062,
-  DEVICE_TYPE_LV22064,
   isAidDevice,
-  isRd518b,
-  isRd519w,
-  isKt306b,
-  isLv22064,
 } from '@/services/deviceTypes';
+import { familyPagesOf } from '@/pages/device/families';
 
 /** The alert types that pages raise; each value equals its name. */
 export const AlertType = {
@@ -116,18 +108,14 @@ const TRANSLATED_FIELDS: Record<string, readonly boolean[]> = {
   EDIT_SHARE_USER: [true, false, true, true],
 };
 
+// The monitors' titles and texts; a light's are its family's (the pages' registry of the families).
 const CONNECT_FAILED: Record<number, readonly [string, string]> = {
   [DEVICE_TYPE_VYX1]: ['device_connect_fail', 'device_w_connect_fail_detail'],
   [DEVICE_TYPE_PILLOW]: ['connect_Sleep_Tracking_Pad_failed', 'device_m_fail_detail1'],
   [DEVICE_TYPE_BRISKO]: ['pinwhirl_connect_fail', 'device_ble_update_fail_tip'],
   [DEVICE_TYPE_BRISKO2T]: ['pinwhirl_connect_fail', 'device_ble_update_fail_tip'],
-  [DEVICE_TYPE_LV22062]: ['connect_aroma_fail', 'confirm_aroma_connect_power'],
   [DEVICE_TYPE_H350]: ['device_connect_fail', 'ensure_device_on'],
   [DEVICE_TYPE_H386W]: ['device_connect_fail', 'ensure_device_on'],
-  [DEVICE_TYPE_KT306B]: ['connect_kt306b_fail', 'confirm_kt306b_connect_power'],
-  [DEVICE_TYPE_RD518B]: ['connect_fail', 'device_w_ble_connect_failed_tip'],
-  [DEVICE_TYPE_RD519W]: ['connect_fail', 'device_w_connect_fail_detail'],
-  [DEVICE_TYPE_LV22064]: ['connect_fail', 'device_w_ble_connect_failed_tip'],
 };
 
 function fromRow(row: Row, translate?: readonly boolean[]): AlertMessage {
@@ -140,10 +128,9 @@ function fromRow(row: Row, translate?: readonly boolean[]): AlertMessage {
   return message;
 }
 
-function add306bContent(deviceType: unknown): string {
-  if (isKt306b(deviceType)) return 'connect_kt306b_bt';
-  if (isRd518b(deviceType) || isRd519w(deviceType) || isLv22064(deviceType)) return 'add_ble_prompt';
-  return 'connect_aroma_bt';
+/** The offer to connect a light just added over Bluetooth: its family's text, else the aroma lamp's. */
+function connectOfferContent(deviceType: unknown): string {
+  return familyPagesOf(deviceType)?.alerts.connectOffer ?? 'connect_aroma_bt';
 }
 
 /** Title, body and button labels of an alert type; a new record on every call. */
@@ -163,12 +150,13 @@ export function getAlertMessage(
     case AlertType.ADD_306B_SUCCEED:
       return {
         title: '',
-        content: add306bContent(deviceType),
+        content: connectOfferContent(deviceType),
         confirm: 'Go_to_Connect_Ble',
         cancel: 'do_not_connect',
       };
     case AlertType.CONNECT_DEVICE_FAILED: {
-      const [title, content] = CONNECT_FAILED[deviceType as number] ?? ['device_connect_fail', ''];
+      const [title, content] = familyPagesOf(deviceType)?.alerts.connectFailed ??
+        CONNECT_FAILED[deviceType as number] ?? ['device_connect_fail', ''];
       return { title, content, confirm: 'confirm', cancel: 'see_help' };
     }
   }

@@ -2,29 +2,33 @@ import { describe, expect, it, vi } from 'vitest';
 import { defineComponent, h } from 'vue';
 import { flushPromises, mount } from '@vue/test-utils';
 import { createMemoryHistory, createRouter } from 'vue-router';
-import { KT306B_FAMILY } from '../kt306B/family';
+import { FAMILY_NAMES } from '../families';
 import { KT4N5_FAMILY } from '../kt4n5/family';
-import { LV22062_FAMILY } from '../lv22062/family';
-import { LV22064_FAMILY } from '../lv22064/family';
-import { RD518B_FAMILY } from '../rd518b/family';
 import { RD519W_FAMILY } from '../rd519w/family';
-import { defineFamily, familyStatus, familyStatusPath, useAlarmHandOver, type FamilyDescriptor } from './family';
+import {
+  defineFamily,
+  familyStatus,
+  familyStatusPath,
+  useAlarmHandOver,
+  type FamilyDescriptor,
+} from './family';
 
 vi.mock('@/app/Index.vue', () => ({ default: { name: 'Index', render: () => null } }));
 vi.mock('@/pages/account/startboard.vue', () => ({ default: { name: 'startboard', render: () => null } }));
 const { routeTable } = await import('@/app/router/routeTable');
 
-const FAMILIES: [string, FamilyDescriptor][] = [
-  ['KT4N5', KT4N5_FAMILY],
-  ['KT306B', KT306B_FAMILY],
-  ['LV22062', LV22062_FAMILY],
-  ['LV22064', LV22064_FAMILY],
-  ['RD518B', RD518B_FAMILY],
-  ['RD519W', RD519W_FAMILY],
-];
+// every family folder's descriptor, by its folder's name
+const FAMILIES: [string, FamilyDescriptor][] = Object.entries(
+  import.meta.glob<Record<string, FamilyDescriptor>>(['../*/family.ts', '!./family.ts'], { eager: true }),
+).map(([path, module]) => [path.split('/')[1]!, Object.values(module)[0]!]);
 
 describe('the family descriptors', () => {
   const paths = new Set(routeTable.map((entry) => entry.path));
+
+  it("are one per family of the pages' registry, each named after its folder", () => {
+    expect(FAMILIES.map(([folder]) => folder).sort()).toEqual([...FAMILY_NAMES].sort());
+    for (const [folder, family] of FAMILIES) expect(family.name).toBe(folder);
+  });
 
   it.each(FAMILIES)('the %s pages the kit sends the user to are routes', (_name, family) => {
     for (const page of Object.values(family.pages)) if (page !== null) expect(paths).toContain(page);
@@ -73,17 +77,20 @@ describe('handing an alarm to the editor', () => {
   it.each([
     ['an alarm', { seqid: 7, hour: 6 }, false, { deviceType: '54' }],
     ['a new alarm', {}, true, { mode: 'add', deviceType: '54' }],
-  ])('%s: original and working copy are the record, the editor learns the type', async (_c, record, add, query) => {
-    const { router, saved, handOver } = await listPage();
-    handOver(record, add);
-    await flushPromises();
-    expect(saved).toEqual([
-      { path: 'rd519w.devicesStatus.type_54.editAlarmInfo', data: record },
-      { path: 'rd519w.devicesStatus.type_54.editAlarmTempInfo', data: record },
-    ]);
-    // copies: the editor's changes do not reach the list's record
-    expect(saved[1]!.data).not.toBe(record);
-    expect(router.currentRoute.value.path).toBe('/rd519wAlarmDetail');
-    expect(router.currentRoute.value.query).toEqual(query);
-  });
+  ])(
+    '%s: original and working copy are the record, the editor learns the type',
+    async (_c, record, add, query) => {
+      const { router, saved, handOver } = await listPage();
+      handOver(record, add);
+      await flushPromises();
+      expect(saved).toEqual([
+        { path: 'rd519w.devicesStatus.type_54.editAlarmInfo', data: record },
+        { path: 'rd519w.devicesStatus.type_54.editAlarmTempInfo', data: record },
+      ]);
+      // copies: the editor's changes do not reach the list's record
+      expect(saved[1]!.data).not.toBe(record);
+      expect(router.currentRoute.value.path).toBe('/rd519wAlarmDetail');
+      expect(router.currentRoute.value.query).toEqual(query);
+    },
+  );
 });

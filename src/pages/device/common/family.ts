@@ -7,8 +7,10 @@
 import { computed } from 'vue';
 import { useRouter } from 'vue-router';
 import type { PlainRecord } from '@/base/records';
+import type { LightFamilyName } from '@/services/lightFamilies';
 import type { AppStoreState } from '@/store';
 import type { DeviceStatus } from '@/store/familyCommon';
+import type { STORE_FAMILIES } from '@/store/families';
 import { useDeviceStore } from './useDeviceTab';
 
 /** A light's entry in its family's module: its link, work mode, settings, last choices and alarm copies. */
@@ -16,8 +18,8 @@ export type LightEntry = DeviceStatus;
 
 type FamilyStates = Partial<Pick<AppStoreState, FamilyModule>>;
 
-/** The store modules of the six families (the KT4N5's keeps its older name). */
-export type FamilyModule = 'kt415' | 'kt306B' | 'lv22062' | 'lv22064' | 'rd518b' | 'rd519w';
+/** The store modules of the light families, as the store's registry names them. */
+export type FamilyModule = (typeof STORE_FAMILIES)[LightFamilyName]['key'];
 
 export interface FamilyDescriptor {
   /** Its folder's name, also the head of its log tags. */

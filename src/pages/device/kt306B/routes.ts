@@ -1,10 +1,9 @@
 // The KT306B pages as the router registers them. The home tab opens the index with an empty id.
-import type { FamilyRoutes } from '../common/familyRoutes';
+import { familyRoutes } from '../common/familyRoutes';
 
-export const KT306B_ROUTES = {
-  group: 'kt306b',
-  load: () => import('./kt306bGroup'),
-  routes: [
+export const routes = familyRoutes(
+  () => import('./kt306bGroup'),
+  [
     { path: '/kt306BIndex/:id?', name: 'kt306BIndex', component: 'KT306BIndex' },
     { path: '/kt306BAlarmDetail', name: 'kt306BAlarmDetail', component: 'AlarmDetail' },
     { path: '/kt306BGestureSetHover', name: 'kt306BGestureSetHover', component: 'GestureSetWave' },
@@ -24,4 +23,4 @@ export const KT306B_ROUTES = {
     { path: '/kt306Bsleepaid', name: 'kt306Bsleepaid', component: 'SleepAid' },
     { path: '/kt306Bchoosemusic', name: 'kt306Bchoosemusic', component: 'ChooseMusic' },
   ],
-} as const satisfies FamilyRoutes;
+);

@@ -1,11 +1,10 @@
 // The KT4N5 pages as the router registers them. The index's path has no slot for its tab: the tab travels
 // in the navigation's params.
-import type { FamilyRoutes } from '../common/familyRoutes';
+import { familyRoutes } from '../common/familyRoutes';
 
-export const KT4N5_ROUTES = {
-  group: 'kt4n5',
-  load: () => import('./kt4n5Group'),
-  routes: [
+export const routes = familyRoutes(
+  () => import('./kt4n5Group'),
+  [
     { path: '/kt415Index/id', name: 'kt415Index', component: 'KT415Index' },
     { path: '/kt415AlarmDetail', name: 'kt415AlarmDetail', component: 'AlarmDetail' },
     { path: '/kt415CenterBtn', name: 'kt415CenterBtn', component: 'CenterBtn', flag: 'kt4n5Setting' },
@@ -20,4 +19,4 @@ export const KT4N5_ROUTES = {
     { path: '/kt4n5timesetting', name: 'kt4n5timesetting', component: 'TimeSetting', flag: 'kt4n5Setting' },
     { path: '/kt4n5choosemusic', name: 'kt4n5choosemusic', component: 'ChooseMusic' },
   ],
-} as const satisfies FamilyRoutes;
+);

@@ -1,11 +1,10 @@
 // The LV22064 pages as the router registers them. Its Bluetooth and alarm help pages are the RD518B's,
 // which registers them first; the places here are kept for their flags.
-import type { FamilyRoutes } from '../common/familyRoutes';
+import { familyRoutes } from '../common/familyRoutes';
 
-export const LV22064_ROUTES = {
-  group: 'lv22064',
-  load: () => import('./lv22064Group'),
-  routes: [
+export const routes = familyRoutes(
+  () => import('./lv22064Group'),
+  [
     { path: '/lv22064Index/:id', name: 'lv22064Index', component: 'lv22064Index' },
     { path: '/lv22064AromaTimingAlarm', name: 'lv22064AromaTimingAlarm', component: 'AromaTimingAlarm' },
     { path: '/lv22064AlarmDetail', name: 'lv22064AlarmDetail', component: 'lv22064AlarmDetail' },
@@ -22,4 +21,4 @@ export const LV22064_ROUTES = {
     { path: '/Lv22064Restore', name: 'Lv22064Restore', component: 'Rd518bRestore' },
     { path: '/l22064CenterBT', name: 'l22064CenterBT', component: 'CenterBT', flag: 'kt4n5Setting' },
   ],
-} as const satisfies FamilyRoutes;
+);

@@ -1,10 +1,9 @@
 // The RD518B pages as the router registers them. A wake-up light without a stored tab opens with no id.
-import type { FamilyRoutes } from '../common/familyRoutes';
+import { familyRoutes } from '../common/familyRoutes';
 
-export const RD518B_ROUTES = {
-  group: 'rd518b',
-  load: () => import('./rd518bGroup'),
-  routes: [
+export const routes = familyRoutes(
+  () => import('./rd518bGroup'),
+  [
     { path: '/rd518bIndex/:id?', name: 'rd518bIndex', component: 'RD518BIndex' },
     { path: '/rd518bAlarmDetail', name: 'rd518bAlarmDetail', component: 'RD518BAlarmDetail' },
     { path: '/rd518bChoosemusic', name: 'rd518bChoosemusic', component: 'ChooseMusic' },
@@ -13,4 +12,4 @@ export const RD518B_ROUTES = {
     { path: '/HowCloseAlarm', name: 'HowCloseAlarm', component: 'HowCloseAlarm' },
     { path: '/Rd518bRestore', name: 'Rd518bRestore', component: 'Rd518bRestore' },
   ],
-} as const satisfies FamilyRoutes;
+);

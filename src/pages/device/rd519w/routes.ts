@@ -1,11 +1,10 @@
 // The RD519W pages as the router registers them. Its Bluetooth and alarm help pages are the RD518B's,
 // which registers them first; the places here are kept for their flags.
-import type { FamilyRoutes } from '../common/familyRoutes';
+import { familyRoutes } from '../common/familyRoutes';
 
-export const RD519W_ROUTES = {
-  group: 'rd519w',
-  load: () => import('./rd519wGroup'),
-  routes: [
+export const routes = familyRoutes(
+  () => import('./rd519wGroup'),
+  [
     { path: '/rd519wIndex/:id?', name: 'rd519wIndex', component: 'RD519WIndex' },
     { path: '/rd519wAlarmDetail', name: 'rd519wAlarmDetail', component: 'RD519WAlarmDetail' },
     { path: '/rd519wChoosemusic', name: 'rd519wChoosemusic', component: 'ChooseMusic' },
@@ -20,4 +19,4 @@ export const RD519W_ROUTES = {
     { path: '/HowCloseAlarm', name: 'HowCloseAlarm', component: 'HowCloseAlarm', unserved: true },
     { path: '/Rd519wRestore', name: 'Rd519wRestore', component: 'Rd519WRestore' },
   ],
-} as const satisfies FamilyRoutes;
+);

@@ -1,0 +1,49 @@
+import { describe, expect, it, vi } from 'vitest';
+import { familyTypes } from '@/services/lightFamilies';
+import { FAMILY_NAMES, FAMILY_PAGES, familyOfType, familyPagesOf } from './families';
+
+vi.mock('@/app/Index.vue', () => ({ default: { name: 'Index', render: () => null } }));
+vi.mock('@/pages/account/startboard.vue', () => ({ default: { name: 'startboard', render: () => null } }));
+const { routeTable } = await import('@/app/router/routeTable');
+
+const names = new Set(routeTable.map((entry) => entry.name));
+const paths = new Set(routeTable.map((entry) => entry.path));
+const resetPictures = Object.keys(import.meta.glob('../manage/images/*-reset.svg'));
+
+describe.each(FAMILY_NAMES)("the pages' registry entry of %s", (name) => {
+  const family = FAMILY_PAGES[name];
+  const types = familyTypes(name);
+
+  it('draws a picture for every model of the family, and only for its models', () => {
+    expect(Object.keys(family.home.pictures).map(Number).sort()).toEqual([...types].sort());
+  });
+
+  it('opens pages that are routes', () => {
+    expect(names).toContain(family.home.index);
+    expect(paths).toContain(family.manage.detailPage);
+  });
+
+  it('names a reset picture that is there', () => {
+    const guide: { picture: string } | undefined =
+      'resetGuide' in family.manage ? family.manage.resetGuide : undefined;
+    if (guide) expect(resetPictures).toContain(`../manage/images/${guide.picture}.svg`);
+  });
+
+  it.each(types)('is the entry of its model %i', (type) => {
+    expect(familyOfType(type)).toBe(name);
+    expect(familyPagesOf(type)).toBe(family);
+  });
+});
+
+describe('the family folders', () => {
+  it('each have their routes beside them, and a registry entry', () => {
+    const folders = Object.keys(import.meta.glob('./*/routes.ts')).map((path) => path.split('/')[1]);
+    expect(folders.sort()).toEqual([...FAMILY_NAMES].sort());
+  });
+});
+
+describe('a device type of no light family', () => {
+  it.each([[10], [38], [0], ['24'], [null], [undefined]])('%j has no entry', (type) => {
+    expect(familyPagesOf(type)).toBeUndefined();
+  });
+});
