@@ -24,10 +24,9 @@ export default tseslint.config(
   },
   {
     // Product code reads what comes from outside (host replies, device frames, cloud JSON) as `unknown`
-    // and checks it, so nothing in src/ falls back to `any`. Tests and their fixtures may (the account
-    // pages' test kit is one, beside its tests).
+    // and checks it, so nothing in src/ falls back to `any`. Tests and their fixtures may.
     files: ['src/**/*.ts', 'src/**/*.vue'],
-    ignores: ['**/*.test.ts', '**/__fixtures__/**', 'src/pages/account/pageTestKit.ts'],
+    ignores: ['**/*.test.ts', '**/__fixtures__/**'],
     rules: { '@typescript-eslint/no-explicit-any': 'error' },
   },
   {

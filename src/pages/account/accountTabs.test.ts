@@ -2,13 +2,13 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Component } from 'vue';
 import { flushPromises, mount } from '@vue/test-utils';
 import { storeKey } from 'vuex';
-import { createPageWorld, testRouter, type PageWorld } from './pageTestKit';
+import { createPageWorld, testRouter, type PageWorld } from './__fixtures__/pageTestKit';
 
 let world: PageWorld;
 const signOuts: unknown[] = [];
 
 vi.mock('./outside', async (importOriginal) =>
-  (await import('./pageTestKit')).outsideOfWorld(await importOriginal(), () => world, {}),
+  (await import('./__fixtures__/pageTestKit')).outsideOfWorld(await importOriginal(), () => world, {}),
 );
 vi.mock('./accountServices', () => ({
   createSignOutDeps: (_store: unknown, goStart: () => void) => ({ goStart }),

@@ -1,13 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises, mount } from '@vue/test-utils';
 import { storeKey } from 'vuex';
-import { createPageWorld, pageStubs, testRouter, type PageWorld } from './pageTestKit';
+import { createPageWorld, pageStubs, testRouter, type PageWorld } from './__fixtures__/pageTestKit';
 
 let world: PageWorld;
 let busy = false;
 
 vi.mock('./outside', async (importOriginal) =>
-  (await import('./pageTestKit')).outsideOfWorld(await importOriginal(), () => world, { browsHeight: 24 }),
+  (await import('./__fixtures__/pageTestKit')).outsideOfWorld(await importOriginal(), () => world, { browsHeight: 24 }),
 );
 
 vi.mock('./accountServices', () => ({ createSignInDeps: () => ({}) }));

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises, mount } from '@vue/test-utils';
 import { storeKey } from 'vuex';
-import { createPageWorld, pageStubs, testRouter, type PageWorld } from './pageTestKit';
+import { createPageWorld, pageStubs, testRouter, type PageWorld } from './__fixtures__/pageTestKit';
 import startTexts from '@/i18n/messages/en-us/start.ts';
 
 let world: PageWorld;
@@ -11,7 +11,7 @@ let heldPasswordReply: ((password: string) => void) | null = null;
 let termsAlertArrives: Promise<void> = Promise.resolve();
 
 vi.mock('./startOutside', async (importOriginal) =>
-  (await import('./pageTestKit')).outsideOfWorld(
+  (await import('./__fixtures__/pageTestKit')).outsideOfWorld(
     await importOriginal(),
     () => world,
     { countryCode: 'GB', system: 'Android', systemVersion: '14', matchineName: 'Pixel', appVersion: '10012' },

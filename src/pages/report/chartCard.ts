@@ -1,10 +1,11 @@
 /**
  * What every chart card of the report does with its chart: half a second after it is shown it gives its
  * chart element its height (a share of its width), takes the chart living there or makes one, and draws;
- * when it is removed the timer ends and the chart is released.
+ * when it is removed the timer ends and the chart is released. The card's figures and labels are put on
+ * the page in one task and its chart drawn in the next: on a slow phone each stays short.
  */
 import { onBeforeUnmount, onMounted, ref, type Ref } from 'vue';
-import { chartOn, releaseChart, type Chart } from './chartLib';
+import { chartOn, drawHeld, holdDrawings, releaseChart, type Chart } from './chartLib';
 import { createLogger, useTimerScope, type TimerScope } from './outside';
 
 const log = createLogger('reportChart');
@@ -35,18 +36,23 @@ export function useChartCard(options: ChartCardOptions): ChartCard {
   const scope = useTimerScope((error) => log.error('chart card step failed', error));
   let chart: Chart | null = null;
   let drawn = false;
+  const draw = (on: Chart) => {
+    options.draw(on);
+    scope.later(0, () => drawHeld(on));
+  };
   onMounted(() => {
     scope.later(CHART_DRAW_DELAY_MS, () => {
       const at = element.value;
       if (!at) return;
       at.style.height = `${Math.round(at.clientWidth * options.height)}px`;
       const made = chartOn(at);
+      holdDrawings(made);
       chart = made;
       options.ready?.(made);
       // the chart is made in one task and drawn in the next: on a slow phone each stays short
       scope.later(0, () => {
         drawn = true;
-        options.draw(made);
+        draw(made);
       });
     });
   });
@@ -58,7 +64,7 @@ export function useChartCard(options: ChartCardOptions): ChartCard {
     element,
     scope,
     redraw: () => {
-      if (chart && drawn) options.draw(chart);
+      if (chart && drawn) draw(chart);
     },
     chart: () => chart,
   };

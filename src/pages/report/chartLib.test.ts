@@ -1,5 +1,5 @@
-import { describe, expect, it } from 'vitest';
-import { mergedRecord } from './chartLib';
+import { describe, expect, it, vi } from 'vitest';
+import { drawChart, drawHeld, holdDrawings, mergedRecord, type Chart } from './chartLib';
 import { dayCards, shortCardDrawing } from './dayCards';
 import { reportTexts } from './reportTexts';
 
@@ -64,5 +64,41 @@ describe('a chart record with its overlays merged in, as the chart library merge
     expect(merged.series.map((s) => s.id)).toEqual(['base', '最大值', '最小值']);
     expect(merged.series[0].markArea).toBeDefined();
     expect(merged.series[0].data).toEqual((drawing.base.series as { data: unknown }[])[0].data);
+  });
+});
+
+describe('a chart whose drawings are held', () => {
+  const fakeChart = () => {
+    let disposed = false;
+    const chart = { setOption: vi.fn(), isDisposed: () => disposed, dispose: () => (disposed = true) };
+    return { chart, asChart: chart as unknown as Chart };
+  };
+  const record = (n: number) => ({ series: [{ id: 'base', data: [n] }] });
+
+  it('is drawn only at the held step, with the last record it was given, once', () => {
+    const { chart, asChart } = fakeChart();
+    holdDrawings(asChart);
+    drawChart(asChart, record(1));
+    drawChart(asChart, record(2));
+    expect(chart.setOption).not.toHaveBeenCalled();
+    drawHeld(asChart);
+    drawHeld(asChart);
+    expect(chart.setOption).toHaveBeenCalledTimes(1);
+    expect(chart.setOption).toHaveBeenCalledWith(record(2), { notMerge: true });
+  });
+
+  it('is not drawn once released; a chart not held is drawn at once', () => {
+    const held = fakeChart();
+    holdDrawings(held.asChart);
+    drawChart(held.asChart, record(1));
+    held.chart.dispose();
+    drawHeld(held.asChart);
+    expect(held.chart.setOption).not.toHaveBeenCalled();
+
+    const free = fakeChart();
+    drawChart(free.asChart, record(1));
+    expect(free.chart.setOption).toHaveBeenCalledTimes(1);
+    drawHeld(free.asChart);
+    expect(free.chart.setOption).toHaveBeenCalledTimes(1);
   });
 });

@@ -51,11 +51,38 @@ export function mergedRecord(base: ChartOption, overlays: readonly ChartOption[]
   return { ...base, series };
 }
 
+// The charts whose drawing waits for a task of its own (see `holdDrawings`), with the drawing waiting.
+const holding = new WeakMap<Chart, (() => void) | null>();
+
+/**
+ * From now on a drawing on the chart waits until `drawHeld`: a card that draws also puts its figures and
+ * labels on the page, and on a slow phone those and the chart each take a task of their own.
+ */
+export function holdDrawings(chart: Chart): void {
+  holding.set(chart, null);
+}
+
+/** Draws what waits on a chart whose drawings are held. */
+export function drawHeld(chart: Chart): void {
+  const waiting = holding.get(chart);
+  if (!waiting) return;
+  holding.set(chart, null);
+  if (!chart.isDisposed()) waiting();
+}
+
 /**
  * Draws a base record afresh with its overlays merged in. The chart's model is built, laid out and drawn
  * once, from one record: on a slow phone a chart's first drawing stays one short task.
  */
 export function drawChart(chart: Chart, base: ChartOption, ...overlays: ChartOption[]): void {
+  if (holding.has(chart)) {
+    holding.set(chart, () => drawNow(chart, base, overlays));
+    return;
+  }
+  drawNow(chart, base, overlays);
+}
+
+function drawNow(chart: Chart, base: ChartOption, overlays: readonly ChartOption[]): void {
   const merged = mergedRecord(base, overlays);
   if (merged) {
     chart.setOption(merged, { notMerge: true });
