@@ -105,6 +105,18 @@ describe('sign-in failures leave the page usable', () => {
     });
     expect((await page.locator('[data-test="server-override"]').textContent())?.trim()).toBe(baseUrl());
     await shot(page, 'account-start-override');
+
+    // a dialog like the others: the focus inside, Tab held there, Escape closing it as its close button does
+    for (let i = 0; i < 10; i++) await logo.click();
+    await page.locator('.server-box').waitFor();
+    await page.waitForFunction(() => document.activeElement?.closest('.server-box') != null, null, {
+      timeout: 10_000,
+    });
+    expect(await page.locator('.server-box').getAttribute('aria-label')).toBeTruthy();
+    for (let i = 0; i < 6; i++) await page.keyboard.press('Tab');
+    expect(await page.evaluate(() => document.activeElement?.closest('.server-box') != null)).toBe(true);
+    await page.keyboard.press('Escape');
+    await page.locator('.server-box').waitFor({ state: 'detached' });
     await phone.context.close();
   });
 });

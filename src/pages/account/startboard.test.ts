@@ -4,6 +4,12 @@ import { storeKey } from 'vuex';
 import { createPageWorld, pageStubs, testRouter, type PageWorld } from './__fixtures__/pageTestKit';
 import startTexts from '@/i18n/messages/en-us/start.ts';
 
+// the server box is fetched when the taps open it
+async function boxLoaded(): Promise<void> {
+  await vi.dynamicImportSettled();
+  await flushPromises();
+}
+
 let world: PageWorld;
 let storedPassword: string | null = '';
 let heldPasswordReply: ((password: string) => void) | null = null;
@@ -216,6 +222,7 @@ describe('start page', () => {
     for (let i = 0; i < 9; i++) await logo.trigger('click');
     expect(wrapper.find('.server-box').exists()).toBe(false);
     await logo.trigger('click');
+    await boxLoaded();
     expect(wrapper.find('.server-box').exists()).toBe(true);
 
     await wrapper.find('input[name="httpAddress"]').setValue('http://10.0.0.5:8080');
@@ -227,6 +234,7 @@ describe('start page', () => {
     expect(wrapper.find('.server-box').exists()).toBe(false);
 
     for (let i = 0; i < 9; i++) await logo.trigger('click');
+    await boxLoaded();
     expect(wrapper.find('.server-box').exists()).toBe(true);
     expect((wrapper.find('input[name="httpAddress"]').element as HTMLInputElement).value).toBe(
       'http://10.0.0.5:8080',
@@ -269,6 +277,7 @@ describe('start page', () => {
     const shown = new Set<string>();
     const { wrapper } = await open({ from: 'signup' }, (key) => (shown.add(key), key));
     for (let i = 0; i < 10; i++) await wrapper.find('[data-test="logo"]').trigger('click');
+    await boxLoaded();
     expect(wrapper.find('.server-box').exists()).toBe(true);
     expect(shown.size).toBeGreaterThan(0);
     expect([...shown].filter((key) => !(key in startTexts))).toEqual([]);
