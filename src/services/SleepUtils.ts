@@ -65,7 +65,7 @@ export const SleepUtils = {
   getOtherMonitorDevice: login.getOtherMonitorDevice,
   getOtherAidDevice: login.getOtherAidDevice,
   hasMoreMonitorDevice: login.hasMoreMonitorDevice,
-  getNewestBleLight: login.getNewestBleLight,
+  getNewVyx: login.getNewVyx,
   openH5Link: login.openH5Link,
   key2Link: login.key2Link,
   getDeviceConnectFailedLinkKey: login.getDeviceConnectFailedLinkKey,

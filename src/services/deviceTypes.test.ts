@@ -113,7 +113,7 @@ describe('roles', () => {
     ['isMonitorDevice', 34, false],
     ['isDovrik', 47, true],
     ['isPinwhirl', 16, true],
-    ['isAromaLight', 23, true],
+    ['isVyxSA', 23, true],
     ['isKT41', 45, true],
     ['isPhone', -1, true],
   ] as const)('%s(%i) is %s', (name, type, expected) => {
@@ -166,9 +166,9 @@ describe('bound-device queries', () => {
     expect(dt.hasPinwhirl()).toBe(false);
   });
 
-  it('compares loosely in hasLv22062 but strictly in hasPillow and the role queries', () => {
+  it('compares loosely in hasVyxSAB but strictly in hasPillow and the role queries', () => {
     list = [dev('24'), dev('3'), dev('38')];
-    expect(dt.hasLv22062()).toMatchObject({ deviceType: '24' });
+    expect(dt.hasVyxSAB()).toMatchObject({ deviceType: '24' });
     expect(dt.hasPillow()).toBe(false);
     expect(dt.hasMonitorDevice()).toBe(false);
     expect(dt.hasAidDevice()).toBe(false);

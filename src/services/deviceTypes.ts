@@ -15,6 +15,8 @@ import {
   lightModelTable,
 } from './lightFamilies';
 
+// The type numbers and their predicates keep the names every page and service already reads them by,
+// the older product names included (VYX2_B is the KT306B, VYX_SAB the LV2206-2, VYX_SAB_4 the LV2206-4).
 export const DEVICE_TYPE_PHONE = -1;
 export const DEVICE_TYPE_NONE = 0;
 export const DEVICE_TYPE_Q1 = 1;
@@ -22,12 +24,12 @@ export const DEVICE_TYPE_VYX1 = 2;
 export const DEVICE_TYPE_PILLOW = 3;
 export const DEVICE_TYPE_Q2 = 9;
 export const DEVICE_TYPE_BRISKO = 10;
-export const DEVICE_TYPE_KT306B = 11;
+export const DEVICE_TYPE_VYX2_B = 11;
 export const DEVICE_TYPE_BRISKO2 = 16;
 export const DEVICE_TYPE_BRISKO2T = 17;
 export const DEVICE_TYPE_VYX_SAW = 23;
-export const DEVICE_TYPE_LV22062 = 24;
-export const DEVICE_TYPE_LV22064 = 25;
+export const DEVICE_TYPE_VYX_SAB = 24;
+export const DEVICE_TYPE_VYX_SAB_4 = 25;
 export const DEVICE_TYPE_RD518B = 29;
 export const DEVICE_TYPE_J570 = 34;
 export const DEVICE_TYPE_Y730TWP2 = 37;
@@ -126,10 +128,10 @@ export const isPinwhirlG615T = inSet(DEVICE_TYPE_BRISKO2T);
 export const isPillow = inSet(DEVICE_TYPE_PILLOW);
 export const isJ470A = inSet(DEVICE_TYPE_J470A);
 export const isVyx1 = inSet(DEVICE_TYPE_VYX1);
-export const isKt306b = inSet(DEVICE_TYPE_KT306B);
+export const isVyx2B = inSet(DEVICE_TYPE_VYX2_B);
 export const isVyxSAW = inSet(DEVICE_TYPE_VYX_SAW);
-export const isLv22062 = inSet(DEVICE_TYPE_LV22062);
-export const isLv22064 = inSet(DEVICE_TYPE_LV22064);
+export const isVyxSAB = inSet(DEVICE_TYPE_VYX_SAB);
+export const isVyxSAB4 = inSet(DEVICE_TYPE_VYX_SAB_4);
 export const isH350 = inSet(DEVICE_TYPE_H350);
 export const isH386W = inSet(DEVICE_TYPE_H386W);
 export const isKT415 = inSet(DEVICE_TYPE_KT415);
@@ -141,7 +143,7 @@ export const isRd519w = inSet(DEVICE_TYPE_RD519W);
 
 export const isDovrik = inSet(DEVICE_TYPE_Q1, DEVICE_TYPE_Q2, DEVICE_TYPE_Y730T2, DEVICE_TYPE_Y730TWP2);
 export const isPinwhirl = inSet(DEVICE_TYPE_BRISKO, DEVICE_TYPE_BRISKO2, DEVICE_TYPE_BRISKO2T);
-export const isAromaLight = inSet(DEVICE_TYPE_LV22062, DEVICE_TYPE_VYX_SAW, DEVICE_TYPE_LV22064);
+export const isVyxSA = inSet(DEVICE_TYPE_VYX_SAB, DEVICE_TYPE_VYX_SAW, DEVICE_TYPE_VYX_SAB_4);
 export const isKT41 = inSet(DEVICE_TYPE_KT415, DEVICE_TYPE_KT415A, DEVICE_TYPE_KT415E, DEVICE_TYPE_KT425A);
 /** The sleep aids: the Vyx, the aroma lamp and every light. */
 export const isAidDevice = inSet(DEVICE_TYPE_VYX1, DEVICE_TYPE_VYX_SAW, ...LIGHT_TYPES);
@@ -229,7 +231,7 @@ function firstOfTypes(...types: number[]): TypedDevice | false {
 
 export const hasPinwhirl = (): TypedDevice | false => firstOfTypes(DEVICE_TYPE_BRISKO2T, DEVICE_TYPE_BRISKO);
 export const hasVyx1 = (): TypedDevice | false => firstOfTypes(DEVICE_TYPE_VYX1);
-export const hasLv22062 = (): TypedDevice | false => firstOfTypes(DEVICE_TYPE_LV22062);
+export const hasVyxSAB = (): TypedDevice | false => firstOfTypes(DEVICE_TYPE_VYX_SAB);
 export const hasVyxSAW = (): TypedDevice | false => firstOfTypes(DEVICE_TYPE_VYX_SAW);
 /** Strict, like the role predicates: a pillow whose type is held as text does not count. */
 export const hasPillow = (): TypedDevice | false =>
@@ -258,12 +260,12 @@ export const deviceTypes = {
   DEVICE_TYPE_PILLOW,
   DEVICE_TYPE_Q2,
   DEVICE_TYPE_BRISKO,
-  DEVICE_TYPE_KT306B,
+  DEVICE_TYPE_VYX2_B,
   DEVICE_TYPE_BRISKO2,
   DEVICE_TYPE_BRISKO2T,
   DEVICE_TYPE_VYX_SAW,
-  DEVICE_TYPE_LV22062,
-  DEVICE_TYPE_LV22064,
+  DEVICE_TYPE_VYX_SAB,
+  DEVICE_TYPE_VYX_SAB_4,
   DEVICE_TYPE_RD518B,
   DEVICE_TYPE_J570,
   DEVICE_TYPE_Y730TWP2,
@@ -288,10 +290,10 @@ export const deviceTypes = {
   isPillow,
   isJ470A,
   isVyx1,
-  isKt306b,
+  isVyx2B,
   isVyxSAW,
-  isLv22062,
-  isLv22064,
+  isVyxSAB,
+  isVyxSAB4,
   isH350,
   isH386W,
   isKT415,
@@ -302,7 +304,7 @@ export const deviceTypes = {
   isRd519w,
   isDovrik,
   isPinwhirl,
-  isAromaLight,
+  isVyxSA,
   isKT41,
   isAidDevice,
   isMonitorDevice,
@@ -310,7 +312,7 @@ export const deviceTypes = {
   hasPinwhirl,
   hasVyx1,
   hasPillow,
-  hasLv22062,
+  hasVyxSAB,
   hasVyxSAW,
   hasAidDevice,
   hasMonitorDevice,

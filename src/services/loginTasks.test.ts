@@ -16,7 +16,7 @@ import {
   getCtrlPoint,
   getDeviceByDeviceId,
   getDeviceConnectFailedLinkKey,
-  getNewestBleLight,
+  getNewVyx,
   getOtherAidDevice,
   getSleepAidInfo,
   isMonitoring,
@@ -200,12 +200,12 @@ describe('the local device list', () => {
       device(53, 1, { createTime: '2024-03-01 09:00:00' }),
       device(40, 1, { createTime: '2024-05-01 09:00:00' }),
     ];
-    const newest = getNewestBleLight();
+    const newest = getNewVyx();
     await answered();
     expect(newest?.deviceId).toBe('d53-1');
     expect(newest).not.toBe(f.store.state.deviceList[1]);
     f.store.state.deviceList = [device(38), device(10)];
-    expect(getNewestBleLight()).toBeNull();
+    expect(getNewVyx()).toBeNull();
   });
 
   it.each([
@@ -221,7 +221,7 @@ describe('the local device list', () => {
     [23, false],
   ])('offers a bound light of type %i: %s', (type, offered) => {
     f.store.state.deviceList = [device(type, 1, { createTime: '2024-01-02 10:00:00' })];
-    expect(getNewestBleLight()?.deviceType ?? null).toBe(offered ? type : null);
+    expect(getNewVyx()?.deviceType ?? null).toBe(offered ? type : null);
   });
 });
 

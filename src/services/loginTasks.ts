@@ -221,7 +221,7 @@ function createdAt(device: BoundDeviceLike): number {
 }
 
 /** The newest bound light the home tab offers to connect over Bluetooth, as a copy; null when there is none. */
-export function getNewestBleLight(): BoundDeviceLike | null {
+export function getNewVyx(): BoundDeviceLike | null {
   const copies = deviceList().map((d) => ({ ...d }) as BoundDeviceLike);
   copies.sort((a, b) => createdAt(b) - createdAt(a));
   return copies.find((d) => BLE_LINK_OFFER_TYPES.includes(Number(d.deviceType))) ?? null;

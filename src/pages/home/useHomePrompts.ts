@@ -39,7 +39,7 @@ export function useHomePrompts(
 
   function showFirstBindDialog(): void {
     withDeviceServices(scope, ({ SleepUtils }) => {
-      const light = SleepUtils.getNewestBleLight();
+      const light = SleepUtils.getNewVyx();
       if (light) dialogs.raiseAlert(AlertType.ADD_306B_SUCCEED, Number(light.deviceType));
     });
   }

@@ -23,4 +23,4 @@ export { createTimerScope, type TimerScope } from '@/base/timerScope';
 export { operation } from '@/services/operation';
 export { timeStrWithMode } from '@/pages/account/sleepReminderHelper';
 export { safeMarkup } from '@/base/components/safeMarkup';
-export { isLv22064 } from '@/services/deviceTypes';
+export { isVyxSAB4 } from '@/services/deviceTypes';

@@ -135,7 +135,7 @@ export class RelayUpgrade extends UpgradeAttemptBase<RelayFailure> {
       handler: this.guard(token, (code: number) => {
         if (code === tcpSucceed()) {
           this.register(token, client);
-          return this.queryOnlineStatus(token);
+          return this.queryVyxOnlineStatus(token);
         }
         if (n < FOLLOW_ATTEMPTS) return this.attendDeviceNetwork(token, n + 1);
         log.warn('the relay refused to follow the device', FOLLOW_ATTEMPTS, 'times');
@@ -153,7 +153,7 @@ export class RelayUpgrade extends UpgradeAttemptBase<RelayFailure> {
     );
   }
 
-  private queryOnlineStatus(token: number): void {
+  private queryVyxOnlineStatus(token: number): void {
     const client = this.client;
     if (!client?.getDeviceOnlineStatus) return this.upgradeFail('client');
     client.getDeviceOnlineStatus({
