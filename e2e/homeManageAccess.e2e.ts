@@ -7,31 +7,11 @@ import type { Page } from 'playwright-core';
 import { useBrowser } from './browser';
 import { waitForRoute } from './accountSession';
 import { axeFindings, describeFindings, type Finding } from './support/axe';
+import { still } from './support/screenSweep';
 import { accountWith, openDetail, openDevicesTab, phoneNear, testDevice } from './support/manageSteps';
 import { TEST_PASSWORD, consentedPhone, newAccount, signInToHome, waitForText } from './homeSteps';
 
 type Findings = Record<string, Finding[]>;
-
-/**
- * Nothing on the screen moves: no page or popup is coming or going, and no transition or animation that
- * ends is running (one that fades a page in would blend its colours into those behind it).
- */
-async function still(page: Page): Promise<void> {
-  // a change of the colour scheme reaches the page's listeners (the title bar's background) at the next
-  // rendering step: two frames later it has been heard and drawn
-  await page.evaluate(
-    () => new Promise<void>((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve()))),
-  );
-  await page.waitForFunction(
-    () =>
-      !document.querySelector('[class*="-enter-active"], [class*="-leave-active"]') &&
-      document
-        .getAnimations()
-        .every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
-    undefined,
-    { timeout: 15_000 },
-  );
-}
 
 /** The screen as it is now, in light and then in dark mode; `only` keeps the findings of those rules. */
 async function check(page: Page, screen: string, found: Findings, only?: string[]): Promise<void> {
