@@ -14,40 +14,12 @@ import { openLamp64Page, signedInWithLamp64 } from './lv22064Session';
 import { openWakePage, signedInWithWakeLight as signedInWith518 } from './rd518bSession';
 import { openWakeLight, signedInWithWakeLight as signedInWith519 } from './rd519wSession';
 import { smallTargets, type Target } from './support/hitAreas';
+import { lightSurfacesInTheDark } from './support/deviceScreens';
 
 interface Phone {
   page: Page;
   errors: string[];
   context: { close(): Promise<void> };
-}
-
-/** Surfaces lighter than this (0 black, 1 white) count as light ones left in the dark scheme. */
-const LIGHT_SURFACE = 0.6;
-
-/**
- * The page's surfaces that paint a light colour: pages, cards, panels and bars, by class (run in the page);
- * with `none`, whether there are none.
- */
-function findLightSurfaces({ limit, none }: { limit: number; none: boolean }): string[] | boolean {
-  const lum = (c: string) => {
-    const m = /rgba?\(([^)]+)\)/.exec(c);
-    if (!m) return 0;
-    const [r, g, b, a = 1] = m[1]
-      .split(/[\s,/]+/)
-      .filter(Boolean)
-      .map(Number);
-    if (!a) return 0;
-    return (0.2126 * r + 0.7152 * g + 0.0722 * b) / 255;
-  };
-  const out: string[] = [];
-  for (const el of document.querySelectorAll<HTMLElement>('.dev-page, .dev-page *')) {
-    const box = el.getBoundingClientRect();
-    // surfaces only: things wide enough to be a card or a bar (marks, swatches and buttons are brand fills)
-    if (box.width < 200 || box.height < 30 || el.closest('button, .ma-range, svg')) continue;
-    if (lum(getComputedStyle(el).backgroundColor) > limit)
-      out.push(`${el.tagName.toLowerCase()}.${[...el.classList].join('.')}`);
-  }
-  return none ? out.length === 0 : out;
 }
 
 interface Checked {
@@ -61,14 +33,10 @@ async function check(page: Page, screen: string, out: Checked): Promise<void> {
   out.small[screen] = await smallTargets(page);
   await page.emulateMedia({ colorScheme: 'dark' });
   await settled(page);
-  // a bar fixed over the page takes the page's colour once it has followed the scheme: it gets a moment
-  await page
-    .waitForFunction(findLightSurfaces, { limit: LIGHT_SURFACE, none: true }, { timeout: 3000 })
-    .catch(() => undefined);
-  out.light[screen] = (await page.evaluate(findLightSurfaces, {
-    limit: LIGHT_SURFACE,
-    none: false,
-  })) as string[];
+  out.light[screen] = await lightSurfacesInTheDark(page, {
+    scope: '.dev-page, .dev-page *',
+    onScreen: false,
+  });
   await page.emulateMedia({ colorScheme: 'light' });
 }
 

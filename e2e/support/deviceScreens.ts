@@ -19,8 +19,17 @@ const LIGHT_SURFACE = 0.6;
 /** A control under this many CSS pixels of hit area either way is too small for a thumb. */
 const MIN_TARGET = 44;
 
+interface SurfaceQuery {
+  limit: number;
+  none: boolean;
+  /** Where to look: the whole page, or one page's own elements. */
+  scope: string;
+  /** Only what is on the screen and shown. */
+  onScreen: boolean;
+}
+
 /** The surfaces in the page that paint a light colour (run in the page); with `none`, whether there are none. */
-function findLightSurfaces({ limit, none }: { limit: number; none: boolean }): string[] | boolean {
+function findLightSurfaces({ limit, none, scope, onScreen }: SurfaceQuery): string[] | boolean {
   const lum = (c: string) => {
     const m = /rgba?\(([^)]+)\)/.exec(c);
     if (!m) return 0;
@@ -32,18 +41,35 @@ function findLightSurfaces({ limit, none }: { limit: number; none: boolean }): s
     return (0.2126 * r + 0.7152 * g + 0.0722 * b) / 255;
   };
   const out: string[] = [];
-  for (const el of document.querySelectorAll<HTMLElement>('body *')) {
+  for (const el of document.querySelectorAll<HTMLElement>(scope)) {
     const box = el.getBoundingClientRect();
     // surfaces only: things wide enough to be a page, card, sheet or bar (marks, swatches and buttons are
     // brand fills)
     if (box.width < 200 || box.height < 30 || el.closest('button, .ma-range, svg')) continue;
-    if (box.bottom <= 0 || box.top >= innerHeight) continue;
     const style = getComputedStyle(el);
-    if (style.visibility === 'hidden' || style.opacity === '0') continue;
+    if (onScreen) {
+      if (box.bottom <= 0 || box.top >= innerHeight) continue;
+      if (style.visibility === 'hidden' || style.opacity === '0') continue;
+    }
     if (lum(style.backgroundColor) > limit)
       out.push(`${el.tagName.toLowerCase()}.${[...el.classList].join('.')} ${style.backgroundColor}`);
   }
   return none ? out.length === 0 : out;
+}
+
+/**
+ * The light surfaces left in the dark scheme, once a bar fixed over the page has had a moment to take the
+ * page's colour after following the scheme.
+ */
+export async function lightSurfacesInTheDark(
+  page: Page,
+  { scope = 'body *', onScreen = true }: { scope?: string; onScreen?: boolean } = {},
+): Promise<string[]> {
+  const query = { limit: LIGHT_SURFACE, scope, onScreen };
+  await page
+    .waitForFunction(findLightSurfaces, { ...query, none: true }, { timeout: 3000 })
+    .catch(() => undefined);
+  return (await page.evaluate(findLightSurfaces, { ...query, none: false })) as string[];
 }
 
 const CONTROLS =
@@ -132,14 +158,7 @@ export async function checkScreen(page: Page, screen: string): Promise<string[]>
     await page.emulateMedia({ colorScheme });
     await settled(page);
     if (colorScheme === 'dark') {
-      // a bar fixed over the page takes its colour once it has followed the scheme: it gets a moment
-      await page
-        .waitForFunction(findLightSurfaces, { limit: LIGHT_SURFACE, none: true }, { timeout: 3000 })
-        .catch(() => undefined);
-      const light = (await page.evaluate(findLightSurfaces, {
-        limit: LIGHT_SURFACE,
-        none: false,
-      })) as string[];
+      const light = await lightSurfacesInTheDark(page);
       lines.push(...light.map((surface) => `${screen}, dark: light surface ${surface}`));
     }
     const found = describeFindings(
