@@ -1,7 +1,8 @@
 /**
  * The light families as the pages know them, one entry each under its folder's name, in the order the
  * router registers their pages (each folder's `routes.ts`). What lies outside a family's folder and
- * depends on the family reads it here, so a new family is its folder and one entry (with its lines in the
+ * depends on the family reads it here, so a new family is its folder, its detail page beside the devices
+ * tab's other light detail pages (`src/pages/manage/lightDetails`) and one entry (with its lines in the
  * store's and the services' registries). Every family the services know needs an entry: one left out does
  * not compile. The registry imports nothing of the family folders, so that what their pages import (the
  * alerts) may read it.
