@@ -12,7 +12,6 @@ export {
   cloud,
   CloudFailure,
   getCookieStr,
-  getUrlHost,
   saveProfile,
   uploadFile,
   type AccountHeader,
