@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import dt, {
+import * as dt from './deviceTypes';
+import {
   DEVICE_TYPE_KT415,
   DEVICE_TYPE_KT415A,
   DEVICE_TYPE_KT415E,

@@ -6,7 +6,6 @@
  * The bound-device queries read the store's list through a source the store registers at
  * start (`setBoundDeviceSource`), so this table stays free of a store import.
  */
-import * as lightFamilies from './lightFamilies';
 import {
   DEVICE_TYPE_VYX_SAB,
   DEVICE_TYPE_VYX_SAB_4,
@@ -239,61 +238,3 @@ function sortedByTypes(order: readonly number[]): TypedDevice[] {
 
 export const sortedMonitorDeviceList = (): TypedDevice[] => sortedByTypes(monitorTypeList);
 export const sortedAidDeviceList = (): TypedDevice[] => sortedByTypes(aidTypeList);
-
-/** Every member of the table, the lights' among them. */
-export const deviceTypes = {
-  ...lightFamilies,
-  DEVICE_TYPE_PHONE,
-  DEVICE_TYPE_NONE,
-  DEVICE_TYPE_Q1,
-  DEVICE_TYPE_VYX1,
-  DEVICE_TYPE_PILLOW,
-  DEVICE_TYPE_Q2,
-  DEVICE_TYPE_BRISKO,
-  DEVICE_TYPE_BRISKO2,
-  DEVICE_TYPE_BRISKO2T,
-  DEVICE_TYPE_VYX_SAW,
-  DEVICE_TYPE_J570,
-  DEVICE_TYPE_Y730TWP2,
-  DEVICE_TYPE_H350,
-  DEVICE_TYPE_J470A,
-  DEVICE_TYPE_Y730T2,
-  DEVICE_TYPE_H386W,
-  getDeviceType,
-  getDeviceTypeByWiFiName,
-  isPhone,
-  isQ1,
-  isQ2,
-  isY730T2,
-  isY730TWP2,
-  isG614,
-  isPinwhirlG615T,
-  isPillow,
-  isJ470A,
-  isVyx1,
-  isVyxSAW,
-  isH350,
-  isH386W,
-  isDovrik,
-  isPinwhirl,
-  isVyxSA,
-  isAidDevice,
-  isMonitorDevice,
-  isBleBind,
-  hasPinwhirl,
-  hasVyx1,
-  hasPillow,
-  hasVyxSAB,
-  hasVyxSAW,
-  hasAidDevice,
-  hasMonitorDevice,
-  sortedMonitorDeviceList,
-  sortedAidDeviceList,
-  interConnectMatch,
-  deviceInfo,
-  supportDevice,
-  monitorTypeList,
-  aidTypeList,
-} as const;
-
-export default deviceTypes;
