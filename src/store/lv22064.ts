@@ -10,8 +10,6 @@ import {
   type CenterButtonSetting,
   type DeviceLastInfo,
   familyActions,
-  type ClockOffSetting,
-  type DeviceSleepAidConfig,
   type ForType,
   type InitRequest,
   type LastInfoRecord,
@@ -23,13 +21,12 @@ import { storeFamily } from './storeFamily';
 import { bleInit } from './bleFamily';
 import {
   bleWakeLight,
+  bleWakeLightActions,
   bleWakeLightInitialState,
+  WAKE_LIGHT_SLEEP_RULE,
   storeWakeLightWorkMode,
   wakeLightWorkModeOffline,
   type BleWakeLightState,
-  type AlarmListRequest,
-  type LightOperationRequest,
-  type SystemConfigRequest,
 } from './wakeLightCommon';
 
 export const LV22064_TYPE = 25;
@@ -128,11 +125,7 @@ export function createLv22064StoreModule() {
     state: lv22064InitialState,
     getters: {
       getStorageLv22064LastInfo: family.storageGetter(),
-      ...lightGetters(family, 'lv22064', {
-        lightField: 'sleepAidLightStatus',
-        lightValue: 1,
-        musicField: 'sleepAidMusicStatus',
-      }),
+      ...lightGetters(family, 'lv22064', WAKE_LIGHT_SLEEP_RULE),
     },
     mutations: {
       updateLv22064WorkMode(this: Store<unknown>, state: Lv22064State, payload: WorkModeReport) {
@@ -151,6 +144,8 @@ export function createLv22064StoreModule() {
       },
     },
     actions: familyActions({
+      ...bleWakeLightActions('lv22064', family, commands),
+
       async lv22064Init(context, payload?: InitRequest) {
         return bleInit(context, payload, {
           ...steps,
@@ -163,10 +158,6 @@ export function createLv22064StoreModule() {
 
       lv22064CheckTime() {
         return commands.checkTime();
-      },
-
-      lv22064SetSystemConfigInfo(context, payload: SystemConfigRequest) {
-        return commands.setSystemConfig(context, LV22064_TYPE, payload);
       },
 
       async lv22064GetSystemConfigInfo(context, payload?: unknown) {
@@ -182,35 +173,6 @@ export function createLv22064StoreModule() {
         });
         return payload;
       },
-
-      lv22064ClockOffConfig(context, payload: ClockOffSetting) {
-        return commands.clockOffConfig(context, payload);
-      },
-
-      lv22064GetClockOffConfig(context) {
-        return commands.getClockOff(context);
-      },
-
-      lv22064_lightOperation(context, payload: LightOperationRequest) {
-        return commands.lightOperation(context, payload);
-      },
-
-      lv22064_getSleepAid(context, payload?: unknown) {
-        return commands.getSleepAid(context, payload);
-      },
-
-      lv22064_sleepAidOperation(context, request: DeviceSleepAidConfig) {
-        return commands.sleepAidOperation(context, request);
-      },
-
-      lv22064_musicOperation: commands.passOn('musicOperation'),
-
-      lv22064_getAlarmList(context, payload?: AlarmListRequest) {
-        return commands.getAlarmList(context, payload);
-      },
-
-      lv22064_ConfigAlarm: commands.passOn('colockConfig'),
-      lv22064_alarmPreviewOperation: commands.passOn('alarmPreviewOperation'),
 
       lv22064_getAromaTimeList(context) {
         return commands.readReply('getAromaTimeData')(context, {});

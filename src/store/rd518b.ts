@@ -8,9 +8,7 @@ import {
   lightGetters,
   familyActions,
   objectFields,
-  type ClockOffSetting,
   type DeviceLastInfo,
-  type DeviceSleepAidConfig,
   type InitRequest,
   type LastInfoRecord,
   type WorkModeReport,
@@ -20,12 +18,12 @@ import { bleInit } from './bleFamily';
 import {
   SYSTEM_CONFIG_FIELDS,
   bleWakeLight,
+  bleWakeLightActions,
   bleWakeLightInitialState,
+  WAKE_LIGHT_SLEEP_RULE,
   storeWakeLightWorkMode,
   wakeLightWorkModeOffline,
   type BleWakeLightState,
-  type AlarmListRequest,
-  type LightOperationRequest,
   type SystemConfigRequest,
 } from './wakeLightCommon';
 
@@ -90,11 +88,7 @@ export function createRd518bStoreModule() {
     state: rd518bInitialState,
     getters: {
       getStorageRD518BLastInfo: family.storageGetter(),
-      ...lightGetters(family, 'rd518b', {
-        lightField: 'sleepAidLightStatus',
-        lightValue: 1,
-        musicField: 'sleepAidMusicStatus',
-      }),
+      ...lightGetters(family, 'rd518b', WAKE_LIGHT_SLEEP_RULE),
     },
     mutations: {
       updateRD518BWorkMode(this: Store<unknown>, state: Rd518bState, payload: WorkModeReport) {
@@ -105,6 +99,8 @@ export function createRd518bStoreModule() {
       },
     },
     actions: familyActions({
+      ...bleWakeLightActions('rd518b', family, commands),
+
       async rd518bInit(context, payload?: InitRequest) {
         return bleInit(context, payload, {
           ...steps,
@@ -125,10 +121,6 @@ export function createRd518bStoreModule() {
         return commands.checkTime();
       },
 
-      rd518bSetSystemConfigInfo(context, payload: SystemConfigRequest) {
-        return commands.setSystemConfig(context, RD518B_TYPE, payload);
-      },
-
       async rd518bGetSystemConfigInfo(context, payload: SystemConfigRequest) {
         const field = SYSTEM_CONFIG_FIELDS[Number(payload?.operation)];
         await commands.sendAccepted(
@@ -144,35 +136,6 @@ export function createRd518bStoreModule() {
         );
         return payload;
       },
-
-      rd518bClockOffConfig(context, payload: ClockOffSetting) {
-        return commands.clockOffConfig(context, payload);
-      },
-
-      rd518bGetClockOffConfig(context) {
-        return commands.getClockOff(context);
-      },
-
-      rd518b_lightOperation(context, payload: LightOperationRequest) {
-        return commands.lightOperation(context, payload);
-      },
-
-      rd518b_getSleepAid(context, payload?: unknown) {
-        return commands.getSleepAid(context, payload);
-      },
-
-      rd518b_sleepAidOperation(context, request: DeviceSleepAidConfig) {
-        return commands.sleepAidOperation(context, request);
-      },
-
-      rd518b_musicOperation: commands.passOn('musicOperation'),
-
-      rd518b_getAlarmList(context, payload?: AlarmListRequest) {
-        return commands.getAlarmList(context, payload);
-      },
-
-      rd518b_ConfigAlarm: commands.passOn('colockConfig'),
-      rd518b_alarmPreviewOperation: commands.passOn('alarmPreviewOperation'),
     }),
   };
 }

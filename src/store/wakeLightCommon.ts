@@ -30,6 +30,7 @@ import {
   type KitAnswer,
   type LightFamilyState,
   type LightWorkMode,
+  type SleepRule,
   type WorkModeReport,
   asWorkMode,
   objectFields,
@@ -72,6 +73,13 @@ export interface SystemConfigRequest extends ForType {
   operation?: number;
   value?: number;
 }
+
+/** A wake-up light's sleep aid runs while its sleep-aid light or music is on. */
+export const WAKE_LIGHT_SLEEP_RULE: Readonly<SleepRule> = Object.freeze({
+  lightField: 'sleepAidLightStatus',
+  lightValue: 1,
+  musicField: 'sleepAidMusicStatus',
+});
 
 /** What a work-mode report tells the wake-up lights' `lastInfo`. */
 export function wakeLightLastInfo(workMode: LightWorkMode, bri: unknown): DeviceLastInfo {
@@ -244,7 +252,11 @@ export function wakeLightCommands(config: WakeLightConfig) {
       return readReply('getClockConfig')(context, { alarmId: 255, ...(payload ?? {}) });
     },
 
-    async clockOffConfig(context: FamilyContext, payload: ClockOffSetting, method = 'configureTimeDormantInfo') {
+    async clockOffConfig(
+      context: FamilyContext,
+      payload: ClockOffSetting,
+      method = 'configureTimeDormantInfo',
+    ) {
       const setting = clockOffOf(payload);
       await sendAccepted(family.defaultType, method, { ...(payload ?? {}) });
       if (setting) context.commit('save', { path: `${family.key}.clockOff`, data: setting });
@@ -361,4 +373,42 @@ export function bleWakeLight(config: BleWakeLightConfig) {
     },
   };
   return { commands, steps };
+}
+
+type WakeLightCommands = ReturnType<typeof wakeLightCommands>;
+
+/**
+ * The actions that the Bluetooth wake-up lights answer alike, under the names the pages dispatch them by:
+ * `<word>SetSystemConfigInfo`, `<word>ClockOffConfig`, `<word>GetClockOffConfig`, and
+ * `<word>_lightOperation`, `_getSleepAid`, `_sleepAidOperation`, `_musicOperation`, `_getAlarmList`,
+ * `_ConfigAlarm`, `_alarmPreviewOperation`. A family adds its own (connecting, its clock, what only it
+ * has) beside them.
+ */
+export function bleWakeLightActions<W extends string>(word: W, family: Family, commands: WakeLightCommands) {
+  const settings = {
+    SetSystemConfigInfo: (context: FamilyContext, payload: SystemConfigRequest) =>
+      commands.setSystemConfig(context, family.defaultType, payload),
+    ClockOffConfig: (context: FamilyContext, payload: ClockOffSetting) =>
+      commands.clockOffConfig(context, payload),
+    GetClockOffConfig: (context: FamilyContext) => commands.getClockOff(context),
+  };
+  const operations = {
+    lightOperation: (context: FamilyContext, payload: LightOperationRequest) =>
+      commands.lightOperation(context, payload),
+    getSleepAid: (context: FamilyContext, payload?: unknown) => commands.getSleepAid(context, payload),
+    sleepAidOperation: (context: FamilyContext, request: DeviceSleepAidConfig) =>
+      commands.sleepAidOperation(context, request),
+    musicOperation: commands.passOn('musicOperation'),
+    getAlarmList: (context: FamilyContext, payload?: AlarmListRequest) =>
+      commands.getAlarmList(context, payload),
+    ConfigAlarm: commands.passOn('colockConfig'),
+    alarmPreviewOperation: commands.passOn('alarmPreviewOperation'),
+  };
+  type Settings = typeof settings;
+  type Operations = typeof operations;
+  const named = (table: object, prefix: string) =>
+    Object.entries(table).map(([name, action]) => [`${prefix}${name}`, action] as const);
+  return Object.fromEntries([...named(settings, word), ...named(operations, `${word}_`)]) as {
+    [K in keyof Settings as `${W}${K}`]: Settings[K];
+  } & { [K in keyof Operations as `${W}_${K}`]: Operations[K] };
 }
