@@ -2,19 +2,15 @@
  * The LV22064 aroma sleep-aid lamp over Bluetooth. Unlike the LV22062 it keeps nothing in the cloud:
  * alarms, aroma timers, the centre button and the display-off window live on the lamp.
  */
-import type { Store } from 'vuex';
 import { isRecord } from './familyDeps';
 import {
   Family,
-  lightGetters,
   type CenterButtonSetting,
   type DeviceLastInfo,
   familyActions,
   type ForType,
   type InitRequest,
-  type LastInfoRecord,
   type LightWorkMode,
-  type WorkModeReport,
   objectFields,
 } from './familyCommon';
 import { storeFamily } from './storeFamily';
@@ -23,8 +19,6 @@ import {
   bleWakeLight,
   bleWakeLightActions,
   bleWakeLightInitialState,
-  WAKE_LIGHT_SLEEP_RULE,
-  storeWakeLightWorkMode,
   wakeLightWorkModeOffline,
   type BleWakeLightState,
 } from './wakeLightCommon';
@@ -112,37 +106,24 @@ export function centerButtonFromSwitches(reply: unknown): CenterButtonSetting {
 
 export function createLv22064StoreModule() {
   const family = lv22064Family;
-  const { commands, steps } = bleWakeLight({
+  const { commands, steps, getters, mutations } = bleWakeLight({
     family,
+    word: 'lv22064',
     apiName: API_NAME,
+    storageGetter: 'getStorageLv22064LastInfo',
     recordMutation: 'recordLv22064Status',
     workModeMutation: 'updateLv22064WorkMode',
     offline: lv22064WorkModeOffline,
+    // a lamp that reports no sleep music keeps the default one
+    lastInfoOf: (workMode) =>
+      Number(workMode.sleepAidMusicID) === 0 ? { sleepAidMusicID: DEFAULT_SLEEP_MUSIC } : {},
   });
   const ignore = () => undefined;
 
   return {
     state: lv22064InitialState,
-    getters: {
-      getStorageLv22064LastInfo: family.storageGetter(),
-      ...lightGetters(family, 'lv22064', WAKE_LIGHT_SLEEP_RULE),
-    },
-    mutations: {
-      updateLv22064WorkMode(this: Store<unknown>, state: Lv22064State, payload: WorkModeReport) {
-        storeWakeLightWorkMode(
-          family,
-          this,
-          state,
-          payload,
-          (workMode) => workMode.lightBrightness,
-          (workMode) =>
-            Number(workMode.sleepAidMusicID) === 0 ? { sleepAidMusicID: DEFAULT_SLEEP_MUSIC } : {},
-        );
-      },
-      recordLv22064Status(state: Lv22064State, payload: LastInfoRecord) {
-        family.record(state, payload);
-      },
-    },
+    getters,
+    mutations,
     actions: familyActions({
       ...bleWakeLightActions('lv22064', family, commands),
 

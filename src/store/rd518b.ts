@@ -2,16 +2,12 @@
  * The RD518B wake-up light over Bluetooth. Its alarms, display-off window and system settings live on
  * the light; nothing of it goes to the cloud.
  */
-import type { Store } from 'vuex';
 import {
   Family,
-  lightGetters,
   familyActions,
   objectFields,
   type DeviceLastInfo,
   type InitRequest,
-  type LastInfoRecord,
-  type WorkModeReport,
 } from './familyCommon';
 import { storeFamily } from './storeFamily';
 import { bleInit } from './bleFamily';
@@ -20,8 +16,6 @@ import {
   bleWakeLight,
   bleWakeLightActions,
   bleWakeLightInitialState,
-  WAKE_LIGHT_SLEEP_RULE,
-  storeWakeLightWorkMode,
   wakeLightWorkModeOffline,
   type BleWakeLightState,
   type SystemConfigRequest,
@@ -75,9 +69,11 @@ export const rd518bWorkModeOffline = wakeLightWorkModeOffline;
 
 export function createRd518bStoreModule() {
   const family = rd518bFamily;
-  const { commands, steps } = bleWakeLight({
+  const { commands, steps, getters, mutations } = bleWakeLight({
     family,
+    word: 'rd518b',
     apiName: API_NAME,
+    storageGetter: 'getStorageRD518BLastInfo',
     recordMutation: 'recordRD518BStatus',
     workModeMutation: 'updateRD518BWorkMode',
     offline: rd518bWorkModeOffline,
@@ -86,18 +82,8 @@ export function createRd518bStoreModule() {
 
   return {
     state: rd518bInitialState,
-    getters: {
-      getStorageRD518BLastInfo: family.storageGetter(),
-      ...lightGetters(family, 'rd518b', WAKE_LIGHT_SLEEP_RULE),
-    },
-    mutations: {
-      updateRD518BWorkMode(this: Store<unknown>, state: Rd518bState, payload: WorkModeReport) {
-        storeWakeLightWorkMode(family, this, state, payload, (workMode) => workMode.lightBrightness);
-      },
-      recordRD518BStatus(state: Rd518bState, payload: LastInfoRecord) {
-        family.record(state, payload);
-      },
-    },
+    getters,
+    mutations,
     actions: familyActions({
       ...bleWakeLightActions('rd518b', family, commands),
 

@@ -29,10 +29,12 @@ import {
   type ForType,
   type KitAnswer,
   type LightFamilyState,
+  type LastInfoRecord,
   type LightWorkMode,
   type SleepRule,
   type WorkModeReport,
   asWorkMode,
+  lightGetters,
   objectFields,
 } from './familyCommon';
 
@@ -335,23 +337,37 @@ export function wakeLightWorkModeOffline(workMode: LightWorkMode | null | undefi
   };
 }
 
-export interface BleWakeLightConfig {
+export interface BleWakeLightConfig<
+  W extends string = string,
+  G extends string = string,
+  R extends string = string,
+  U extends string = string,
+> {
   family: Family;
+  /** The family's word in its getters' and actions' names (`<word>Connected`, `<word>_lightOperation` …). */
+  word: W;
   /** The family's Bluetooth interface in the kit. */
   apiName: string;
-  recordMutation: string;
-  workModeMutation: string;
+  /** The names of its `getStorage…LastInfo` getter and its `record…Status` and `update…WorkMode` mutations. */
+  storageGetter: G;
+  recordMutation: R;
+  workModeMutation: U;
   /** The work mode shown while the link is down. */
   offline(workMode: LightWorkMode | null | undefined): LightWorkMode;
+  /** What else a work-mode report tells the family's `lastInfo`. */
+  lastInfoOf?(workMode: LightWorkMode): DeviceLastInfo;
 }
 
 const BLE_WAKE_LIGHT_WORK_MODE_POST = 81;
 
 /**
- * The commands of a Bluetooth wake-up light and the connect steps it shares with the others: a
- * sleep-aid work mode turns the light off, a lost link shows the offline work mode.
+ * What the Bluetooth wake-up lights' store modules share: the commands, the connect steps (a sleep-aid work
+ * mode turns the light off, a lost link shows the offline work mode), and the getters and mutations of
+ * the family under the names the config gives. The module adds its state and its own actions.
  */
-export function bleWakeLight(config: BleWakeLightConfig) {
+export function bleWakeLight<W extends string, G extends string, R extends string, U extends string>(
+  config: BleWakeLightConfig<W, G, R, U>,
+) {
   const { family, apiName, workModeMutation } = config;
   const commands = wakeLightCommands({
     family,
@@ -372,7 +388,28 @@ export function bleWakeLight(config: BleWakeLightConfig) {
       if (!up) family.save(commit, type, 'workMode', config.offline(family.entry(state, type)?.workMode));
     },
   };
-  return { commands, steps };
+  const storage = family.storageGetter();
+  const getters = {
+    [config.storageGetter]: storage,
+    ...lightGetters(family, config.word, WAKE_LIGHT_SLEEP_RULE),
+  } as { [K in G]: typeof storage } & ReturnType<typeof lightGetters<W>>;
+  function updateWorkMode(this: Store<unknown>, state: LightFamilyState, payload: WorkModeReport): void {
+    storeWakeLightWorkMode(
+      family,
+      this,
+      state,
+      payload,
+      (workMode) => workMode.lightBrightness,
+      config.lastInfoOf,
+    );
+  }
+  function recordStatus(state: LightFamilyState, payload: LastInfoRecord): void {
+    family.record(state, payload);
+  }
+  const mutations = { [workModeMutation]: updateWorkMode, [config.recordMutation]: recordStatus } as {
+    [K in U]: typeof updateWorkMode;
+  } & { [K in R]: typeof recordStatus };
+  return { commands, steps, getters, mutations };
 }
 
 type WakeLightCommands = ReturnType<typeof wakeLightCommands>;
