@@ -20,6 +20,7 @@ import {
   sessionRefusedBefore,
 } from './session.ts';
 import { cloudPaths } from './paths.ts';
+import { CloudFailure } from './answers.ts';
 import type {
   ApiCallback,
   ApiParams,
@@ -259,6 +260,45 @@ function bridgeTransport(
       },
     );
   };
+}
+
+function storeHeader(): Record<string, string> {
+  const header = appState().state.header;
+  const own: Record<string, string> = {};
+  if (isRecord(header)) for (const [k, v] of Object.entries(header)) if (typeof v === 'string') own[k] = v;
+  return own;
+}
+
+/**
+ * Sends one request through the host with the store's own header record and the session's Cookie, in
+ * place of the common header, and with no time-out of its own (the bridge's wait holds). The scene's
+ * writes go this way: a failure shows no toast and starts no second sign-in, because their callers say
+ * themselves what went wrong and what they keep. Resolves with the host's reply, whatever its body says;
+ * rejects with a `CloudFailure` holding the bridge's reply when the host failed or did not answer in time.
+ */
+export function sendWithStoreHeader(
+  method: 'get' | 'post',
+  path: string,
+  param: ApiParams,
+): Promise<ApiResponse | undefined> {
+  const request: NetworkRequest = {
+    method,
+    url: getUrlHost() + path,
+    header: { ...storeHeader(), Cookie: getCookieStr() },
+    param,
+    contentType: '1',
+  };
+  log.log('request', request.url, loggable(param));
+  return new Promise((resolve, reject) =>
+    nativeAction.ajax(
+      request,
+      (reply) => resolve(reply.data as ApiResponse | undefined),
+      (reply) => {
+        log.warn('bridge failure', path, reply.status);
+        reject(new CloudFailure(reply));
+      },
+    ),
+  );
 }
 
 export interface AjaxOptions {

@@ -5,33 +5,10 @@
  */
 import { apiAjax, type AjaxOptions } from './client.ts';
 import { listAnswer, type ListRule } from './recordLists.ts';
+import { CloudFailure, type Answered } from './answers.ts';
 import type { ApiParams, ApiResponse } from './types.ts';
 
-/** An accepted request: the body's `data`, and the host's reply around it. */
-export interface Answered<T> {
-  data: T;
-  response?: ApiResponse<T>;
-}
-
-/** A refused or lost request: the cloud's message (or the bridge's reply), and the reply when one came. */
-export class CloudFailure extends Error {
-  constructor(
-    /** The body's `msg` on a refusal, the bridge reply or the HTTP client's error otherwise. */
-    readonly result: unknown,
-    readonly response?: ApiResponse,
-    /** The request never reached the cloud (no network). */
-    readonly networkError?: boolean,
-  ) {
-    super(typeof result === 'string' && result ? result : 'the cloud request failed');
-    this.name = 'CloudFailure';
-  }
-
-  /** The body's status of a refusal (1013: the device is offline, 2015: the account has one); NaN without one. */
-  get status(): number {
-    const body = this.response?.data;
-    return body && typeof body === 'object' ? Number(body.status) : NaN;
-  }
-}
+export { CloudFailure, type Answered };
 
 /** An operation: a promise of its answer for the caller's parameters. */
 export type CloudOperation<T, P> = (params: P) => Promise<Answered<T>>;

@@ -1,9 +1,20 @@
 /** The scene, alarms, aroma timers, display-off window, night light, gestures and smart connect. */
+import { isRecord } from '@/base/records.ts';
 import { cloudPaths } from './paths.ts';
+import { accepted, type Answered } from './answers.ts';
+import { sendWithStoreHeader } from './client.ts';
 import { cloudOperation } from './cloud.ts';
 import { keyedOperation } from './device.ts';
 import { ALARM_LIST_RULE, AROMA_TIMER_LIST_RULE } from './recordLists.ts';
-import type { ApiParams, CloudData, CloudRecord } from './types.ts';
+import type {
+  ApiParams,
+  ApiResponse,
+  AutoStartUpload,
+  CloudData,
+  CloudRecord,
+  PhoneSceneConfig,
+} from './types.ts';
+import type { SceneBase } from '@/services/sleepTypes.ts';
 
 export const DEFAULT_SCENE_ID = 100;
 
@@ -65,8 +76,35 @@ const inScene = <T = CloudData>(path: string) =>
     return data;
   });
 
+/** The records of a list reply; no list (or something else) reads as none. */
+const recordsOf = (data: unknown): CloudRecord[] | null =>
+  Array.isArray(data) ? data.filter((entry): entry is CloudRecord => isRecord(entry)) : null;
+
 /** The scene, alarm, timer and device-setting operations. */
 export const sceneCloud = {
+  // The scene's own writes: sent with the store's header record, and neither a toast nor a second
+  // sign-in when they fail, since their callers put back what they wrote and say so themselves.
+  /** The scene's base record with its new roles; the cloud answers with the user's scenes (none read as null). */
+  updateSceneBase: (scene: SceneBase): Promise<Answered<CloudRecord[] | null>> =>
+    sendWithStoreHeader('post', cloudPaths.updateSceneInfo, { scene }).then((response) => {
+      const answer = accepted<unknown>(response);
+      return {
+        data: recordsOf(answer.data),
+        response: answer.response as ApiResponse<CloudRecord[] | null> | undefined,
+      };
+    }),
+  /** The phone's sleep-aid configuration (smart stop and duration), the phone standing in for a device. */
+  sendPhoneSceneConfig: (config: PhoneSceneConfig): Promise<Answered<unknown>> =>
+    sendWithStoreHeader('get', cloudPaths.accountSceneConfigPhone, { ...config }).then((response) =>
+      accepted<unknown>(response),
+    ),
+  /**
+   * A pillow's automatic monitoring start. Any reply of the host counts as uploaded, whatever the body
+   * says (the pillow already holds the setting); only a failed or unanswered request rejects.
+   */
+  uploadAutoStart: (upload: AutoStartUpload): Promise<void> =>
+    sendWithStoreHeader('post', cloudPaths.setConfigDovrik, { ...upload }).then(() => undefined),
+
   /** The phone's monitoring window of the scene. */
   setConfigDovrik: inScene<null>(cloudPaths.setConfigDovrik),
   /** The devices of the scene with their settings. */

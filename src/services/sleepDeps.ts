@@ -5,7 +5,7 @@
  * through `appState`, which a test hands its own store to.
  */
 import { nativeAction } from '@/bridge';
-import { cloud, getUrlHost, type Answered } from '@/api';
+import { cloud, type Answered, type AutoStartUpload, type CloudRecord } from '@/api';
 import { getDeviceKit } from './deviceKit';
 import {
   interConnectMatch,
@@ -21,7 +21,7 @@ import { deviceOperation } from './deviceOperation';
 import { ClientManager } from './ClientManager';
 import { operation } from './operation';
 import { deviceHelper } from './deviceHelper';
-import type { SleepDevice } from './sleepTypes';
+import type { SceneBase, SleepDevice } from './sleepTypes';
 import type { BusHandler } from './eventBus';
 
 export type ApiCallback = (ok: boolean, result?: unknown, response?: unknown) => void;
@@ -31,7 +31,10 @@ type Params = Record<string, unknown>;
 type Ask = (params: Params) => Promise<Answered<unknown>>;
 
 export interface SleepApi {
-  getUrlHost(): string;
+  /** The scene with its new roles; the user's scenes come back. */
+  updateSceneBase(scene: SceneBase): Promise<Answered<CloudRecord[] | null>>;
+  /** A pillow's automatic monitoring start; any reply of the host counts as uploaded. */
+  uploadAutoStart(upload: AutoStartUpload): Promise<void>;
   getSceneInfo: Ask;
   getSceneDeviceConfig: Ask;
   updateSceneInfo: Ask;
@@ -49,7 +52,8 @@ export interface SleepDeviceService {
 }
 
 const api: SleepApi = {
-  getUrlHost,
+  updateSceneBase: (scene) => cloud.updateSceneBase(scene),
+  uploadAutoStart: (upload) => cloud.uploadAutoStart(upload),
   getSceneInfo: (params) => cloud.getSceneInfo(params),
   getSceneDeviceConfig: (params) => cloud.getSceneDeviceConfig(params),
   updateSceneInfo: (params) => cloud.updateSceneInfo(params),

@@ -3,11 +3,9 @@
  * The cloud keeps the scene; the page answers every role question from its cached copy and the bound
  * devices, with the phone standing in for a role no device of the account fills.
  */
-import { copyOf, fieldAt, isRecord } from '@/base/records';
-import type { BridgeReply } from '@/bridge';
+import { copyOf, fieldAt } from '@/base/records';
 import { appState } from './appState';
 import { sleepDeps } from './sleepDeps';
-import { cloudPaths } from '@/api/paths';
 import type { CloudFailure } from '@/api';
 import { answerOnce, log, readLocal, sleepState, userIdText, writeLocal, writeSession } from './sleepCommon';
 import {
@@ -41,7 +39,6 @@ export {
 } from './sceneRoles';
 export const SCENE_STATUS_KEY = 'scene_status';
 export const PIN_WHIRL_MONITOR_PREFIX = 'pinWhirlMonitor_';
-export const SCENE_UPDATE_PATH = cloudPaths.updateSceneInfo;
 
 const CLIP_ON_TYPES = [10, 17, 16];
 const DEVICE_TYPE_VYX1 = 2;
@@ -246,19 +243,11 @@ export function updateSceneInfo(
     setSceneRoleDevice(monitor ?? phoneSceneDevice(DEVICE_ROLE_MONITOR), DEVICE_ROLE_MONITOR);
 
     const scene = withoutCloudDates(getLocalSceneInfo().sceneBase);
-    const header = { ...(sleepState().header ?? {}), Cookie: getCookie() };
-    const request = {
-      method: 'post',
-      url: sleepDeps.api.getUrlHost() + SCENE_UPDATE_PATH,
-      header,
-      param: { scene },
-      contentType: '1',
-    };
-    sleepDeps.nativeAction.ajax(
-      request,
-      (reply) => onUpdateReply(reply, monitorType, monitor, newAid, before, answer),
-      (reply) => {
-        log.warn('scene update did not reach the cloud:', reply?.status);
+    sleepDeps.api.updateSceneBase(scene).then(
+      ({ data: scenes }) => onUpdateReply(scenes, monitorType, monitor, newAid, answer),
+      (failure: CloudFailure) => {
+        if (failure.response) log.warn('the cloud refused the scene:', failure.response.status, failure.status);
+        else log.warn('scene update did not reach the cloud:', fieldAt(failure.result, 'status'));
         backToCloudScene(before, () => answer(false));
       },
     );
@@ -270,25 +259,17 @@ export function updateSceneInfo(
 }
 
 function onUpdateReply(
-  reply: BridgeReply,
+  scenes: Record<string, unknown>[] | null,
   monitorType: number,
   monitor: SleepDevice | null | undefined,
   aid: SleepDevice,
-  before: string | null,
   answer: (ok: boolean) => void,
 ): void {
-  const response = reply?.data;
-  const body = fieldAt(response, 'data');
-  if (Number(fieldAt(response, 'status')) !== 200 || !isRecord(body) || body.status !== 0) {
-    log.warn('the cloud refused the scene:', fieldAt(response, 'status'), fieldAt(body, 'status'));
-    backToCloudScene(before, () => answer(false));
-    return;
-  }
   let ok = true;
   try {
     let config: SleepAidSceneConfig | undefined;
-    if (Array.isArray(body.data)) {
-      const entry = body.data.find(isSceneId) as SceneInfo | undefined;
+    if (scenes) {
+      const entry = scenes.find(isSceneId) as SceneInfo | undefined;
       if (entry) {
         writeLocal(SCENE_INFO_KEY, entry);
         config = (entry.deviceConfigs as Record<string, SleepAidSceneConfig>)['sleepAid-' + aid.deviceId];
