@@ -20,7 +20,7 @@ import {
   sessionRefusedBefore,
 } from './session.ts';
 import { cloudPaths } from './paths.ts';
-import { CloudFailure } from './answers.ts';
+import { accepted, CloudFailure, type Answered } from './answers.ts';
 import type {
   ApiCallback,
   ApiParams,
@@ -149,19 +149,6 @@ function loggable(params?: ApiParams): ApiParams | undefined {
   return out;
 }
 
-const isZero = (v: unknown) => v === 0 || v === '0';
-const is200 = (v: unknown) => v === 200 || v === '200';
-
-/** One call of the callback: ok for HTTP 200 with body status 0, otherwise the body's msg. */
-export function judgeResponse(response: ApiResponse | undefined, callback: ApiCallback): void {
-  const body = isRecord(response?.data) ? (response!.data as ApiReply) : undefined;
-  if (response && is200(response.status) && body && isZero(body.status)) {
-    callback(true, body.data, response);
-    return;
-  }
-  callback(false, body?.msg, response);
-}
-
 function hasParams(params?: ApiParams | null): params is ApiParams {
   return !!params && typeof params === 'object' && Object.keys(params).length > 0;
 }
@@ -213,15 +200,17 @@ async function httpRequest(
   return { status: res.status, data };
 }
 
-/** How one request reaches the cloud: its reply, or its failure (the callback's arguments for it). */
-type Transport = (answered: (response: ApiResponse | undefined) => void, failed: ApiCallback) => void;
+/** How one request reaches the cloud: its reply, or a `CloudFailure` when none came. */
+type Transport = () => Promise<ApiResponse | undefined>;
 
 function directTransport(method: string, path: string, params: ApiParams | undefined): Transport {
-  return (answered, failed) => {
+  return () => {
     const headers = { ...defaultRequestSettings.header, 'Cache-Control': 'no-cache' };
-    httpRequest(method, path, headers, params).then(
-      (result) => answered({ status: result.status, header: {}, data: result.data as ApiReply }),
-      (err) => failed(false, err),
+    return httpRequest(method, path, headers, params).then(
+      (result): ApiResponse => ({ status: result.status, header: {}, data: result.data as ApiReply }),
+      (err: unknown) => {
+        throw new CloudFailure(err);
+      },
     );
   };
 }
@@ -232,34 +221,36 @@ function bridgeTransport(
   params: ApiParams | undefined,
   extraHeader: Record<string, string> | undefined,
 ): Transport {
-  return (answered, failed) => {
-    const request: NetworkRequest = {
-      ...defaultRequestSettings,
-      header: { ...requestHeader(params), ...(extraHeader ?? {}) },
-      method,
-      url: getUrlHost() + path,
-    };
-    if (params) request.param = params;
-    log.log('request', request.url, loggable(params));
-    nativeAction.ajax(
-      request,
-      (reply) => {
-        const response = reply.data as ApiResponse | undefined;
-        log.log(
-          'reply',
-          path,
-          response?.status,
-          isRecord(response?.data) ? (response!.data as ApiReply).status : undefined,
-        );
-        answered(response);
-      },
-      (reply) => {
-        log.warn('bridge failure', path, reply.status);
-        if (!NO_TOAST_PATHS.has(path)) toast({ message: t('net_failed_try_layter'), position: 'bottom' });
-        failed(false, reply);
-      },
-    );
-  };
+  return () =>
+    new Promise((resolve, reject) => {
+      const request: NetworkRequest = {
+        ...defaultRequestSettings,
+        header: { ...requestHeader(params), ...(extraHeader ?? {}) },
+        method,
+        url: getUrlHost() + path,
+      };
+      if (params) request.param = params;
+      log.log('request', request.url, loggable(params));
+      nativeAction.ajax(
+        request,
+        (reply) => {
+          const response = reply.data as ApiResponse | undefined;
+          log.log(
+            'reply',
+            path,
+            response?.status,
+            isRecord(response?.data) ? (response!.data as ApiReply).status : undefined,
+          );
+          resolve(response);
+        },
+        (reply) => {
+          log.warn('bridge failure', path, reply.status);
+          // the toast is up before the caller hears of the failure, beneath any alert of its own
+          if (!NO_TOAST_PATHS.has(path)) toast({ message: t('net_failed_try_layter'), position: 'bottom' });
+          reject(new CloudFailure(reply));
+        },
+      );
+    });
 }
 
 function storeHeader(): Record<string, string> {
@@ -309,47 +300,44 @@ export interface AjaxOptions {
 }
 
 /**
- * Sends one request and calls the callback once. The session it carries is the page's own unless the
- * parameters name another account's (`cookie`): a refusal of the page's session is settled by the one
- * sign-in of `session.ts`, after which the request goes once more with the new session.
+ * Sends one request: resolves with the body's `data` when the cloud accepted it (`accepted`), rejects with
+ * a `CloudFailure` otherwise. The session it carries is the page's own unless the parameters name another
+ * account's (`cookie`): a refusal of the page's session is settled by the one sign-in of `session.ts`,
+ * after which the request goes once more with the new session.
  */
-export function apiAjax(
+export function apiAjax<T = unknown>(
   method: string,
   path: string,
   params: ApiParams | null | undefined,
-  callback: ApiCallback,
   options: AjaxOptions = {},
-): void {
+): Promise<Answered<T>> {
   const given = hasParams(params) ? params : undefined;
   const transport = isDesktop()
     ? directTransport(method, path, given)
     : bridgeTransport(method, path, given, options.header);
   const ownSession = !options.signIn && !has(given, 'cookie');
-  const send = (again: boolean): void => {
+  const send = async (again: boolean): Promise<Answered<T>> => {
     const cookie = ownSession ? getCookieStr() : '';
     if (sessionRefusedBefore(cookie)) {
       // the session this request would carry was refused: it waits for the new one, or fails
       const renewal = renewalUnderWay();
-      if (renewal)
-        return void renewal.then((outcome) => (outcome.ok ? send(again) : callback(false, undefined)));
-      return callback(false, undefined);
+      if (renewal && (await renewal).ok) return send(again);
+      throw new CloudFailure(undefined);
     }
-    transport((response) => {
-      if (cookie === '' || !refusesSession(response?.data)) return judgeResponse(response, callback);
-      const text = typeof response?.data?.msg === 'string' ? response.data.msg : '';
-      // refused while another request already renewed the session: it goes again with the new one
-      const now = getCookieStr();
-      if (!again && now !== cookie && now !== '' && !sessionRefusedBefore(now)) return send(true);
-      if (again) {
-        renewedSessionRefused(cookie, text);
-        return judgeResponse(response, callback);
-      }
-      void sessionRefused(cookie, text).then((outcome) =>
-        outcome.ok ? send(true) : judgeResponse(response, callback),
-      );
-    }, callback);
+    const response = await transport();
+    if (cookie === '' || !refusesSession(response?.data)) return accepted<T>(response);
+    const text = typeof response?.data?.msg === 'string' ? response.data.msg : '';
+    // refused while another request already renewed the session: it goes again with the new one
+    const now = getCookieStr();
+    if (!again && now !== cookie && now !== '' && !sessionRefusedBefore(now)) return send(true);
+    if (again) {
+      renewedSessionRefused(cookie, text);
+      return accepted<T>(response);
+    }
+    const outcome = await sessionRefused(cookie, text);
+    return outcome.ok ? send(true) : accepted<T>(response);
   };
-  send(false);
+  return send(false);
 }
 
 export interface BrowserAjaxOptions {
@@ -358,7 +346,6 @@ export interface BrowserAjaxOptions {
   data?: ApiParams;
   params?: ApiParams;
   headers?: Record<string, string>;
-  callback?: ApiCallback;
   disableCache?: boolean;
 }
 
@@ -366,11 +353,13 @@ function offline(): boolean {
   return typeof navigator !== 'undefined' && navigator.onLine === false;
 }
 
-/** A direct request for the desktop browser. */
-export function browserAjax(options: BrowserAjaxOptions): void {
+/**
+ * A direct request for the desktop browser, judged as every other (`accepted`). A request that never
+ * reached the cloud toasts and rejects with `networkError` set.
+ */
+export function browserAjax<T = unknown>(options: BrowserAjaxOptions): Promise<Answered<T>> {
   const method = (options.method ?? 'get').toLowerCase();
   const disableCache = options.disableCache ?? true;
-  const callback: ApiCallback = options.callback ?? (() => undefined);
   let query = options.params;
   if (method === 'get' && query && disableCache) query = { ...query, reqTimestamp: Date.now() };
   const headers: Record<string, string> = {
@@ -378,22 +367,24 @@ export function browserAjax(options: BrowserAjaxOptions): void {
     'S-sid': nonEmpty(appState().state.cookie?.sid),
     ...(options.headers ?? {}),
   };
-  httpRequest(
+  return httpRequest(
     method,
     getUrlHost() + options.url,
     headers,
     method === 'get' ? undefined : options.data,
     query,
   ).then(
-    (result) => judgeResponse({ status: result.status, header: {}, data: result.data as ApiReply }, callback),
-    (err) => {
+    (result) => accepted<T>({ status: result.status, header: {}, data: result.data as ApiReply }),
+    (err: unknown) => {
       const networkError =
         offline() || err instanceof TypeError || String((err as Error)?.message) === 'Network Error';
       if (networkError) toast({ message: t('net_failed_try_layter'), position: 'bottom' });
-      callback(false, err, undefined, networkError || undefined);
+      throw new CloudFailure(err, undefined, networkError || undefined);
     },
   );
 }
+
+const isZero = (v: unknown) => v === 0 || v === '0';
 
 /** The upload behind `uploadFile` and `uploadLog`: the reply's data is the cloud's body itself; no toast. */
 export function uploadThroughBridge(

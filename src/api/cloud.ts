@@ -4,9 +4,9 @@
  * otherwise. Each operation of this folder is defined once, by `cloudOperation`.
  */
 import { apiAjax, type AjaxOptions } from './client.ts';
-import { listAnswer, type ListRule } from './recordLists.ts';
+import { listed, type ListRule } from './recordLists.ts';
 import { CloudFailure, type Answered } from './answers.ts';
-import type { ApiParams, ApiResponse } from './types.ts';
+import type { ApiParams } from './types.ts';
 
 export { CloudFailure, type Answered };
 
@@ -24,14 +24,10 @@ export function cloudOperation<T, P = ApiParams | null | undefined>(
   options: AjaxOptions & { rule?: ListRule } = {},
 ): CloudOperation<T, P> {
   const { rule, ...ajax } = options;
-  return (params: P): Promise<Answered<T>> =>
-    new Promise((resolve, reject) => {
-      const answered = (ok: boolean, result: unknown, response?: ApiResponse, networkError?: boolean) =>
-        ok
-          ? resolve({ data: result as T, response: response as ApiResponse<T> | undefined })
-          : reject(new CloudFailure(result, response, networkError));
-      apiAjax(method, path, build(params), rule ? listAnswer(rule, answered) : answered, ajax);
-    });
+  return (params: P): Promise<Answered<T>> => {
+    const answer = apiAjax<T>(method, path, build(params), ajax);
+    return rule ? answer.then((answered) => listed<T>(rule, answered)) : answer;
+  };
 }
 
 /** One request as a promise, for an operation of its own kind. */
@@ -41,5 +37,5 @@ export function ask<T>(
   params?: ApiParams | null,
   options?: AjaxOptions,
 ): Promise<Answered<T>> {
-  return cloudOperation<T, ApiParams | null | undefined>(method, path, undefined, options)(params);
+  return apiAjax<T>(method, path, params, options);
 }

@@ -24,7 +24,6 @@ import { deviceHelper } from './deviceHelper';
 import type { SceneBase, SleepDevice } from './sleepTypes';
 import type { BusHandler } from './eventBus';
 
-export type ApiCallback = (ok: boolean, result?: unknown, response?: unknown) => void;
 type Params = Record<string, unknown>;
 
 /** A cloud operation as the sleep services ask it: the answer's data, or a `CloudFailure`. */
