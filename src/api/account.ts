@@ -49,12 +49,18 @@ export const accountCloud = {
   ignoreFriendRequest: keyedOperation<null>('post', 'ignoreFriendRequest'),
   getFriendListData: keyedOperation<CloudRecord[]>('get', 'friendList'),
   setFriendRemark: keyedOperation<null>('post', 'FriendRemark'),
-  setRemindTime: cloudOperation<null>('post', cloudPaths.setSleepRemindTime, (params) => ({
-    flag: params?.flag,
-    weekday: '127',
-    hour: params?.hour,
-    minute: params?.minute,
-  })),
+  /** The sleep-reminder page shows its own message when the host cannot reach the cloud. */
+  setRemindTime: cloudOperation<null>(
+    'post',
+    cloudPaths.setSleepRemindTime,
+    (params) => ({
+      flag: params?.flag,
+      weekday: '127',
+      hour: params?.hour,
+      minute: params?.minute,
+    }),
+    { quiet: true },
+  ),
   getSleepRemindTime: cloudOperation<CloudRecord | null, unknown>(
     'post',
     cloudPaths.getSleepRemindTime,

@@ -16,6 +16,7 @@ import {
   uploadThroughBridge,
 } from './client.ts';
 import { ask, CloudFailure, type Answered } from './cloud.ts';
+import { cloud } from './index.ts';
 
 let host: FakeHost;
 
@@ -202,11 +203,11 @@ describe('the reply rule', () => {
   });
 
   it.each([
-    ['/pro/scene/info', true],
-    ['/pro/account/sleep/remind/replace', false],
-  ])('a bridge time-out on %s rejects with the bridge reply, toast %s', async (path, toasted) => {
+    ['a request', () => apiAjax('post', '/pro/scene/info', { flag: 1 }), true],
+    ['the sleep reminder’s save', () => cloud.setRemindTime({ flag: 1 }), false],
+  ])('a bridge time-out on %s rejects with the bridge reply, toast %s', async (_case, send, toasted) => {
     const heard = vi.fn();
-    const asked = outcome(apiAjax('post', path, { flag: 1 }), heard);
+    const asked = outcome(send(), heard);
     lastRequest().answer({ status: -2 });
     const [ok, reply, response] = await asked;
     expect(heard).toHaveBeenCalledTimes(1);

@@ -19,7 +19,6 @@ import {
   sessionRefused,
   sessionRefusedBefore,
 } from './session.ts';
-import { cloudPaths } from './paths.ts';
 import { accepted, CloudFailure, type Answered } from './answers.ts';
 import type {
   ApiCallback,
@@ -32,8 +31,6 @@ import type {
 
 const log = createLogger('api');
 
-/** The sleep-reminder page shows its own message when the host cannot reach the cloud. */
-const NO_TOAST_PATHS = new Set<string>([cloudPaths.setSleepRemindTime]);
 export const UPLOAD_LOG_REPLY_TOPIC = 'response/network/uploadLog';
 
 export function platformHeader(system: unknown): string {
@@ -220,6 +217,7 @@ function bridgeTransport(
   path: string,
   params: ApiParams | undefined,
   extraHeader: Record<string, string> | undefined,
+  quiet: boolean,
 ): Transport {
   return () =>
     new Promise((resolve, reject) => {
@@ -246,7 +244,7 @@ function bridgeTransport(
         (reply) => {
           log.warn('bridge failure', path, reply.status);
           // the toast is up before the caller hears of the failure, beneath any alert of its own
-          if (!NO_TOAST_PATHS.has(path)) toast({ message: t('net_failed_try_layter'), position: 'bottom' });
+          if (!quiet) toast({ message: t('net_failed_try_layter'), position: 'bottom' });
           reject(new CloudFailure(reply));
         },
       );
@@ -297,6 +295,8 @@ export interface AjaxOptions {
   header?: Record<string, string>;
   /** The request is itself a sign-in: a refusal of it starts no other sign-in. */
   signIn?: boolean;
+  /** No toast when the host cannot reach the cloud: the caller shows its own message. */
+  quiet?: boolean;
 }
 
 /**
@@ -314,7 +314,7 @@ export function apiAjax<T = unknown>(
   const given = hasParams(params) ? params : undefined;
   const transport = isDesktop()
     ? directTransport(method, path, given)
-    : bridgeTransport(method, path, given, options.header);
+    : bridgeTransport(method, path, given, options.header, options.quiet === true);
   const ownSession = !options.signIn && !has(given, 'cookie');
   const send = async (again: boolean): Promise<Answered<T>> => {
     const cookie = ownSession ? getCookieStr() : '';

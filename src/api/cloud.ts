@@ -6,7 +6,7 @@
 import { apiAjax, type AjaxOptions } from './client.ts';
 import { listed, type ListRule } from './recordLists.ts';
 import { CloudFailure, type Answered } from './answers.ts';
-import type { ApiParams } from './types.ts';
+import type { ApiParams, CloudData } from './types.ts';
 
 export { CloudFailure, type Answered };
 
@@ -38,4 +38,14 @@ export function ask<T>(
   options?: AjaxOptions,
 ): Promise<Answered<T>> {
   return apiAjax<T>(method, path, params, options);
+}
+
+/** The caller's fields laid over the defaults; the caller's win. */
+export function withDefaults<T = CloudData>(method: 'get' | 'post', path: string, defaults: ApiParams) {
+  return cloudOperation<T>(method, path, (params) => ({ ...defaults, ...(params ?? {}) }));
+}
+
+/** Deletes by the record's `seqid` alone, whatever else the caller's record holds. */
+export function bySeqid(path: string) {
+  return cloudOperation<null>('post', path, (params) => ({ seqid: params?.seqid }));
 }
