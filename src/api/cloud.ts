@@ -1,7 +1,9 @@
 /**
  * The cloud client's operations: one request is a promise of its answer, which resolves with the body's
  * `data` (and the reply it came in) when the cloud accepted it, and rejects with a `CloudFailure`
- * otherwise. Each operation of this folder is defined once, by `cloudOperation`.
+ * otherwise. Each operation of this folder is defined once, by `cloudOperation` or one of the kinds
+ * below built on it; only the scene's own writes (`sendWithStoreHeader`) and the uploads
+ * (`uploadThroughBridge`) go another way.
  */
 import { apiAjax, type AjaxOptions } from './client.ts';
 import { listed, type ListRule } from './recordLists.ts';

@@ -9,9 +9,6 @@ import type { ApiParams, CloudData, CloudRecord } from './types.ts';
 
 type Method = 'get' | 'post';
 
-// Declarations, not arrow constants: the client sits in an import cycle with the store and the device
-// layers, and a hoisted declaration is callable even while this module is still being evaluated.
-
 /** An operation on the path of its key; with a list rule, the reply's list is read by it. */
 export function keyedOperation<T = CloudData>(method: Method, key: CloudPathKey, rule?: ListRule) {
   return cloudOperation<T, ApiParams | null | undefined>(method, cloudPaths[key], undefined, { rule });
