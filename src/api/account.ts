@@ -76,7 +76,7 @@ const documentCloud = {
  * handle lets a page that is left drop the upload's answer.
  */
 export function uploadFile(params: ApiParams | null | undefined, callback: ApiCallback): InteractionHandle {
-  return uploadThroughBridge(
+  const upload = uploadThroughBridge(
     'post',
     'response/network/updateFile',
     'request/network/updateFile',
@@ -88,28 +88,20 @@ export function uploadFile(params: ApiParams | null | undefined, callback: ApiCa
       timeout: '0',
       ...(params ?? {}),
     },
-    callback,
   );
-}
-
-function uploadLogWith(params: ApiParams | null | undefined, callback: ApiCallback): void {
-  uploadThroughBridge(
-    'post',
-    UPLOAD_LOG_REPLY_TOPIC,
-    'request/network/uploadLog',
-    LOG_UPLOAD_PATH,
-    { contentType: 'application/zip', ...(params ?? {}) },
-    callback,
+  upload.answer.then(
+    ({ data }) => callback(true, data),
+    (failure: CloudFailure) => callback(false, failure.result),
   );
+  return upload.handle;
 }
 
 /** Uploads the host's log archive to the log-collection server. */
 export function uploadLog(params?: ApiParams | null): Promise<Answered<unknown>> {
-  return new Promise((resolve, reject) =>
-    uploadLogWith(params, (ok, result) =>
-      ok ? resolve({ data: result }) : reject(new CloudFailure(result)),
-    ),
-  );
+  return uploadThroughBridge('post', UPLOAD_LOG_REPLY_TOPIC, 'request/network/uploadLog', LOG_UPLOAD_PATH, {
+    contentType: 'application/zip',
+    ...(params ?? {}),
+  }).answer;
 }
 
 // ---- the account pages' requests ----

@@ -275,17 +275,17 @@ describe('the desktop browser', () => {
 });
 
 describe('uploads', () => {
-  it('sends the log to the log server and reads the reply data as the cloud body, without a toast', () => {
+  it('sends the log to the log server and reads the reply data as the cloud body, without a toast', async () => {
     localStorage.setItem('userServer', JSON.stringify({ httpAddress: 'https://override' }));
     signIn({ sid: 's' }, '9');
-    const callback = vi.fn();
-    uploadThroughBridge(
-      'post',
-      'response/network/uploadLog',
-      'request/network/uploadLog',
-      '/api/v1/log/upload',
-      { contentType: 'application/zip' },
-      callback,
+    const log = outcome(
+      uploadThroughBridge(
+        'post',
+        'response/network/uploadLog',
+        'request/network/uploadLog',
+        '/api/v1/log/upload',
+        { contentType: 'application/zip' },
+      ).answer,
     );
     const sent = host.lastPublish('request/network/uploadLog');
     expect(sent.data).toMatchObject({
@@ -299,20 +299,54 @@ describe('uploads', () => {
       status: 0,
       data: { status: 3, msg: 'too big' },
     });
-    expect(callback).toHaveBeenCalledWith(false, 'too big');
+    expect(await log).toEqual([false, 'too big', undefined]);
 
-    uploadThroughBridge(
+    const avatar = outcome(
+      uploadThroughBridge(
+        'post',
+        'response/network/updateFile',
+        'request/network/updateFile',
+        '/pro/account/user/avator',
+        { timeout: '0' },
+      ).answer,
+    );
+    const request = host.lastPublish('request/network/updateFile');
+    expect(request.data).toMatchObject({ url: 'https://override/pro/account/user/avator', timeout: '0' });
+    host.reply({ topic: 'response/network/updateFile', msgID: request.msgID, status: -4 });
+    expect(await avatar).toEqual([false, expect.objectContaining({ status: -4 }), undefined]);
+    expect(toast).not.toHaveBeenCalled();
+  });
+
+  it('answers an upload with the body’s data, and nothing once its page dropped it', async () => {
+    const done = uploadThroughBridge(
       'post',
       'response/network/updateFile',
       'request/network/updateFile',
-      '/pro/account/user/avator',
-      { timeout: '0' },
-      callback,
+      '/a',
+      {},
     );
-    const avatar = host.lastPublish('request/network/updateFile');
-    expect(avatar.data).toMatchObject({ url: 'https://override/pro/account/user/avator', timeout: '0' });
-    host.reply({ topic: 'response/network/updateFile', msgID: avatar.msgID, status: -4 });
-    expect(callback).toHaveBeenLastCalledWith(false, expect.objectContaining({ status: -4 }));
-    expect(toast).not.toHaveBeenCalled();
+    const sent = host.lastPublish('request/network/updateFile');
+    host.reply({
+      topic: 'response/network/updateFile',
+      msgID: sent.msgID,
+      status: 0,
+      data: { status: 0, data: 'u' },
+    });
+    expect(await done.answer).toEqual({ data: 'u' });
+
+    const dropped = uploadThroughBridge(
+      'post',
+      'response/network/updateFile',
+      'request/network/updateFile',
+      '/a',
+      {},
+    );
+    const heard = vi.fn();
+    dropped.answer.then(heard, heard);
+    dropped.handle.remove();
+    const late = host.lastPublish('request/network/updateFile');
+    host.reply({ topic: 'response/network/updateFile', msgID: late.msgID, status: 0, data: { status: 0 } });
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(heard).not.toHaveBeenCalled();
   });
 });

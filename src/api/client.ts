@@ -20,14 +20,7 @@ import {
   sessionRefusedBefore,
 } from './session.ts';
 import { accepted, CloudFailure, type Answered } from './answers.ts';
-import type {
-  ApiCallback,
-  ApiParams,
-  ApiReply,
-  ApiResponse,
-  NetworkRequest,
-  TcpServerAddress,
-} from './types.ts';
+import type { ApiParams, ApiReply, ApiResponse, NetworkRequest, TcpServerAddress } from './types.ts';
 
 const log = createLogger('api');
 
@@ -386,15 +379,24 @@ export function browserAjax<T = unknown>(options: BrowserAjaxOptions): Promise<A
 
 const isZero = (v: unknown) => v === 0 || v === '0';
 
-/** The upload behind `uploadFile` and `uploadLog`: the reply's data is the cloud's body itself; no toast. */
+/** An upload under way: its answer, and the handle that drops the answer when the page is left. */
+export interface Upload {
+  answer: Promise<Answered<unknown>>;
+  handle: InteractionHandle;
+}
+
+/**
+ * The upload behind `uploadFile` and `uploadLog`: the reply's data is the cloud's body itself; no toast.
+ * The answer resolves with the body's `data` for status 0 and rejects with a `CloudFailure` holding the
+ * body's `msg`, or the bridge's reply when the host failed; once the handle is removed it never settles.
+ */
 export function uploadThroughBridge(
   method: string,
   replyTopic: string,
   requestTopic: string,
   path: string,
   fields: Record<string, unknown>,
-  callback: ApiCallback,
-): InteractionHandle {
+): Upload {
   const host = replyTopic === UPLOAD_LOG_REPLY_TOPIC ? env.applogHost : getUrlHost();
   const request = {
     ...defaultRequestSettings,
@@ -403,15 +405,19 @@ export function uploadThroughBridge(
     header: { ...defaultRequestSettings.header, Cookie: getCookieStr(), 'S-userId': signedInUserId() },
     ...fields,
   };
-  return nativeAction.interaction(
-    replyTopic,
-    requestTopic,
-    request,
-    (reply) => {
-      const body = isRecord(reply.data) ? (reply.data as ApiReply) : undefined;
-      if (body && isZero(body.status)) callback(true, body.data);
-      else callback(false, body?.msg);
-    },
-    (reply) => callback(false, reply),
-  );
+  let handle: InteractionHandle | undefined;
+  const answer = new Promise<Answered<unknown>>((resolve, reject) => {
+    handle = nativeAction.interaction(
+      replyTopic,
+      requestTopic,
+      request,
+      (reply) => {
+        const body = isRecord(reply.data) ? (reply.data as ApiReply) : undefined;
+        if (body && isZero(body.status)) resolve({ data: body.data });
+        else reject(new CloudFailure(body?.msg));
+      },
+      (reply) => reject(new CloudFailure(reply)),
+    );
+  });
+  return { answer, handle: handle! };
 }

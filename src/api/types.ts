@@ -37,8 +37,9 @@ export interface ApiResponse<D = unknown> {
 }
 
 /**
- * (ok, result, response, networkError): ok only for HTTP 200 with body status 0; result is the body's
- * `data` on success, its `msg` on a cloud failure, the bridge reply (or the HTTP client's error) otherwise.
+ * The avatar upload's answer as its page still takes it (`uploadFile`): (true, the body's `data`), or
+ * (false, the body's `msg` on a refusal, the bridge's reply when the host failed). Every other request
+ * answers with a promise.
  */
 export type ApiCallback<D = unknown> = (
   ok: boolean,
