@@ -6,7 +6,7 @@
 import { copyOf, fieldAt } from '@/base/records';
 import { appState } from './appState';
 import { sleepDeps } from './sleepDeps';
-import type { CloudFailure } from '@/api';
+import { getCookieStr, type CloudFailure } from '@/api';
 import { answerOnce, log, readLocal, sleepState, userIdText, writeLocal, writeSession } from './sleepCommon';
 import {
   DEFAULT_SCENE_ID,
@@ -120,16 +120,9 @@ export function getSceneSleepAidDeviceId(): string {
   return aid ? String(aid.deviceId) : userIdText();
 }
 
+/** The session's Cookie text, as every cloud request carries it. */
 export function getCookie(): string {
-  const cookie = sleepState().cookie;
-  const sid = cookie?.sid;
-  if (sid === undefined || sid === null || sid === '') return '';
-  const remember = cookie?.remember;
-  return (
-    'sid=' +
-    sid +
-    (remember !== undefined && remember !== null && remember !== '' ? ';remember=' + remember : '')
-  );
+  return getCookieStr(sleepState().cookie);
 }
 
 export function getDeviceConfigInfo(device: SleepDevice, done?: Done<[boolean, unknown?]>): void {
