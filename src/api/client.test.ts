@@ -205,6 +205,9 @@ describe('the reply rule', () => {
   it.each([
     ['a request', () => apiAjax('post', '/pro/scene/info', { flag: 1 }), true],
     ['the sleep reminder’s save', () => cloud.setRemindTime({ flag: 1 }), false],
+    // a bind's lost answer may be a device bound: its caller settles it and says the outcome
+    ['a bind', () => cloud.bindDevice({ deviceId: 'x' }), false],
+    ['a second account’s bind', () => cloud.bindForAccount({ deviceId: 'x', cookie: 'sid=b' }), false],
   ])('a bridge time-out on %s rejects with the bridge reply, toast %s', async (_case, send, toasted) => {
     const heard = vi.fn();
     const asked = outcome(send(), heard);
