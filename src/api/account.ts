@@ -1,13 +1,13 @@
 /** Documents, product names, the profile and its settings, uploads, help centre, reminders and friends. */
 import { env } from '@/base/env.ts';
 import { isRecord } from '@/base/records.ts';
-import { nativeAction, type InteractionHandle } from '@/bridge/index.ts';
+import { nativeAction } from '@/bridge/index.ts';
 import { appState } from '@/services/appState.ts';
 import { getUrlHost, UPLOAD_LOG_REPLY_TOPIC, uploadThroughBridge } from './client.ts';
 import { CloudFailure, cloudOperation, type Answered } from './cloud.ts';
 import { cloudPaths, LOG_UPLOAD_PATH } from './paths.ts';
 import { keyedOperation } from './device.ts';
-import type { ApiCallback, ApiParams, ApiReply, ApiResponse, CloudRecord, NetworkRequest } from './types.ts';
+import type { ApiParams, ApiReply, ApiResponse, CloudRecord, NetworkRequest } from './types.ts';
 
 function storedLanguage(): string {
   try {
@@ -71,11 +71,21 @@ const documentCloud = {
   uploadLog: (params?: ApiParams | null): Promise<Answered<unknown>> => uploadLog(params),
 };
 
+/** The upload's answer: the avatar's new address. */
+export interface UploadedAvatar extends CloudRecord {
+  filePath?: unknown;
+}
+
 /**
- * Uploads the avatar the host holds under "personIcon"; the reply's data is the cloud's body itself. The
- * handle lets a page that is left drop the upload's answer.
+ * Uploads the avatar the host holds under "personIcon"; the answer is the data of the cloud's body. The
+ * host takes as long as the upload takes (the request sets it no limit), so a page that is left aborts it
+ * with `signal`: its reply listener goes at once, and the promise rejects with the signal's reason.
  */
-export function uploadFile(params: ApiParams | null | undefined, callback: ApiCallback): InteractionHandle {
+export function uploadFile(
+  params?: ApiParams | null,
+  signal?: AbortSignal,
+): Promise<Answered<UploadedAvatar>> {
+  if (signal?.aborted) return Promise.reject(signal.reason);
   const upload = uploadThroughBridge(
     'post',
     'response/network/updateFile',
@@ -89,11 +99,23 @@ export function uploadFile(params: ApiParams | null | undefined, callback: ApiCa
       ...(params ?? {}),
     },
   );
-  upload.answer.then(
-    ({ data }) => callback(true, data),
-    (failure: CloudFailure) => callback(false, failure.result),
-  );
-  return upload.handle;
+  return new Promise((resolve, reject) => {
+    const aborted = () => {
+      upload.handle.remove();
+      reject(signal?.reason);
+    };
+    signal?.addEventListener('abort', aborted, { once: true });
+    upload.answer.then(
+      ({ data }) => {
+        signal?.removeEventListener('abort', aborted);
+        resolve({ data: isRecord(data) ? data : {} });
+      },
+      (failure: unknown) => {
+        signal?.removeEventListener('abort', aborted);
+        reject(failure);
+      },
+    );
+  });
 }
 
 /** Uploads the host's log archive to the log-collection server. */

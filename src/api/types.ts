@@ -36,18 +36,6 @@ export interface ApiResponse<D = unknown> {
   data?: ApiReply<D>;
 }
 
-/**
- * The avatar upload's answer as its page still takes it (`uploadFile`): (true, the body's `data`), or
- * (false, the body's `msg` on a refusal, the bridge's reply when the host failed). Every other request
- * answers with a promise.
- */
-export type ApiCallback<D = unknown> = (
-  ok: boolean,
-  result: unknown,
-  response?: ApiResponse<D>,
-  networkError?: boolean,
-) => void;
-
 /** The phone's sleep-aid configuration of scene 100, the phone standing in for a sleep-aid device. */
 export interface PhoneSceneConfig {
   musicPlayType: 0;
