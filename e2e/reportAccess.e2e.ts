@@ -55,6 +55,34 @@ const buttonNames = (page: Page, selector: string) =>
       buttons.map((b) => b.getAttribute('aria-label') ?? b.textContent?.trim() ?? ''),
     );
 
+/**
+ * The colours of an element's text or fill, of the first opaque background behind it, and of the page's
+ * ink, as computed CSS colours; and their contrast as WCAG reckons it.
+ */
+const inks = (page: Page, selector: string, property: 'color' | 'backgroundColor') =>
+  page.locator(selector).first().evaluate((el, property) => {
+    const opaque = (c: string) => c !== 'rgba(0, 0, 0, 0)' && !/,\s*0(\.\d+)?\)$/.test(c);
+    let behind: Element | null = el.parentElement;
+    while (behind && !opaque(getComputedStyle(behind).backgroundColor)) behind = behind.parentElement;
+    return {
+      own: getComputedStyle(el)[property],
+      back: behind ? getComputedStyle(behind).backgroundColor : 'rgb(255, 255, 255)',
+      ink: getComputedStyle(document.querySelector('.report-page')!).color,
+    };
+  }, property);
+
+function contrast(a: string, b: string): number {
+  const lum = (c: string) => {
+    const [r, g, bl] = (c.match(/[\d.]+/g) ?? []).slice(0, 3).map((v) => {
+      const s = Number(v) / 255;
+      return s <= 0.03928 ? s / 12.92 : ((s + 0.055) / 1.055) ** 2.4;
+    });
+    return 0.2126 * r + 0.7152 * g + 0.0722 * bl;
+  };
+  const [hi, lo] = [lum(a), lum(b)].sort((x, y) => y - x);
+  return (hi + 0.05) / (lo + 0.05);
+}
+
 describe('the report for every user', () => {
   const browser = useBrowser();
 
@@ -179,6 +207,34 @@ describe('the report for every user', () => {
     await page.keyboard.press('Tab');
     expect((await focusedTest()).startsWith('report-tab-')).toBe(false);
     expect(await selected()).toEqual(['report-tab-month']);
+    await phone.context.close();
+  });
+
+  it('keeps a night without a record quiet but visible in dark mode, and as it was in light', async () => {
+    const phone = await freshPhone(browser());
+    const page = await openDayReport(phone);
+    const emptyDay = '[data-test="calendar-grid"] .date-select__day--grey';
+    const unrecorded = '[data-test="month-shares"] .period-header__share--unrecorded i';
+
+    await page.locator('[data-test="date-calendar"]').click();
+    await page.locator(emptyDay).first().waitFor();
+    expect((await inks(page, emptyDay, 'color')).own).toBe('rgb(200, 200, 200)');
+    await page.emulateMedia({ colorScheme: 'dark' });
+    await settled(page);
+    const day = await inks(page, emptyDay, 'color');
+    // readable on the calendar's panel, yet clearly dimmer than a day that has a report
+    expect(contrast(day.own, day.back)).toBeGreaterThanOrEqual(4.5);
+    expect(contrast(day.own, day.ink)).toBeGreaterThanOrEqual(2);
+    await page.emulateMedia({ colorScheme: 'light' });
+    await closeCalendar(page);
+
+    await openTab(page, 'month');
+    await page.locator(unrecorded).waitFor();
+    expect((await inks(page, unrecorded, 'backgroundColor')).own).toBe('rgba(51, 51, 51, 0.1)');
+    await page.emulateMedia({ colorScheme: 'dark' });
+    await settled(page);
+    const dot = await inks(page, unrecorded, 'backgroundColor');
+    expect(contrast(dot.own, dot.back)).toBeGreaterThanOrEqual(3);
     await phone.context.close();
   });
 });
