@@ -19,6 +19,15 @@ function storedLanguage(): string {
 
 /** The documents, help centre, reminder and friends operations. */
 const documentCloud = {
+  /** Signs in by account name and password; the session comes back in the reply's "Set-Cookie". */
+  login: cloudOperation<CloudRecord, { username: string; password: string }>(
+    'post',
+    cloudPaths.login,
+    (params) => ({
+      username: params.username,
+      password: params.password,
+    }),
+  ),
   getDocunments: cloudOperation<CloudRecord, unknown>('get', cloudPaths.getDocuments, () => ({
     channelId: env.channelId,
   })),
@@ -228,7 +237,6 @@ export interface SignInData extends CloudRecord {
 export const accountPageCloud = {
   /** The country the cloud keeps for an account. */
   accountCountryCode: accountOperation<{ countryCode?: unknown }, AccountName>(cloudPaths.accountCountrycode),
-  /** Signs in by account name and password; the session comes back in the reply's "Set-Cookie". */
   signIn: accountOperation<SignInData, { username: string; password: string }>(cloudPaths.login),
   /** Registers the account with the code the user was sent, and signs it in. */
   signUpWithCode: accountOperation<
