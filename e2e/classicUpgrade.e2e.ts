@@ -5,14 +5,7 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { useBrowser } from './browser';
 import { shot, toastShows, waitForRoute, type Phone } from './accountSession';
-import {
-  accountWith,
-  openDetail,
-  openDevicesTab,
-  phoneNear,
-  testDevice,
-  type TestDevice,
-} from './support/manageSteps';
+import { accountWith, phoneNear, testDevice, type TestDevice } from './support/manageSteps';
 import {
   cloudVersion,
   offerFirmware,
@@ -20,6 +13,7 @@ import {
   runUntilStored,
   storedVersion,
   transferCalls,
+  upgradeByTaps,
   upgradeState,
 } from './support/firmwareSteps';
 import en from '../src/i18n/messages/en-us/index.ts';
@@ -46,16 +40,14 @@ async function lampNear(
   return { phone, lamp, username };
 }
 
-/** The devices tab, the lamp's detail page, the check and "Update", by taps. */
-async function upgradeByHand(page: Page, username: string): Promise<void> {
-  await page.clock.install();
-  await openDevicesTab(page, username);
-  await openDetail(page, 25, '/vyxsabdetail');
-  await page.locator('[data-test="item-firmware"]').click();
-  await waitForRoute(page, '/firmwareupdate');
-  await page.locator('[data-test="update"]').click();
-  await waitForRoute(page, '/traditionalbtupgrade');
-  await page.locator('.upgrade-screen').waitFor();
+/** The lamp's upgrade started by taps. */
+function upgradeByHand(page: Page, username: string): Promise<void> {
+  return upgradeByTaps(page, {
+    username,
+    deviceType: 25,
+    detail: '/vyxsabdetail',
+    upgrade: '/traditionalbtupgrade',
+  });
 }
 
 function received(

@@ -1,9 +1,9 @@
 // Steps of the firmware tests: what the simulated cloud offers, and what a simulated device saw of a transfer.
 import { expect } from 'vitest';
 import type { Page } from 'playwright-core';
-import { cloudCall } from '../accountSession';
+import { cloudCall, waitForRoute } from '../accountSession';
 import { runClockUntil } from './clock';
-import { MANAGE_PASSWORD } from './manageSteps';
+import { MANAGE_PASSWORD, openDetail, openDevicesTab } from './manageSteps';
 
 /** The cloud offers this account new firmware for a type (a bad record with a CRC of its own). */
 export async function offerFirmware(
@@ -73,4 +73,35 @@ export async function runUntilStored(page: Page, deviceType: number, version: st
     );
   };
   await runClockUntil(page, stored, 60_000, 500);
+}
+
+export interface UpgradeStart {
+  username: string;
+  deviceType: number;
+  /** The device's detail page, which the devices tab opens. */
+  detail: string;
+  /** The upgrade page that "Update" opens. */
+  upgrade: string;
+  /** The type asks first (a warning while it monitors, a notice): "OK" to it. */
+  confirms?: boolean;
+  /** The fake clock's time when it is installed, and the time it is moved to just before "Update". */
+  from?: Date;
+  at?: Date;
+}
+
+/**
+ * An upgrade started as a user starts it, on a fake clock: the devices tab, the device's detail page, the
+ * firmware check and "Update", all by taps, until the upgrade screen shows.
+ */
+export async function upgradeByTaps(page: Page, start: UpgradeStart): Promise<void> {
+  await page.clock.install(start.from ? { time: start.from } : undefined);
+  await openDevicesTab(page, start.username);
+  await openDetail(page, start.deviceType, start.detail);
+  await page.locator('[data-test="item-firmware"]').click();
+  await waitForRoute(page, '/firmwareupdate');
+  if (start.at) await page.clock.setSystemTime(start.at);
+  await page.locator('[data-test="update"]').click();
+  if (start.confirms) await page.locator('.alert-tip__confirm').click();
+  await waitForRoute(page, start.upgrade);
+  await page.locator('.upgrade-screen').waitFor();
 }
