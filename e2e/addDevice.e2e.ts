@@ -165,7 +165,7 @@ describe('adding a device over Bluetooth', () => {
     await waitForRoute(page, '/adddevice');
     expect(route(page)).toBe('/adddevice?deviceType=11');
     await expect(page.locator('.header-top__title').textContent()).resolves.toMatch(/^Add \S/);
-    await expect(page.locator('[data-test="install-tips"]').textContent()).resolves.toContain(
+    await expect(page.locator('[data-test="guide-tips"]').textContent()).resolves.toContain(
       'blink 3 times',
     );
     await shot(page, 'adding-install-guide');
