@@ -8,9 +8,9 @@ import {
   cloudVersion,
   offerFirmware,
   runUntilState,
-  runUntilStored,
   storedVersion,
   transferCalls,
+  leftWhileRestarting,
   upgradeByTaps,
   upgradeState,
 } from './support/firmwareSteps';
@@ -170,18 +170,13 @@ describe('the Bluetooth LE upgrade when things go wrong', () => {
     const phone = await phoneNear(browser(), [pillow]);
     const { page } = phone;
     await upgradeByHand(page, pillow, '/pillowdetail', username);
-    await runUntilState(page, 2);
-    await page.evaluate(() => window.simHost!.pressBack());
-    await waitForRoute(page, '/firmwareupdate');
-    // the page is gone; the restart is waited out all the same
-    await runUntilStored(page, 46, '2.10');
-    await expect.poll(() => cloudVersion(username, pillow.deviceId)).toBe('2.10');
-    await page.evaluate(() => window.simHost!.pressBack());
-    await waitForRoute(page, '/pillowdetail');
-    await page.locator('[data-test="item-firmware"]', { hasText: '2.10' }).waitFor();
-    await page.evaluate(() => window.simHost!.pressBack());
-    await waitForRoute(page, '/index/DeviceList');
-    expect(await page.locator('[data-test="device-46"]').innerText()).toContain('Firmware:V2.10');
+    await leftWhileRestarting(page, {
+      username,
+      deviceId: pillow.deviceId,
+      deviceType: 46,
+      version: '2.10',
+      detail: '/pillowdetail',
+    });
     expect(phone.errors).toEqual([]);
     await phone.context.close();
   });

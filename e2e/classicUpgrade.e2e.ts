@@ -10,9 +10,9 @@ import {
   cloudVersion,
   offerFirmware,
   runUntilState,
-  runUntilStored,
   storedVersion,
   transferCalls,
+  leftWhileRestarting,
   upgradeByTaps,
   upgradeState,
 } from './support/firmwareSteps';
@@ -98,17 +98,14 @@ describe('the classic-Bluetooth upgrade', () => {
     const { phone, lamp, username } = await lampNear(browser);
     const { page } = phone;
     await upgradeByHand(page, username);
-    await runUntilState(page, 2, 60_000);
-    await page.evaluate(() => window.simHost!.pressBack());
-    await waitForRoute(page, '/firmwareupdate');
-    await runUntilStored(page, 25, '2.10');
-    await expect.poll(() => cloudVersion(username, lamp.deviceId)).toBe('2.10');
-    await page.evaluate(() => window.simHost!.pressBack());
-    await waitForRoute(page, '/vyxsabdetail');
-    await page.locator('[data-test="item-firmware"]', { hasText: '2.10' }).waitFor();
-    await page.evaluate(() => window.simHost!.pressBack());
-    await waitForRoute(page, '/index/DeviceList');
-    expect(await page.locator('[data-test="device-25"]').innerText()).toContain('Firmware:V2.10');
+    await leftWhileRestarting(page, {
+      username,
+      deviceId: lamp.deviceId,
+      deviceType: 25,
+      version: '2.10',
+      detail: '/vyxsabdetail',
+      restartWithinMs: 60_000,
+    });
     expect(phone.errors).toEqual([]);
     await phone.context.close();
   });

@@ -105,3 +105,36 @@ export async function upgradeByTaps(page: Page, start: UpgradeStart): Promise<vo
   await waitForRoute(page, start.upgrade);
   await page.locator('.upgrade-screen').waitFor();
 }
+
+export interface LeftUpgrade {
+  username: string;
+  deviceId: string;
+  deviceType: number;
+  /** The version the device restarts on. */
+  version: string;
+  /** The device's detail page, which the firmware check goes back to. */
+  detail: string;
+  /** How long of the page's clock the upgrade may take to reach the restart. */
+  restartWithinMs?: number;
+}
+
+/**
+ * The upgrade page left with the back key while the device restarts: the restart is waited out all the
+ * same, and the new version is stored, kept by the cloud, shown on the detail page and in the devices tab.
+ */
+export async function leftWhileRestarting(page: Page, left: LeftUpgrade): Promise<void> {
+  const back = () => page.evaluate(() => window.simHost!.pressBack());
+  await runUntilState(page, 2, left.restartWithinMs);
+  await back();
+  await waitForRoute(page, '/firmwareupdate');
+  await runUntilStored(page, left.deviceType, left.version);
+  await expect.poll(() => cloudVersion(left.username, left.deviceId)).toBe(left.version);
+  await back();
+  await waitForRoute(page, left.detail);
+  await page.locator('[data-test="item-firmware"]', { hasText: left.version }).waitFor();
+  await back();
+  await waitForRoute(page, '/index/DeviceList');
+  expect(await page.locator(`[data-test="device-${left.deviceType}"]`).innerText()).toContain(
+    `Firmware:V${left.version}`,
+  );
+}
