@@ -76,6 +76,28 @@ async function nearOnly(page: Page, near: Near[]) {
   }, list);
 }
 
+/** From now on the page keeps the text of every toast it shows, in order. */
+async function recordToasts(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const w = window as { toastsSeen?: string[] };
+    w.toastsSeen = [];
+    const look = () => {
+      for (const el of document.querySelectorAll('.ma-toast__text')) {
+        const text = (el.textContent ?? '').trim();
+        if (text && w.toastsSeen!.at(-1) !== text) w.toastsSeen!.push(text);
+      }
+    };
+    new MutationObserver(look).observe(document.body, {
+      subtree: true,
+      childList: true,
+      characterData: true,
+    });
+  });
+}
+
+const toastsSeen = (page: Page): Promise<string[]> =>
+  page.evaluate(() => (window as { toastsSeen?: string[] }).toastsSeen ?? []);
+
 /**
  * Under the page's fake clock a page change waits for the clock as well (the leaving page's transition
  * ends on a timer): the clock moves on in small steps until the element shows.
@@ -199,13 +221,46 @@ describe('adding a device over Bluetooth', () => {
     await open(page, '#/selectdevice');
     await page.locator('[data-test="product"][data-type="11"]').click();
     await waitForRoute(page, '/adddevice');
+    await recordToasts(page);
     await page.locator('[data-test="next"]').click();
     await expect(alertBox(page).textContent()).resolves.toContain(ADDED);
+    // the outcome is a success: no failure was said on the way to it
+    expect(await toastsSeen(page)).toEqual([]);
     expect((await cloudDevices(page)).map((d) => d.deviceId)).toContain(light.deviceId);
     const lists = await storedList(page);
     expect(lists.inStore).toContain(light.deviceId);
     expect(lists.stored).toContain(light.deviceId);
     await expect(page.locator('.ma-loading').count()).resolves.toBe(0);
+    expect(phone.errors).toEqual([]);
+    await phone.context.close();
+  });
+
+  it.each([
+    ['never reaches the cloud, which the list shows', 'request', 'Failed！'],
+    ['is lost and the list cannot be read either', 'both', 'No Network Connection'],
+  ] as const)('says the bind failed, once, when the bind of a KT306B %s', async (_case, lost, said) => {
+    const phone = await freshPhone(browser());
+    const { page } = phone;
+    await signedInWatched(phone, await newAccount());
+    const [light] = await nearOnly(page, [{ type: 11 }]);
+    await page.evaluate((lost) => {
+      const host = window.simHost!;
+      host.loseConnectionOn('/pro/account/device/bind', 0, lost === 'both' ? 'reply' : 'request');
+      if (lost === 'both') host.loseConnectionOn('/pro/account/device/info', 0, 'request');
+    }, lost);
+
+    await open(page, '#/selectdevice');
+    await page.locator('[data-test="product"][data-type="11"]').click();
+    await waitForRoute(page, '/adddevice');
+    await recordToasts(page);
+    await page.locator('[data-test="next"]').click();
+    expect(await toastText(page)).toBe(said);
+    await expect(page.locator('.ma-loading').count()).resolves.toBe(0);
+    expect(await toastsSeen(page)).toEqual([said]);
+    await expect(page.locator('.alert-tip').count()).resolves.toBe(0);
+    const listed = (await cloudDevices(page)).map((d) => d.deviceId).includes(light.deviceId);
+    expect(listed).toBe(lost === 'both');
+    expect((await storedList(page)).inStore).toEqual([]);
     expect(phone.errors).toEqual([]);
     await phone.context.close();
   });

@@ -195,6 +195,8 @@ describe('the callback rule', () => {
   it.each([
     ['/pro/scene/info', true],
     ['/pro/account/sleep/remind/replace', false],
+    // a bind's lost answer may be a device bound: its caller settles it and says the outcome
+    ['/pro/account/device/bind', false],
   ])('a bridge time-out on %s calls back with the bridge reply, toast %s', (path, toasted) => {
     const callback = vi.fn();
     apiAjax('post', path, { flag: 1 }, callback);

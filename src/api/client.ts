@@ -32,7 +32,10 @@ import type {
 const log = createLogger('api');
 
 /** The sleep-reminder page shows its own message when the host cannot reach the cloud. */
-const NO_TOAST_PATHS = new Set<string>([cloudPaths.setSleepRemindTime]);
+// Paths whose callers say a failure on the bridge themselves: the sleep reminder's page, and the binds,
+// whose answer lost on the way may still be a device bound (the cloud's device list tells, and only then
+// is the outcome known).
+const NO_TOAST_PATHS = new Set<string>([cloudPaths.setSleepRemindTime, cloudPaths.bindDevice]);
 export const UPLOAD_LOG_REPLY_TOPIC = 'response/network/uploadLog';
 
 export function platformHeader(system: unknown): string {

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { SimDevice } from '@sim/devices/SimDevice';
 import { cloudAnswer, loadDeviceAccess, recorder, settle } from './__fixtures__/deviceAccess';
+import { t } from '@/i18n';
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -232,12 +233,12 @@ describe('bindDeviceIfNeed failures', () => {
   });
 
   it.each([
-    ['binds the device', (id: string) => [{ deviceId: 'OTHER' }, { deviceId: id }], true],
-    ['does not bind it', () => [{ deviceId: 'OTHER' }], false],
-    ['cannot be read either', null, false],
+    ['binds the device', (id: string) => [{ deviceId: 'OTHER' }, { deviceId: id }], true, null],
+    ['does not bind it', () => [{ deviceId: 'OTHER' }], false, 'bind_failed'],
+    ['cannot be read either', null, false, 'net_failed_try_layter'],
   ] as const)(
     'after an answer lost on the way, asks the bound list: done as the list tells when the cloud %s',
-    async (_case, list, bound) => {
+    async (_case, list, bound, said) => {
       const setup = await bindSetup(11);
       // the bridge failed: no reply of the cloud comes with it
       setup.bind.mockImplementation(() => cloudAnswer(false, { status: -1 }));
@@ -250,7 +251,8 @@ describe('bindDeviceIfNeed failures', () => {
       expect(read).toHaveBeenCalledTimes(1);
       expect(setup.callbacks.done.calls).toHaveLength(1);
       expect(setup.callbacks.done.calls[0][0]).toBe(bound);
-      if (!bound) expect(setup.callbacks.done.calls[0][1]).toBe('');
+      // the page's only word on the outcome: the client showed none for the lost answer
+      if (said) expect(setup.callbacks.done.calls[0][1]).toBe(t(said));
     },
   );
 

@@ -5,7 +5,7 @@
  */
 import { isRecord as isPlainRecord } from '@/base/records.ts';
 import { createLogger } from '@/base/log';
-import { locale } from '@/i18n';
+import { locale, t } from '@/i18n';
 import {
   bleRet,
   isLinkUp,
@@ -202,6 +202,7 @@ const userIdOf = () => appState().state.user?.userId;
  * The cloud's bind. A refusal comes with the cloud's reply; a failure without one is an answer lost on the
  * way, and the bind may have been made: the cloud's bound-device list tells, so that a device the cloud
  * now binds is not reported as failed (and is not left out of the page's list while the cloud has it).
+ * The client says nothing of the lost answer; the failure's text comes from here once the list has told.
  */
 function bindInCloud(info: BindDeviceInfo, done: (ok: boolean, message: string) => void): void {
   cloud.bindDevice({ ...info }).then(
@@ -215,9 +216,11 @@ function bindInCloud(info: BindDeviceInfo, done: (ok: boolean, message: string) 
             Array.isArray(list) &&
             list.some((d) => isRecord(d) && String(d.deviceId) === String(info.deviceId));
           if (bound) log.info('bind answer lost, the cloud binds the device');
-          done(bound, '');
+          else log.warn('bind answer lost, and the cloud does not list the device');
+          done(bound, bound ? '' : t('bind_failed'));
         }),
-        shielded(report, () => done(false, '')),
+        // neither answer came: the cloud cannot be reached
+        shielded(report, () => done(false, t('net_failed_try_layter'))),
       );
     }),
   );
