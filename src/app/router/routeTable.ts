@@ -1,7 +1,7 @@
 // The start page is the first screen: it comes with the main bundle, so that drawing it waits for no
 // fetch of its own (only for its texts).
 import startboard from '@/pages/account/startboard.vue';
-import { FAMILY_NAMES, FAMILY_PAGES } from '@/pages/device/families';
+import { FAMILY_NAMES, FAMILY_PAGES, type FamilyPagesName, type PlacedRoute } from '@/pages/device/families';
 import type { FamilyRoutes } from '@/pages/device/common/familyRoutes';
 import { lazyPage, pageGroup } from './pageGroup';
 import type { PageGroupName, RouteEntry } from './types';
@@ -13,6 +13,10 @@ const homeGroup = pageGroup(() => import('@/pages/home/homeGroup'));
 const interconnectGroup = pageGroup(() => import('@/pages/home/interconnectGroup'));
 const sleepAidGroup = pageGroup(() => import('@/pages/home/sleepAidGroup'));
 const manageGroup = pageGroup(() => import('@/pages/manage/manageGroup'));
+// the light families' detail pages, which come with the devices tab's group, by the names the families give them
+const lightDetailGroup = pageGroup(() =>
+  import('@/pages/manage/manageGroup').then((group) => group.lightDetails),
+);
 const upgradeGroup = pageGroup(() => import('@/pages/manage/upgrade/upgradeGroup'));
 const reportGroup = pageGroup(() => import('@/pages/report/reportGroup'));
 const addDeviceGroup = pageGroup(() => import('@/pages/adddevice/addDeviceGroup'));
@@ -70,11 +74,67 @@ function familyEntries(): RouteEntry[] {
   });
 }
 
-/**
- * Every route of the page, in registration order. The order carries meaning: the first entry
- * registered for a path serves it, and the first entry registered for a name owns that name.
- */
-export const routeTable: RouteEntry[] = [
+/** The adding pages a light family brings (the group's own names for them). */
+type FamilyAddingPage = {
+  [F in FamilyPagesName]: (typeof FAMILY_PAGES)[F] extends { wifiSetUp: { component: infer C } } ? C : never;
+}[FamilyPagesName];
+
+interface Placed {
+  readonly after: string;
+  readonly entry: RouteEntry;
+}
+
+/** Each family's page of the group of `pick` as an entry, once for families that share one. */
+function placedEntries(
+  pick: (name: FamilyPagesName) => PlacedRoute | undefined,
+  extra: (route: PlacedRoute) => Partial<RouteEntry>,
+): Placed[] {
+  const byPath = new Map<string, PlacedRoute>();
+  for (const name of FAMILY_NAMES) {
+    const route = pick(name);
+    const known = route && byPath.get(route.path);
+    if (known && known !== route) throw new Error(`two families place their own pages at ${route.path}`);
+    if (route) byPath.set(route.path, route);
+  }
+  return [...byPath.values()].map((route) => ({
+    after: route.after,
+    entry: entry(route.path, route.name, route.component, extra(route)),
+  }));
+}
+
+/** The light families' pages in the devices tab's and the adding pages' groups. */
+function familyPlacedEntries(): Placed[] {
+  return [
+    ...placedEntries(
+      (name) => {
+        const family = FAMILY_PAGES[name];
+        return 'wifiSetUp' in family ? family.wifiSetUp : undefined;
+      },
+      (route) => adding(route.component as FamilyAddingPage),
+    ),
+    ...placedEntries(
+      (name) => FAMILY_PAGES[name].manage.detail,
+      (route) => ({ group: 'manage', page: lightDetailGroup(route.component) }),
+    ),
+  ];
+}
+
+/** The table with each placed entry right after the one it follows, which may be placed itself. */
+function withPlaced(entries: readonly RouteEntry[], placed: readonly Placed[]): RouteEntry[] {
+  const table: RouteEntry[] = [];
+  const add = (next: RouteEntry) => {
+    if (table.includes(next)) return;
+    table.push(next);
+    for (const { after, entry: follower } of placed) if (after === next.path) add(follower);
+  };
+  entries.forEach(add);
+  const lost = placed.find(({ entry: follower }) => !table.includes(follower));
+  if (lost) throw new Error(`${lost.entry.path} is to follow ${lost.after}, which is not in the table`);
+  return table;
+}
+
+// The table but for the light families' pages that load with the adding pages and the devices tab's pages.
+const routes: RouteEntry[] = [
   entry('/navlist', undefined, 'HelloWorld', { page: lazyPage(() => import('@/app/dev/HelloWorld.vue')) }),
   entry('/', undefined, 'startboard', { group: 'start', page: startboard, ...START_TITLE }),
   entry('/index', 'index', 'Index', {
@@ -137,8 +197,8 @@ export const routeTable: RouteEntry[] = [
   entry('/wifiList', 'wifiList', 'WifiList', adding('WifiList')),
   entry('/confignetwork', 'ConfigNetwork', 'ConfigNetwork', adding('ConfigNetwork')),
   entry('/selectleftright', 'SelectLeftRight', 'SelectLeftRight', adding('SelectLeftRight')),
+  // the lights' Wi-Fi set-up pages stand among these, each where its family places it
   // the hotspot pages come with the group, which the hotspot step before them has loaded already
-  entry('/kt415configloading', 'KT415ConfigLoading', 'KT415ConfigLoading', adding('KT415ConfigLoading')),
   entry(
     '/y730twp2configloading',
     'Y730TWP2ConfigLoading',
@@ -146,7 +206,6 @@ export const routeTable: RouteEntry[] = [
     adding('Y730TWP2ConfigLoading'),
   ),
   entry('/h350configloading', 'H350ConfigLoading', 'H350ConfigLoading', adding('H350ConfigLoading')),
-  entry('/rd519wconfigloading', 'RD519WConfigLoading', 'RD519wConfigLoading', adding('RD519wConfigLoading')),
   entry('/searchDevice', 'searchDevice', 'searchDevice', adding('searchDevice')),
   entry('/bledeviceupgrade', 'BleDeviceUpgrade', 'BleDeviceUpgrade', upgrading('BleDeviceUpgrade')),
   entry(
@@ -195,11 +254,7 @@ export const routeTable: RouteEntry[] = [
   }),
   entry('/pillowdetail', 'PillowDetail', 'PillowDetail', managing('PillowDetail')),
   entry('/pinwhirldetail', 'PinwhirlDetail', 'PinwhirlDetail', managing('PinwhirlDetail')),
-  entry('/kt306bdetail', 'KT306BDetail', 'KT306BDetail', managing('KT306BDetail')),
-  entry('/vyxsabdetail', 'VyxSABDetail', 'AromaLampDetail', managing('AromaLampDetail')),
-  entry('/RD518BDetail', 'RD518BDetail', 'RD518BDetail', managing('RD518BDetail')),
-  entry('/RD519WDetail', 'RD519WDetail', 'RD519WDetail', managing('RD519WDetail')),
-  entry('/kt415detail', 'KT415Detail', 'KT415Detail', managing('KT415Detail')),
+  // the lights' detail pages follow, each where its family places it
   entry(
     '/wifimonitordevicedetail',
     'WiFiMonitorDeviceDetail',
@@ -256,6 +311,12 @@ export const routeTable: RouteEntry[] = [
   entry('/TempSleepAid', undefined, 'sleepAid', { group: 'sleepAid', page: sleepAidGroup('sleepAid') }),
   entry('*', undefined, undefined, { redirect: '/' }),
 ];
+
+/**
+ * Every route of the page, in registration order. The order carries meaning: the first entry
+ * registered for a path serves it, and the first entry registered for a name owns that name.
+ */
+export const routeTable: RouteEntry[] = withPlaced(routes, familyPlacedEntries());
 
 /** The route paths that the host treats as its main pages. */
 export const MAIN_URLS = ['index/HomePage', 'index/DeviceList', 'index/MoreHomePage', 'start'];

@@ -9,6 +9,8 @@ const { routeTable } = await import('@/app/router/routeTable');
 const names = new Set(routeTable.map((entry) => entry.name));
 const paths = new Set(routeTable.map((entry) => entry.path));
 const resetPictures = Object.keys(import.meta.glob('../manage/images/*-reset.svg'));
+const lightDetailFiles = Object.keys(import.meta.glob('../manage/lightDetails/*.vue'));
+const indexOf = (path: string) => routeTable.findIndex((entry) => entry.path === path);
 
 describe.each(FAMILY_NAMES)("the pages' registry entry of %s", (name) => {
   const family = FAMILY_PAGES[name];
@@ -20,7 +22,21 @@ describe.each(FAMILY_NAMES)("the pages' registry entry of %s", (name) => {
 
   it('opens pages that are routes', () => {
     expect(names).toContain(family.home.index);
-    expect(paths).toContain(family.manage.detailPage);
+    expect(paths).toContain(family.manage.detail.path);
+  });
+
+  it.each([
+    ['detail page', family.manage.detail, 'manage'],
+    ['Wi-Fi set-up page', 'wifiSetUp' in family ? family.wifiSetUp : undefined, 'addDevice'],
+  ] as const)('has its %s in the table, in its group, where it places it', (_, route, group) => {
+    if (!route) return;
+    const at = indexOf(route.path);
+    expect(routeTable[at]).toMatchObject({ name: route.name, component: route.component, group });
+    expect(at - 1).toBe(indexOf(route.after));
+  });
+
+  it('has its detail page among the light detail pages', () => {
+    expect(lightDetailFiles).toContain(`../manage/lightDetails/${family.manage.detail.component}.vue`);
   });
 
   it('names a reset picture that is there', () => {
@@ -39,6 +55,15 @@ describe('the family folders', () => {
   it('each have their routes beside them, and a registry entry', () => {
     const folders = Object.keys(import.meta.glob('./*/routes.ts')).map((path) => path.split('/')[1]);
     expect(folders.sort()).toEqual([...FAMILY_NAMES].sort());
+  });
+});
+
+describe('the light detail pages', () => {
+  it("are each a family's", () => {
+    const named = FAMILY_NAMES.map(
+      (name) => `../manage/lightDetails/${FAMILY_PAGES[name].manage.detail.component}.vue`,
+    );
+    expect(lightDetailFiles.filter((file) => !named.includes(file))).toEqual([]);
   });
 });
 

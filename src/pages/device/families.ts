@@ -1,7 +1,8 @@
 /**
  * The light families as the pages know them, one entry each under its folder's name, in the order the
  * router registers their pages (each folder's `routes.ts`). What lies outside a family's folder and
- * depends on the family reads it here, so a new family is its folder and one entry (with its lines in the
+ * depends on the family reads it here, so a new family is its folder, its detail page beside the devices
+ * tab's other light detail pages (`src/pages/manage/lightDetails`) and one entry (with its lines in the
  * store's and the services' registries). Every family the services know needs an entry: one left out does
  * not compile. The registry imports nothing of the family folders, so that what their pages import (the
  * alerts) may read it.
@@ -24,10 +25,26 @@ export interface HomeEntry {
   readonly connectFirst?: { readonly action: ActionName; readonly waitMs?: number };
 }
 
+/**
+ * A page of the family that loads with another area's group (the devices tab's, the adding pages'), and its
+ * place in the route table: right after the route of `after` (a route of the table, or another family's
+ * page placed so). The place matters only where a path or a name is registered twice.
+ */
+export interface PlacedRoute {
+  readonly path: string;
+  readonly name: string;
+  /** The name the group gives the page, also its name in the developer list and the logs. */
+  readonly component: string;
+  readonly after: string;
+}
+
 /** What the devices tab and its pages do with a light of the family. */
 export interface ManageEntry {
-  /** The detail page the devices tab opens. */
-  readonly detailPage: string;
+  /**
+   * The detail page the devices tab opens: a page of `src/pages/manage/lightDetails`, which the devices
+   * tab's group takes by its file name.
+   */
+  readonly detail: PlacedRoute;
   /**
    * How its firmware is upgraded: over the network, or over Bluetooth by that interface of the kit (on
    * Android the classic transfer, on iOS the LE one); a family without a firmware update names none.
@@ -53,15 +70,31 @@ export interface FamilyPages {
   readonly group: string;
   /** The mark its index page reads from the route it is entered from (left by a settings page). */
   readonly indexReads?: string;
+  /** Its page of the adding pages that gives a light the home Wi-Fi network, where it has one. */
+  readonly wifiSetUp?: PlacedRoute;
   readonly home: HomeEntry;
   readonly manage: ManageEntry;
   readonly alerts: AlertEntry;
 }
 
+// The two aroma lamps share their detail page.
+const AROMA_LAMP_DETAIL = {
+  path: '/vyxsabdetail',
+  name: 'VyxSABDetail',
+  component: 'AromaLampDetail',
+  after: '/kt306bdetail',
+} as const;
+
 export const FAMILY_PAGES = {
   kt4n5: {
     group: 'kt4n5',
     indexReads: 'kt4n5Setting',
+    wifiSetUp: {
+      path: '/kt415configloading',
+      name: 'KT415ConfigLoading',
+      component: 'KT415ConfigLoading',
+      after: '/selectleftright',
+    },
     // the KT415 and the KT415E look alike
     home: {
       pictures: { 40: 'aid-kt415e', 41: 'aid-kt415a', 44: 'aid-kt415e', 45: 'aid-kt425a' },
@@ -69,7 +102,7 @@ export const FAMILY_PAGES = {
       tab: 'tab-light',
     },
     manage: {
-      detailPage: '/kt415detail',
+      detail: { path: '/kt415detail', name: 'KT415Detail', component: 'KT415Detail', after: '/RD519WDetail' },
       firmware: { over: 'network' },
       resetGuide: { picture: 'kt4n5-reset', text: 'kt415e_restore_factory_set' },
     },
@@ -84,7 +117,15 @@ export const FAMILY_PAGES = {
       tab: '',
       connectFirst: { action: 'kt306BInit', waitMs: 10_000 },
     },
-    manage: { detailPage: '/kt306bdetail', firmware: { over: 'bluetooth', bleApi: 'kt306bBleApi' } },
+    manage: {
+      detail: {
+        path: '/kt306bdetail',
+        name: 'KT306BDetail',
+        component: 'KT306BDetail',
+        after: '/pinwhirldetail',
+      },
+      firmware: { over: 'bluetooth', bleApi: 'kt306bBleApi' },
+    },
     alerts: {
       connectFailed: ['connect_kt306b_fail', 'confirm_kt306b_connect_power'],
       connectOffer: 'connect_kt306b_bt',
@@ -99,7 +140,7 @@ export const FAMILY_PAGES = {
       connectFirst: { action: 'lv2207Init' },
     },
     manage: {
-      detailPage: '/vyxsabdetail',
+      detail: AROMA_LAMP_DETAIL,
       firmware: { over: 'bluetooth', bleApi: 'lv22062Api' },
       resetGuide: { picture: 'lv22062-reset', text: 'Center_key_reset' },
     },
@@ -116,7 +157,14 @@ export const FAMILY_PAGES = {
       index: 'rd518bIndex',
       tab: { lastVisit: 'getStorageRD518BLastInfo' },
     },
-    manage: { detailPage: '/RD518BDetail' },
+    manage: {
+      detail: {
+        path: '/RD518BDetail',
+        name: 'RD518BDetail',
+        component: 'RD518BDetail',
+        after: '/vyxsabdetail',
+      },
+    },
     alerts: {
       connectFailed: ['connect_fail', 'device_w_ble_connect_failed_tip'],
       connectOffer: 'add_ble_prompt',
@@ -126,12 +174,26 @@ export const FAMILY_PAGES = {
   rd519w: {
     group: 'rd519w',
     indexReads: 'fromRd518bSetting',
+    wifiSetUp: {
+      path: '/rd519wconfigloading',
+      name: 'RD519WConfigLoading',
+      component: 'RD519wConfigLoading',
+      after: '/h350configloading',
+    },
     home: {
       pictures: { 53: 'aid-rd519w' },
       index: 'rd519wIndex',
       tab: { lastVisit: 'getStorageRD519WLastInfo' },
     },
-    manage: { detailPage: '/RD519WDetail', firmware: { over: 'network' } },
+    manage: {
+      detail: {
+        path: '/RD519WDetail',
+        name: 'RD519WDetail',
+        component: 'RD519WDetail',
+        after: '/RD518BDetail',
+      },
+      firmware: { over: 'network' },
+    },
     alerts: {
       connectFailed: ['connect_fail', 'device_w_connect_fail_detail'],
       connectOffer: 'add_ble_prompt',
@@ -143,7 +205,7 @@ export const FAMILY_PAGES = {
     indexReads: 'fromLv22064Setting',
     home: { pictures: { 25: 'aid-lv22064' }, index: 'lv22064Index', tab: 'tab-light' },
     manage: {
-      detailPage: '/vyxsabdetail',
+      detail: AROMA_LAMP_DETAIL,
       firmware: { over: 'bluetooth', bleApi: 'lv22064Api' },
       resetGuide: { picture: 'lv22064-reset', text: 'Center_key_reset' },
     },

@@ -38,11 +38,11 @@ const pages: Record<string, () => Promise<{ default: Component }>> = {
   PillowDetail: () => import('./PillowDetail.vue'),
   PinwhirlDetail: () => import('./PinwhirlDetail.vue'),
   WiFiDeviceDetail: () => import('./WiFiDeviceDetail.vue'),
-  AromaLampDetail: () => import('./AromaLampDetail.vue'),
-  RD518BDetail: () => import('./RD518BDetail.vue'),
-  RD519WDetail: () => import('./RD519WDetail.vue'),
-  KT306BDetail: () => import('./KT306BDetail.vue'),
-  KT415Detail: () => import('./KT415Detail.vue'),
+  AromaLampDetail: () => import('./lightDetails/AromaLampDetail.vue'),
+  RD518BDetail: () => import('./lightDetails/RD518BDetail.vue'),
+  RD519WDetail: () => import('./lightDetails/RD519WDetail.vue'),
+  KT306BDetail: () => import('./lightDetails/KT306BDetail.vue'),
+  KT415Detail: () => import('./lightDetails/KT415Detail.vue'),
 };
 
 async function open(page: string, deviceType: number) {

@@ -41,7 +41,7 @@ const MONITOR_DETAIL_ROUTES: readonly [(type: unknown) => boolean, string][] = [
 /** The detail page of a device type; none for a type the tab does not know. */
 export function detailRouteOf(deviceType: unknown): string | undefined {
   return (
-    familyPagesOf(deviceType)?.manage.detailPage ??
+    familyPagesOf(deviceType)?.manage.detail.path ??
     MONITOR_DETAIL_ROUTES.find(([accepts]) => accepts(deviceType))?.[1]
   );
 }
