@@ -8,8 +8,8 @@ import { isRecord } from '@/base/records.ts';
 import { createStore, type Store } from 'vuex';
 import { setBridgeStore } from '@/bridge/index.ts';
 import { createLogger } from '@/base/log.ts';
+import { withCloudClient } from '@/base/firstScreenParts.ts';
 import { handOverAppState } from '@/services/appState.ts';
-import { setSessionRenewer } from '@/api/session.ts';
 import { getDeviceKit } from '@/services/deviceKit.ts';
 import { setBoundDeviceSource } from '@/services/deviceTypes.ts';
 import { saveAccountPassword } from '@/services/accountPassword.ts';
@@ -218,9 +218,13 @@ export function createAppStore(): AppStore {
   // The host's foreground and background calls commit into this store.
   setBridgeStore(store);
   // A session the cloud refused is renewed by signing in again with the stored account; the sign-in
-  // comes with the cloud client, outside the first screen's code.
-  setSessionRenewer(() =>
-    import('./sessionRenewal.ts').then(({ renewSession }) => renewSession(store as unknown as AppStore)),
+  // and the session's keeping come with the cloud client, outside the first screen's code.
+  withCloudClient(() =>
+    import('@/api/session.ts').then(({ setSessionRenewer }) =>
+      setSessionRenewer(() =>
+        import('./sessionRenewal.ts').then(({ renewSession }) => renewSession(store as unknown as AppStore)),
+      ),
+    ),
   );
   return store as unknown as AppStore;
 }
