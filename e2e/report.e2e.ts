@@ -90,6 +90,9 @@ describe('the day report, as a user opens it from the home tab', () => {
 
     // an advice opens its window, and "Ok" closes it
     const advices = page.locator('[data-test="advice-item"]');
+    // each says what it cost: the points with a minus, or a plain nought where it cost none
+    for (const deduction of await page.locator('.long-header__deduct').allTextContents())
+      expect(deduction.trim()).toMatch(/^(-[1-9]\d*|0)Score$/);
     if ((await advices.count()) > 0) {
       await advices.first().click();
       await page.locator('[data-test="advice-window"]').waitFor();

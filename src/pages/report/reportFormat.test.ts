@@ -1,5 +1,14 @@
 import { describe, expect, it } from 'vitest';
-import { dayGrade, dayTitle, flagOn, monthGrid, monthLabel, scoreWordKey, timeSwith } from './reportFormat';
+import {
+  dayGrade,
+  dayTitle,
+  deductionText,
+  flagOn,
+  monthGrid,
+  monthLabel,
+  scoreWordKey,
+  timeSwith,
+} from './reportFormat';
 import { reportLocale, reportTexts, reportTextsFor } from './reportTexts';
 
 const en = reportTexts['en-us'];
@@ -47,6 +56,20 @@ describe('score words and calendar grades', () => {
   ])('score %i over %i minutes grades %s', (score, minutes, grade) => {
     expect(dayGrade(score, minutes)).toBe(grade);
   });
+});
+
+describe('the points an advice took off', () => {
+  it.each([
+    [6, '-6'],
+    ['4', '-4'],
+    [0, '0'],
+    ['0', '0'],
+    // the cloud giving the loss signed already: still one minus
+    [-3, '-3'],
+    ['', ''],
+    [undefined, ''],
+    ['many', ''],
+  ])('%j reads %j', (mark, text) => expect(deductionText(mark)).toBe(text));
 });
 
 describe('the date bar title', () => {

@@ -51,6 +51,18 @@ export function scoreWordKey(score: unknown): 'superb' | 'good' | 'general' | 'b
   return 'bad';
 }
 
+/**
+ * The points an advice took off the score, as its row shows them before the score unit: a minus and
+ * the points ("-6"), a plain "0" where it took none (a minus before nought reads as a loss), and
+ * nothing for a figure that is none.
+ */
+export function deductionText(mark: unknown): string {
+  if (mark === null || mark === undefined || mark === '') return '';
+  const points = Math.abs(Number(mark));
+  if (!Number.isFinite(points)) return '';
+  return points === 0 ? '0' : `-${points}`;
+}
+
 /** Minutes as whole hours and the rest, e.g. 7 H 5 M. */
 export function hoursAndMinutes(minutes: unknown): { hours: number; minutes: number } {
   const total = Math.max(0, Math.floor(Number(minutes) || 0));
