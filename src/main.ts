@@ -75,11 +75,9 @@ createLogger('main').log('env:', env);
 
 // A launch that opens another page than the start page (whose code is in this bundle) fetches that page's
 // group together with the texts; the first screen is drawn once both are in.
-// Both fetches and the mount start from a task of their own rather than from this module's evaluation: a
-// dynamic import made while the entry's whole module body is on the stack costs the engine a pass over that
-// body first, and the mount, the longest step of the start, would lengthen the evaluation's task with its
-// own (on a slow phone the two make one task of over 50 ms).
-setTimeout(() => {
+// Both fetches start from a microtask rather than from this module's own evaluation: a dynamic import made
+// while the entry's whole module body is on the stack costs the engine a pass over that body first.
+queueMicrotask(() => {
   preloadLaunchRoute(router);
   void setupStartTexts().then(() => {
     navigatorState().timeMode = 1;
