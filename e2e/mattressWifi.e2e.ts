@@ -121,7 +121,7 @@ describe('provisioning a mattress over Bluetooth', () => {
     await phone.context.close();
   });
 
-  it('fails at once when the cloud refuses the bind, and "retry" goes back to the credentials page', async () => {
+  it('fails at once when the cloud refuses the bind of a mattress held by another account, and offers only the way out', async () => {
     const phone = await freshPhone(browser());
     const { page } = phone;
     await signedIn(phone, await newAccount('mattress'));
@@ -136,12 +136,16 @@ describe('provisioning a mattress over Bluetooth', () => {
     });
     await toProvisioning(page, mattress.name);
     // well before the ring's 100 s run out
-    await runClockUntil(page, () => !!document.querySelector('[data-test="retry"]'), 40_000, 500);
+    await runClockUntil(page, () => !!document.querySelector('[data-test="cancel"]'), 40_000, 500);
     await expect(page.locator('[data-test="result"]').textContent()).resolves.toContain('failed');
+    await expect(page.locator('[data-test="refusal"]').textContent()).resolves.toContain('another account');
     await shot(page, 'wifi-mattress-failed');
     expect((await cloudDevices(page)).some((d) => d.deviceId === mattress.deviceId)).toBe(false);
-    await page.locator('[data-test="retry"]').click();
-    await runClockUntil(page, () => location.hash.startsWith('#/confignetwork'), 2_000);
+    // another try would give the mattress its network again only to meet the same refusal
+    expect(await page.locator('[data-test="retry"]').count()).toBe(0);
+    await page.locator('[data-test="cancel"]').click();
+    await runClockUntil(page, () => !location.hash.includes('configloading'), 2_000);
+    expect(route(page)).not.toMatch(/^\/confignetwork/);
     await expectNoSecrets(phone, { password: WIFI_PASSWORD });
     await phone.context.close();
   });

@@ -235,7 +235,7 @@ describe('provisioning the RD519W over Bluetooth', () => {
       deviceType: '53',
     });
     await toProvisioning(phone, light.name);
-    await runClockUntil(page, () => !!document.querySelector('[data-test="retry"]'), 100_000, 500);
+    await runClockUntil(page, () => !!document.querySelector('[data-test="cancel"]'), 100_000, 500);
     await expect(page.locator('[data-test="result"]').textContent()).resolves.toBe('Adding failed');
     await expect(page.locator('[data-test="refusal"]').textContent()).resolves.toBe(
       'this device is bound to another account',
@@ -247,8 +247,11 @@ describe('provisioning the RD519W over Bluetooth', () => {
     expect(await page.locator('[data-test="more-reason"]').count()).toBe(0);
     expect((await cloudDevices(page)).filter((d) => d.deviceId === light.deviceId)).toEqual([]);
     expect(await page.evaluate(() => window.APP!.$store.state.deviceList.length)).toBe(0);
-    await page.locator('[data-test="retry"]').click();
-    await runClockUntil(page, () => location.hash.startsWith('#/confignetwork'), 2_000);
+    // setting the network up again would only meet the same refusal: the one way on is out of the flow
+    expect(await page.locator('[data-test="retry"]').count()).toBe(0);
+    await page.locator('[data-test="cancel"]').click();
+    await runClockUntil(page, () => !location.hash.includes('configloading'), 2_000);
+    expect(route(page)).not.toMatch(/^\/confignetwork/);
     await expectNoSecrets(phone, { password: WIFI_PASSWORD });
     expect(phone.errors).toEqual([]);
     await phone.context.close();
@@ -289,12 +292,14 @@ describe('provisioning the RD519W over Bluetooth', () => {
         new Function('world', 'light', code)(world, light);
       }, arrange);
       const began = await typePassword(page);
-      const failed = await watchMoment(page, () => !!document.querySelector('[data-test="retry"]'));
-      await runClockUntil(page, () => !!document.querySelector('[data-test="retry"]'), 100_000, 500);
+      // every failure ends with the way out; Retry comes with those another try may mend
+      const failed = await watchMoment(page, () => !!document.querySelector('[data-test="cancel"]'));
+      await runClockUntil(page, () => !!document.querySelector('[data-test="cancel"]'), 100_000, 500);
       const spent = await between(began, failed);
       expect(spent).toBeGreaterThanOrEqual(from * 1000);
       expect(spent).toBeLessThanOrEqual(to * 1000);
       await expect(page.locator('[data-test="result"]').textContent()).resolves.toContain('failed');
+      expect(await page.locator('[data-test="retry"]').count()).toBe(what.includes('cloud') ? 0 : 1);
       expect((await lightState(page)).link).toBe('disconnected');
       expect((await cloudDevices(page)).filter((d) => d.deviceId === light.deviceId)).toEqual([]);
       expect(await page.evaluate(() => window.APP!.$store.state.deviceList.length)).toBe(0);

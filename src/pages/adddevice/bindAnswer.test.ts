@@ -4,7 +4,7 @@ vi.mock('@/i18n', () => ({
   t: (key: string, values?: Record<string, unknown>) => (values ? `${key}:${String(values.value)}` : key),
 }));
 
-const { bindAnswerOf, listHolds, refusalText } = await import('./bindAnswer');
+const { bindAnswerOf, listHolds, refusalStands, refusalText } = await import('./bindAnswer');
 
 describe('the cloud’s answer to a bind', () => {
   it.each([
@@ -46,5 +46,15 @@ describe('the cloud’s answer to a bind', () => {
     [{ message: '' }, 'bind_failed'],
   ])('says the refusal %o as %s', (refusal, text) => {
     expect(refusalText(refusal, 'RD519W')).toBe(text);
+  });
+
+  it.each([
+    [{ message: 'taken', status: 2016 }, true],
+    [{ message: '', status: 2015 }, true],
+    // a refusal the cloud gives for other reasons may be gone on the next try
+    [{ message: 'busy', status: 1 }, false],
+    [{ message: '' }, false],
+  ])('a refusal %o stands: %s', (refusal, stands) => {
+    expect(refusalStands(refusal)).toBe(stands);
   });
 });

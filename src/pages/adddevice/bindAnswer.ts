@@ -39,6 +39,14 @@ export function listHolds(list: unknown, deviceId: string): boolean {
   return Array.isArray(list) && list.some((d) => isRecord(d) && String(d.deviceId) === String(deviceId));
 }
 
+/**
+ * Whether the refusal stands however often the bind is tried again: the device is another account's, or
+ * the account holds one of its kind. Only the user's own change elsewhere (an unbind) ends it.
+ */
+export function refusalStands(refusal: BindRefusal): boolean {
+  return refusal.status === DEVICE_BOUND_ELSEWHERE || refusal.status === ACCOUNT_HAS_DEVICE;
+}
+
 /** What the page says of a refusal: the cloud's own text, or the catalogue's for the reasons it knows. */
 export function refusalText(refusal: BindRefusal, product: string): string {
   if (refusal.message) return refusal.message;

@@ -13,7 +13,7 @@ import { startRun, type ProvisionRun, type RunOptions } from './provisionRun';
 import { deviceFromQuery, type QueryDevice } from './addingQuery';
 import { backToMark } from './searchOrigin';
 import { takeCredentials, type WifiCredentials } from './wifiCredentials';
-import { refusalText, type BindRefusal } from './bindAnswer';
+import { refusalStands, refusalText, type BindRefusal } from './bindAnswer';
 import { productName } from './addingPageHost';
 
 export interface ScreenView {
@@ -25,6 +25,8 @@ export interface ScreenView {
   deviceType: number;
   /** What the cloud said when it refused the bind; empty for every other end. */
   refusal: string;
+  /** Whether trying again may end otherwise: not after a refusal that stands. */
+  canRetry: boolean;
 }
 
 export interface ProvisionPageOptions {
@@ -70,6 +72,7 @@ export function useProvisionPage(options: ProvisionPageOptions = {}) {
   const progress = ref(0);
   const alertType = ref('');
   const refusal = ref('');
+  const canRetry = ref(true);
   const reasonKey = ref(options.reasonKey ?? 'more_reason');
   const own = markRaw({ run: undefined as ProvisionRun | undefined, release: () => {}, left: false });
 
@@ -79,6 +82,7 @@ export function useProvisionPage(options: ProvisionPageOptions = {}) {
   function newRun(runOptions: Omit<RunOptions, 'changed'>): ProvisionRun {
     own.run?.leave();
     refusal.value = '';
+    canRetry.value = true;
     const run = startRun({
       ...runOptions,
       changed: (next) => {
@@ -98,6 +102,8 @@ export function useProvisionPage(options: ProvisionPageOptions = {}) {
     if (!given) return run.fail('cloud bind answer lost');
     if (run.ended) return;
     refusal.value = refusalText(given, productName(type));
+    // a new run would set up the network again only to meet the same refusal
+    canRetry.value = !refusalStands(given);
     run.fail('cloud bind refused');
   }
 
@@ -163,6 +169,7 @@ export function useProvisionPage(options: ProvisionPageOptions = {}) {
     alertType: alertType.value,
     deviceType: options.deviceType?.() ?? 0,
     refusal: refusal.value,
+    canRetry: canRetry.value,
   }));
   const screenEvents: Record<string, (...args: never[]) => void> = {
     ok: () => leave(),
