@@ -7,7 +7,7 @@ import { isRecord } from '@/base/records.ts';
 import type { MutationTree, Store } from 'vuex';
 import { createLogger } from '@/base/log.ts';
 import { removeAccountPassword, saveAccountPassword } from '@/services/accountPassword.ts';
-import type { BoundDevice, RootState, SessionCookie, UserProfile } from './types.ts';
+import type { BoundDevice, RootState, SessionCookie, SleepRemindSetting, UserProfile } from './types.ts';
 import { saveLocal } from '@/services/localSave.ts';
 
 export { saveLocal };
@@ -102,6 +102,43 @@ function updateAccount(state: RootState, payload: unknown): void {
   persistRecord(state.userAccount as Record<string, unknown>, 'userAccount', payload, withoutPassword);
 }
 
+/** A whole number in the range, as a number or as its digits. */
+const wholeIn = (min: number, max: number) => (value: unknown) =>
+  (typeof value === 'number' || (typeof value === 'string' && /^\d+$/.test(value.trim()))) &&
+  Number.isInteger(Number(value)) &&
+  Number(value) >= min &&
+  Number(value) <= max;
+
+/** What each field of the reminder may hold: the switch 0 or 1, a clock time, the days as a mask (or none). */
+const REMINDER_FIELDS: Record<keyof SleepRemindSetting, (value: unknown) => boolean> = {
+  flag: wholeIn(0, 1),
+  hour: wholeIn(0, 23),
+  minute: wholeIn(0, 59),
+  weekday: (value) => value === '' || wholeIn(0, 127)(value),
+};
+
+/** The reminder's fields as the cloud and the reminder page give them: numbers, or their digits. */
+export type ReminderFields = { [K in keyof SleepRemindSetting]?: SleepRemindSetting[K] | string };
+
+/**
+ * The sleep reminder takes, of what the cloud's reply or the reminder page gives, the fields that hold a
+ * reminder's value; any other field, or a value out of its range, is left with a log line, and the
+ * reminder keeps what it held there.
+ */
+function updateSleepReminder(state: RootState, payload: ReminderFields | null): void {
+  if (!isRecord(payload))
+    return persistRecord(state.sleepReminder as unknown as Record<string, unknown>, 'sleepReminder', payload);
+  const taken: Record<string, unknown> = {};
+  for (const [field, value] of Object.entries(payload)) {
+    const check = Object.hasOwn(REMINDER_FIELDS, field)
+      ? REMINDER_FIELDS[field as keyof SleepRemindSetting]
+      : undefined;
+    if (check?.(value)) taken[field] = value;
+    else log.warn('sleep reminder: left a field it cannot hold', field, typeof value);
+  }
+  persistRecord(state.sleepReminder as unknown as Record<string, unknown>, 'sleepReminder', taken);
+}
+
 /** The record mutations of the record rule: mutation name to the state field, which is also the storage key. */
 const RECORD_MUTATIONS = {
   UPDATE_USER: 'user',
@@ -109,7 +146,6 @@ const RECORD_MUTATIONS = {
   UPDATE_COUNTRYCODE: 'userCountry',
   UPDATE_SERVER: 'userServer',
   UPDATE_HEADER: 'header',
-  SLEEPREMINDERTIME: 'sleepReminder',
   SLEEPPUSH: 'sleepPushStatus',
   ADD_SLEEP_AID_CONFIG: 'sleepConfig',
 } as const;
@@ -133,6 +169,7 @@ const recordMutations = Object.fromEntries(
 
 export const mutations = {
   ...recordMutations,
+  SLEEPREMINDERTIME: updateSleepReminder,
   ADD_DEVICE(state, device: BoundDevice | null | undefined) {
     if (!isRecord(device)) return;
     if (state.deviceList.some((d) => sameDevice(d, device))) {

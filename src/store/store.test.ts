@@ -169,6 +169,53 @@ describe('persistence', () => {
     if (untouched) expect(stored(key)[untouched]).toEqual(before[untouched]);
   });
 
+  describe('the sleep reminder', () => {
+    const good = { flag: 1, weekday: '127', hour: 22, minute: 30 };
+
+    it.each([
+      ['an hour past the day', { hour: 24 }, ['hour']],
+      ['a word for the hour', { hour: 'late' }, ['hour']],
+      ['a minute below nought', { minute: -1 }, ['minute']],
+      ['a fraction of a minute', { minute: 7.5 }, ['minute']],
+      ['a record for the switch', { flag: { on: true } }, ['flag']],
+      ['a list for the days', { weekday: [1, 2] }, ['weekday']],
+      ['days past the week', { weekday: 128 }, ['weekday']],
+      ['a field of no reminder', { colour: 'red' }, ['colour']],
+    ])('keeps what it held when given %s, and says which field it left', (_case, payload, fields) => {
+      const store = startedStore();
+      store.commit('SLEEPREMINDERTIME', good);
+      const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+      store.commit('SLEEPREMINDERTIME', payload as never);
+      expect(store.state.sleepReminder).toEqual(good);
+      expect(stored('sleepReminder')).toEqual(good);
+      const said = warn.mock.calls.map((call) => call.join(' ')).join('\n');
+      for (const field of fields) expect(said).toContain(field);
+    });
+
+    it.each([
+      ['text', 'at ten'],
+      ['a number', 42],
+      ['a list', [22, 0]],
+    ])('takes nothing of %s, and says so', (_case, payload) => {
+      const store = startedStore();
+      store.commit('SLEEPREMINDERTIME', good);
+      const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+      store.commit('SLEEPREMINDERTIME', payload as never);
+      expect(store.state.sleepReminder).toEqual(good);
+      expect(stored('sleepReminder')).toEqual(good);
+      expect(warn).toHaveBeenCalled();
+    });
+
+    it('takes the sound fields of a record beside one that is not, as the cloud and the page give them', () => {
+      const store = startedStore();
+      store.commit('SLEEPREMINDERTIME', good);
+      vi.spyOn(console, 'warn').mockImplementation(() => {});
+      store.commit('SLEEPREMINDERTIME', { flag: '0', hour: '07', minute: 'soon', weekday: '' } as never);
+      expect(store.state.sleepReminder).toEqual({ flag: '0', weekday: '', hour: '07', minute: 30 });
+      expect(stored('sleepReminder')).toEqual(store.state.sleepReminder);
+    });
+  });
+
   it('never writes the account password to local storage', () => {
     const store = startedStore();
     store.commit('UPDATE_USER_ACCOUNT', { userId: '7', password: 'Secret123' });
