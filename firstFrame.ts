@@ -2,6 +2,7 @@
 // few rules the stylesheet cannot give it before the bundle runs, so that the web view paints the start page
 // as soon as the page frame and its stylesheet are in. The bundle then mounts the page over it.
 import { minifySync } from 'vite';
+import { svgDataUrl } from './src/base/svgDataUrl.ts';
 
 /** What the frame is drawn with, as the start page draws it. */
 export interface FirstFrameParts {
@@ -28,6 +29,11 @@ const art = (light: string, dark: string): string =>
   `<span class="theme-art" aria-hidden="true"><span class="first-frame-light">${light}</span>` +
   `<span class="first-frame-dark">${dark}</span></span>`;
 
+/** A picture as the start page draws its welcome picture: an image, the phone's scheme's variant. */
+const picture = (light: string, dark: string, scope: string): string =>
+  `<picture class="theme-picture" ${scope}><source srcset="${svgDataUrl(dark)}" ` +
+  `media="(prefers-color-scheme: dark)" ${scope}><img src="${svgDataUrl(light)}" alt="" ${scope}></picture>`;
+
 /** One button's text in every language: the stylesheet shows the page language's. */
 const texts = (byLanguage: Record<string, string>): string =>
   Object.entries(byLanguage)
@@ -47,7 +53,7 @@ export function firstFrameMarkup(parts: FirstFrameParts): string {
   return (
     `<main id="page-root" class="app first-frame" inert><div class="startboard" ${v}>` +
     `<div class="startboard__logo" ${v}>${art(parts.art.logoLight, parts.art.logoDark)}</div>` +
-    `<div class="startboard__welcome" ${v}>${art(parts.art.welcomeLight, parts.art.welcomeDark)}</div>` +
+    `<div class="startboard__welcome" ${v}>${picture(parts.art.welcomeLight, parts.art.welcomeDark, v)}</div>` +
     `<div class="startboard__buttons" ${v}>` +
     `<button type="button" class="startboard__button startboard__button--primary" ${v}>${texts(signUp)}</button>` +
     `<button type="button" class="startboard__button" ${v}>${texts(logIn)}</button>` +

@@ -14,7 +14,7 @@ import { openLamp64Page, signedInWithLamp64 } from './lv22064Session';
 import { openWakePage, signedInWithWakeLight as signedInWith518 } from './rd518bSession';
 import { openWakeLight, signedInWithWakeLight as signedInWith519 } from './rd519wSession';
 import { smallTargets, type Target } from './support/hitAreas';
-import { lightSurfacesInTheDark } from './support/deviceScreens';
+import { lightSurfacesInTheDark } from './support/lightSurfaces';
 
 interface Phone {
   page: Page;

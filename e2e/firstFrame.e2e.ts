@@ -62,10 +62,27 @@ function drawn(page: Page): Promise<Drawn> {
       buttons: [...document.querySelectorAll<HTMLElement>('.startboard__button')].map((b) =>
         b.innerText.trim(),
       ),
-      pictures: [...document.querySelectorAll('.startboard svg')].filter(shown).map((svg) => svg.outerHTML),
+      // the logo as inline SVG, the welcome picture as the image of the phone's scheme, drawn
+      pictures: [
+        ...[...document.querySelectorAll('.startboard svg')].filter(shown).map((svg) => svg.outerHTML),
+        ...[...document.querySelectorAll<HTMLImageElement>('.startboard img')]
+          .filter(shown)
+          .map((img) => (img.complete && img.naturalWidth > 0 ? img.currentSrc : `not drawn: ${img.src}`)),
+      ],
     };
   });
 }
+
+/** Waits until every image of the start page has been decoded. */
+const imagesDrawn = (page: Page) =>
+  page.waitForFunction(
+    () =>
+      [...document.querySelectorAll<HTMLImageElement>('.startboard img')].every(
+        (img) => img.complete && img.naturalWidth > 0,
+      ),
+    undefined,
+    { timeout: 15_000 },
+  );
 
 describe("the built page's first frame", () => {
   const browser = useBrowser();
@@ -97,16 +114,21 @@ describe("the built page's first frame", () => {
       });
       await page.goto(`${origin}/?system=Android&language=${language}#/`, { waitUntil: 'commit' });
       await page.locator('.first-frame .startboard__button--primary').waitFor({ timeout: 15_000 });
+      await imagesDrawn(page);
       const frame = await drawn(page);
       expect(frame.lang).toBe(documentLanguage);
       expect(frame.buttons).toEqual([texts.register_account, texts.login]);
       expect(frame.pictures).toHaveLength(2);
+      expect(frame.pictures[1]).toMatch(/^data:image\/svg\+xml,/);
+      // the welcome picture of the phone's scheme
+      expect(decodeURIComponent(frame.pictures[1])).toContain(scheme === 'dark' ? '#1E1D33' : '#EEEDFB');
       // nothing in it takes a tap or the focus
       expect(await page.locator('.first-frame').evaluate((el) => (el as HTMLElement).inert)).toBe(true);
 
       release();
       await page.locator('[data-test="login"]').waitFor({ timeout: 15_000 });
       await page.locator('.first-frame').waitFor({ state: 'detached', timeout: 15_000 });
+      await imagesDrawn(page);
       expect(await drawn(page)).toEqual(frame);
       expect(errors).toEqual([]);
       await context.close();

@@ -298,7 +298,8 @@ describe('provisioning a mattress over Bluetooth', () => {
     await toProvisioning(page, mattress.name);
     await runClockUntil(
       page,
-      () => document.querySelector('.loading-page__ring')?.getAttribute('data-progress') === '100',
+      () =>
+        document.querySelector('.loading-page [data-test="ring"]')?.getAttribute('data-percent') === '100',
       110_000,
       500,
     );

@@ -108,7 +108,8 @@ describe('RD519W alarms as a new user meets them', () => {
 
   it('shows a one-shot alarm that has rung as off and, switched on, the cloud keeps it on', async () => {
     const { page, light } = await signedInWithWakeLight(browser());
-    // an alarm for this very minute rings as it is saved
+    // an alarm for this very minute rings as it is saved: the minute must not end before the cloud keeps it
+    await page.waitForFunction(() => new Date().getSeconds() < 40, undefined, { timeout: 30_000 });
     const now = await page.evaluate(() => ({ hour: new Date().getHours(), minute: new Date().getMinutes() }));
     await cloudAlarm(page, { seqid: 1, ...now, weekday: 0 });
     const stored = (await cloudAlarms(page)).find((a) => a.seqid === 1)!;

@@ -10,67 +10,12 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 import { settled } from '../accountSession';
 import { axeFindings, describeFindings } from './axe';
+import { lightSurfacesInTheDark } from './lightSurfaces';
 
 export const SCHEMES = ['light', 'dark'] as const;
 
-/** Surfaces lighter than this (0 black, 1 white) count as light ones left in the dark scheme. */
-const LIGHT_SURFACE = 0.6;
-
 /** A control under this many CSS pixels of hit area either way is too small for a thumb. */
 const MIN_TARGET = 44;
-
-interface SurfaceQuery {
-  limit: number;
-  none: boolean;
-  /** Where to look: the whole page, or one page's own elements. */
-  scope: string;
-  /** Only what is on the screen and shown. */
-  onScreen: boolean;
-}
-
-/** The surfaces in the page that paint a light colour (run in the page); with `none`, whether there are none. */
-function findLightSurfaces({ limit, none, scope, onScreen }: SurfaceQuery): string[] | boolean {
-  const lum = (c: string) => {
-    const m = /rgba?\(([^)]+)\)/.exec(c);
-    if (!m) return 0;
-    const [r, g, b, a = 1] = m[1]
-      .split(/[\s,/]+/)
-      .filter(Boolean)
-      .map(Number);
-    if (!a) return 0;
-    return (0.2126 * r + 0.7152 * g + 0.0722 * b) / 255;
-  };
-  const out: string[] = [];
-  for (const el of document.querySelectorAll<HTMLElement>(scope)) {
-    const box = el.getBoundingClientRect();
-    // surfaces only: things wide enough to be a page, card, sheet or bar (marks, swatches and buttons are
-    // brand fills)
-    if (box.width < 200 || box.height < 30 || el.closest('button, .ma-range, svg')) continue;
-    const style = getComputedStyle(el);
-    if (onScreen) {
-      if (box.bottom <= 0 || box.top >= innerHeight) continue;
-      if (style.visibility === 'hidden' || style.opacity === '0') continue;
-    }
-    if (lum(style.backgroundColor) > limit)
-      out.push(`${el.tagName.toLowerCase()}.${[...el.classList].join('.')} ${style.backgroundColor}`);
-  }
-  return none ? out.length === 0 : out;
-}
-
-/**
- * The light surfaces left in the dark scheme, once a bar fixed over the page has had a moment to take the
- * page's colour after following the scheme.
- */
-export async function lightSurfacesInTheDark(
-  page: Page,
-  { scope = 'body *', onScreen = true }: { scope?: string; onScreen?: boolean } = {},
-): Promise<string[]> {
-  const query = { limit: LIGHT_SURFACE, scope, onScreen };
-  await page
-    .waitForFunction(findLightSurfaces, { ...query, none: true }, { timeout: 3000 })
-    .catch(() => undefined);
-  return (await page.evaluate(findLightSurfaces, { ...query, none: false })) as string[];
-}
 
 const CONTROLS =
   'button, a[href], [role="button"], [role="tab"], [role="switch"], [role="option"], [role="checkbox"], [role="radio"], [role="slider"], input:not([type="hidden"]), select';

@@ -7,6 +7,7 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 import { axeFindings, describeFindings, type Finding } from './axe';
+import { lightSurfacesInTheDark } from './lightSurfaces';
 import { hitAreas } from './screenFit';
 
 export const SCHEMES = ['light', 'dark'] as const;
@@ -14,9 +15,6 @@ export type Scheme = (typeof SCHEMES)[number];
 
 /** A control under this many CSS px of hit area either way is too small for a thumb. */
 export const MIN_TARGET = 44;
-
-/** Surfaces lighter than this (0 black, 1 white) count as light ones left in the dark scheme. */
-const LIGHT_SURFACE = 0.6;
 
 /** The name the page frame carries before a page titles the document. */
 const FRAME_TITLE = 'Halvorine';
@@ -54,38 +52,6 @@ export async function still(page: Page): Promise<void> {
     undefined,
     { timeout: 15_000 },
   );
-}
-
-/** The surfaces on the screen that paint a light colour (run in the page). */
-function lightSurfaces(limit: number): string[] {
-  const lum = (c: string) => {
-    const m = /rgba?\(([^)]+)\)/.exec(c);
-    if (!m) return 0;
-    const [r, g, b, a = 1] = m[1]
-      .split(/[\s,/]+/)
-      .filter(Boolean)
-      .map(Number);
-    if (a < 0.5) return 0;
-    return (0.2126 * r + 0.7152 * g + 0.0722 * b) / 255;
-  };
-  const out: string[] = [];
-  for (const el of document.querySelectorAll<HTMLElement>('body *')) {
-    const box = el.getBoundingClientRect();
-    // surfaces only: wide enough to be a page, card, sheet or bar (marks, swatches and buttons are brand
-    // fills, which stay in both schemes)
-    if (box.width < 200 || box.height < 30 || el.closest('button, .ma-range, svg, canvas, img')) continue;
-    if (box.bottom <= 0 || box.top >= innerHeight || box.right <= 0 || box.left >= innerWidth) continue;
-    if (el.closest('[aria-hidden="true"]')) continue;
-    const style = getComputedStyle(el);
-    if (style.visibility === 'hidden' || style.opacity === '0') continue;
-    if (lum(style.backgroundColor) > limit) {
-      const test = el.getAttribute('data-test');
-      out.push(
-        `${el.tagName.toLowerCase()}${test ? `[data-test="${test}"]` : ''}.${[...el.classList].join('.')} ${style.backgroundColor}`,
-      );
-    }
-  }
-  return out;
 }
 
 /** The frame of the page now shown: its title, main landmarks and shown level-one headings. */
@@ -184,23 +150,13 @@ export async function sweepScreen(
       for (const area of await hitAreas(page, { scrolled: whole }))
         if (area.width < MIN_TARGET || area.height < MIN_TARGET)
           add(`${scheme}: small target ${area.control} ${area.width}×${area.height}`);
-      if (scheme === 'dark') await darkCheck(page, add);
+      if (scheme === 'dark')
+        for (const surface of await lightSurfacesInTheDark(page)) add(`light in the dark: ${surface}`);
     }
     if (whole) await page.evaluate(() => window.scrollTo(0, 0));
   }
   await page.emulateMedia({ colorScheme: 'light' });
   await still(page);
-}
-
-/** The surfaces left light in the dark scheme, once a bar fixed over the page has had a moment to follow it. */
-async function darkCheck(page: Page, add: (line: string) => void): Promise<void> {
-  await page
-    .waitForFunction(`(${lightSurfaces.toString()})(${LIGHT_SURFACE}).length === 0`, undefined, {
-      timeout: 2_000,
-    })
-    .catch(() => undefined);
-  for (const surface of await page.evaluate(lightSurfaces, LIGHT_SURFACE))
-    add(`light in the dark: ${surface}`);
 }
 
 /** Keeps the sweep's findings in e2e/.out and gives the lines for the test to expect empty. */

@@ -28,7 +28,17 @@ export const cloud = {
 export type Cloud = typeof cloud;
 export { cloudPaths };
 export { CloudFailure, type Answered, type CloudOperation } from './cloud.ts';
-export { saveProfile, uploadFile } from './account.ts';
+export {
+  AccountFailure,
+  accountReplyBody,
+  replySucceeded,
+  saveProfile,
+  uploadFile,
+  type AccountFailureKind,
+  type AccountHeader,
+  type ProfileFields,
+  type ProfileSession,
+} from './account.ts';
 export { getCookieStr, getTcpServerAddress, getUrlHost } from './client.ts';
 export { reportService } from './reportService.ts';
 export { sceneConfigDefaults, alarmAddDefaults, kt4n5AlarmAddDefaults, DEFAULT_SCENE_ID } from './scene.ts';

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { LOCALES, type Locale } from './language.ts';
-import type { Catalogue } from './translator.ts';
+import type { Catalogue, SharedTexts } from './translator.ts';
 import {
   GROUP_KEYS,
   LINE_BREAK_KEYS,
@@ -23,6 +23,20 @@ for (const [path, table] of Object.entries(groupFiles)) {
   const byLocale = groups.get(group) ?? {};
   byLocale[lang as Locale] = table;
   groups.set(group, byLocale);
+}
+
+/** The groups written once for all the languages, each as every language's catalogue takes it. */
+const sharedGroups = import.meta.glob<SharedTexts>(['./messages/*.ts', '!./messages/*.test.ts'], {
+  eager: true,
+  import: 'default',
+});
+const perLanguageGroups = new Set(groups.keys());
+for (const [path, table] of Object.entries(sharedGroups)) {
+  const [, group] = /^\.\/messages\/([^/]+)\.ts$/.exec(path) ?? [];
+  groups.set(
+    group,
+    Object.fromEntries(LOCALES.map((locale) => [locale, { ...table.all, ...table[locale] }])),
+  );
 }
 
 const catalogues: Record<Locale, Catalogue> = { 'en-us': enUs, 'zh-cn': zhCn, ja };
@@ -52,6 +66,24 @@ describe('catalogue key sets', () => {
         }
       }
     }
+  });
+
+  it('a group written once for all the languages gives a language only texts of its own for its keys', () => {
+    expect(sharedGroups).not.toEqual({});
+    const stray: string[] = [];
+    for (const [path, table] of Object.entries(sharedGroups)) {
+      expect(perLanguageGroups, `${path} is written per language too`).not.toContain(
+        /([^/]+)\.ts$/.exec(path)?.[1],
+      );
+      expect(
+        Object.keys(table).filter((name) => name !== 'all' && !(LOCALES as readonly string[]).includes(name)),
+        path,
+      ).toEqual([]);
+      for (const locale of LOCALES)
+        for (const [key, text] of Object.entries(table[locale] ?? {}))
+          if (table.all[key] === undefined || table.all[key] === text) stray.push(`${locale} ${key}`);
+    }
+    expect(stray).toEqual([]);
   });
 
   it('every text is a string', () => {
@@ -143,6 +175,12 @@ describe('catalogue texts', () => {
     ['ble_name_lv2206', 'en-us', 'LV2206\u00a0Music\u00a0XXX'],
     ['ble_name_lv2206', 'ja', 'LV2206\u00a0Music\u00a0XXX'],
     ['ble_name_lv2206', 'zh-cn', 'LV2206 Music XXX'],
+    ['kt425a_device_name', 'ja', 'ベッドサイドランプ'],
+    ['kt425a_device_name', 'zh-cn', '床头灯'],
+    ['kt425a_device_name', 'en-us', 'Sleep Light'],
+    ['KT425A_pname', 'ja', 'Sleep Light'],
+    ['vyx_kt306b', 'zh-cn', 'Vyx音乐床头灯'],
+    ['kt306b', 'ja', 'KT306B'],
     ['lv2206_4_add_detail', 'en-us', 'Plug the aroma box into {value} and turn on power.\u00a0'],
     ['err_dev_upgrade_fail_', 'en-us', /20%%/],
     ['net_failed_try_layter', 'en-us', 'No Network Connection'],

@@ -3,6 +3,15 @@ import { shallowReactive } from 'vue';
 /** One flat table from message key to text. Keys are looked up whole: a period never nests. */
 export type Catalogue = Readonly<Record<string, string>>;
 
+/**
+ * A group of texts written once for all the languages, where most of them are the same in every language (a
+ * model's or a Bluetooth name): the texts every language takes (`all`), and a language's own texts, each in
+ * place of the one `all` gives its key.
+ */
+export type SharedTexts<L extends string = string> = { readonly all: Catalogue } & {
+  readonly [K in L]?: Catalogue;
+};
+
 /** Values for the named placeholders of a text: {value}, {value1}, {value2}, {value3}. */
 export type MessageValues = Readonly<Record<string, unknown>>;
 

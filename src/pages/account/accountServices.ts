@@ -1,7 +1,6 @@
 // Wires the account sequences to the bridge, the cloud client, the store and the device services.
 import { loadDataWhenLogin } from './loadDataWhenLogin';
 import type { SignInDeps } from './signInSequence';
-import type { AccountAjax } from './accountRequest';
 import type { CodeFlowDeps } from './verificationCode';
 import type { ProfileDeps } from './profileSave';
 import type { PasswordChangeDeps } from './passwordChange';
@@ -14,7 +13,6 @@ import {
   DataManager,
   defaultRootState,
   getCookieStr,
-  getUrlHost,
   nativeAction,
   readAccountPassword,
   removeAccountPassword,
@@ -80,12 +78,10 @@ export const readStoredPassword = readAccountPassword;
 export function createSignInDeps(store: AppStore): SignInDeps {
   return {
     verifyLogin: (data, callback) => nativeAction.verifyLogin(data, callback),
-    ajax: (request, ok, fail) => nativeAction.ajax(request, ok, fail),
     loginSucceed: (data) => nativeAction.loginSucceed(data),
     hideMasking: (options) => nativeAction.hideMasking(options),
     commit: store.commit,
     state: () => store.state,
-    getUrlHost: () => getUrlHost(),
     getCookieStr: () => getCookieStr(),
     setUserId: (userId) => DataManager.setUserId(userId),
     commonCallWhenLogin: (done) =>
@@ -122,16 +118,6 @@ export function createSignInDeps(store: AppStore): SignInDeps {
   };
 }
 
-/** The bridge and the store as the account pages' own requests reach them. */
-export function createAccountAjax(store: AppStore): AccountAjax & { getCookieStr(): string } {
-  return {
-    ajax: (request, ok, fail) => nativeAction.ajax(request, ok, fail),
-    getUrlHost: () => getUrlHost(),
-    header: () => store.state.header,
-    getCookieStr: () => getCookieStr(),
-  };
-}
-
 /** The monitor of the user's scene (the phone when the scene has none), or null when it cannot be read. */
 export function sceneMonitor(done: (monitor: { deviceType?: unknown } | null) => void): void {
   withServices(
@@ -145,7 +131,7 @@ export function sceneMonitor(done: (monitor: { deviceType?: unknown } | null) =>
 }
 
 export function createProfileDeps(store: AppStore): ProfileDeps {
-  return { ...createAccountAjax(store), secondAccount: () => store.state.secondAccount };
+  return { getCookieStr: () => getCookieStr(), secondAccount: () => store.state.secondAccount };
 }
 
 // The host's checks: the bridge members report success only, so the failure callback comes from
@@ -157,12 +143,12 @@ const hostCheck =
       fail(),
     );
 
-export function createCodeFlowDeps(store: AppStore): CodeFlowDeps {
+export function createCodeFlowDeps(): CodeFlowDeps {
   const securityCode = hostCheck('request/data/verify/securityCode');
   const uuid = hostCheck('request/other/getUUID', {});
   const login = hostCheck('request/data/verify/login');
   return {
-    ...createAccountAjax(store),
+    getCookieStr: () => getCookieStr(),
     verifySecurityCode: (data, ok, fail) => securityCode(data, ok, fail),
     getUUID: (ok, fail) => uuid(undefined, ok, fail),
     verifyLogin: (data, ok, fail) => login(data, ok, fail),
@@ -173,7 +159,6 @@ export function createCodeFlowDeps(store: AppStore): CodeFlowDeps {
 export function createPasswordChangeDeps(store: AppStore): PasswordChangeDeps {
   const login = hostCheck('request/data/verify/login');
   return {
-    ...createAccountAjax(store),
     verifyLogin: (data, ok, fail) => login(data, ok, fail),
     cookie: () => localStorage.getItem('cookieStr') ?? '',
     account: () => {

@@ -62,7 +62,7 @@ export function useCodePage(page: CodePage, variant: 'signup' | 'recovery' | nul
       button: (state) => (button.value = state),
       blurAccount: () => own.account()?.blur(),
     },
-    createCodeFlowDeps(store),
+    createCodeFlowDeps(),
     kit.timers,
     own.options ?? {},
   );

@@ -7,7 +7,19 @@ export { nativeAction } from '@/bridge';
 export { dismissTopDialog } from '@/base/components/focusTrap/useFocusTrap';
 export { getLaunchParams, type LaunchParams } from '@/base/launch';
 export { toast as showToast } from '@/base/components/toast/toast';
-export { cloud, CloudFailure, getCookieStr, getUrlHost, uploadFile } from '@/api';
+export {
+  AccountFailure,
+  cloud,
+  CloudFailure,
+  getCookieStr,
+  saveProfile,
+  uploadFile,
+  type AccountHeader,
+  type Answered,
+  type CloudRecord,
+  type ProfileFields,
+  type ProfileSession,
+} from '@/api';
 export { timezoneSeconds } from '@/api/client';
 export { defaultRootState } from '@/store';
 export { readAccountPassword, removeAccountPassword } from '@/services/accountPassword';

@@ -3,8 +3,8 @@
 // user out at the next start. So the outcome is asked of the cloud itself: a sign-in with the new password
 // tells that it holds, a sign-in with the old one that it does not.
 import { recordOr } from '@/base/records';
-import { postAccount, refusalText, succeeded, type AccountAjax } from './accountRequest';
-import { cloudPaths } from './outside';
+import { failureText } from './failureText';
+import { AccountFailure, cloud } from './outside';
 
 export type PasswordOutcome =
   /** the cloud holds the new password */
@@ -16,7 +16,7 @@ export type PasswordOutcome =
   /** the reply was lost, and the cloud could not be asked which password it holds */
   | { kind: 'unknown' };
 
-export interface PasswordChangeDeps extends AccountAjax {
+export interface PasswordChangeDeps {
   /** The host's sign-in check values ("S-MNJZI", "S-QJXIQ") for an account name; fail when it gives none. */
   verifyLogin(data: { data: string }, ok: (reply: { data?: unknown }) => void, fail: () => void): void;
   /** The session cookie text of the signed-in user. */
@@ -29,6 +29,10 @@ export interface PasswordChange {
   oldPassword: string;
   newPassword: string;
 }
+
+/** The cloud answered the request and said no; a lost or unreadable reply tells nothing. */
+const refused = (failure: unknown): boolean =>
+  failure instanceof AccountFailure && failure.kind === 'refused';
 
 const text = (value: unknown): string =>
   typeof value === 'string' || typeof value === 'number' ? String(value) : '';
@@ -49,16 +53,15 @@ function signsIn(
     (reply) => {
       const values = recordOr(reply?.data);
       // The session this sign-in opens is not taken: the page stays in the session it has.
-      postAccount(
-        deps,
-        cloudPaths.login,
-        { username: account, password },
-        { 'S-MNJZI': text(values.S_MNJZI), 'S-QJXIQ': text(values.S_QJXIQ), Cookie: '' },
-        {
-          answered: (body) => done(succeeded(body)),
-          failed: () => done(undefined),
-        },
-      );
+      cloud
+        .signIn(
+          { username: account, password },
+          { 'S-MNJZI': text(values.S_MNJZI), 'S-QJXIQ': text(values.S_QJXIQ), Cookie: '' },
+        )
+        .then(
+          () => done(true),
+          (failure: unknown) => done(refused(failure) ? false : undefined),
+        );
     },
     () => done(undefined),
   );
@@ -92,15 +95,16 @@ export function changePassword(
   change: PasswordChange,
   done: (outcome: PasswordOutcome) => void,
 ): void {
-  postAccount(
-    deps,
-    cloudPaths.accountResetPwd,
-    { password: change.oldPassword, newPassword: change.newPassword, newPassword2: change.newPassword },
-    { Cookie: deps.cookie() },
-    {
-      answered: (body) =>
-        done(succeeded(body) ? { kind: 'changed' } : { kind: 'refused', text: refusalText(body) }),
-      failed: () => settleLostChange(deps, change, done),
-    },
-  );
+  cloud
+    .changePassword(
+      { password: change.oldPassword, newPassword: change.newPassword, newPassword2: change.newPassword },
+      { Cookie: deps.cookie() },
+    )
+    .then(
+      () => done({ kind: 'changed' }),
+      (failure: unknown) =>
+        refused(failure)
+          ? done({ kind: 'refused', text: failureText(failure) })
+          : settleLostChange(deps, change, done),
+    );
 }

@@ -1,11 +1,16 @@
 // The first-profile pages save to the signed-in user's profile, or in the add-user mode to the
 // second account's, with the session that account got at its sign-up (kept in memory only).
-import { postAccount, refusalText, succeeded, type AccountAjax } from './accountRequest';
-import { cloudPaths, createLogger, parseRecord, t } from './outside';
+import { failureText } from './failureText';
+import {
+  createLogger,
+  parseRecord,
+  saveProfile as save,
+  t,
+  type ProfileFields,
+  type ProfileSession,
+} from './outside';
 
 const log = createLogger('profileSave');
-
-export const URL_USER_EDIT = cloudPaths.editPersonInfo;
 
 const FORBIDDEN = new Set(['__proto__', 'constructor', 'prototype']);
 
@@ -22,7 +27,7 @@ export function secondAccountFromQuery(value: unknown): Record<string, unknown> 
   return record;
 }
 
-export interface ProfileDeps extends AccountAjax {
+export interface ProfileDeps {
   getCookieStr(): string;
   /** The session kept for the second account, if any. */
   secondAccount(): { cookie: string; userId: string } | null | undefined;
@@ -36,13 +41,13 @@ export interface ProfileHandlers {
 }
 
 /** Sends the profile fields; for a second account only with that account's own kept session. */
-export function saveProfile(
+export function saveFirstProfile(
   deps: ProfileDeps,
   account: Record<string, unknown> | null,
-  param: Record<string, string>,
+  param: ProfileFields,
   handlers: ProfileHandlers,
 ): void {
-  let header: Record<string, string>;
+  let session: ProfileSession;
   if (account) {
     const kept = deps.secondAccount();
     if (!kept?.cookie || kept.userId !== String(account.userId)) {
@@ -51,19 +56,16 @@ export function saveProfile(
       handlers.answered();
       return;
     }
-    header = { Cookie: kept.cookie, 'S-userId': kept.userId };
-  } else header = { Cookie: deps.getCookieStr() };
-  postAccount(deps, URL_USER_EDIT, param, header, {
-    answered: (body) => {
+    session = { cookie: kept.cookie, userId: kept.userId };
+  } else session = { cookie: deps.getCookieStr() };
+  save(param, session).then(
+    ({ data }) => {
       handlers.answered();
-      if (succeeded(body)) {
-        const data = body.data && typeof body.data === 'object' ? (body.data as Record<string, unknown>) : {};
-        handlers.saved(data);
-      } else handlers.toast(refusalText(body));
+      handlers.saved(data);
     },
-    failed: (text) => {
+    (failure: unknown) => {
       handlers.answered();
-      handlers.toast(text);
+      handlers.toast(failureText(failure));
     },
-  });
+  );
 }

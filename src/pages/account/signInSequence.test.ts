@@ -7,10 +7,12 @@ import {
   profileFromReply,
   type SignInDeps,
   type SignInPage,
-  type SignInReply,
-  type SignInRequest,
   type SignInVariant,
 } from './signInSequence';
+import { answerAccountRequests, type HostReply } from './__fixtures__/accountBridge';
+import type { NetworkRequest } from '@/api';
+
+type SignInReply = HostReply;
 
 const PASSWORD = 'Secret-pw-42';
 const SID = 'sid-7f3a9c';
@@ -62,7 +64,7 @@ interface Setup {
 
 function setup(options: Setup = {}) {
   const events: string[] = [];
-  const requests: SignInRequest[] = [];
+  const requests: NetworkRequest[] = [];
   const commits: [string, unknown][] = [];
   const state = {
     header: { 'Accept-Language': 'en', 'S-channelId': '14200', 'S-countryCode': 'GB' } as Record<
@@ -81,21 +83,21 @@ function setup(options: Setup = {}) {
   } as Record<string, Answer>;
   const bindCalls: Record<string, unknown>[] = [];
   let loadDone: (() => void) | null = null;
+  answerAccountRequests(state, (req, onOk, onFail) => {
+    const path = req.url.replace('https://cloud.test', '');
+    events.push('ajax ' + path);
+    requests.push(req);
+    const answer = answers[path];
+    if (answer === 'never') return;
+    setTimeout(() => {
+      if ('bridgeFailure' in answer) onFail(answer.bridgeFailure);
+      else onOk(answer);
+    }, 10);
+  });
   const deps: SignInDeps = {
     verifyLogin(data, cb) {
       events.push('verifyLogin ' + data.data);
       if (!options.hostSilent) setTimeout(() => cb({ data: { S_MNJZI: 'm1', S_QJXIQ: 'q1' } }), 10);
-    },
-    ajax(req, onOk, onFail) {
-      const path = req.url.replace('https://cloud.test', '');
-      events.push('ajax ' + path);
-      requests.push(req);
-      const answer = answers[path];
-      if (answer === 'never') return;
-      setTimeout(() => {
-        if ('bridgeFailure' in answer) onFail(answer.bridgeFailure);
-        else onOk(answer);
-      }, 10);
     },
     loginSucceed: (d) => events.push('loginSucceed ' + JSON.stringify(d)),
     hideMasking: () => events.push('hideMasking'),
@@ -107,7 +109,6 @@ function setup(options: Setup = {}) {
       if (type === 'UPDATE_HEADER') Object.assign(state.header, payload);
     },
     state: () => state,
-    getUrlHost: () => 'https://cloud.test',
     getCookieStr: () => (state.cookie.sid ? `sid=${state.cookie.sid}` : ''),
     setUserId: (id) => events.push('setUserId ' + id),
     commonCallWhenLogin: (done) => {

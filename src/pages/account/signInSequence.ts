@@ -2,23 +2,11 @@ import { fieldAt, recordOr } from '@/base/records';
 import { getTypeWithUserAccount, type AccountKind } from './getTypeWithUserAccount';
 import type { AppCommit } from '@/store';
 import { cookieTextOf, parseSetCookie, setCookieHeaderOf, type ParsedSession } from './sessionCookie';
-import {
-  postAccount,
-  refusalText,
-  succeeded,
-  type AccountReply,
-  type AccountRequest,
-  type ReplyBody,
-} from './accountRequest';
-import { cloudPaths, createLogger, t } from './outside';
+import { failureNote, failureText } from './failureText';
+import { cloud, createLogger, t, type AccountHeader, type Answered } from './outside';
 import { createTimerScope, rethrow } from '@/base/timerScope';
 
 const log = createLogger('login');
-
-export const URL_COUNTRYCODE = cloudPaths.accountCountrycode;
-export const URL_LOGIN = cloudPaths.login;
-export const URL_COUNTRYCODE_UPDATE = cloudPaths.accountCountrycodeUpdate;
-export const URL_REGISTER_WITH_CODE = cloudPaths.accountRegisterWithCode;
 
 /** Status of a bind refused because the account already has such a device. */
 export const BIND_STATUS_HAS_DEVICE = 2015;
@@ -34,9 +22,6 @@ const OVERLAY_HIDE_DELAY_MS = 500;
  * the sign-up page registers and signs in, the recovery page signs in with the password just set.
  */
 export type SignInVariant = 'start' | 'login' | 'signup' | 'recovery';
-
-export type SignInRequest = AccountRequest;
-export type SignInReply = AccountReply;
 
 /** Where the variants of the sequence part from each other. */
 export interface VariantRules {
@@ -143,11 +128,6 @@ export interface BindFailure {
 /** Host, cloud and store operations the sequence goes through. */
 export interface SignInDeps {
   verifyLogin(data: { data: string }, callback: (reply: { data?: unknown }) => void): void;
-  ajax(
-    request: SignInRequest,
-    onSuccess: (reply: SignInReply) => void,
-    onFailure: (reply: SignInReply) => void,
-  ): void;
   loginSucceed(data: { userId: string; sid: string }): void;
   hideMasking(options?: { duration?: number }): void;
   commit: AppCommit;
@@ -157,7 +137,6 @@ export interface SignInDeps {
     userCountry?: { countryCode?: string; isNeedUpdateCountryCode?: boolean | string };
     cookie?: { sid?: string; remember?: string };
   };
-  getUrlHost(): string;
   getCookieStr(): string;
   setUserId(userId: string): void;
   commonCallWhenLogin(done: (ok: boolean) => void): void;
@@ -270,7 +249,6 @@ export function createSignInRun(variant: SignInVariant, page: SignInPage, deps: 
   let requestGuard: ReturnType<typeof setTimeout> | undefined;
   let bindParams: Record<string, unknown> | null = null;
   let boundDevice: Record<string, unknown> | null = null;
-  const ajaxDeps = { ajax: deps.ajax, getUrlHost: deps.getUrlHost, header: () => deps.state().header };
 
   const later = screenTimers.later;
   const hideLater = () => later(OVERLAY_HIDE_DELAY_MS, () => page.setLoading(false));
@@ -299,24 +277,24 @@ export function createSignInRun(variant: SignInVariant, page: SignInPage, deps: 
     }, SIGN_IN_GUARD_MS);
   }
 
-  function request(
+  /** The answer of a request of this run; a refusal or a lost reply gives the page back with its text. */
+  function request<T>(
     run: number,
-    path: string,
-    header: Record<string, string>,
-    param: Record<string, unknown>,
-    onBody: (body: ReplyBody, reply: SignInReply) => void,
+    what: string,
+    asked: Promise<Answered<T>>,
+    accepted: (answered: Answered<T>) => void,
     back = 0,
   ) {
-    postAccount(ajaxDeps, path, param, header, {
-      answered: (body, reply) => {
-        if (run === attempt) onBody(body, reply);
+    asked.then(
+      (answered) => {
+        if (run === attempt) accepted(answered);
       },
-      failed: (message, reply) => {
+      (failure: unknown) => {
         if (run !== attempt) return;
-        log.warn('request failed', path, reply?.status);
-        fail(message, back);
+        log.warn('request failed', what, failureNote(failure));
+        fail(failureText(failure), back);
       },
-    });
+    );
   }
 
   function hostCheck(
@@ -331,7 +309,7 @@ export function createSignInRun(variant: SignInVariant, page: SignInPage, deps: 
     });
   }
 
-  const checkHeader = (values: { S_MNJZI?: unknown; S_QJXIQ?: unknown }) => ({
+  const checkHeader = (values: { S_MNJZI?: unknown; S_QJXIQ?: unknown }): AccountHeader => ({
     'S-MNJZI': text(values.S_MNJZI),
     'S-QJXIQ': text(values.S_QJXIQ),
     Cookie: '',
@@ -341,15 +319,13 @@ export function createSignInRun(variant: SignInVariant, page: SignInPage, deps: 
     hostCheck(run, input.account, (values) => {
       request(
         run,
-        URL_COUNTRYCODE,
-        { ...checkHeader(values), 'S-channelId': '14200' },
-        { username: input.account, type: input.kind },
-        (body) => {
-          if (!succeeded(body)) {
-            fail(refusalText(body));
-            return;
-          }
-          const code = body.data?.countryCode;
+        'country lookup',
+        cloud.accountCountryCode(
+          { username: input.account, type: input.kind },
+          { ...checkHeader(values), 'S-channelId': '14200' },
+        ),
+        ({ data }) => {
+          const code = data.countryCode;
           if ((typeof code === 'string' || typeof code === 'number') && String(code) !== '') {
             deps.commit('UPDATE_COUNTRYCODE', { countryCode: String(code), isNeedUpdateCountryCode: false });
             deps.commit('UPDATE_HEADER', { 'S-countryCode': String(code) });
@@ -362,29 +338,27 @@ export function createSignInRun(variant: SignInVariant, page: SignInPage, deps: 
 
   function login(run: number, input: SignInInput & { kind: AccountKind }) {
     hostCheck(run, input.account, (values) => {
-      const header: Record<string, string> = checkHeader(values);
+      const header = checkHeader(values);
       if (rules.channelOnSignIn) header['S-channelId'] = '14200';
-      const signUp = variant === 'signup';
-      const param: Record<string, unknown> = signUp
-        ? {
-            username: input.account,
-            password: input.password,
-            password2: input.password,
-            type: input.kind,
-            code: input.code ?? '',
-          }
-        : { username: input.account, password: input.password };
+      const asked =
+        variant === 'signup'
+          ? cloud.signUpWithCode(
+              {
+                username: input.account,
+                password: input.password,
+                password2: input.password,
+                type: input.kind,
+                code: input.code ?? '',
+              },
+              header,
+            )
+          : cloud.signIn({ username: input.account, password: input.password }, header);
       request(
         run,
-        signUp ? URL_REGISTER_WITH_CODE : URL_LOGIN,
-        header,
-        param,
-        (body, reply) => {
-          if (!succeeded(body)) {
-            fail(refusalText(body), rules.backOnRefusal);
-            return;
-          }
-          const user = body.data?.user;
+        'sign-in',
+        asked,
+        ({ data, response }) => {
+          const user = data.user;
           if (!user || typeof user !== 'object' || text((user as Record<string, unknown>).userId) === '') {
             log.warn('sign-in reply without a user');
             fail(t('net_failed_try_layter'), rules.backOnRefusal);
@@ -392,7 +366,11 @@ export function createSignInRun(variant: SignInVariant, page: SignInPage, deps: 
           }
           clearTimeout(requestGuard);
           if (rules.hostMask) deps.hideMasking({ duration: 300 });
-          updateDataWith(input, body.data as { user: Record<string, unknown>; userExt?: unknown }, reply);
+          updateDataWith(
+            input,
+            { user: user as Record<string, unknown>, userExt: data.userExt },
+            response?.header,
+          );
         },
         rules.backOnRefusal,
       );
@@ -402,9 +380,9 @@ export function createSignInRun(variant: SignInVariant, page: SignInPage, deps: 
   function updateDataWith(
     input: SignInInput,
     data: { user: Record<string, unknown>; userExt?: unknown },
-    reply: SignInReply,
+    replyHeader: unknown,
   ) {
-    const session: ParsedSession = parseSetCookie(setCookieHeaderOf(fieldAt(reply, 'data', 'header')));
+    const session: ParsedSession = parseSetCookie(setCookieHeaderOf(replyHeader));
     const cookieText = cookieTextOf(session);
     const userId = text(data.user.userId);
     const hasSession = session.sid !== undefined || session.remember !== undefined;
@@ -498,12 +476,9 @@ export function createSignInRun(variant: SignInVariant, page: SignInPage, deps: 
       finalRoute();
       return;
     }
-    postAccount(
-      ajaxDeps,
-      URL_COUNTRYCODE_UPDATE,
-      {},
-      { Cookie: deps.getCookieStr() },
-      { answered: () => finalRoute(), failed: () => finalRoute() },
+    cloud.updateCountryCode({}, { Cookie: deps.getCookieStr() }).then(
+      () => finalRoute(),
+      () => finalRoute(),
     );
     if (rules.updateHideTimer) later(SIGN_IN_GUARD_MS, () => page.setLoading(false));
     if (rules.noticeAfterUpdate) deps.loginSucceed(notice);

@@ -12,7 +12,8 @@ import {
   type CodeFlowDeps,
   type CodePage,
 } from './verificationCode';
-import type { AccountReply, AccountRequest } from './accountRequest';
+import { answerAccountRequests, type HostReply } from './__fixtures__/accountBridge';
+import type { NetworkRequest } from '@/api';
 
 describe('account test and the name sent, per page', () => {
   const china = { ifNative: true };
@@ -150,8 +151,8 @@ describe('code button countdown', () => {
 
 // ---- the flow against a scripted host and cloud ----
 
-type Answer = AccountReply | 'never' | { bridge: AccountReply };
-const body = (status: number, data: unknown = null, msg = ''): AccountReply => ({
+type Answer = HostReply | 'never' | { bridge: HostReply };
+const body = (status: number, data: unknown = null, msg = ''): HostReply => ({
   status: 0,
   data: { status: 200, header: {}, data: { status, data, msg } },
 });
@@ -166,7 +167,7 @@ interface World {
 }
 
 function world(page: CodePage, w: World = {}, options = {}) {
-  const requests: AccountRequest[] = [];
+  const requests: NetworkRequest[] = [];
   const toasts: string[] = [];
   const overlay: boolean[] = [];
   let button: CodeButtonState | null = null;
@@ -185,15 +186,16 @@ function world(page: CodePage, w: World = {}, options = {}) {
     if (mode === 'silent') return;
     later(mode === 'fail' ? fail : ok);
   };
-  const deps: CodeFlowDeps = {
-    ajax(request, ok, fail) {
+  answerAccountRequests(
+    { header: { 'Accept-Language': 'en', 'S-userId': '501', Cookie: '' } },
+    (request, ok, fail) => {
       requests.push(request);
       const answer = answers[request.url.replace('https://cloud.test', '')];
       if (!answer || answer === 'never') return;
       later(() => ('bridge' in answer ? fail(answer.bridge) : ok(answer)));
     },
-    getUrlHost: () => 'https://cloud.test',
-    header: () => ({ 'Accept-Language': 'en', 'S-userId': '501', Cookie: '' }),
+  );
+  const deps: CodeFlowDeps = {
     getCookieStr: () => 'sid=s1',
     verifySecurityCode: (_d, ok, fail) =>
       hostAnswer(

@@ -12,20 +12,19 @@ import {
   type AccountKind,
 } from './getTypeWithUserAccount';
 import { isPageEmail } from './accountForms';
-import { postAccount, refusalText, succeeded, type AccountAjax, type ReplyBody } from './accountRequest';
-import { cloudPaths, createLogger, t } from './outside';
+import { failureText } from './failureText';
+import {
+  AccountFailure,
+  cloud,
+  createLogger,
+  t,
+  type AccountHeader,
+  type Answered,
+  type CloudRecord,
+} from './outside';
 import type { TimerId, TimerScope } from '@/base/timerScope';
 
 const log = createLogger('verificationCode');
-
-export const URL_SERVERCODE = cloudPaths.accountServercode;
-export const URL_REGISTER_CODE = cloudPaths.accountRegisterCode;
-export const URL_GET_VERIFYCODE = cloudPaths.accountGetVerifycode;
-export const URL_BIND_GET_VERIFYCODE = cloudPaths.accountBindGetVerifycode;
-export const URL_USER_EXIT = cloudPaths.accountUserExit;
-export const URL_CODE_CHECK = cloudPaths.accountCodeCheck;
-export const URL_BIND_CODE_CHECK = cloudPaths.accountBindCodeCheck;
-export const URL_SET_PASSWORD = cloudPaths.accountSetPassword;
 
 /** Statuses of a code-sending request that end the countdown at once (where the page says so). */
 export const SEND_CODE_STOP_STATUSES = [2009, 2030];
@@ -44,8 +43,10 @@ export type CodePage = 'signup' | 'recovery' | 'bind';
 type RestLabel = 'get_check_code' | 'checkout_retry';
 
 export interface CodeVariant {
-  sendPath: string;
-  checkPath: string;
+  /** The request that has the cloud send the code. */
+  send: 'sendSignUpCode' | 'sendRecoveryCode' | 'sendBindCode';
+  /** The request that checks the code the user typed. */
+  check: 'checkCode' | 'checkBindCode';
   /** The account must exist before a code is asked for. */
   existCheck: boolean;
   /** The code button takes no taps while busy (else its taps do nothing). */
@@ -62,8 +63,8 @@ export interface CodeVariant {
 
 export const CODE_VARIANTS: Record<CodePage, CodeVariant> = {
   signup: {
-    sendPath: URL_REGISTER_CODE,
-    checkPath: URL_CODE_CHECK,
+    send: 'sendSignUpCode',
+    check: 'checkCode',
     existCheck: false,
     disabledWhileBusy: false,
     stopStatusesEnd: true,
@@ -72,8 +73,8 @@ export const CODE_VARIANTS: Record<CodePage, CodeVariant> = {
     signedIn: false,
   },
   recovery: {
-    sendPath: URL_GET_VERIFYCODE,
-    checkPath: URL_CODE_CHECK,
+    send: 'sendRecoveryCode',
+    check: 'checkCode',
     existCheck: true,
     disabledWhileBusy: true,
     stopStatusesEnd: false,
@@ -82,8 +83,8 @@ export const CODE_VARIANTS: Record<CodePage, CodeVariant> = {
     signedIn: false,
   },
   bind: {
-    sendPath: URL_BIND_GET_VERIFYCODE,
-    checkPath: URL_BIND_CODE_CHECK,
+    send: 'sendBindCode',
+    check: 'checkBindCode',
     existCheck: false,
     disabledWhileBusy: true,
     stopStatusesEnd: true,
@@ -241,7 +242,7 @@ export function createCodeCountdown(
 
 // ---- the requests ----
 
-export interface CodeFlowDeps extends AccountAjax {
+export interface CodeFlowDeps {
   /** The session's Cookie text. */
   getCookieStr(): string;
   verifySecurityCode(data: { data: string }, ok: (reply: { data?: unknown }) => void, fail: () => void): void;
@@ -267,19 +268,12 @@ export interface CodeFlow {
   /** The code button: tests the account and has a code sent. */
   getVcode(typed: string, context: AccountContext): void;
   /** Has the cloud check the code; `accepted` runs with the overlay still up. */
-  checkCode(
-    username: string,
-    type: AccountKind | string,
-    code: string,
-    accepted: (body: ReplyBody) => void,
-  ): void;
-  /** Posts one more request of the page in the same way (header copy, overlay hidden after failures). */
-  post(
-    path: string,
-    param: Record<string, unknown>,
-    accepted: (body: ReplyBody) => void,
-    header?: Record<string, string>,
-  ): void;
+  checkCode(username: string, type: AccountKind | string, code: string, accepted: () => void): void;
+  /**
+   * Sends one more request of the page in the same way (the page's header fields, a refusal or a lost
+   * reply shown and the overlay hidden after it); `accepted` runs with the overlay still up.
+   */
+  post(send: (header: AccountHeader) => Promise<Answered<CloudRecord>>, accepted: () => void): void;
   /** Hides the overlay after the usual delay. */
   hideLater(): void;
   dispose(): void;
@@ -300,8 +294,8 @@ export function createCodeFlow(
   let asking = false;
 
   const hideLater = () => timers.later(OVERLAY_HIDE_DELAY_MS, () => ui.setLoading(false));
-  const ownHeader = (cookie: boolean): Record<string, string> => {
-    const header: Record<string, string> = { Cookie: cookie ? deps.getCookieStr() : '' };
+  const ownHeader = (cookie: boolean): AccountHeader => {
+    const header: AccountHeader = { Cookie: cookie ? deps.getCookieStr() : '' };
     if (options.withoutUserId?.()) header['S-userId'] = '';
     return header;
   };
@@ -317,25 +311,17 @@ export function createCodeFlow(
   }
 
   function post(
-    path: string,
-    param: Record<string, unknown>,
-    accepted: (body: ReplyBody) => void,
-    header: Record<string, string> = ownHeader(false),
+    send: (header: AccountHeader) => Promise<Answered<CloudRecord>>,
+    accepted: () => void,
+    header: AccountHeader = ownHeader(false),
   ) {
-    postAccount(deps, path, param, header, {
-      answered: (body) => {
-        if (succeeded(body)) {
-          accepted(body);
-          return;
-        }
-        ui.toast(refusalText(body));
+    send(header).then(
+      () => accepted(),
+      (failure: unknown) => {
+        ui.toast(failureText(failure));
         hideLater();
       },
-      failed: (message) => {
-        ui.toast(message);
-        hideLater();
-      },
-    });
+    );
   }
 
   function sendMessage(username: string, type: AccountKind) {
@@ -350,18 +336,18 @@ export function createCodeFlow(
         giveUp(t('net_failed_try_layter'), current);
       } else ui.setLoading(false);
     });
-    postAccount(deps, URL_SERVERCODE, {}, ownHeader(false), {
-      answered: (body) => {
+    cloud.serverCode({}, ownHeader(false)).then(
+      ({ data }) => {
         if (current !== run) return;
-        const servercode = body.data?.servercode;
-        if (!succeeded(body) || typeof servercode !== 'string' || !servercode) {
-          giveUp(succeeded(body) ? t(HOST_CHECK_FAILED) : refusalText(body), current);
+        const servercode = data.servercode;
+        if (typeof servercode !== 'string' || !servercode) {
+          giveUp(t(HOST_CHECK_FAILED), current);
           return;
         }
         verify(servercode, username, type, current);
       },
-      failed: (message) => giveUp(message, current),
-    });
+      (failure: unknown) => giveUp(failureText(failure), current),
+    );
   }
 
   function verify(servercode: string, username: string, type: AccountKind, current: number) {
@@ -394,34 +380,27 @@ export function createCodeFlow(
     );
   }
 
-  function send(
-    username: string,
-    type: AccountKind,
-    uuid: string,
-    header: Record<string, string>,
-    current: number,
-  ) {
+  function send(username: string, type: AccountKind, uuid: string, header: AccountHeader, current: number) {
     asking = false;
     countdown.run();
-    postAccount(deps, variant.sendPath, { username, IMEI: uuid, type }, header, {
-      answered: (body) => {
+    cloud[variant.send]({ username, IMEI: uuid, type }, header).then(
+      () => {
         if (current !== run) return;
         hideLater();
-        if (succeeded(body)) {
-          ui.toast(t('account.code.try'));
-          return;
-        }
-        ui.toast(refusalText(body));
-        if (variant.stopStatusesEnd && SEND_CODE_STOP_STATUSES.includes(Number(body.status)))
-          countdown.endEarly();
+        ui.toast(t('account.code.try'));
       },
-      failed: (message, reply) => {
+      (failure: unknown) => {
         if (current !== run) return;
         hideLater();
-        ui.toast(message);
-        if (NO_ROUTE_STATUSES.includes(Number(reply?.status))) countdown.endEarly();
+        ui.toast(failureText(failure));
+        if (!(failure instanceof AccountFailure)) return;
+        const ends =
+          failure.kind === 'refused'
+            ? variant.stopStatusesEnd && SEND_CODE_STOP_STATUSES.includes(failure.status)
+            : failure.kind === 'lost' && NO_ROUTE_STATUSES.includes(failure.bridgeStatus);
+        if (ends) countdown.endEarly();
       },
-    });
+    );
   }
 
   return {
@@ -443,24 +422,23 @@ export function createCodeFlow(
         return;
       }
       ui.setLoading(true);
-      postAccount(deps, URL_USER_EXIT, { username: tested.username, type: tested.type }, ownHeader(false), {
-        answered: (body) => {
+      cloud.accountExists({ username: tested.username, type: tested.type }, ownHeader(false)).then(
+        ({ data }) => {
           hideLater();
-          if (!succeeded(body)) ui.toast(refusalText(body));
-          else if (body.data?.exist === true || body.data?.exist === 'true')
-            sendMessage(tested.username, tested.type);
+          if (data.exist === true || data.exist === 'true') sendMessage(tested.username, tested.type);
           else ui.toast(t('account_not_exist'));
         },
-        failed: (message) => {
+        (failure: unknown) => {
           hideLater();
-          ui.toast(message);
+          ui.toast(failureText(failure));
         },
-      });
+      );
     },
     checkCode(username, type, code, accepted) {
       const param = { username, type: String(type), code };
+      const check = (header: AccountHeader) => cloud[variant.check](param, header);
       if (!variant.signedIn) {
-        post(variant.checkPath, param, accepted);
+        post(check, accepted);
         return;
       }
       // The binding page's check carries the host's login check of the name and the session; its
@@ -479,11 +457,10 @@ export function createCodeFlow(
             'S-QJXIQ': String(values.S_QJXIQ ?? ''),
           };
           post(
-            variant.checkPath,
-            param,
-            (body) => {
+            check,
+            () => {
               answered = true;
-              accepted(body);
+              accepted();
             },
             header,
           );
@@ -496,7 +473,7 @@ export function createCodeFlow(
         },
       );
     },
-    post,
+    post: (send, accepted) => post(send, accepted),
     hideLater,
     dispose() {
       run++;

@@ -12,7 +12,7 @@ import { SleepUtils } from '@/services/SleepUtils';
 import { resume, snapshot, type TimerSnapshot } from '@/services/assistTimerManager';
 import { createLogger } from '@/base/log';
 import { toast } from '@/base/components/toast/toast';
-import { bodyOf, succeeded } from '@/pages/account/accountRequest';
+import { accountReplyBody as bodyOf, replySucceeded as succeeded } from '@/api';
 import type { AppStore } from '@/store';
 
 const log = createLogger('sleepAidSettings');

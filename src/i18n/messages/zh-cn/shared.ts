@@ -1,5 +1,5 @@
 // Words many screens share: answers and buttons, dates and times, units, levels and states, and the other
-// devices' product and Bluetooth names (the lights' are in lightFamilies.ts).
+// devices' product and Bluetooth names (the lights' are in ../lightFamilies.ts, for every language at once).
 
 const messages: Record<string, string> = {
   day: '日',

@@ -1,8 +1,8 @@
 /**
- * The alarm editor of the wake-up lights that wake with light and sound (the RD518B, the RD519W and the
- * LV22064): a light switch and a sound switch of which one stays on, the sound, snooze and its minutes,
- * a preview the light plays, and one write of the whole record to the light (or, for the RD519W, to the
- * cloud, which forwards it). What differs between them is the family's `WakeAlarmAdapter`.
+ * The alarm editor of the wake-up lights that wake with light and sound: a light switch and a sound switch
+ * of which one stays on, the sound, snooze and its minutes, a preview the light plays, and one write of the
+ * whole record, to the light itself or, for a light whose alarms the cloud keeps, to the cloud, which
+ * forwards it. What differs between them is the family's `WakeAlarmAdapter`.
  */
 import { recordOr, type PlainRecord } from '@/base/records';
 import { computed, reactive, ref, watch } from 'vue';
@@ -71,7 +71,7 @@ export interface AlarmContext {
   readonly device: BoundDevice | undefined;
 }
 
-/** The record of the lights that keep their alarms themselves (the RD518B, the LV22064). */
+/** The record's fields as a light that keeps its alarms itself names them; the cloud's record has its own. */
 export const OWN_ALARM_FIELDS: WakeAlarmFields = {
   days: 'week',
   light: 'lightEnable',

@@ -1,21 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import { mount } from '@vue/test-utils';
 import UpgradeScreen from './UpgradeScreen.vue';
+import { runScreenGlobal } from '@/pages/common/__fixtures__/runScreenMount';
 
 function screen(props: Record<string, unknown>) {
   return mount(UpgradeScreen, {
     props: { status: 0, precent: 0, productName: 'J470A', ...props },
-    global: {
-      mocks: { $t: (k: string) => k },
-      stubs: {
-        'ma-page': {
-          template: '<div><slot name="head"/><slot/><slot name="foot"/><slot name="popup"/></div>',
-        },
-        'header-top': true,
-        uiProgress: true,
-        alertTip: true,
-      },
-    },
+    global: runScreenGlobal({ alertTip: true }),
   });
 }
 

@@ -6,9 +6,6 @@ import { UPDATE_STATUS } from '@/services/upgrade/progressRunner';
 
 export const UPGRADE_STATE = UPDATE_STATUS;
 
-export const RUNNING_COLOUR = '#8982D6';
-export const FAILED_COLOUR = '#F5426C';
-
 /** The ring's number: a whole number, 100 only once the upgrade is done. */
 export function shownPercent(status: number, precent: number): number {
   if (status === UPGRADE_STATE.done) return 100;
