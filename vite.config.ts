@@ -22,9 +22,11 @@ const EAGER_COMPILE_HINT = '//# allFunctionsCalledOnLoad';
 
 /**
  * The chunks that nearly all run as soon as they load: the entry, before the first paint, and the tab page
- * with its home tab, where a sign-in and most launches go next.
+ * with its home tab, where a sign-in and most launches go next; and the report, whose chart library draws
+ * its first chart half a second after it opens (compiled at that chart's first call, the library's code
+ * would make that drawing a long task).
  */
-const EAGER_CHUNKS = ['Index', 'homeGroup'];
+const EAGER_CHUNKS = ['Index', 'homeGroup', 'reportGroup'];
 
 /**
  * Marks those chunks for eager compilation. A Chromium web view then compiles their functions off the

@@ -197,6 +197,7 @@ export async function reportOpenBench() {
     const timeOk = warmMs <= TARGET_WARM_MS;
     // the target holds on every warm visit, not on most of them
     const tasksOk = withLong === 0;
+    const firstOk = first.longTasks.length === 0;
     const list = (v) =>
       v.longTasks.length ? `${v.longTasks.length} (${v.longTasks.join(', ')} ms)` : 'none';
     const total = (v) => v.longTasks.reduce((sum, ms) => sum + ms, 0);
@@ -205,8 +206,8 @@ export async function reportOpenBench() {
         `long tasks from the tap until the page has settled):`,
     );
     console.log(
-      `  first visit: tap to the sleep-cycle chart painted ${first.ms.toFixed(0)} ms, long tasks ${list(first)}, ` +
-        `${total(first)} ms in all`,
+      `  first visit: tap to the sleep-cycle chart painted ${first.ms.toFixed(0)} ms; no task over ${LONG_TASK_MS} ms ` +
+        `(target): long tasks ${list(first)}, ${total(first)} ms in all ${firstOk ? 'ok' : 'OVER'}`,
     );
     console.log(
       `  warm visits: tap to the sleep-cycle chart painted, median ${warmMs.toFixed(0).padStart(5)} ms ` +
@@ -223,7 +224,7 @@ export async function reportOpenBench() {
           : ''),
     );
     if (process.env.BENCH_DETAIL) for (const v of [first, ...warm]) console.log(`    ${v.detail}`);
-    return timeOk && tasksOk;
+    return timeOk && tasksOk && firstOk;
   } finally {
     await server?.close();
     await browser.close();

@@ -20,6 +20,8 @@ import {
   setLogKitAccessor,
 } from './base/log.ts';
 import { getDeviceKit } from './services/deviceKit.ts';
+import { LIGHT_DOCUMENTS } from './services/lightFamilies.ts';
+import { setDeviceDocuments } from './bridge/deviceDocuments.ts';
 import { onSessionEnded } from './api/session.ts';
 import { registerPageComponents } from './base/components/global/register.ts';
 import { installCloudMember, installPageMembers } from './app/pageMembers.ts';
@@ -60,6 +62,8 @@ onSessionEnded(
 );
 // The log's remote sink is the device kit's remote log; the log, part of the ground, does not import the kit.
 setLogKitAccessor(getDeviceKit);
+// The page-jump service's help documents of the lights are their families'; the bridge names no family.
+setDeviceDocuments(LIGHT_DOCUMENTS);
 installAppLog();
 // Which build environment the page carries: a line of the ordinary log, not a warning.
 createLogger('main').log('env:', env);

@@ -6,7 +6,7 @@ import { appStore } from '@/store/index.ts';
 const toast = vi.hoisted(() => vi.fn());
 vi.mock('@/base/components/toast/toast.ts', () => ({ toast, default: toast }));
 
-import { AccountFailure, cloud, saveProfile } from './index.ts';
+import { AccountFailure, CloudFailure, cloud, saveProfile, uploadFile } from './index.ts';
 import { resetDefaultRequestSettings } from './client.ts';
 
 const HOST = 'https://cloud.test';
@@ -153,5 +153,54 @@ describe('the profile save', () => {
 
     void saveProfile({ weight: '50' }, { cookie: 'sid=own' });
     expect(last().data.header).toMatchObject({ Cookie: 'sid=own', 'S-userId': '501' });
+  });
+});
+
+describe('the avatar upload', () => {
+  const upload = () =>
+    host.lastPublish('request/network/updateFile') as { msgID: string; data: Record<string, any> };
+  const replyToUpload = (reply: { status: number; data?: unknown }) =>
+    host.reply({ topic: 'response/network/updateFile', msgID: upload().msgID, ...reply });
+
+  it('asks the host to upload its picture, and answers with the new address', async () => {
+    const uploaded = uploadFile();
+    expect(upload().data).toMatchObject({
+      url: HOST + '/pro/account/user/avator',
+      contentType: 'image/png',
+      filePathType: '1',
+      filePath: 'personIcon',
+      timeout: '0',
+    });
+    replyToUpload({ status: 0, data: { status: 0, data: { filePath: 'https://cdn.test/a.png' } } });
+    expect((await uploaded).data).toEqual({ filePath: 'https://cdn.test/a.png' });
+  });
+
+  it.each([
+    ['a refusal', { status: 0, data: { status: 2001, msg: 'too large' } }, 'too large'],
+    ['a reply without a body', { status: 0, data: 'garbage' }, undefined],
+    ['a failed upload', { status: -4 }, expect.objectContaining({ status: -4 })],
+  ])('rejects %s with a CloudFailure and no toast', async (_case, reply, result) => {
+    const uploaded = uploadFile();
+    replyToUpload(reply);
+    const failure = await uploaded.catch((error: unknown) => error);
+    expect(failure).toBeInstanceOf(CloudFailure);
+    expect((failure as CloudFailure).result).toEqual(result);
+    expect(toast).not.toHaveBeenCalled();
+  });
+
+  it('drops its reply listener when aborted, and asks nothing once aborted', async () => {
+    const controller = new AbortController();
+    const uploaded = uploadFile(undefined, controller.signal);
+    controller.abort();
+    await expect(uploaded).rejects.toMatchObject({ name: 'AbortError' });
+    // the host is told the page listens no more for the reply
+    expect(host.sent.at(-1)).toMatchObject({
+      oper: 'unsubscribe',
+      payload: { topic: 'response/network/updateFile' },
+    });
+
+    const before = host.sent.length;
+    await expect(uploadFile(undefined, controller.signal)).rejects.toMatchObject({ name: 'AbortError' });
+    expect(host.sent.length).toBe(before);
   });
 });

@@ -1,7 +1,7 @@
 /** Documents, product names, the profile and its settings, uploads, help centre, reminders and friends. */
 import { env } from '@/base/env.ts';
 import { isRecord } from '@/base/records.ts';
-import { nativeAction, type InteractionHandle } from '@/bridge/index.ts';
+import { nativeAction } from '@/bridge/index.ts';
 import { appState } from '@/services/appState.ts';
 import { getUrlHost, UPLOAD_LOG_REPLY_TOPIC, uploadThroughBridge } from './client.ts';
 import { CloudFailure, cloudOperation, type Answered } from './cloud.ts';
@@ -65,25 +65,49 @@ const documentCloud = {
   uploadLog: (params?: ApiParams | null): Promise<Answered<unknown>> => uploadLog(params),
 };
 
+/** The upload's answer: the avatar's new address. */
+export interface UploadedAvatar extends CloudRecord {
+  filePath?: unknown;
+}
+
 /**
- * Uploads the avatar the host holds under "personIcon"; the reply's data is the cloud's body itself. The
- * handle lets a page that is left drop the upload's answer.
+ * Uploads the avatar the host holds under "personIcon"; the answer is the data of the cloud's body. The
+ * host takes as long as the upload takes (the request sets it no limit), so a page that is left aborts it
+ * with `signal`: its reply listener goes at once, and the promise rejects with the signal's reason.
  */
-export function uploadFile(params: ApiParams | null | undefined, callback: ApiCallback): InteractionHandle {
-  return uploadThroughBridge(
-    'post',
-    'response/network/updateFile',
-    'request/network/updateFile',
-    cloudPaths.userAvater,
-    {
-      contentType: 'image/png',
-      filePathType: '1',
-      filePath: 'personIcon',
-      timeout: '0',
-      ...(params ?? {}),
-    },
-    callback,
-  );
+export function uploadFile(
+  params?: ApiParams | null,
+  signal?: AbortSignal,
+): Promise<Answered<UploadedAvatar>> {
+  return new Promise((resolve, reject) => {
+    if (signal?.aborted) {
+      reject(signal.reason);
+      return;
+    }
+    const aborted = () => {
+      handle.remove();
+      reject(signal?.reason);
+    };
+    const handle = uploadThroughBridge(
+      'post',
+      'response/network/updateFile',
+      'request/network/updateFile',
+      cloudPaths.userAvater,
+      {
+        contentType: 'image/png',
+        filePathType: '1',
+        filePath: 'personIcon',
+        timeout: '0',
+        ...(params ?? {}),
+      },
+      (ok, result) => {
+        signal?.removeEventListener('abort', aborted);
+        if (ok) resolve({ data: isRecord(result) ? result : {} });
+        else reject(new CloudFailure(result));
+      },
+    );
+    signal?.addEventListener('abort', aborted, { once: true });
+  });
 }
 
 function uploadLogWith(params: ApiParams | null | undefined, callback: ApiCallback): void {

@@ -38,6 +38,7 @@ export {
   type AccountHeader,
   type ProfileFields,
   type ProfileSession,
+  type UploadedAvatar,
 } from './account.ts';
 export { getCookieStr, getTcpServerAddress, getUrlHost } from './client.ts';
 export { reportService } from './reportService.ts';

@@ -1,6 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { nativeAction } from '@/bridge';
-import { jumpPage, buildJumpQuery, getLastH5Url } from './jumpPage';
+import { LIGHT_DOCUMENTS } from '@/services/lightFamilies';
+import { setDeviceDocuments } from './deviceDocuments';
+import { deviceDocumentKeys, jumpPage, buildJumpQuery, getLastH5Url } from './jumpPage';
+
+// as the start-up does: the lights' documents are their families'
+setDeviceDocuments(LIGHT_DOCUMENTS);
 
 function launch(params: Record<string, unknown>) {
   localStorage.setItem('referrerParams', JSON.stringify(params));
@@ -205,5 +210,9 @@ describe('device documents', () => {
   it('aroma light set-up failure opens its document', () => {
     jumpPage.seeReasonOfVyxSAWConfigFail();
     expect(opened()).toEqual(['fragrance2206_add_fail']);
+  });
+
+  it('lists each document of its tables once, those handed over among them', () => {
+    expect([...deviceDocumentKeys()].sort()).toEqual([...keys].sort());
   });
 });

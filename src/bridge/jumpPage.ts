@@ -2,6 +2,7 @@ import { nativeAction } from '@/bridge';
 import { env } from '@/base/env';
 import { getLaunchParams } from '@/base/launch';
 import { createLogger } from '@/base/log';
+import { handedDocuments, type DeviceDocuments } from './deviceDocuments';
 
 const log = createLogger('jumpPage');
 
@@ -100,25 +101,18 @@ export function jump(options: { key?: string; url?: string; type?: number; param
   goH5Page(url || getH5Url(key), type, params);
 }
 
-const CONNECT_FAILED: Record<number, string> = {
-  10: 'g614_connect_fail',
-  17: 'G615T_connect_fail',
-  3: 'pillow_connect_fail',
-  46: 'j470a_connect_fail',
-  23: 'vyx_connect_fail',
-  38: 'h350_connect_fail',
-  11: 'KT306B_connect_fail',
-  47: 'Y730T-2_connect_fail',
-  37: 'Y730TWP-2_connect_fail',
-  52: 'H3862W_connect_fail',
-  24: 'lv2206_2_connect_fail',
-  29: 'wakeup_rd5b_connect_fail',
-  40: 'kt415_add_fail',
-  41: 'kt415_add_fail',
-  44: 'kt415e_add_fail',
-  45: 'kt425_connect_fail',
-  53: 'rd519w_connect_fail',
-  25: 'LV2206_4_connect_fail',
+// The monitors' and the aroma light's documents; the lights' come from their families' registry, which the
+// start-up hands over (`deviceDocuments.ts`): the bridge names no light family.
+const OWN_DOCUMENTS: Readonly<Record<number, DeviceDocuments>> = {
+  10: { connectFailed: 'g614_connect_fail' },
+  17: { connectFailed: 'G615T_connect_fail' },
+  3: { connectFailed: 'pillow_connect_fail' },
+  46: { connectFailed: 'j470a_connect_fail' },
+  23: { connectFailed: 'vyx_connect_fail' },
+  38: { connectFailed: 'h350_connect_fail' },
+  47: { connectFailed: 'Y730T-2_connect_fail' },
+  37: { connectFailed: 'Y730TWP-2_connect_fail', wifiSetUpFailed: 'Y730TWP-2_add_fail' },
+  52: { connectFailed: 'H3862W_connect_fail', bleSetUpFailed: 'H3862W_add_fail' },
 };
 const RED_LED: Record<number, string> = {
   10: 'g614_redled',
@@ -127,29 +121,30 @@ const RED_LED: Record<number, string> = {
   3: 'pillow_redled',
   47: 'Y730T-2_redled',
 };
-const WIFI_CONFIG_FAILED: Record<number, string> = {
-  44: 'kt415e_add_fail',
-  40: 'kt415_add_fail',
-  41: 'kt415_add_fail',
-  45: 'kt415_add_fail',
-  37: 'Y730TWP-2_add_fail',
-  53: 'rd519w_add_fail',
-};
-const MATTRESS_CONFIG_FAILED: Record<number, string> = { 52: 'H3862W_add_fail', 44: 'kt415e_add_fail' };
+const MATTRESS_SET_UP_FAILED = 'h350_add_fail';
+const AROMA_LIGHT_SET_UP_FAILED = 'fragrance2206_add_fail';
 
-/** Every document key of the device tables, for whoever has to serve them. */
-export const DEVICE_DOCUMENT_KEYS: readonly string[] = [
-  ...new Set(
-    [CONNECT_FAILED, RED_LED, WIFI_CONFIG_FAILED, MATTRESS_CONFIG_FAILED]
-      .flatMap((table) => Object.values(table))
-      .concat('h350_add_fail', 'fragrance2206_add_fail'),
-  ),
-];
+function documentOf(deviceType: number, kind: keyof DeviceDocuments): string | undefined {
+  return OWN_DOCUMENTS[deviceType]?.[kind] ?? handedDocuments()[deviceType]?.[kind];
+}
+
+/** Every document key of the device tables (those handed over too), for whoever has to serve them. */
+export function deviceDocumentKeys(): string[] {
+  const tables = [OWN_DOCUMENTS, handedDocuments()].flatMap((table) => Object.values(table));
+  return [
+    ...new Set([
+      ...tables.flatMap((documents) => Object.values(documents).filter((key) => typeof key === 'string')),
+      ...Object.values(RED_LED),
+      MATTRESS_SET_UP_FAILED,
+      AROMA_LIGHT_SET_UP_FAILED,
+    ]),
+  ];
+}
 
 const openDocument = (key: string | undefined) => goH5Page(key ? getH5Url(key) : '', 1);
 
 export function goDeviceConnectFailed(deviceType: number): void {
-  openDocument(CONNECT_FAILED[deviceType]);
+  openDocument(documentOf(deviceType, 'connectFailed'));
 }
 
 export function goRedLed(deviceType: number): void {
@@ -158,15 +153,15 @@ export function goRedLed(deviceType: number): void {
 }
 
 export function seeReasonOfDeviceConfigFail(deviceType: number): void {
-  openDocument(WIFI_CONFIG_FAILED[deviceType]);
+  openDocument(documentOf(deviceType, 'wifiSetUpFailed'));
 }
 
 export function seeReasonOfH350ConfigFail(deviceType: number): void {
-  openDocument(MATTRESS_CONFIG_FAILED[deviceType] ?? 'h350_add_fail');
+  openDocument(documentOf(deviceType, 'bleSetUpFailed') ?? MATTRESS_SET_UP_FAILED);
 }
 
 export function seeReasonOfVyxSAWConfigFail(): void {
-  openDocument('fragrance2206_add_fail');
+  openDocument(AROMA_LIGHT_SET_UP_FAILED);
 }
 
 /** The page-jump service as pages use it. */

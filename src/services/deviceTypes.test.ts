@@ -1,5 +1,19 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import dt, { setBoundDeviceSource, type TypedDevice } from './deviceTypes';
+import * as dt from './deviceTypes';
+import {
+  DEVICE_TYPE_KT415,
+  DEVICE_TYPE_KT415A,
+  DEVICE_TYPE_KT415E,
+  DEVICE_TYPE_KT425A,
+  DEVICE_TYPE_RD518B,
+  DEVICE_TYPE_RD519W,
+  DEVICE_TYPE_VYX2_B,
+  DEVICE_TYPE_VYX_SAB,
+  DEVICE_TYPE_VYX_SAB_4,
+  setBoundDeviceSource,
+  type TypedDevice,
+} from './deviceTypes';
+import { familyTypes, LIGHT_TYPES } from './lightFamilies';
 
 describe('device names to types', () => {
   it.each([
@@ -134,6 +148,30 @@ describe('roles', () => {
 
   it('lists the sleep aids in the order of the home tab, the aroma light among the lights', () => {
     expect(dt.aidTypeList).toEqual([44, 41, 45, 11, 53, 29, 23, 24, 25]);
+  });
+
+  it('pairs the Y730TWP-2 with the RD519W alone', () => {
+    expect(dt.supportDevice).toEqual({ 37: [53] });
+  });
+
+  // the lights' names come from their families' registry, beside the table's own
+  it.each([
+    ['DEVICE_TYPE_VYX2_B', 'isVyx2B', DEVICE_TYPE_VYX2_B, 11],
+    ['DEVICE_TYPE_VYX_SAB', 'isVyxSAB', DEVICE_TYPE_VYX_SAB, 24],
+    ['DEVICE_TYPE_VYX_SAB_4', 'isVyxSAB4', DEVICE_TYPE_VYX_SAB_4, 25],
+    ['DEVICE_TYPE_RD518B', 'isRd518b', DEVICE_TYPE_RD518B, 29],
+    ['DEVICE_TYPE_KT415', 'isKT415', DEVICE_TYPE_KT415, 40],
+    ['DEVICE_TYPE_KT415A', 'isKT415A', DEVICE_TYPE_KT415A, 41],
+    ['DEVICE_TYPE_KT415E', 'isKT415E', DEVICE_TYPE_KT415E, 44],
+    ['DEVICE_TYPE_KT425A', 'isKT425A', DEVICE_TYPE_KT425A, 45],
+    ['DEVICE_TYPE_RD519W', 'isRd519w', DEVICE_TYPE_RD519W, 53],
+  ] as const)('%s and %s are %i', (constant, predicate, exported, type) => {
+    expect([dt[constant], exported]).toEqual([type, type]);
+    expect([...LIGHT_TYPES, 2, 23, 38].filter((t) => dt[predicate](t))).toEqual([type]);
+  });
+
+  it('groups the KT415 family by its models', () => {
+    expect([...LIGHT_TYPES, 2, 23].filter((type) => dt.isKT41(type))).toEqual(familyTypes('kt4n5'));
   });
 
   it.each([

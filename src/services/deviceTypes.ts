@@ -7,16 +7,22 @@
  * start (`setBoundDeviceSource`), so this table stays free of a store import.
  */
 import {
+  DEVICE_TYPE_VYX_SAB,
+  DEVICE_TYPE_VYX_SAB_4,
   LIGHT_AID_RANKS,
   LIGHT_BLE_BIND_TYPES,
   LIGHT_HOTSPOT_RULES,
   LIGHT_NAME_RULES,
+  LIGHT_SCENE_PAIRS,
   LIGHT_TYPES,
   lightModelTable,
+  typeIn,
 } from './lightFamilies';
 
-// The type numbers and their predicates keep the names every page and service already reads them by,
-// the older product names included (VYX2_B is the KT306B, VYX_SAB the LV2206-2, VYX_SAB_4 the LV2206-4).
+// The lights' type numbers and predicates are their families' registry's, given here beside the others'.
+export * from './lightFamilies';
+
+// The type numbers and their predicates keep the names every page and service already reads them by.
 export const DEVICE_TYPE_PHONE = -1;
 export const DEVICE_TYPE_NONE = 0;
 export const DEVICE_TYPE_Q1 = 1;
@@ -24,24 +30,15 @@ export const DEVICE_TYPE_VYX1 = 2;
 export const DEVICE_TYPE_PILLOW = 3;
 export const DEVICE_TYPE_Q2 = 9;
 export const DEVICE_TYPE_BRISKO = 10;
-export const DEVICE_TYPE_VYX2_B = 11;
 export const DEVICE_TYPE_BRISKO2 = 16;
 export const DEVICE_TYPE_BRISKO2T = 17;
 export const DEVICE_TYPE_VYX_SAW = 23;
-export const DEVICE_TYPE_VYX_SAB = 24;
-export const DEVICE_TYPE_VYX_SAB_4 = 25;
-export const DEVICE_TYPE_RD518B = 29;
 export const DEVICE_TYPE_J570 = 34;
 export const DEVICE_TYPE_Y730TWP2 = 37;
 export const DEVICE_TYPE_H350 = 38;
-export const DEVICE_TYPE_KT415 = 40;
-export const DEVICE_TYPE_KT415A = 41;
-export const DEVICE_TYPE_KT415E = 44;
-export const DEVICE_TYPE_KT425A = 45;
 export const DEVICE_TYPE_J470A = 46;
 export const DEVICE_TYPE_Y730T2 = 47;
 export const DEVICE_TYPE_H386W = 52;
-export const DEVICE_TYPE_RD519W = 53;
 
 /** A value that may stand in a device record's `deviceType`: a number, or a numeric text from a route or the cloud. */
 export type DeviceTypeValue = number | string | null | undefined;
@@ -113,10 +110,7 @@ export function getDeviceTypeByWiFiName(ssid: string | null | undefined): number
 }
 
 // Roles and groups compare strictly: a type held as text belongs to none of them.
-const inSet =
-  (...types: number[]) =>
-  (type: unknown): boolean =>
-    typeof type === 'number' && types.includes(type);
+const inSet = typeIn;
 
 export const isPhone = inSet(DEVICE_TYPE_PHONE);
 export const isQ1 = inSet(DEVICE_TYPE_Q1);
@@ -128,23 +122,13 @@ export const isPinwhirlG615T = inSet(DEVICE_TYPE_BRISKO2T);
 export const isPillow = inSet(DEVICE_TYPE_PILLOW);
 export const isJ470A = inSet(DEVICE_TYPE_J470A);
 export const isVyx1 = inSet(DEVICE_TYPE_VYX1);
-export const isVyx2B = inSet(DEVICE_TYPE_VYX2_B);
 export const isVyxSAW = inSet(DEVICE_TYPE_VYX_SAW);
-export const isVyxSAB = inSet(DEVICE_TYPE_VYX_SAB);
-export const isVyxSAB4 = inSet(DEVICE_TYPE_VYX_SAB_4);
 export const isH350 = inSet(DEVICE_TYPE_H350);
 export const isH386W = inSet(DEVICE_TYPE_H386W);
-export const isKT415 = inSet(DEVICE_TYPE_KT415);
-export const isKT415A = inSet(DEVICE_TYPE_KT415A);
-export const isKT415E = inSet(DEVICE_TYPE_KT415E);
-export const isKT425A = inSet(DEVICE_TYPE_KT425A);
-export const isRd518b = inSet(DEVICE_TYPE_RD518B);
-export const isRd519w = inSet(DEVICE_TYPE_RD519W);
 
 export const isDovrik = inSet(DEVICE_TYPE_Q1, DEVICE_TYPE_Q2, DEVICE_TYPE_Y730T2, DEVICE_TYPE_Y730TWP2);
 export const isPinwhirl = inSet(DEVICE_TYPE_BRISKO, DEVICE_TYPE_BRISKO2, DEVICE_TYPE_BRISKO2T);
 export const isVyxSA = inSet(DEVICE_TYPE_VYX_SAB, DEVICE_TYPE_VYX_SAW, DEVICE_TYPE_VYX_SAB_4);
-export const isKT41 = inSet(DEVICE_TYPE_KT415, DEVICE_TYPE_KT415A, DEVICE_TYPE_KT415E, DEVICE_TYPE_KT425A);
 /** The sleep aids: the Vyx, the aroma lamp and every light. */
 export const isAidDevice = inSet(DEVICE_TYPE_VYX1, DEVICE_TYPE_VYX_SAW, ...LIGHT_TYPES);
 export const isMonitorDevice = inSet(
@@ -196,10 +180,13 @@ export const deviceInfo: Readonly<Record<number, DeviceTypeInfo>> = lightModelTa
   (model) => model.typeInfo,
 );
 
-/** Monitor type to the sleep-aid types it may be paired with in a scene. */
-export const supportDevice: Readonly<Record<number, readonly number[]>> = {
-  [DEVICE_TYPE_Y730TWP2]: [DEVICE_TYPE_RD519W],
-};
+/** Monitor type to the sleep-aid types it may be paired with in a scene (the lights name their monitors). */
+export const supportDevice: Readonly<Record<number, readonly number[]>> = LIGHT_SCENE_PAIRS.reduce<
+  Record<number, number[]>
+>((table, [monitor, aid]) => {
+  (table[monitor] ??= []).push(aid);
+  return table;
+}, {});
 
 /** The monitor may be a number or its text; the aid type must be the number. */
 export function interConnectMatch(monitorType: DeviceTypeValue, aidType: DeviceTypeValue): boolean {
@@ -251,78 +238,3 @@ function sortedByTypes(order: readonly number[]): TypedDevice[] {
 
 export const sortedMonitorDeviceList = (): TypedDevice[] => sortedByTypes(monitorTypeList);
 export const sortedAidDeviceList = (): TypedDevice[] => sortedByTypes(aidTypeList);
-
-export const deviceTypes = {
-  DEVICE_TYPE_PHONE,
-  DEVICE_TYPE_NONE,
-  DEVICE_TYPE_Q1,
-  DEVICE_TYPE_VYX1,
-  DEVICE_TYPE_PILLOW,
-  DEVICE_TYPE_Q2,
-  DEVICE_TYPE_BRISKO,
-  DEVICE_TYPE_VYX2_B,
-  DEVICE_TYPE_BRISKO2,
-  DEVICE_TYPE_BRISKO2T,
-  DEVICE_TYPE_VYX_SAW,
-  DEVICE_TYPE_VYX_SAB,
-  DEVICE_TYPE_VYX_SAB_4,
-  DEVICE_TYPE_RD518B,
-  DEVICE_TYPE_J570,
-  DEVICE_TYPE_Y730TWP2,
-  DEVICE_TYPE_H350,
-  DEVICE_TYPE_KT415,
-  DEVICE_TYPE_KT415A,
-  DEVICE_TYPE_KT415E,
-  DEVICE_TYPE_KT425A,
-  DEVICE_TYPE_J470A,
-  DEVICE_TYPE_Y730T2,
-  DEVICE_TYPE_H386W,
-  DEVICE_TYPE_RD519W,
-  getDeviceType,
-  getDeviceTypeByWiFiName,
-  isPhone,
-  isQ1,
-  isQ2,
-  isY730T2,
-  isY730TWP2,
-  isG614,
-  isPinwhirlG615T,
-  isPillow,
-  isJ470A,
-  isVyx1,
-  isVyx2B,
-  isVyxSAW,
-  isVyxSAB,
-  isVyxSAB4,
-  isH350,
-  isH386W,
-  isKT415,
-  isKT415A,
-  isKT415E,
-  isKT425A,
-  isRd518b,
-  isRd519w,
-  isDovrik,
-  isPinwhirl,
-  isVyxSA,
-  isKT41,
-  isAidDevice,
-  isMonitorDevice,
-  isBleBind,
-  hasPinwhirl,
-  hasVyx1,
-  hasPillow,
-  hasVyxSAB,
-  hasVyxSAW,
-  hasAidDevice,
-  hasMonitorDevice,
-  sortedMonitorDeviceList,
-  sortedAidDeviceList,
-  interConnectMatch,
-  deviceInfo,
-  supportDevice,
-  monitorTypeList,
-  aidTypeList,
-} as const;
-
-export default deviceTypes;

@@ -1,11 +1,28 @@
 /**
  * The sleep-aid light families as the device services know them, one line each: the device types of
- * their models, what the screens show of each model (its product name, pictures, install tip), the kit's
- * interfaces that reach them, and whether their store module keeps a link entry per light. The device
- * services build their tables from here; a new family is one more line. The store's part of a family
+ * their models, what the screens show of each model (its product name, pictures, install tip), its help
+ * documents and the monitors it pairs with in a scene, the kit's interfaces that reach them, and whether
+ * their store module keeps a link entry per light. The device services and the device-type table build
+ * their tables from here (the start-up hands the help documents to the bridge); a new family is one more
+ * line. The store's part of a family
  * (the key of its module) is the store's own (`src/store/families.ts`); it is handed to this layer when
  * the store registers its modules.
  */
+import type { DeviceDocuments } from '@/bridge/deviceDocuments';
+
+// The lights' type numbers and predicates under the names the rest of the page reads them by, the older
+// product names included (VYX2_B is the KT306B, VYX_SAB the LV2206-2, VYX_SAB_4 the LV2206-4); the
+// device-type table gives them beside its own. A new model needs a name here only where code outside its
+// family's folder names its type.
+export const DEVICE_TYPE_VYX2_B = 11;
+export const DEVICE_TYPE_VYX_SAB = 24;
+export const DEVICE_TYPE_VYX_SAB_4 = 25;
+export const DEVICE_TYPE_RD518B = 29;
+export const DEVICE_TYPE_KT415 = 40;
+export const DEVICE_TYPE_KT415A = 41;
+export const DEVICE_TYPE_KT415E = 44;
+export const DEVICE_TYPE_KT425A = 45;
+export const DEVICE_TYPE_RD519W = 53;
 
 /** The pictures of a model: itself, installing it, its Wi-Fi button, its id label, its interconnection icon. */
 export type ModelPictures = readonly [
@@ -41,6 +58,10 @@ export interface LightModel {
   readonly bleBind: boolean;
   /** Its place in the home tab's order of the sleep aids (lower first); a model without one is not listed. */
   readonly aidRank?: number;
+  /** The cloud's help documents the page-jump service opens for it (document keys). */
+  readonly help: DeviceDocuments & { readonly connectFailed: string };
+  /** The monitor types it may be paired with in a scene. */
+  readonly sceneMonitors?: readonly number[];
 }
 
 /**
@@ -92,7 +113,8 @@ export interface LightFamilyFacts {
 export const LIGHT_FAMILIES = {
   kt4n5: {
     models: {
-      40: {
+      [DEVICE_TYPE_KT415]: {
+        help: { connectFailed: 'kt415_add_fail', wifiSetUpFailed: 'kt415_add_fail' },
         name: 'KT415_pname',
         pictures: [
           'kt415/more_pic_kt415@3x.jpg',
@@ -106,7 +128,8 @@ export const LIGHT_FAMILIES = {
         hotspotRules: [/^(KT415-)[0-9a-zA-Z]{4}/],
         bleBind: false,
       },
-      41: {
+      [DEVICE_TYPE_KT415A]: {
+        help: { connectFailed: 'kt415_add_fail', wifiSetUpFailed: 'kt415_add_fail' },
         name: 'KT415A_pname',
         pictures: [
           'kt415a/more_pic_kt415a@3x.jpg',
@@ -121,7 +144,12 @@ export const LIGHT_FAMILIES = {
         bleBind: false,
         aidRank: 2,
       },
-      44: {
+      [DEVICE_TYPE_KT415E]: {
+        help: {
+          connectFailed: 'kt415e_add_fail',
+          wifiSetUpFailed: 'kt415e_add_fail',
+          bleSetUpFailed: 'kt415e_add_fail',
+        },
         name: 'KT415E_pname',
         pictures: [
           'kt415/more_pic_kt415@3x.jpg',
@@ -136,7 +164,8 @@ export const LIGHT_FAMILIES = {
         bleBind: true,
         aidRank: 1,
       },
-      45: {
+      [DEVICE_TYPE_KT425A]: {
+        help: { connectFailed: 'kt425_connect_fail', wifiSetUpFailed: 'kt415_add_fail' },
         name: 'KT425A_pname',
         pictures: [
           'kt425a/more_pic_kt425a@3x.jpg',
@@ -164,7 +193,8 @@ export const LIGHT_FAMILIES = {
   },
   kt306B: {
     models: {
-      11: {
+      [DEVICE_TYPE_VYX2_B]: {
+        help: { connectFailed: 'KT306B_connect_fail' },
         name: 'KT306B_pname',
         pictures: [
           'kt306b/more_pic_kt306b@3x.jpg',
@@ -190,7 +220,8 @@ export const LIGHT_FAMILIES = {
   },
   lv22062: {
     models: {
-      24: {
+      [DEVICE_TYPE_VYX_SAB]: {
+        help: { connectFailed: 'lv2206_2_connect_fail' },
         name: 'LV2206-2_pname',
         pictures: [
           'lv2206-2/more_pic_lv2206@3x.jpg',
@@ -217,7 +248,8 @@ export const LIGHT_FAMILIES = {
   },
   lv22064: {
     models: {
-      25: {
+      [DEVICE_TYPE_VYX_SAB_4]: {
+        help: { connectFailed: 'LV2206_4_connect_fail' },
         name: 'LV2206-4_pname',
         pictures: [
           'lv2206-4/more_pic_lv2206_4@3x.jpg',
@@ -244,7 +276,8 @@ export const LIGHT_FAMILIES = {
   },
   rd518b: {
     models: {
-      29: {
+      [DEVICE_TYPE_RD518B]: {
+        help: { connectFailed: 'wakeup_rd5b_connect_fail' },
         name: 'rd518b_pname',
         pictures: ['rd518b/more_pic_rd518b@3x.jpg', '', '', 'rd518b/rd519b_pic_id.jpg', ''],
         typeInfo: { devType: 'RD518B', name: 'rd518b_pname', clockScreen: true, speaker: true },
@@ -264,7 +297,8 @@ export const LIGHT_FAMILIES = {
   },
   rd519w: {
     models: {
-      53: {
+      [DEVICE_TYPE_RD519W]: {
+        help: { connectFailed: 'rd519w_connect_fail', wifiSetUpFailed: 'rd519w_add_fail' },
         name: 'rd519w_pname',
         pictures: [
           'rd519w/more_pic_rd518w@3x.jpg',
@@ -278,6 +312,8 @@ export const LIGHT_FAMILIES = {
         nameRules: [/^RD66W[0-9a-zA-Z]{8}/],
         bleBind: true,
         aidRank: 5,
+        // the Y730TWP-2 belt
+        sceneMonitors: [37],
       },
     },
     bleApis: { 53: 'rd519wApi' },
@@ -413,6 +449,35 @@ export const LINK_ENTRY_FAMILIES: readonly LightFamilyName[] = families
 export function familyTypes(name: LightFamilyName): number[] {
   return Object.keys(LIGHT_FAMILIES[name].models).map(Number);
 }
+
+/** The cloud's help documents of every light model, by device type, for the page-jump service. */
+export const LIGHT_DOCUMENTS: Readonly<Record<number, DeviceDocuments>> = lightModelTable(
+  (model) => model.help,
+);
+
+/** [monitor type, light type] of every light model that may be paired with that monitor in a scene. */
+export const LIGHT_SCENE_PAIRS: readonly (readonly [number, number])[] = LIGHT_MODELS.flatMap(
+  ([type, model]) => (model.sceneMonitors ?? []).map((monitor) => [monitor, type] as const),
+);
+
+// Roles compare strictly: a type held as text belongs to none of them.
+/** A predicate true of the given device types alone. */
+export const typeIn =
+  (...types: readonly number[]) =>
+  (type: unknown): boolean =>
+    typeof type === 'number' && types.includes(type);
+
+export const isVyx2B = typeIn(DEVICE_TYPE_VYX2_B);
+export const isVyxSAB = typeIn(DEVICE_TYPE_VYX_SAB);
+export const isVyxSAB4 = typeIn(DEVICE_TYPE_VYX_SAB_4);
+export const isKT415 = typeIn(DEVICE_TYPE_KT415);
+export const isKT415A = typeIn(DEVICE_TYPE_KT415A);
+export const isKT415E = typeIn(DEVICE_TYPE_KT415E);
+export const isKT425A = typeIn(DEVICE_TYPE_KT425A);
+export const isRd518b = typeIn(DEVICE_TYPE_RD518B);
+export const isRd519w = typeIn(DEVICE_TYPE_RD519W);
+/** The KT415 family's models. */
+export const isKT41 = typeIn(...familyTypes('kt4n5'));
 
 let moduleKeys: Readonly<Partial<Record<LightFamilyName, string>>> = {};
 

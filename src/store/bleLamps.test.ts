@@ -3,8 +3,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import * as deps from './familyDeps';
 import { familyWorld, settle, type FamilyWorld } from './__fixtures__/familyWorld';
 import { guardTimes, isDeviceInConfigMode, NO_ANSWER } from './familyCommon';
-import { lv22064DefaultLastInfo } from './lv22064';
-import { rd518bDefaultLastInfo } from './rd518b';
+import { lv22064DefaultLastInfo, lv22064StoreModule } from './lv22064';
+import { rd518bDefaultLastInfo, rd518bStoreModule } from './rd518b';
 import type { SimDevice } from '@sim/devices/SimDevice';
 
 const families = [
@@ -19,6 +19,7 @@ const families = [
     clockOffGet: 'lv22064GetClockOffConfig',
     systemSet: 'lv22064SetSystemConfigInfo',
     defaults: lv22064DefaultLastInfo,
+    module: lv22064StoreModule,
     connectedGetter: 'lv22064Connected',
   },
   {
@@ -32,6 +33,7 @@ const families = [
     clockOffGet: 'rd518bGetClockOffConfig',
     systemSet: 'rd518bSetSystemConfigInfo',
     defaults: rd518bDefaultLastInfo,
+    module: rd518bStoreModule,
     connectedGetter: 'rd518bConnected',
   },
 ];
@@ -51,6 +53,13 @@ describe.each(families)('$name', (family) => {
   beforeEach(async () => {
     fw = await familyWorld();
     lamp = fw.bind(family.type);
+  });
+
+  it('answers the commands the lamps share under the names the pages dispatch', () => {
+    const shared = ['lightOperation', 'getSleepAid', 'sleepAidOperation', 'musicOperation', 'getAlarmList'];
+    const names = [family.clockOffSet, family.clockOffGet, family.systemSet, family.init];
+    for (const name of [...shared, 'ConfigAlarm', 'alarmPreviewOperation']) names.push(family.cmd + name);
+    for (const name of names) expect(family.module.actions, name).toHaveProperty(name, expect.any(Function));
   });
 
   describe('init', () => {

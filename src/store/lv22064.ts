@@ -2,34 +2,25 @@
  * The LV22064 aroma sleep-aid lamp over Bluetooth. Unlike the LV22062 it keeps nothing in the cloud:
  * alarms, aroma timers, the centre button and the display-off window live on the lamp.
  */
-import type { Store } from 'vuex';
 import { isRecord } from './familyDeps';
 import {
   Family,
-  lightGetters,
   type CenterButtonSetting,
   type DeviceLastInfo,
   familyActions,
-  type ClockOffSetting,
-  type DeviceSleepAidConfig,
   type ForType,
   type InitRequest,
-  type LastInfoRecord,
   type LightWorkMode,
-  type WorkModeReport,
   objectFields,
 } from './familyCommon';
 import { storeFamily } from './storeFamily';
 import { bleInit } from './bleFamily';
 import {
   bleWakeLight,
+  bleWakeLightActions,
   bleWakeLightInitialState,
-  storeWakeLightWorkMode,
   wakeLightWorkModeOffline,
   type BleWakeLightState,
-  type AlarmListRequest,
-  type LightOperationRequest,
-  type SystemConfigRequest,
 } from './wakeLightCommon';
 
 export const LV22064_TYPE = 25;
@@ -115,42 +106,27 @@ export function centerButtonFromSwitches(reply: unknown): CenterButtonSetting {
 
 export function createLv22064StoreModule() {
   const family = lv22064Family;
-  const { commands, steps } = bleWakeLight({
+  const { commands, steps, getters, mutations } = bleWakeLight({
     family,
+    word: 'lv22064',
     apiName: API_NAME,
+    storageGetter: 'getStorageLv22064LastInfo',
     recordMutation: 'recordLv22064Status',
     workModeMutation: 'updateLv22064WorkMode',
     offline: lv22064WorkModeOffline,
+    // a lamp that reports no sleep music keeps the default one
+    lastInfoOf: (workMode) =>
+      Number(workMode.sleepAidMusicID) === 0 ? { sleepAidMusicID: DEFAULT_SLEEP_MUSIC } : {},
   });
   const ignore = () => undefined;
 
   return {
     state: lv22064InitialState,
-    getters: {
-      getStorageLv22064LastInfo: family.storageGetter(),
-      ...lightGetters(family, 'lv22064', {
-        lightField: 'sleepAidLightStatus',
-        lightValue: 1,
-        musicField: 'sleepAidMusicStatus',
-      }),
-    },
-    mutations: {
-      updateLv22064WorkMode(this: Store<unknown>, state: Lv22064State, payload: WorkModeReport) {
-        storeWakeLightWorkMode(
-          family,
-          this,
-          state,
-          payload,
-          (workMode) => workMode.lightBrightness,
-          (workMode) =>
-            Number(workMode.sleepAidMusicID) === 0 ? { sleepAidMusicID: DEFAULT_SLEEP_MUSIC } : {},
-        );
-      },
-      recordLv22064Status(state: Lv22064State, payload: LastInfoRecord) {
-        family.record(state, payload);
-      },
-    },
+    getters,
+    mutations,
     actions: familyActions({
+      ...bleWakeLightActions('lv22064', family, commands),
+
       async lv22064Init(context, payload?: InitRequest) {
         return bleInit(context, payload, {
           ...steps,
@@ -163,10 +139,6 @@ export function createLv22064StoreModule() {
 
       lv22064CheckTime() {
         return commands.checkTime();
-      },
-
-      lv22064SetSystemConfigInfo(context, payload: SystemConfigRequest) {
-        return commands.setSystemConfig(context, LV22064_TYPE, payload);
       },
 
       async lv22064GetSystemConfigInfo(context, payload?: unknown) {
@@ -182,35 +154,6 @@ export function createLv22064StoreModule() {
         });
         return payload;
       },
-
-      lv22064ClockOffConfig(context, payload: ClockOffSetting) {
-        return commands.clockOffConfig(context, payload);
-      },
-
-      lv22064GetClockOffConfig(context) {
-        return commands.getClockOff(context);
-      },
-
-      lv22064_lightOperation(context, payload: LightOperationRequest) {
-        return commands.lightOperation(context, payload);
-      },
-
-      lv22064_getSleepAid(context, payload?: unknown) {
-        return commands.getSleepAid(context, payload);
-      },
-
-      lv22064_sleepAidOperation(context, request: DeviceSleepAidConfig) {
-        return commands.sleepAidOperation(context, request);
-      },
-
-      lv22064_musicOperation: commands.passOn('musicOperation'),
-
-      lv22064_getAlarmList(context, payload?: AlarmListRequest) {
-        return commands.getAlarmList(context, payload);
-      },
-
-      lv22064_ConfigAlarm: commands.passOn('colockConfig'),
-      lv22064_alarmPreviewOperation: commands.passOn('alarmPreviewOperation'),
 
       lv22064_getAromaTimeList(context) {
         return commands.readReply('getAromaTimeData')(context, {});

@@ -2,30 +2,22 @@
  * The RD518B wake-up light over Bluetooth. Its alarms, display-off window and system settings live on
  * the light; nothing of it goes to the cloud.
  */
-import type { Store } from 'vuex';
 import {
   Family,
-  lightGetters,
   familyActions,
   objectFields,
-  type ClockOffSetting,
   type DeviceLastInfo,
-  type DeviceSleepAidConfig,
   type InitRequest,
-  type LastInfoRecord,
-  type WorkModeReport,
 } from './familyCommon';
 import { storeFamily } from './storeFamily';
 import { bleInit } from './bleFamily';
 import {
   SYSTEM_CONFIG_FIELDS,
   bleWakeLight,
+  bleWakeLightActions,
   bleWakeLightInitialState,
-  storeWakeLightWorkMode,
   wakeLightWorkModeOffline,
   type BleWakeLightState,
-  type AlarmListRequest,
-  type LightOperationRequest,
   type SystemConfigRequest,
 } from './wakeLightCommon';
 
@@ -77,9 +69,11 @@ export const rd518bWorkModeOffline = wakeLightWorkModeOffline;
 
 export function createRd518bStoreModule() {
   const family = rd518bFamily;
-  const { commands, steps } = bleWakeLight({
+  const { commands, steps, getters, mutations } = bleWakeLight({
     family,
+    word: 'rd518b',
     apiName: API_NAME,
+    storageGetter: 'getStorageRD518BLastInfo',
     recordMutation: 'recordRD518BStatus',
     workModeMutation: 'updateRD518BWorkMode',
     offline: rd518bWorkModeOffline,
@@ -88,23 +82,11 @@ export function createRd518bStoreModule() {
 
   return {
     state: rd518bInitialState,
-    getters: {
-      getStorageRD518BLastInfo: family.storageGetter(),
-      ...lightGetters(family, 'rd518b', {
-        lightField: 'sleepAidLightStatus',
-        lightValue: 1,
-        musicField: 'sleepAidMusicStatus',
-      }),
-    },
-    mutations: {
-      updateRD518BWorkMode(this: Store<unknown>, state: Rd518bState, payload: WorkModeReport) {
-        storeWakeLightWorkMode(family, this, state, payload, (workMode) => workMode.lightBrightness);
-      },
-      recordRD518BStatus(state: Rd518bState, payload: LastInfoRecord) {
-        family.record(state, payload);
-      },
-    },
+    getters,
+    mutations,
     actions: familyActions({
+      ...bleWakeLightActions('rd518b', family, commands),
+
       async rd518bInit(context, payload?: InitRequest) {
         return bleInit(context, payload, {
           ...steps,
@@ -125,10 +107,6 @@ export function createRd518bStoreModule() {
         return commands.checkTime();
       },
 
-      rd518bSetSystemConfigInfo(context, payload: SystemConfigRequest) {
-        return commands.setSystemConfig(context, RD518B_TYPE, payload);
-      },
-
       async rd518bGetSystemConfigInfo(context, payload: SystemConfigRequest) {
         const field = SYSTEM_CONFIG_FIELDS[Number(payload?.operation)];
         await commands.sendAccepted(
@@ -144,35 +122,6 @@ export function createRd518bStoreModule() {
         );
         return payload;
       },
-
-      rd518bClockOffConfig(context, payload: ClockOffSetting) {
-        return commands.clockOffConfig(context, payload);
-      },
-
-      rd518bGetClockOffConfig(context) {
-        return commands.getClockOff(context);
-      },
-
-      rd518b_lightOperation(context, payload: LightOperationRequest) {
-        return commands.lightOperation(context, payload);
-      },
-
-      rd518b_getSleepAid(context, payload?: unknown) {
-        return commands.getSleepAid(context, payload);
-      },
-
-      rd518b_sleepAidOperation(context, request: DeviceSleepAidConfig) {
-        return commands.sleepAidOperation(context, request);
-      },
-
-      rd518b_musicOperation: commands.passOn('musicOperation'),
-
-      rd518b_getAlarmList(context, payload?: AlarmListRequest) {
-        return commands.getAlarmList(context, payload);
-      },
-
-      rd518b_ConfigAlarm: commands.passOn('colockConfig'),
-      rd518b_alarmPreviewOperation: commands.passOn('alarmPreviewOperation'),
     }),
   };
 }

@@ -61,6 +61,7 @@ import {
   presentFields,
   storeWakeLightWorkMode,
   wakeLightCommands,
+  WAKE_LIGHT_SLEEP_RULE,
   type LightOperationRequest,
   type ReportedList,
 } from './wakeLightCommon';
@@ -281,11 +282,7 @@ export function createRd519wStoreModule() {
     state: rd519wInitialState,
     getters: {
       getStorageRD519WLastInfo: family.storageGetter(),
-      ...lightGetters(family, 'rd519w', {
-        lightField: 'sleepAidLightStatus',
-        lightValue: 1,
-        musicField: 'sleepAidMusicStatus',
-      }),
+      ...lightGetters(family, 'rd519w', WAKE_LIGHT_SLEEP_RULE),
       rd519wAlbumList: (state: Rd519wState) => () => state.albumList,
     },
     mutations: {

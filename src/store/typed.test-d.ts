@@ -60,6 +60,19 @@ export function mutations(): void {
   void store.dispatch('lv22062_ConfigAlarm', { deviceType: 24, action: 1, number: 0, alarm: { hour: 7 } });
   // @ts-expect-error an alarm change carries an alarm record
   void store.dispatch('lv22062_ConfigAlarm', { action: 1, alarm: 7 });
+  // the Bluetooth wake-up lights' names are made from one table: each stays its own, typed
+  store.commit('recordRD518BStatus', { deviceType: 29, data: { BRI: 40 } });
+  store.commit('updateLv22064WorkMode', { deviceType: 25, workMode: { lightStatus: 1 } });
+  // @ts-expect-error a misspelt name of a made mutation
+  store.commit('recordRd518bStatus', { deviceType: 29, data: {} });
+  void store.dispatch('rd518b_getAlarmList', { alarmId: 255 });
+  // @ts-expect-error a made action's payload type is kept
+  void store.dispatch('rd518bClockOffConfig', { sleepFlag: 'on' });
+  const lastInfo: unknown = store.getters.getStorageLv22064LastInfo(25);
+  const aidOn: boolean = store.getters.rd518bSleeping(29);
+  // @ts-expect-error a made getter keeps its value's type
+  const aidText: string = store.getters.lv22064Sleeping(25);
+  void [lastInfo, aidOn, aidText];
   // @ts-expect-error a light's state entry names its fields
   void store.state.rd518b.devicesStatus.type_29.lastInfo.sleepAidVolum;
   // @ts-expect-error `this.$store` commits by the same names

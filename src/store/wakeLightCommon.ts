@@ -29,9 +29,12 @@ import {
   type ForType,
   type KitAnswer,
   type LightFamilyState,
+  type LastInfoRecord,
   type LightWorkMode,
+  type SleepRule,
   type WorkModeReport,
   asWorkMode,
+  lightGetters,
   objectFields,
 } from './familyCommon';
 
@@ -72,6 +75,13 @@ export interface SystemConfigRequest extends ForType {
   operation?: number;
   value?: number;
 }
+
+/** A wake-up light's sleep aid runs while its sleep-aid light or music is on. */
+export const WAKE_LIGHT_SLEEP_RULE: Readonly<SleepRule> = Object.freeze({
+  lightField: 'sleepAidLightStatus',
+  lightValue: 1,
+  musicField: 'sleepAidMusicStatus',
+});
 
 /** What a work-mode report tells the wake-up lights' `lastInfo`. */
 export function wakeLightLastInfo(workMode: LightWorkMode, bri: unknown): DeviceLastInfo {
@@ -244,7 +254,11 @@ export function wakeLightCommands(config: WakeLightConfig) {
       return readReply('getClockConfig')(context, { alarmId: 255, ...(payload ?? {}) });
     },
 
-    async clockOffConfig(context: FamilyContext, payload: ClockOffSetting, method = 'configureTimeDormantInfo') {
+    async clockOffConfig(
+      context: FamilyContext,
+      payload: ClockOffSetting,
+      method = 'configureTimeDormantInfo',
+    ) {
       const setting = clockOffOf(payload);
       await sendAccepted(family.defaultType, method, { ...(payload ?? {}) });
       if (setting) context.commit('save', { path: `${family.key}.clockOff`, data: setting });
@@ -323,23 +337,37 @@ export function wakeLightWorkModeOffline(workMode: LightWorkMode | null | undefi
   };
 }
 
-export interface BleWakeLightConfig {
+export interface BleWakeLightConfig<
+  W extends string = string,
+  G extends string = string,
+  R extends string = string,
+  U extends string = string,
+> {
   family: Family;
+  /** The family's word in its getters' and actions' names (`<word>Connected`, `<word>_lightOperation` …). */
+  word: W;
   /** The family's Bluetooth interface in the kit. */
   apiName: string;
-  recordMutation: string;
-  workModeMutation: string;
+  /** The names of its `getStorage…LastInfo` getter and its `record…Status` and `update…WorkMode` mutations. */
+  storageGetter: G;
+  recordMutation: R;
+  workModeMutation: U;
   /** The work mode shown while the link is down. */
   offline(workMode: LightWorkMode | null | undefined): LightWorkMode;
+  /** What else a work-mode report tells the family's `lastInfo`. */
+  lastInfoOf?(workMode: LightWorkMode): DeviceLastInfo;
 }
 
 const BLE_WAKE_LIGHT_WORK_MODE_POST = 81;
 
 /**
- * The commands of a Bluetooth wake-up light and the connect steps it shares with the others: a
- * sleep-aid work mode turns the light off, a lost link shows the offline work mode.
+ * What the Bluetooth wake-up lights' store modules share: the commands, the connect steps (a sleep-aid work
+ * mode turns the light off, a lost link shows the offline work mode), and the getters and mutations of
+ * the family under the names the config gives. The module adds its state and its own actions.
  */
-export function bleWakeLight(config: BleWakeLightConfig) {
+export function bleWakeLight<W extends string, G extends string, R extends string, U extends string>(
+  config: BleWakeLightConfig<W, G, R, U>,
+) {
   const { family, apiName, workModeMutation } = config;
   const commands = wakeLightCommands({
     family,
@@ -360,5 +388,64 @@ export function bleWakeLight(config: BleWakeLightConfig) {
       if (!up) family.save(commit, type, 'workMode', config.offline(family.entry(state, type)?.workMode));
     },
   };
-  return { commands, steps };
+  const storage = family.storageGetter();
+  const getters = {
+    [config.storageGetter]: storage,
+    ...lightGetters(family, config.word, WAKE_LIGHT_SLEEP_RULE),
+  } as { [K in G]: typeof storage } & ReturnType<typeof lightGetters<W>>;
+  function updateWorkMode(this: Store<unknown>, state: LightFamilyState, payload: WorkModeReport): void {
+    storeWakeLightWorkMode(
+      family,
+      this,
+      state,
+      payload,
+      (workMode) => workMode.lightBrightness,
+      config.lastInfoOf,
+    );
+  }
+  function recordStatus(state: LightFamilyState, payload: LastInfoRecord): void {
+    family.record(state, payload);
+  }
+  const mutations = { [workModeMutation]: updateWorkMode, [config.recordMutation]: recordStatus } as {
+    [K in U]: typeof updateWorkMode;
+  } & { [K in R]: typeof recordStatus };
+  return { commands, steps, getters, mutations };
+}
+
+type WakeLightCommands = ReturnType<typeof wakeLightCommands>;
+
+/**
+ * The actions that the Bluetooth wake-up lights answer alike, under the names the pages dispatch them by:
+ * `<word>SetSystemConfigInfo`, `<word>ClockOffConfig`, `<word>GetClockOffConfig`, and
+ * `<word>_lightOperation`, `_getSleepAid`, `_sleepAidOperation`, `_musicOperation`, `_getAlarmList`,
+ * `_ConfigAlarm`, `_alarmPreviewOperation`. A family adds its own (connecting, its clock, what only it
+ * has) beside them.
+ */
+export function bleWakeLightActions<W extends string>(word: W, family: Family, commands: WakeLightCommands) {
+  const settings = {
+    SetSystemConfigInfo: (context: FamilyContext, payload: SystemConfigRequest) =>
+      commands.setSystemConfig(context, family.defaultType, payload),
+    ClockOffConfig: (context: FamilyContext, payload: ClockOffSetting) =>
+      commands.clockOffConfig(context, payload),
+    GetClockOffConfig: (context: FamilyContext) => commands.getClockOff(context),
+  };
+  const operations = {
+    lightOperation: (context: FamilyContext, payload: LightOperationRequest) =>
+      commands.lightOperation(context, payload),
+    getSleepAid: (context: FamilyContext, payload?: unknown) => commands.getSleepAid(context, payload),
+    sleepAidOperation: (context: FamilyContext, request: DeviceSleepAidConfig) =>
+      commands.sleepAidOperation(context, request),
+    musicOperation: commands.passOn('musicOperation'),
+    getAlarmList: (context: FamilyContext, payload?: AlarmListRequest) =>
+      commands.getAlarmList(context, payload),
+    ConfigAlarm: commands.passOn('colockConfig'),
+    alarmPreviewOperation: commands.passOn('alarmPreviewOperation'),
+  };
+  type Settings = typeof settings;
+  type Operations = typeof operations;
+  const named = (table: object, prefix: string) =>
+    Object.entries(table).map(([name, action]) => [`${prefix}${name}`, action] as const);
+  return Object.fromEntries([...named(settings, word), ...named(operations, `${word}_`)]) as {
+    [K in keyof Settings as `${W}${K}`]: Settings[K];
+  } & { [K in keyof Operations as `${W}_${K}`]: Operations[K] };
 }

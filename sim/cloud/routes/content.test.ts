@@ -2,7 +2,9 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { request } from 'node:http';
 import { startCloud, type RunningCloud } from '../server.ts';
-import { DEVICE_DOCUMENT_KEYS } from '@/bridge/jumpPage.ts';
+import { deviceDocumentKeys } from '@/bridge/jumpPage.ts';
+import { setDeviceDocuments } from '@/bridge/deviceDocuments.ts';
+import { LIGHT_DOCUMENTS } from '@/services/lightFamilies.ts';
 import { constants } from '@/services/constants.ts';
 
 let running: RunningCloud;
@@ -13,6 +15,9 @@ afterAll(async () => {
   await running.close();
 });
 
+// as the start-up does: the lights' documents are their families'
+setDeviceDocuments(LIGHT_DOCUMENTS);
+
 /** Every document key a page of ours names: the alerts, the help links and the device tables. */
 const PAGE_KEYS = [
   'terms',
@@ -22,7 +27,7 @@ const PAGE_KEYS = [
   ...(Object.values(constants) as unknown[]).filter(
     (v): v is string => typeof v === 'string' && /(faqs|agreement|_fail|_report|redled)/.test(v),
   ),
-  ...DEVICE_DOCUMENT_KEYS,
+  ...deviceDocumentKeys(),
 ];
 
 async function documentTable(headers: Record<string, string> = {}) {

@@ -1,10 +1,13 @@
 // What the three code pages (sign-up, recovery, binding) share as a page: the code flow and, where the
 // page signs in afterwards, its run of the sign-in sequence; the overlay, the submit gate, the code
 // button's state and the bind alert of the add-user mode.
-import { markRaw, onBeforeUnmount, ref } from 'vue';
+import { computed, markRaw, onBeforeUnmount, ref } from 'vue';
 import { useRouter } from 'vue-router';
 import { useStore } from '@/store';
 import { bottomToast, START_DELAY_MS } from './accountPageKit';
+import { MIN_PASSWORD_LENGTH } from './accountForms';
+import { t } from './outside';
+import type CodeFormFields from './CodeFormFields.vue';
 import { createCodeFlowDeps, createSignInDeps } from './accountServices';
 import {
   ADD_SECOND_ACCOUNT_FAILED,
@@ -124,6 +127,15 @@ export function useCodePage(page: CodePage, variant: 'signup' | 'recovery' | nul
     if (type === ADD_SECOND_ACCOUNT_FAILED && variant) router.go(SIGN_IN_VARIANTS[variant].bindCancelSteps);
   }
 
+  /** The bind alert and the overlay, as `SignInOverlays` takes them. */
+  const overlays = computed(() => ({
+    alertType: alertType.value,
+    deviceType: alertDeviceType.value,
+    loading: showLoadingDialog.value,
+    onConfirm: alertConfirm,
+    onCancel: alertCancel,
+  }));
+
   return {
     showLoadingDialog,
     submitting,
@@ -135,5 +147,31 @@ export function useCodePage(page: CodePage, variant: 'signup' | 'recovery' | nul
     refuse,
     alertConfirm,
     alertCancel,
+    overlays,
   };
+}
+
+/**
+ * For the sign-up and recovery pages, which sign in with the account, code and password of one form
+ * (`CodeFormFields`): the page and its form, the code button's tap, and whether the three are filled in.
+ */
+export function useCodeForm(page: 'signup' | 'recovery', options?: CodeFlowOptions) {
+  const fields = ref<InstanceType<typeof CodeFormFields> | null>(null);
+  const account = ref('');
+  const code = ref('');
+  const password = ref('');
+  /** Phone numbers may be used as well as e-mail addresses (the page reads it from the stored country). */
+  const ifNative = ref(true);
+  const codePage = useCodePage(page, page, {
+    account: () => ({ blur: () => fields.value?.blurAccount() }),
+    options,
+  });
+  const filledIn = computed(
+    () => account.value.length > 0 && password.value.length >= MIN_PASSWORD_LENGTH && code.value.length >= 4,
+  );
+  const accountCaption = computed(() => (ifNative.value ? t('phone_email') : t('email')));
+  function getVcode() {
+    codePage.kit.flow?.getVcode(account.value, { ifNative: ifNative.value });
+  }
+  return { ...codePage, fields, account, code, password, ifNative, filledIn, accountCaption, getVcode };
 }

@@ -19,6 +19,7 @@ export {
   type CloudRecord,
   type ProfileFields,
   type ProfileSession,
+  type UploadedAvatar,
 } from '@/api';
 export { timezoneSeconds } from '@/api/client';
 export { defaultRootState } from '@/store';

@@ -140,20 +140,26 @@ describe('setPersonIcon', () => {
         if (topic === 'request/imageRes/permission') ok({ data: { permission } });
         else ok({ data: { status } });
       },
-      uploadFile(fields, cb) {
+      uploadFile(fields) {
         calls.push('upload ' + JSON.stringify(fields));
-        cb(uploadOk, uploadOk ? { filePath: 'https://cdn.example/a.png' } : 'failed');
+        return uploadOk
+          ? Promise.resolve({ data: { filePath: 'https://cdn.example/a.png' } })
+          : Promise.reject(new Error('failed'));
       },
     };
     setPersonIconDeps(deps);
     return calls;
   }
 
-  it('asks permission, takes the picture and uploads it', () => {
+  // the upload answers as a promise: its handlers run once the current task is over
+  const settled = () => new Promise((resolve) => setTimeout(resolve));
+
+  it('asks permission, takes the picture and uploads it', async () => {
     const calls = host(1, 1);
     const done = vi.fn();
     const refused = vi.fn();
     h.setPersonIcon(1, done, refused);
+    await settled();
     expect(calls).toEqual([
       'request/imageRes/permission {"type":1}',
       'request/imageRes/get {"type":1,"editing":"1","rootPathType":"1","path":"personIcon"}',
@@ -167,11 +173,12 @@ describe('setPersonIcon', () => {
     ['a refused permission calls on refused only', 0, 1, true, false, true],
     ['a cancelled pick ends silently', 1, 0, true, false, false],
     ['a failed upload ends silently', 1, 1, false, false, false],
-  ])('%s', (_label, permission, status, uploadOk, doneCalled, refusedCalled) => {
+  ])('%s', async (_label, permission, status, uploadOk, doneCalled, refusedCalled) => {
     host(permission, status, uploadOk);
     const done = vi.fn();
     const refused = vi.fn();
     h.setPersonIcon(0, done, refused);
+    await settled();
     expect(done.mock.calls.length > 0).toBe(doneCalled);
     expect(refused.mock.calls.length > 0).toBe(refusedCalled);
   });
@@ -181,17 +188,19 @@ describe('setPersonIcon cancelled by its page', () => {
   type Step = { topic: string; ok: (reply: { data?: any }) => void; removed: boolean };
   function waitingHost() {
     const steps: Step[] = [];
-    const uploads: { cb: (ok: boolean, result: any) => void; removed: boolean }[] = [];
+    const uploads: { answer: (data: { filePath: string }) => void; removed: boolean }[] = [];
     setPersonIconDeps({
       publishAndSubscribe(_reply, topic, _data, ok) {
         const step: Step = { topic, ok, removed: false };
         steps.push(step);
         return { remove: () => (step.removed = true) };
       },
-      uploadFile(_fields, cb) {
-        const upload = { cb, removed: false };
-        uploads.push(upload);
-        return { remove: () => (upload.removed = true) };
+      uploadFile(_fields, signal) {
+        return new Promise((resolve) => {
+          const upload = { answer: (data: { filePath: string }) => resolve({ data }), removed: false };
+          signal.addEventListener('abort', () => (upload.removed = true));
+          uploads.push(upload);
+        });
       },
     });
     return { steps, uploads };
@@ -201,7 +210,7 @@ describe('setPersonIcon cancelled by its page', () => {
     ['while the permission is asked', 0],
     ['while the picture is chosen', 1],
     ['while the picture is uploaded', 2],
-  ])('%s: the step waited on is dropped and nothing after it runs', (_name, reached) => {
+  ])('%s: the step waited on is dropped and nothing after it runs', async (_name, reached) => {
     const { steps, uploads } = waitingHost();
     const done = vi.fn();
     const refused = vi.fn();
@@ -213,7 +222,8 @@ describe('setPersonIcon cancelled by its page', () => {
     expect(waited.removed).toBe(true);
     // a late reply of the host to the dropped step starts nothing and calls nobody
     if (reached < 2) steps[reached].ok({ data: { permission: 1, status: 1 } });
-    else uploads[0].cb(true, { filePath: '/a.png' });
+    else uploads[0].answer({ filePath: '/a.png' });
+    await new Promise((resolve) => setTimeout(resolve));
     expect(steps).toHaveLength(Math.min(reached, 1) + 1);
     expect(uploads).toHaveLength(reached === 2 ? 1 : 0);
     expect(done).not.toHaveBeenCalled();

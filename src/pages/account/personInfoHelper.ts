@@ -1,6 +1,6 @@
 import { pad2 as pad } from '@/base/dates.ts';
 import { fieldAt } from '@/base/records';
-import { createLogger, nativeAction, t, uploadFile } from './outside';
+import { createLogger, nativeAction, t, uploadFile, type Answered, type UploadedAvatar } from './outside';
 
 const log = createLogger('personInfo');
 
@@ -73,7 +73,10 @@ export interface PendingRequest {
   remove(): void;
 }
 
-/** Host and cloud operations the avatar flow goes through; each may hand back the request it started. */
+/**
+ * Host and cloud operations the avatar flow goes through; a host step may hand back the request it started,
+ * the upload is dropped through its signal.
+ */
 export interface PersonIconDeps {
   publishAndSubscribe(
     replyTopic: string,
@@ -82,16 +85,13 @@ export interface PersonIconDeps {
     onSuccess: (reply: { data?: unknown }) => void,
     onFailure: (reply: unknown) => void,
   ): PendingRequest | void;
-  uploadFile(
-    fields: Record<string, string>,
-    callback: (ok: boolean, result: unknown) => void,
-  ): PendingRequest | void;
+  uploadFile(fields: Record<string, string>, signal: AbortSignal): Promise<Answered<UploadedAvatar>>;
 }
 
 let iconDeps: PersonIconDeps = {
   publishAndSubscribe: (replyTopic, requestTopic, data, onSuccess, onFailure) =>
     nativeAction.interaction(replyTopic, requestTopic, data, onSuccess, onFailure),
-  uploadFile: (fields, callback) => uploadFile(fields, callback),
+  uploadFile: (fields, signal) => uploadFile(fields, signal),
 };
 
 /** Replaces the bridge and the cloud client of the avatar flow (tests). */
@@ -110,7 +110,7 @@ export interface PersonIconFlow {
  */
 function setPersonIcon(
   source: PersonIconSource,
-  onDone: (result: { filePath?: unknown } | null) => void,
+  onDone: (result: UploadedAvatar) => void,
   onRefused: () => void,
 ): PersonIconFlow {
   const deps = iconDeps;
@@ -141,19 +141,23 @@ function setPersonIcon(
                 log.info('no picture taken');
                 return;
               }
-              step(() =>
-                deps.uploadFile(
-                  { contentType: 'image/png', filePathType: '1', filePath: 'personIcon', timeout: '0' },
-                  (ok, result) => {
-                    if (cancelled) return;
-                    if (ok)
-                      onDone(
-                        result && typeof result === 'object' ? (result as { filePath?: unknown }) : null,
-                      );
-                    else log.warn('avatar upload failed');
-                  },
-                ),
-              );
+              step(() => {
+                const upload = new AbortController();
+                deps
+                  .uploadFile(
+                    { contentType: 'image/png', filePathType: '1', filePath: 'personIcon', timeout: '0' },
+                    upload.signal,
+                  )
+                  .then(
+                    ({ data }) => {
+                      if (!cancelled) onDone(data);
+                    },
+                    () => {
+                      if (!cancelled) log.warn('avatar upload failed');
+                    },
+                  );
+                return { remove: () => upload.abort() };
+              });
             },
             (failure) => log.warn('picture request failed', failure),
           ),

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { familyTypes } from '@/services/lightFamilies';
+import { familyTypes, LIGHT_DOCUMENTS } from '@/services/lightFamilies';
 import { FAMILY_NAMES, FAMILY_PAGES, familyOfType, familyPagesOf } from './families';
 
 vi.mock('@/app/Index.vue', () => ({ default: { name: 'Index', render: () => null } }));
@@ -34,6 +34,13 @@ describe.each(FAMILY_NAMES)("the pages' registry entry of %s", (name) => {
     expect(routeTable[at]).toMatchObject({ name: route.name, component: route.component, group });
     expect(at - 1).toBe(indexOf(route.after));
   });
+
+  it.each(types)(
+    'names why the Wi-Fi set-up of model %i failed where it has a set-up page, only there',
+    (type) => {
+      expect(LIGHT_DOCUMENTS[type]?.wifiSetUpFailed !== undefined).toBe('wifiSetUp' in family);
+    },
+  );
 
   it('has its detail page among the light detail pages', () => {
     expect(lightDetailFiles).toContain(`../manage/lightDetails/${family.manage.detail.component}.vue`);

@@ -5,7 +5,7 @@
  * the page in one task and its chart drawn in the next: on a slow phone each stays short.
  */
 import { onBeforeUnmount, onMounted, ref, type Ref } from 'vue';
-import { chartOn, drawHeld, holdDrawings, releaseChart, type Chart } from './chartLib';
+import { chartOn, drawHeld, holdDrawings, rehearseCharts, releaseChart, type Chart } from './chartLib';
 import { createLogger, useTimerScope, type TimerScope } from './outside';
 
 const log = createLogger('reportChart');
@@ -41,6 +41,8 @@ export function useChartCard(options: ChartCardOptions): ChartCard {
     scope.later(0, () => drawHeld(on));
   };
   onMounted(() => {
+    // while the card waits, the charts are rehearsed (once a page)
+    scope.later(0, () => scope.onLeave(rehearseCharts()));
     scope.later(CHART_DRAW_DELAY_MS, () => {
       const at = element.value;
       if (!at) return;

@@ -21,9 +21,16 @@ const PIN_TEXT = 'rgba(255,255,255,0.85)';
 
 const hidden = { show: false };
 
-/** No tooltip in the grid: the cards print their own figures. */
+/** The fonts the charts' labels are written in: the sizes the records name, and the library's own 12 px. */
+export const LABEL_FONTS = ['8px sans-serif', '10px sans-serif', '12px sans-serif'] as const;
+
+/**
+ * No tooltip in the grid: the cards print their own figures. The margins are the cards' own and hold
+ * their labels, so the library does not lay the axes out a second time to fit the labels into the chart
+ * (a fifth of a drawing).
+ */
 function grid(left: number, right: number, top: number, bottom: number) {
-  return { left, right, top, bottom, tooltip: { trigger: 'none' } };
+  return { left, right, top, bottom, outerBoundsMode: 'none', tooltip: { trigger: 'none' } };
 }
 
 function dayXAxis(labels: readonly string[], extra: ChartOption = {}) {
@@ -809,6 +816,26 @@ function monthPie(
       },
     ],
   };
+}
+
+/**
+ * Small records with every part the night's charts draw: a figure's plain line over its axis, the stage
+ * curve with its pictures and pin label, and a figure's line over its named axis with the normal band and
+ * the extreme dots. The charts' code runs on them first, off the page (see `rehearseCharts`).
+ */
+export function rehearsalRecords(): { base: ChartOption; overlays: ChartOption[] }[] {
+  const times = ['22:00', '23:00', '00:00', '01:00', '02:00', '03:00'];
+  const stages = [4, 3, 1, 2, 3, 4];
+  const rates = [60, 62, 58, 65, 61, 60];
+  // the plainest first: each record's first drawing runs less of the code for the first time
+  return [
+    { base: dailyShortBase(times, rates, 80), overlays: [] },
+    { base: dailyLong(times, stages, 'a', 'b', 'c', 'd', 0, 5, [2], [1], [3], [1], 'm'), overlays: [] },
+    {
+      base: dailyShortBase(times, rates, 80, 4, 'x'),
+      overlays: [dailyShortArea(55, 70), dailyShortPoint(2, 58, 3, 65)],
+    },
+  ];
 }
 
 export const reportChartOptions = {
