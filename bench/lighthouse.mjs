@@ -26,6 +26,17 @@ const TARGET_RETURNING_LCP_RATIO = 1.2;
 const TARGET_FIRST_LCP_EXTRA_MS = 1300;
 const TARGET_KB = 110;
 
+/**
+ * Audits left out of every run, of the page and of the reference alike. Both read the scripts' coverage,
+ * for which Lighthouse starts V8's precise coverage in the tab just before the navigation: every function
+ * is deoptimised and the heap walked, a task of 8–45 ms on the main thread before the page's document is
+ * even committed, which the trace records without a cause. Lighthouse's simulation places such a task
+ * right after the document has arrived, which is when a page whose first frame comes with its document
+ * paints: it counted as that page's blocking time (30–180 ms at 4x) though the page ran nothing then. Both
+ * audits are diagnostics outside the performance score; `LIGHTHOUSE_ALL_AUDITS=1` runs them all.
+ */
+const SKIPPED_AUDITS = process.env.LIGHTHOUSE_ALL_AUDITS ? [] : ['unused-javascript', 'script-treemap-data'];
+
 const launchOf = (language) =>
   `/?system=Android&systemVersion=14&language=${language}&jawHeight=34&browsHeight=24#/`;
 const median = (list) => [...list].sort((a, b) => a - b)[Math.floor(list.length / 2)];
@@ -68,6 +79,7 @@ async function oneRun(url, returning) {
         output: 'json',
         logLevel: 'error',
         onlyCategories: ['performance'],
+        skipAudits: SKIPPED_AUDITS,
         disableStorageReset: returning,
       },
       undefined,
@@ -122,8 +134,9 @@ export async function lighthouseBench() {
       ok &&= good;
       return good ? 'ok' : 'OVER';
     };
+    const skipped = SKIPPED_AUDITS.length ? `; without ${SKIPPED_AUDITS.join(', ')}` : '';
     console.log(
-      `Lighthouse ${lighthouseVersion()} (mobile: simulated slow 4G, CPU 4x; production build, gzip), median of ${RUNS} runs each:`,
+      `Lighthouse ${lighthouseVersion()} (mobile: simulated slow 4G, CPU 4x; production build, gzip${skipped}), median of ${RUNS} runs each:`,
     );
     for (const launchKind of LAUNCHES) {
       const reference = runs.get(`reference ${launchKind}`);

@@ -222,25 +222,23 @@ describe('a first run in a desktop browser', () => {
       () =>
         new Promise<boolean>((resolve) => {
           const { apiAjax, appStore } = window.cloudStore!;
-          apiAjax(
-            'get',
-            '/pro/scene/config/mobile',
-            {
-              musicPlayType: 0,
-              volum: -1,
-              sceneId: 100,
-              sceneSubId: 0,
-              deviceId: String(appStore.state.userAccount?.userId),
-              deviceType: -1,
-              sleepAidingflag: 0,
-              musicFlag: 1,
-              musicSeqid: 31002,
-              smartStopFlag: 0,
-              aidingTime: 45,
-              musicFrom: 0,
-              musicType: 1,
-            },
-            (ok: boolean) => resolve(ok),
+          apiAjax('get', '/pro/scene/config/mobile', {
+            musicPlayType: 0,
+            volum: -1,
+            sceneId: 100,
+            sceneSubId: 0,
+            deviceId: String(appStore.state.userAccount?.userId),
+            deviceType: -1,
+            sleepAidingflag: 0,
+            musicFlag: 1,
+            musicSeqid: 31002,
+            smartStopFlag: 0,
+            aidingTime: 45,
+            musicFrom: 0,
+            musicType: 1,
+          }).then(
+            () => resolve(true),
+            () => resolve(false),
           );
         }),
     );

@@ -22,7 +22,6 @@ import {
 import { getDeviceKit } from './services/deviceKit.ts';
 import { LIGHT_DOCUMENTS } from './services/lightFamilies.ts';
 import { setDeviceDocuments } from './bridge/deviceDocuments.ts';
-import { onSessionEnded } from './api/session.ts';
 import { registerPageComponents } from './base/components/global/register.ts';
 import { installCloudMember, installPageMembers } from './app/pageMembers.ts';
 import { projectConfig, writeProjectConfig } from './base/projectConfig.ts';
@@ -36,6 +35,7 @@ import {
   loadWithRest,
   preloadLaunchRoute,
   whenFirstScreenDrawn,
+  withCloudClient,
 } from './app/firstScreen.ts';
 
 // Nothing the host is asked before the first screen is needed to draw it, and no log line either: both go
@@ -56,9 +56,14 @@ const router = createAppRouter({
 guardOtherPages(router);
 // the page titles, the focus ring's follower and a session end's text come once the start page is drawn
 followAfterFirstScreen(router);
-// A session the cloud refused and no new sign-in could replace ends in a sign-out and the start page.
-onSessionEnded(
-  (text) => void import('./app/sessionEnd.ts').then(({ endSession }) => endSession(appStore, text)),
+// A session the cloud refused and no new sign-in could replace ends in a sign-out and the start page;
+// the session's keeping comes with the cloud client.
+withCloudClient(() =>
+  import('./api/session.ts').then(({ onSessionEnded }) =>
+    onSessionEnded(
+      (text) => void import('./app/sessionEnd.ts').then(({ endSession }) => endSession(appStore, text)),
+    ),
+  ),
 );
 // The log's remote sink is the device kit's remote log; the log, part of the ground, does not import the kit.
 setLogKitAccessor(getDeviceKit);

@@ -1,17 +1,27 @@
 import {
-  BLE_API_NAMES,
-  TCP_CLIENT_CLASS_NAMES,
+  DEVICE_BLE_API_NAMES,
+  DEVICE_TCP_CLIENT_CLASS_NAMES,
+  type BleApiName,
   type BufUtil,
   type DeviceKit,
   type KitLog,
   type KitLogFlags,
   type KitLogOptions,
   type MulticastAnswer,
+  type TcpClientClassName,
 } from '@/services/deviceKit';
+import { LIGHT_BLE_API_NAMES, LIGHT_TCP_CLIENT_NAMES } from '@/services/lightFamilies';
 import type { SimWorld } from '../devices/SimWorld';
 import { createBleApi } from './ble';
 import { createLoginClass, createRelayLookupClass, createSocketClass, createTcpClientClass } from './tcp';
 import { BLE_RET, DEFAULT_TIMEOUT, TCP_Consts, callPage } from './transport';
+
+/** Every Bluetooth interface and network client class the kit carries: the other devices' and the lights'. */
+export const BLE_API_NAMES: readonly BleApiName[] = [...DEVICE_BLE_API_NAMES, ...LIGHT_BLE_API_NAMES];
+export const TCP_CLIENT_CLASS_NAMES: readonly TcpClientClassName[] = [
+  ...DEVICE_TCP_CLIENT_CLASS_NAMES,
+  ...LIGHT_TCP_CLIENT_NAMES,
+];
 
 function bytesOf(buffer: ArrayBuffer | ArrayLike<number> | undefined | null): number[] {
   if (!buffer) return [];

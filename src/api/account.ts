@@ -7,7 +7,7 @@ import { getUrlHost, UPLOAD_LOG_REPLY_TOPIC, uploadThroughBridge } from './clien
 import { CloudFailure, cloudOperation, type Answered } from './cloud.ts';
 import { cloudPaths, LOG_UPLOAD_PATH } from './paths.ts';
 import { keyedOperation } from './device.ts';
-import type { ApiCallback, ApiParams, ApiReply, ApiResponse, CloudRecord, NetworkRequest } from './types.ts';
+import type { ApiParams, ApiReply, ApiResponse, CloudRecord, NetworkRequest } from './types.ts';
 
 function storedLanguage(): string {
   try {
@@ -49,12 +49,18 @@ const documentCloud = {
   ignoreFriendRequest: keyedOperation<null>('post', 'ignoreFriendRequest'),
   getFriendListData: keyedOperation<CloudRecord[]>('get', 'friendList'),
   setFriendRemark: keyedOperation<null>('post', 'FriendRemark'),
-  setRemindTime: cloudOperation<null>('post', cloudPaths.setSleepRemindTime, (params) => ({
-    flag: params?.flag,
-    weekday: '127',
-    hour: params?.hour,
-    minute: params?.minute,
-  })),
+  /** The sleep-reminder page shows its own message when the host cannot reach the cloud. */
+  setRemindTime: cloudOperation<null>(
+    'post',
+    cloudPaths.setSleepRemindTime,
+    (params) => ({
+      flag: params?.flag,
+      weekday: '127',
+      hour: params?.hour,
+      minute: params?.minute,
+    }),
+    { quiet: true },
+  ),
   getSleepRemindTime: cloudOperation<CloudRecord | null, unknown>(
     'post',
     cloudPaths.getSleepRemindTime,
@@ -79,55 +85,45 @@ export function uploadFile(
   params?: ApiParams | null,
   signal?: AbortSignal,
 ): Promise<Answered<UploadedAvatar>> {
+  if (signal?.aborted) return Promise.reject(signal.reason);
+  const upload = uploadThroughBridge(
+    'post',
+    'response/network/updateFile',
+    'request/network/updateFile',
+    cloudPaths.userAvater,
+    {
+      contentType: 'image/png',
+      filePathType: '1',
+      filePath: 'personIcon',
+      timeout: '0',
+      ...(params ?? {}),
+    },
+  );
   return new Promise((resolve, reject) => {
-    if (signal?.aborted) {
-      reject(signal.reason);
-      return;
-    }
     const aborted = () => {
-      handle.remove();
+      upload.handle.remove();
       reject(signal?.reason);
     };
-    const handle = uploadThroughBridge(
-      'post',
-      'response/network/updateFile',
-      'request/network/updateFile',
-      cloudPaths.userAvater,
-      {
-        contentType: 'image/png',
-        filePathType: '1',
-        filePath: 'personIcon',
-        timeout: '0',
-        ...(params ?? {}),
-      },
-      (ok, result) => {
+    signal?.addEventListener('abort', aborted, { once: true });
+    upload.answer.then(
+      ({ data }) => {
         signal?.removeEventListener('abort', aborted);
-        if (ok) resolve({ data: isRecord(result) ? result : {} });
-        else reject(new CloudFailure(result));
+        resolve({ data: isRecord(data) ? data : {} });
+      },
+      (failure: unknown) => {
+        signal?.removeEventListener('abort', aborted);
+        reject(failure);
       },
     );
-    signal?.addEventListener('abort', aborted, { once: true });
   });
-}
-
-function uploadLogWith(params: ApiParams | null | undefined, callback: ApiCallback): void {
-  uploadThroughBridge(
-    'post',
-    UPLOAD_LOG_REPLY_TOPIC,
-    'request/network/uploadLog',
-    LOG_UPLOAD_PATH,
-    { contentType: 'application/zip', ...(params ?? {}) },
-    callback,
-  );
 }
 
 /** Uploads the host's log archive to the log-collection server. */
 export function uploadLog(params?: ApiParams | null): Promise<Answered<unknown>> {
-  return new Promise((resolve, reject) =>
-    uploadLogWith(params, (ok, result) =>
-      ok ? resolve({ data: result }) : reject(new CloudFailure(result)),
-    ),
-  );
+  return uploadThroughBridge('post', UPLOAD_LOG_REPLY_TOPIC, 'request/network/uploadLog', LOG_UPLOAD_PATH, {
+    contentType: 'application/zip',
+    ...(params ?? {}),
+  }).answer;
 }
 
 // ---- the account pages' requests ----

@@ -15,7 +15,8 @@ import {
   resetDefaultRequestSettings,
   uploadThroughBridge,
 } from './client.ts';
-import { ask, CloudFailure } from './cloud.ts';
+import { ask, CloudFailure, type Answered } from './cloud.ts';
+import { cloud } from './index.ts';
 
 let host: FakeHost;
 
@@ -116,7 +117,7 @@ describe('request headers', () => {
 
   it('carries the fixed headers, the session and the signed-in user', () => {
     signIn({ sid: 'abc', remember: 'r1' }, '10001');
-    apiAjax('post', '/pro/scene/info', { sceneId: 100 }, () => undefined);
+    void apiAjax('post', '/pro/scene/info', { sceneId: 100 }).catch(() => undefined);
     const { data } = lastRequest();
     expect(data).toMatchObject({
       method: 'post',
@@ -141,7 +142,7 @@ describe('request headers', () => {
   it("acts for a second account with that account's Cookie and user id, keeping both among the parameters", () => {
     signIn({ sid: 'mine' }, '10001');
     const params = { deviceId: 'H3', cookie: 'sid=theirs;remember=t', userId: '20002' };
-    apiAjax('post', '/pro/account/device/bind', params, () => undefined);
+    void apiAjax('post', '/pro/account/device/bind', params).catch(() => undefined);
     const { data } = lastRequest();
     expect(data.header.Cookie).toBe('sid=theirs;remember=t');
     expect(data.header['S-userId']).toBe('20002');
@@ -150,7 +151,7 @@ describe('request headers', () => {
 
   it('sends an empty Cookie and user id before sign-in, and the plat parameter as S-plat', () => {
     signIn({ remember: 'only' });
-    apiAjax('post', '/pro/data/history/upload', { plat: 'blue_android' }, () => undefined);
+    void apiAjax('post', '/pro/data/history/upload', { plat: 'blue_android' }).catch(() => undefined);
     const { data } = lastRequest();
     expect(data.header.Cookie).toBe('');
     expect(data.header['S-userId']).toBe('');
@@ -158,7 +159,7 @@ describe('request headers', () => {
   });
 
   it('leaves param out when the operation has none', () => {
-    apiAjax('get', '/pro/scene/clock/get', {}, () => undefined);
+    void apiAjax('get', '/pro/scene/clock/get', {}).catch(() => undefined);
     expect(lastRequest().data).not.toHaveProperty('param');
   });
 
@@ -173,18 +174,27 @@ describe('request headers', () => {
   });
 });
 
-describe('the callback rule', () => {
+/** What a request came to, as (ok, result, response): the data on success, the failure's result otherwise. */
+function outcome(asked: Promise<Answered<unknown>>, heard?: () => void) {
+  return asked.then(
+    ({ data, response }) => [true, data, response] as const,
+    (failure: CloudFailure) => {
+      heard?.();
+      return [false, failure.result, failure.response] as const;
+    },
+  );
+}
+
+describe('the reply rule', () => {
   it.each([
     ['HTTP 200 and status 0', 200, { status: 0, data: { a: 1 }, msg: 'success' }, true, { a: 1 }],
     ['HTTP 200 and status 1013', 200, { status: 1013, msg: 'device offline' }, false, 'device offline'],
     ['HTTP 500', 500, { status: 0, data: {} }, false, undefined],
     ['a body that is no JSON record', 200, '<html>', false, undefined],
-  ])('%s', (_label, httpStatus, body, ok, result) => {
-    const callback = vi.fn();
-    apiAjax('post', '/pro/kt415/clock/config/add', { seqid: 1 }, callback);
+  ])('%s', async (_label, httpStatus, body, ok, result) => {
+    const asked = outcome(apiAjax('post', '/pro/scene/clock/add', { seqid: 1 }));
     lastRequest().answer({ status: 0, data: { status: httpStatus, header: {}, data: body } });
-    expect(callback).toHaveBeenCalledTimes(1);
-    const [gotOk, gotResult, response] = callback.mock.calls[0];
+    const [gotOk, gotResult, response] = (await asked) as [boolean, unknown, any];
     expect(gotOk).toBe(ok);
     expect(gotResult).toEqual(result);
     expect(response).toMatchObject({ status: httpStatus });
@@ -193,16 +203,17 @@ describe('the callback rule', () => {
   });
 
   it.each([
-    ['/pro/scene/info', true],
-    ['/pro/account/sleep/remind/replace', false],
+    ['a request', () => apiAjax('post', '/pro/scene/info', { flag: 1 }), true],
+    ['the sleep reminder’s save', () => cloud.setRemindTime({ flag: 1 }), false],
     // a bind's lost answer may be a device bound: its caller settles it and says the outcome
-    ['/pro/account/device/bind', false],
-  ])('a bridge time-out on %s calls back with the bridge reply, toast %s', (path, toasted) => {
-    const callback = vi.fn();
-    apiAjax('post', path, { flag: 1 }, callback);
+    ['a bind', () => cloud.bindDevice({ deviceId: 'x' }), false],
+    ['a second account’s bind', () => cloud.bindForAccount({ deviceId: 'x', cookie: 'sid=b' }), false],
+  ])('a bridge time-out on %s rejects with the bridge reply, toast %s', async (_case, send, toasted) => {
+    const heard = vi.fn();
+    const asked = outcome(send(), heard);
     lastRequest().answer({ status: -2 });
-    expect(callback).toHaveBeenCalledTimes(1);
-    const [ok, reply, response] = callback.mock.calls[0];
+    const [ok, reply, response] = await asked;
+    expect(heard).toHaveBeenCalledTimes(1);
     expect(ok).toBe(false);
     expect(reply).toMatchObject({ status: -2, topic: 'response/network/data' });
     expect(response).toBeUndefined();
@@ -210,21 +221,19 @@ describe('the callback rule', () => {
     if (toasted) {
       expect(toast.mock.calls[0][0]).toMatchObject({ position: 'bottom' });
       // the caller may show its own alert; the toast must already be up beneath it
-      expect(toast.mock.invocationCallOrder[0]).toBeLessThan(callback.mock.invocationCallOrder[0]);
+      expect(toast.mock.invocationCallOrder[0]).toBeLessThan(heard.mock.invocationCallOrder[0]);
     }
   });
 
-  it('keeps replies of concurrent requests apart', () => {
-    const first = vi.fn();
-    const second = vi.fn();
-    apiAjax('get', '/a', null, first);
+  it('keeps replies of concurrent requests apart', async () => {
+    const first = outcome(apiAjax('get', '/a', null));
     const a = lastRequest();
-    apiAjax('get', '/b', null, second);
+    const second = outcome(apiAjax('get', '/b', null));
     const b = lastRequest();
     b.answer({ status: 0, data: { status: 200, data: { status: 0, data: 'B' } } });
     a.answer({ status: 0, data: { status: 200, data: { status: 0, data: 'A' } } });
-    expect(first).toHaveBeenCalledWith(true, 'A', expect.anything());
-    expect(second).toHaveBeenCalledWith(true, 'B', expect.anything());
+    expect(await first).toEqual([true, 'A', expect.anything()]);
+    expect(await second).toEqual([true, 'B', expect.anything()]);
   });
 
   it('a promised request rejects a refusal with the cloud message and its reply', async () => {
@@ -252,10 +261,11 @@ describe('the desktop browser', () => {
       async () => new Response(JSON.stringify({ status: 0, data: [1] }), { status: 200 }),
     );
     vi.stubGlobal('fetch', fetchMock);
-    const callback = vi.fn();
-    apiAjax('post', '/pro/scene/info', { sceneId: 100 }, callback);
-    await vi.waitFor(() => expect(callback).toHaveBeenCalled());
-    expect(callback).toHaveBeenCalledWith(true, [1], expect.anything());
+    expect(await outcome(apiAjax('post', '/pro/scene/info', { sceneId: 100 }))).toEqual([
+      true,
+      [1],
+      expect.anything(),
+    ]);
     const [url, init] = fetchMock.mock.calls[0] as unknown as [string, RequestInit];
     expect(url).toBe('/pro/scene/info');
     expect(init.body).toBe('sceneId=100');
@@ -268,17 +278,17 @@ describe('the desktop browser', () => {
 });
 
 describe('uploads', () => {
-  it('sends the log to the log server and reads the reply data as the cloud body, without a toast', () => {
+  it('sends the log to the log server and reads the reply data as the cloud body, without a toast', async () => {
     localStorage.setItem('userServer', JSON.stringify({ httpAddress: 'https://override' }));
     signIn({ sid: 's' }, '9');
-    const callback = vi.fn();
-    uploadThroughBridge(
-      'post',
-      'response/network/uploadLog',
-      'request/network/uploadLog',
-      '/api/v1/log/upload',
-      { contentType: 'application/zip' },
-      callback,
+    const log = outcome(
+      uploadThroughBridge(
+        'post',
+        'response/network/uploadLog',
+        'request/network/uploadLog',
+        '/api/v1/log/upload',
+        { contentType: 'application/zip' },
+      ).answer,
     );
     const sent = host.lastPublish('request/network/uploadLog');
     expect(sent.data).toMatchObject({
@@ -292,20 +302,54 @@ describe('uploads', () => {
       status: 0,
       data: { status: 3, msg: 'too big' },
     });
-    expect(callback).toHaveBeenCalledWith(false, 'too big');
+    expect(await log).toEqual([false, 'too big', undefined]);
 
-    uploadThroughBridge(
+    const avatar = outcome(
+      uploadThroughBridge(
+        'post',
+        'response/network/updateFile',
+        'request/network/updateFile',
+        '/pro/account/user/avator',
+        { timeout: '0' },
+      ).answer,
+    );
+    const request = host.lastPublish('request/network/updateFile');
+    expect(request.data).toMatchObject({ url: 'https://override/pro/account/user/avator', timeout: '0' });
+    host.reply({ topic: 'response/network/updateFile', msgID: request.msgID, status: -4 });
+    expect(await avatar).toEqual([false, expect.objectContaining({ status: -4 }), undefined]);
+    expect(toast).not.toHaveBeenCalled();
+  });
+
+  it('answers an upload with the body’s data, and nothing once its page dropped it', async () => {
+    const done = uploadThroughBridge(
       'post',
       'response/network/updateFile',
       'request/network/updateFile',
-      '/pro/account/user/avator',
-      { timeout: '0' },
-      callback,
+      '/a',
+      {},
     );
-    const avatar = host.lastPublish('request/network/updateFile');
-    expect(avatar.data).toMatchObject({ url: 'https://override/pro/account/user/avator', timeout: '0' });
-    host.reply({ topic: 'response/network/updateFile', msgID: avatar.msgID, status: -4 });
-    expect(callback).toHaveBeenLastCalledWith(false, expect.objectContaining({ status: -4 }));
-    expect(toast).not.toHaveBeenCalled();
+    const sent = host.lastPublish('request/network/updateFile');
+    host.reply({
+      topic: 'response/network/updateFile',
+      msgID: sent.msgID,
+      status: 0,
+      data: { status: 0, data: 'u' },
+    });
+    expect(await done.answer).toEqual({ data: 'u' });
+
+    const dropped = uploadThroughBridge(
+      'post',
+      'response/network/updateFile',
+      'request/network/updateFile',
+      '/a',
+      {},
+    );
+    const heard = vi.fn();
+    dropped.answer.then(heard, heard);
+    dropped.handle.remove();
+    const late = host.lastPublish('request/network/updateFile');
+    host.reply({ topic: 'response/network/updateFile', msgID: late.msgID, status: 0, data: { status: 0 } });
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(heard).not.toHaveBeenCalled();
   });
 });

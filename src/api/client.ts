@@ -19,23 +19,11 @@ import {
   sessionRefused,
   sessionRefusedBefore,
 } from './session.ts';
-import { cloudPaths } from './paths.ts';
-import type {
-  ApiCallback,
-  ApiParams,
-  ApiReply,
-  ApiResponse,
-  NetworkRequest,
-  TcpServerAddress,
-} from './types.ts';
+import { accepted, CloudFailure, type Answered } from './answers.ts';
+import type { ApiParams, ApiReply, ApiResponse, NetworkRequest, TcpServerAddress } from './types.ts';
 
 const log = createLogger('api');
 
-/** The sleep-reminder page shows its own message when the host cannot reach the cloud. */
-// Paths whose callers say a failure on the bridge themselves: the sleep reminder's page, and the binds,
-// whose answer lost on the way may still be a device bound (the cloud's device list tells, and only then
-// is the outcome known).
-const NO_TOAST_PATHS = new Set<string>([cloudPaths.setSleepRemindTime, cloudPaths.bindDevice]);
 export const UPLOAD_LOG_REPLY_TOPIC = 'response/network/uploadLog';
 
 export function platformHeader(system: unknown): string {
@@ -151,19 +139,6 @@ function loggable(params?: ApiParams): ApiParams | undefined {
   return out;
 }
 
-const isZero = (v: unknown) => v === 0 || v === '0';
-const is200 = (v: unknown) => v === 200 || v === '200';
-
-/** One call of the callback: ok for HTTP 200 with body status 0, otherwise the body's msg. */
-export function judgeResponse(response: ApiResponse | undefined, callback: ApiCallback): void {
-  const body = isRecord(response?.data) ? (response!.data as ApiReply) : undefined;
-  if (response && is200(response.status) && body && isZero(body.status)) {
-    callback(true, body.data, response);
-    return;
-  }
-  callback(false, body?.msg, response);
-}
-
 function hasParams(params?: ApiParams | null): params is ApiParams {
   return !!params && typeof params === 'object' && Object.keys(params).length > 0;
 }
@@ -215,15 +190,17 @@ async function httpRequest(
   return { status: res.status, data };
 }
 
-/** How one request reaches the cloud: its reply, or its failure (the callback's arguments for it). */
-type Transport = (answered: (response: ApiResponse | undefined) => void, failed: ApiCallback) => void;
+/** How one request reaches the cloud: its reply, or a `CloudFailure` when none came. */
+type Transport = () => Promise<ApiResponse | undefined>;
 
 function directTransport(method: string, path: string, params: ApiParams | undefined): Transport {
-  return (answered, failed) => {
+  return () => {
     const headers = { ...defaultRequestSettings.header, 'Cache-Control': 'no-cache' };
-    httpRequest(method, path, headers, params).then(
-      (result) => answered({ status: result.status, header: {}, data: result.data as ApiReply }),
-      (err) => failed(false, err),
+    return httpRequest(method, path, headers, params).then(
+      (result): ApiResponse => ({ status: result.status, header: {}, data: result.data as ApiReply }),
+      (err: unknown) => {
+        throw new CloudFailure(err);
+      },
     );
   };
 }
@@ -233,35 +210,77 @@ function bridgeTransport(
   path: string,
   params: ApiParams | undefined,
   extraHeader: Record<string, string> | undefined,
+  quiet: boolean,
 ): Transport {
-  return (answered, failed) => {
-    const request: NetworkRequest = {
-      ...defaultRequestSettings,
-      header: { ...requestHeader(params), ...(extraHeader ?? {}) },
-      method,
-      url: getUrlHost() + path,
-    };
-    if (params) request.param = params;
-    log.log('request', request.url, loggable(params));
+  return () =>
+    new Promise((resolve, reject) => {
+      const request: NetworkRequest = {
+        ...defaultRequestSettings,
+        header: { ...requestHeader(params), ...(extraHeader ?? {}) },
+        method,
+        url: getUrlHost() + path,
+      };
+      if (params) request.param = params;
+      log.log('request', request.url, loggable(params));
+      nativeAction.ajax(
+        request,
+        (reply) => {
+          const response = reply.data as ApiResponse | undefined;
+          log.log(
+            'reply',
+            path,
+            response?.status,
+            isRecord(response?.data) ? (response!.data as ApiReply).status : undefined,
+          );
+          resolve(response);
+        },
+        (reply) => {
+          log.warn('bridge failure', path, reply.status);
+          // the toast is up before the caller hears of the failure, beneath any alert of its own
+          if (!quiet) toast({ message: t('net_failed_try_layter'), position: 'bottom' });
+          reject(new CloudFailure(reply));
+        },
+      );
+    });
+}
+
+function storeHeader(): Record<string, string> {
+  const header = appState().state.header;
+  const own: Record<string, string> = {};
+  if (isRecord(header)) for (const [k, v] of Object.entries(header)) if (typeof v === 'string') own[k] = v;
+  return own;
+}
+
+/**
+ * Sends one request through the host with the store's own header record and the session's Cookie, in
+ * place of the common header, and with no time-out of its own (the bridge's wait holds). The scene's
+ * writes go this way: a failure shows no toast and starts no second sign-in, because their callers say
+ * themselves what went wrong and what they keep. Resolves with the host's reply, whatever its body says;
+ * rejects with a `CloudFailure` holding the bridge's reply when the host failed or did not answer in time.
+ */
+export function sendWithStoreHeader(
+  method: 'get' | 'post',
+  path: string,
+  param: ApiParams,
+): Promise<ApiResponse | undefined> {
+  const request: NetworkRequest = {
+    method,
+    url: getUrlHost() + path,
+    header: { ...storeHeader(), Cookie: getCookieStr() },
+    param,
+    contentType: '1',
+  };
+  log.log('request', request.url, loggable(param));
+  return new Promise((resolve, reject) =>
     nativeAction.ajax(
       request,
-      (reply) => {
-        const response = reply.data as ApiResponse | undefined;
-        log.log(
-          'reply',
-          path,
-          response?.status,
-          isRecord(response?.data) ? (response!.data as ApiReply).status : undefined,
-        );
-        answered(response);
-      },
+      (reply) => resolve(reply.data as ApiResponse | undefined),
       (reply) => {
         log.warn('bridge failure', path, reply.status);
-        if (!NO_TOAST_PATHS.has(path)) toast({ message: t('net_failed_try_layter'), position: 'bottom' });
-        failed(false, reply);
+        reject(new CloudFailure(reply));
       },
-    );
-  };
+    ),
+  );
 }
 
 export interface AjaxOptions {
@@ -269,50 +288,49 @@ export interface AjaxOptions {
   header?: Record<string, string>;
   /** The request is itself a sign-in: a refusal of it starts no other sign-in. */
   signIn?: boolean;
+  /** No toast when the host cannot reach the cloud: the caller shows its own message. */
+  quiet?: boolean;
 }
 
 /**
- * Sends one request and calls the callback once. The session it carries is the page's own unless the
- * parameters name another account's (`cookie`): a refusal of the page's session is settled by the one
- * sign-in of `session.ts`, after which the request goes once more with the new session.
+ * Sends one request: resolves with the body's `data` when the cloud accepted it (`accepted`), rejects with
+ * a `CloudFailure` otherwise. The session it carries is the page's own unless the parameters name another
+ * account's (`cookie`): a refusal of the page's session is settled by the one sign-in of `session.ts`,
+ * after which the request goes once more with the new session.
  */
-export function apiAjax(
+export function apiAjax<T = unknown>(
   method: string,
   path: string,
   params: ApiParams | null | undefined,
-  callback: ApiCallback,
   options: AjaxOptions = {},
-): void {
+): Promise<Answered<T>> {
   const given = hasParams(params) ? params : undefined;
   const transport = isDesktop()
     ? directTransport(method, path, given)
-    : bridgeTransport(method, path, given, options.header);
+    : bridgeTransport(method, path, given, options.header, options.quiet === true);
   const ownSession = !options.signIn && !has(given, 'cookie');
-  const send = (again: boolean): void => {
+  const send = async (again: boolean): Promise<Answered<T>> => {
     const cookie = ownSession ? getCookieStr() : '';
     if (sessionRefusedBefore(cookie)) {
       // the session this request would carry was refused: it waits for the new one, or fails
       const renewal = renewalUnderWay();
-      if (renewal)
-        return void renewal.then((outcome) => (outcome.ok ? send(again) : callback(false, undefined)));
-      return callback(false, undefined);
+      if (renewal && (await renewal).ok) return send(again);
+      throw new CloudFailure(undefined);
     }
-    transport((response) => {
-      if (cookie === '' || !refusesSession(response?.data)) return judgeResponse(response, callback);
-      const text = typeof response?.data?.msg === 'string' ? response.data.msg : '';
-      // refused while another request already renewed the session: it goes again with the new one
-      const now = getCookieStr();
-      if (!again && now !== cookie && now !== '' && !sessionRefusedBefore(now)) return send(true);
-      if (again) {
-        renewedSessionRefused(cookie, text);
-        return judgeResponse(response, callback);
-      }
-      void sessionRefused(cookie, text).then((outcome) =>
-        outcome.ok ? send(true) : judgeResponse(response, callback),
-      );
-    }, callback);
+    const response = await transport();
+    if (cookie === '' || !refusesSession(response?.data)) return accepted<T>(response);
+    const text = typeof response?.data?.msg === 'string' ? response.data.msg : '';
+    // refused while another request already renewed the session: it goes again with the new one
+    const now = getCookieStr();
+    if (!again && now !== cookie && now !== '' && !sessionRefusedBefore(now)) return send(true);
+    if (again) {
+      renewedSessionRefused(cookie, text);
+      return accepted<T>(response);
+    }
+    const outcome = await sessionRefused(cookie, text);
+    return outcome.ok ? send(true) : accepted<T>(response);
   };
-  send(false);
+  return send(false);
 }
 
 export interface BrowserAjaxOptions {
@@ -321,7 +339,6 @@ export interface BrowserAjaxOptions {
   data?: ApiParams;
   params?: ApiParams;
   headers?: Record<string, string>;
-  callback?: ApiCallback;
   disableCache?: boolean;
 }
 
@@ -329,11 +346,13 @@ function offline(): boolean {
   return typeof navigator !== 'undefined' && navigator.onLine === false;
 }
 
-/** A direct request for the desktop browser. */
-export function browserAjax(options: BrowserAjaxOptions): void {
+/**
+ * A direct request for the desktop browser, judged as every other (`accepted`). A request that never
+ * reached the cloud toasts and rejects with `networkError` set.
+ */
+export function browserAjax<T = unknown>(options: BrowserAjaxOptions): Promise<Answered<T>> {
   const method = (options.method ?? 'get').toLowerCase();
   const disableCache = options.disableCache ?? true;
-  const callback: ApiCallback = options.callback ?? (() => undefined);
   let query = options.params;
   if (method === 'get' && query && disableCache) query = { ...query, reqTimestamp: Date.now() };
   const headers: Record<string, string> = {
@@ -341,32 +360,43 @@ export function browserAjax(options: BrowserAjaxOptions): void {
     'S-sid': nonEmpty(appState().state.cookie?.sid),
     ...(options.headers ?? {}),
   };
-  httpRequest(
+  return httpRequest(
     method,
     getUrlHost() + options.url,
     headers,
     method === 'get' ? undefined : options.data,
     query,
   ).then(
-    (result) => judgeResponse({ status: result.status, header: {}, data: result.data as ApiReply }, callback),
-    (err) => {
+    (result) => accepted<T>({ status: result.status, header: {}, data: result.data as ApiReply }),
+    (err: unknown) => {
       const networkError =
         offline() || err instanceof TypeError || String((err as Error)?.message) === 'Network Error';
       if (networkError) toast({ message: t('net_failed_try_layter'), position: 'bottom' });
-      callback(false, err, undefined, networkError || undefined);
+      throw new CloudFailure(err, undefined, networkError || undefined);
     },
   );
 }
 
-/** The upload behind `uploadFile` and `uploadLog`: the reply's data is the cloud's body itself; no toast. */
+const isZero = (v: unknown) => v === 0 || v === '0';
+
+/** An upload under way: its answer, and the handle that drops the answer when the page is left. */
+export interface Upload {
+  answer: Promise<Answered<unknown>>;
+  handle: InteractionHandle;
+}
+
+/**
+ * The upload behind `uploadFile` and `uploadLog`: the reply's data is the cloud's body itself; no toast.
+ * The answer resolves with the body's `data` for status 0 and rejects with a `CloudFailure` holding the
+ * body's `msg`, or the bridge's reply when the host failed; once the handle is removed it never settles.
+ */
 export function uploadThroughBridge(
   method: string,
   replyTopic: string,
   requestTopic: string,
   path: string,
   fields: Record<string, unknown>,
-  callback: ApiCallback,
-): InteractionHandle {
+): Upload {
   const host = replyTopic === UPLOAD_LOG_REPLY_TOPIC ? env.applogHost : getUrlHost();
   const request = {
     ...defaultRequestSettings,
@@ -375,15 +405,19 @@ export function uploadThroughBridge(
     header: { ...defaultRequestSettings.header, Cookie: getCookieStr(), 'S-userId': signedInUserId() },
     ...fields,
   };
-  return nativeAction.interaction(
-    replyTopic,
-    requestTopic,
-    request,
-    (reply) => {
-      const body = isRecord(reply.data) ? (reply.data as ApiReply) : undefined;
-      if (body && isZero(body.status)) callback(true, body.data);
-      else callback(false, body?.msg);
-    },
-    (reply) => callback(false, reply),
-  );
+  let handle: InteractionHandle | undefined;
+  const answer = new Promise<Answered<unknown>>((resolve, reject) => {
+    handle = nativeAction.interaction(
+      replyTopic,
+      requestTopic,
+      request,
+      (reply) => {
+        const body = isRecord(reply.data) ? (reply.data as ApiReply) : undefined;
+        if (body && isZero(body.status)) resolve({ data: body.data });
+        else reject(new CloudFailure(body?.msg));
+      },
+      (reply) => reject(new CloudFailure(reply)),
+    );
+  });
+  return { answer, handle: handle! };
 }

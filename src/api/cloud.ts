@@ -1,37 +1,16 @@
 /**
  * The cloud client's operations: one request is a promise of its answer, which resolves with the body's
  * `data` (and the reply it came in) when the cloud accepted it, and rejects with a `CloudFailure`
- * otherwise. Each operation of this folder is defined once, by `cloudOperation`.
+ * otherwise. Each operation of this folder is defined once, by `cloudOperation` or one of the kinds
+ * below built on it; only the scene's own writes (`sendWithStoreHeader`) and the uploads
+ * (`uploadThroughBridge`) go another way.
  */
 import { apiAjax, type AjaxOptions } from './client.ts';
-import { listAnswer, type ListRule } from './recordLists.ts';
-import type { ApiParams, ApiResponse } from './types.ts';
+import { listed, type ListRule } from './recordLists.ts';
+import { CloudFailure, type Answered } from './answers.ts';
+import type { ApiParams, CloudData } from './types.ts';
 
-/** An accepted request: the body's `data`, and the host's reply around it. */
-export interface Answered<T> {
-  data: T;
-  response?: ApiResponse<T>;
-}
-
-/** A refused or lost request: the cloud's message (or the bridge's reply), and the reply when one came. */
-export class CloudFailure extends Error {
-  constructor(
-    /** The body's `msg` on a refusal, the bridge reply or the HTTP client's error otherwise. */
-    readonly result: unknown,
-    readonly response?: ApiResponse,
-    /** The request never reached the cloud (no network). */
-    readonly networkError?: boolean,
-  ) {
-    super(typeof result === 'string' && result ? result : 'the cloud request failed');
-    this.name = 'CloudFailure';
-  }
-
-  /** The body's status of a refusal (1013: the device is offline, 2015: the account has one); NaN without one. */
-  get status(): number {
-    const body = this.response?.data;
-    return body && typeof body === 'object' ? Number(body.status) : NaN;
-  }
-}
+export { CloudFailure, type Answered };
 
 /** An operation: a promise of its answer for the caller's parameters. */
 export type CloudOperation<T, P> = (params: P) => Promise<Answered<T>>;
@@ -47,14 +26,10 @@ export function cloudOperation<T, P = ApiParams | null | undefined>(
   options: AjaxOptions & { rule?: ListRule } = {},
 ): CloudOperation<T, P> {
   const { rule, ...ajax } = options;
-  return (params: P): Promise<Answered<T>> =>
-    new Promise((resolve, reject) => {
-      const answered = (ok: boolean, result: unknown, response?: ApiResponse, networkError?: boolean) =>
-        ok
-          ? resolve({ data: result as T, response: response as ApiResponse<T> | undefined })
-          : reject(new CloudFailure(result, response, networkError));
-      apiAjax(method, path, build(params), rule ? listAnswer(rule, answered) : answered, ajax);
-    });
+  return (params: P): Promise<Answered<T>> => {
+    const answer = apiAjax<T>(method, path, build(params), ajax);
+    return rule ? answer.then((answered) => listed<T>(rule, answered)) : answer;
+  };
 }
 
 /** One request as a promise, for an operation of its own kind. */
@@ -64,5 +39,15 @@ export function ask<T>(
   params?: ApiParams | null,
   options?: AjaxOptions,
 ): Promise<Answered<T>> {
-  return cloudOperation<T, ApiParams | null | undefined>(method, path, undefined, options)(params);
+  return apiAjax<T>(method, path, params, options);
+}
+
+/** The caller's fields laid over the defaults; the caller's win. */
+export function withDefaults<T = CloudData>(method: 'get' | 'post', path: string, defaults: ApiParams) {
+  return cloudOperation<T>(method, path, (params) => ({ ...defaults, ...(params ?? {}) }));
+}
+
+/** Deletes by the record's `seqid` alone, whatever else the caller's record holds. */
+export function bySeqid(path: string) {
+  return cloudOperation<null>('post', path, (params) => ({ seqid: params?.seqid }));
 }

@@ -9,13 +9,14 @@ import type { ApiParams, CloudData, CloudRecord } from './types.ts';
 
 type Method = 'get' | 'post';
 
-// Declarations, not arrow constants: the client sits in an import cycle with the store and the device
-// layers, and a hoisted declaration is callable even while this module is still being evaluated.
-
 /** An operation on the path of its key; with a list rule, the reply's list is read by it. */
 export function keyedOperation<T = CloudData>(method: Method, key: CloudPathKey, rule?: ListRule) {
   return cloudOperation<T, ApiParams | null | undefined>(method, cloudPaths[key], undefined, { rule });
 }
+
+// A bind's answer lost on the way may still be a device bound: the caller asks the cloud's device list,
+// and only then says the outcome, so the client shows no toast of its own.
+const BIND = { quiet: true } as const;
 
 /** Adds `newWifiName`, the Base64 of the name's UTF-8 bytes, into the caller's record when there is a name. */
 function withWifiName(params: ApiParams): ApiParams {
@@ -30,12 +31,12 @@ export const deviceCloud = {
   getBindDeviceList: cloudOperation<BoundDevice[], undefined>('get', cloudPaths.bindDeviceList, () => null, {
     rule: DEVICE_LIST_RULE,
   }),
-  bindDevice: keyedOperation<CloudRecord | null>('post', 'bindDevice'),
+  bindDevice: cloudOperation<CloudRecord | null>('post', cloudPaths.bindDevice, undefined, BIND),
   /**
    * The bind a new account makes at its sign-up, with that account's session in the fields (`cookie`,
    * `userId`): the request carries it in place of the page's own.
    */
-  bindForAccount: cloudOperation<CloudRecord | null>('POST', cloudPaths.bindDevice),
+  bindForAccount: cloudOperation<CloudRecord | null>('POST', cloudPaths.bindDevice, undefined, BIND),
   unbindDevice: keyedOperation<null>('post', 'unbindDevice'),
   uploadDeviceVersion: keyedOperation<null>('post', 'uploadDeviceVersion'),
   getH5DevcieVersion: cloudOperation<UpgradeInfo[]>('post', cloudPaths.h5DevcieVersion, (params) => ({

@@ -5,6 +5,7 @@
  */
 import { accountCloud } from './account.ts';
 import { deviceCloud } from './device.ts';
+import { lightCloud } from './lightCloud.ts';
 import { reportCloud } from './report.ts';
 import { sceneCloud } from './scene.ts';
 import { cloudPaths } from './paths.ts';
@@ -21,6 +22,7 @@ export const SEND_CODE_STOP_STATUSES: readonly number[] = [2009, 2030];
 export const cloud = {
   ...deviceCloud,
   ...sceneCloud,
+  ...lightCloud,
   ...reportCloud,
   ...accountCloud,
 };
@@ -42,5 +44,6 @@ export {
 } from './account.ts';
 export { getCookieStr, getTcpServerAddress, getUrlHost } from './client.ts';
 export { reportService } from './reportService.ts';
-export { sceneConfigDefaults, alarmAddDefaults, kt4n5AlarmAddDefaults, DEFAULT_SCENE_ID } from './scene.ts';
+export { sceneConfigDefaults, alarmAddDefaults, DEFAULT_SCENE_ID } from './sceneDefaults.ts';
+export { kt4n5AlarmAddDefaults } from './lightCloud.ts';
 export type * from './types.ts';

@@ -2,7 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installFakeHost, removeFakeHost, type FakeHost } from '@/bridge/__fixtures__/fakeHost.ts';
 import { DataManager } from '@/services/DataManager.ts';
 // The client reads the session and the user from the page's store.
-import '@/store/index.ts';
+import { appStore } from '@/store/index.ts';
+import { REPLY_TIMEOUT_MS } from '@/bridge/core.ts';
 
 const toast = vi.hoisted(() => vi.fn());
 vi.mock('@/base/components/toast/toast.ts', () => ({ toast, default: toast }));
@@ -436,4 +437,121 @@ describe('music catalogue cache', () => {
     void cloud.getMusicData({ deviceType: 30 }).catch(() => undefined);
     expect(sentRequests()).toHaveLength(before + 1);
   });
+});
+
+describe('the scene’s own writes', () => {
+  const scene = {
+    sceneId: 100,
+    devices: [{ sceneId: 100, sceneSubId: 0, deviceId: 'd1', deviceRole: 'monitor', deviceType: 38 }],
+  };
+  const phone = {
+    musicPlayType: 0,
+    volum: -1,
+    sceneId: 100,
+    sceneSubId: 0,
+    deviceId: '7',
+    deviceType: -1,
+    sleepAidingflag: 1,
+    musicFlag: 1,
+    musicSeqid: 3,
+    smartStopFlag: 1,
+    aidingTime: 30,
+    musicFrom: 0,
+    musicType: 1,
+  } as const;
+  const upload = {
+    sceneId: '100',
+    deviceId: 'p1',
+    deviceType: '3',
+    startHour: 22,
+    startMinute: 0,
+    flag: 1,
+    weekday: 127,
+  } as const;
+  const writes = [
+    ['updateSceneBase', () => cloud.updateSceneBase(scene), 'post', cloudPaths.updateSceneInfo, { scene }],
+    [
+      'sendPhoneSceneConfig',
+      () => cloud.sendPhoneSceneConfig(phone),
+      'get',
+      cloudPaths.accountSceneConfigPhone,
+      phone,
+    ],
+    ['uploadAutoStart', () => cloud.uploadAutoStart(upload), 'post', cloudPaths.setConfigDovrik, upload],
+  ] as const;
+
+  beforeEach(() => {
+    toast.mockClear();
+    appStore.commit('UPDATE_HEADER', { 'S-appVer': '10012', Cookie: 'stale' });
+    appStore.commit('UPDATE_COOKIE', { sid: 's9', remember: '' });
+  });
+  afterEach(() => vi.useRealTimers());
+
+  it.each(writes)(
+    '%s goes with the store’s header and the session, without a time-out of its own',
+    (_name, send, method, path, param) => {
+      void send().catch(() => undefined);
+      const raw = host.lastPublish('request/network/data').data;
+      expect(last()).toMatchObject({ path, method, param });
+      expect(last().header).toEqual({ ...appStore.state.header, 'S-appVer': '10012', Cookie: 'sid=s9' });
+      expect(raw.contentType).toBe('1');
+      expect(raw).not.toHaveProperty('timeout');
+    },
+  );
+
+  const scenes = [{ sceneBase: { sceneId: 100 } }, 'no record'];
+  it('updateSceneBase answers with the records of the cloud’s scene list, or none without a list', async () => {
+    const listed = cloud.updateSceneBase(scene);
+    answer(last(), { status: 0, data: scenes });
+    expect((await listed).data).toEqual([{ sceneBase: { sceneId: 100 } }]);
+    const bare = cloud.updateSceneBase(scene);
+    answer(last(), { status: 0 });
+    expect((await bare).data).toBeNull();
+  });
+
+  type Fault = (request: Sent) => void;
+  const body =
+    (reply: unknown, httpStatus = 200): Fault =>
+    (request) =>
+      answer(request, reply, httpStatus);
+  const timesOut: Fault = () => vi.advanceTimersByTime(REPLY_TIMEOUT_MS + 1);
+  const hostFails: Fault = (request) =>
+    host.reply({ topic: 'response/network/data', msgID: request.msgID, status: -4 });
+
+  // what comes back: 'answered' (the upload counts any reply), else the status the failure carries,
+  // and the bridge status when no reply came
+  it.each([
+    ['a body that is no JSON', body('<html>oops'), NaN, undefined],
+    ['a refusal', body({ status: 1005, msg: 'refused' }), 1005, undefined],
+    ['a refused session', body({ status: 1002, msg: 'signed out' }), 1002, undefined],
+    ['HTTP 500', body({ status: 0, data: [] }, 500), 0, undefined],
+    ['a time-out', timesOut, NaN, -2],
+    ['a host without network', hostFails, NaN, -4],
+  ] as const)(
+    '%s: every write fails but the upload, which fails only without a reply',
+    async (_case, fault, status, bridgeStatus) => {
+      vi.useFakeTimers();
+      for (const [name, send] of writes) {
+        const before = sentRequests().length;
+        const outcome = send().then(
+          () => 'answered',
+          (failure: unknown) => failure,
+        );
+        fault(last());
+        const result = await outcome;
+        if (name === 'uploadAutoStart' && bridgeStatus === undefined) {
+          expect(result, name).toBe('answered');
+        } else {
+          expect(result, name).toBeInstanceOf(CloudFailure);
+          const failure = result as CloudFailure;
+          expect(failure.status, name).toBe(status);
+          if (bridgeStatus === undefined) expect(failure.response, name).toBeDefined();
+          else expect(failure.result, name).toMatchObject({ status: bridgeStatus });
+        }
+        // no second sign-in, no retry: the one request went out
+        expect(sentRequests(), name).toHaveLength(before + 1);
+      }
+      expect(toast).not.toHaveBeenCalled();
+    },
+  );
 });

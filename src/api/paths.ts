@@ -1,8 +1,12 @@
 /**
  * Every path of the cloud's web API, each written once: the operations of this folder, the report's reads
- * and the account pages' own requests name their path from here.
+ * and the account pages' own requests name their path from here. The light families' own paths (their
+ * alarms, night light, gestures and smart connect) are written beside their operations, in
+ * `lightCloud.ts`, and join the rest here.
  */
-export const cloudPaths = {
+import { lightPaths } from './lightCloud.ts';
+
+const generalPaths = {
   // devices and binding
   bindDeviceList: '/pro/account/device/info',
   bindDevice: '/pro/account/device/bind',
@@ -20,49 +24,32 @@ export const cloudPaths = {
   deviceStatus: '/pro/account/device/status',
   infoUpdate: '/pro/account/device/update',
   deviceList: '/pro/device/devicelist',
+  // the scene and the settings of its devices
   setConfigDovrik: '/pro/scene/config/dovrik',
   configBrisko: '/pro/scene/config/brisko',
   sceneInfo: '/pro/scene/info',
   sceneDeviceConfig: '/pro/scene/device/config',
   updateSceneInfo: '/pro/scene/update',
   sceneConfigVyx: '/pro/scene/tcp/configVyx',
-  // scene, alarms and device settings
   sceneConfigAroma: '/pro/scene/config/aroma',
+  // alarms, aroma timers and the display-off window
   addUserClock: '/pro/scene/clock/config/add',
   getUserClock: '/pro/scene/clock/config/get',
   delUserClock: '/pro/scene/clock/config/del',
   updateUserClock: '/pro/scene/clock/config/update',
-  addAromaClock: '/pro/scene/clock/add',
-  getAromaClock: '/pro/scene/clock/get',
-  delAromaClock: '/pro/scene/clock/del',
-  updateAromaClock: '/pro/scene/clock/update',
   getAromaListData: '/pro/device/aromaOpenSetting',
   addAromaListData: '/pro/device/aromaOpenSetting/insert',
   updateAromaListData: '/pro/device/aromaOpenSetting/update',
   deleteAromaListData: '/pro/device/aromaOpenSetting/del',
   getClockOff: '/pro/other/clockdormancy/get',
   updateClockOff: '/pro/other/clockdormancy/replace',
-  nightlightGet: '/pro/scene/nightlight/get',
-  nightlighUpdate: '/pro/scene/nightlight/tcp/update',
-  kt306BNightlightUpdate: '/pro/scene/nightlight/update',
-  kt4n5AddUserClock: '/pro/kt415/clock/config/add',
-  kt4n5GetUserClock: '/pro/kt415/clock/config/get',
-  kt4n5DelUserClock: '/pro/kt415/clock/config/del',
-  kt4n5UpdateUserClock: '/pro/kt415/clock/config/update',
-  kt4n5RelaxList: '/pro/pressure/data/byUserId',
-  kt306BGestureGet: '/pro/config/device/setting/info/v2',
-  kt306BGestureUpdate: '/pro/config/device/setting/update',
-  rd519wGetAlarmList: '/pro/rd519/clock/config/get',
-  rd519wConfigAlarmList: '/pro/rd519/clock/config/update',
-  getIntelligentDevice: '/pro/rd519/clock/config/getIntelligentDevice',
-  addIntelligentDevice: '/pro/rd519/clock/config/addIntelligentDevice',
+  // the home flow, reports, history uploads and music
   homePageData: '/pro/flow/configFlowApp/get',
   historyDemo: '/pro/data/history/getLastestDayWeekMonth',
   userLastReportSummery: '/pro/data/history/lastReport',
   dayWeekMonth: '/pro/data/dayweekmonth/get',
   uploadReport: '/pro/data/history/upload',
   uploadAutoHistoryData: '/pro/data/history/uploadAuto',
-  // reports, history upload and music
   sleepConsult: '/pro/data/dataShare/range',
   musicAlbum: '/pro/config/music',
   albumsPtoB: '/morvessa-discovery/musicAlbum/albumsPtoB',
@@ -74,6 +61,7 @@ export const cloudPaths = {
   shareDaily: '/pro/data/dataShare/daily',
   shareWeek: '/pro/data/dataShare/week',
   shareMonth: '/pro/data/dataShare/month',
+  // documents, sign-in, profile, uploads, help, friends and reminders
   intro: '/pro/other/description/get',
   login: '/pro/account/login',
   getDocuments: '/pro/other/description',
@@ -82,7 +70,6 @@ export const cloudPaths = {
   editUserExt: '/pro/account/user/ext/edit',
   userAvater: '/pro/account/user/avator',
   helpCenterList: '/pro/help/faq/list',
-  // account, profile, documents and uploads
   helpCenterDetail: '/pro/help/faq/detail',
   license: '/pro/terms/info',
   agreeFriendRequest: '/pro/account/friend/agree',
@@ -93,7 +80,8 @@ export const cloudPaths = {
   getSleepRemindTime: '/pro/account/sleep/remind',
   setPushFlag: '/pro/account/sleep/remind/changePushFlag',
   getPushFlag: '/pro/account/sleep/remind/queryPushFlag',
-  // account pages: sign-up, codes, passwords, country, friends, help, music
+  // the account pages' own requests: sign-up, codes, passwords, country, the phone's sleep aid,
+  // friends, help and music
   accountRegister: '/pro/account/register',
   accountRegisterCode: '/pro/account/register/code',
   accountUserExit: '/pro/account/user/exist',
@@ -116,6 +104,9 @@ export const cloudPaths = {
   accountQuestionList: '/pro/help/category/list',
   accountMusicList: '/morvessa-discovery/musicAlbum/musicList',
 } as const;
+
+/** The one table of the cloud's paths. */
+export const cloudPaths = { ...generalPaths, ...lightPaths } as const;
 
 export type CloudPathKey = keyof typeof cloudPaths;
 

@@ -3,9 +3,12 @@ import {
   ALARM_LIST_RULE,
   AROMA_TIMER_LIST_RULE,
   DEVICE_LIST_RULE,
-  listAnswer,
+  listed,
   readRecordList,
 } from './recordLists.ts';
+import { CloudFailure } from './answers.ts';
+import { cloudOperation } from './cloud.ts';
+import * as client from './client.ts';
 
 let warn: ReturnType<typeof vi.spyOn>;
 beforeEach(() => {
@@ -57,15 +60,32 @@ describe('readRecordList', () => {
   });
 });
 
-describe('listAnswer', () => {
-  it.each<[string, [boolean, unknown], [boolean, unknown]]>([
-    ['a list, read', [true, [lamp, lamp]], [true, [lamp]]],
-    ['a reply that makes no sense, failed', [true, 'garbage'], [false, undefined]],
-    ['a failure, as it came', [false, 'server error'], [false, 'server error']],
-  ])('passes %s', (_case, [ok, result], [wantOk, want]) => {
-    const callback = vi.fn();
-    const response = { status: 200 };
-    listAnswer(DEVICE_LIST_RULE, callback)(ok, result, response);
-    expect(callback).toHaveBeenCalledWith(wantOk, want, response);
+describe('listed', () => {
+  const response = { status: 200 };
+  it('reads a list by the rule, with the reply it came in', () => {
+    expect(listed(DEVICE_LIST_RULE, { data: [lamp, lamp], response })).toEqual({ data: [lamp], response });
+  });
+
+  it('fails a reply that makes no sense, keeping the reply', () => {
+    let failure: unknown;
+    try {
+      listed(DEVICE_LIST_RULE, { data: 'garbage', response });
+    } catch (error) {
+      failure = error;
+    }
+    expect(failure).toBeInstanceOf(CloudFailure);
+    expect(failure).toMatchObject({ result: undefined, response });
+  });
+
+  it('leaves a failure as it came: a refused list operation rejects with the cloud’s message', async () => {
+    const failure = new CloudFailure('server error', {
+      status: 200,
+      data: { status: 1, msg: 'server error' },
+    });
+    const ajax = vi.spyOn(client, 'apiAjax').mockReturnValue(Promise.reject(failure));
+    await expect(cloudOperation('get', '/list', undefined, { rule: DEVICE_LIST_RULE })(null)).rejects.toBe(
+      failure,
+    );
+    ajax.mockRestore();
   });
 });

@@ -6,7 +6,7 @@
  */
 import { isRecord } from '@/base/records.ts';
 import { createLogger } from '@/base/log.ts';
-import type { ApiCallback } from './types.ts';
+import { CloudFailure, type Answered } from './answers.ts';
 
 const log = createLogger('api');
 
@@ -75,12 +75,9 @@ export const AROMA_TIMER_LIST_RULE: ListRule = {
   optional: ['deviceType'],
 };
 
-/** The callback of a list operation, with the reply read by the rule: a list that makes no sense fails. */
-export function listAnswer(rule: ListRule, callback: ApiCallback): ApiCallback {
-  return (ok, result, response, ...rest) => {
-    if (!ok) return callback(ok, result, response, ...rest);
-    const read = readRecordList(result, rule);
-    if (read.ok) callback(true, read.list, response, ...rest);
-    else callback(false, undefined, response, ...rest);
-  };
+/** The answer of a list operation, with the reply read by the rule: a list that makes no sense fails. */
+export function listed<T>(rule: ListRule, answered: Answered<unknown>): Answered<T> {
+  const read = readRecordList(answered.data, rule);
+  if (!read.ok) throw new CloudFailure(undefined, answered.response);
+  return { data: read.list as T, response: answered.response as Answered<T>['response'] };
 }

@@ -6,6 +6,8 @@ const toast = vi.hoisted(() => vi.fn());
 vi.mock('@/base/components/toast/toast.ts', () => ({ toast, default: toast }));
 
 import { apiAjax, resetDefaultRequestSettings } from './client.ts';
+import type { CloudFailure } from './answers.ts';
+import type { ApiParams } from './types.ts';
 import { onSessionEnded, resetSessionKeeping, setSessionRenewer, type Renewal } from './session.ts';
 
 let host: FakeHost;
@@ -54,6 +56,14 @@ function manualRenewal() {
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
+/** Sends one request; `done` hears (ok, data or the failure's result, the reply when one came). */
+function send(done: (...heard: unknown[]) => void, method: string, path: string, params: ApiParams | null) {
+  void apiAjax(method, path, params).then(
+    ({ data, response }) => done(true, data, response),
+    (failure: CloudFailure) => done(false, failure.result, ...(failure.response ? [failure.response] : [])),
+  );
+}
+
 let ended: string[];
 beforeEach(() => {
   localStorage.clear();
@@ -73,7 +83,7 @@ describe('a session the cloud refused', () => {
   it('signs in once, sends the refused request again with the new session, and answers it', async () => {
     const renewal = manualRenewal();
     const done = vi.fn();
-    apiAjax('post', '/pro/account/user/edit', { nickname: 'Nora' }, done);
+    send(done, 'post', '/pro/account/user/edit', { nickname: 'Nora' });
     requests()[0].answer(REFUSED);
     await flush();
     expect(renewal.renew).toHaveBeenCalledTimes(1);
@@ -83,6 +93,7 @@ describe('a session the cloud refused', () => {
     const [, again] = requests();
     expect(again).toMatchObject({ path: '/pro/account/user/edit', cookie: 'sid=new' });
     again.answer(OK(null));
+    await flush();
     expect(done).toHaveBeenCalledWith(true, null, expect.anything());
     expect(ended).toEqual([]);
   });
@@ -92,12 +103,12 @@ describe('a session the cloud refused', () => {
     const first = vi.fn();
     const second = vi.fn();
     const later = vi.fn();
-    apiAjax('post', '/pro/scene/clock/add', {}, first);
-    apiAjax('get', '/pro/account/device/info', null, second);
+    send(first, 'post', '/pro/scene/clock/add', {});
+    send(second, 'get', '/pro/account/device/info', null);
     requests()[0].answer(REFUSED);
     requests()[1].answer(REFUSED);
     await flush();
-    apiAjax('get', '/pro/scene/info', null, later);
+    send(later, 'get', '/pro/scene/info', null);
     await flush();
     // nothing more went out with the refused session
     expect(requests()).toHaveLength(2);
@@ -113,6 +124,7 @@ describe('a session the cloud refused', () => {
       ].sort(),
     );
     for (const r of sent) r.answer(OK([]));
+    await flush();
     expect([first, second, later].map((f) => f.mock.calls[0]?.[0])).toEqual([true, true, true]);
   });
 
@@ -120,17 +132,18 @@ describe('a session the cloud refused', () => {
     const renewal = manualRenewal();
     const done = vi.fn();
     const waiting = vi.fn();
-    apiAjax('post', '/pro/account/user/edit', {}, done);
+    send(done, 'post', '/pro/account/user/edit', {});
     requests()[0].answer(REFUSED);
     await flush();
-    apiAjax('get', '/pro/scene/info', null, waiting);
+    send(waiting, 'get', '/pro/scene/info', null);
     renewal.fail('wrong account or password');
     await flush();
     expect(ended).toEqual(['wrong account or password']);
     expect(done).toHaveBeenCalledWith(false, 'please sign in', expect.anything());
     expect(waiting).toHaveBeenCalledWith(false, undefined);
     const after = vi.fn();
-    apiAjax('get', '/pro/scene/info', null, after);
+    send(after, 'get', '/pro/scene/info', null);
+    await flush();
     expect(after).toHaveBeenCalledWith(false, undefined);
     expect(requests()).toHaveLength(1);
   });
@@ -138,7 +151,7 @@ describe('a session the cloud refused', () => {
   it('ends the session when the new session is refused too, without a second sign-in', async () => {
     const renewal = manualRenewal();
     const done = vi.fn();
-    apiAjax('post', '/pro/account/user/edit', {}, done);
+    send(done, 'post', '/pro/account/user/edit', {});
     requests()[0].answer(REFUSED);
     await flush();
     renewal.succeed('new');
@@ -157,7 +170,7 @@ describe('a session the cloud refused', () => {
     const renewal = manualRenewal();
     arrange();
     const done = vi.fn();
-    apiAjax('post', '/pro/account/user/edit', params, done);
+    send(done, 'post', '/pro/account/user/edit', params);
     requests()[0].answer(REFUSED);
     await flush();
     expect(renewal.renew).not.toHaveBeenCalled();

@@ -36,16 +36,36 @@ export interface ApiResponse<D = unknown> {
   data?: ApiReply<D>;
 }
 
-/**
- * (ok, result, response, networkError): ok only for HTTP 200 with body status 0; result is the body's
- * `data` on success, its `msg` on a cloud failure, the bridge reply (or the HTTP client's error) otherwise.
- */
-export type ApiCallback<D = unknown> = (
-  ok: boolean,
-  result: unknown,
-  response?: ApiResponse<D>,
-  networkError?: boolean,
-) => void;
+/** The phone's sleep-aid configuration of scene 100, the phone standing in for a sleep-aid device. */
+export interface PhoneSceneConfig {
+  musicPlayType: 0;
+  volum: -1;
+  sceneId: number;
+  sceneSubId: 0;
+  /** The signed-in user's id. */
+  deviceId: unknown;
+  deviceType: -1;
+  sleepAidingflag: 0 | 1;
+  musicFlag: 0 | 1;
+  musicSeqid: unknown;
+  smartStopFlag: 0 | 1;
+  /** Minutes. */
+  aidingTime: unknown;
+  musicFrom: 0;
+  musicType: 1;
+}
+
+/** A pillow's automatic monitoring start as the scene keeps it. */
+export interface AutoStartUpload {
+  sceneId: string;
+  deviceId: unknown;
+  /** The device type as text. */
+  deviceType: string;
+  startHour: number;
+  startMinute: number;
+  flag: 0 | 1;
+  weekday: number;
+}
 
 export interface TcpServerAddress {
   serverIp: string;

@@ -18,9 +18,10 @@ import {
   loadWithRest,
   markFirstScreenDrawn,
   whenFirstScreenDrawn,
+  withCloudClient,
 } from '../base/firstScreenParts.ts';
 
-export { loadAfterFirstScreen, loadWithRest, whenFirstScreenDrawn };
+export { loadAfterFirstScreen, loadWithRest, whenFirstScreenDrawn, withCloudClient };
 
 const log = createLogger('firstScreen');
 

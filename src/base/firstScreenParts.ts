@@ -50,6 +50,24 @@ export function loadWithRest(task: () => Promise<unknown>): void {
 }
 
 /**
+ * Runs `task` once, as soon as the page may first use the cloud: when the first screen is drawn or when
+ * the rest of the page is asked for, whichever comes first (the cloud client comes with either, never
+ * before). What the cloud client is handed at start-up (the session's renewal and end) comes so, outside
+ * the first screen's code. A failed task is tried again with the rest.
+ */
+export function withCloudClient(task: () => Promise<unknown>): void {
+  let run: Promise<unknown> | undefined;
+  const once = (): Promise<unknown> =>
+    (run ??= task().catch((error: unknown) => {
+      run = undefined;
+      throw error;
+    }));
+  loadWithRest(once);
+  // a failure here is the rest's to report, once it is asked for
+  void drawn.then(once).catch(() => undefined);
+}
+
+/**
  * The rest of the page: fetched once (again after a failure), at the user's first touch or key, at an idle
  * moment after the start page is shown, or when a page or a sign-in asks for it.
  */

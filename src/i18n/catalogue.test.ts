@@ -3,6 +3,7 @@ import { LOCALES, type Locale } from './language.ts';
 import type { Catalogue, SharedTexts } from './translator.ts';
 import {
   GROUP_KEYS,
+  KEY_COUNT,
   LINE_BREAK_KEYS,
   PASSED_VALUES,
   UNDERLINE_KEY,
@@ -90,10 +91,10 @@ describe('catalogue key sets', () => {
     for (const { locale, key, text } of entries) expect(typeof text, `${locale} ${key}`).toBe('string');
   });
 
-  it('the three catalogues hold the same 1264 keys', () => {
+  it('the three catalogues hold the same keys, as many as the contract counts', () => {
     expect(sorted(groups.keys())).toEqual(sorted(ALL_GROUPS));
     const expected = sorted(ALL_GROUPS.flatMap((g) => GROUP_KEYS[g]));
-    expect(new Set(expected).size).toBe(1264);
+    expect(new Set(expected).size).toBe(KEY_COUNT);
     for (const locale of LOCALES) expect(sorted(Object.keys(catalogues[locale]))).toEqual(expected);
   });
 });

@@ -8,6 +8,7 @@ import {
   USER_ID,
   type Fakes,
 } from './__fixtures__/sleepFakes';
+import { cloud } from '@/api';
 import { SleepUtils } from './SleepUtils';
 import { musicManager } from './musicManager';
 import { connectionHelper } from './connectionHelper';
@@ -60,7 +61,8 @@ beforeEach(() => {
       rawDataParse: twice({}),
     } as any,
     api: {
-      getUrlHost: () => 'https://cloud.test',
+      updateSceneBase: cloud.updateSceneBase,
+      uploadAutoStart: cloud.uploadAutoStart,
       getSceneInfo: answersOnce(true, scene),
       getSceneDeviceConfig: answersOnce(true, [{ sceneId: 100, sleepAidingflag: 1, aidingTime: 9 }]),
       updateSceneInfo: answersOnce(true),

@@ -7,12 +7,7 @@
  * code 0 is success for Bluetooth and TCP alike; `timeout` is in milliseconds. Registrations return
  * an id that the matching removal takes. The kit answers every handler once; a time-out is a failure.
  */
-import {
-  LIGHT_BLE_API_NAMES,
-  LIGHT_TCP_CLIENT_NAMES,
-  type LightBleApiName,
-  type LightTcpClientName,
-} from './lightFamilies';
+import type { LightBleApiName, LightTcpClientName } from './lightFamilies';
 
 /**
  * A reply or push record of the kit. Its fields vary by model and call and come from the device, so each
@@ -311,8 +306,12 @@ export type BleApi = BleAdapterCalls &
     fillWithResponseAndPostData?(post: BleDevicePost): KitRecord | undefined;
   };
 
-/** The kit's Bluetooth interfaces of the devices that are not lights (the lights' are in `lightFamilies.ts`). */
-const DEVICE_BLE_API_NAMES = [
+/**
+ * The kit's Bluetooth interfaces of the devices that are not lights. The lights' are in `lightFamilies.ts`
+ * (`LIGHT_BLE_API_NAMES`); the whole set is put together only where it is needed (the stand-in kit, the
+ * tests), so that this module, which the start page imports, does not bring the lights' table with it.
+ */
+export const DEVICE_BLE_API_NAMES = [
   'pillowBleApi',
   'g614BleApi',
   'g614tBleApi',
@@ -324,8 +323,6 @@ const DEVICE_BLE_API_NAMES = [
 ] as const;
 
 export type BleApiName = (typeof DEVICE_BLE_API_NAMES)[number] | LightBleApiName;
-
-export const BLE_API_NAMES: readonly BleApiName[] = [...DEVICE_BLE_API_NAMES, ...LIGHT_BLE_API_NAMES];
 
 // ---------------------------------------------------------------------------------------------------
 // Network classes
@@ -424,8 +421,11 @@ export type TcpDeviceClient = {
 
 export type TcpClientClass = new (socket: SocketClient, deviceType?: number) => TcpDeviceClient;
 
-/** The kit's network client classes of the devices that are not lights (the lights' are in `lightFamilies.ts`). */
-const DEVICE_TCP_CLIENT_CLASS_NAMES = [
+/**
+ * The kit's network client classes of the devices that are not lights; the lights' are in `lightFamilies.ts`
+ * (`LIGHT_TCP_CLIENT_NAMES`), put together with these where the whole set is needed.
+ */
+export const DEVICE_TCP_CLIENT_CLASS_NAMES = [
   'VyxTcpApi',
   'VyxAromaTcpApi',
   'WhirlTcpApi',
@@ -437,11 +437,6 @@ const DEVICE_TCP_CLIENT_CLASS_NAMES = [
 ] as const;
 
 export type TcpClientClassName = (typeof DEVICE_TCP_CLIENT_CLASS_NAMES)[number] | LightTcpClientName;
-
-export const TCP_CLIENT_CLASS_NAMES: readonly TcpClientClassName[] = [
-  ...DEVICE_TCP_CLIENT_CLASS_NAMES,
-  ...LIGHT_TCP_CLIENT_NAMES,
-];
 
 // ---------------------------------------------------------------------------------------------------
 // Host facades, buffers, log

@@ -4,7 +4,7 @@ vi.mock('@/base/components/toast/toast.ts', () => ({ toast: vi.fn(), default: vi
 
 import { appStore, loadFamilyModules } from '@/store/index.ts';
 import { bleApiNameForType } from './bleSelection.ts';
-import { BLE_API_NAMES, TCP_CLIENT_CLASS_NAMES } from './deviceKit.ts';
+import { BLE_API_NAMES, TCP_CLIENT_CLASS_NAMES } from '@sim/devkit/kit';
 import {
   getDeviceIdImg,
   getDeviceImg,

@@ -5,7 +5,7 @@
  * through `appState`, which a test hands its own store to.
  */
 import { nativeAction } from '@/bridge';
-import { cloud, getUrlHost, type Answered } from '@/api';
+import { cloud, type Answered, type AutoStartUpload, type CloudRecord } from '@/api';
 import { getDeviceKit } from './deviceKit';
 import {
   interConnectMatch,
@@ -21,17 +21,19 @@ import { deviceOperation } from './deviceOperation';
 import { ClientManager } from './ClientManager';
 import { operation } from './operation';
 import { deviceHelper } from './deviceHelper';
-import type { SleepDevice } from './sleepTypes';
+import type { SceneBase, SleepDevice } from './sleepTypes';
 import type { BusHandler } from './eventBus';
 
-export type ApiCallback = (ok: boolean, result?: unknown, response?: unknown) => void;
 type Params = Record<string, unknown>;
 
 /** A cloud operation as the sleep services ask it: the answer's data, or a `CloudFailure`. */
 type Ask = (params: Params) => Promise<Answered<unknown>>;
 
 export interface SleepApi {
-  getUrlHost(): string;
+  /** The scene with its new roles; the user's scenes come back. */
+  updateSceneBase(scene: SceneBase): Promise<Answered<CloudRecord[] | null>>;
+  /** A pillow's automatic monitoring start; any reply of the host counts as uploaded. */
+  uploadAutoStart(upload: AutoStartUpload): Promise<void>;
   getSceneInfo: Ask;
   getSceneDeviceConfig: Ask;
   updateSceneInfo: Ask;
@@ -49,7 +51,8 @@ export interface SleepDeviceService {
 }
 
 const api: SleepApi = {
-  getUrlHost,
+  updateSceneBase: (scene) => cloud.updateSceneBase(scene),
+  uploadAutoStart: (upload) => cloud.uploadAutoStart(upload),
   getSceneInfo: (params) => cloud.getSceneInfo(params),
   getSceneDeviceConfig: (params) => cloud.getSceneDeviceConfig(params),
   updateSceneInfo: (params) => cloud.updateSceneInfo(params),

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { getUrlHost } from '@/api';
 import {
   answered,
   cloudAnswer,
@@ -192,7 +193,7 @@ describe('scene update', () => {
     await answered();
     expect(request).toMatchObject({
       method: 'post',
-      url: 'https://cloud.test/pro/scene/update',
+      url: getUrlHost() + '/pro/scene/update',
       contentType: '1',
       header: { 'S-appVer': '10012', Cookie: 'sid=s1' },
     });

@@ -3,12 +3,10 @@
  * The cloud keeps the scene; the page answers every role question from its cached copy and the bound
  * devices, with the phone standing in for a role no device of the account fills.
  */
-import { copyOf, fieldAt, isRecord } from '@/base/records';
-import type { BridgeReply } from '@/bridge';
+import { copyOf, fieldAt } from '@/base/records';
 import { appState } from './appState';
 import { sleepDeps } from './sleepDeps';
-import { cloudPaths } from '@/api/paths';
-import type { CloudFailure } from '@/api';
+import { getCookieStr, type CloudFailure } from '@/api';
 import { answerOnce, log, readLocal, sleepState, userIdText, writeLocal, writeSession } from './sleepCommon';
 import {
   DEFAULT_SCENE_ID,
@@ -41,7 +39,6 @@ export {
 } from './sceneRoles';
 export const SCENE_STATUS_KEY = 'scene_status';
 export const PIN_WHIRL_MONITOR_PREFIX = 'pinWhirlMonitor_';
-export const SCENE_UPDATE_PATH = cloudPaths.updateSceneInfo;
 
 const CLIP_ON_TYPES = [10, 17, 16];
 const DEVICE_TYPE_VYX1 = 2;
@@ -123,16 +120,9 @@ export function getSceneSleepAidDeviceId(): string {
   return aid ? String(aid.deviceId) : userIdText();
 }
 
+/** The session's Cookie text, as every cloud request carries it. */
 export function getCookie(): string {
-  const cookie = sleepState().cookie;
-  const sid = cookie?.sid;
-  if (sid === undefined || sid === null || sid === '') return '';
-  const remember = cookie?.remember;
-  return (
-    'sid=' +
-    sid +
-    (remember !== undefined && remember !== null && remember !== '' ? ';remember=' + remember : '')
-  );
+  return getCookieStr(sleepState().cookie);
 }
 
 export function getDeviceConfigInfo(device: SleepDevice, done?: Done<[boolean, unknown?]>): void {
@@ -246,19 +236,11 @@ export function updateSceneInfo(
     setSceneRoleDevice(monitor ?? phoneSceneDevice(DEVICE_ROLE_MONITOR), DEVICE_ROLE_MONITOR);
 
     const scene = withoutCloudDates(getLocalSceneInfo().sceneBase);
-    const header = { ...(sleepState().header ?? {}), Cookie: getCookie() };
-    const request = {
-      method: 'post',
-      url: sleepDeps.api.getUrlHost() + SCENE_UPDATE_PATH,
-      header,
-      param: { scene },
-      contentType: '1',
-    };
-    sleepDeps.nativeAction.ajax(
-      request,
-      (reply) => onUpdateReply(reply, monitorType, monitor, newAid, before, answer),
-      (reply) => {
-        log.warn('scene update did not reach the cloud:', reply?.status);
+    sleepDeps.api.updateSceneBase(scene).then(
+      ({ data: scenes }) => onUpdateReply(scenes, monitorType, monitor, newAid, answer),
+      (failure: CloudFailure) => {
+        if (failure.response) log.warn('the cloud refused the scene:', failure.response.status, failure.status);
+        else log.warn('scene update did not reach the cloud:', fieldAt(failure.result, 'status'));
         backToCloudScene(before, () => answer(false));
       },
     );
@@ -270,25 +252,17 @@ export function updateSceneInfo(
 }
 
 function onUpdateReply(
-  reply: BridgeReply,
+  scenes: Record<string, unknown>[] | null,
   monitorType: number,
   monitor: SleepDevice | null | undefined,
   aid: SleepDevice,
-  before: string | null,
   answer: (ok: boolean) => void,
 ): void {
-  const response = reply?.data;
-  const body = fieldAt(response, 'data');
-  if (Number(fieldAt(response, 'status')) !== 200 || !isRecord(body) || body.status !== 0) {
-    log.warn('the cloud refused the scene:', fieldAt(response, 'status'), fieldAt(body, 'status'));
-    backToCloudScene(before, () => answer(false));
-    return;
-  }
   let ok = true;
   try {
     let config: SleepAidSceneConfig | undefined;
-    if (Array.isArray(body.data)) {
-      const entry = body.data.find(isSceneId) as SceneInfo | undefined;
+    if (scenes) {
+      const entry = scenes.find(isSceneId) as SceneInfo | undefined;
       if (entry) {
         writeLocal(SCENE_INFO_KEY, entry);
         config = (entry.deviceConfigs as Record<string, SleepAidSceneConfig>)['sleepAid-' + aid.deviceId];

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { device, installFakes, type Fakes } from './__fixtures__/sleepFakes';
+import { getUrlHost } from '@/api';
+import { answered, device, installFakes, type Fakes } from './__fixtures__/sleepFakes';
 import {
   checkBeforeStartSleep,
   configDeviceWhenBind,
@@ -214,7 +215,7 @@ describe('automatic start of a pillow', () => {
     expect(done.mock.calls).toEqual([[false]]);
   });
 
-  it('programs the pillow from the bedtime, uploads it and keeps the configuration', () => {
+  it('programs the pillow from the bedtime, uploads it and keeps the configuration', async () => {
     const setAutoMonitor = vi.fn((r: any) => r.handler(0));
     f.restore();
     install({ getDeviceKit: (() => ({ pillowBleApi: { setAutoMonitor } })) as any });
@@ -229,7 +230,7 @@ describe('automatic start of a pillow', () => {
       weekday: 127,
     });
     expect(hostAjax.mock.calls[0][0]).toMatchObject({
-      url: 'https://cloud.test/pro/scene/config/dovrik',
+      url: getUrlHost() + '/pro/scene/config/dovrik',
       param: {
         sceneId: '100',
         deviceId: 'd3-1',
@@ -241,6 +242,7 @@ describe('automatic start of a pillow', () => {
       },
       header: { Cookie: 'sid=s1' },
     });
+    await answered();
     expect(JSON.parse(localStorage.getItem('auto_start_keyd3-1')!)).toEqual({
       startHour: 21,
       startMinute: 45,

@@ -2,8 +2,7 @@
  * Start and stop of a night's monitoring. Through a first-generation Wi-Fi light (types 2 and 23) the
  * light runs the session over the relay; otherwise the phone drives the monitor over Bluetooth.
  */
-import { cloudPaths } from '@/api/paths';
-import type { BridgeReply } from '@/bridge';
+import type { CloudFailure } from '@/api';
 import { kDeviceOnlineStatus, kOperationStatus } from '@/base/appConstants';
 import { fieldAt } from '@/base/records';
 import { sleepDeps, type SleepTcpClient } from './sleepDeps';
@@ -16,7 +15,7 @@ import {
   isNeedBluetooth,
   isNeedNetwork,
 } from './connectionHelper';
-import { DEFAULT_SCENE_ID, getCookie, SCENE_STATUS_KEY } from './sleepScene';
+import { DEFAULT_SCENE_ID, SCENE_STATUS_KEY } from './sleepScene';
 import type { AutoStartConfig, Done, SleepDevice } from './sleepTypes';
 
 export { CONNECT_STATE_CONNECTED, CONNECT_STATE_DISCONNECTED };
@@ -25,7 +24,6 @@ export const FAIL_BLUETOOTH_UNENABLE = -1;
 export const FAIL_NETWORK_UNENABLE = -2;
 export const FAIL_CONNECTION_DISCONNED = -3;
 export const AUTO_START_KEY = 'auto_start_key';
-export const DOVRIK_CONFIG_PATH = cloudPaths.setConfigDovrik;
 
 /** The relay link of `ClientManager`. */
 export const LinkType_Wan = 1;
@@ -461,29 +459,23 @@ function programPillow(device: SleepDevice, config: AutoStartConfig, answer: (ok
 }
 
 function uploadAutoStart(device: SleepDevice, config: AutoStartConfig, answer: (ok: boolean) => void): void {
-  const header = { ...(sleepState().header ?? {}), Cookie: getCookie() };
-  sleepDeps.nativeAction.ajax(
-    {
-      method: 'post',
-      url: sleepDeps.api.getUrlHost() + DOVRIK_CONFIG_PATH,
-      header,
-      param: {
-        sceneId: String(DEFAULT_SCENE_ID),
-        deviceId: device.deviceId,
-        deviceType: String(device.deviceType),
-        startHour: config.startHour,
-        startMinute: config.startMinute,
-        flag: config.flag ? 1 : 0,
-        weekday: config.weekday,
+  sleepDeps.api
+    .uploadAutoStart({
+      sceneId: String(DEFAULT_SCENE_ID),
+      deviceId: device.deviceId,
+      deviceType: String(device.deviceType),
+      startHour: config.startHour,
+      startMinute: config.startMinute,
+      flag: config.flag ? 1 : 0,
+      weekday: config.weekday,
+    })
+    .then(
+      () => answer(true),
+      (failure: CloudFailure) => {
+        log.warn('automatic start not uploaded:', fieldAt(failure.result, 'status'));
+        answer(false);
       },
-      contentType: '1',
-    },
-    () => answer(true),
-    (reply: BridgeReply) => {
-      log.warn('automatic start not uploaded:', reply?.status);
-      answer(false);
-    },
-  );
+    );
 }
 
 export function setAutoStartMonitor(

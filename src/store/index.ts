@@ -8,8 +8,8 @@ import { isRecord } from '@/base/records.ts';
 import { createStore, type Store } from 'vuex';
 import { setBridgeStore } from '@/bridge/index.ts';
 import { createLogger } from '@/base/log.ts';
+import { withCloudClient } from '@/base/firstScreenParts.ts';
 import { handOverAppState } from '@/services/appState.ts';
-import { setSessionRenewer } from '@/api/session.ts';
 import { getDeviceKit } from '@/services/deviceKit.ts';
 import { setBoundDeviceSource } from '@/services/deviceTypes.ts';
 import { saveAccountPassword } from '@/services/accountPassword.ts';
@@ -219,8 +219,12 @@ export function createAppStore(): AppStore {
   // The host's foreground and background calls commit into this store, through its typed names.
   setBridgeStore(typed);
   // A session the cloud refused is renewed by signing in again with the stored account; the sign-in
-  // comes with the cloud client, outside the first screen's code.
-  setSessionRenewer(() => import('./sessionRenewal.ts').then(({ renewSession }) => renewSession(typed)));
+  // and the session's keeping come with the cloud client, outside the first screen's code.
+  withCloudClient(() =>
+    import('@/api/session.ts').then(({ setSessionRenewer }) =>
+      setSessionRenewer(() => import('./sessionRenewal.ts').then(({ renewSession }) => renewSession(typed))),
+    ),
+  );
   return typed;
 }
 

@@ -7,9 +7,9 @@
 import { createLogger } from '@/base/log.ts';
 import { nativeAction } from '@/bridge/index.ts';
 import { t } from '@/i18n/index.ts';
-import { apiAjax } from '@/api/client.ts';
-import { cloudPaths } from '@/api/paths.ts';
+import type { CloudFailure } from '@/api/answers.ts';
 import type { Renewal } from '@/api/session.ts';
+import { signInAgain } from '@/api/sessionSignIn.ts';
 import { readAccountPassword } from '@/services/accountPassword.ts';
 import type { AppStore } from './typed.ts';
 
@@ -75,14 +75,9 @@ export function renewSession(store: AppStore): Promise<Renewal> {
     ).then((check) =>
       withGuard<Renewal>(
         (done) =>
-          apiAjax(
-            'post',
-            cloudPaths.login,
-            { username: account, password },
-            (ok, result, response) => {
-              if (!ok) return done(failed(typeof result === 'string' && result ? result : noNetwork));
-              const user =
-                result && typeof result === 'object' ? (result as { user?: unknown }).user : undefined;
+          signInAgain(account, password, check).then(
+            ({ data, response }) => {
+              const user = data && typeof data === 'object' ? data.user : undefined;
               const signedIn =
                 user && typeof user === 'object' ? text((user as { userId?: unknown }).userId) : '';
               const session = sessionFromHeaders(response?.header);
@@ -103,15 +98,8 @@ export function renewSession(store: AppStore): Promise<Renewal> {
               log.log('signed in again');
               done({ ok: true });
             },
-            {
-              signIn: true,
-              header: {
-                'S-MNJZI': text(check.S_MNJZI),
-                'S-QJXIQ': text(check.S_QJXIQ),
-                'S-channelId': '14200',
-                Cookie: '',
-              },
-            },
+            (failure: CloudFailure) =>
+              done(failed(typeof failure.result === 'string' && failure.result ? failure.result : noNetwork)),
           ),
         failed(noNetwork),
       ),

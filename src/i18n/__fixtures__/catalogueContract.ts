@@ -1,6 +1,9 @@
 // What the screens require of the catalogues: the keys each group file holds, the placeholder
 // values the callers of a key pass, and the keys whose texts are drawn as markup.
 
+/** How many keys the groups hold in all: a key taken out of a group and its catalogues is counted out here too. */
+export const KEY_COUNT = 1264;
+
 export const GROUP_KEYS: Readonly<Record<string, readonly string[]>> = {
   access: [
     'back',

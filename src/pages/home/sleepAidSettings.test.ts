@@ -8,8 +8,8 @@ import {
   effectiveMinutes,
   phoneSceneConfig,
   saveSleepAidSettings,
-  SCENE_CONFIG_PHONE_PATH,
 } from './sleepAidSettings';
+import { cloudPaths } from '@/api/paths';
 
 const toasts: string[] = [];
 vi.mock('@/base/components/toast/toast', () => ({
@@ -46,7 +46,11 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-const reply = (i: number, answer: Answer) => (answers[i] as unknown as (a: Answer) => void)(answer);
+/** Answers the i-th request and lets the save's own steps run. */
+const reply = async (i: number, answer: Answer) => {
+  (answers[i] as unknown as (a: Answer) => void)(answer);
+  for (let step = 0; step < 5; step++) await Promise.resolve();
+};
 const stored = () => JSON.parse(localStorage.getItem('sleepConfig') ?? 'null');
 
 describe('the phone’s settings as the cloud takes them', () => {
@@ -96,16 +100,16 @@ describe('saving the settings', () => {
       { afterCommit: () => restartTimer(sleepFlag ? 2700 : sleepAidTime * 60, sleepFlag) },
     );
 
-  it('takes the settings at once, sends them with the session, and reloads them once the cloud took them', () => {
+  it('takes the settings at once, sends them with the session, and reloads them once the cloud took them', async () => {
     store.commit('UPDATE_COOKIE', { sid: 's1', remember: '' });
     save(false, 60);
     expect(store.state.sleepConfig).toMatchObject({ sleepFlag: false, sleepAidTime: 60 });
     expect(stored()).toMatchObject({ sleepFlag: false, sleepAidTime: 60 });
     expect(snapshot()?.smart).toBe(false);
-    expect(requests[0].url.endsWith(SCENE_CONFIG_PHONE_PATH)).toBe(true);
+    expect(requests[0].url.endsWith(cloudPaths.accountSceneConfigPhone)).toBe(true);
     expect(requests[0].header.Cookie).toBe('sid=s1');
     expect(requests[0].param).toMatchObject({ aidingTime: 60, sleepAidingflag: 0, deviceId: '10007' });
-    reply(0, cloudSays(0));
+    await reply(0, cloudSays(0));
     expect(SleepUtils.getSleepAidInfo).toHaveBeenCalledTimes(1);
     expect(toasts).toEqual([]);
   });
@@ -113,12 +117,12 @@ describe('saving the settings', () => {
   it.each([
     ['a refusal', cloudSays(1)],
     ['a failed request', bridgeFails],
-  ])('puts store, copy and timer back after %s, and says so', (_case, answer) => {
+  ])('puts store, copy and timer back after %s, and says so', async (_case, answer) => {
     restartTimer(2700, true);
     const timerBefore = snapshot();
     vi.advanceTimersByTime(60_000);
     save(false, 60);
-    reply(0, answer);
+    await reply(0, answer);
     expect(store.state.sleepConfig).toMatchObject({ sleepFlag: true, sleepAidTime: '30' });
     expect(stored()).toMatchObject({ sleepFlag: true, sleepAidTime: '30' });
     expect(snapshot()).toEqual(timerBefore);
@@ -126,19 +130,19 @@ describe('saving the settings', () => {
     expect(SleepUtils.getSleepAidInfo).not.toHaveBeenCalled();
   });
 
-  it('leaves no timer where none ran before a refused save', () => {
+  it('leaves no timer where none ran before a refused save', async () => {
     save(false, 15);
     expect(isRunning()).toBe(true);
-    reply(0, cloudSays(1));
+    await reply(0, cloudSays(1));
     expect(isRunning()).toBe(false);
   });
 
-  it('keeps a later change when an earlier save is refused after it', () => {
+  it('keeps a later change when an earlier save is refused after it', async () => {
     save(false, 60);
     save(false, 15);
-    reply(0, cloudSays(1));
+    await reply(0, cloudSays(1));
     expect(store.state.sleepConfig).toMatchObject({ sleepFlag: false, sleepAidTime: 15 });
-    reply(1, cloudSays(0));
+    await reply(1, cloudSays(0));
     expect(store.state.sleepConfig).toMatchObject({ sleepFlag: false, sleepAidTime: 15 });
   });
 });

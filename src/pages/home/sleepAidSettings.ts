@@ -4,20 +4,17 @@
  * The store, its local copy and the sleep-aid timer take the new settings at once; when the cloud does
  * not take them, the user is told and all three are put back as they were.
  */
-import { cloudPaths } from '@/api/paths';
-import { nativeAction, type BridgeReply } from '@/bridge';
-import { getCookieStr, getUrlHost } from '@/api';
+import { cloud, type CloudFailure, type PhoneSceneConfig } from '@/api';
+import { fieldAt } from '@/base/records';
 import { t } from '@/i18n';
 import { SleepUtils } from '@/services/SleepUtils';
 import { resume, snapshot, type TimerSnapshot } from '@/services/assistTimerManager';
 import { createLogger } from '@/base/log';
 import { toast } from '@/base/components/toast/toast';
-import { accountReplyBody as bodyOf, replySucceeded as succeeded } from '@/api';
 import type { AppStore } from '@/store';
 
 const log = createLogger('sleepAidSettings');
 
-export const SCENE_CONFIG_PHONE_PATH = cloudPaths.accountSceneConfigPhone;
 const DEVICE_TYPE_PHONE = -1;
 const SCENE_ID = 100;
 
@@ -50,7 +47,7 @@ export function phoneSceneConfig(values: {
   smart: boolean;
   minutes: unknown;
   musicSeqid: unknown;
-}): Record<string, unknown> {
+}): PhoneSceneConfig {
   const flag = values.smart ? 1 : 0;
   return {
     musicPlayType: 0,
@@ -110,28 +107,22 @@ export function saveSleepAidSettings(
     }
     options.done?.(false);
   };
-  const request = {
-    method: 'get',
-    url: getUrlHost() + SCENE_CONFIG_PHONE_PATH,
-    header: { ...((store.state.header as Record<string, unknown>) ?? {}), Cookie: getCookieStr() },
-    param: phoneSceneConfig({
-      userId: store.state.user?.userId,
-      smart: values.sleepFlag,
-      minutes: values.sleepAidTime,
-      musicSeqid: values.musicSeqid,
-    }),
-    contentType: '1',
-  };
-  nativeAction.ajax(
-    request,
-    (reply: BridgeReply) => {
-      const body = bodyOf(reply);
-      if (!succeeded(body)) return failed(body?.status ?? 'no body');
-      SleepUtils.getSleepAidInfo();
-      options.done?.(true);
-    },
-    (reply: BridgeReply) => failed(reply?.status),
-  );
+  cloud
+    .sendPhoneSceneConfig(
+      phoneSceneConfig({
+        userId: store.state.user?.userId,
+        smart: values.sleepFlag,
+        minutes: values.sleepAidTime,
+        musicSeqid: values.musicSeqid,
+      }),
+    )
+    .then(
+      () => {
+        SleepUtils.getSleepAidInfo();
+        options.done?.(true);
+      },
+      (failure: CloudFailure) => failed(failure.status || fieldAt(failure.result, 'status') || 'no body'),
+    );
   store.commit('ADD_SLEEP_AID_CONFIG', { sleepFlag: values.sleepFlag, sleepAidTime: values.sleepAidTime });
   options.afterCommit?.();
 }

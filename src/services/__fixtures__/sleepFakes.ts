@@ -8,6 +8,8 @@ import '@/store';
 import { handOverAppState, type AppStateAccess } from '../appState';
 import { setBoundDeviceSource } from '../deviceTypes';
 import { CloudFailure } from '@/api/cloud.ts';
+import { cloud } from '@/api';
+import { nativeAction as bridgeActions } from '@/bridge';
 import { setSleepDeps, sleepDeps, type SleepDeps } from '../sleepDeps';
 
 export const USER_ID = '7001';
@@ -94,7 +96,7 @@ export function device(type: number, n = 1, extra: Record<string, any> = {}) {
 
 export interface Fakes {
   store: FakeStore;
-  api: Record<string, ReturnType<typeof cloudOp>> & { getUrlHost: () => string };
+  api: Record<string, ReturnType<typeof cloudOp>>;
   ajax: ReturnType<typeof vi.fn>;
   /** Answers of the scene update's bridge request, in order: 'ok' replies carry the ApiResponse. */
   ajaxReplies: ({ ok: true; data: any } | { ok: false; status: number })[];
@@ -109,7 +111,8 @@ export function installFakes(
   storeExtra: Record<string, any> = {},
 ): Fakes {
   const store = makeStore(storeExtra);
-  const api: any = { getUrlHost: () => 'https://cloud.test' };
+  // The scene's own writes are the client's real ones: they reach this case's bridge below.
+  const api: any = { updateSceneBase: cloud.updateSceneBase, uploadAutoStart: cloud.uploadAutoStart };
   for (const name of [
     'getSceneInfo',
     'getSceneDeviceConfig',
@@ -130,6 +133,10 @@ export function installFakes(
     else fail?.({ topic: 'response/network/data', status: next.status });
   });
   const nativeAction = { ...sleepDeps.nativeAction, ajax } as any;
+  // what the cloud client sends through the bridge goes to the case's own host requests
+  const bridgeAjax = vi
+    .spyOn(bridgeActions, 'ajax')
+    .mockImplementation((...args: any[]) => (sleepDeps.nativeAction.ajax ?? ajax)(...args));
   // every layer, real or fake, reads and writes this case's store
   const previousStore = handOverAppState(store as unknown as AppStateAccess);
   const previous = setSleepDeps({
@@ -153,6 +160,7 @@ export function installFakes(
     ajax,
     ajaxReplies,
     restore: () => {
+      bridgeAjax.mockRestore();
       setSleepDeps(previous);
       if (previousStore) {
         handOverAppState(previousStore);
