@@ -367,16 +367,13 @@ describe('the family modules in the shared name space', () => {
   it.each([
     ['lv22062', 24, 'rd519w', 53],
     ['rd519w', 53, 'lv22062', 24],
-  ] as const)(
-    'a mutation both define for a %s light changes its state only',
-    (key, type, other, otherType) => {
-      const store = startedStore();
-      const before = copyOf(playing(store, other, otherType));
-      store.commit('updatePlayingInfo', { deviceType: type, playingInfo: { playing: true, musicId: 7 } });
-      expect(playing(store, key, type)).toEqual({ playing: true, musicId: 7 });
-      expect(playing(store, other, otherType)).toEqual(before);
-    },
-  );
+  ] as const)('a mutation both define for a %s light changes its state only', (key, type, other, otherType) => {
+    const store = startedStore();
+    const before = copyOf(playing(store, other, otherType));
+    store.commit('updatePlayingInfo', { deviceType: type, playingInfo: { playing: true, musicId: 7 } });
+    expect(playing(store, key, type)).toEqual({ playing: true, musicId: 7 });
+    expect(playing(store, other, otherType)).toEqual(before);
+  });
 
   it("keeps another family's type out of a family's own mutation", () => {
     const store = startedStore();
@@ -404,11 +401,7 @@ describe('the family modules in the shared name space', () => {
         },
       },
     };
-    const family = storeFamily(
-      { key: 'newLight', owns: (type: number) => type === 99 },
-      module,
-      () => module,
-    );
+    const family = storeFamily({ key: 'newLight', owns: (type: number) => type === 99 }, module, () => module);
     registerFamilyModules(store, { ...createFamilyStores(), newLight: family });
     const count = () => (store.state as unknown as { newLight: { count: number } }).newLight.count;
     const dispatch = store.dispatch as (type: string, payload?: unknown) => Promise<unknown>;
