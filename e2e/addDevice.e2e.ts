@@ -23,6 +23,7 @@ import {
   hook,
   newAccount,
   open,
+  sideTaken,
   signedIn,
   watchOtherPages,
 } from './support/addingSteps';
@@ -187,9 +188,7 @@ describe('adding a device over Bluetooth', () => {
     await waitForRoute(page, '/adddevice');
     expect(route(page)).toBe('/adddevice?deviceType=11');
     await expect(page.locator('.header-top__title').textContent()).resolves.toMatch(/^Add \S/);
-    await expect(page.locator('[data-test="install-tips"]').textContent()).resolves.toContain(
-      'blink 3 times',
-    );
+    await expect(page.locator('[data-test="guide-tips"]').textContent()).resolves.toContain('blink 3 times');
     await shot(page, 'adding-install-guide');
 
     await page.locator('[data-test="next"]').click();
@@ -451,15 +450,7 @@ describe('adding a device over Bluetooth', () => {
     // on the firmware the cloud offers, so that no upgrade follows the bind
     const [mattress] = await nearOnly(page, [{ type: 52, version: [1, 8] }]);
     const other = await newAccount();
-    await hook('/__sim/cloud/bind', {
-      username: other,
-      deviceId: mattress.deviceId,
-      deviceName: mattress.name,
-      deviceType: '52',
-      leftRight: '0',
-      wifiName: 'HomeNet',
-      deviceSingleORDouble: 'double',
-    });
+    await sideTaken(mattress, 52, 0, other);
     await open(page, '#/selectdevice');
     await page.locator('[data-test="product"][data-type="52"]').click();
     await waitForRoute(page, '/selectleftright', 30_000);
@@ -504,16 +495,7 @@ describe('adding a device over Bluetooth', () => {
     await signedInWatched(phone, await newAccount());
     const [mattress] = await nearOnly(page, [{ type: 52 }]);
     const others = [await newAccount(), await newAccount()];
-    for (const [i, username] of others.entries())
-      await hook('/__sim/cloud/bind', {
-        username,
-        deviceId: mattress.deviceId,
-        deviceName: mattress.name,
-        deviceType: '52',
-        leftRight: String(i),
-        wifiName: 'HomeNet',
-        deviceSingleORDouble: 'double',
-      });
+    for (const [side, username] of others.entries()) await sideTaken(mattress, 52, side, username);
     await open(page, '#/searchDevice?deviceType=52');
     await waitForRoute(page, '/selectleftright', 30_000);
     await page.locator('.select-side__choice').first().waitFor();
@@ -585,16 +567,7 @@ describe('adding a device over Bluetooth', () => {
     const { page } = phone;
     await signedInWatched(phone, await newAccount());
     const [offline, old] = await nearOnly(page, [{ type: 52 }, { type: 52, version: [0, 1] }]);
-    for (const mattress of [offline, old])
-      await hook('/__sim/cloud/bind', {
-        username: await newAccount(),
-        deviceId: mattress.deviceId,
-        deviceName: mattress.name,
-        deviceType: '52',
-        leftRight: '1',
-        wifiName: 'HomeNet',
-        deviceSingleORDouble: 'double',
-      });
+    for (const mattress of [offline, old]) await sideTaken(mattress, 52, 1);
     await page.evaluate((name) => window.simDevices!.find(name)!.setOnline(false), offline.name);
     await open(page, '#/searchDevice?deviceType=52');
     await page.waitForFunction(() => document.querySelectorAll('[data-test="found"]').length === 2);

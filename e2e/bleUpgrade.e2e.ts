@@ -3,47 +3,32 @@ import type { Page } from 'playwright-core';
 import { useBrowser } from './browser';
 import { freshPhone, publishedTopics, route, shot, toastShows, waitForRoute } from './accountSession';
 import { newAccount, openSearch, runClockUntil, signedIn } from './support/addingSteps';
-import {
-  accountWith,
-  openDetail,
-  openDevicesTab,
-  phoneNear,
-  testDevice,
-  type TestDevice,
-} from './support/manageSteps';
+import { accountWith, openDevicesTab, phoneNear, testDevice, type TestDevice } from './support/manageSteps';
 import {
   cloudVersion,
   offerFirmware,
   runUntilState,
-  runUntilStored,
   storedVersion,
   transferCalls,
+  leftWhileRestarting,
+  upgradeByTaps,
   upgradeState,
 } from './support/firmwareSteps';
 import en from '../src/i18n/messages/en-us/index.ts';
 
 const state = upgradeState;
 
-/**
- * The devices tab, the detail page, the check and "Update", all by taps, on a fake clock set to noon (or
- * moved to `at` before the tap on "Update").
- */
-async function upgradeByHand(
-  page: Page,
-  device: TestDevice,
-  detailPath: string,
-  username: string,
-  at?: Date,
-) {
-  await page.clock.install({ time: new Date(2027, 0, 1, 12, 0) });
-  await openDevicesTab(page, username);
-  await openDetail(page, device.deviceType, detailPath);
-  await page.locator('[data-test="item-firmware"]').click();
-  await waitForRoute(page, '/firmwareupdate');
-  if (at) await page.clock.setSystemTime(at);
-  await page.locator('[data-test="update"]').click();
-  if (device.deviceType === 46 || device.deviceType === 47) await page.locator('.alert-tip__confirm').click();
-  await waitForRoute(page, '/bledeviceupgrade');
+/** The upgrade started by taps, on a fake clock set to noon (or moved to `at` before the tap on "Update"). */
+function upgradeByHand(page: Page, device: TestDevice, detail: string, username: string, at?: Date) {
+  return upgradeByTaps(page, {
+    username,
+    deviceType: device.deviceType,
+    detail,
+    upgrade: '/bledeviceupgrade',
+    confirms: device.deviceType === 46 || device.deviceType === 47,
+    from: new Date(2027, 0, 1, 12, 0),
+    at,
+  });
 }
 
 describe('the Bluetooth LE upgrade', () => {
@@ -185,18 +170,13 @@ describe('the Bluetooth LE upgrade when things go wrong', () => {
     const phone = await phoneNear(browser(), [pillow]);
     const { page } = phone;
     await upgradeByHand(page, pillow, '/pillowdetail', username);
-    await runUntilState(page, 2);
-    await page.evaluate(() => window.simHost!.pressBack());
-    await waitForRoute(page, '/firmwareupdate');
-    // the page is gone; the restart is waited out all the same
-    await runUntilStored(page, 46, '2.10');
-    await expect.poll(() => cloudVersion(username, pillow.deviceId)).toBe('2.10');
-    await page.evaluate(() => window.simHost!.pressBack());
-    await waitForRoute(page, '/pillowdetail');
-    await page.locator('[data-test="item-firmware"]', { hasText: '2.10' }).waitFor();
-    await page.evaluate(() => window.simHost!.pressBack());
-    await waitForRoute(page, '/index/DeviceList');
-    expect(await page.locator('[data-test="device-46"]').innerText()).toContain('Firmware:V2.10');
+    await leftWhileRestarting(page, {
+      username,
+      deviceId: pillow.deviceId,
+      deviceType: 46,
+      version: '2.10',
+      detail: '/pillowdetail',
+    });
     expect(phone.errors).toEqual([]);
     await phone.context.close();
   });

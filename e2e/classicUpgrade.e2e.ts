@@ -5,21 +5,15 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { useBrowser } from './browser';
 import { shot, toastShows, waitForRoute, type Phone } from './accountSession';
-import {
-  accountWith,
-  openDetail,
-  openDevicesTab,
-  phoneNear,
-  testDevice,
-  type TestDevice,
-} from './support/manageSteps';
+import { accountWith, phoneNear, testDevice, type TestDevice } from './support/manageSteps';
 import {
   cloudVersion,
   offerFirmware,
   runUntilState,
-  runUntilStored,
   storedVersion,
   transferCalls,
+  leftWhileRestarting,
+  upgradeByTaps,
   upgradeState,
 } from './support/firmwareSteps';
 import en from '../src/i18n/messages/en-us/index.ts';
@@ -46,16 +40,14 @@ async function lampNear(
   return { phone, lamp, username };
 }
 
-/** The devices tab, the lamp's detail page, the check and "Update", by taps. */
-async function upgradeByHand(page: Page, username: string): Promise<void> {
-  await page.clock.install();
-  await openDevicesTab(page, username);
-  await openDetail(page, 25, '/vyxsabdetail');
-  await page.locator('[data-test="item-firmware"]').click();
-  await waitForRoute(page, '/firmwareupdate');
-  await page.locator('[data-test="update"]').click();
-  await waitForRoute(page, '/traditionalbtupgrade');
-  await page.locator('.upgrade-screen').waitFor();
+/** The lamp's upgrade started by taps. */
+function upgradeByHand(page: Page, username: string): Promise<void> {
+  return upgradeByTaps(page, {
+    username,
+    deviceType: 25,
+    detail: '/vyxsabdetail',
+    upgrade: '/traditionalbtupgrade',
+  });
 }
 
 function received(
@@ -106,17 +98,14 @@ describe('the classic-Bluetooth upgrade', () => {
     const { phone, lamp, username } = await lampNear(browser);
     const { page } = phone;
     await upgradeByHand(page, username);
-    await runUntilState(page, 2, 60_000);
-    await page.evaluate(() => window.simHost!.pressBack());
-    await waitForRoute(page, '/firmwareupdate');
-    await runUntilStored(page, 25, '2.10');
-    await expect.poll(() => cloudVersion(username, lamp.deviceId)).toBe('2.10');
-    await page.evaluate(() => window.simHost!.pressBack());
-    await waitForRoute(page, '/vyxsabdetail');
-    await page.locator('[data-test="item-firmware"]', { hasText: '2.10' }).waitFor();
-    await page.evaluate(() => window.simHost!.pressBack());
-    await waitForRoute(page, '/index/DeviceList');
-    expect(await page.locator('[data-test="device-25"]').innerText()).toContain('Firmware:V2.10');
+    await leftWhileRestarting(page, {
+      username,
+      deviceId: lamp.deviceId,
+      deviceType: 25,
+      version: '2.10',
+      detail: '/vyxsabdetail',
+      restartWithinMs: 60_000,
+    });
     expect(phone.errors).toEqual([]);
     await phone.context.close();
   });

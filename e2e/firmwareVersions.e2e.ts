@@ -6,9 +6,9 @@ import { freshPhone, shot, waitForRoute } from './accountSession';
 import {
   asked,
   cloudDevices,
-  hook,
   newAccount,
   open,
+  sideTaken,
   signedIn,
   watchOtherPages,
 } from './support/addingSteps';
@@ -32,15 +32,7 @@ describe('the firmware version of a device added over Bluetooth', () => {
       device.version = [1, 1];
       return { name: device.name, deviceId: device.deviceId };
     }, ++serial);
-    await hook('/__sim/cloud/bind', {
-      username: await newAccount('firmware'),
-      deviceId: mattress.deviceId,
-      deviceName: mattress.name,
-      deviceType: '52',
-      leftRight: '0',
-      wifiName: 'HomeNet',
-      deviceSingleORDouble: 'double',
-    });
+    await sideTaken(mattress, 52, 0, await newAccount('firmware'));
 
     await open(page, '#/selectdevice');
     await page.locator('[data-test="product"][data-type="52"]').click();

@@ -7,30 +7,21 @@ import type { Page } from 'playwright-core';
 import { useBrowser } from './browser';
 import { cloudCall, route, shot, toastShows, waitForRoute, type Phone } from './accountSession';
 import { recordNavigations, waitForNavigation } from './homeSteps';
-import {
-  accountWith,
-  openDetail,
-  openDevicesTab,
-  phoneNear,
-  testDevice,
-  type TestDevice,
-} from './support/manageSteps';
-import { runUntilState, storedVersion, upgradeState } from './support/firmwareSteps';
+import { accountWith, openDevicesTab, phoneNear, testDevice, type TestDevice } from './support/manageSteps';
+import { runUntilState, storedVersion, upgradeByTaps, upgradeState } from './support/firmwareSteps';
 import en from '../src/i18n/messages/en-us/index.ts';
 
 const DETAIL: Record<number, string> = { 38: '/h350detail', 52: '/h350detail', 53: '/RD519WDetail' };
 
-/** The devices tab, the detail page, the check and "Update" (and "OK" to the monitoring warning), by taps. */
-async function upgradeByHand(page: Page, device: TestDevice, username: string): Promise<void> {
-  await page.clock.install();
-  await openDevicesTab(page, username);
-  await openDetail(page, device.deviceType, DETAIL[device.deviceType]);
-  await page.locator('[data-test="item-firmware"]').click();
-  await waitForRoute(page, '/firmwareupdate');
-  await page.locator('[data-test="update"]').click();
-  if (device.deviceType === 38 || device.deviceType === 52) await page.locator('.alert-tip__confirm').click();
-  await waitForRoute(page, '/tcpupgrade');
-  await page.locator('.upgrade-screen').waitFor();
+/** The upgrade started by taps (with "OK" to the monitoring warning). */
+function upgradeByHand(page: Page, device: TestDevice, username: string): Promise<void> {
+  return upgradeByTaps(page, {
+    username,
+    deviceType: device.deviceType,
+    detail: DETAIL[device.deviceType],
+    upgrade: '/tcpupgrade',
+    confirms: device.deviceType === 38 || device.deviceType === 52,
+  });
 }
 
 /** Runs code on the simulated device (its identity passed as `device`). */

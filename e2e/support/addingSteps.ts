@@ -22,6 +22,24 @@ export async function hook(path: string, fields: Record<string, string>): Promis
   return body.data;
 }
 
+/** One side (0 left, 1 right) of a double mattress bound in the cloud by another account, on "HomeNet". */
+export async function sideTaken(
+  mattress: { deviceId: string; name: string },
+  deviceType: number,
+  leftRight: number,
+  username?: string,
+): Promise<void> {
+  await hook('/__sim/cloud/bind', {
+    username: username ?? (await newAccount()),
+    deviceId: mattress.deviceId,
+    deviceName: mattress.name,
+    deviceType: String(deviceType),
+    leftRight: String(leftRight),
+    wifiName: 'HomeNet',
+    deviceSingleORDouble: 'double',
+  });
+}
+
 /** A fresh cloud account, so that the tests share nothing in the one simulated cloud. */
 export async function newAccount(prefix = 'adding'): Promise<string> {
   const username = `${prefix}${Date.now()}${++accounts}@example.com`;

@@ -1,9 +1,9 @@
 // Steps of the firmware tests: what the simulated cloud offers, and what a simulated device saw of a transfer.
 import { expect } from 'vitest';
 import type { Page } from 'playwright-core';
-import { cloudCall } from '../accountSession';
+import { cloudCall, waitForRoute } from '../accountSession';
 import { runClockUntil } from './clock';
-import { MANAGE_PASSWORD } from './manageSteps';
+import { MANAGE_PASSWORD, openDetail, openDevicesTab } from './manageSteps';
 
 /** The cloud offers this account new firmware for a type (a bad record with a CRC of its own). */
 export async function offerFirmware(
@@ -73,4 +73,68 @@ export async function runUntilStored(page: Page, deviceType: number, version: st
     );
   };
   await runClockUntil(page, stored, 60_000, 500);
+}
+
+export interface UpgradeStart {
+  username: string;
+  deviceType: number;
+  /** The device's detail page, which the devices tab opens. */
+  detail: string;
+  /** The upgrade page that "Update" opens. */
+  upgrade: string;
+  /** The type asks first (a warning while it monitors, a notice): "OK" to it. */
+  confirms?: boolean;
+  /** The fake clock's time when it is installed, and the time it is moved to just before "Update". */
+  from?: Date;
+  at?: Date;
+}
+
+/**
+ * An upgrade started as a user starts it, on a fake clock: the devices tab, the device's detail page, the
+ * firmware check and "Update", all by taps, until the upgrade screen shows.
+ */
+export async function upgradeByTaps(page: Page, start: UpgradeStart): Promise<void> {
+  await page.clock.install(start.from ? { time: start.from } : undefined);
+  await openDevicesTab(page, start.username);
+  await openDetail(page, start.deviceType, start.detail);
+  await page.locator('[data-test="item-firmware"]').click();
+  await waitForRoute(page, '/firmwareupdate');
+  if (start.at) await page.clock.setSystemTime(start.at);
+  await page.locator('[data-test="update"]').click();
+  if (start.confirms) await page.locator('.alert-tip__confirm').click();
+  await waitForRoute(page, start.upgrade);
+  await page.locator('.upgrade-screen').waitFor();
+}
+
+export interface LeftUpgrade {
+  username: string;
+  deviceId: string;
+  deviceType: number;
+  /** The version the device restarts on. */
+  version: string;
+  /** The device's detail page, which the firmware check goes back to. */
+  detail: string;
+  /** How long of the page's clock the upgrade may take to reach the restart. */
+  restartWithinMs?: number;
+}
+
+/**
+ * The upgrade page left with the back key while the device restarts: the restart is waited out all the
+ * same, and the new version is stored, kept by the cloud, shown on the detail page and in the devices tab.
+ */
+export async function leftWhileRestarting(page: Page, left: LeftUpgrade): Promise<void> {
+  const back = () => page.evaluate(() => window.simHost!.pressBack());
+  await runUntilState(page, 2, left.restartWithinMs);
+  await back();
+  await waitForRoute(page, '/firmwareupdate');
+  await runUntilStored(page, left.deviceType, left.version);
+  await expect.poll(() => cloudVersion(left.username, left.deviceId)).toBe(left.version);
+  await back();
+  await waitForRoute(page, left.detail);
+  await page.locator('[data-test="item-firmware"]', { hasText: left.version }).waitFor();
+  await back();
+  await waitForRoute(page, '/index/DeviceList');
+  expect(await page.locator(`[data-test="device-${left.deviceType}"]`).innerText()).toContain(
+    `Firmware:V${left.version}`,
+  );
 }

@@ -2,7 +2,7 @@
  * What the pages that bind a found device share: the alert on show, the loading overlay, and the
  * answer to an alert's button: the binding flow takes its own alerts, the page (`ownAnswer`) the rest.
  */
-import { ref } from 'vue';
+import { computed, ref } from 'vue';
 import type { AddingFlow } from './bindDeviceIfNeeded';
 
 export type AlertButton = 'confirm' | 'cancel';
@@ -37,5 +37,12 @@ export function useAddingAlert(
     ownAnswer?.(alert, button);
   }
 
-  return { alertType, alertDeviceType, loading, showAlert, bleOff, answer };
+  /** What the page's popup layer (`AddingPopup`) shows. */
+  const popup = computed(() => ({
+    alertType: alertType.value,
+    deviceType: alertDeviceType.value,
+    loading: loading.value,
+  }));
+
+  return { alertType, alertDeviceType, loading, popup, showAlert, bleOff, answer };
 }

@@ -142,6 +142,7 @@ describe('the search of the adding pages', () => {
     const { vm: other } = page();
     vm.showAlert('BLE_DISABLED', 29);
     other.showAlert('BLE_DISABLED', 29);
+    expect(vm.popup).toEqual({ alertType: 'BLE_DISABLED', deviceType: 29, loading: false });
     world.state!.bleEnable = false;
     await nextTick();
     expect(again).not.toHaveBeenCalled();

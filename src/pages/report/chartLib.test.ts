@@ -181,11 +181,11 @@ describe('the charts’ turns', () => {
       context as unknown as CanvasRenderingContext2D,
     );
     rehearseCharts();
-    const steps = LABEL_FONTS.length + 1 + rehearsalRecords().length + 1;
+    const steps = LABEL_FONTS.length + 1 + 2 * rehearsalRecords().length + 1;
     for (let i = 0; i < steps; i++) nextTurn();
     const [chart] = made.charts as ReturnType<typeof fakeChart>['chart'][];
     expect(made.charts).toHaveLength(1);
-    expect(chart.setOption).toHaveBeenCalledTimes(rehearsalRecords().length);
+    expect(chart.setOption).toHaveBeenCalledTimes(2 * rehearsalRecords().length);
     for (const [, how] of chart.setOption.mock.calls) expect(how).toEqual({ notMerge: true });
     expect(chart.dispose).toHaveBeenCalled();
     expect(measured).toEqual([...LABEL_FONTS]);

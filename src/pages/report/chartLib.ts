@@ -116,6 +116,8 @@ export function drawHeld(chart: Chart): void {
 // Whether the charts have been rehearsed on this page (see `rehearseCharts`).
 let rehearsal: 'due' | 'under way' | 'done' = 'due';
 const REHEARSAL_SIZE = { width: 200, height: 120 };
+// Each record is drawn twice: the second drawing runs the code the web view has begun to compile.
+const REHEARSAL_PASSES = 2;
 // The letters the library measures a font by: a wide one and a narrow one.
 const WIDE_AND_NARROW = '国a';
 
@@ -143,7 +145,8 @@ export function rehearseCharts(): () => void {
   step(
     () => (chart = init(document.createElement('div'), undefined, { renderer: 'canvas', ...REHEARSAL_SIZE })),
   );
-  for (const { base, overlays } of rehearsalRecords()) step(() => chart && drawNow(chart, base, overlays));
+  for (let pass = 0; pass < REHEARSAL_PASSES; pass++)
+    for (const { base, overlays } of rehearsalRecords()) step(() => chart && drawNow(chart, base, overlays));
   step(() => {
     releaseChart(chart);
     rehearsal = 'done';
