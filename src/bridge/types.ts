@@ -66,10 +66,14 @@ export interface PhoneMusicStatus {
   [field: string]: unknown;
 }
 
-/** What the bridge needs of the store: committing `updateState` and reading the request header record. */
+/**
+ * What the bridge needs of the store: its one change, the host's foreground state through `updateState`,
+ * and the request header record to read. The store's own typed commit fits it, so a mutation renamed or
+ * a payload it no longer takes is a compile error where the store hands itself over.
+ */
 export interface BridgeStore {
-  commit(type: string, payload?: unknown): void;
-  state?: { header?: Record<string, unknown>; [field: string]: unknown };
+  commit(type: 'updateState', payload: { foreground: boolean }): void;
+  state?: { header?: Record<string, unknown> };
 }
 
 export type BridgeTranslator = (key: string) => string;

@@ -215,18 +215,17 @@ export function createAppStore(): AppStore {
   setBoundDeviceSource(() => store.state.deviceList);
   // The cloud client and the device services read the session and devices from this store.
   handOverAppState(store);
-  // The host's foreground and background calls commit into this store.
-  setBridgeStore(store);
+  const typed = store as unknown as AppStore;
+  // The host's foreground and background calls commit into this store, through its typed names.
+  setBridgeStore(typed);
   // A session the cloud refused is renewed by signing in again with the stored account; the sign-in
   // and the session's keeping come with the cloud client, outside the first screen's code.
   withCloudClient(() =>
     import('@/api/session.ts').then(({ setSessionRenewer }) =>
-      setSessionRenewer(() =>
-        import('./sessionRenewal.ts').then(({ renewSession }) => renewSession(store as unknown as AppStore)),
-      ),
+      setSessionRenewer(() => import('./sessionRenewal.ts').then(({ renewSession }) => renewSession(typed))),
     ),
   );
-  return store as unknown as AppStore;
+  return typed;
 }
 
 /** The page's store, seen through its typed names: a wrong state field, getter, mutation or action is a compile error. */

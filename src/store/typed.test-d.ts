@@ -5,6 +5,7 @@
 import type { ComponentCustomProperties } from 'vue';
 import type { AppStore } from './index.ts';
 import type { BoundDevice } from './types.ts';
+import type { BridgeStore } from '@/bridge/types.ts';
 
 declare const store: AppStore;
 declare const component: ComponentCustomProperties;
@@ -76,6 +77,19 @@ export function mutations(): void {
   void store.state.rd518b.devicesStatus.type_29.lastInfo.sleepAidVolum;
   // @ts-expect-error `this.$store` commits by the same names
   component.$store.commit('REMOVE_DEVICES', {});
+  store.commit('SLEEPREMINDERTIME', { flag: '1', hour: 22, minute: '05', weekday: '127' });
+  // @ts-expect-error a misspelt field of the reminder
+  store.commit('SLEEPREMINDERTIME', { hours: 22 });
+  // @ts-expect-error the reminder is a record
+  store.commit('SLEEPREMINDERTIME', '22:05');
+}
+
+export function bridge(): void {
+  // the bridge's one commit, by the store's own names
+  const forBridge: BridgeStore = store;
+  // @ts-expect-error a store whose mutation has another name is no store for the bridge
+  const renamed: BridgeStore = { commit: (_type: 'updateStat', _payload: { foreground: boolean }) => {} };
+  void [forBridge, renamed];
 }
 
 export async function actions(): Promise<void> {
